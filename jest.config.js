@@ -1,0 +1,33 @@
+// Three projects: the app (React Native through jest-expo), the date-sensitive app
+// modules (*.tz.test.ts) again, and the server in plain Node. scripts/test.mjs runs
+// "app" and "server" with TZ=America/Sao_Paulo and "app-dst" with TZ=Europe/Berlin,
+// a zone whose clocks change twice a year; Jest cannot switch zones inside a run.
+const appBase = {
+  preset: 'jest-expo',
+  testEnvironment: 'node',
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)',
+  ],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...appBase,
+      displayName: 'app',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+    },
+    {
+      ...appBase,
+      displayName: 'app-dst',
+      // Date logic runs again where clocks change twice a year.
+      testMatch: ['<rootDir>/src/**/*.tz.test.ts'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: false, presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]], plugins: [] }] },
+    },
+  ],
+};

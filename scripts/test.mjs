@@ -1,0 +1,79 @@
+// npm test: typecheck, lint, Jest (in two zones) and the browser specs; the last
+// line counts every check as "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const out = path.join(root, 'test-results', 'summary');
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(label, command, args, env = {}) {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function countCheck(label, ok) {
+  if (ok) passed += 1;
+  else {
+    failed += 1;
+    failures.push(label);
+  }
+}
+
+function countJest(label, file, ok) {
+  if (!existsSync(file)) {
+    countCheck(label, false);
+    return;
+  }
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  // A suite that fails to load has no failed tests of its own.
+  const broken = report.numRuntimeErrorTestSuites ?? 0;
+  failed += broken;
+  if (report.numFailedTests > 0 || broken > 0 || !ok) failures.push(label);
+  if (!ok && report.numFailedTests === 0 && broken === 0) failed += 1;
+}
+
+const only = process.argv.slice(2);
+const wants = (step) => only.length === 0 || only.includes(step);
+
+if (wants('typecheck')) countCheck('typecheck', run('typecheck', 'npx', ['tsc', '--noEmit']));
+if (wants('lint')) countCheck('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
+if (wants('jest')) {
+  const main = path.join(out, 'jest.json');
+  const mainOk = run('jest', 'npx', ['jest', '--selectProjects', 'app', 'server', '--json', `--outputFile=${main}`], {
+    TZ: 'America/Sao_Paulo',
+  });
+  countJest('jest', main, mainOk);
+  const dst = path.join(out, 'jest-dst.json');
+  const dstOk = run('jest (Europe/Berlin)', 'npx', ['jest', '--selectProjects', 'app-dst', '--json', `--outputFile=${dst}`], {
+    TZ: 'Europe/Berlin',
+  });
+  countJest('jest (Europe/Berlin)', dst, dstOk);
+}
+if (wants('e2e')) {
+  const file = path.join(out, 'e2e.json');
+  const ok = run('e2e', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: file });
+  if (existsSync(file)) {
+    const stats = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
+    passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+    failed += stats.unexpected ?? 0;
+    if (!ok) {
+      failures.push('e2e');
+      if (!stats.unexpected) failed += 1;
+    }
+  } else countCheck('e2e', false);
+}
+
+if (failures.length) console.log(`\nFailing: ${failures.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
