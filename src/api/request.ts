@@ -1,0 +1,77 @@
+import { ApiError } from './apiError';
+
+export interface RequestOptions {
+  method?: string;
+  token?: string | null;
+  body?: unknown;
+}
+
+export type RequestFn = <T = unknown>(path: string, options?: RequestOptions) => Promise<T>;
+
+/** The part of the platform's fetch that the transport uses. */
+export type FetchLike = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string },
+) => Promise<{ status: number; text(): Promise<string> }>;
+
+export type BaseUrlSource = string | (() => string | Promise<string>);
+
+export const MISSING_BASE_URL_MESSAGE = 'O endereço do servidor não está configurado.';
+
+export function trimBaseUrl(url: string): string {
+  return url.trim().replace(/\/+$/, '');
+}
+
+async function resolveBaseUrl(source: BaseUrlSource): Promise<string> {
+  const value = typeof source === 'function' ? await source() : source;
+  const trimmed = trimBaseUrl(value ?? '');
+  // Never guess an address: a missing setting is a clear failure.
+  if (!trimmed) throw new Error(MISSING_BASE_URL_MESSAGE);
+  return trimmed;
+}
+
+function errorMessageFrom(status: number, text: string): string {
+  const fallback = `Erro ${status}`;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return fallback;
+  }
+  if (parsed === null || typeof parsed !== 'object') return fallback;
+  const body = parsed as { error?: { message?: unknown } | null; message?: unknown };
+  const nested = body.error && typeof body.error === 'object' ? body.error.message : undefined;
+  if (nested !== undefined && nested !== null) return String(nested);
+  if (body.message !== undefined && body.message !== null) return String(body.message);
+  return fallback;
+}
+
+export function createRequest(config: { baseUrl: BaseUrlSource; fetch?: FetchLike }): RequestFn {
+  return async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+    const base = await resolveBaseUrl(config.baseUrl);
+    const doFetch: FetchLike =
+      config.fetch ?? ((url, init) => (globalThis.fetch as unknown as FetchLike)(url, init));
+    const hasBody = options.body !== undefined && options.body !== null;
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (hasBody) headers['Content-Type'] = 'application/json';
+    if (options.token) headers.Authorization = `Bearer ${options.token}`;
+
+    const response = await doFetch(`${base}${path}`, {
+      method: options.method ?? 'GET',
+      headers,
+      ...(hasBody ? { body: JSON.stringify(options.body) } : {}),
+    });
+
+    if (response.status >= 200 && response.status < 300) {
+      if (response.status === 204) return undefined as T;
+      return JSON.parse(await response.text()) as T;
+    }
+    let text = '';
+    try {
+      text = await response.text();
+    } catch {
+      // an unreadable body still yields "Erro {status}"
+    }
+    throw new ApiError(response.status, errorMessageFrom(response.status, text));
+  };
+}
