@@ -1,0 +1,18 @@
+// Shared value types of the app's records and screens.
+
+/** A local calendar date as text YYYY-MM-DD. */
+export type DateKey = string;
+
+/** A local wall-clock time as text HH:MM (24-hour). */
+export type TimeOfDay = string;
+
+/** Traditions the user switches on and off. */
+export type SwitchableCalendarMode = 'pagan' | 'celtic' | 'hellenic' | 'norse';
+
+/** Traditions that are always shown. */
+export type AlwaysOnCalendarMode = 'solar' | 'lunar';
+
+export type CalendarMode = SwitchableCalendarMode | AlwaysOnCalendarMode;
+
+/** Seasons of the southern hemisphere. */
+export type Season = 'summer' | 'autumn' | 'winter' | 'spring';

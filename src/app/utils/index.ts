@@ -1,0 +1,24 @@
+export {
+  diffDaysBetween,
+  isValidDateKey,
+  normalizeDateKey,
+  parseDateKey,
+  shiftDateKey,
+  startOfWeekMonday,
+  toDateKey,
+  toIsoDateTime,
+} from './dateKeys';
+export { readIsoDateTime } from './isoDateTime';
+export { clamp, formatMinutes, normalizeTimeInput, parseMinutes } from './timeOfDay';
+export { getMoonPhaseLabel, type MoonPhaseLabel } from './moonPhase';
+export { extractPriorityFromText, getEntryPriority } from './priority';
+export { getDefaultDuration, getRangeFromText, type TextTimeRange } from './durations';
+export {
+  getReadingBookFormat,
+  getReadingCoverTone,
+  normalizePdfUri,
+  sanitizeBookFileName,
+  type ReadingBookFormat,
+} from './library';
+export { areNumberArraysEqual } from './arrays';
+export { createId } from './ids';
