@@ -72,7 +72,12 @@ describe('request', () => {
   it.each<[string, number, string | undefined, string]>([
     ['error.message', 401, '{"error":{"message":"Token invalido."}}', 'Token invalido.'],
     ['plain message', 400, '{"message":"Campo ausente."}', 'Campo ausente.'],
-    ['error.message wins over message', 409, '{"error":{"message":"Primeiro"},"message":"Segundo"}', 'Primeiro'],
+    [
+      'error.message wins over message',
+      409,
+      '{"error":{"message":"Primeiro"},"message":"Segundo"}',
+      'Primeiro',
+    ],
     ['null error.message falls to message', 422, '{"error":{"message":null},"message":"Segundo"}', 'Segundo'],
     ['empty body', 401, '', 'Erro 401'],
     ['non-JSON body', 500, 'Internal Server Error', 'Erro 500'],
@@ -108,11 +113,14 @@ describe('request', () => {
     expect(seen[0].headers.authorization).toBeUndefined();
   });
 
-  it.each(['', '/', '//', '///'])('joins a base URL ending in "%s" with exactly one slash', async (suffix) => {
-    const request = createRequest({ baseUrl: `${origin}/api${suffix}`, fetch: nodeFetch });
-    await request('/me');
-    expect(seen[0].url).toBe('/api/me');
-  });
+  it.each(['', '/', '//', '///'])(
+    'joins a base URL ending in "%s" with exactly one slash',
+    async (suffix) => {
+      const request = createRequest({ baseUrl: `${origin}/api${suffix}`, fetch: nodeFetch });
+      await request('/me');
+      expect(seen[0].url).toBe('/api/me');
+    },
+  );
 
   it('reads the base URL from a getter at each call', async () => {
     let base = `${origin}/one`;

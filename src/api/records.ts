@@ -1,0 +1,184 @@
+import type { CalendarMode, DateKey, Season } from '../app/types';
+
+// The records the whole app works with; every list of them is replaced whole.
+
+export interface User {
+  id: string;
+  name: string;
+  email: string;
+  title: string;
+  avatar: string;
+}
+
+export interface DevicePayload {
+  expoPushToken: string;
+  platform: 'android';
+}
+
+export interface SacredDate {
+  id: string;
+  title: string;
+  date: DateKey;
+  tradition: CalendarMode;
+  description: string;
+  bestFor: string[];
+  symbolicThemes?: string[];
+  symbolicElements?: string[];
+  symbolicKeywords?: string[];
+  season: Season;
+  allDay: boolean;
+  time?: string;
+  endTime?: string;
+}
+
+export type EventScope = 'personal' | 'coven';
+
+export interface CalendarNote {
+  id: string;
+  date: DateKey;
+  endDate?: DateKey;
+  time?: string;
+  endTime?: string;
+  allDay: boolean;
+  title: string;
+  note: string;
+  scope: EventScope;
+  createdById: string;
+  createdByName: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface FeedComment {
+  id: string;
+  authorId: string;
+  content: string;
+  createdAt: string;
+}
+
+export interface FeedPost {
+  id: string;
+  authorId: string;
+  type: string;
+  content: string;
+  createdAt: string;
+  mediaTag?: string;
+  ameiBy: string[];
+  savedBy: string[];
+  comments: FeedComment[];
+}
+
+export interface Coven {
+  id: string;
+  name: string;
+  inviteCode: string;
+  ownerId: string;
+  adminIds: string[];
+  members: User[];
+  sharedCalendar: CalendarNote[];
+  feed: FeedPost[];
+}
+
+export interface CovenInvite {
+  id: string;
+  covenName: string;
+  invitedByName: string;
+  [member: string]: unknown;
+}
+
+export interface UserNotification {
+  id: string;
+  type: string;
+  title: string;
+  body: string;
+  createdAt: string;
+  data: Record<string, unknown>;
+  readAt: string | null;
+}
+
+export interface StudyNote {
+  id: string;
+  title: string;
+  category: string;
+  content: string;
+  updatedAt: string;
+  pinned: boolean;
+  order: number;
+  tone: number;
+}
+
+export interface ReadingProgress {
+  bookId: string;
+  lastPage: number;
+  markedPages: number[];
+  updatedAt: string;
+}
+
+export interface ManagedPlatformUser {
+  id: string;
+  name: string;
+  email: string;
+  title: string;
+  avatar: string;
+  timezone: string;
+  pushEnabled: boolean;
+  createdAt: string;
+  updatedAt: string;
+  activeSessions: number;
+  devices: number;
+  activeDevices: number;
+  covens: number;
+  events: number;
+  posts: number;
+  books: number;
+  studyNotes: number;
+  lastDeviceAt: string | null;
+}
+
+export interface AdminMetrics {
+  totalUsers: number;
+  newUsers30d: number;
+  pushEnabledUsers: number;
+  usersWithActiveDevices: number;
+  activeDevices: number;
+  activeSessions: number;
+  totalCovens: number;
+  totalPosts: number;
+  totalComments: number;
+  totalEvents: number;
+  totalBooks: number;
+  totalStudyNotes: number;
+  globalCalendarEvents: number;
+  pushDeliveries24h: number;
+}
+
+export interface AdminCalendarJob {
+  status: string;
+  startedAt: string;
+  finishedAt: string | null;
+  errorMessage: string | null;
+}
+
+export interface AdminOverview {
+  generatedAt: string;
+  metrics: AdminMetrics;
+  activity30d: { users: number; posts: number; comments: number; events: number };
+  growth: { month: string; users: number }[];
+  jobs: { calendar: AdminCalendarJob | null; push: { lastDeliveryAt: string } | null };
+}
+
+export interface BootstrapResult {
+  me: User;
+  timezone: string;
+  pushEnabled: boolean;
+  sacredDates: SacredDate[];
+  personalNotes: CalendarNote[];
+  currentCoven: Coven | null;
+  covens: Coven[];
+  knownUsers: User[];
+  communityFeed: FeedPost[];
+  readingProgress: ReadingProgress[];
+  studyBlocks: StudyNote[];
+  covenInvites: CovenInvite[];
+  notifications: UserNotification[];
+}

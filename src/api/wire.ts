@@ -1,0 +1,252 @@
+// The JSON shapes the server answers and accepts: the app client reads them and the
+// server's routes are typed with them, so both sides hold to one contract.
+// Instants are ISO 8601 UTC texts; local date-times are "YYYY-MM-DDTHH:MM:SS".
+
+export interface WireErrorReply {
+  error: { message: string };
+}
+
+export interface WireMessageReply {
+  message: string;
+}
+
+// --- Users and sessions -----------------------------------------------------
+
+/** A person as other records show them. */
+export interface WireUser {
+  id: string;
+  name: string;
+  email: string;
+  title: string | null;
+  avatar: string | null;
+}
+
+/** The signed-in user, as "/me" and the sign-in replies give it. */
+export interface WireMe extends WireUser {
+  timezone: string;
+  pushEnabled: boolean;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export type WirePushPlatform = 'android' | 'ios' | 'web';
+
+export interface WireDevice {
+  expoPushToken: string;
+  platform: WirePushPlatform;
+}
+
+export interface WireTokenPair {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export interface WireAuthReply extends WireTokenPair {
+  user: WireMe;
+}
+
+export interface WireRegisterBody {
+  name: string;
+  title?: string;
+  email: string;
+  password: string;
+  timezone: string;
+  device?: WireDevice;
+}
+
+export interface WireLoginBody {
+  email: string;
+  password: string;
+  device?: WireDevice;
+}
+
+export interface WireRefreshBody {
+  refreshToken: string;
+}
+
+export interface WireLogoutBody {
+  refreshToken?: string;
+}
+
+export interface WirePasswordResetRequestBody {
+  email: string;
+}
+
+export interface WirePasswordResetVerifyBody {
+  email: string;
+  code: string;
+}
+
+export interface WirePasswordResetVerifyReply {
+  resetToken: string;
+}
+
+export interface WirePasswordResetConfirmBody {
+  email: string;
+  resetToken: string;
+  password: string;
+}
+
+/** Either the profile members or the push switch; at least one member. */
+export interface WirePatchMeBody {
+  name?: string;
+  title?: string;
+  avatar?: WireAvatarId;
+  pushEnabled?: boolean;
+}
+
+export const WIRE_AVATAR_IDS = [
+  'gato',
+  'corvo',
+  'loba',
+  'coruja',
+  'bruxa',
+  'ar',
+  'terra',
+  'agua',
+  'fogo',
+] as const;
+export type WireAvatarId = (typeof WIRE_AVATAR_IDS)[number];
+
+// --- Events -----------------------------------------------------------------
+
+export type WireEventScope = 'personal' | 'coven';
+export type WireEventPrecision = 'calculated' | 'exact';
+
+export interface WireEventBody {
+  title: string;
+  description?: string;
+  scope: WireEventScope;
+  covenId?: string;
+  startUTC: string;
+  endUTC: string;
+  timezone: string;
+  hasExactTime?: boolean;
+  precision?: WireEventPrecision;
+  source?: string;
+}
+
+export type WireEventPatchBody = Partial<WireEventBody>;
+
+export interface WireEvent {
+  id: string;
+  title: string;
+  description: string;
+  scope: WireEventScope;
+  covenId: string | null;
+  createdById: string;
+  startUTC: string;
+  endUTC: string;
+  /** Wall-clock date-times in the zone the request named (or the event's own zone). */
+  startLocal: string;
+  endLocal: string;
+  timezone: string;
+  hasExactTime: boolean;
+  precision: string;
+  source: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface WireEventsQuery {
+  fromUTC: string;
+  toUTC: string;
+  timezone: string;
+  includeGlobal?: boolean;
+}
+
+/** A sacred date of the calendar engine, in the requested zone. */
+export interface WireTimelineEntry {
+  id: string;
+  calendar: string;
+  name: string;
+  startLocal: string;
+  startUTC: string;
+  endLocal: string;
+  endUTC: string;
+  descriptionSummary?: string;
+  symbolic?: { themes: string[]; keywords: string[] };
+  symbolicThemes?: string[];
+  symbolicElements?: string[];
+  symbolicKeywords?: string[];
+}
+
+export interface WireEventsReply {
+  globalEvents: WireTimelineEntry[];
+  userEvents: WireEvent[];
+}
+
+// --- Study notes ------------------------------------------------------------
+
+export interface WireStudyNote {
+  id: string;
+  title: string;
+  category: string;
+  content: string;
+  pinned: boolean;
+  orderIndex: number;
+  tone: number;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface WireStudyNoteBody {
+  title: string;
+  category?: string;
+  content?: string;
+  pinned?: boolean;
+  orderIndex?: number;
+  tone?: number;
+}
+
+export type WireStudyNotePatchBody = Partial<WireStudyNoteBody>;
+
+export interface WireStudyNotesReorderBody {
+  items: { id: string; orderIndex: number }[];
+}
+
+// --- Reading progress -------------------------------------------------------
+
+export interface WireReadingProgress {
+  bookId: string;
+  lastPage: number;
+  markedPages: number[];
+  updatedAt: string;
+}
+
+/** One element of "/reading/books". */
+export interface WireReadingBook {
+  bookId: string;
+  progress: WireReadingProgress[];
+}
+
+export interface WireReadingProgressBody {
+  bookId: string;
+  lastPage: number;
+  markedPages: number[];
+}
+
+// --- Notifications ----------------------------------------------------------
+
+export interface WireNotification {
+  id: string;
+  type: string;
+  title: string;
+  body: string;
+  data: Record<string, unknown>;
+  readAt: string | null;
+  createdAt: string;
+}
+
+export interface WireNotificationsQuery {
+  limit?: number;
+}
+
+// --- The web build's settings (GET /app-settings.json) ----------------------
+
+export interface WireAppSettings {
+  apiBaseUrl: string;
+  platformAdminEmail: string;
+  supportUrl: string;
+  pdfJsUrl: string;
+}
