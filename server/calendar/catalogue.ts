@@ -1,0 +1,77 @@
+// The shapes of a tradition's catalogue: festivals as rules, never as typed dates.
+import type { AtticMonthName } from './atticCalendar';
+import type { SolarPoint, MoonQuarterIndex } from './astronomy';
+import type { DateKey } from './dateKeys';
+
+export type CalendarName = 'pagan' | 'celtic' | 'hellenic' | 'norse' | 'solar' | 'lunar';
+
+export interface FestivalContent {
+  /** One or two Portuguese sentences, without the final period (the app adds one). */
+  descriptionSummary: string;
+  themes: string[];
+  keywords: string[];
+  elements: string[];
+}
+
+/** A day reached from a year: a solar point's day, or a fixed month and day. */
+export type Anchor = { point: SolarPoint; yearOffset?: number } | { month: number; day: number; yearOffset?: number };
+
+/** Rules that give a calendar date, reckoned on the catalogue's zone. */
+export type DateRule =
+  | { kind: 'fixed'; month: number; day: number }
+  | { kind: 'solarPoint'; point: SolarPoint; offsetDays?: number }
+  /** The first given weekday (0 Sunday .. 6 Saturday) on or after a month and day. */
+  | { kind: 'weekdayOnOrAfter'; month: number; day: number; weekday: number }
+  /** The day of the nth full moon strictly after the anchor's day. */
+  | { kind: 'fullMoonAfter'; after: Anchor; nth: number }
+  /** Day n of a month of the Attic year that begins in the rule's year. */
+  | { kind: 'atticDay'; month: AtticMonthName; day: number };
+
+/** Rules that give an astronomical instant. */
+export type InstantRule =
+  | { kind: 'solarPointInstant'; point: SolarPoint }
+  | { kind: 'sunLongitude'; longitude: number };
+
+export interface DateFestival {
+  key: string;
+  name: string;
+  rule: DateRule;
+  /** Days the festival lasts, first day included; 1 when absent. */
+  days?: number;
+  /** Where the other convention of practice is kept computable (Norse feasts). */
+  alternative?: { convention: string; rule: DateRule };
+  content: FestivalContent;
+}
+
+export interface InstantFestival {
+  key: string;
+  name: string;
+  rule: InstantRule;
+  content: FestivalContent;
+}
+
+export interface Catalogue {
+  calendar: CalendarName;
+  /** The zone whose days date-bound festivals are reckoned on. */
+  zone: string;
+  festivals: DateFestival[];
+  instants?: InstantFestival[];
+  /** Festivals that repeat every month of the Attic year. */
+  monthly?: { key: string; name: (month: string) => string; content: (month: string) => FestivalContent };
+}
+
+export interface LunarPhaseDefinition {
+  quarter: MoonQuarterIndex;
+  key: string;
+  name: string;
+  content: FestivalContent;
+}
+
+/** A computed entry, independent of the zone a request names. */
+export interface CalendarEntry {
+  id: string;
+  calendar: CalendarName;
+  name: string;
+  span: { kind: 'instant'; at: string } | { kind: 'dates'; startDate: DateKey; endDate: DateKey };
+  content: FestivalContent;
+}

@@ -1,0 +1,89 @@
+import { atticYear } from './atticCalendar';
+import { moonPhasesOfYear } from './astronomy';
+import type { CalendarEntry, Catalogue, DateFestival, DateRule } from './catalogue';
+import type { DateKey } from './dateKeys';
+import { addDays } from './dateKeys';
+import { evaluateDateRule, evaluateInstantRule } from './rules';
+import { CATALOGUES, LUNAR_PHASES } from './traditions';
+
+// An entry belongs to the year of its first day (date-bound) or of its UTC instant, so
+// the years partition the entries and computing years apart never duplicates one.
+// Ids carry the year the rule was evaluated for, which stays the same from run to run.
+
+function dateEntry(
+  catalogue: Catalogue,
+  key: string,
+  ruleYear: number,
+  name: string,
+  startDate: DateKey,
+  days: number,
+  content: CalendarEntry['content'],
+): CalendarEntry {
+  return {
+    id: `${catalogue.calendar}_${key}_${ruleYear}`,
+    calendar: catalogue.calendar,
+    name,
+    span: { kind: 'dates', startDate, endDate: addDays(startDate, Math.max(1, days) - 1) },
+    content,
+  };
+}
+
+/** The first day of a festival under its chosen rule, or under another rule of practice. */
+export function festivalStart(catalogue: Catalogue, festival: DateFestival, ruleYear: number, rule: DateRule = festival.rule): DateKey | null {
+  return evaluateDateRule(rule, ruleYear, catalogue.zone);
+}
+
+function catalogueEntries(catalogue: Catalogue, year: number): CalendarEntry[] {
+  const entries: CalendarEntry[] = [];
+  const inYear = (date: DateKey) => Number(date.slice(0, 4)) === year;
+  for (const ruleYear of [year - 1, year]) {
+    for (const festival of catalogue.festivals) {
+      const start = festivalStart(catalogue, festival, ruleYear);
+      if (start && inYear(start)) {
+        entries.push(dateEntry(catalogue, festival.key, ruleYear, festival.name, start, festival.days ?? 1, festival.content));
+      }
+    }
+    if (catalogue.monthly) {
+      const { key, name, content } = catalogue.monthly;
+      for (const month of atticYear(ruleYear).months) {
+        if (!inYear(month.start)) continue;
+        const monthKey = `${key}_${ruleYear}_${String(month.ordinal).padStart(2, '0')}`;
+        entries.push({
+          ...dateEntry(catalogue, monthKey, ruleYear, name(month.name), month.start, 1, content(month.name)),
+          id: `${catalogue.calendar}_${monthKey}`,
+        });
+      }
+    }
+  }
+  for (const festival of catalogue.instants ?? []) {
+    const at = evaluateInstantRule(festival.rule, year);
+    if (at.getUTCFullYear() !== year) continue;
+    entries.push({
+      id: `${catalogue.calendar}_${festival.key}_${year}`,
+      calendar: catalogue.calendar,
+      name: festival.name,
+      span: { kind: 'instant', at: at.toISOString() },
+      content: festival.content,
+    });
+  }
+  return entries;
+}
+
+function lunarEntries(year: number): CalendarEntry[] {
+  return moonPhasesOfYear(year).map((phase) => {
+    const definition = LUNAR_PHASES[phase.quarter];
+    const at = phase.at.toISOString();
+    return {
+      id: `lunar_${definition.key}_${at.slice(0, 10).replace(/-/g, '')}`,
+      calendar: 'lunar' as const,
+      name: definition.name,
+      span: { kind: 'instant' as const, at },
+      content: definition.content,
+    };
+  });
+}
+
+/** Every tradition's entries of one year. */
+export function computeYear(year: number): CalendarEntry[] {
+  return [...CATALOGUES.flatMap((catalogue) => catalogueEntries(catalogue, year)), ...lunarEntries(year)];
+}
