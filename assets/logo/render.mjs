@@ -1,0 +1,54 @@
+// Renders the logo sources to the PNG assets with the system Chromium:
+//   node assets/logo/render.mjs
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const assets = join(here, '..');
+const cinzel = readFileSync(
+  join(assets, '..', 'node_modules/@expo-google-fonts/cinzel/700Bold/Cinzel_700Bold.ttf'),
+).toString('base64');
+const logo = readFileSync(join(here, 'logo-light.svg'), 'utf8');
+const mark = readFileSync(join(here, 'mark.svg'), 'utf8');
+
+const BG = '#050505';
+
+// [file, svg, output width, output height, mark width share, background or null]
+const OUTPUTS = [
+  ['logo-light.png', logo, 512, 300, 1, null],
+  ['logo-light@2x.png', logo, 1024, 600, 1, null],
+  ['logo-light@3x.png', logo, 1536, 900, 1, null],
+  ['icon.png', mark, 1024, 1024, 0.78, BG],
+  ['splash-icon.png', mark, 1024, 1024, 0.7, null],
+  ['android-icon-foreground.png', mark, 512, 512, 0.56, null],
+  ['android-icon-monochrome.png', mark, 432, 432, 0.56, null],
+  ['favicon.png', mark, 48, 48, 0.92, BG],
+];
+
+function page(svg, width, height, share, background) {
+  const art = svg.replace('<svg ', `<svg style="width:${share * 100}%;height:auto;display:block" `);
+  return `<!doctype html><html><head><style>
+    @font-face { font-family: Cinzel; font-weight: 700; src: url(data:font/ttf;base64,${cinzel}); }
+    html, body { margin: 0; background: ${background ?? 'transparent'}; }
+    #frame { width: ${width}px; height: ${height}px; display: flex; align-items: center; justify-content: center; }
+  </style></head><body><div id="frame">${art}</div></body></html>`;
+}
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+try {
+  for (const [file, svg, width, height, share, background] of OUTPUTS) {
+    const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
+    const tab = await context.newPage();
+    await tab.setContent(page(svg, width, height, share, background));
+    await tab.evaluate(() => document.fonts.ready);
+    await tab.locator('#frame').screenshot({ path: join(assets, file), omitBackground: background === null });
+    await context.close();
+  }
+} finally {
+  await browser.close();
+}

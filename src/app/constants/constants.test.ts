@@ -1,0 +1,41 @@
+import { modesLabel } from '../labels';
+import { CALENDAR_MODES, ALWAYS_ON_CALENDAR_MODES } from './calendar';
+import { getProfileAvatarOption, PROFILE_AVATAR_OPTIONS } from './avatars';
+import { DAY_WIDTH, TIMELINE_RESTING_OFFSET, WINDOW_HOURS } from './timeline';
+
+const codePoints = (text: string): string[] =>
+  Array.from(text).map((char) => `U+${char.codePointAt(0)!.toString(16).toUpperCase()}`);
+
+test('the timeline rests at the start of the selected day', () => {
+  expect([DAY_WIDTH, WINDOW_HOURS, TIMELINE_RESTING_OFFSET]).toEqual([1872, 72, 1882]);
+});
+
+test.each([
+  ['gato', ['U+1F408', 'U+200D', 'U+2B1B']],
+  ['corvo', ['U+1F426', 'U+200D', 'U+2B1B']],
+  ['loba', ['U+1F43A']],
+  ['coruja', ['U+1F989']],
+  ['bruxa', ['U+2726']],
+  ['ar', ['U+1F343']],
+  ['terra', ['U+1F333']],
+  ['agua', ['U+1F30A']],
+  ['fogo', ['U+1F525']],
+])('avatar %s shows the emoji %j', (id, expected) => {
+  expect(codePoints(getProfileAvatarOption(id).icon)).toEqual(expected);
+});
+
+test.each([['unknown'], [''], [null], [undefined]])('avatar id %p falls back to the raven', (id) => {
+  expect(getProfileAvatarOption(id)).toBe(PROFILE_AVATAR_OPTIONS[1]);
+  expect(getProfileAvatarOption(id).label).toBe('Corvo');
+});
+
+test('every tradition has its label, switchable ones first', () => {
+  expect([...CALENDAR_MODES, ...ALWAYS_ON_CALENDAR_MODES].map((mode) => modesLabel[mode])).toEqual([
+    'Pagão',
+    'Celta',
+    'Helênico',
+    'Nórdico',
+    'Solar',
+    'Lunar',
+  ]);
+});
