@@ -1,0 +1,109 @@
+import {
+  collectFeedUsers,
+  mapCoven,
+  mapEventToCalendarNote,
+  mapFeedPost,
+  mapGlobalTimelineToSacredDates,
+  mapReadingProgress,
+  mapStudyNote,
+  mapUserNotification,
+  toUser,
+  uniqueUsersFirstWins,
+} from './mapping';
+import { asList, asRecord, asText } from './mapping/raw';
+import type { BootstrapResult, CovenInvite, FeedPost, User } from './records';
+import type { RequestFn } from './request';
+
+export const INCOMPLETE_EVENTS_MESSAGE = 'O servidor enviou uma resposta de eventos incompleta.';
+
+/** 1 January of last year to 31 December of next year, in UTC, from the device's local year. */
+export function bootstrapWindow(now: Date): { fromUTC: string; toUTC: string } {
+  const year = now.getFullYear();
+  return {
+    fromUTC: new Date(Date.UTC(year - 1, 0, 1, 0, 0, 0, 0)).toISOString(),
+    toUTC: new Date(Date.UTC(year + 1, 11, 31, 23, 59, 59, 0)).toISOString(),
+  };
+}
+
+export function eventsPath(fromUTC: string, toUTC: string, zone: string): string {
+  const q = encodeURIComponent;
+  return `/events?fromUTC=${q(fromUTC)}&toUTC=${q(toUTC)}&timezone=${q(zone)}&includeGlobal=true`;
+}
+
+export async function fetchCommunityFeed(
+  request: RequestFn,
+  token: string,
+  topic?: string,
+): Promise<{ posts: FeedPost[]; knownUsers: User[] }> {
+  const path = topic ? `/feed/community?topic=${encodeURIComponent(topic)}` : '/feed/community';
+  const reply = await request<unknown>(path, { token });
+  const raw = Array.isArray(reply) ? reply : asList(asRecord(reply).posts);
+  return { posts: raw.map(mapFeedPost), knownUsers: collectFeedUsers(raw) };
+}
+
+export async function loadBootstrap(
+  request: RequestFn,
+  token: string,
+  zone: string,
+  now: Date = new Date(),
+): Promise<BootstrapResult> {
+  const { fromUTC, toUTC } = bootstrapWindow(now);
+  const get = (path: string) => request<unknown>(path, { token });
+  const [meReply, eventsReply, covenReply, booksReply, notesReply, invitesReply, notificationsReply] =
+    await Promise.all([
+      get('/me'),
+      get(eventsPath(fromUTC, toUTC, zone)),
+      get('/covens/mine').catch(() => get('/covens/me')),
+      get('/reading/books'),
+      get('/studies/notes'),
+      get('/coven-invites/mine').catch(() => []),
+      get('/notifications?limit=100').catch(() => []),
+    ]);
+
+  const events = asRecord(eventsReply);
+  if (!Array.isArray(events.globalEvents) || !Array.isArray(events.userEvents)) {
+    throw new Error(INCOMPLETE_EVENTS_MESSAGE);
+  }
+  const community = await fetchCommunityFeed(request, token).catch(() => ({ posts: [], knownUsers: [] }));
+
+  const meRecord = asRecord(meReply);
+  const me = toUser(meRecord);
+  const covenPayload = asRecord(covenReply);
+  const rawCovens = Array.isArray(covenPayload.covens)
+    ? covenPayload.covens
+    : covenPayload.coven !== undefined && covenPayload.coven !== null
+      ? [covenPayload.coven]
+      : [];
+  const mapped = rawCovens.map(mapCoven);
+  const covens = mapped.map((entry) => entry.coven);
+  const knownUsers = uniqueUsersFirstWins([
+    me,
+    ...mapped.flatMap((entry) => entry.knownUsers),
+    ...community.knownUsers,
+  ]);
+  const nameById = new Map(knownUsers.map((user) => [user.id, user.name]));
+
+  return {
+    me,
+    timezone:
+      meRecord.timezone === undefined || meRecord.timezone === null ? zone : asText(meRecord.timezone),
+    pushEnabled:
+      meRecord.pushEnabled === undefined || meRecord.pushEnabled === null
+        ? true
+        : Boolean(meRecord.pushEnabled),
+    sacredDates: mapGlobalTimelineToSacredDates(events.globalEvents),
+    personalNotes: events.userEvents
+      .filter((event) => asRecord(event).scope === 'personal')
+      .map((event) =>
+        mapEventToCalendarNote(event, nameById.get(asText(asRecord(event).createdById)) ?? me.name),
+      ),
+    currentCoven: covens[0] ?? null,
+    covens,
+    knownUsers,
+    communityFeed: community.posts,
+    readingProgress: mapReadingProgress(booksReply),
+    studyBlocks: asList(notesReply).map(mapStudyNote),
+    covenInvites: asList(invitesReply) as CovenInvite[],
+    notifications: asList(notificationsReply).map(mapUserNotification),
+  };
+}
