@@ -1,0 +1,36 @@
+// The hub's tabs and the rows of its main menu.
+
+export type MainHubTab = 'calendar' | 'coven' | 'studies' | 'reading' | 'reader' | 'notifications' | 'profile' | 'add';
+
+export const INITIAL_MAIN_HUB_TAB: MainHubTab = 'calendar';
+
+export type MainHubTabEntry = {
+  tab: MainHubTab;
+  label: string;
+  description: string;
+  /** A text glyph; empty when the tab has none. */
+  icon: string;
+};
+
+export const MAIN_HUB_TABS: readonly MainHubTabEntry[] = [
+  { tab: 'calendar', label: 'Calendário', description: 'Ritmo diario', icon: '☽' },
+  { tab: 'coven', label: 'Coven', description: 'Comunidade viva', icon: '◉' },
+  { tab: 'studies', label: 'Grimório', description: 'Estudos e folhas', icon: '▥' },
+  { tab: 'reading', label: 'Biblioteca', description: 'Leitura ritual', icon: '▤' },
+  { tab: 'notifications', label: 'Notificações', description: 'Avisos e lembretes', icon: '' },
+  { tab: 'add', label: 'Novo evento', description: 'Adicionar ao fluxo', icon: '+' },
+];
+
+// "add" has its own primary action and "notifications" its bell, so the list leaves them out.
+export const MAIN_MENU_TABS: readonly MainHubTabEntry[] = MAIN_HUB_TABS.filter(
+  (entry) => entry.tab !== 'add' && entry.tab !== 'notifications',
+);
+
+export function getMainHubTabEntry(tab: MainHubTab): MainHubTabEntry | undefined {
+  return MAIN_HUB_TABS.find((entry) => entry.tab === tab);
+}
+
+/** The reader takes the whole screen: no header, so no menu. */
+export function showsHeader(tab: MainHubTab): boolean {
+  return tab !== 'reader';
+}

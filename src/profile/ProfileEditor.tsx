@@ -1,0 +1,126 @@
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { getProfileAvatarOption } from '../app/constants';
+import { palette } from '../app/theme';
+import { ProfileAvatarIcon } from './ProfileAvatarIcon';
+import { ProfileButton } from './ProfileButton';
+import { ProfileFeedback } from './ProfileFeedback';
+import { ProfileHeader } from './ProfileHeader';
+import { profileStyles as styles } from './profileStyles';
+
+type Props = {
+  profileAvatar: string;
+  profileName: string;
+  onChangeProfileName: (text: string) => void;
+  profileEmail: string;
+  onChangeProfileEmail: (text: string) => void;
+  profileTitle: string;
+  onChangeProfileTitle: (text: string) => void;
+  onSaveProfile: () => void;
+  profileFeedback: string;
+  profilePassword: string;
+  onChangeProfilePassword: (text: string) => void;
+  profilePasswordConfirm: string;
+  onChangeProfilePasswordConfirm: (text: string) => void;
+  onSavePassword: () => void;
+  passwordFeedback: string;
+  passwordSaving: boolean;
+  onClose: () => void;
+  onOpenAvatarDialog: () => void;
+};
+
+function Field(props: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  kind?: 'email' | 'newPassword';
+}) {
+  const { kind } = props;
+  return (
+    <>
+      <Text style={styles.fieldLabel}>{props.label}</Text>
+      <TextInput
+        accessibilityLabel={props.label}
+        placeholder={props.placeholder}
+        placeholderTextColor={palette.textMuted}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        style={styles.input}
+        autoCapitalize={kind ? 'none' : 'sentences'}
+        autoCorrect={kind ? false : undefined}
+        keyboardType={kind === 'email' ? 'email-address' : 'default'}
+        secureTextEntry={kind === 'newPassword'}
+        autoComplete={kind === 'newPassword' ? 'new-password' : kind === 'email' ? 'email' : undefined}
+        textContentType={kind === 'newPassword' ? 'newPassword' : kind === 'email' ? 'emailAddress' : undefined}
+      />
+    </>
+  );
+}
+
+export function ProfileEditor(props: Props) {
+  const option = getProfileAvatarOption(props.profileAvatar);
+  return (
+    <View style={styles.screen}>
+      <ProfileHeader
+        avatar={props.profileAvatar}
+        avatarSize={32}
+        eyebrow="Editar perfil"
+        name={props.profileName}
+        line="Dados, ícone e senha"
+        actionLabel="Voltar"
+        onAction={props.onClose}
+        onOpenAvatarDialog={props.onOpenAvatarDialog}
+      />
+
+      <View style={styles.panel}>
+        <Text style={styles.panelTitle}>Dados do perfil</Text>
+        <Text style={styles.panelLine}>Atualize as informações da sua conta.</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={props.onOpenAvatarDialog}
+          style={({ pressed }) => [styles.avatarPicker, pressed && styles.pressed]}
+        >
+          <ProfileAvatarIcon avatar={props.profileAvatar} size={24} />
+          <View style={{ flex: 1 }}>
+            <Text style={styles.rowTitle}>{option.label}</Text>
+            <Text style={styles.rowBody}>Trocar ícone do perfil</Text>
+          </View>
+          <Text style={styles.chevron}>{'>'}</Text>
+        </Pressable>
+        <Field label="Nome" placeholder="Nome" value={props.profileName} onChangeText={props.onChangeProfileName} />
+        <Field
+          label="E-mail"
+          placeholder="E-mail"
+          kind="email"
+          value={props.profileEmail}
+          onChangeText={props.onChangeProfileEmail}
+        />
+        <Field label="Título" placeholder="Título espiritual" value={props.profileTitle} onChangeText={props.onChangeProfileTitle} />
+        <ProfileButton label="Salvar dados" onPress={props.onSaveProfile} />
+        <ProfileFeedback text={props.profileFeedback} />
+      </View>
+
+      <View style={styles.panel}>
+        <Text style={styles.panelTitle}>Senha</Text>
+        <Text style={styles.panelLine}>Troque a senha usada para entrar na conta.</Text>
+        <Field
+          label="Nova senha"
+          placeholder="Nova senha"
+          kind="newPassword"
+          value={props.profilePassword}
+          onChangeText={props.onChangeProfilePassword}
+        />
+        <Field
+          label="Confirmar senha"
+          placeholder="Confirmar senha"
+          kind="newPassword"
+          value={props.profilePasswordConfirm}
+          onChangeText={props.onChangeProfilePasswordConfirm}
+        />
+        <ProfileButton label="Atualizar senha" onPress={props.onSavePassword} disabled={props.passwordSaving} />
+        <ProfileFeedback text={props.passwordFeedback} />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,41 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { ProfileAvatarIcon } from './ProfileAvatarIcon';
+import { ProfileButton } from './ProfileButton';
+import { profileStyles as styles } from './profileStyles';
+
+type Props = {
+  avatar: string;
+  avatarSize: number;
+  eyebrow: string;
+  name: string;
+  line: string;
+  actionLabel: string;
+  onAction: () => void;
+  onOpenAvatarDialog: () => void;
+};
+
+export function ProfileHeader({ avatar, avatarSize, eyebrow, name, line, actionLabel, onAction, onOpenAvatarDialog }: Props) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Ícone do perfil"
+        onPress={onOpenAvatarDialog}
+        style={({ pressed }) => [styles.avatarButton, pressed && styles.pressed]}
+      >
+        <ProfileAvatarIcon avatar={avatar} size={avatarSize} />
+      </Pressable>
+      <View style={styles.headerText}>
+        <Text style={styles.eyebrow}>{eyebrow}</Text>
+        <Text style={styles.headerName} numberOfLines={1}>
+          {name.trim() || 'Sem nome'}
+        </Text>
+        <Text style={styles.headerLine} numberOfLines={1}>
+          {line}
+        </Text>
+      </View>
+      <ProfileButton kind="secondary" label={actionLabel} onPress={onAction} />
+    </View>
+  );
+}

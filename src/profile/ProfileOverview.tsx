@@ -1,0 +1,101 @@
+import { Switch, Text, View } from 'react-native';
+
+import { getProfileAvatarOption } from '../app/constants';
+import { palette } from '../app/theme';
+import { ProfileAvatarIcon } from './ProfileAvatarIcon';
+import { ProfileButton } from './ProfileButton';
+import { ProfileHeader } from './ProfileHeader';
+import { profileStyles as styles } from './profileStyles';
+import type { ProfileReminder } from './profileTypes';
+import { ReminderRow } from './ReminderRow';
+
+type Props = {
+  profileAvatar: string;
+  profileName: string;
+  profileEmail: string;
+  profileTitle: string;
+  pushEnabled: boolean;
+  onPushEnabledChange: (enabled: boolean) => void;
+  reminders: readonly ProfileReminder[];
+  onToggleReminder: (id: string) => void;
+  isPlatformAdmin: boolean;
+  onEnterAdmin: () => void;
+  onLogout: () => void;
+  onOpenEditor: () => void;
+  onOpenAvatarDialog: () => void;
+};
+
+function IdentityRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value.trim() || '-'}</Text>
+    </View>
+  );
+}
+
+export function ProfileOverview(props: Props) {
+  const { profileAvatar, pushEnabled, reminders } = props;
+  const option = getProfileAvatarOption(profileAvatar);
+  return (
+    <View style={styles.screen}>
+      <ProfileHeader
+        avatar={profileAvatar}
+        avatarSize={32}
+        eyebrow="Perfil"
+        name={props.profileName}
+        line={props.profileTitle.trim() || 'Conta Thalwick'}
+        actionLabel="Editar"
+        onAction={props.onOpenEditor}
+        onOpenAvatarDialog={props.onOpenAvatarDialog}
+      />
+
+      <View style={styles.panel}>
+        <Text style={styles.panelTitle}>Identidade</Text>
+        <Text style={styles.panelLine}>Dados atuais da sua conta.</Text>
+        <IdentityRow label="Nome" value={props.profileName} />
+        <IdentityRow label="E-mail" value={props.profileEmail} />
+        <IdentityRow label="Título" value={props.profileTitle} />
+        <View style={styles.row}>
+          <Text style={styles.label}>Ícone</Text>
+          <View style={styles.iconValue}>
+            <ProfileAvatarIcon avatar={profileAvatar} size={18} />
+            <Text style={styles.value}>{option.label}</Text>
+          </View>
+        </View>
+      </View>
+
+      <View style={styles.panel}>
+        <View style={styles.row}>
+          <Text style={styles.panelTitle}>Push global</Text>
+          <Switch
+            accessibilityLabel="Push global"
+            value={pushEnabled}
+            onValueChange={props.onPushEnabledChange}
+            trackColor={{ false: palette.line, true: palette.accentSoft }}
+            thumbColor={pushEnabled ? palette.bg : palette.textMuted}
+          />
+        </View>
+        <Text style={styles.text}>
+          Aqui você configura só os grupos do calendário. Solar, Lunar e eventos manuais ficam fixos como ativos.
+        </Text>
+        {reminders.map((reminder) => (
+          <View key={reminder.id} style={{ gap: 12 }}>
+            <View style={styles.divider} />
+            <ReminderRow reminder={reminder} pushEnabled={pushEnabled} onToggleReminder={props.onToggleReminder} />
+          </View>
+        ))}
+      </View>
+
+      {props.isPlatformAdmin ? (
+        <View style={styles.panel}>
+          <Text style={styles.panelTitle}>Área admin</Text>
+          <Text style={styles.panelLine}>Acesse as ferramentas administrativas em ambiente separado.</Text>
+          <ProfileButton kind="secondary" label="Entrar na área admin" onPress={props.onEnterAdmin} />
+        </View>
+      ) : null}
+
+      <ProfileButton kind="danger" label="Sair da conta" onPress={props.onLogout} />
+    </View>
+  );
+}

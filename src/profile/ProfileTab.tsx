@@ -1,0 +1,99 @@
+import { useState } from 'react';
+
+import { ProfileAvatarDialog } from './ProfileAvatarDialog';
+import { ProfileEditor } from './ProfileEditor';
+import { ProfileOverview } from './ProfileOverview';
+import type { ProfileReminder } from './profileTypes';
+
+export type ProfileTabProps = {
+  profileAvatar: string;
+  onSelectProfileAvatar: (id: string) => void;
+  profileName: string;
+  onChangeProfileName: (text: string) => void;
+  profileEmail: string;
+  onChangeProfileEmail: (text: string) => void;
+  profileTitle: string;
+  onChangeProfileTitle: (text: string) => void;
+  onSaveProfile: () => void;
+  profileFeedback: string;
+  profilePassword: string;
+  onChangeProfilePassword: (text: string) => void;
+  profilePasswordConfirm: string;
+  onChangeProfilePasswordConfirm: (text: string) => void;
+  onSavePassword: () => void;
+  passwordFeedback: string;
+  /** A new password is on its way: the button waits for the reply. */
+  passwordSaving?: boolean;
+  pushEnabled: boolean;
+  onPushEnabledChange: (enabled: boolean) => void;
+  reminders: readonly ProfileReminder[];
+  onToggleReminder: (id: string) => void;
+  isPlatformAdmin: boolean;
+  onRefreshAdminData: () => Promise<unknown>;
+  onLogout: () => void;
+};
+
+export function ProfileTab(props: ProfileTabProps) {
+  const [editorOpen, setEditorOpen] = useState(false);
+  const [avatarDialogOpen, setAvatarDialogOpen] = useState(false);
+
+  const handleOpenAvatarDialog = () => setAvatarDialogOpen(true);
+  const handleSaveProfile = () => {
+    props.onSaveProfile();
+    setEditorOpen(false);
+  };
+  // The administration panel takes over here once it exists; until then the button
+  // only starts the refresh (the store reports its own failures).
+  const handleEnterAdmin = () => {
+    props.onRefreshAdminData().catch(() => undefined);
+  };
+
+  return (
+    <>
+      {editorOpen ? (
+        <ProfileEditor
+          profileAvatar={props.profileAvatar}
+          profileName={props.profileName}
+          onChangeProfileName={props.onChangeProfileName}
+          profileEmail={props.profileEmail}
+          onChangeProfileEmail={props.onChangeProfileEmail}
+          profileTitle={props.profileTitle}
+          onChangeProfileTitle={props.onChangeProfileTitle}
+          onSaveProfile={handleSaveProfile}
+          profileFeedback={props.profileFeedback}
+          profilePassword={props.profilePassword}
+          onChangeProfilePassword={props.onChangeProfilePassword}
+          profilePasswordConfirm={props.profilePasswordConfirm}
+          onChangeProfilePasswordConfirm={props.onChangeProfilePasswordConfirm}
+          onSavePassword={props.onSavePassword}
+          passwordFeedback={props.passwordFeedback}
+          passwordSaving={props.passwordSaving ?? false}
+          onClose={() => setEditorOpen(false)}
+          onOpenAvatarDialog={handleOpenAvatarDialog}
+        />
+      ) : (
+        <ProfileOverview
+          profileAvatar={props.profileAvatar}
+          profileName={props.profileName}
+          profileEmail={props.profileEmail}
+          profileTitle={props.profileTitle}
+          pushEnabled={props.pushEnabled}
+          onPushEnabledChange={props.onPushEnabledChange}
+          reminders={props.reminders}
+          onToggleReminder={props.onToggleReminder}
+          isPlatformAdmin={props.isPlatformAdmin}
+          onEnterAdmin={handleEnterAdmin}
+          onLogout={props.onLogout}
+          onOpenEditor={() => setEditorOpen(true)}
+          onOpenAvatarDialog={handleOpenAvatarDialog}
+        />
+      )}
+      <ProfileAvatarDialog
+        visible={avatarDialogOpen}
+        profileAvatar={props.profileAvatar}
+        onSelectProfileAvatar={props.onSelectProfileAvatar}
+        onClose={() => setAvatarDialogOpen(false)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,34 @@
+import { Switch, Text, View } from 'react-native';
+
+import { palette } from '../app/theme';
+import { profileStyles as styles } from './profileStyles';
+import type { ProfileReminder } from './profileTypes';
+
+type Props = {
+  reminder: ProfileReminder;
+  pushEnabled: boolean;
+  onToggleReminder: (id: string) => void;
+};
+
+export function ReminderRow({ reminder, pushEnabled, onToggleReminder }: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={{ flex: 1, gap: 2 }}>
+        <Text style={styles.rowTitle}>{reminder.title}</Text>
+        <Text style={styles.rowBody}>{reminder.body}</Text>
+      </View>
+      {reminder.locked ? (
+        <Text style={styles.fixed}>Fixo</Text>
+      ) : (
+        <Switch
+          accessibilityLabel={reminder.title}
+          value={reminder.enabled && pushEnabled}
+          disabled={!pushEnabled}
+          onValueChange={() => onToggleReminder(reminder.id)}
+          trackColor={{ false: palette.line, true: palette.accentSoft }}
+          thumbColor={reminder.enabled && pushEnabled ? palette.bg : palette.textMuted}
+        />
+      )}
+    </View>
+  );
+}
