@@ -4,6 +4,7 @@ import {
   mapFeedPost,
   mapManagedPlatformUsers,
   mapStudyNote,
+  mapUserNotification,
   toManagedPlatformUser,
 } from './mapping';
 import { asList } from './mapping/raw';
