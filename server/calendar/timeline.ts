@@ -1,15 +1,10 @@
+import type { WireTimelineEntry } from '../../src/api/wire';
 import type { CalendarEntry, CalendarName } from './catalogue';
 import { localDateTime, zonedWallTimeToInstant } from './zonedTime';
 
 /** The entry as the app reads it from the "globalEvents" of GET /events. */
-export interface TimelineEntry {
-  id: string;
+export interface TimelineEntry extends WireTimelineEntry {
   calendar: CalendarName;
-  name: string;
-  startLocal: string;
-  startUTC: string;
-  endLocal: string;
-  endUTC: string;
   descriptionSummary: string;
   symbolic: { themes: string[]; keywords: string[] };
   symbolicThemes: string[];
