@@ -26,7 +26,16 @@ export const MONTH_PICKER_OPTIONS: readonly string[] = [
 export const WEEK_LABELS: readonly string[] = ['SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SAB', 'DOM'];
 
 /** Start times given, by position modulo 8, to items without a usable time. */
-export const FALLBACK_TIMES: readonly string[] = ['00:30', '03:00', '06:30', '10:00', '13:30', '17:00', '20:30', '23:00'];
+export const FALLBACK_TIMES: readonly string[] = [
+  '00:30',
+  '03:00',
+  '06:30',
+  '10:00',
+  '13:30',
+  '17:00',
+  '20:30',
+  '23:00',
+];
 
 /** Minute choices of the event time picker. */
 export const ADD_EVENT_TIME_MINUTES: readonly number[] = [0, 15, 30, 45];

@@ -29,7 +29,11 @@ function dateParts(key: string): [number, number, number] {
   const [yearPart, monthPart, dayPart] = key.split('-');
   const month = readPart(monthPart);
   const day = readPart(dayPart);
-  return [readPart(yearPart), Number.isNaN(month) || month === 0 ? 1 : month, Number.isNaN(day) || day === 0 ? 1 : day];
+  return [
+    readPart(yearPart),
+    Number.isNaN(month) || month === 0 ? 1 : month,
+    Number.isNaN(day) || day === 0 ? 1 : day,
+  ];
 }
 
 /** Local midnight of the key's date; out-of-range months and days roll over. */

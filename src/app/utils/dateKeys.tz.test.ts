@@ -134,12 +134,18 @@ describe('normalizeDateKey', () => {
     expect(normalizeDateKey(text)).toBe(expected);
   });
 
-  test.each(['00/03/2024', '05/00/2024', '05/03/0000', 'ontem', '', '2024-13-01T10:00:00Z', '5/3/2024', '2024-03-05T25:00'])(
-    'unreadable %p gives a rejected key',
-    (text) => {
-      expect(isValidDateKey(normalizeDateKey(text))).toBe(false);
-    },
-  );
+  test.each([
+    '00/03/2024',
+    '05/00/2024',
+    '05/03/0000',
+    'ontem',
+    '',
+    '2024-13-01T10:00:00Z',
+    '5/3/2024',
+    '2024-03-05T25:00',
+  ])('unreadable %p gives a rejected key', (text) => {
+    expect(isValidDateKey(normalizeDateKey(text))).toBe(false);
+  });
 
   test.each([
     // instant, key in São Paulo, key in Berlin
@@ -166,7 +172,9 @@ describe('startOfWeekMonday', () => {
     const start = startOfWeekMonday(date);
     expect(toDateKey(start)).toBe(monday);
     expect(start.getDay()).toBe(1);
-    expect([start.getHours(), start.getMinutes(), start.getSeconds(), start.getMilliseconds()]).toEqual([0, 0, 0, 0]);
+    expect([start.getHours(), start.getMinutes(), start.getSeconds(), start.getMilliseconds()]).toEqual([
+      0, 0, 0, 0,
+    ]);
   });
 });
 

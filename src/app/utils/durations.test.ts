@@ -46,9 +46,12 @@ describe('getDefaultDuration', () => {
     ['note', 100, 100, 240],
     ['sacred', 10, 40, 90],
     ['sacred', 90, 6, 120],
-  ])('a %s with %i + %i characters of title and detail lasts %i', (kind, titleLength, detailLength, expected) => {
-    expect(getDefaultDuration(kind, text(titleLength), text(detailLength))).toBe(expected);
-  });
+  ])(
+    'a %s with %i + %i characters of title and detail lasts %i',
+    (kind, titleLength, detailLength, expected) => {
+      expect(getDefaultDuration(kind, text(titleLength), text(detailLength))).toBe(expected);
+    },
+  );
 
   test('a range written in the title or detail wins over the length rule', () => {
     expect(getDefaultDuration('sacred', 'Sabbat', 'das 20:00 - 20:30')).toBe(30);

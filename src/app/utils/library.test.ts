@@ -19,7 +19,10 @@ describe('sanitizeBookFileName', () => {
 
 describe('normalizePdfUri', () => {
   test.each([
-    ['/data/user/0/app/files/thalwick/library/1_meu livro.pdf', 'file:///data/user/0/app/files/thalwick/library/1_meu%20livro.pdf'],
+    [
+      '/data/user/0/app/files/thalwick/library/1_meu livro.pdf',
+      'file:///data/user/0/app/files/thalwick/library/1_meu%20livro.pdf',
+    ],
     ['  file:///a/b.pdf  ', 'file:///a/b.pdf'],
     ['file:///a/meu%20livro.pdf', 'file:///a/meu%2520livro.pdf'],
     ['content://com.android.providers/document/12', 'content://com.android.providers/document/12'],

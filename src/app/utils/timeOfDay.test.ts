@@ -14,12 +14,24 @@ describe('normalizeTimeInput', () => {
     expect(normalizeTimeInput(text)).toBe(expected);
   });
 
-  test.each(['8h', '24:00', '9:60', '', '   ', '123', '12:345', '12.30', 'h12', '1h2h', '-1:00', '12:', ':30', 'meio-dia'])(
-    '%p gives nothing',
-    (text) => {
-      expect(normalizeTimeInput(text)).toBeNull();
-    },
-  );
+  test.each([
+    '8h',
+    '24:00',
+    '9:60',
+    '',
+    '   ',
+    '123',
+    '12:345',
+    '12.30',
+    'h12',
+    '1h2h',
+    '-1:00',
+    '12:',
+    ':30',
+    'meio-dia',
+  ])('%p gives nothing', (text) => {
+    expect(normalizeTimeInput(text)).toBeNull();
+  });
 });
 
 describe('parseMinutes', () => {

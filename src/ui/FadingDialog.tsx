@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useWebBackDismiss } from './useWebBackDismiss';
+
+type Props = {
+  visible: boolean;
+  /** Runs on the system back action (Android back, browser back, Escape). */
+  onRequestClose: () => void;
+  children: ReactNode;
+  /** Style of the full-screen layer behind the content. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function FadingDialog({ visible, onRequestClose, children, style, testID }: Props) {
+  useWebBackDismiss(visible, onRequestClose);
+  const isWeb = Platform.OS === 'web';
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      // In the browser the back stack answers Escape, so that only the top dialog closes.
+      onRequestClose={isWeb ? undefined : onRequestClose}
+      testID={testID}
+    >
+      <View style={[styles.backdrop, style]}>{children}</View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: 'rgba(5, 5, 5, 0.88)',
+  },
+});

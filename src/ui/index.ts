@@ -1,0 +1,12 @@
+export { AvatarIcon } from './AvatarIcon';
+export { Chip } from './Chip';
+export { FadingDialog } from './FadingDialog';
+export { THALWICK_FONT_MAP, useThalwickFonts, type ThalwickFontsState } from './fonts';
+export { LoadingDots } from './LoadingDots';
+export { LOADING_CAPTION, LoadingOverlay } from './LoadingOverlay';
+export { LOGO_ASPECT_RATIO, Logo } from './Logo';
+export { ModalCard } from './ModalCard';
+export { DISABLED_STYLE, PRESSED_STYLE, PressableScale } from './PressableScale';
+export { LOADING_DOT_COUNT, LOADING_DOT_INTERVAL_MS, useLoadingDotPhase } from './useLoadingDotPhase';
+export { useWebBackDismiss } from './useWebBackDismiss';
+export { createBackStack, getBrowserBackStack, type BackEnvironment, type BackStack } from './webBackStack';
