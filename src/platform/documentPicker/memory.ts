@@ -15,7 +15,7 @@ export function createMemoryDocumentPicker(options: { available?: boolean } = {}
       return options.available ?? true;
     },
     async pickOne(pickOptions: PickDocumentOptions) {
-      if (!(options.available ?? true)) throw new Error('Seletor de documentos indisponivel.');
+      if (!(options.available ?? true)) throw new Error('Seletor de documentos indisponível.');
       picks.push(pickOptions);
       const answer = answers.shift() ?? { cancelled: true };
       if (answer instanceof Error) throw answer;

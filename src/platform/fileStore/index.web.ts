@@ -9,7 +9,7 @@ const DOCUMENTS_URI = 'opfs:///';
 
 async function rootFolder(): Promise<FileSystemDirectoryHandle> {
   if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
-    throw new Error('Pasta de documentos indisponivel neste navegador.');
+    throw new Error('Pasta de documentos indisponível neste navegador.');
   }
   return navigator.storage.getDirectory();
 }
@@ -38,7 +38,7 @@ async function fileAt(segments: string[], create: boolean): Promise<FileSystemFi
   try {
     return await folder.getFileHandle(segments[segments.length - 1], { create });
   } catch (error) {
-    if (isNamed(error, 'NotFoundError')) throw new MissingEntryError(`Arquivo nao encontrado: ${segments.join('/')}`);
+    if (isNamed(error, 'NotFoundError')) throw new MissingEntryError(`Arquivo não encontrado: ${segments.join('/')}`);
     throw error;
   }
 }
@@ -58,7 +58,7 @@ async function readBlob(source: string): Promise<Blob> {
   const location = resolveLocation(source, DOCUMENTS_URI);
   if (location.kind === 'documents') return (await fileAt(location.segments, false)).getFile();
   const reply = await fetch(location.uri);
-  if (!reply.ok) throw new Error(`Nao foi possivel ler ${location.uri} (${reply.status})`);
+  if (!reply.ok) throw new Error(`Não foi possível ler ${location.uri} (${reply.status})`);
   return reply.blob();
 }
 

@@ -33,7 +33,7 @@ export function createMemoryFileStore(options: MemoryFileStoreOptions = {}): Mem
   const failures = new Map<FileStoreOperation, Error>();
 
   const guard = (operation: FileStoreOperation) => {
-    if (!(options.available ?? true)) throw new Error('Pasta de documentos indisponivel.');
+    if (!(options.available ?? true)) throw new Error('Pasta de documentos indisponível.');
     const failure = failures.get(operation);
     if (failure) throw failure;
   };
@@ -56,7 +56,7 @@ export function createMemoryFileStore(options: MemoryFileStoreOptions = {}): Mem
     const location = resolveLocation(source, MEMORY_DOCUMENTS_URI);
     const bytes =
       location.kind === 'external' ? external.get(location.uri) : files.get(location.segments.join('/'));
-    if (!bytes) throw new Error(`Arquivo nao encontrado: ${source}`);
+    if (!bytes) throw new Error(`Arquivo não encontrado: ${source}`);
     return bytes;
   };
 
@@ -78,7 +78,7 @@ export function createMemoryFileStore(options: MemoryFileStoreOptions = {}): Mem
     async readText(location: string) {
       guard('readText');
       const bytes = files.get(keyOf(location));
-      if (!bytes) throw new Error(`Arquivo nao encontrado: ${location}`);
+      if (!bytes) throw new Error(`Arquivo não encontrado: ${location}`);
       return decoder.decode(bytes);
     },
     async writeText(location: string, text: string) {

@@ -19,10 +19,10 @@ export function relativePathSegments(path: string): string[] {
     throw new FileStorePathError('Caminho vazio.');
   }
   if (path.includes('\0') || path.includes('\\')) {
-    throw new FileStorePathError(`Caminho invalido: ${path}`);
+    throw new FileStorePathError(`Caminho inválido: ${path}`);
   }
   if (path.startsWith('/') || hasScheme(path)) {
-    throw new FileStorePathError(`Caminho deve ser relativo a pasta de documentos: ${path}`);
+    throw new FileStorePathError(`Caminho deve ser relativo à pasta de documentos: ${path}`);
   }
   const segments = path.split('/').filter((segment) => segment !== '' && segment !== '.');
   if (segments.includes('..')) {
@@ -48,7 +48,7 @@ export function resolveLocation(input: string, documentsUri: string): Location {
   try {
     decoded = encoded.split('/').map(decodeURIComponent).join('/');
   } catch {
-    throw new FileStorePathError(`URI invalida: ${input}`);
+    throw new FileStorePathError(`URI inválida: ${input}`);
   }
   return { kind: 'documents', segments: relativePathSegments(decoded) };
 }

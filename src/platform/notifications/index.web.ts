@@ -24,7 +24,7 @@ export const notifications = {
   },
   pushTokenAvailable: false,
   async getPushToken() {
-    throw new PushTokenUnavailableError('Token de push indisponivel no navegador.');
+    throw new PushTokenUnavailableError('Token de push indisponível no navegador.');
   },
   addReceivedListener() {
     return () => {};

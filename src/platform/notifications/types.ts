@@ -34,7 +34,7 @@ export interface Notifications {
 }
 
 export class PushTokenUnavailableError extends Error {
-  constructor(message = 'Token de push indisponivel nesta plataforma.') {
+  constructor(message = 'Token de push indisponível nesta plataforma.') {
     super(message);
     this.name = 'PushTokenUnavailableError';
   }

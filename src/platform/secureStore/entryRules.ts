@@ -17,7 +17,7 @@ export function utf8ByteLength(text: string): number {
 
 export function checkSecureKey(key: string): void {
   if (!KEY_PATTERN.test(key)) {
-    throw new SecureValueError(`Chave invalida para o armazenamento seguro: "${key}".`);
+    throw new SecureValueError(`Chave inválida para o armazenamento seguro: "${key}".`);
   }
 }
 

@@ -1,0 +1,10 @@
+// Device services, one folder each; importing a folder picks the platform's variant.
+export * from './appInfo';
+export * from './documentPicker';
+export * from './fileStore';
+export * from './links';
+export * from './nativePdfView';
+export * from './notifications';
+export * from './secureStore';
+export * from './settings';
+export * from './webView';

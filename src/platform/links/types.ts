@@ -1,0 +1,4 @@
+export interface Links {
+  /** Opens the address outside the app; resolves to whether it opened. */
+  openExternal(url: string): Promise<boolean>;
+}

@@ -1,0 +1,36 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import type { HtmlWebViewProps, WebView } from './types';
+
+export interface MemoryWebView extends WebView {
+  HtmlWebView: (props: HtmlWebViewProps) => React.JSX.Element;
+  /** The pages mounted now, oldest first. */
+  mounted(): HtmlWebViewProps[];
+  /** Delivers a text as if the newest mounted page had posted it. */
+  post(text: string): void;
+}
+
+// Runs no scripts: tests post the page's messages themselves.
+export function createMemoryWebView(): MemoryWebView {
+  const live: HtmlWebViewProps[] = [];
+  function HtmlWebView(props: HtmlWebViewProps) {
+    useEffect(() => {
+      live.push(props);
+      return () => {
+        live.splice(live.indexOf(props), 1);
+      };
+    }, [props]);
+    return <View testID="memory-web-view" style={props.style} />;
+  }
+  return {
+    isAvailable: true,
+    HtmlWebView,
+    mounted: () => [...live],
+    post(text: string) {
+      const newest = live[live.length - 1];
+      if (!newest) throw new Error('Nenhuma página montada.');
+      newest.onMessage(text);
+    },
+  } satisfies MemoryWebView;
+}
