@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PROFILE_AVATAR_OPTIONS } from '../app/constants';
 import { fonts, palette } from '../app/theme';
+import { FadingDialog, ModalCard, PressableScale } from '../ui';
 import { ProfileAvatarIcon } from './ProfileAvatarIcon';
 import { ProfileButton } from './ProfileButton';
 
@@ -18,50 +19,37 @@ export function ProfileAvatarDialog({ visible, profileAvatar, onSelectProfileAva
     onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <Text style={styles.title}>Ícone do perfil</Text>
-          <Text style={styles.line}>Escolha como sua conta aparece.</Text>
-          <View style={styles.grid}>
-            {PROFILE_AVATAR_OPTIONS.map((option) => {
-              const chosen = option.id === profileAvatar;
-              return (
-                <Pressable
-                  key={option.id}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
-                  onPress={() => handleSelect(option.id)}
-                  style={({ pressed }) => [styles.option, chosen && styles.optionChosen, pressed && styles.pressed]}
-                >
-                  <ProfileAvatarIcon avatar={option.id} size={24} color={chosen ? palette.bg : palette.accent} />
-                  <Text style={[styles.optionLabel, chosen && styles.optionLabelChosen]}>{option.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <ProfileButton kind="secondary" label="Fechar" onPress={onClose} />
+    <FadingDialog visible={visible} onRequestClose={onClose} testID="profile-avatar-dialog">
+      <ModalCard>
+        <Text style={styles.title}>Ícone do perfil</Text>
+        <Text style={styles.line}>Escolha como sua conta aparece.</Text>
+        <View style={styles.grid}>
+          {PROFILE_AVATAR_OPTIONS.map((option) => {
+            const chosen = option.id === profileAvatar;
+            return (
+              <PressableScale
+                key={option.id}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                onPress={() => handleSelect(option.id)}
+                style={[styles.option, chosen && styles.optionChosen]}
+              >
+                <ProfileAvatarIcon avatar={option.id} size={24} color={chosen ? palette.bg : palette.accent} />
+                <Text style={[styles.optionLabel, chosen && styles.optionLabelChosen]}>{option.label}</Text>
+              </PressableScale>
+            );
+          })}
         </View>
-      </View>
-    </Modal>
+        <ProfileButton kind="secondary" label="Fechar" onPress={onClose} />
+      </ModalCard>
+    </FadingDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.78)', alignItems: 'center', justifyContent: 'center', padding: 20 },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: palette.bgElevated,
-    borderColor: palette.lineSoft,
-    borderWidth: 1,
-    borderRadius: 22,
-    padding: 20,
-    gap: 14,
-  },
   title: { color: palette.text, fontFamily: fonts.heading, fontSize: 20, textAlign: 'center' },
-  line: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 13, textAlign: 'center', marginTop: -6 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  line: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 13, textAlign: 'center', marginTop: -4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10, marginVertical: 4 },
   // Three to a row.
   option: {
     width: '31.5%',
@@ -76,5 +64,4 @@ const styles = StyleSheet.create({
   optionChosen: { backgroundColor: palette.accent, borderColor: palette.accent },
   optionLabel: { color: palette.text, fontFamily: fonts.bodyMedium, fontSize: 12 },
   optionLabelChosen: { color: palette.bg },
-  pressed: { opacity: 0.6 },
 });

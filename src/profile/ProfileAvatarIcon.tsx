@@ -1,8 +1,5 @@
-import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-
-import { getProfileAvatarOption } from '../app/constants';
 import { palette } from '../app/theme';
+import { AvatarIcon } from '../ui';
 
 type Props = {
   /** An avatar id; an unknown one draws the default avatar. */
@@ -11,13 +8,6 @@ type Props = {
   color?: string;
 };
 
-type SolidName = ComponentProps<typeof FontAwesome5>['name'];
-type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 export function ProfileAvatarIcon({ avatar, size = 28, color = palette.accent }: Props) {
-  const option = getProfileAvatarOption(avatar);
-  if (option.iconSet === 'fontAwesome5') {
-    return <FontAwesome5 name={option.iconName as SolidName} solid size={size} color={color} accessibilityLabel={option.label} />;
-  }
-  return <MaterialCommunityIcons name={option.iconName as CommunityName} size={size} color={color} accessibilityLabel={option.label} />;
+  return <AvatarIcon avatar={avatar} size={size} color={color} />;
 }

@@ -1,4 +1,6 @@
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
+
+import { PressableScale } from '../ui';
 
 import { profileStyles as styles } from './profileStyles';
 
@@ -18,14 +20,8 @@ const LOOK = {
 export function ProfileButton({ label, onPress, kind = 'primary', disabled = false }: Props) {
   const [box, text] = LOOK[kind];
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [box, pressed && styles.pressed, disabled && styles.disabled]}
-    >
+    <PressableScale accessibilityRole="button" disabled={disabled} onPress={onPress} style={box}>
       <Text style={text}>{label}</Text>
-    </Pressable>
+    </PressableScale>
   );
 }

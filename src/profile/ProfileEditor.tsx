@@ -1,7 +1,8 @@
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { getProfileAvatarOption } from '../app/constants';
 import { palette } from '../app/theme';
+import { PressableScale } from '../ui';
 import { ProfileAvatarIcon } from './ProfileAvatarIcon';
 import { ProfileButton } from './ProfileButton';
 import { ProfileFeedback } from './ProfileFeedback';
@@ -76,10 +77,10 @@ export function ProfileEditor(props: Props) {
       <View style={styles.panel}>
         <Text style={styles.panelTitle}>Dados do perfil</Text>
         <Text style={styles.panelLine}>Atualize as informações da sua conta.</Text>
-        <Pressable
+        <PressableScale
           accessibilityRole="button"
           onPress={props.onOpenAvatarDialog}
-          style={({ pressed }) => [styles.avatarPicker, pressed && styles.pressed]}
+          style={styles.avatarPicker}
         >
           <ProfileAvatarIcon avatar={props.profileAvatar} size={24} />
           <View style={{ flex: 1 }}>
@@ -87,7 +88,7 @@ export function ProfileEditor(props: Props) {
             <Text style={styles.rowBody}>Trocar ícone do perfil</Text>
           </View>
           <Text style={styles.chevron}>{'>'}</Text>
-        </Pressable>
+        </PressableScale>
         <Field label="Nome" placeholder="Nome" value={props.profileName} onChangeText={props.onChangeProfileName} />
         <Field
           label="E-mail"

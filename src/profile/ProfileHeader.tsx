@@ -1,5 +1,6 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { PressableScale } from '../ui';
 import { ProfileAvatarIcon } from './ProfileAvatarIcon';
 import { ProfileButton } from './ProfileButton';
 import { profileStyles as styles } from './profileStyles';
@@ -18,14 +19,14 @@ type Props = {
 export function ProfileHeader({ avatar, avatarSize, eyebrow, name, line, actionLabel, onAction, onOpenAvatarDialog }: Props) {
   return (
     <View style={styles.header}>
-      <Pressable
+      <PressableScale
         accessibilityRole="button"
         accessibilityLabel="Ícone do perfil"
         onPress={onOpenAvatarDialog}
-        style={({ pressed }) => [styles.avatarButton, pressed && styles.pressed]}
+        style={styles.avatarButton}
       >
         <ProfileAvatarIcon avatar={avatar} size={avatarSize} />
-      </Pressable>
+      </PressableScale>
       <View style={styles.headerText}>
         <Text style={styles.eyebrow}>{eyebrow}</Text>
         <Text style={styles.headerName} numberOfLines={1}>

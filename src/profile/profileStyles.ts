@@ -64,8 +64,6 @@ export const profileStyles = StyleSheet.create({
   secondaryButtonText: { color: palette.text, fontFamily: fonts.bodySemiBold, fontSize: 13 },
   dangerButton: { borderColor: palette.danger, borderWidth: 1, borderRadius: 999, paddingVertical: 13, alignItems: 'center' },
   dangerButtonText: { color: palette.danger, fontFamily: fonts.bodySemiBold, fontSize: 14 },
-  pressed: { opacity: 0.6 },
-  disabled: { opacity: 0.4 },
   feedbackError: { color: palette.danger, fontFamily: fonts.body, fontSize: 13 },
   feedbackSuccess: { color: palette.success, fontFamily: fonts.body, fontSize: 13 },
   avatarPicker: {

@@ -1,0 +1,216 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { User } from '../api/records';
+import type { ProfileReminder } from './profileTypes';
+import { ProfileTab } from './ProfileTab';
+import { useProfileForm } from './useProfileForm';
+import type { ProfileUpdate } from './profileForm';
+
+const STORED: User = { id: 'u1', name: 'Morgana', email: 'morgana@thalwick.br', title: 'Sacerdotisa', avatar: 'coruja' };
+
+const REMINDERS: ProfileReminder[] = [
+  { id: 'calendar_pagan', title: 'Pagao', body: 'Notificacoes para datas do calendario pagao.', enabled: true },
+  { id: 'calendar_celtic', title: 'Celta', body: 'Notificacoes para datas do calendario celta.', enabled: false },
+  { id: 'calendar_solar', title: 'Solar', body: 'Eventos solares ficam sempre ativos por padrao.', enabled: true, locked: true },
+];
+
+type HarnessProps = {
+  user?: User;
+  pushEnabled?: boolean;
+  isPlatformAdmin?: boolean;
+  onUpdateProfile?: (update: ProfileUpdate) => void;
+  onChangePassword?: (password: string) => Promise<void>;
+  onToggleReminder?: (id: string) => void;
+  onPushEnabledChange?: (on: boolean) => void;
+  onRefreshAdminData?: () => Promise<void>;
+  onLogout?: () => void;
+};
+
+function Harness(props: HarnessProps) {
+  const form = useProfileForm({
+    user: props.user ?? STORED,
+    onUpdateProfile: props.onUpdateProfile ?? jest.fn(),
+    onChangePassword: props.onChangePassword ?? jest.fn(async () => undefined),
+  });
+  return (
+    <ProfileTab
+      {...form}
+      pushEnabled={props.pushEnabled ?? true}
+      onPushEnabledChange={props.onPushEnabledChange ?? jest.fn()}
+      reminders={REMINDERS}
+      onToggleReminder={props.onToggleReminder ?? jest.fn()}
+      isPlatformAdmin={props.isPlatformAdmin ?? false}
+      onRefreshAdminData={props.onRefreshAdminData ?? jest.fn(async () => undefined)}
+      onLogout={props.onLogout ?? jest.fn()}
+    />
+  );
+}
+
+const openEditor = () => fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+test('the overview shows the identity, with the fallbacks for empty values', async () => {
+  render(<Harness user={{ ...STORED, title: '', avatar: 'no-such-avatar' }} />);
+  // The icon fonts finish loading.
+  await act(async () => undefined);
+  expect(screen.getAllByText('Morgana')).toHaveLength(2);
+  expect(screen.getByText('Conta Thalwick')).toBeTruthy();
+  expect(screen.getByText('-')).toBeTruthy();
+  // An unknown avatar id is drawn as the raven.
+  expect(screen.getByText('Corvo')).toBeTruthy();
+});
+
+test('saving a name made of spaces sends nothing, closes the editor and shows "Sem nome"', () => {
+  const onUpdateProfile = jest.fn();
+  render(<Harness onUpdateProfile={onUpdateProfile} />);
+  openEditor();
+  type('Nome', '   ');
+  fireEvent.press(screen.getByRole('button', { name: 'Salvar dados' }));
+  expect(onUpdateProfile).not.toHaveBeenCalled();
+  expect(screen.queryByText('Dados do perfil')).toBeNull();
+  expect(screen.getByText('Sem nome')).toBeTruthy();
+  openEditor();
+  expect(screen.getByText('Nome e email são obrigatórios.')).toBeTruthy();
+});
+
+test('the profile is sent trimmed, the e-mail in lower case, with the chosen avatar', () => {
+  const onUpdateProfile = jest.fn();
+  render(<Harness onUpdateProfile={onUpdateProfile} />);
+  openEditor();
+  type('Nome', '  Morgana Lua ');
+  type('E-mail', 'Morgana@Thalwick.BR ');
+  type('Título', ' Bruxa do Mar ');
+  fireEvent.press(screen.getByRole('button', { name: 'Salvar dados' }));
+  expect(onUpdateProfile).toHaveBeenCalledWith({
+    name: 'Morgana Lua',
+    email: 'morgana@thalwick.br',
+    title: 'Bruxa do Mar',
+    avatar: 'coruja',
+  });
+  openEditor();
+  expect(screen.getByText('Perfil atualizado.')).toBeTruthy();
+});
+
+test('choosing an avatar sends the stored identity, and a fresh user record replaces unsaved edits', () => {
+  const onUpdateProfile = jest.fn();
+  const view = render(<Harness onUpdateProfile={onUpdateProfile} />);
+  openEditor();
+  type('Nome', 'Nome ainda não salvo');
+  fireEvent.press(screen.getByText('Trocar ícone do perfil'));
+  const dialog = screen.getByTestId('profile-avatar-dialog');
+  expect(within(dialog).getByText('Ícone do perfil')).toBeTruthy();
+  expect(within(dialog).getByRole('button', { name: /Coruja/, selected: true })).toBeTruthy();
+  fireEvent.press(within(dialog).getByText('Fogo'));
+
+  expect(onUpdateProfile).toHaveBeenCalledWith({
+    name: 'Morgana',
+    email: 'morgana@thalwick.br',
+    title: 'Sacerdotisa',
+    avatar: 'fogo',
+  });
+  expect(screen.queryByText('Escolha como sua conta aparece.')).toBeNull();
+  expect(screen.getByText('Avatar atualizado.')).toBeTruthy();
+  expect(screen.getByDisplayValue('Nome ainda não salvo')).toBeTruthy();
+
+  view.rerender(<Harness onUpdateProfile={onUpdateProfile} user={{ ...STORED, avatar: 'fogo' }} />);
+  expect(screen.getByDisplayValue('Morgana')).toBeTruthy();
+  expect(screen.getByText('Fogo')).toBeTruthy();
+});
+
+test.each([
+  [true, { Pagao: true, Celta: false }, false],
+  [false, { Pagao: false, Celta: false }, true],
+])('with push %p the switches show %p and disabled is %p; locked ones show "Fixo"', (pushEnabled, values, disabled) => {
+  render(<Harness pushEnabled={pushEnabled} />);
+  for (const [title, value] of Object.entries(values)) {
+    const toggle = screen.getByLabelText(title);
+    expect(toggle.props.value).toBe(value);
+    expect(Boolean(toggle.props.disabled)).toBe(disabled);
+  }
+  expect(screen.queryByLabelText('Solar')).toBeNull();
+  expect(screen.getByText('Fixo')).toBeTruthy();
+});
+
+test('the switches call their actions with the new value and the reminder id', () => {
+  const onToggleReminder = jest.fn();
+  const onPushEnabledChange = jest.fn();
+  render(<Harness onToggleReminder={onToggleReminder} onPushEnabledChange={onPushEnabledChange} />);
+  fireEvent(screen.getByLabelText('Celta'), 'valueChange', true);
+  fireEvent(screen.getByLabelText('Push global'), 'valueChange', false);
+  expect(onToggleReminder).toHaveBeenCalledWith('calendar_celtic');
+  expect(onPushEnabledChange).toHaveBeenCalledWith(false);
+});
+
+describe('the password form', () => {
+  test.each([
+    ['', '', 'Preencha os dois campos.'],
+    ['segredo', '', 'Preencha os dois campos.'],
+    ['segredo', 'Segredo', 'As senhas não conferem.'],
+  ])('"%s" and "%s" show "%s" and send nothing', (password, confirm, message) => {
+    const onChangePassword = jest.fn(async () => undefined);
+    render(<Harness onChangePassword={onChangePassword} />);
+    openEditor();
+    type('Nova senha', password);
+    type('Confirmar senha', confirm);
+    fireEvent.press(screen.getByRole('button', { name: 'Atualizar senha' }));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(onChangePassword).not.toHaveBeenCalled();
+  });
+
+  test('confirms only once the server has accepted, then empties both fields', async () => {
+    let accept: () => void = () => undefined;
+    const onChangePassword = jest.fn(() => new Promise<void>((resolve) => (accept = resolve)));
+    render(<Harness onChangePassword={onChangePassword} />);
+    openEditor();
+    type('Nova senha', 'lua cheia 7');
+    type('Confirmar senha', 'lua cheia 7');
+    fireEvent.press(screen.getByRole('button', { name: 'Atualizar senha' }));
+    expect(onChangePassword).toHaveBeenCalledWith('lua cheia 7');
+    expect(screen.queryByText('Senha atualizada com sucesso.')).toBeNull();
+    // A second press while the reply is outstanding sends nothing more.
+    fireEvent.press(screen.getByRole('button', { name: 'Atualizar senha' }));
+    expect(onChangePassword).toHaveBeenCalledTimes(1);
+
+    await act(async () => accept());
+    expect(screen.getByText('Senha atualizada com sucesso.')).toBeTruthy();
+    expect(screen.getByLabelText('Nova senha').props.value).toBe('');
+    expect(screen.getByLabelText('Confirmar senha').props.value).toBe('');
+  });
+
+  test('shows the server message when it refuses, and keeps what was typed', async () => {
+    const onChangePassword = jest.fn(async () => {
+      throw new Error('A senha deve ter pelo menos 8 caracteres.');
+    });
+    render(<Harness onChangePassword={onChangePassword} />);
+    openEditor();
+    type('Nova senha', 'curta');
+    type('Confirmar senha', 'curta');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Atualizar senha' })));
+    expect(screen.getByText('A senha deve ter pelo menos 8 caracteres.')).toBeTruthy();
+    expect(screen.queryByText('Senha atualizada com sucesso.')).toBeNull();
+    expect(screen.getByLabelText('Nova senha').props.value).toBe('curta');
+  });
+
+  test('both fields are hidden as typed', () => {
+    render(<Harness />);
+    openEditor();
+    expect(screen.getByLabelText('Nova senha').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('Confirmar senha').props.secureTextEntry).toBe(true);
+  });
+});
+
+test('the admin block shows only for the platform administrator and starts a refresh', () => {
+  const onRefreshAdminData = jest.fn(async () => undefined);
+  const view = render(<Harness />);
+  expect(screen.queryByText('Área admin')).toBeNull();
+  view.rerender(<Harness isPlatformAdmin onRefreshAdminData={onRefreshAdminData} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Entrar na área admin' }));
+  expect(onRefreshAdminData).toHaveBeenCalledTimes(1);
+});
+
+test('"Sair da conta" signs out', () => {
+  const onLogout = jest.fn();
+  render(<Harness onLogout={onLogout} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Sair da conta' }));
+  expect(onLogout).toHaveBeenCalledTimes(1);
+});
