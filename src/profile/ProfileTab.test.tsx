@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { User } from '../api/records';
+import { ProfileAvatarIcon } from './ProfileAvatarIcon';
 import type { ProfileReminder } from './profileTypes';
 import { ProfileTab } from './ProfileTab';
 import { useProfileForm } from './useProfileForm';
@@ -46,13 +47,23 @@ function Harness(props: HarnessProps) {
   );
 }
 
+// Each icon font finishes loading once, the first time one of its glyphs is drawn.
+beforeAll(async () => {
+  const view = render(
+    <>
+      <ProfileAvatarIcon avatar="gato" />
+      <ProfileAvatarIcon avatar="corvo" />
+    </>,
+  );
+  await act(async () => undefined);
+  view.unmount();
+});
+
 const openEditor = () => fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
-test('the overview shows the identity, with the fallbacks for empty values', async () => {
+test('the overview shows the identity, with the fallbacks for empty values', () => {
   render(<Harness user={{ ...STORED, title: '', avatar: 'no-such-avatar' }} />);
-  // The icon fonts finish loading.
-  await act(async () => undefined);
   expect(screen.getAllByText('Morgana')).toHaveLength(2);
   expect(screen.getByText('Conta Thalwick')).toBeTruthy();
   expect(screen.getByText('-')).toBeTruthy();
