@@ -1,0 +1,20 @@
+import type { CalendarNote, Coven, SacredDate } from '../../api/records';
+import { ALWAYS_ON_CALENDAR_MODES } from '../../app/constants';
+import type { CalendarMode } from '../../app/types';
+
+/** Sacred dates of the always-on traditions and of the ones the user has switched on, in order. */
+export function getVisibleSacredDates(
+  sacredDates: readonly SacredDate[],
+  activeCalendarModes: readonly CalendarMode[],
+): SacredDate[] {
+  const shown = new Set<CalendarMode>([...ALWAYS_ON_CALENDAR_MODES, ...activeCalendarModes]);
+  return sacredDates.filter((date) => shown.has(date.tradition));
+}
+
+/** Personal events, then the current coven's shared calendar; other covens never show. */
+export function getCalendarEvents(
+  personalNotes: readonly CalendarNote[],
+  currentCoven: Pick<Coven, 'sharedCalendar'> | null | undefined,
+): CalendarNote[] {
+  return currentCoven ? [...personalNotes, ...currentCoven.sharedCalendar] : [...personalNotes];
+}

@@ -1,0 +1,23 @@
+import type { EventScope } from '../../api/records';
+import type { DateKey, TimeOfDay } from '../../app/types';
+
+/** What the store's `onAddNote` takes; `onUpdateNote` takes it with the event's id. */
+export interface EventInput {
+  date: DateKey;
+  endDate: DateKey;
+  time: TimeOfDay;
+  endTime: TimeOfDay;
+  allDay: boolean;
+  title: string;
+  note: string;
+  scope: EventScope;
+}
+
+export interface EventUpdateInput extends EventInput {
+  id: string;
+}
+
+export type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
+
+export const END_BEFORE_START_MESSAGE = 'A data final precisa ser igual ou maior que a data inicial.';
+export const INVALID_TIME_MESSAGE = 'Horário inválido. Ajuste início e fim.';

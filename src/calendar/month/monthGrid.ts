@@ -1,0 +1,60 @@
+import type { CalendarNote, SacredDate } from '../../api/records';
+import type { DateKey } from '../../app/types';
+import { startOfWeekMonday, toDateKey } from '../../app/utils';
+import type { DayIndex } from '../days/dayIndexes';
+import type { CalendarItemKind } from '../types';
+import { splitDateKey } from '../timeline/navigation';
+
+export const MONTH_GRID_CELLS = 42;
+const MAX_PREVIEWS = 2;
+
+export interface MonthPreview {
+  id: string;
+  label: string;
+  kind: CalendarItemKind;
+}
+
+export interface MonthCell {
+  key: DateKey;
+  dayNumber: number;
+  inCurrentMonth: boolean;
+  isToday: boolean;
+  sacredCount: number;
+  noteCount: number;
+  previewItems: MonthPreview[];
+}
+
+/** Six weeks from the Monday on or before the first of the selected month. */
+export function buildMonthGrid(
+  selectedDate: DateKey,
+  today: DateKey,
+  sacredByDate: DayIndex<SacredDate>,
+  eventsByDate: DayIndex<CalendarNote>,
+): MonthCell[] {
+  const { year, monthIndex } = splitDateKey(selectedDate);
+  const monday = startOfWeekMonday(new Date(year, monthIndex, 1, 12));
+  return Array.from({ length: MONTH_GRID_CELLS }, (_, index) => {
+    const day = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + index, 12);
+    const key = toDateKey(day);
+    const sacred = sacredByDate.get(key) ?? [];
+    const notes = eventsByDate.get(key) ?? [];
+    const previewItems: MonthPreview[] = [
+      ...sacred.slice(0, MAX_PREVIEWS).map((item) => ({ id: `s_${item.id}`, label: item.title, kind: 'sacred' as const })),
+      ...notes.slice(0, MAX_PREVIEWS).map((item) => ({ id: `n_${item.id}`, label: item.title, kind: 'note' as const })),
+    ].slice(0, MAX_PREVIEWS);
+    return {
+      key,
+      dayNumber: day.getDate(),
+      inCurrentMonth: day.getMonth() === monthIndex,
+      isToday: key === today,
+      sacredCount: sacred.length,
+      noteCount: notes.length,
+      previewItems,
+    };
+  });
+}
+
+/** "{n} eventos", singular only for one. */
+export function formatEventCount(count: number): string {
+  return `${count} ${count === 1 ? 'evento' : 'eventos'}`;
+}
