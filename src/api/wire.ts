@@ -95,6 +95,11 @@ export interface WirePatchMeBody {
   pushEnabled?: boolean;
 }
 
+/** The signed-in user's new password (PATCH /me/password); other sessions end. */
+export interface WireChangePasswordBody {
+  password: string;
+}
+
 export const WIRE_AVATAR_IDS = [
   'gato',
   'corvo',
