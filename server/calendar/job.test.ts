@@ -1,0 +1,132 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { Migrator, sql, type Kysely } from 'kysely';
+
+import { openDatabase, type DatabaseHandle } from '../db/database';
+import * as jobRuns from '../db/migrations/003_job_runs';
+import * as calendar from '../db/migrations/010_calendar';
+import { computeYear } from './computeYear';
+import { lastCalendarRun, runCalendarJob } from './job';
+import { acquireLease, CALENDAR_JOB_NAME, countCalendarEntries } from './repository';
+import { createCalendarEventSource } from './source';
+
+// Real SQLite files; two handles on one file stand for two server instances.
+let dir: string;
+let first: DatabaseHandle;
+let second: DatabaseHandle;
+const NOW = new Date('2026-05-10T12:00:00.000Z');
+const now = () => NOW;
+
+// Only the tables the calendar uses, migrated by Kysely itself.
+async function migrate(db: Kysely<any>): Promise<void> {
+  const migrator = new Migrator({ db, provider: { getMigrations: async () => ({ '003_job_runs': jobRuns, '010_calendar': calendar }) } });
+  const { error } = await migrator.migrateToLatest();
+  if (error) throw error;
+}
+
+beforeEach(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'thalwick-calendar-'));
+  const file = path.join(dir, 'thalwick.sqlite');
+  first = openDatabase({ kind: 'sqlite', file });
+  await migrate(first.db);
+  second = openDatabase({ kind: 'sqlite', file });
+});
+
+afterEach(async () => {
+  await first.close();
+  await second.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const expectedCount = (years: number[]) => years.reduce((sum, year) => sum + computeYear(year).length, 0);
+
+async function storedIds(handle: DatabaseHandle): Promise<string[]> {
+  const rows = await sql<{ id: string }>`select id from calendar_entries order by id`.execute(handle.db);
+  return rows.rows.map((row) => row.id);
+}
+
+test('a run fills the year before to two years ahead and records itself', async () => {
+  const outcome = await runCalendarJob({ db: first.db, now });
+  expect(outcome).toMatchObject({ status: 'success', computedYears: [2024, 2025, 2026, 2027, 2028] });
+  expect(await countCalendarEntries(first.db)).toBe(expectedCount([2024, 2025, 2026, 2027, 2028]));
+  expect(await lastCalendarRun(first.db)).toEqual({
+    status: 'success',
+    startedAt: NOW.toISOString(),
+    finishedAt: NOW.toISOString(),
+    errorMessage: null,
+  });
+});
+
+test('a second run keeps the same ids and adds nothing', async () => {
+  await runCalendarJob({ db: first.db, now });
+  const before = await storedIds(first);
+  const again = await runCalendarJob({ db: second.db, now });
+  expect(again).toMatchObject({ status: 'success', computedYears: [] });
+  expect(await storedIds(first)).toEqual(before);
+  expect(before).toContain('pagan_samhain_2026');
+});
+
+test('two instances running at once store every entry exactly once', async () => {
+  const outcomes = await Promise.all([
+    runCalendarJob({ db: first.db, now, holder: 'instance-a' }),
+    runCalendarJob({ db: second.db, now, holder: 'instance-b' }),
+  ]);
+  expect(outcomes.some((o) => o.status === 'success')).toBe(true);
+  expect(outcomes.every((o) => o.status !== 'failed')).toBe(true);
+  const ids = await storedIds(first);
+  expect(new Set(ids).size).toBe(ids.length);
+  expect(ids).toHaveLength(expectedCount([2024, 2025, 2026, 2027, 2028]));
+});
+
+test('a lease held by another instance makes the run skip; an expired one is taken over', async () => {
+  expect(await acquireLease(second.db, CALENDAR_JOB_NAME, 'instance-b', NOW, 60_000)).toBe(true);
+  expect(await runCalendarJob({ db: first.db, now, holder: 'instance-a' })).toEqual({ status: 'skipped' });
+  expect(await lastCalendarRun(first.db)).toBeNull();
+  const later = () => new Date(NOW.getTime() + 120_000);
+  expect(await runCalendarJob({ db: first.db, now: later, holder: 'instance-a' })).toMatchObject({ status: 'success' });
+});
+
+test('a failing run is recorded as failed with its message, and frees the lease', async () => {
+  await sql`drop table calendar_entries`.execute(first.db);
+  const outcome = await runCalendarJob({ db: first.db, now });
+  expect(outcome.status).toBe('failed');
+  const run = await lastCalendarRun(first.db);
+  expect(run).toMatchObject({ status: 'failed', finishedAt: NOW.toISOString() });
+  expect(run?.errorMessage).toMatch(/calendar_entries/);
+  expect(await acquireLease(first.db, CALENDAR_JOB_NAME, 'next', NOW, 60_000)).toBe(true);
+});
+
+describe('the event source', () => {
+  test('computes years a window reaches on demand and answers every tradition of each year', async () => {
+    const source = createCalendarEventSource({ db: first.db, now });
+    const entries = await source.list({ fromUTC: '2031-01-01T00:00:00.000Z', toUTC: '2033-12-31T23:59:59.000Z', timezone: 'America/Sao_Paulo' });
+    for (const year of ['2031', '2032', '2033']) {
+      const calendars = new Set(entries.filter((e) => e.startLocal.startsWith(year)).map((e) => e.calendar));
+      expect(calendars).toEqual(new Set(['pagan', 'celtic', 'hellenic', 'norse', 'solar', 'lunar']));
+    }
+    const starts = entries.map((e) => e.startUTC);
+    expect(starts).toEqual([...starts].sort());
+    expect(entries[0].startUTC >= '2031-01-01' || entries[0].endUTC >= '2031-01-01').toBe(true);
+    expect(await countCalendarEntries(first.db)).toBe(expectedCount([2030, 2031, 2032, 2033, 2034]));
+  });
+
+  test('answers the same stored entries in another zone with the instants moved', async () => {
+    const source = createCalendarEventSource({ db: first.db, now });
+    const window = { fromUTC: '2026-12-01T00:00:00.000Z', toUTC: '2026-12-31T23:59:59.000Z' };
+    const brazil = await source.list({ ...window, timezone: 'America/Sao_Paulo' });
+    const tokyo = await source.list({ ...window, timezone: 'Asia/Tokyo' });
+    const find = (list: typeof brazil, id: string) => list.find((e) => e.id === id)!;
+    expect(find(brazil, 'solar_december_solstice_2026').startLocal.slice(0, 10)).toBe('2026-12-21');
+    expect(find(tokyo, 'solar_december_solstice_2026').startLocal.slice(0, 10)).toBe('2026-12-22');
+    expect(find(tokyo, 'pagan_litha_2026').startLocal).toBe('2026-12-21T00:00:00');
+  });
+
+  test('a window of distant centuries computes nothing', async () => {
+    const source = createCalendarEventSource({ db: first.db, now });
+    const entries = await source.list({ fromUTC: '5000-01-01T00:00:00.000Z', toUTC: '5003-01-01T00:00:00.000Z', timezone: 'UTC' });
+    expect(entries).toEqual([]);
+    expect(await countCalendarEntries(first.db)).toBe(0);
+  });
+});

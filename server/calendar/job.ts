@@ -1,0 +1,110 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Kysely } from 'kysely';
+
+import type { AdminCalendarJob } from '../../src/api/records';
+import type { Database } from '../db/schema';
+import { acquireLease, CALENDAR_JOB_NAME, releaseLease } from './repository';
+import { ensureYears, type CalendarStore } from './source';
+
+const DAY_MS = 86_400_000;
+const LEASE_MS = 10 * 60_000;
+
+export interface CalendarJobLog {
+  info(message: string): void;
+  error(message: string): void;
+}
+
+export interface CalendarJobOptions extends CalendarStore {
+  /** Who holds the lease while running; one per server instance. */
+  holder?: string;
+  log?: CalendarJobLog;
+}
+
+export type CalendarJobOutcome =
+  | { status: 'success'; runId: string; computedYears: number[] }
+  | { status: 'failed'; runId: string; errorMessage: string }
+  | { status: 'skipped' };
+
+/**
+ * The app asks for the year before, this year and the next; an entry of a neighbouring
+ * year can reach into that window in far zones, so one more year each side is filled.
+ */
+export function jobYears(now: Date): number[] {
+  const year = now.getUTCFullYear();
+  return [year - 2, year - 1, year, year + 1, year + 2];
+}
+
+/** One run: takes the lease, fills the years, records the run. Another instance's run makes it skip. */
+export async function runCalendarJob(options: CalendarJobOptions, years: number[] = jobYears(options.now())): Promise<CalendarJobOutcome> {
+  const { db, now, log } = options;
+  const holder = options.holder ?? randomUUID();
+  if (!(await acquireLease(db, CALENDAR_JOB_NAME, holder, now(), LEASE_MS))) {
+    log?.info('calendar job: another instance is running it');
+    return { status: 'skipped' };
+  }
+  const runId = randomUUID();
+  try {
+    await db
+      .insertInto('jobRuns')
+      .values({ id: runId, name: CALENDAR_JOB_NAME, status: 'running', startedAt: now().toISOString(), finishedAt: null, errorMessage: null, details: JSON.stringify({ years }) })
+      .execute();
+    try {
+      const computedYears = await ensureYears(options, years);
+      await db
+        .updateTable('jobRuns')
+        .set({ status: 'success', finishedAt: now().toISOString(), details: JSON.stringify({ years, computedYears }) })
+        .where('id', '=', runId)
+        .execute();
+      log?.info(`calendar job: years ${years.join(', ')} ready (${computedYears.length} computed)`);
+      return { status: 'success', runId, computedYears };
+    } catch (error) {
+      const errorMessage = error instanceof Error ? error.message : String(error);
+      await db.updateTable('jobRuns').set({ status: 'failed', finishedAt: now().toISOString(), errorMessage }).where('id', '=', runId).execute();
+      log?.error(`calendar job failed: ${errorMessage}`);
+      return { status: 'failed', runId, errorMessage };
+    }
+  } finally {
+    await releaseLease(db, CALENDAR_JOB_NAME, holder);
+  }
+}
+
+export interface CalendarJobSchedule {
+  /** Stops the daily timer and waits for a run under way. */
+  stop(): Promise<void>;
+}
+
+/** Runs the job now and then once a day. A failing run is recorded and the schedule goes on. */
+export function startCalendarJob(options: CalendarJobOptions, intervalMs = DAY_MS): CalendarJobSchedule {
+  const holder = options.holder ?? randomUUID();
+  let running: Promise<unknown> = Promise.resolve();
+  let stopped = false;
+  const tick = () => {
+    if (stopped) return;
+    running = runCalendarJob({ ...options, holder }).catch((error: unknown) => {
+      options.log?.error(`calendar job could not run: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  };
+  tick();
+  const timer = setInterval(tick, intervalMs);
+  timer.unref?.();
+  return {
+    async stop() {
+      stopped = true;
+      clearInterval(timer);
+      await running;
+    },
+  };
+}
+
+/** The latest calendar run, for the administration overview's jobs.calendar. */
+export async function lastCalendarRun(db: Kysely<Database>): Promise<AdminCalendarJob | null> {
+  const row = await db
+    .selectFrom('jobRuns')
+    .select(['status', 'startedAt', 'finishedAt', 'errorMessage'])
+    .where('name', '=', CALENDAR_JOB_NAME)
+    .orderBy('startedAt', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+  return row ? { status: row.status, startedAt: row.startedAt, finishedAt: row.finishedAt, errorMessage: row.errorMessage } : null;
+}

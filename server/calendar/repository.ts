@@ -1,0 +1,117 @@
+import type { Kysely } from 'kysely';
+
+import type { Database } from '../db/schema';
+import type { CalendarEntry, CalendarName, FestivalContent } from './catalogue';
+import { addDays } from './dateKeys';
+import type { CalendarEntriesTable, CalendarTables } from './tables';
+
+
+const calendarDb = (db: Kysely<Database>) => db.withTables<CalendarTables>();
+
+export const CALENDAR_JOB_NAME = 'calendar';
+
+function toRow(entry: CalendarEntry, year: number, version: string): CalendarEntriesTable {
+  const common = { id: entry.id, year, calendar: entry.calendar, name: entry.name, content: JSON.stringify(entry.content), version };
+  if (entry.span.kind === 'instant') {
+    return { ...common, spanKind: 'instant', atUtc: entry.span.at, startDate: null, endDate: null, earliestUtc: entry.span.at, latestUtc: entry.span.at };
+  }
+  return {
+    ...common,
+    spanKind: 'dates',
+    atUtc: null,
+    startDate: entry.span.startDate,
+    endDate: entry.span.endDate,
+    // Midnight at UTC+14 comes 14 hours before UTC midnight; 23:59 at UTC-12 twelve hours after.
+    earliestUtc: `${addDays(entry.span.startDate, -1)}T10:00:00.000Z`,
+    latestUtc: `${addDays(entry.span.endDate, 1)}T11:59:00.000Z`,
+  };
+}
+
+function fromRow(row: CalendarEntriesTable): CalendarEntry {
+  const content = JSON.parse(row.content) as FestivalContent;
+  const span: CalendarEntry['span'] =
+    row.spanKind === 'instant'
+      ? { kind: 'instant', at: row.atUtc ?? row.earliestUtc }
+      : { kind: 'dates', startDate: row.startDate ?? '', endDate: row.endDate ?? '' };
+  return { id: row.id, calendar: row.calendar as CalendarName, name: row.name, span, content };
+}
+
+/** Years already stored under this version. */
+export async function storedYears(db: Kysely<Database>, years: number[], version: string): Promise<Set<number>> {
+  if (years.length === 0) return new Set();
+  const rows = await calendarDb(db).selectFrom('calendarYears').select('year').where('year', 'in', years).where('version', '=', version).execute();
+  return new Set(rows.map((row) => Number(row.year)));
+}
+
+/**
+ * Replaces a year's entries. Rows are upserted by id, so two instances storing the same
+ * year at once converge on the same rows; rows of an older version are dropped after.
+ */
+export async function storeYear(db: Kysely<Database>, year: number, entries: CalendarEntry[], version: string, now: string): Promise<void> {
+  await calendarDb(db)
+    .transaction()
+    .execute(async (trx) => {
+      const rows = entries.map((entry) => toRow(entry, year, version));
+      for (let i = 0; i < rows.length; i += 100) {
+        await trx
+          .insertInto('calendarEntries')
+          .values(rows.slice(i, i + 100))
+          .onConflict((oc) =>
+            oc.column('id').doUpdateSet((eb) => ({
+              year: eb.ref('excluded.year'),
+              calendar: eb.ref('excluded.calendar'),
+              name: eb.ref('excluded.name'),
+              spanKind: eb.ref('excluded.spanKind'),
+              atUtc: eb.ref('excluded.atUtc'),
+              startDate: eb.ref('excluded.startDate'),
+              endDate: eb.ref('excluded.endDate'),
+              earliestUtc: eb.ref('excluded.earliestUtc'),
+              latestUtc: eb.ref('excluded.latestUtc'),
+              content: eb.ref('excluded.content'),
+              version: eb.ref('excluded.version'),
+            })),
+          )
+          .execute();
+      }
+      await trx.deleteFrom('calendarEntries').where('year', '=', year).where('version', '<>', version).execute();
+      await trx
+        .insertInto('calendarYears')
+        .values({ year, version, entryCount: rows.length, computedAt: now })
+        .onConflict((oc) => oc.column('year').doUpdateSet({ version, entryCount: rows.length, computedAt: now }))
+        .execute();
+    });
+}
+
+/** Stored entries that may overlap the window in some zone. */
+export async function entriesNear(db: Kysely<Database>, fromUTC: string, toUTC: string): Promise<CalendarEntry[]> {
+  const rows = await calendarDb(db)
+    .selectFrom('calendarEntries')
+    .selectAll()
+    .where('earliestUtc', '<=', toUTC)
+    .where('latestUtc', '>=', fromUTC)
+    .orderBy('earliestUtc')
+    .execute();
+  return rows.map(fromRow);
+}
+
+export async function countCalendarEntries(db: Kysely<Database>): Promise<number> {
+  const row = await calendarDb(db).selectFrom('calendarEntries').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst();
+  return Number(row?.count ?? 0);
+}
+
+/** Takes the named lease when it is free or expired; true when this holder has it. */
+export async function acquireLease(db: Kysely<Database>, name: string, holder: string, now: Date, ttlMs: number): Promise<boolean> {
+  const nowText = now.toISOString();
+  const expiresAt = new Date(now.getTime() + ttlMs).toISOString();
+  await calendarDb(db)
+    .insertInto('calendarJobLeases')
+    .values({ name, holder, expiresAt })
+    .onConflict((oc) => oc.column('name').doUpdateSet({ holder, expiresAt }).where('calendarJobLeases.expiresAt', '<', nowText))
+    .execute();
+  const row = await calendarDb(db).selectFrom('calendarJobLeases').select('holder').where('name', '=', name).executeTakeFirst();
+  return row?.holder === holder;
+}
+
+export async function releaseLease(db: Kysely<Database>, name: string, holder: string): Promise<void> {
+  await calendarDb(db).deleteFrom('calendarJobLeases').where('name', '=', name).where('holder', '=', holder).execute();
+}

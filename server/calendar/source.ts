@@ -1,0 +1,69 @@
+import type { Kysely } from 'kysely';
+
+import type { WireTimelineEntry } from '../../src/api/wire';
+import type { Database } from '../db/schema';
+import type { GlobalEventSource } from '../events/globalEventSource';
+import { computeYear } from './computeYear';
+import { entriesNear, storedYears, storeYear } from './repository';
+import { timelineForWindow, yearsForWindow } from './timeline';
+import { CALENDAR_VERSION } from './version';
+
+/**
+ * Years the engine fills. astronomy-engine is accurate far beyond this; the bound keeps a
+ * request for a distant window from filling the database with centuries of entries.
+ */
+export const COMPUTABLE_YEARS = { first: 1900, last: 2200 } as const;
+
+export interface CalendarStore {
+  db: Kysely<Database>;
+  now: () => Date;
+}
+
+// One computation per year at a time in this process; another instance may compute the
+// same year, and the upsert makes both land on the same rows.
+const IN_FLIGHT = new WeakMap<Kysely<Database>, Map<number, Promise<void>>>();
+
+function inFlightFor(db: Kysely<Database>): Map<number, Promise<void>> {
+  let map = IN_FLIGHT.get(db);
+  if (!map) {
+    map = new Map();
+    IN_FLIGHT.set(db, map);
+  }
+  return map;
+}
+
+export function computableYears(years: number[]): number[] {
+  return years.filter((year) => year >= COMPUTABLE_YEARS.first && year <= COMPUTABLE_YEARS.last);
+}
+
+/** Computes and stores the given years that are missing or were computed by another version. */
+export async function ensureYears({ db, now }: CalendarStore, years: number[]): Promise<number[]> {
+  const wanted = computableYears(years);
+  const present = await storedYears(db, wanted, CALENDAR_VERSION);
+  const missing = wanted.filter((year) => !present.has(year));
+  const inFlight = inFlightFor(db);
+  await Promise.all(
+    missing.map((year) => {
+      let running = inFlight.get(year);
+      if (!running) {
+        running = storeYear(db, year, computeYear(year), CALENDAR_VERSION, now().toISOString()).finally(() => inFlight.delete(year));
+        inFlight.set(year, running);
+      }
+      return running;
+    }),
+  );
+  return missing;
+}
+
+/** The calendar engine as GET /events reads it: stored entries, years filled on demand. */
+export function createCalendarEventSource(store: CalendarStore): GlobalEventSource {
+  return {
+    async list({ fromUTC, toUTC, timezone }): Promise<WireTimelineEntry[]> {
+      const from = new Date(fromUTC);
+      const to = new Date(toUTC);
+      await ensureYears(store, yearsForWindow(from, to));
+      const entries = await entriesNear(store.db, from.toISOString(), to.toISOString());
+      return timelineForWindow(entries, from, to, timezone);
+    },
+  };
+}
