@@ -27,9 +27,17 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
-      // typebox ships only ES modules (.mjs): let Babel turn them into CommonJS for Jest.
-      transform: { '\\.m?[jt]sx?$': ['babel-jest', { configFile: false, presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]], plugins: [] }] },
-      transformIgnorePatterns: ['/node_modules/(?!typebox/)'],
+      // A few server dependencies ship only ES modules: only their import/export
+      // syntax is rewritten for Jest (the full preset would also rewrite typebox's own
+      // `Object` export).
+      transform: {
+        '/node_modules/(typebox|content-disposition|cookie)/.+\\.m?js$': [
+          'babel-jest',
+          { configFile: false, babelrc: false, sourceType: 'unambiguous', plugins: ['@babel/plugin-transform-export-namespace-from', '@babel/plugin-transform-modules-commonjs'] },
+        ],
+        '\\.[jt]sx?$': ['babel-jest', { configFile: false, presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]], plugins: [] }],
+      },
+      transformIgnorePatterns: ['/node_modules/(?!(typebox|content-disposition|cookie)/)'],
     },
   ],
 };

@@ -1,0 +1,141 @@
+import helmet from '@fastify/helmet';
+import underPressure from '@fastify/under-pressure';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Kysely } from 'kysely';
+
+import { passwordResetRoutes } from './auth/resetRoutes';
+import { authRoutes } from './auth/routes';
+import type { Config } from './config';
+import type { AppContext } from './context';
+import type { Dialect } from './db/database';
+import type { Database } from './db/schema';
+import type { EventCovenAccess } from './events/covenAccess';
+import { NO_GLOBAL_EVENTS, type GlobalEventSource } from './events/globalEventSource';
+import { eventRoutes } from './events/routes';
+import { HttpError } from './lib/httpError';
+import { describeValidationError, validatorCompiler } from './lib/validation';
+import { createMailer, type Mailer } from './mail/mailer';
+import { meRoutes } from './me/routes';
+import { notificationRoutes } from './notifications/routes';
+import { readingRoutes } from './reading/routes';
+import { studyRoutes } from './studies/routes';
+import { webRoutes } from './web/routes';
+
+export interface BuildAppOptions {
+  config: Config;
+  db: Kysely<Database>;
+  dialect?: Dialect;
+  globalEvents?: GlobalEventSource;
+  covenAccess?: EventCovenAccess;
+  mailer?: Mailer;
+  now?: () => Date;
+  /** Replaces the logger options (tests pass a stream to read what was logged). */
+  logger?: FastifyServerOptions['logger'];
+  /** Registers more domain plugins under /api (covens, feed, admin, ...). */
+  apiPlugins?: ((api: FastifyInstance, ctx: AppContext) => Promise<void>)[];
+}
+
+// Tokens, passwords and codes never reach the log, wherever they appear.
+export const REDACTED_LOG_PATHS = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  '*.password',
+  '*.refreshToken',
+  '*.accessToken',
+  '*.resetToken',
+  '*.code',
+  '*.expoPushToken',
+];
+
+const INTERNAL_ERROR = 'Erro interno do servidor. Tente novamente mais tarde.';
+
+function clientMessage(error: FastifyError): string {
+  if (error.validation) return describeValidationError(error.validation as never, error.validationContext ?? 'body');
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'Conteúdo grande demais.';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Tipo de conteúdo não suportado: envie JSON.';
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'Corpo JSON vazio.';
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return 'JSON inválido.';
+    default:
+      return error.statusCode === 413 ? 'Conteúdo grande demais.' : 'Requisição inválida.';
+  }
+}
+
+export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
+  const { config } = options;
+  const app = Fastify({
+    logger: options.logger ?? { level: config.logLevel, redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' } },
+    bodyLimit: config.bodyLimitBytes,
+    trustProxy: false,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 300 },
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
+  });
+  app.setValidatorCompiler(validatorCompiler);
+
+  const ctx: AppContext = {
+    config,
+    db: options.db,
+    dialect: options.dialect ?? (config.database.kind === 'postgres' ? 'postgres' : 'sqlite'),
+    now: options.now ?? (() => new Date()),
+    mailer: options.mailer ?? createMailer({ smtpUrl: config.smtpUrl, from: config.mailFrom, dataDir: config.dataDir }),
+    globalEvents: options.globalEvents ?? NO_GLOBAL_EVENTS,
+  };
+  app.decorate('thalwick', ctx);
+  if (!options.mailer) app.addHook('onClose', async () => ctx.mailer.close());
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).headers(error.headers).send({ error: { message: error.message } });
+    }
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(status).send({ error: { message: INTERNAL_ERROR } });
+    }
+    return reply.code(status).send({ error: { message: clientMessage(error) } });
+  });
+
+  // The web app's scripts and the reader's PDF.js page need their own policy; the
+  // API answers only JSON and gets the strictest one.
+  await app.register(helmet, { contentSecurityPolicy: false, crossOriginEmbedderPolicy: false });
+  await app.register(underPressure, {
+    maxEventLoopDelay: config.maxEventLoopDelayMs,
+    retryAfter: 10,
+    pressureHandler: (_request, reply) => {
+      reply.code(503).header('retry-after', '10').send({ error: { message: 'Servidor sobrecarregado. Tente novamente em instantes.' } });
+    },
+  });
+
+  await app.register(
+    async (api) => {
+      api.addHook('onSend', async (_request, reply, payload) => {
+        reply.header('content-security-policy', "default-src 'none'; frame-ancestors 'none'");
+        reply.header('cache-control', 'no-store');
+        return payload;
+      });
+      api.get('/health', async () => ({ status: 'ok' }));
+      await api.register(authRoutes, { ctx });
+      await api.register(passwordResetRoutes, { ctx });
+      await api.register(meRoutes, { ctx });
+      await api.register(eventRoutes, { ctx, covenAccess: options.covenAccess });
+      await api.register(studyRoutes, { ctx });
+      await api.register(readingRoutes, { ctx });
+      await api.register(notificationRoutes, { ctx });
+      for (const plugin of options.apiPlugins ?? []) await api.register(async (scope) => plugin(scope, ctx));
+    },
+    { prefix: '/api' },
+  );
+
+  await webRoutes(app, { ctx });
+  return app;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    thalwick: AppContext;
+  }
+}

@@ -1,0 +1,10 @@
+import { badRequest } from '../lib/httpError';
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Trimmed and lower-cased, so that one address is one account. */
+export function normalizeEmail(raw: string): string {
+  const email = raw.trim().toLowerCase();
+  if (!EMAIL_PATTERN.test(email)) throw badRequest('Informe um e-mail válido.');
+  return email;
+}

@@ -1,0 +1,35 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { AppContext } from '../context';
+import { HttpError } from '../lib/httpError';
+import { findCaller, type Caller } from './sessionsRepository';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    caller?: Caller;
+  }
+}
+
+export const SESSION_EXPIRED = 'Sessão expirada. Faça login novamente.';
+
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer ([A-Za-z0-9_-]{1,200})$/.exec(header.trim());
+  return match ? match[1] : null;
+}
+
+/** An onRequest hook: a live access token or 401. */
+export function requireUser(ctx: AppContext) {
+  return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
+    const token = bearerToken(request);
+    const caller = token ? await findCaller(ctx.db, token, ctx.now().toISOString()) : null;
+    if (!caller) throw new HttpError(401, SESSION_EXPIRED);
+    request.caller = caller;
+  };
+}
+
+export function callerOf(request: FastifyRequest): Caller {
+  if (!request.caller) throw new HttpError(401, SESSION_EXPIRED);
+  return request.caller;
+}

@@ -1,0 +1,116 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Kysely } from 'kysely';
+
+import type { WireTokenPair } from '../../src/api/wire';
+import type { Database } from '../db/schema';
+import { addMs } from '../lib/instants';
+import { hashToken, newToken } from './tokens';
+
+const DAY_MS = 86_400_000;
+
+export interface Lifetimes {
+  accessTokenSeconds: number;
+  refreshIdleDays: number;
+  refreshMaxDays: number;
+}
+
+export interface Caller {
+  userId: string;
+  sessionId: string;
+}
+
+async function issuePair(db: Kysely<Database>, sessionId: string, userId: string, sessionEnd: string, now: string, life: Lifetimes): Promise<WireTokenPair> {
+  const accessToken = newToken();
+  const refreshToken = newToken();
+  const idleEnd = addMs(now, life.refreshIdleDays * DAY_MS);
+  await db
+    .insertInto('accessTokens')
+    .values({ tokenHash: hashToken(accessToken), sessionId, userId, createdAt: now, expiresAt: addMs(now, life.accessTokenSeconds * 1000) })
+    .execute();
+  await db
+    .insertInto('refreshTokens')
+    .values({ tokenHash: hashToken(refreshToken), sessionId, createdAt: now, expiresAt: idleEnd < sessionEnd ? idleEnd : sessionEnd, usedAt: null })
+    .execute();
+  return { accessToken, refreshToken };
+}
+
+export async function startSession(db: Kysely<Database>, userId: string, now: string, life: Lifetimes): Promise<WireTokenPair> {
+  return db.transaction().execute(async (trx) => {
+    const sessionId = randomUUID();
+    const expiresAt = addMs(now, life.refreshMaxDays * DAY_MS);
+    await trx.insertInto('sessions').values({ id: sessionId, userId, createdAt: now, lastUsedAt: now, expiresAt, revokedAt: null }).execute();
+    return issuePair(trx, sessionId, userId, expiresAt, now, life);
+  });
+}
+
+export type RefreshOutcome = { kind: 'ok'; pair: WireTokenPair } | { kind: 'refused' };
+
+/**
+ * Exchanges a refresh token for a new pair in one transaction. Only one exchange of
+ * a token can win; any later use of it (a replay, or a loser of a race) revokes the
+ * whole family, so a stolen token dies together with the one it was swapped for.
+ */
+export async function rotateRefreshToken(db: Kysely<Database>, refreshToken: string, now: string, life: Lifetimes): Promise<RefreshOutcome> {
+  const tokenHash = hashToken(refreshToken);
+  return db.transaction().execute(async (trx): Promise<RefreshOutcome> => {
+    const row = await trx
+      .selectFrom('refreshTokens as rt')
+      .innerJoin('sessions as s', 's.id', 'rt.sessionId')
+      .select(['rt.sessionId', 'rt.expiresAt', 'rt.usedAt', 's.userId', 's.revokedAt', 's.expiresAt as sessionEnd'])
+      .where('rt.tokenHash', '=', tokenHash)
+      .executeTakeFirst();
+    if (!row || row.revokedAt !== null || row.sessionEnd <= now) return { kind: 'refused' };
+    if (row.usedAt !== null) {
+      await revokeSession(trx, row.sessionId, now);
+      return { kind: 'refused' };
+    }
+    if (row.expiresAt <= now) return { kind: 'refused' };
+    const claimed = await trx
+      .updateTable('refreshTokens')
+      .set({ usedAt: now })
+      .where('tokenHash', '=', tokenHash)
+      .where('usedAt', 'is', null)
+      .executeTakeFirst();
+    if (Number(claimed.numUpdatedRows) !== 1) {
+      await revokeSession(trx, row.sessionId, now);
+      return { kind: 'refused' };
+    }
+    await trx.updateTable('sessions').set({ lastUsedAt: now }).where('id', '=', row.sessionId).execute();
+    await trx.deleteFrom('accessTokens').where('sessionId', '=', row.sessionId).where('expiresAt', '<=', now).execute();
+    return { kind: 'ok', pair: await issuePair(trx, row.sessionId, row.userId, row.sessionEnd, now, life) };
+  });
+}
+
+export async function revokeSession(db: Kysely<Database>, sessionId: string, now: string): Promise<void> {
+  await db.updateTable('sessions').set({ revokedAt: now }).where('id', '=', sessionId).where('revokedAt', 'is', null).execute();
+}
+
+export async function revokeAllSessions(db: Kysely<Database>, userId: string, now: string): Promise<void> {
+  await db.updateTable('sessions').set({ revokedAt: now }).where('userId', '=', userId).where('revokedAt', 'is', null).execute();
+}
+
+/** The caller behind a live access token, or null. */
+export async function findCaller(db: Kysely<Database>, accessToken: string, now: string): Promise<Caller | null> {
+  const row = await db
+    .selectFrom('accessTokens as at')
+    .innerJoin('sessions as s', 's.id', 'at.sessionId')
+    .select(['at.userId', 'at.sessionId'])
+    .where('at.tokenHash', '=', hashToken(accessToken))
+    .where('at.expiresAt', '>', now)
+    .where('s.revokedAt', 'is', null)
+    .where('s.expiresAt', '>', now)
+    .executeTakeFirst();
+  return row ?? null;
+}
+
+/** The session a refresh token belongs to, whether or not the token was already used. */
+export async function findSessionOfRefreshToken(db: Kysely<Database>, refreshToken: string): Promise<{ sessionId: string; userId: string } | null> {
+  const row = await db
+    .selectFrom('refreshTokens as rt')
+    .innerJoin('sessions as s', 's.id', 'rt.sessionId')
+    .select(['rt.sessionId', 's.userId'])
+    .where('rt.tokenHash', '=', hashToken(refreshToken))
+    .executeTakeFirst();
+  return row ?? null;
+}

@@ -1,0 +1,48 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Kysely, Selectable } from 'kysely';
+
+import type { WireMe, WireUser } from '../../src/api/wire';
+import type { Database } from '../db/schema';
+import type { UsersTable } from '../db/tables/users';
+
+export type UserRow = Selectable<UsersTable>;
+
+export function toWireUser(row: UserRow): WireUser {
+  return { id: row.id, name: row.name, email: row.email, title: row.title, avatar: row.avatar };
+}
+
+export function toWireMe(row: UserRow): WireMe {
+  return { ...toWireUser(row), timezone: row.timezone, pushEnabled: row.pushEnabled === 1, createdAt: row.createdAt, updatedAt: row.updatedAt };
+}
+
+export async function findUserByEmail(db: Kysely<Database>, email: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
+}
+
+export async function findUserById(db: Kysely<Database>, id: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export interface NewUser {
+  email: string;
+  name: string;
+  title: string | null;
+  timezone: string;
+  passwordHash: string;
+}
+
+/** The new row, or null when the e-mail is taken. */
+export async function insertUser(db: Kysely<Database>, user: NewUser, now: string): Promise<UserRow | null> {
+  const row: UserRow = { id: randomUUID(), avatar: null, pushEnabled: 1, createdAt: now, updatedAt: now, ...user };
+  const inserted = await db
+    .insertInto('users')
+    .values(row)
+    .onConflict((oc) => oc.column('email').doNothing())
+    .executeTakeFirst();
+  return Number(inserted.numInsertedOrUpdatedRows ?? 0) === 1 ? row : null;
+}
+
+export async function setPasswordHash(db: Kysely<Database>, userId: string, passwordHash: string, now: string): Promise<void> {
+  await db.updateTable('users').set({ passwordHash, updatedAt: now }).where('id', '=', userId).execute();
+}

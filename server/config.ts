@@ -1,0 +1,135 @@
+import path from 'node:path';
+
+// Every server setting, read from the environment once, with its default and its check.
+// Nothing else in the server reads process.env.
+
+export type DatabaseConfig = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string; schema?: string };
+
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  database: DatabaseConfig;
+  /** Lower-cased; empty when not configured. */
+  adminEmail: string;
+  supportUrl: string;
+  /** Empty: the server's own copy of PDF.js. */
+  pdfJsUrl: string;
+  smtpUrl: string;
+  mailFrom: string;
+  pushUrl: string;
+  /** Without a trailing slash; empty: the web build resolves against its own origin. */
+  publicUrl: string;
+  /** Attempts per minute per address for each sign-in, registration, refresh and reset call. */
+  authRateLimit: number;
+  /** Attempts per minute per account (e-mail or refresh family) for the same calls. */
+  authAccountRateLimit: number;
+  accessTokenSeconds: number;
+  refreshIdleDays: number;
+  refreshMaxDays: number;
+  /** scrypt cost as log2(N); 17 is OWASP's figure. Tests lower it to stay fast. */
+  scryptLogN: number;
+  logLevel: string;
+  /** The web export served at "/" (missing folder: only the API is served). */
+  webDistDir: string;
+  bodyLimitBytes: number;
+  /** Event-loop delay (ms) above which requests are shed with 503. */
+  maxEventLoopDelayMs: number;
+}
+
+export class ConfigError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConfigError';
+  }
+}
+
+type Env = Record<string, string | undefined>;
+
+const REPO_ROOT = path.resolve(__dirname, '..');
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function text(env: Env, name: string, fallback = ''): string {
+  const value = env[name];
+  return value === undefined ? fallback : value.trim();
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === '') return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max} (got "${raw}")`);
+  }
+  return Number(raw);
+}
+
+function httpUrl(env: Env, name: string, protocols = ['http:', 'https:']): string {
+  const raw = text(env, name);
+  if (raw === '') return '';
+  let parsed: URL;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    throw new ConfigError(`${name} must be an absolute URL (got "${raw}")`);
+  }
+  if (!protocols.includes(parsed.protocol)) {
+    throw new ConfigError(`${name} must use ${protocols.join(' or ')} (got "${parsed.protocol}")`);
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+function databaseFrom(env: Env, dataDir: string): DatabaseConfig {
+  const raw = text(env, 'DATABASE_URL');
+  if (raw === '') return { kind: 'sqlite', file: path.join(dataDir, 'thalwick.sqlite') };
+  if (/^postgres(ql)?:\/\//.test(raw)) return { kind: 'postgres', url: raw };
+  if (raw.startsWith('sqlite:')) {
+    const file = raw.slice('sqlite:'.length).replace(/^\/\//, '');
+    if (file === '') throw new ConfigError('DATABASE_URL sqlite: needs a file path');
+    return { kind: 'sqlite', file: path.resolve(file) };
+  }
+  throw new ConfigError('DATABASE_URL must be a postgres:// URL or sqlite:<file> (leave it unset for the SQLite file in the data folder)');
+}
+
+export function loadConfig(env: Env = process.env): Config {
+  const dataDir = path.resolve(text(env, 'THALWICK_DATA_DIR', './data') || './data');
+  const host = text(env, 'HOST', '127.0.0.1') || '127.0.0.1';
+  const adminEmail = text(env, 'THALWICK_ADMIN_EMAIL').toLowerCase();
+  if (adminEmail !== '' && !EMAIL_PATTERN.test(adminEmail)) {
+    throw new ConfigError(`THALWICK_ADMIN_EMAIL is not an e-mail address (got "${adminEmail}")`);
+  }
+  const mailFrom = text(env, 'THALWICK_MAIL_FROM', 'Thalwick <nao-responda@thalwick.local>');
+  if (!/@/.test(mailFrom)) throw new ConfigError(`THALWICK_MAIL_FROM must hold an e-mail address (got "${mailFrom}")`);
+  const logLevel = text(env, 'THALWICK_LOG_LEVEL', 'info');
+  if (!LOG_LEVELS.includes(logLevel)) throw new ConfigError(`THALWICK_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+  const refreshIdleDays = integer(env, 'THALWICK_REFRESH_IDLE_DAYS', 30, 1, 365);
+  const refreshMaxDays = integer(env, 'THALWICK_REFRESH_MAX_DAYS', 90, 1, 3650);
+  if (refreshMaxDays < refreshIdleDays) {
+    throw new ConfigError('THALWICK_REFRESH_MAX_DAYS must not be shorter than THALWICK_REFRESH_IDLE_DAYS');
+  }
+  const pdfJsRaw = text(env, 'THALWICK_PDFJS_URL');
+  const pdfJsUrl = pdfJsRaw.startsWith('/') ? pdfJsRaw.replace(/\/+$/, '') : httpUrl(env, 'THALWICK_PDFJS_URL');
+  return {
+    port: integer(env, 'PORT', 8080, 0, 65535),
+    host,
+    dataDir,
+    database: databaseFrom(env, dataDir),
+    adminEmail,
+    supportUrl: httpUrl(env, 'THALWICK_SUPPORT_URL'),
+    pdfJsUrl,
+    smtpUrl: httpUrl(env, 'THALWICK_SMTP_URL', ['smtp:', 'smtps:']),
+    mailFrom,
+    pushUrl: httpUrl(env, 'THALWICK_PUSH_URL'),
+    publicUrl: httpUrl(env, 'THALWICK_PUBLIC_URL'),
+    authRateLimit: integer(env, 'THALWICK_AUTH_RATE_LIMIT', 10, 1, 1_000_000),
+    authAccountRateLimit: 10,
+    accessTokenSeconds: integer(env, 'THALWICK_ACCESS_TOKEN_SECONDS', 900, 10, 86_400),
+    refreshIdleDays,
+    refreshMaxDays,
+    scryptLogN: integer(env, 'THALWICK_SCRYPT_LOG_N', 17, 10, 20),
+    logLevel,
+    webDistDir: path.join(REPO_ROOT, 'dist'),
+    bodyLimitBytes: 128 * 1024,
+    maxEventLoopDelayMs: 1000,
+  };
+}

@@ -1,0 +1,34 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+
+const MIGRATIONS_DIR = path.join(__dirname, 'migrations');
+const MIGRATION_FILE = /^\d{3}_[a-z0-9_]+\.ts$/;
+
+// Every numbered file in migrations/ (001-009 accounts and own data, 010-019 the
+// calendar, 020-029 covens and the rest); each exports up(db).
+class FolderMigrationProvider implements MigrationProvider {
+  async getMigrations(): Promise<Record<string, Migration>> {
+    const migrations: Record<string, Migration> = {};
+    for (const file of readdirSync(MIGRATIONS_DIR).filter((name) => MIGRATION_FILE.test(name)).sort()) {
+      // require, not import(): the same code runs under tsx and under Jest's CommonJS.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const loaded = require(path.join(MIGRATIONS_DIR, file)) as Migration;
+      migrations[file.replace(/\.ts$/, '')] = loaded;
+    }
+    return migrations;
+  }
+}
+
+// Forward only. Numbers from different ranges may land in any order, so unordered
+// migrations are allowed; each still runs exactly once.
+export async function migrateToLatest(db: Kysely<any>): Promise<void> {
+  const migrator = new Migrator({ db, provider: new FolderMigrationProvider(), allowUnorderedMigrations: true });
+  const { error, results } = await migrator.migrateToLatest();
+  const failed = results?.find((result) => result.status === 'Error');
+  if (error || failed) {
+    const reason = error instanceof Error ? error.message : String(error ?? 'unknown error');
+    throw new Error(`database migration ${failed?.migrationName ?? ''} failed: ${reason}`);
+  }
+}

@@ -1,0 +1,10 @@
+/** A sign-in: the family of every refresh token exchanged from it. */
+export interface SessionsTable {
+  id: string;
+  userId: string;
+  createdAt: string;
+  lastUsedAt: string;
+  /** The family's hard end, however often it is refreshed. */
+  expiresAt: string;
+  revokedAt: string | null;
+}

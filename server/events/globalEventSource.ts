@@ -1,0 +1,8 @@
+import type { WireTimelineEntry } from '../../src/api/wire';
+
+/** The sacred calendar's entries for a window, answered by GET /events?includeGlobal=true. */
+export interface GlobalEventSource {
+  list(args: { fromUTC: string; toUTC: string; timezone: string }): Promise<WireTimelineEntry[]>;
+}
+
+export const NO_GLOBAL_EVENTS: GlobalEventSource = { list: async () => [] };

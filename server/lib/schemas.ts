@@ -1,0 +1,17 @@
+import { Type } from 'typebox';
+
+// Pieces shared by the domain schemas.
+
+export const ErrorReply = Type.Object({ error: Type.Object({ message: Type.String() }) });
+export const MessageReply = Type.Object({ message: Type.String() });
+
+/** An opaque id inside a path segment. */
+export const IdText = Type.String({ minLength: 1, maxLength: 200 });
+
+/** Checked for real by normalizeInstant; the pattern keeps junk out early. */
+export const InstantText = Type.String({ minLength: 16, maxLength: 40, pattern: '^\\d{4}-\\d{2}-\\d{2}T' });
+
+/** Checked for real by isValidTimeZone. */
+export const TimeZoneText = Type.String({ minLength: 1, maxLength: 64 });
+
+export const errorReplies = { 400: ErrorReply, 401: ErrorReply, 404: ErrorReply, 409: ErrorReply, 429: ErrorReply };

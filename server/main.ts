@@ -1,0 +1,56 @@
+import { buildApp } from './app';
+import { ConfigError, loadConfig, type Config } from './config';
+import { openDatabase } from './db/database';
+import { migrateToLatest } from './db/migrator';
+
+function describeTarget(config: Config): string {
+  return config.database.kind === 'sqlite' ? `SQLite ${config.database.file}` : 'PostgreSQL';
+}
+
+async function main(): Promise<void> {
+  let config: Config;
+  try {
+    config = loadConfig();
+  } catch (error) {
+    if (error instanceof ConfigError) {
+      console.error(`Thalwick cannot start: ${error.message}`);
+      process.exit(1);
+    }
+    throw error;
+  }
+  const database = openDatabase(config.database);
+  await migrateToLatest(database.db);
+  const app = await buildApp({ config, db: database.db, dialect: database.dialect });
+  app.addHook('onClose', () => database.close());
+
+  if (app.thalwick.mailer.kind === 'outbox') {
+    app.log.warn({ outbox: app.thalwick.mailer.outboxDir }, 'THALWICK_SMTP_URL is not set: e-mail is NOT delivered, messages are written to the outbox folder');
+  }
+  if (!config.adminEmail) app.log.warn('THALWICK_ADMIN_EMAIL is not set: nobody sees the administration panel');
+
+  let closing = false;
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      if (closing) return;
+      closing = true;
+      app.log.info({ signal }, 'shutting down');
+      app.close().then(
+        () => process.exit(0),
+        (error: unknown) => {
+          app.log.error({ err: error }, 'shutdown failed');
+          process.exit(1);
+        },
+      );
+    });
+  }
+
+  const address = await app.listen({ port: config.port, host: config.host });
+  const shown = address.replace('127.0.0.1', 'localhost');
+  app.log.info(`database: ${describeTarget(config)}`);
+  console.log(`Thalwick is running at ${shown}/ (API at ${shown}/api)`);
+}
+
+main().catch((error: unknown) => {
+  console.error('Thalwick failed to start:', error);
+  process.exit(1);
+});

@@ -1,0 +1,19 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Kysely } from 'kysely';
+
+import type { WireDevice } from '../../src/api/wire';
+import type { Database } from '../db/schema';
+
+/** Registers the token as an active device of this user; a token moves to its latest user. */
+export async function upsertDevice(db: Kysely<Database>, userId: string, device: WireDevice, now: string): Promise<void> {
+  await db
+    .insertInto('devices')
+    .values({ id: randomUUID(), userId, expoPushToken: device.expoPushToken, platform: device.platform, active: 1, createdAt: now, updatedAt: now })
+    .onConflict((oc) => oc.column('expoPushToken').doUpdateSet({ userId, platform: device.platform, active: 1, updatedAt: now }))
+    .execute();
+}
+
+export async function listDevicesOf(db: Kysely<Database>, userId: string) {
+  return db.selectFrom('devices').select(['expoPushToken', 'platform', 'active', 'updatedAt']).where('userId', '=', userId).execute();
+}

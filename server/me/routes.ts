@@ -1,0 +1,45 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+
+import type { WireMe } from '../../src/api/wire';
+import { callerOf, requireUser } from '../auth/requireUser';
+import { DeviceBody } from '../auth/schemas';
+import { findUserById, toWireMe } from '../auth/usersRepository';
+import { nowIso, type DomainOptions } from '../context';
+import { badRequest, HttpError } from '../lib/httpError';
+import { upsertDevice } from './devicesRepository';
+import { updateUser } from './repository';
+import { MeReply, PatchMeBody } from './schemas';
+
+export async function meRoutes(fastify: FastifyInstance, { ctx }: DomainOptions): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const { db } = ctx;
+  app.addHook('onRequest', requireUser(ctx));
+
+  const loadMe = async (userId: string): Promise<WireMe> => {
+    const user = await findUserById(db, userId);
+    if (!user) throw new HttpError(401, 'Sessão expirada. Faça login novamente.');
+    return toWireMe(user);
+  };
+
+  app.get('/me', { schema: { response: { 200: MeReply } } }, async (request) => loadMe(callerOf(request).userId));
+
+  app.patch('/me', { schema: { body: PatchMeBody, response: { 200: MeReply } } }, async (request) => {
+    const { userId } = callerOf(request);
+    const { name, title, avatar, pushEnabled } = request.body;
+    if (name !== undefined && name.trim() === '') throw badRequest('Informe seu nome.');
+    await updateUser(db, userId, {
+      ...(name !== undefined ? { name: name.trim() } : {}),
+      ...(title !== undefined ? { title: title.trim() || null } : {}),
+      ...(avatar !== undefined ? { avatar } : {}),
+      ...(pushEnabled !== undefined ? { pushEnabled: pushEnabled ? 1 : 0 } : {}),
+      updatedAt: nowIso(ctx),
+    });
+    return loadMe(userId);
+  });
+
+  app.post('/me/devices', { schema: { body: DeviceBody } }, async (request, reply) => {
+    await upsertDevice(db, callerOf(request).userId, request.body, nowIso(ctx));
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,22 @@
+import { Type, type Static } from 'typebox';
+
+import type { WireNotification, WireNotificationsQuery } from '../../src/api/wire';
+import { sameType } from '../lib/sameType';
+import { IdText } from '../lib/schemas';
+
+export const NotificationsQuery = Type.Object({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })) }, { additionalProperties: false });
+export const NotificationParams = Type.Object({ notificationId: IdText }, { additionalProperties: false });
+
+export const NotificationReply = Type.Object({
+  id: Type.String(),
+  type: Type.String(),
+  title: Type.String(),
+  body: Type.String(),
+  data: Type.Record(Type.String(), Type.Unknown()),
+  readAt: Type.Union([Type.String(), Type.Null()]),
+  createdAt: Type.String(),
+});
+export const NotificationsReply = Type.Array(NotificationReply);
+
+sameType<Static<typeof NotificationsQuery>, WireNotificationsQuery>(true);
+sameType<Static<typeof NotificationReply>, WireNotification>(true);

@@ -1,0 +1,45 @@
+import { Type, type Static } from 'typebox';
+
+import type { WireStudyNote, WireStudyNoteBody, WireStudyNotePatchBody, WireStudyNotesReorderBody } from '../../src/api/wire';
+import { sameType } from '../lib/sameType';
+import { IdText } from '../lib/schemas';
+
+const OrderIndex = Type.Number({ minimum: -1_000_000_000, maximum: 1_000_000_000 });
+
+export const StudyNoteBody = Type.Object(
+  {
+    title: Type.String({ maxLength: 200 }),
+    category: Type.Optional(Type.String({ maxLength: 100 })),
+    content: Type.Optional(Type.String({ maxLength: 20_000 })),
+    pinned: Type.Optional(Type.Boolean()),
+    orderIndex: Type.Optional(OrderIndex),
+    tone: Type.Optional(Type.Integer({ minimum: 0, maximum: 1000 })),
+  },
+  { additionalProperties: false },
+);
+export const StudyNotePatchBody = Type.Partial(StudyNoteBody, { additionalProperties: false, minProperties: 1 });
+export const StudyNoteParams = Type.Object({ noteId: IdText }, { additionalProperties: false });
+export const ReorderBody = Type.Object(
+  {
+    items: Type.Array(Type.Object({ id: IdText, orderIndex: OrderIndex }, { additionalProperties: false }), { maxItems: 2000 }),
+  },
+  { additionalProperties: false },
+);
+
+export const StudyNoteReply = Type.Object({
+  id: Type.String(),
+  title: Type.String(),
+  category: Type.String(),
+  content: Type.String(),
+  pinned: Type.Boolean(),
+  orderIndex: Type.Number(),
+  tone: Type.Number(),
+  createdAt: Type.String(),
+  updatedAt: Type.String(),
+});
+export const StudyNotesReply = Type.Array(StudyNoteReply);
+
+sameType<Static<typeof StudyNoteBody>, WireStudyNoteBody>(true);
+sameType<Static<typeof StudyNotePatchBody>, WireStudyNotePatchBody>(true);
+sameType<Static<typeof ReorderBody>, WireStudyNotesReorderBody>(true);
+sameType<Static<typeof StudyNoteReply>, WireStudyNote>(true);

@@ -1,0 +1,129 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import pg from 'pg';
+
+import { buildApp, type BuildAppOptions } from '../app';
+import { loadConfig, type Config } from '../config';
+import { openDatabase, type Dialect } from '../db/database';
+import { migrateToLatest } from '../db/migrator';
+import type { Database } from '../db/schema';
+
+/**
+ * The real server for a test file, over real HTTP:
+ *
+ *   const server = await startTestServer({ config: { accessTokenSeconds: 60 } });
+ *   await fetch(`${server.apiURL}/health`);
+ *   server.clock.advance(61_000);   // every expiry follows this clock
+ *   await server.close();           // closes and deletes the database
+ *
+ * A fresh migrated SQLite file in a temp folder, or, when THALWICK_TEST_DATABASE_URL
+ * is set, a fresh schema on that PostgreSQL server (so test files run in parallel).
+ * Passwords hash at a low cost and the auth rate limits are high unless overridden.
+ */
+export interface TestServer {
+  /** http://127.0.0.1:{port} */
+  baseURL: string;
+  /** baseURL + "/api" */
+  apiURL: string;
+  dataDir: string;
+  config: Config;
+  db: Kysely<Database>;
+  dialect: Dialect;
+  clock: TestClock;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+export interface TestClock {
+  now(): Date;
+  advance(ms: number): void;
+  set(date: Date): void;
+}
+
+export interface TestServerOptions extends Omit<Partial<BuildAppOptions>, 'config' | 'db'> {
+  config?: Partial<Config>;
+  /** Extra environment for loadConfig, e.g. { THALWICK_ADMIN_EMAIL: 'a@b.c' }. */
+  env?: Record<string, string>;
+}
+
+export function createTestClock(start = new Date()): TestClock {
+  let offset = start.getTime() - Date.now();
+  return {
+    now: () => new Date(Date.now() + offset),
+    advance: (ms) => {
+      offset += ms;
+    },
+    set: (date) => {
+      offset = date.getTime() - Date.now();
+    },
+  };
+}
+
+async function createPgSchema(url: string): Promise<{ schema: string; drop(): Promise<void> }> {
+  const schema = `t_${randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: url });
+  await admin.connect();
+  await admin.query(`CREATE SCHEMA ${schema}`);
+  await admin.end();
+  return {
+    schema,
+    async drop() {
+      const client = new pg.Client({ connectionString: url });
+      await client.connect();
+      await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+      await client.end();
+    },
+  };
+}
+
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'thalwick-test-'));
+  const base = loadConfig({
+    THALWICK_DATA_DIR: dataDir,
+    THALWICK_SCRYPT_LOG_N: '10',
+    THALWICK_AUTH_RATE_LIMIT: '10000',
+    THALWICK_LOG_LEVEL: process.env.THALWICK_TEST_LOG_LEVEL ?? 'silent',
+    PORT: '0',
+    ...options.env,
+  });
+  const pgUrl = process.env.THALWICK_TEST_DATABASE_URL;
+  const pgSchema = pgUrl ? await createPgSchema(pgUrl) : null;
+  const config: Config = {
+    ...base,
+    authAccountRateLimit: 10000,
+    ...(pgUrl && pgSchema ? { database: { kind: 'postgres', url: pgUrl, schema: pgSchema.schema } } : {}),
+    ...options.config,
+  };
+  const database = openDatabase(config.database);
+  await migrateToLatest(database.db);
+  const clock = createTestClock();
+  const { config: _ignored, env: _env, ...buildOptions } = options;
+  void _ignored;
+  void _env;
+  const app = await buildApp({ now: clock.now, ...buildOptions, config, db: database.db, dialect: database.dialect });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const baseURL = `http://127.0.0.1:${port}`;
+  return {
+    baseURL,
+    apiURL: `${baseURL}/api`,
+    dataDir,
+    config,
+    db: database.db,
+    dialect: database.dialect,
+    clock,
+    app,
+    async close() {
+      await app.close();
+      await database.close();
+      await pgSchema?.drop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,43 @@
+import { createReadStream, existsSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+import type { DomainOptions } from '../context';
+import { appSettingsOf } from './appSettings';
+
+const PDFJS_BUILD = path.dirname(require.resolve('pdfjs-dist/build/pdf.min.js'));
+const PDFJS_FILES = ['pdf.min.js', 'pdf.worker.min.js'];
+
+// The web export at "/", its settings, and the PDF.js copy the reader page loads.
+export async function webRoutes(app: FastifyInstance, { ctx }: DomainOptions): Promise<void> {
+  const settings = appSettingsOf(ctx.config);
+  app.get('/app-settings.json', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+    return settings;
+  });
+
+  for (const file of PDFJS_FILES) {
+    app.get(`/vendor/pdfjs/${file}`, async (_request, reply) => {
+      reply.header('content-type', 'text/javascript; charset=utf-8');
+      reply.header('cache-control', 'public, max-age=86400');
+      return reply.send(createReadStream(path.join(PDFJS_BUILD, file)));
+    });
+  }
+
+  const dist = ctx.config.webDistDir;
+  const hasWebBuild = existsSync(path.join(dist, 'index.html'));
+  if (hasWebBuild) {
+    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'], maxAge: 0 });
+  } else {
+    app.log.warn({ dist }, 'no web export found: only the API is served');
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const url = request.url;
+    const isPage = request.method === 'GET' && !url.startsWith('/api/') && url !== '/api' && !url.startsWith('/vendor/');
+    if (hasWebBuild && isPage) return reply.type('text/html; charset=utf-8').sendFile('index.html', { maxAge: 0 });
+    return reply.code(404).send({ error: { message: 'Rota não encontrada.' } });
+  });
+}
