@@ -33,8 +33,17 @@ async function folderAt(segments: string[], create: boolean): Promise<FileSystem
   return folder;
 }
 
+// Writing into a missing folder names the folder; reading names the file.
 async function fileAt(segments: string[], create: boolean): Promise<FileSystemFileHandle> {
-  const folder = await folderAt(segments.slice(0, -1), false);
+  let folder: FileSystemDirectoryHandle;
+  try {
+    folder = await folderAt(segments.slice(0, -1), false);
+  } catch (error) {
+    if (error instanceof MissingEntryError && !create) {
+      throw new MissingEntryError(`Arquivo não encontrado: ${segments.join('/')}`);
+    }
+    throw error;
+  }
   try {
     return await folder.getFileHandle(segments[segments.length - 1], { create });
   } catch (error) {

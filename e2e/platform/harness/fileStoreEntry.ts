@@ -1,0 +1,11 @@
+// Browser test page: exposes the browser file store and picker to the spec.
+import { documentPicker } from '../../../src/platform/documentPicker/index.web';
+import { fileStore } from '../../../src/platform/fileStore/index.web';
+
+declare global {
+  interface Window {
+    platform: { fileStore: typeof fileStore; documentPicker: typeof documentPicker };
+  }
+}
+
+window.platform = { fileStore, documentPicker };
