@@ -20,7 +20,13 @@ import type {
   UserNotification,
 } from './records';
 import type { RequestFn } from './request';
-import type { WireAuthReply, WireMessageReply, WirePasswordResetVerifyReply, WireTokenPair } from './wire';
+import type {
+  WireAuthReply,
+  WireChangePasswordBody,
+  WireMessageReply,
+  WirePasswordResetVerifyReply,
+  WireTokenPair,
+} from './wire';
 
 export interface EventInput {
   title: string;
@@ -149,6 +155,12 @@ export class ThalwickApi {
 
   patchMe(token: string, body: { name?: string; title?: string; avatar?: string; pushEnabled?: boolean }) {
     return this.request<unknown>('/me', { method: 'PATCH', token, body });
+  }
+
+  /** The signed-in user's new password; the server ends every other session. */
+  changePassword(token: string, password: string) {
+    const body: WireChangePasswordBody = { password };
+    return this.request<WireMessageReply>('/me/password', { method: 'PATCH', token, body });
   }
 
   registerPushDevice(token: string, device: DevicePayload) {
