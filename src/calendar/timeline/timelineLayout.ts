@@ -1,0 +1,16 @@
+import type { CalendarNote, SacredDate } from '../../api/records';
+import type { DateKey } from '../../app/types';
+import { buildTimelineCandidates } from './candidates';
+import { layoutTimeline, type LaneMemory, type TimelineLayout } from './lanes';
+import { clipToWindow, getWindowStartDate } from './windowEntries';
+
+/** Entries of the three-day window around the selected day, laid into lanes. */
+export function computeTimelineLayout(
+  visibleSacredDates: readonly SacredDate[],
+  calendarEvents: readonly CalendarNote[],
+  selectedDate: DateKey,
+  laneMemory: LaneMemory,
+): TimelineLayout {
+  const candidates = buildTimelineCandidates(visibleSacredDates, calendarEvents);
+  return layoutTimeline(clipToWindow(candidates, getWindowStartDate(selectedDate)), laneMemory);
+}
