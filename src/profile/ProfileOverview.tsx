@@ -6,7 +6,7 @@ import { ProfileAvatarIcon } from './ProfileAvatarIcon';
 import { ProfileButton } from './ProfileButton';
 import { ProfileHeader } from './ProfileHeader';
 import { profileStyles as styles } from './profileStyles';
-import type { ProfileReminder } from './profileTypes';
+import type { Reminder } from '../notifications/reminders';
 import { ReminderRow } from './ReminderRow';
 
 type Props = {
@@ -16,7 +16,7 @@ type Props = {
   profileTitle: string;
   pushEnabled: boolean;
   onPushEnabledChange: (enabled: boolean) => void;
-  reminders: readonly ProfileReminder[];
+  reminders: readonly Reminder[];
   onToggleReminder: (id: string) => void;
   isPlatformAdmin: boolean;
   onEnterAdmin: () => void;

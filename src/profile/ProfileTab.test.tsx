@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { User } from '../api/records';
 import { ProfileAvatarIcon } from './ProfileAvatarIcon';
-import type { ProfileReminder } from './profileTypes';
+import type { Reminder } from '../notifications/reminders';
 import { ProfileTab } from './ProfileTab';
 import { useProfileForm } from './useProfileForm';
 import type { ProfileUpdate } from './profileForm';
 
 const STORED: User = { id: 'u1', name: 'Morgana', email: 'morgana@thalwick.br', title: 'Sacerdotisa', avatar: 'coruja' };
 
-const REMINDERS: ProfileReminder[] = [
+const REMINDERS: Reminder[] = [
   { id: 'calendar_pagan', title: 'Pagao', body: 'Notificacoes para datas do calendario pagao.', enabled: true },
   { id: 'calendar_celtic', title: 'Celta', body: 'Notificacoes para datas do calendario celta.', enabled: false },
   { id: 'calendar_solar', title: 'Solar', body: 'Eventos solares ficam sempre ativos por padrao.', enabled: true, locked: true },

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ProfileAvatarDialog } from './ProfileAvatarDialog';
 import { ProfileEditor } from './ProfileEditor';
 import { ProfileOverview } from './ProfileOverview';
-import type { ProfileReminder } from './profileTypes';
+import type { Reminder } from '../notifications/reminders';
 
 export type ProfileTabProps = {
   profileAvatar: string;
@@ -26,7 +26,7 @@ export type ProfileTabProps = {
   passwordSaving?: boolean;
   pushEnabled: boolean;
   onPushEnabledChange: (enabled: boolean) => void;
-  reminders: readonly ProfileReminder[];
+  reminders: readonly Reminder[];
   onToggleReminder: (id: string) => void;
   isPlatformAdmin: boolean;
   onRefreshAdminData: () => Promise<unknown>;

@@ -2,10 +2,10 @@ import { Switch, Text, View } from 'react-native';
 
 import { palette } from '../app/theme';
 import { profileStyles as styles } from './profileStyles';
-import type { ProfileReminder } from './profileTypes';
+import type { Reminder } from '../notifications/reminders';
 
 type Props = {
-  reminder: ProfileReminder;
+  reminder: Reminder;
   pushEnabled: boolean;
   onToggleReminder: (id: string) => void;
 };

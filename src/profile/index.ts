@@ -3,4 +3,3 @@ export { ProfileAvatarIcon } from './ProfileAvatarIcon';
 export { ProfileTab, type ProfileTabProps } from './ProfileTab';
 export { useProfileForm, type ProfileForm } from './useProfileForm';
 export type { ProfileUpdate } from './profileForm';
-export type { ProfileReminder } from './profileTypes';
