@@ -19,7 +19,7 @@ async function main(): Promise<void> {
     throw error;
   }
   const database = openDatabase(config.database);
-  await migrateToLatest(database.db);
+  await migrateToLatest(database.db, { schema: config.database.kind === 'postgres' ? config.database.schema : undefined });
   const app = await buildApp({ config, db: database.db, dialect: database.dialect });
   app.addHook('onClose', () => database.close());
 

@@ -23,8 +23,15 @@ class FolderMigrationProvider implements MigrationProvider {
 
 // Forward only. Numbers from different ranges may land in any order, so unordered
 // migrations are allowed; each still runs exactly once.
-export async function migrateToLatest(db: Kysely<any>): Promise<void> {
-  const migrator = new Migrator({ db, provider: new FolderMigrationProvider(), allowUnorderedMigrations: true });
+// A PostgreSQL schema other than the default (tests give each file its own) must be
+// named here too: the migrator looks for its own tables across every schema.
+export async function migrateToLatest(db: Kysely<any>, options: { schema?: string } = {}): Promise<void> {
+  const migrator = new Migrator({
+    db,
+    provider: new FolderMigrationProvider(),
+    allowUnorderedMigrations: true,
+    ...(options.schema ? { migrationTableSchema: options.schema } : {}),
+  });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {

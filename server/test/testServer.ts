@@ -100,7 +100,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     ...options.config,
   };
   const database = openDatabase(config.database);
-  await migrateToLatest(database.db);
+  await migrateToLatest(database.db, { schema: pgSchema?.schema });
   const clock = createTestClock();
   const { config: _ignored, env: _env, ...buildOptions } = options;
   void _ignored;
