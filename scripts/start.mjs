@@ -1,36 +1,24 @@
-// npm start: make sure the web build is current, then serve it.
-import http from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// npm start: make sure the web build is current, then run the server (it migrates the
+// database, serves the API at /api and the web build at /, and prints the address).
+import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-import { WEB_DIST, ensureWebBuild } from './webBuild.mjs';
+import { ensureWebBuild } from './webBuild.mjs';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-};
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-await ensureWebBuild();
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
+try {
+  await ensureWebBuild();
+} catch (error) {
+  console.error(`Thalwick cannot start: ${error.message}`);
+  process.exit(1);
+}
 
-const server = http.createServer((req, res) => {
-  const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  let file = path.join(WEB_DIST, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
-  if (!file.startsWith(WEB_DIST) || !existsSync(file) || statSync(file).isDirectory()) {
-    file = path.join(WEB_DIST, 'index.html');
-  }
-  res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
+const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
+  cwd: root,
+  stdio: 'inherit',
+  env: process.env,
 });
-server.listen(port, host, () => {
-  const address = server.address();
-  console.log(`Thalwick is running at http://${host}:${address.port}/`);
-});
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

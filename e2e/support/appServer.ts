@@ -37,20 +37,30 @@ async function waitUntilUp(url: string, child: ChildProcess, output: () => strin
   throw new Error(`server did not answer at ${url}:\n${output()}`);
 }
 
-// Starts the app as `npm start` would, on a free port with a fresh data folder.
+// Starts the app exactly as `npm start` does (web build, migrations, the real server),
+// on a free port with a fresh data folder. Sign-in limits are raised for the specs.
 export async function startAppServer(env: Record<string, string> = {}): Promise<AppServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'thalwick-e2e-'));
   let log = '';
   const child = spawn(process.execPath, ['scripts/start.mjs'], {
     cwd: path.resolve(__dirname, '../..'),
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', THALWICK_DATA_DIR: dataDir, ...env },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      THALWICK_DATA_DIR: dataDir,
+      THALWICK_AUTH_RATE_LIMIT: '1000',
+      DATABASE_URL: '',
+      THALWICK_SMTP_URL: '',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout?.on('data', (chunk) => (log += chunk));
   child.stderr?.on('data', (chunk) => (log += chunk));
   const baseURL = `http://127.0.0.1:${port}`;
-  await waitUntilUp(`${baseURL}/`, child, () => log);
+  await waitUntilUp(`${baseURL}/api/health`, child, () => log);
   return {
     baseURL,
     dataDir,
