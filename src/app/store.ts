@@ -1,0 +1,163 @@
+import type { ThalwickApi } from '../api/thalwickApi';
+import {
+  registerDeviceWithRetry,
+  resolveAuthDevicePayload,
+  type RegistrationRun,
+} from '../notifications/pushRegistration';
+import type { Notifications } from '../platform/notifications/types';
+import type { SecureStore } from '../platform/secureStore/types';
+import { createSession } from './session';
+import { createAdminActions } from './store/actions/adminActions';
+import { createCalendarActions } from './store/actions/calendarActions';
+import { createCovenActions } from './store/actions/covenActions';
+import { createFeedActions } from './store/actions/feedActions';
+import { createNotificationActions } from './store/actions/notificationActions';
+import {
+  createGrimoireActions,
+  createProfileActions,
+  createReadingActions,
+} from './store/actions/profileActions';
+import type { StoreContext } from './store/context';
+import { isAdministratorEmail } from './store/derived';
+import { createEffects } from './store/effects';
+import { createInboxRefresher } from './store/refreshInbox';
+import { loadAdminData, reloadAll } from './store/reloadAll';
+import { createInitialState, createStateContainer, type AppState } from './store/state';
+import { realTimers, type Timers } from './store/timers';
+
+export const SPLASH_MS = 3200;
+
+export interface AppStoreDeps {
+  api: ThalwickApi;
+  secureStore: SecureStore | null;
+  notifications: Notifications;
+  isDevelopmentHost: boolean;
+  pushProjectId: string | null;
+  /** The platform-administrator e-mail; empty when not configured. */
+  platformAdminEmail: () => string;
+  deviceTimezone: () => string;
+  now?: () => number;
+  timers?: Timers;
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+
+export function createAppStore(deps: AppStoreDeps) {
+  const timers = deps.timers ?? realTimers;
+  const now = deps.now ?? (() => Date.now());
+  let runEffects: () => void = () => undefined;
+  const container = createStateContainer(createInitialState(deps.deviceTimezone()), () => runEffects());
+  const resolveDevicePayload = () =>
+    resolveAuthDevicePayload({
+      notifications: deps.notifications,
+      isDevelopmentHost: deps.isDevelopmentHost,
+      pushProjectId: deps.pushProjectId,
+    });
+  const session = createSession({
+    container,
+    api: deps.api,
+    secureStore: deps.secureStore,
+    resolveDevicePayload,
+    isDevelopmentHost: deps.isDevelopmentHost,
+    deviceTimezone: deps.deviceTimezone,
+    now,
+  });
+
+  const ctx: StoreContext = {
+    container,
+    api: deps.api,
+    session,
+    withSession: session.withSession,
+    reloadAll: (options) => reloadAll(ctx, options),
+    loadAdminData: () => loadAdminData(ctx),
+    isAdministrator: () => isAdministratorEmail(container.getState(), deps.platformAdminEmail()),
+    deviceTimezone: deps.deviceTimezone,
+    now: () => new Date(now()),
+  };
+
+  const inbox = createInboxRefresher(ctx, timers);
+  let pushRun: RegistrationRun | null = null;
+  const sleeping = new Set<{ handle: unknown; resolve: () => void }>();
+
+  function sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const entry = { handle: null as unknown, resolve };
+      entry.handle = timers.setTimeout(() => {
+        sleeping.delete(entry);
+        resolve();
+      }, ms);
+      sleeping.add(entry);
+    });
+  }
+
+  function restartPushRegistration(state: AppState) {
+    pushRun?.cancel();
+    pushRun = null;
+    if (!state.session || !state.activeUser) return;
+    pushRun = registerDeviceWithRetry({
+      isDevelopmentHost: deps.isDevelopmentHost,
+      resolvePayload: resolveDevicePayload,
+      postDevice: (device) => session.withSession((token) => deps.api.registerPushDevice(token, device)),
+      getLastToken: () => container.getState().lastPushToken,
+      setLastToken: (token) => container.setState({ lastPushToken: token }),
+      log: session.appendRuntimeLog,
+      sleep,
+    });
+  }
+
+  runEffects = createEffects(container.getState, {
+    persistSession: (held) => void session.persistSession(held),
+    reload: () => void ctx.reloadAll(),
+    restartInboxRefresh: () => inbox.restart(),
+    restartPushRegistration,
+  });
+
+  let splashTimer: unknown = null;
+  let started = false;
+
+  return {
+    getState: container.getState,
+    subscribe: container.subscribe,
+    /** Splash timer and session restore; call once when the app is first shown. */
+    start() {
+      if (started) return;
+      started = true;
+      runEffects();
+      splashTimer = timers.setTimeout(() => container.setState({ splash: false }), SPLASH_MS);
+      return session.restoreSession();
+    },
+    dispose() {
+      if (splashTimer !== null) timers.clearTimeout(splashTimer);
+      inbox.stop();
+      pushRun?.cancel();
+      for (const entry of sleeping) {
+        timers.clearTimeout(entry.handle);
+        entry.resolve();
+      }
+      sleeping.clear();
+      container.dispose();
+    },
+    isAdministrator: ctx.isAdministrator,
+    reloadAll: ctx.reloadAll,
+    loadAdminData: ctx.loadAdminData,
+    refreshInbox: inbox.refreshInbox,
+    withSession: session.withSession,
+    appendRuntimeLog: session.appendRuntimeLog,
+    onClearAppRuntimeLogs: session.clearRuntimeLogs,
+    handleLogin: session.handleLogin,
+    handleRegister: session.handleRegister,
+    handleRequestPasswordReset: session.handleRequestPasswordReset,
+    handleVerifyPasswordResetCode: session.handleVerifyPasswordResetCode,
+    handleConfirmPasswordReset: session.handleConfirmPasswordReset,
+    onLogout: session.handleLogout,
+    resetSessionState: session.resetSessionState,
+    ...createCalendarActions(ctx),
+    ...createCovenActions(ctx),
+    ...createFeedActions(ctx),
+    ...createNotificationActions(ctx),
+    ...createProfileActions(ctx),
+    ...createGrimoireActions(ctx),
+    ...createReadingActions(ctx),
+    ...createAdminActions(ctx),
+  };
+}

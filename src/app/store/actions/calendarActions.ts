@@ -1,0 +1,75 @@
+import type { EventInput } from '../../../api/thalwickApi';
+import { CALENDAR_MODES } from '../../constants';
+import { SESSION_EXPIRED_MESSAGE } from '../../session';
+import type { CalendarMode } from '../../types';
+import type { StoreContext } from '../context';
+import { selectCurrentCoven } from '../derived';
+import { runMutation, runMutationAndRefresh } from '../mutations';
+import { toIsoFromDateAndTime } from '../toIsoFromDateAndTime';
+
+export interface CalendarEntryInput {
+  id?: string;
+  date: string;
+  endDate?: string;
+  time?: string;
+  endTime?: string;
+  allDay: boolean;
+  title: string;
+  note: string;
+  scope: 'personal' | 'coven';
+}
+
+export function buildEventBody(
+  input: CalendarEntryInput,
+  zone: string,
+  currentCovenId: string | null,
+): EventInput {
+  const startTime = input.allDay ? '00:00' : input.time || '00:00';
+  const endTime = input.allDay ? '23:59' : input.endTime || input.time || '23:59';
+  return {
+    title: input.title,
+    description: input.note,
+    scope: input.scope,
+    covenId: input.scope === 'coven' && currentCovenId ? currentCovenId : undefined,
+    startISO: toIsoFromDateAndTime(input.date, startTime, zone),
+    endISO: toIsoFromDateAndTime(input.endDate || input.date, endTime, zone),
+    timezone: zone,
+    hasExactTime: !input.allDay,
+  };
+}
+
+export function toggleCalendarMode(modes: CalendarMode[], mode: CalendarMode): CalendarMode[] {
+  if (modes.includes(mode)) return modes.filter((item) => item !== mode);
+  const next = new Set([...modes, mode]);
+  return [
+    ...CALENDAR_MODES.filter((item) => next.has(item)),
+    ...[...next].filter((item) => !(CALENDAR_MODES as readonly string[]).includes(item)),
+  ];
+}
+
+export function createCalendarActions(ctx: StoreContext) {
+  const { getState, setState } = ctx.container;
+  const body = (input: CalendarEntryInput) => {
+    const state = getState();
+    return buildEventBody(input, state.timezone, selectCurrentCoven(state)?.id ?? null);
+  };
+  return {
+    async onAddNote(input: CalendarEntryInput): Promise<void> {
+      if (!getState().session) throw new Error(SESSION_EXPIRED_MESSAGE);
+      const event = body(input);
+      await runMutationAndRefresh(ctx, (token) => ctx.api.createEvent(token, event));
+    },
+    async onUpdateNote(input: CalendarEntryInput & { id: string }): Promise<void> {
+      if (!getState().session) throw new Error(SESSION_EXPIRED_MESSAGE);
+      const event = body(input);
+      await runMutationAndRefresh(ctx, (token) => ctx.api.updateEvent(token, input.id, event));
+    },
+    async onDeleteNote(eventId: string): Promise<void> {
+      if (!getState().session) return;
+      await runMutation(ctx, (token) => ctx.api.deleteEvent(token, eventId));
+    },
+    onToggleCalendarMode(mode: CalendarMode): void {
+      setState((state) => ({ activeCalendarModes: toggleCalendarMode(state.activeCalendarModes, mode) }));
+    },
+  };
+}

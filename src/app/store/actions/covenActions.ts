@@ -1,0 +1,89 @@
+import { SESSION_EXPIRED_MESSAGE } from '../../session';
+import type { StoreContext } from '../context';
+import { selectCurrentCoven } from '../derived';
+import { runMutation } from '../mutations';
+import { messageOf } from '../state';
+
+export interface ActionResult {
+  ok: boolean;
+  message: string;
+}
+
+export function createCovenActions(ctx: StoreContext) {
+  const { getState, setState } = ctx.container;
+  const current = () => selectCurrentCoven(getState());
+
+  async function withResult(
+    operation: (token: string) => Promise<unknown>,
+    success: string,
+    fallback: string,
+    after: () => Promise<void>,
+  ): Promise<ActionResult> {
+    try {
+      await ctx.withSession(operation);
+    } catch (error) {
+      return { ok: false, message: messageOf(error, fallback) };
+    }
+    // A failing reload reports through the feedback text, not through this result.
+    await after();
+    return { ok: true, message: success };
+  }
+
+  return {
+    async onCreateCoven(body: { name: string; inviteEmail?: string }): Promise<ActionResult> {
+      if (!getState().session) return { ok: false, message: SESSION_EXPIRED_MESSAGE };
+      return withResult(
+        (token) => ctx.api.createCoven(token, body),
+        'Coven criado com sucesso.',
+        'Falha ao criar coven.',
+        () => ctx.reloadAll(),
+      );
+    },
+    async onJoinCovenByCode(code: string): Promise<ActionResult> {
+      if (!getState().session) return { ok: false, message: SESSION_EXPIRED_MESSAGE };
+      return withResult(
+        (token) => ctx.api.joinCoven(token, code),
+        'Entrada no coven realizada.',
+        'Falha ao entrar no coven.',
+        () => ctx.reloadAll(),
+      );
+    },
+    async onAddMember(email: string): Promise<ActionResult> {
+      const coven = current();
+      if (!getState().session || !coven)
+        return { ok: false, message: 'Selecione um coven antes de enviar o convite.' };
+      return withResult(
+        (token) => ctx.api.addCovenMemberByEmail(token, coven.id, email),
+        'Solicitacao enviada. A pessoa precisa aceitar o convite.',
+        'Falha ao enviar o convite.',
+        () => ctx.reloadAll({ silent: true, preserveFeedOrder: true }),
+      );
+    },
+    async onAcceptCovenInvite(inviteId: string): Promise<void> {
+      await ctx.withSession((token) => ctx.api.acceptCovenInvite(token, inviteId));
+      await ctx.reloadAll({ silent: true, preserveFeedOrder: true });
+    },
+    async onDeclineCovenInvite(inviteId: string): Promise<void> {
+      await ctx.withSession((token) => ctx.api.declineCovenInvite(token, inviteId));
+      await ctx.reloadAll({ silent: true, preserveFeedOrder: true });
+    },
+    async onSetCovenMemberRole(memberId: string, role: 'admin' | 'member'): Promise<void> {
+      const coven = current();
+      if (!getState().session || !coven) return;
+      await runMutation(ctx, (token) => ctx.api.setCovenMemberRole(token, coven.id, memberId, role));
+    },
+    async onRemoveCovenMember(memberId: string): Promise<void> {
+      const coven = current();
+      if (!getState().session || !coven) return;
+      await runMutation(ctx, (token) => ctx.api.removeCovenMember(token, coven.id, memberId));
+    },
+    async onLeaveCoven(): Promise<void> {
+      const coven = current();
+      if (!getState().session || !coven) return;
+      await runMutation(ctx, (token) => ctx.api.leaveCoven(token, coven.id));
+    },
+    onSelectCoven(covenId: string): void {
+      setState({ selectedCovenId: covenId });
+    },
+  };
+}

@@ -1,0 +1,80 @@
+import type { FeedPost } from '../../../api/records';
+import type { FeedPostInput } from '../../../api/thalwickApi';
+import type { StoreContext } from '../context';
+import { selectCurrentCoven } from '../derived';
+import { prependPost, removePostFromFeeds, updatePostInFeeds, withUserMark } from '../feed';
+import { runFeedMutation } from '../mutations';
+
+export function createFeedActions(ctx: StoreContext) {
+  const { getState, setState } = ctx.container;
+  const signedIn = () => Boolean(getState().session);
+  const userId = () => getState().activeUser?.id ?? '';
+
+  async function toggleAmei(postId: string): Promise<void> {
+    if (!signedIn()) return;
+    const reply = await runFeedMutation(ctx, (token) => ctx.api.toggleFeedAmei(token, postId));
+    const me = userId();
+    setState((state) =>
+      updatePostInFeeds(state, postId, (post) => ({
+        ...post,
+        ameiBy: withUserMark(post.ameiBy, me, Boolean(reply?.liked)),
+      })),
+    );
+  }
+
+  async function addComment(postId: string, content: string): Promise<void> {
+    if (!signedIn()) return;
+    const comment = await runFeedMutation(ctx, (token) => ctx.api.addFeedComment(token, postId, content));
+    setState((state) =>
+      updatePostInFeeds(state, postId, (post) =>
+        post.comments.some((item) => item.id === comment.id)
+          ? post
+          : { ...post, comments: [...post.comments, comment] },
+      ),
+    );
+  }
+
+  return {
+    async onAddFeedPost(body: FeedPostInput): Promise<FeedPost | undefined> {
+      // The coven is fixed when the action starts, whatever is selected later.
+      const covenId = selectCurrentCoven(getState())?.id;
+      if (!signedIn() || !covenId) return undefined;
+      const post = await runFeedMutation(ctx, (token) => ctx.api.createFeedPost(token, covenId, body));
+      setState((state) => ({
+        covens: state.covens.map((coven) =>
+          coven.id === covenId ? { ...coven, feed: prependPost(coven.feed, post) } : coven,
+        ),
+      }));
+      return post;
+    },
+    async onAddCommunityFeedPost(body: FeedPostInput): Promise<FeedPost | undefined> {
+      if (!signedIn()) return undefined;
+      const post = await runFeedMutation(ctx, (token) => ctx.api.createCommunityFeedPost(token, body));
+      setState((state) => ({ communityFeed: prependPost(state.communityFeed, post) }));
+      return post;
+    },
+    onToggleFeedAmei: toggleAmei,
+    onToggleCommunityFeedAmei: toggleAmei,
+    async onToggleFeedSaved(postId: string): Promise<void> {
+      if (!signedIn()) return;
+      const reply = await runFeedMutation(ctx, (token) => ctx.api.toggleFeedSaved(token, postId));
+      const me = userId();
+      setState((state) =>
+        updatePostInFeeds(state, postId, (post) => ({
+          ...post,
+          savedBy: withUserMark(post.savedBy, me, Boolean(reply?.saved)),
+        })),
+      );
+    },
+    onAddFeedComment: addComment,
+    onAddCommunityFeedComment: addComment,
+    async onDeleteFeedPost(postId: string): Promise<void> {
+      if (!signedIn()) return;
+      await runFeedMutation(ctx, (token) => ctx.api.deleteFeedPost(token, postId));
+      setState((state) => removePostFromFeeds(state, postId));
+    },
+    async onRefreshCommunityFeed(): Promise<void> {
+      await ctx.reloadAll({ silent: true });
+    },
+  };
+}

@@ -1,0 +1,37 @@
+import type { StoreContext } from '../context';
+
+const ignore = () => undefined;
+
+export function createNotificationActions(ctx: StoreContext) {
+  const { setState } = ctx.container;
+  const nowIso = () => ctx.now().toISOString();
+  return {
+    // Marks show at once and stay as made, whatever the server answers.
+    onMarkNotificationRead(notificationId: string): void {
+      const readAt = nowIso();
+      setState((state) => ({
+        userNotifications: state.userNotifications.map((item) =>
+          item.id === notificationId && !item.readAt ? { ...item, readAt } : item,
+        ),
+      }));
+      ctx.withSession((token) => ctx.api.markNotificationRead(token, notificationId)).catch(ignore);
+    },
+    onMarkAllNotificationsRead(): void {
+      const readAt = nowIso();
+      setState((state) => ({
+        userNotifications: state.userNotifications.map((item) => (item.readAt ? item : { ...item, readAt })),
+      }));
+      ctx.withSession((token) => ctx.api.markAllNotificationsRead(token)).catch(ignore);
+    },
+    onArchiveReadNotifications(): void {
+      setState((state) => ({ userNotifications: state.userNotifications.filter((item) => !item.readAt) }));
+      ctx.withSession((token) => ctx.api.archiveReadNotifications(token)).catch(ignore);
+    },
+    async onRefreshNotifications(): Promise<void> {
+      const [notifications, invites] = await ctx.withSession((token) =>
+        Promise.all([ctx.api.listNotifications(token), ctx.api.listCovenInvites(token)]),
+      );
+      setState({ userNotifications: notifications, covenInvites: invites });
+    },
+  };
+}

@@ -1,0 +1,36 @@
+import type { StoreContext } from './context';
+import { messageOf } from './state';
+
+type Operation<T> = (accessToken: string) => Promise<T>;
+
+/** Fire and forget: a full reload after success, the feedback text after failure. */
+export async function runMutation(ctx: StoreContext, operation: Operation<unknown>): Promise<void> {
+  try {
+    await ctx.withSession(operation);
+  } catch (error) {
+    ctx.container.setState({ feedback: messageOf(error, 'Falha ao sincronizar alteracao.') });
+    return;
+  }
+  await ctx.reloadAll();
+}
+
+/** The same, waited for; the operation's failure reaches the caller. */
+export async function runMutationAndRefresh(ctx: StoreContext, operation: Operation<unknown>): Promise<void> {
+  try {
+    await ctx.withSession(operation);
+  } catch (error) {
+    ctx.container.setState({ feedback: messageOf(error, 'Falha ao sincronizar alteracao.') });
+    throw error;
+  }
+  await ctx.reloadAll();
+}
+
+/** No reload: the caller applies the reply to the feeds. */
+export async function runFeedMutation<T>(ctx: StoreContext, operation: Operation<T>): Promise<T> {
+  try {
+    return await ctx.withSession(operation);
+  } catch (error) {
+    ctx.container.setState({ feedback: messageOf(error, 'Falha ao sincronizar interação no Coven.') });
+    throw error;
+  }
+}

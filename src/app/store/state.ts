@@ -1,0 +1,130 @@
+import type {
+  AdminOverview,
+  CalendarNote,
+  Coven,
+  CovenInvite,
+  FeedPost,
+  ManagedPlatformUser,
+  ReadingProgress,
+  SacredDate,
+  StudyNote,
+  User,
+  UserNotification,
+} from '../../api/records';
+import { CALENDAR_MODES } from '../constants';
+import { EMPTY_RUNTIME_LOG, type RuntimeLog } from '../runtimeLog';
+import type { CalendarMode } from '../types';
+
+export interface Session {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export interface AppState {
+  splash: boolean;
+  restoring: boolean;
+  signInBusy: boolean;
+  syncing: boolean;
+  feedback: string;
+  session: Session | null;
+  activeUser: User | null;
+  knownUsers: User[];
+  activeCalendarModes: CalendarMode[];
+  sacredDates: SacredDate[];
+  personalNotes: CalendarNote[];
+  covens: Coven[];
+  selectedCovenId: string | null;
+  communityFeed: FeedPost[];
+  covenInvites: CovenInvite[];
+  userNotifications: UserNotification[];
+  timezone: string;
+  pushEnabled: boolean;
+  reminderSwitches: Record<string, boolean>;
+  managedPlatformUsers: ManagedPlatformUser[];
+  adminPlatformOverview: AdminOverview | null;
+  readingProgressByUser: Record<string, ReadingProgress[]>;
+  studyBlocksByUser: Record<string, StudyNote[]>;
+  runtimeLog: RuntimeLog;
+  lastPushToken: string | null;
+}
+
+export function createInitialState(deviceTimezone: string): AppState {
+  return {
+    splash: true,
+    restoring: true,
+    signInBusy: false,
+    syncing: false,
+    ...signedOutValues(deviceTimezone),
+    activeCalendarModes: [...CALENDAR_MODES],
+    adminPlatformOverview: null,
+    readingProgressByUser: {},
+  };
+}
+
+/** Everything bound to the signed-in user, as it is after sign-out. */
+export function signedOutValues(deviceTimezone: string) {
+  return {
+    session: null,
+    activeUser: null,
+    knownUsers: [],
+    sacredDates: [],
+    personalNotes: [],
+    covens: [],
+    selectedCovenId: null,
+    communityFeed: [],
+    covenInvites: [],
+    userNotifications: [],
+    timezone: deviceTimezone,
+    reminderSwitches: {},
+    pushEnabled: true,
+    managedPlatformUsers: [],
+    studyBlocksByUser: {},
+    runtimeLog: EMPTY_RUNTIME_LOG,
+    feedback: '',
+    lastPushToken: null,
+  } satisfies Partial<AppState>;
+}
+
+export type StatePatch = Partial<AppState> | ((state: AppState) => Partial<AppState>);
+
+export interface StateContainer {
+  getState(): AppState;
+  setState(patch: StatePatch): void;
+  subscribe(listener: () => void): () => void;
+  /** After dispose nothing is applied any more. */
+  dispose(): void;
+  readonly disposed: boolean;
+}
+
+export function createStateContainer(initial: AppState, onChange: () => void): StateContainer {
+  let state = initial;
+  let disposed = false;
+  const listeners = new Set<() => void>();
+  return {
+    getState: () => state,
+    setState(patch) {
+      if (disposed) return;
+      const changes = typeof patch === 'function' ? patch(state) : patch;
+      state = { ...state, ...changes };
+      for (const listener of [...listeners]) listener();
+      onChange();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    dispose() {
+      disposed = true;
+      listeners.clear();
+    },
+    get disposed() {
+      return disposed;
+    },
+  };
+}
+
+export function messageOf(error: unknown, fallback: string): string {
+  if (error instanceof Error && error.message) return error.message;
+  if (typeof error === 'string' && error) return error;
+  return fallback;
+}
