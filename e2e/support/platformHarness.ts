@@ -6,6 +6,10 @@ import path from 'node:path';
 
 export interface HarnessServer {
   baseURL: string;
+  /** Paths requested so far, in order. */
+  requests: string[];
+  /** Serves a file at the root (null: answer 404). */
+  setFile(name: string, body: string | null): void;
   stop(): Promise<void>;
 }
 
@@ -37,8 +41,19 @@ async function bundle(name: string, entry: string): Promise<void> {
 export async function startHarness(entries: Record<string, string>): Promise<HarnessServer> {
   mkdirSync(OUT, { recursive: true });
   for (const [name, entry] of Object.entries(entries)) await bundle(name, entry);
+  const requests: string[] = [];
+  const served = new Map<string, string>();
   const server = http.createServer((req, res) => {
     const name = path.basename(new URL(req.url ?? '/', 'http://x').pathname);
+    requests.push(`/${name}`);
+    if (served.has(name)) {
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(served.get(name));
+      return;
+    }
+    if (name.endsWith('.json')) {
+      res.writeHead(404).end();
+      return;
+    }
     try {
       const body = readFileSync(path.join(OUT, name));
       res.writeHead(200, { 'Content-Type': name.endsWith('.js') ? 'text/javascript' : 'text/html; charset=utf-8' });
@@ -51,6 +66,11 @@ export async function startHarness(entries: Record<string, string>): Promise<Har
   const { port } = server.address() as AddressInfo;
   return {
     baseURL: `http://127.0.0.1:${port}`,
+    requests,
+    setFile(name, body) {
+      if (body === null) served.delete(name);
+      else served.set(name, body);
+    },
     stop: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }

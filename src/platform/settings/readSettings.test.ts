@@ -15,8 +15,8 @@ describe('app settings', () => {
       supportUrl: 'https://apoia.se/thalwick',
       pdfJsUrl: 'http://127.0.0.1:8080/vendor/pdfjs',
     });
-    expect(readPageSettings({ apiBaseUrl: 'https://api.thalwick.app/v1', pdfJsUrl: '' }, ORIGIN)).toMatchObject({
-      apiBaseUrl: 'https://api.thalwick.app/v1',
+    expect(readPageSettings({ apiBaseUrl: 'https://api.thalwick.app', pdfJsUrl: '' }, ORIGIN)).toMatchObject({
+      apiBaseUrl: 'https://api.thalwick.app',
       pdfJsUrl: '',
     });
   });

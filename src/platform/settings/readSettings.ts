@@ -9,6 +9,7 @@ const SETTING_LABELS: Record<SettingName, string> = {
 
 // These two may be given relative to the page that serves the web build.
 const PAGE_RELATIVE: readonly SettingName[] = ['apiBaseUrl', 'pdfJsUrl'];
+const ABSOLUTE = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
 export class MissingSettingError extends Error {
   readonly setting: SettingName;
@@ -41,7 +42,9 @@ export function readSettings(source: unknown): AppSettings {
 export function readPageSettings(source: unknown, origin: string): AppSettings {
   const settings = { ...readSettings(source) };
   for (const name of PAGE_RELATIVE) {
-    if (settings[name] !== '') settings[name] = new URL(settings[name], origin).href;
+    const value = settings[name];
+    // An absolute address is used as configured, letter for letter.
+    if (value !== '' && !ABSOLUTE.test(value)) settings[name] = new URL(value, origin).href;
   }
   return settings;
 }

@@ -1,0 +1,10 @@
+// Browser test page: exposes the browser settings service to the spec.
+import { settings } from '../../../src/platform/settings/index.web';
+
+declare global {
+  interface Window {
+    settings: typeof settings;
+  }
+}
+
+window.settings = settings;
