@@ -55,15 +55,33 @@ export async function ensureYears({ db, now }: CalendarStore, years: number[]): 
   return missing;
 }
 
-/** The calendar engine as GET /events reads it: stored entries, years filled on demand. */
+const ANSWER_LIMIT = 256;
+
+/**
+ * The calendar engine as GET /events reads it: stored entries, years filled on demand.
+ * Stored entries change only with the engine's version, so an answer, once read, is kept
+ * for the same window and zone (every client of one day asks for the same window).
+ */
 export function createCalendarEventSource(store: CalendarStore): GlobalEventSource {
+  const ready = new Set<number>();
+  const answers = new Map<string, WireTimelineEntry[]>();
   return {
     async list({ fromUTC, toUTC, timezone }): Promise<WireTimelineEntry[]> {
       const from = new Date(fromUTC);
       const to = new Date(toUTC);
-      await ensureYears(store, yearsForWindow(from, to));
+      const key = `${from.toISOString()}|${to.toISOString()}|${timezone}`;
+      const known = answers.get(key);
+      if (known) return known;
+      const years = computableYears(yearsForWindow(from, to));
+      if (years.some((year) => !ready.has(year))) {
+        await ensureYears(store, years);
+        years.forEach((year) => ready.add(year));
+      }
       const entries = await entriesNear(store.db, from.toISOString(), to.toISOString());
-      return timelineForWindow(entries, from, to, timezone);
+      const answer = timelineForWindow(entries, from, to, timezone);
+      if (answers.size >= ANSWER_LIMIT) answers.clear();
+      answers.set(key, answer);
+      return answer;
     },
   };
 }

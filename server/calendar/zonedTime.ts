@@ -58,10 +58,25 @@ function wallClock(instant: Date, timeZone: string): WallClock {
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
+// Zone readings are pure and the calendar asks for the same few thousand again and again;
+// Intl is slow enough that remembering them makes GET /events several times faster.
+const MEMO_LIMIT = 50_000;
+const LOCAL_MEMO = new Map<string, string>();
+const INSTANT_MEMO = new Map<string, number>();
+
+function remember<V>(memo: Map<string, V>, key: string, value: V): V {
+  if (memo.size >= MEMO_LIMIT) memo.clear();
+  memo.set(key, value);
+  return value;
+}
+
 /** Wall-clock reading "YYYY-MM-DDTHH:MM:SS" of an instant in a zone. */
 export function localDateTime(instant: Date, timeZone: string): string {
+  const key = `${instant.getTime()}|${timeZone}`;
+  const known = LOCAL_MEMO.get(key);
+  if (known !== undefined) return known;
   const w = wallClock(instant, timeZone);
-  return `${pad(w.year, 4)}-${pad(w.month)}-${pad(w.day)}T${pad(w.hour)}:${pad(w.minute)}:${pad(w.second)}`;
+  return remember(LOCAL_MEMO, key, `${pad(w.year, 4)}-${pad(w.month)}-${pad(w.day)}T${pad(w.hour)}:${pad(w.minute)}:${pad(w.second)}`);
 }
 
 export function localDateKey(instant: Date, timeZone: string): DateKey {
@@ -80,12 +95,19 @@ function offsetMs(instant: Date, timeZone: string): number {
  * its first occurrence.
  */
 export function zonedWallTimeToInstant(key: DateKey, hour: number, minute: number, timeZone: string): Date {
+  const memoKey = `${key}|${hour}|${minute}|${timeZone}`;
+  const known = INSTANT_MEMO.get(memoKey);
+  if (known !== undefined) return new Date(known);
+  return new Date(remember(INSTANT_MEMO, memoKey, resolveWallTime(key, hour, minute, timeZone)));
+}
+
+function resolveWallTime(key: DateKey, hour: number, minute: number, timeZone: string): number {
   const { year, month, day } = dateKeyParts(key);
   const wanted = Date.UTC(year, month - 1, day, hour, minute);
   const before = wanted - offsetMs(new Date(wanted - 86_400_000), timeZone);
   const after = wanted - offsetMs(new Date(wanted + 86_400_000), timeZone);
   const wantedText = `${key}T${pad(hour)}:${pad(minute)}:00`;
   const matching = [before, after].filter((t) => localDateTime(new Date(t), timeZone) === wantedText);
-  if (matching.length > 0) return new Date(Math.min(...matching));
-  return new Date(Math.max(before, after));
+  if (matching.length > 0) return Math.min(...matching);
+  return Math.max(before, after);
 }
