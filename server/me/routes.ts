@@ -8,6 +8,7 @@ import { findUserById, toWireMe } from '../auth/usersRepository';
 import { nowIso, type DomainOptions } from '../context';
 import { badRequest, HttpError } from '../lib/httpError';
 import { upsertDevice } from './devicesRepository';
+import { registerPasswordRoute } from './password';
 import { updateUser } from './repository';
 import { MeReply, PatchMeBody } from './schemas';
 
@@ -37,6 +38,8 @@ export async function meRoutes(fastify: FastifyInstance, { ctx }: DomainOptions)
     });
     return loadMe(userId);
   });
+
+  registerPasswordRoute(app, ctx);
 
   app.post('/me/devices', { schema: { body: DeviceBody } }, async (request, reply) => {
     await upsertDevice(db, callerOf(request).userId, request.body, nowIso(ctx));
