@@ -1,4 +1,5 @@
 import { buildApp } from './app';
+import { createCalendarEventSource, startCalendarJob } from './calendar';
 import { ConfigError, loadConfig, type Config } from './config';
 import { openDatabase } from './db/database';
 import { migrateToLatest } from './db/migrator';
@@ -20,7 +21,11 @@ async function main(): Promise<void> {
   }
   const database = openDatabase(config.database);
   await migrateToLatest(database.db, { schema: config.database.kind === 'postgres' ? config.database.schema : undefined });
-  const app = await buildApp({ config, db: database.db, dialect: database.dialect });
+  const calendarStore = { db: database.db, now: () => new Date() };
+  const app = await buildApp({ config, db: database.db, dialect: database.dialect, globalEvents: createCalendarEventSource(calendarStore) });
+  // The calendar job stops before the database closes.
+  const calendarJob = startCalendarJob({ ...calendarStore, log: app.log });
+  app.addHook('onClose', () => calendarJob.stop());
   app.addHook('onClose', () => database.close());
 
   if (app.thalwick.mailer.kind === 'outbox') {

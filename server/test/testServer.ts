@@ -8,6 +8,7 @@ import type { Kysely } from 'kysely';
 import pg from 'pg';
 
 import { buildApp, type BuildAppOptions } from '../app';
+import { createCalendarEventSource } from '../calendar';
 import { loadConfig, type Config } from '../config';
 import { openDatabase, type Dialect } from '../db/database';
 import { migrateToLatest } from '../db/migrator';
@@ -105,7 +106,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const { config: _ignored, env: _env, ...buildOptions } = options;
   void _ignored;
   void _env;
-  const app = await buildApp({ now: clock.now, ...buildOptions, config, db: database.db, dialect: database.dialect });
+  const globalEvents = createCalendarEventSource({ db: database.db, now: clock.now });
+  const app = await buildApp({ now: clock.now, globalEvents, ...buildOptions, config, db: database.db, dialect: database.dialect });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
