@@ -77,7 +77,7 @@ describe('day boundary', () => {
   it('ignores boundaries while locked until the next centring', () => {
     const { controller, shifts } = harness();
     controller.handleForwardDayBoundary(3742);
-    controller.state.lastShiftDirection = 0; // as if settled without a centring
+    (controller.state as { lastShiftDirection: number }).lastShiftDirection = 0; // as if settled without a centring
     controller.handleForwardDayBoundary(3742);
     expect(shifts).toEqual([1]);
   });

@@ -1,0 +1,219 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated } from 'react-native';
+
+import type { CalendarNote, Coven, SacredDate } from '../api/records';
+import type { CalendarMode, DateKey } from '../app/types';
+import { shiftDateKey, toDateKey } from '../app/utils';
+import { getCalendarEvents, getVisibleSacredDates } from './days/calendarSources';
+import { buildEventsByDate, buildEventsById, buildSacredByDate } from './days/dayIndexes';
+import { buildDayAgenda } from './days/dayItems';
+import { buildMonthGrid } from './month/monthGrid';
+import { applyMonthYearChoice, buildPickerYearOptions } from './month/pickers';
+import { buildTimelineCandidates } from './timeline/candidates';
+import { formatAgendaDateLabel } from './timeline/dateLabels';
+import { layoutTimeline, type LaneMemory } from './timeline/lanes';
+import { shiftWeekTarget, splitDateKey } from './timeline/navigation';
+import { CENTER_OFFSET, createStripScrollController, type StripScrollController } from './timeline/stripScroll';
+import { clipToWindow, getWindowStartDate } from './timeline/windowEntries';
+import type { CalendarViewMode, ScrollStrip, WeekDirection } from './types';
+
+export const VIEW_SWITCH_MS = 320;
+
+export interface CalendarStateInput {
+  /** Owned by the hub. */
+  selectedDate: DateKey;
+  setSelectedDate: (key: DateKey) => void;
+  viewSwitching: boolean;
+  setViewSwitching: (switching: boolean) => void;
+  /** Whether the calendar tab is the active one; leaving it closes the month-day modal. */
+  isCalendarTabActive: boolean;
+  sacredDates: readonly SacredDate[];
+  personalNotes: readonly CalendarNote[];
+  currentCoven: Coven | null;
+  activeCalendarModes: readonly CalendarMode[];
+  onToggleCalendarMode: (mode: CalendarMode) => void;
+}
+
+export type CalendarState = ReturnType<typeof useCalendarState>;
+
+/** The calendar's slice of hub state: indexes, views, the timeline layout and its scrolling, the month modals. */
+export function useCalendarState(input: CalendarStateInput) {
+  const { selectedDate, setSelectedDate, viewSwitching, setViewSwitching, isCalendarTabActive } = input;
+  const { sacredDates, personalNotes, currentCoven, activeCalendarModes } = input;
+
+  const visibleSacredDates = useMemo(() => getVisibleSacredDates(sacredDates, activeCalendarModes), [sacredDates, activeCalendarModes]);
+  const calendarEvents = useMemo(() => getCalendarEvents(personalNotes, currentCoven), [personalNotes, currentCoven]);
+  const sacredByDate = useMemo(() => buildSacredByDate(visibleSacredDates), [visibleSacredDates]);
+  const eventsByDate = useMemo(() => buildEventsByDate(calendarEvents), [calendarEvents]);
+  const eventsById = useMemo(() => buildEventsById(calendarEvents), [calendarEvents]);
+
+  // Lanes are remembered for as long as the hub lives, across windows and view switches.
+  const laneMemoryRef = useRef<LaneMemory>(new Map());
+  const windowStartDate = useMemo(() => getWindowStartDate(selectedDate), [selectedDate]);
+  const candidates = useMemo(() => buildTimelineCandidates(visibleSacredDates, calendarEvents), [visibleSacredDates, calendarEvents]);
+  const timelineLayout = useMemo(() => {
+    const layout = layoutTimeline(clipToWindow(candidates, windowStartDate), laneMemoryRef.current);
+    laneMemoryRef.current = layout.laneMemory;
+    return layout;
+  }, [candidates, windowStartDate]);
+
+  // Form dates follow every date the calendar chooses; the event editor registers itself here.
+  const dateFollowerRef = useRef<((key: DateKey) => void) | null>(null);
+  const setDateFollower = useCallback((follower: ((key: DateKey) => void) | null) => {
+    dateFollowerRef.current = follower;
+  }, []);
+  const followDate = useCallback((key: DateKey) => dateFollowerRef.current?.(key), []);
+
+  const [labelScrollX] = useState(() => new Animated.Value(CENTER_OFFSET));
+  const [scroll] = useState<StripScrollController>(() => createStripScrollController());
+  const selectedDateRef = useRef(selectedDate);
+  selectedDateRef.current = selectedDate;
+
+  const shiftSelectedDateBy = useCallback(
+    (days: number) => {
+      const next = shiftDateKey(selectedDateRef.current, days);
+      selectedDateRef.current = next;
+      setSelectedDate(next);
+      followDate(next);
+    },
+    [setSelectedDate, followDate],
+  );
+
+  const selectDate = useCallback(
+    (key: DateKey) => {
+      scroll.setPendingCenter(CENTER_OFFSET, false);
+      selectedDateRef.current = key;
+      setSelectedDate(key);
+      followDate(key);
+    },
+    [scroll, setSelectedDate, followDate],
+  );
+
+  const [calendarViewMode, setCalendarViewMode] = useState<CalendarViewMode>('week');
+  const [viewSwitchCount, setViewSwitchCount] = useState(0);
+  const [monthDayOverlayDate, setMonthDayOverlayDate] = useState<DateKey | null>(null);
+
+  const shiftWeek = useCallback(
+    (direction: WeekDirection) => selectDate(shiftWeekTarget(selectedDateRef.current, direction, calendarViewMode)),
+    [selectDate, calendarViewMode],
+  );
+
+  const switchingRef = useRef(viewSwitching);
+  switchingRef.current = viewSwitching;
+  const switchTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const toggleCalendarViewMode = useCallback(() => {
+    if (switchingRef.current) return;
+    switchingRef.current = true;
+    setMonthDayOverlayDate(null);
+    setViewSwitching(true);
+    scroll.setPendingCenter(CENTER_OFFSET, false);
+    setCalendarViewMode((mode) => (mode === 'week' ? 'month' : 'week'));
+    setViewSwitchCount((count) => count + 1);
+    switchTimerRef.current = setTimeout(() => {
+      switchTimerRef.current = null;
+      switchingRef.current = false;
+      setViewSwitching(false);
+    }, VIEW_SWITCH_MS);
+  }, [scroll, setViewSwitching]);
+  useEffect(
+    () => () => {
+      if (switchTimerRef.current) clearTimeout(switchTimerRef.current);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (!isCalendarTabActive) setMonthDayOverlayDate(null);
+  }, [isCalendarTabActive]);
+
+  // Scroll effects reach the strips that are mounted now; the view registers them.
+  const stripRefs = useRef<Record<ScrollStrip, { scrollTo(options: { x: number; animated: boolean }): void } | null>>({ timeline: null, hour: null });
+  useEffect(() => {
+    scroll.setEffects({
+      scrollStripTo: (strip, x, animated) => stripRefs.current[strip]?.scrollTo({ x, animated }),
+      setLabelScrollX: (x) => labelScrollX.setValue(x),
+      requestFrame: (callback) => {
+        requestAnimationFrame(() => callback());
+      },
+      shiftSelectedDateBy,
+    });
+  }, [scroll, labelScrollX, shiftSelectedDateBy]);
+
+  const today = toDateKey(new Date());
+  const monthCells = useMemo(
+    () => buildMonthGrid(selectedDate, today, sacredByDate, eventsByDate),
+    [selectedDate, today, sacredByDate, eventsByDate],
+  );
+  const monthDayEvents = useMemo(
+    () => (monthDayOverlayDate ? buildDayAgenda(monthDayOverlayDate, sacredByDate, eventsByDate) : []),
+    [monthDayOverlayDate, sacredByDate, eventsByDate],
+  );
+  const openMonthDayOverlay = useCallback(
+    (key: DateKey) => {
+      selectDate(key);
+      setMonthDayOverlayDate(key);
+    },
+    [selectDate],
+  );
+  const closeMonthDayOverlay = useCallback(() => setMonthDayOverlayDate(null), []);
+
+  const [pickerYearOptions] = useState(() => buildPickerYearOptions(new Date().getFullYear()));
+  const [monthYearPickerVisible, setMonthYearPickerVisible] = useState(false);
+  const [pickerMonth, setPickerMonth] = useState(() => new Date().getMonth());
+  const [pickerYear, setPickerYear] = useState(() => new Date().getFullYear());
+  useEffect(() => {
+    const { year, monthIndex } = splitDateKey(selectedDate);
+    setPickerMonth(monthIndex);
+    setPickerYear(year);
+  }, [selectedDate]);
+  const openMonthYearPicker = useCallback(() => {
+    const { year, monthIndex } = splitDateKey(selectedDateRef.current);
+    setPickerMonth(monthIndex);
+    setPickerYear(year);
+    setMonthYearPickerVisible(true);
+  }, []);
+  const closeMonthYearPicker = useCallback(() => setMonthYearPickerVisible(false), []);
+  const applyCalendarMonthYear = useCallback(() => {
+    selectDate(applyMonthYearChoice(selectedDateRef.current, pickerMonth, pickerYear));
+    setMonthYearPickerVisible(false);
+  }, [selectDate, pickerMonth, pickerYear]);
+
+  return {
+    selectedDate,
+    activeCalendarModes,
+    onToggleCalendarMode: input.onToggleCalendarMode,
+    hasCoven: currentCoven !== null,
+    visibleSacredDates,
+    calendarEvents,
+    sacredByDate,
+    eventsByDate,
+    eventsById,
+    windowStartDate,
+    timelineLayout,
+    calendarViewMode,
+    viewSwitchCount,
+    toggleCalendarViewMode,
+    selectDate,
+    shiftWeek,
+    shiftSelectedDateBy,
+    setDateFollower,
+    scroll,
+    stripRefs,
+    labelScrollX,
+    monthCells,
+    monthDayOverlayDate,
+    monthDayDateLabel: monthDayOverlayDate ? formatAgendaDateLabel(monthDayOverlayDate) : '',
+    monthDayEvents,
+    openMonthDayOverlay,
+    closeMonthDayOverlay,
+    monthYearPickerVisible,
+    pickerYearOptions,
+    pickerMonth,
+    pickerYear,
+    setPickerMonth,
+    setPickerYear,
+    openMonthYearPicker,
+    closeMonthYearPicker,
+    applyCalendarMonthYear,
+  };
+}
