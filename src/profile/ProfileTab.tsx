@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { ProfileAvatarDialog } from './ProfileAvatarDialog';
 import { ProfileEditor } from './ProfileEditor';
@@ -49,7 +50,7 @@ export function ProfileTab(props: ProfileTabProps) {
   };
 
   return (
-    <>
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       {editorOpen ? (
         <ProfileEditor
           profileAvatar={props.profileAvatar}
@@ -94,6 +95,11 @@ export function ProfileTab(props: ProfileTabProps) {
         onSelectProfileAvatar={props.onSelectProfileAvatar}
         onClose={() => setAvatarDialogOpen(false)}
       />
-    </>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingTop: 8 },
+});

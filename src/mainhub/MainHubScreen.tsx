@@ -1,0 +1,125 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../app/theme';
+import { fileStore, type FileStore } from '../platform/fileStore';
+import { links, type Links } from '../platform/links';
+import { settings, type Settings } from '../platform/settings';
+import { ProfileTab, useProfileForm } from '../profile';
+import { LoadingOverlay } from '../ui';
+import { countUnread } from './bellBadge';
+import { ComingSoonTab } from './ComingSoonTab';
+import { DecorationLayer } from './DecorationLayer';
+import { MainHubHeader } from './MainHubHeader';
+import type { MainHubScreenProps } from './mainHubProps';
+import { MainMenu } from './MainMenu';
+import { openThalwickSupport } from './support';
+import { getMainHubTabEntry, INITIAL_MAIN_HUB_TAB, showsHeader, type MainHubTab } from './tabs';
+import { TutorialModal } from './TutorialModal';
+import { useAppSettings } from './useAppSettings';
+import { useTabSwitchEffects } from './useTabSwitchEffects';
+import { useTutorials } from './useTutorials';
+
+/** The device services the hub uses itself; tests hand in the in-memory ones. */
+export type MainHubServices = { files: FileStore; links: Links; settings: Settings };
+
+const PLATFORM_SERVICES: MainHubServices = { files: fileStore, links, settings };
+
+type Props = MainHubScreenProps & { services?: MainHubServices };
+
+// Inbox entries arrive with the notifications feature (useInbox); until then none is unread.
+const NO_INBOX: readonly { readAt: string | null; clearedAt: string | null }[] = [];
+
+export function MainHubScreen({ services = PLATFORM_SERVICES, ...props }: Props) {
+  const { activeUser } = props;
+  const [activeTab, setActiveTab] = useState<MainHubTab>(INITIAL_MAIN_HUB_TAB);
+  const [mainMenuOpen, setMainMenuOpen] = useState(false);
+  // Set by the calendar's view switch once the calendar state is mounted here.
+  const viewSwitching = false;
+  const overlayShown = props.loading || viewSwitching;
+
+  const appSettings = useAppSettings(services.settings);
+  const supportUrl = appSettings?.supportUrl ?? '';
+  const adminEmail = appSettings?.platformAdminEmail ?? '';
+  const isPlatformAdmin = adminEmail !== '' && activeUser.email === adminEmail;
+
+  const tutorials = useTutorials({ userId: activeUser.id, activeTab, overlayShown, files: services.files });
+  const profileForm = useProfileForm({
+    user: activeUser,
+    onUpdateProfile: props.onUpdateProfile,
+    onChangePassword: props.onChangePassword,
+  });
+  const unreadCount = countUnread(NO_INBOX);
+
+  // The calendar, the new-event form and the reader hand in their handlers here.
+  useTabSwitchEffects(activeTab, {});
+
+  const handleSelectFromMenu = useCallback((tab: MainHubTab) => {
+    setActiveTab(tab);
+    setMainMenuOpen(false);
+  }, []);
+  const handleOpenSupport = useCallback(() => {
+    setMainMenuOpen(false);
+    void openThalwickSupport(services.links, supportUrl);
+  }, [services.links, supportUrl]);
+
+  const renderActiveTab = (): ReactNode => {
+    switch (activeTab) {
+      case 'profile':
+        return (
+          <ProfileTab
+            {...profileForm}
+            pushEnabled={props.pushEnabled}
+            onPushEnabledChange={props.onPushEnabledChange}
+            reminders={props.reminders}
+            onToggleReminder={props.onToggleReminder}
+            isPlatformAdmin={isPlatformAdmin}
+            onRefreshAdminData={props.onRefreshAdminData}
+            onLogout={props.onLogout}
+          />
+        );
+      // The calendar view ("calendar") and AddEventTab ("add") mount here from
+      // src/calendar, with useCalendarState and useEventEditor composed above.
+      // Each other tab mounts here once its feature lands.
+      default:
+        return <ComingSoonTab title={getMainHubTabEntry(activeTab)?.label ?? 'Leitor'} />;
+    }
+  };
+
+  const headerShown = showsHeader(activeTab);
+  return (
+    <View style={styles.root}>
+      <DecorationLayer />
+      {headerShown ? (
+        <View style={styles.column}>
+          <MainHubHeader
+            unreadCount={unreadCount}
+            onOpenMenu={() => setMainMenuOpen(true)}
+            onOpenNotifications={() => setActiveTab('notifications')}
+          />
+        </View>
+      ) : null}
+      <View style={[styles.content, headerShown ? styles.column : styles.fullWidth]}>{renderActiveTab()}</View>
+      <TutorialModal activeTutorial={tutorials.activeTutorial} onDismiss={tutorials.dismissActiveTutorial} />
+      {mainMenuOpen && headerShown ? (
+        <MainMenu
+          activeTab={activeTab}
+          activeUser={activeUser}
+          supportUrl={supportUrl}
+          onClose={() => setMainMenuOpen(false)}
+          onSelectTab={handleSelectFromMenu}
+          onOpenSupport={handleOpenSupport}
+        />
+      ) : null}
+      <LoadingOverlay visible={overlayShown} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.bg, overflow: 'hidden' },
+  // One phone layout at every width, centred and capped on wide windows.
+  column: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: 16 },
+  content: { flex: 1 },
+  fullWidth: { width: '100%' },
+});
