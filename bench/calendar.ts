@@ -2,22 +2,15 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { GlobalEventSource } from '../server/events/globalEventSource';
-import { createCalendarEventSource } from '../server/calendar';
 import { registerUser } from '../server/test/http';
-import { startTestServer, type TestServer } from '../server/test/testServer';
+import { startTestServer } from '../server/test/testServer';
 import { benchComputeFourYears, benchEventsWindow, type CalendarBenchRow } from './calendarRows';
 
 async function main(): Promise<void> {
   const duration = Number(process.argv[2] ?? 10);
   const rows: CalendarBenchRow[] = [benchComputeFourYears()];
-  let server: TestServer | undefined;
-  let source: GlobalEventSource | undefined;
-  // The server's database exists only once the server does.
-  const globalEvents: GlobalEventSource = {
-    list: (args) => (source ??= createCalendarEventSource({ db: server!.db, now: () => new Date() })).list(args),
-  };
-  server = await startTestServer({ globalEvents });
+  // The test server answers GET /events from the calendar engine, on a fresh SQLite file.
+  const server = await startTestServer();
   try {
     const user = await registerUser(server);
     rows.push(await benchEventsWindow({ apiURL: server.apiURL, token: user.accessToken, durationSeconds: duration }));

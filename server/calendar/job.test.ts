@@ -2,11 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { Migrator, sql, type Kysely } from 'kysely';
+import { sql } from 'kysely';
 
 import { openDatabase, type DatabaseHandle } from '../db/database';
-import * as jobRuns from '../db/migrations/003_job_runs';
-import * as calendar from '../db/migrations/010_calendar';
+import { migrateToLatest } from '../db/migrator';
 import { computeYear } from './computeYear';
 import { lastCalendarRun, runCalendarJob } from './job';
 import { acquireLease, CALENDAR_JOB_NAME, countCalendarEntries } from './repository';
@@ -19,18 +18,11 @@ let second: DatabaseHandle;
 const NOW = new Date('2026-05-10T12:00:00.000Z');
 const now = () => NOW;
 
-// Only the tables the calendar uses, migrated by Kysely itself.
-async function migrate(db: Kysely<any>): Promise<void> {
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => ({ '003_job_runs': jobRuns, '010_calendar': calendar }) } });
-  const { error } = await migrator.migrateToLatest();
-  if (error) throw error;
-}
-
 beforeEach(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'thalwick-calendar-'));
   const file = path.join(dir, 'thalwick.sqlite');
   first = openDatabase({ kind: 'sqlite', file });
-  await migrate(first.db);
+  await migrateToLatest(first.db);
   second = openDatabase({ kind: 'sqlite', file });
 });
 
