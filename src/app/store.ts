@@ -12,6 +12,7 @@ import { createCalendarActions } from './store/actions/calendarActions';
 import { createCovenActions } from './store/actions/covenActions';
 import { createFeedActions } from './store/actions/feedActions';
 import { createNotificationActions } from './store/actions/notificationActions';
+import { createPasswordActions } from './store/actions/passwordActions';
 import {
   createGrimoireActions,
   createProfileActions,
@@ -156,6 +157,7 @@ export function createAppStore(deps: AppStoreDeps) {
     ...createFeedActions(ctx),
     ...createNotificationActions(ctx),
     ...createProfileActions(ctx),
+    ...createPasswordActions(ctx),
     ...createGrimoireActions(ctx),
     ...createReadingActions(ctx),
     ...createAdminActions(ctx),
