@@ -2,11 +2,21 @@
 // modules (*.tz.test.ts) again, and the server in plain Node. scripts/test.mjs runs
 // "app" and "server" with TZ=America/Sao_Paulo and "app-dst" with TZ=Europe/Berlin,
 // a zone whose clocks change twice a year; Jest cannot switch zones inside a run.
+// Store and session tests start the real server, whose ES-module-only dependencies
+// need the same rewrite as in the server project.
+const serverEsmTransform = {
+  '/node_modules/(typebox|content-disposition|cookie)/.+\\.m?js$': [
+    'babel-jest',
+    { configFile: false, babelrc: false, sourceType: 'unambiguous', plugins: ['@babel/plugin-transform-export-namespace-from', '@babel/plugin-transform-modules-commonjs'] },
+  ],
+};
+
 const appBase = {
   preset: 'jest-expo',
   testEnvironment: 'node',
+  transform: serverEsmTransform,
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|typebox|content-disposition|cookie)',
   ],
 };
 
