@@ -1,0 +1,210 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { User } from '../api/records';
+import { createMemoryFileStore, type MemoryFileStore } from '../platform/fileStore/memory';
+import { createMemoryLinks, type MemoryLinks } from '../platform/links/memory';
+import { createMemorySettings } from '../platform/settings/memory';
+import { buildReminders } from '../notifications/reminders';
+import { MainHubHeader } from './MainHubHeader';
+import type { MainHubScreenProps } from './mainHubProps';
+import { MainHubScreen, type MainHubServices } from './MainHubScreen';
+
+const USER: User = { id: 'u1', name: 'Morgana', email: 'morgana@thalwick.br', title: 'Sacerdotisa', avatar: 'coruja' };
+const FILE = 'thalwick/tutorials/mainhub_u1.json';
+
+function baseProps(): MainHubScreenProps {
+  return {
+    loading: false,
+    activeUser: USER,
+    allUsers: [USER],
+    sacredDates: [],
+    personalNotes: [],
+    currentCoven: null,
+    activeCovenId: null,
+    communityFeed: [],
+    reminders: buildReminders([], null, {}),
+    activeCalendarModes: ['pagan', 'celtic', 'hellenic', 'norse'],
+    pushEnabled: true,
+    covenInvites: [],
+    userNotifications: [],
+    managedPlatformUsers: [],
+    adminPlatformOverview: null,
+    appRuntimeLogs: [],
+    studyBlocks: [],
+    readingProgress: [],
+    onLogout: jest.fn(),
+    onUpdateProfile: jest.fn(),
+    onChangePassword: jest.fn(async () => undefined),
+    onPushEnabledChange: jest.fn(),
+    onToggleReminder: jest.fn(),
+    onRefreshAdminData: jest.fn(async () => undefined),
+  };
+}
+
+type Setup = { files?: MemoryFileStore; links?: MemoryLinks; supportUrl?: string; platformAdminEmail?: string };
+
+function setup(overrides: Partial<MainHubScreenProps> = {}, options: Setup = {}) {
+  const services: MainHubServices = {
+    files: options.files ?? createMemoryFileStore(),
+    links: options.links ?? createMemoryLinks(),
+    settings: createMemorySettings({
+      supportUrl: options.supportUrl ?? 'https://apoia.se/thalwick',
+      platformAdminEmail: options.platformAdminEmail ?? 'admin@thalwick.br',
+    }),
+  };
+  const props = { ...baseProps(), ...overrides };
+  const view = render(<MainHubScreen {...props} services={services} />);
+  return { ...view, props, services, rerenderWith: (next: Partial<MainHubScreenProps>) => view.rerender(<MainHubScreen {...props} {...next} services={services} />) };
+}
+
+const tutorialTitle = (title: string) => within(screen.getByTestId('tutorial-modal')).getByText(title);
+const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+
+// Each icon font finishes loading once, the first time one of its glyphs is drawn.
+beforeAll(async () => {
+  const view = render(<MainHubHeader unreadCount={0} onOpenMenu={jest.fn()} onOpenNotifications={jest.fn()} />);
+  await act(async () => undefined);
+  view.unmount();
+});
+
+test('a first sign-in shows the calendar tutorial once the loading has ended; "Entendi" stores it as seen', async () => {
+  const files = createMemoryFileStore();
+  const { rerenderWith } = setup({ loading: true }, { files });
+  expect(screen.getByText('sincronizando as luas')).toBeTruthy();
+  await act(async () => undefined);
+  expect(screen.queryByText('Primeiro acesso')).toBeNull();
+
+  rerenderWith({ loading: false });
+  await waitFor(() => expect(tutorialTitle('Calendário vivo')).toBeTruthy());
+  expect(screen.queryByText('sincronizando as luas')).toBeNull();
+  expect(screen.getByText('Use as tags para decidir quais tradições aparecem na agenda.')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Entendi' }));
+  expect(screen.queryByText('Primeiro acesso')).toBeNull();
+  await waitFor(() => expect(JSON.parse(files.files()[FILE])).toMatchObject({ calendar: true, coven: false }));
+});
+
+test('a returning user sees no tutorial for a tab already seen', async () => {
+  const files = createMemoryFileStore({ files: { [FILE]: '{"calendar":true}' } });
+  setup({}, { files });
+  await act(async () => undefined);
+  await act(async () => undefined);
+  expect(screen.queryByText('Primeiro acesso')).toBeNull();
+});
+
+test('the main menu holds the four tabs, "Novo evento", the support row and the profile card', async () => {
+  setup({}, { files: createMemoryFileStore({ files: { [FILE]: '{"calendar":true}' } }) });
+  await act(async () => undefined);
+  openMenu();
+  const menu = within(screen.getByTestId('main-menu'));
+  for (const [label, description] of [
+    ['Calendário', 'Ritmo diario'],
+    ['Coven', 'Comunidade viva'],
+    ['Grimório', 'Estudos e folhas'],
+    ['Biblioteca', 'Leitura ritual'],
+  ]) {
+    expect(menu.getByText(label)).toBeTruthy();
+    expect(menu.getByText(description)).toBeTruthy();
+  }
+  expect(menu.queryByText('Notificações')).toBeNull();
+  expect(menu.getByRole('button', { name: /Calendário/, selected: true })).toBeTruthy();
+  expect(menu.getByText('Novo evento')).toBeTruthy();
+  expect(menu.getByText('Apoie o Thalwick')).toBeTruthy();
+  expect(menu.getByText('Doações via apoia.se')).toBeTruthy();
+  expect(menu.getByText('Morgana')).toBeTruthy();
+  expect(menu.getByText('Sacerdotisa')).toBeTruthy();
+
+  fireEvent.press(menu.getByText('Coven'));
+  expect(screen.queryByTestId('main-menu')).toBeNull();
+  // The coven's first visit opens its own tutorial.
+  expect(tutorialTitle('Coven e comunidade')).toBeTruthy();
+});
+
+test.each([
+  ['Novo evento', 'Novo evento'],
+  ['Morgana', 'Perfil e lembretes'],
+  ['Grimório', 'Grimório'],
+])('pressing "%s" in the menu opens its tab with the "%s" tutorial', async (row, title) => {
+  setup({}, { files: createMemoryFileStore({ files: { [FILE]: '{"calendar":true}' } }) });
+  await act(async () => undefined);
+  openMenu();
+  fireEvent.press(within(screen.getByTestId('main-menu')).getByText(row));
+  expect(screen.queryByTestId('main-menu')).toBeNull();
+  expect(tutorialTitle(title)).toBeTruthy();
+});
+
+test('the bell opens the notifications tab, which never shows a tutorial', async () => {
+  setup({}, { files: createMemoryFileStore({ files: { [FILE]: '{"calendar":true}' } }) });
+  await act(async () => undefined);
+  fireEvent.press(screen.getByRole('button', { name: 'Notificações' }));
+  expect(screen.getByText('Esta área está chegando em breve.')).toBeTruthy();
+  expect(screen.getByText('Notificações')).toBeTruthy();
+  expect(screen.queryByText('Primeiro acesso')).toBeNull();
+});
+
+test('the support row opens the configured page outside the app and closes the menu', async () => {
+  const links = createMemoryLinks();
+  setup({}, { links, files: createMemoryFileStore({ files: { [FILE]: '{"calendar":true}' } }) });
+  await act(async () => undefined);
+  openMenu();
+  await act(async () => fireEvent.press(screen.getByText('Apoie o Thalwick')));
+  expect(links.opened()).toEqual(['https://apoia.se/thalwick']);
+  expect(screen.queryByTestId('main-menu')).toBeNull();
+});
+
+test('without a support page the support row says so and cannot be pressed', async () => {
+  const links = createMemoryLinks();
+  setup({}, { links, supportUrl: '', files: createMemoryFileStore({ files: { [FILE]: '{"calendar":true}' } }) });
+  await act(async () => undefined);
+  openMenu();
+  expect(screen.getByText('Página de apoio não configurada')).toBeTruthy();
+  fireEvent.press(screen.getByText('Apoie o Thalwick'));
+  expect(links.opened()).toEqual([]);
+  expect(screen.getByTestId('main-menu')).toBeTruthy();
+});
+
+test.each([
+  ['morgana@thalwick.br', true],
+  ['outra@thalwick.br', false],
+  ['', false],
+])('with the administrator e-mail %p the admin block shows: %p', async (platformAdminEmail, shown) => {
+  setup({}, { platformAdminEmail, files: createMemoryFileStore({ files: { [FILE]: '{"calendar":true,"profile":true}' } }) });
+  await act(async () => undefined);
+  openMenu();
+  fireEvent.press(within(screen.getByTestId('main-menu')).getByText('Morgana'));
+  expect(screen.getByText('Identidade')).toBeTruthy();
+  expect(Boolean(screen.queryByText('Entrar na área admin'))).toBe(shown);
+});
+
+test('the profile edits survive a visit to another tab, and the password goes to the store', async () => {
+  const { props } = setup({}, { files: createMemoryFileStore({ files: { [FILE]: '{"calendar":true,"profile":true}' } }) });
+  await act(async () => undefined);
+  openMenu();
+  fireEvent.press(within(screen.getByTestId('main-menu')).getByText('Morgana'));
+  fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
+  fireEvent.changeText(screen.getByLabelText('Título'), 'Guardiã do Bosque');
+  openMenu();
+  fireEvent.press(within(screen.getByTestId('main-menu')).getByText('Calendário'));
+  openMenu();
+  fireEvent.press(within(screen.getByTestId('main-menu')).getByText('Morgana'));
+  // Leaving the tab closed the editor; the typed title is still held by the hub.
+  expect(screen.queryByText('Dados do perfil')).toBeNull();
+  expect(screen.getAllByText('Guardiã do Bosque')).toHaveLength(2);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
+  fireEvent.changeText(screen.getByLabelText('Nova senha'), 'lua-nova-4567');
+  fireEvent.changeText(screen.getByLabelText('Confirmar senha'), 'lua-nova-4567');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Atualizar senha' })));
+  expect(props.onChangePassword).toHaveBeenCalledWith('lua-nova-4567');
+  expect(screen.getByText('Senha atualizada com sucesso.')).toBeTruthy();
+});
+
+test.each([
+  [0, null],
+  [7, '7'],
+  [150, '99'],
+])('the bell badge for %i unread shows %p', (count, label) => {
+  render(<MainHubHeader unreadCount={count} onOpenMenu={jest.fn()} onOpenNotifications={jest.fn()} />);
+  if (label === null) expect(screen.queryByTestId('bell-badge')).toBeNull();
+  else expect(within(screen.getByTestId('bell-badge')).getByText(label)).toBeTruthy();
+});
