@@ -1,0 +1,277 @@
+import { startTestServer, type TestServer } from '../../server/test/testServer';
+import { SPLASH_MS } from './store';
+import { toggleCalendarMode } from './store/actions/calendarActions';
+import { chooseScreen, selectMainScreenValues } from './store/derived';
+import type { Timers } from './store/timers';
+import { covensUntilBackendII, createHarness, settled, waitFor, type Harness } from './testing/storeHarness';
+
+let server: TestServer;
+const harnesses: Harness[] = [];
+
+beforeAll(async () => {
+  server = await startTestServer({ apiPlugins: [covensUntilBackendII] });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+afterEach(() => {
+  while (harnesses.length) harnesses.pop()?.store.dispose();
+});
+
+// Inside the three-year window that the load asks for.
+const YEAR = new Date().getFullYear();
+
+let counter = 0;
+async function signedIn(overrides: Parameters<typeof createHarness>[1] = {}) {
+  const h = createHarness(server.apiURL, overrides);
+  harnesses.push(h);
+  h.store.start();
+  counter += 1;
+  const email = `loja${counter}@exemplo.org`;
+  await h.store.handleRegister(`Loja ${counter}`, 'Bruxa', email, 'senha-forte-123');
+  await settled(h.store);
+  return { ...h, email };
+}
+
+function manualTimers() {
+  let next = 1;
+  const pending = new Map<number, { callback: () => void; at: number }>();
+  let clock = 0;
+  const timers: Timers = {
+    setTimeout: (callback, ms) => {
+      pending.set(next, { callback, at: clock + ms });
+      return next++;
+    },
+    clearTimeout: (handle) => pending.delete(handle as number),
+    setInterval: () => next++,
+    clearInterval: () => undefined,
+  };
+  return {
+    timers,
+    advance(ms: number) {
+      clock += ms;
+      for (const [id, timer] of [...pending]) {
+        if (timer.at <= clock) {
+          pending.delete(id);
+          timer.callback();
+        }
+      }
+    },
+  };
+}
+
+describe('start-up', () => {
+  it('keeps the splash for 3200 ms even without a stored session', async () => {
+    const clock = manualTimers();
+    const h = createHarness(server.apiURL, { timers: clock.timers });
+    harnesses.push(h);
+    await h.store.start();
+    expect(h.store.getState().restoring).toBe(false);
+    expect(chooseScreen(h.store.getState())).toBe('splash');
+    clock.advance(SPLASH_MS - 1);
+    expect(chooseScreen(h.store.getState())).toBe('splash');
+    clock.advance(1);
+    expect(chooseScreen(h.store.getState())).toBe('auth');
+  });
+});
+
+describe('events', () => {
+  it('sends an all-day event in America/Sao_Paulo as local midnight to 23:59 and finds it after the reload', async () => {
+    const h = await signedIn();
+    await h.store.onAddNote({
+      date: `${YEAR}-03-10`,
+      allDay: true,
+      title: 'Lua nova',
+      note: 'no jardim',
+      scope: 'personal',
+    });
+    const sent = h.sent.find((r) => r.method === 'POST' && r.url === '/events');
+    expect(sent?.body).toEqual({
+      title: 'Lua nova',
+      description: 'no jardim',
+      scope: 'personal',
+      startUTC: `${YEAR}-03-10T03:00:00.000Z`,
+      endUTC: `${YEAR}-03-11T02:59:00.000Z`,
+      timezone: 'America/Sao_Paulo',
+      hasExactTime: false,
+      precision: 'calculated',
+      source: 'thalwick_app',
+    });
+    const created = await waitFor(() => h.store.getState().personalNotes.find((n) => n.title === 'Lua nova'));
+    expect(created).toMatchObject({
+      date: `${YEAR}-03-10`,
+      endDate: `${YEAR}-03-10`,
+      allDay: true,
+      note: 'no jardim',
+      createdByName: h.store.getState().activeUser?.name,
+    });
+  });
+
+  it('sends a timed event with its end, updates it and deletes it', async () => {
+    const h = await signedIn();
+    await h.store.onAddNote({
+      date: `${YEAR}-06-01`,
+      time: '19:30',
+      endTime: '21:00',
+      allDay: false,
+      title: 'Roda',
+      note: '',
+      scope: 'personal',
+    });
+    const note = await waitFor(() => h.store.getState().personalNotes.find((n) => n.title === 'Roda'));
+    expect(note).toMatchObject({ time: '19:30', endTime: '21:00', allDay: false });
+    await h.store.onUpdateNote({
+      ...note,
+      title: 'Roda de fogo',
+      endTime: undefined,
+      allDay: false,
+      scope: 'personal',
+    } as never);
+    await waitFor(() =>
+      h.store.getState().personalNotes.find((n) => n.title === 'Roda de fogo' && n.endTime === '19:30'),
+    );
+    await h.store.onDeleteNote(note.id);
+    await waitFor(
+      () => h.store.getState().personalNotes,
+      (notes) => notes.length === 0,
+    );
+  });
+
+  it('rejects with the server message and keeps it as feedback', async () => {
+    const h = await signedIn();
+    const failure = await h.store
+      .onAddNote({ date: `${YEAR}-06-01`, allDay: true, title: '', note: '', scope: 'personal' })
+      .catch((e: Error) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(h.store.getState().feedback).toBe((failure as Error).message);
+  });
+
+  it('fails without a session', async () => {
+    const h = createHarness(server.apiURL);
+    harnesses.push(h);
+    await expect(
+      h.store.onAddNote({ date: `${YEAR}-06-01`, allDay: true, title: 'x', note: '', scope: 'personal' }),
+    ).rejects.toThrow('Sessao expirada. Faca login novamente.');
+  });
+});
+
+describe('calendar modes and reminders', () => {
+  it.each([
+    [['celtic'], ['pagan', 'hellenic', 'norse']],
+    [
+      ['celtic', 'celtic'],
+      ['pagan', 'celtic', 'hellenic', 'norse'],
+    ],
+    [
+      ['pagan', 'norse', 'celtic', 'norse', 'pagan', 'celtic'],
+      ['pagan', 'celtic', 'hellenic', 'norse'],
+    ],
+  ] as const)('toggling %j gives %j', (toggles, expected) => {
+    let modes = ['pagan', 'celtic', 'hellenic', 'norse'] as Parameters<typeof toggleCalendarMode>[0];
+    for (const mode of toggles) modes = toggleCalendarMode(modes, mode);
+    expect(modes).toEqual(expected);
+  });
+
+  it('flips switchable reminders only', async () => {
+    const h = await signedIn();
+    h.store.onToggleReminder('calendar_norse');
+    h.store.onToggleReminder('calendar_solar');
+    const reminders = selectMainScreenValues(h.store.getState()).reminders;
+    expect(reminders.find((r) => r.id === 'calendar_norse')?.enabled).toBe(false);
+    expect(reminders.find((r) => r.id === 'calendar_solar')?.enabled).toBe(true);
+    h.store.onToggleReminder('calendar_norse');
+    expect(h.store.getState().reminderSwitches).toEqual({ calendar_norse: true });
+  });
+});
+
+describe('personal data', () => {
+  it('saves reading progress at once and keeps it after the reload', async () => {
+    const h = await signedIn();
+    const userId = h.store.getState().activeUser?.id as string;
+    const saving = h.store.onSaveReadingProgress({ bookId: 'livro/1?x', lastPage: 7, markedPages: [3, 5] });
+    expect(h.store.getState().readingProgressByUser[userId][0]).toMatchObject({
+      bookId: 'livro/1?x',
+      lastPage: 7,
+    });
+    await saving;
+    await settled(h.store);
+    expect(h.sent.some((r) => r.method === 'PUT' && r.url === '/reading/books/livro%2F1%3Fx/progress')).toBe(
+      true,
+    );
+    expect(selectMainScreenValues(h.store.getState()).readingProgress).toEqual([
+      expect.objectContaining({ bookId: 'livro/1?x', lastPage: 7, markedPages: [3, 5] }),
+    ]);
+  });
+
+  it('creates, pins and deletes a grimoire note through full reloads', async () => {
+    const h = await signedIn();
+    await h.store.onCreateStudyBlock({
+      title: 'Ervas',
+      category: 'Estudo',
+      content: 'Alecrim',
+      tone: 1,
+      pinned: false,
+      order: 0,
+    });
+    const note = await waitFor(() => selectMainScreenValues(h.store.getState()).studyBlocks[0]);
+    expect(note).toMatchObject({ title: 'Ervas', content: 'Alecrim', tone: 1 });
+    await h.store.onUpdateStudyBlock({ id: note.id, pinned: true });
+    expect(h.sent.find((r) => r.method === 'PATCH' && r.url.startsWith('/studies/notes/'))?.body).toEqual({
+      pinned: true,
+    });
+    await waitFor(() => selectMainScreenValues(h.store.getState()).studyBlocks[0]?.pinned);
+    await h.store.onDeleteStudyBlock(note.id);
+    await waitFor(
+      () => selectMainScreenValues(h.store.getState()).studyBlocks,
+      (notes) => notes.length === 0,
+    );
+  });
+
+  it('changes the profile at once, without sending the e-mail', async () => {
+    const h = await signedIn();
+    await h.store.onUpdateProfile({
+      name: 'Nome Novo',
+      email: 'outro@x.org',
+      title: 'Druida',
+      avatar: 'coruja',
+    });
+    const patch = h.sent.find((r) => r.method === 'PATCH' && r.url === '/me');
+    expect(patch?.body).toEqual({ name: 'Nome Novo', title: 'Druida', avatar: 'coruja' });
+    await settled(h.store);
+    expect(h.store.getState().activeUser).toMatchObject({
+      name: 'Nome Novo',
+      title: 'Druida',
+      avatar: 'coruja',
+      email: h.email,
+    });
+  });
+
+  it('turns the push switch at once and keeps it after the reload', async () => {
+    const h = await signedIn();
+    const turning = h.store.onPushEnabledChange(false);
+    expect(h.store.getState().pushEnabled).toBe(false);
+    await turning;
+    await settled(h.store);
+    expect(h.store.getState().pushEnabled).toBe(false);
+  });
+});
+
+describe('administration', () => {
+  it('gives non-administrators no administration data', async () => {
+    const h = await signedIn();
+    expect(h.store.isAdministrator()).toBe(false);
+    expect(h.store.getState()).toMatchObject({ managedPlatformUsers: [], adminPlatformOverview: null });
+    expect(h.sent.some((r) => r.url.startsWith('/admin'))).toBe(false);
+  });
+
+  it('recognises the administrator by the exact configured e-mail', async () => {
+    let adminEmail = '';
+    const h = await signedIn({ platformAdminEmail: () => adminEmail });
+    adminEmail = h.email;
+    expect(h.store.isAdministrator()).toBe(true);
+    adminEmail = h.email.toUpperCase();
+    expect(h.store.isAdministrator()).toBe(false);
+  });
+});
