@@ -1,0 +1,110 @@
+import { call, registerUser } from './test/http';
+import { BAD_PATHS, BODY_ROUTES, type FixtureIds } from './test/routeCatalogue';
+import { startTestServer, type TestServer } from './test/testServer';
+
+let server: TestServer;
+let ids: FixtureIds;
+
+const TABLES = ['users', 'sessions', 'refreshTokens', 'accessTokens', 'devices', 'passwordResets', 'events', 'studyNotes', 'readingProgress', 'notifications'] as const;
+
+/** Every row of every table that a request could change, except counters and the clock. */
+async function everything() {
+  const out: Record<string, unknown[]> = {};
+  for (const table of TABLES) out[table] = await server.db.selectFrom(table).selectAll().execute();
+  return out;
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  const user = await registerUser(server);
+  const event = await call(server, 'POST', '/events', { token: user.accessToken, body: BODY_ROUTES.find((r) => r.family === 'events')!.body() });
+  const note = await call(server, 'POST', '/studies/notes', { token: user.accessToken, body: { title: 'N' } });
+  ids = { user, eventId: event.body.id, noteId: note.body.id, notificationId: 'none' };
+});
+afterAll(() => server.close());
+
+const INJECTION = "'); DROP TABLE users; --";
+const HUGE = 'x'.repeat(100_000);
+
+// Ways to spoil a valid body: each gives a body the schema must refuse.
+const SPOILERS: [string, (body: Record<string, unknown>, key: string) => unknown][] = [
+  ['member missing', (body, key) => omit(body, key)],
+  ['member as number', (body, key) => ({ ...body, [key]: 42 })],
+  ['member as object', (body, key) => ({ ...body, [key]: { $gt: '' } })],
+  ['member as array', (body, key) => ({ ...body, [key]: [body[key]] })],
+  ['member as null', (body, key) => ({ ...body, [key]: null })],
+  ['member huge', (body, key) => ({ ...body, [key]: typeof body[key] === 'string' ? HUGE : body[key] })],
+];
+
+function omit(body: Record<string, unknown>, key: string) {
+  const copy = { ...body };
+  delete copy[key];
+  return copy;
+}
+
+// Members whose absence is allowed: spoiling them by omission proves nothing.
+const OPTIONAL = new Set(['title', 'description', 'device', 'hasExactTime', 'precision', 'source', 'category', 'content', 'pinned', 'orderIndex', 'tone', 'name', 'avatar', 'covenId']);
+
+const cases: [string, string, string, (i: FixtureIds) => string, unknown, boolean][] = [];
+for (const route of BODY_ROUTES) {
+  const valid = route.body();
+  const label = `${route.method} ${route.path({ eventId: ':id', noteId: ':id' } as FixtureIds)}`;
+  cases.push([label, 'an unknown member', route.method, route.path, { ...valid, isAdmin: true }, route.auth]);
+  cases.push([label, 'an injection text as member name', route.method, route.path, { ...valid, [INJECTION]: 1 }, route.auth]);
+  cases.push([label, 'a list instead of an object', route.method, route.path, [valid], route.auth]);
+  cases.push([label, 'a text instead of an object', route.method, route.path, INJECTION, route.auth]);
+  for (const key of Object.keys(valid)) {
+    for (const [spoil, make] of SPOILERS) {
+      if (spoil === 'member missing' && (OPTIONAL.has(key) || route.method === 'PATCH')) continue;
+      if (spoil === 'member huge' && typeof valid[key] !== 'string') continue;
+      if (spoil === 'member as array' && Array.isArray(valid[key])) continue;
+      if (spoil === 'member as number' && typeof valid[key] === 'number') continue;
+      cases.push([label, `${key}: ${spoil}`, route.method, route.path, make(valid, key), route.auth]);
+    }
+  }
+}
+
+test.each(cases)('%s with %s answers 4xx and changes nothing', async (_label, _spoil, method, path, body, auth) => {
+  const before = await everything();
+  const reply = await call(server, method, path(ids), { token: auth ? ids.user.accessToken : undefined, body });
+  expect(reply.status).toBeGreaterThanOrEqual(400);
+  expect(reply.status).toBeLessThan(500);
+  expect(reply.body.error.message).toEqual(expect.any(String));
+  expect(await everything()).toEqual(before);
+});
+
+test.each([
+  ['an invalid zone', '/events', { timezone: 'America/Atlantis' }],
+  ['an injection in the zone', '/events', { timezone: INJECTION }],
+  ['an injection in the title is stored as plain text, not run', '/events', { title: INJECTION }],
+])('POST /events with %s does no harm', async (label, path, overrides) => {
+  const valid = BODY_ROUTES.find((r) => r.family === 'events')!.body();
+  const reply = await call(server, 'POST', path, { token: ids.user.accessToken, body: { ...valid, ...overrides } });
+  if (label.startsWith('an injection in the title')) {
+    expect(reply.status).toBe(201);
+    expect(reply.body.title).toBe(INJECTION);
+    expect(await server.db.selectFrom('users').select('id').execute()).not.toHaveLength(0);
+  } else {
+    expect(reply.status).toBe(400);
+  }
+});
+
+test.each(BAD_PATHS)('%s %s answers 4xx, never 5xx', async (method, path) => {
+  const before = await everything();
+  const reply = await call(server, method, path, { token: ids.user.accessToken });
+  expect(reply.status).toBeGreaterThanOrEqual(400);
+  expect(reply.status).toBeLessThan(500);
+  expect(await everything()).toEqual(before);
+});
+
+test.each([
+  ['broken JSON', 400, '{"title": ', 'application/json'],
+  ['an empty JSON body', 400, '', 'application/json'],
+  ['form data', 415, 'title=x', 'application/x-www-form-urlencoded'],
+  ['plain text', 415, 'hello', 'text/plain'],
+  ['a body over the size limit', 413, JSON.stringify({ title: 'x'.repeat(200_000) }), 'application/json'],
+])('%s answers %i with a readable message', async (_label, status, rawBody, contentType) => {
+  const reply = await call(server, 'POST', '/studies/notes', { token: ids.user.accessToken, rawBody, headers: { 'content-type': contentType } });
+  expect(reply.status).toBe(status);
+  expect(reply.body.error.message).toEqual(expect.any(String));
+});
