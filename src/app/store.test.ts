@@ -3,7 +3,14 @@ import { SPLASH_MS } from './store';
 import { toggleCalendarMode } from './store/actions/calendarActions';
 import { chooseScreen, selectMainScreenValues } from './store/derived';
 import type { Timers } from './store/timers';
-import { covensUntilBackendII, createHarness, settled, waitFor, type Harness } from './testing/storeHarness';
+import {
+  covensUntilBackendII,
+  createHarness,
+  settled,
+  waitFor,
+  waitForValue,
+  type Harness,
+} from './testing/storeHarness';
 
 let server: TestServer;
 const harnesses: Harness[] = [];
@@ -120,7 +127,7 @@ describe('events', () => {
       note: '',
       scope: 'personal',
     });
-    const note = await waitFor(() => h.store.getState().personalNotes.find((n) => n.title === 'Roda'));
+    const note = await waitForValue(() => h.store.getState().personalNotes.find((n) => n.title === 'Roda'));
     expect(note).toMatchObject({ time: '19:30', endTime: '21:00', allDay: false });
     await h.store.onUpdateNote({
       ...note,

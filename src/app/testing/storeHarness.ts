@@ -97,3 +97,8 @@ export async function covensUntilBackendII(api: FastifyInstance): Promise<void> 
   if (api.hasRoute({ method: 'GET', url: '/covens/mine' })) return;
   api.get('/covens/mine', async () => ({ covens: [] }));
 }
+
+/** Waits until the value is there, and gives it. */
+export async function waitForValue<T>(read: () => T | null | undefined, timeoutMs = 5000): Promise<T> {
+  return (await waitFor(read, (value) => value !== null && value !== undefined, timeoutMs)) as T;
+}
