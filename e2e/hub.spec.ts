@@ -1,0 +1,42 @@
+import { expect, test } from './support/fixtures';
+import { dismissTutorial, hubReady, newAccount, openFromMenu, register, signIn } from './hubSession';
+
+test('a newcomer meets the tutorials once, and the menu moves between tabs', async ({ page }, testInfo) => {
+  const account = newAccount('hub');
+  await register(page, account);
+  await hubReady(page);
+  await dismissTutorial(page, 'Calendário vivo');
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const menu = page.getByTestId('main-menu');
+  for (const row of ['Calendário', 'Coven', 'Grimório', 'Biblioteca', 'Novo evento', 'Apoie o Thalwick', account.name]) {
+    await expect(menu.getByText(row, { exact: true })).toBeVisible();
+  }
+  await page.screenshot({ path: testInfo.outputPath('hub-menu.png') });
+  await menu.getByText('Coven', { exact: true }).click();
+  await expect(menu).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('hub-tutorial.png') });
+  await dismissTutorial(page, 'Coven e comunidade');
+
+  // The web build keeps the session in memory only: a reload asks for the password again,
+  // while the tutorial file stays in the browser's file store.
+  await page.reload();
+  await signIn(page, account.email, account.password);
+  await hubReady(page);
+  await expect(page.getByText('Primeiro acesso')).toBeHidden();
+  await openFromMenu(page, 'Coven');
+  await expect(page.getByText('Primeiro acesso')).toBeHidden();
+
+  // A tab not visited yet still has its tutorial; the system back action closes it.
+  await openFromMenu(page, 'Grimório');
+  await expect(page.getByTestId('tutorial-modal').getByText('Seu grimório guarda registros, rascunhos e estudos em uma só área.')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Primeiro acesso')).toBeHidden();
+
+  await page.getByRole('button', { name: 'Notificações' }).click();
+  await expect(page.getByText('Esta área está chegando em breve.')).toBeVisible();
+  await expect(page.getByText('Primeiro acesso')).toBeHidden();
+
+  await openFromMenu(page, 'Calendário');
+  await page.screenshot({ path: testInfo.outputPath('hub.png') });
+});

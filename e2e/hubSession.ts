@@ -1,0 +1,57 @@
+import { expect, type Page } from '@playwright/test';
+
+// Walks the sign-in screen and the hub as a person would, by the texts on screen.
+
+let counter = 0;
+
+export type Account = { name: string; title: string; email: string; password: string };
+
+export function newAccount(prefix: string): Account {
+  counter += 1;
+  return {
+    name: `Morgana ${counter}`,
+    title: 'Sacerdotisa da Lua',
+    email: `${prefix}${counter}.${Date.now()}@exemplo.org`,
+    password: 'senha-forte-123',
+  };
+}
+
+export async function register(page: Page, account: Account): Promise<void> {
+  await page.goto('/');
+  await page.getByText('Ainda não tem conta? Criar cadastro').click();
+  await page.getByPlaceholder('Nome').fill(account.name);
+  await page.getByPlaceholder('Apelido espiritual').fill(account.title);
+  await page.getByPlaceholder('E-mail').fill(account.email);
+  await page.getByPlaceholder('Senha', { exact: true }).fill(account.password);
+  await page.getByPlaceholder('Confirmacao de senha').fill(account.password);
+  await page.getByText('Criar conta', { exact: true }).click();
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await expect(page.getByText('Entrar no círculo')).toBeVisible({ timeout: 15_000 });
+  await page.getByPlaceholder('E-mail').fill(email);
+  await page.getByPlaceholder('Senha', { exact: true }).fill(password);
+  await page.getByText('Entrar no círculo').click();
+}
+
+/** The hub is up and the loading overlay has gone. */
+export async function hubReady(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('sincronizando as luas')).toBeHidden({ timeout: 20_000 });
+}
+
+export async function dismissTutorial(page: Page, title: string): Promise<void> {
+  const dialog = page.getByTestId('tutorial-modal');
+  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
+  await expect(dialog.getByText('Primeiro acesso')).toBeVisible();
+  await dialog.getByText('Entendi').click();
+  await expect(page.getByText('Primeiro acesso')).toBeHidden();
+}
+
+export async function openFromMenu(page: Page, row: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const menu = page.getByTestId('main-menu');
+  await expect(menu).toBeVisible();
+  await menu.getByText(row, { exact: true }).click();
+  await expect(menu).toBeHidden();
+}
