@@ -1,0 +1,160 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+
+import { REDACTED_LOG_PATHS } from '../app';
+import { call, registerUser, waitForResetCode } from '../test/http';
+import { startTestServer, type TestServer } from '../test/testServer';
+
+describe('serving the app', () => {
+  let server: TestServer;
+  let dist: string;
+  beforeAll(async () => {
+    dist = mkdtempSync(path.join(os.tmpdir(), 'thalwick-dist-'));
+    writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Thalwick</title>');
+    mkdirSync(path.join(dist, '_expo'));
+    writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)');
+    server = await startTestServer({ config: { webDistDir: dist } });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['/', 'text/html'],
+    ['/calendario/2026', 'text/html'],
+    ['/_expo/app.js', 'javascript'],
+  ])('GET %s answers %s', async (urlPath, type) => {
+    const reply = await fetch(`${server.baseURL}${urlPath}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toContain(type);
+  });
+
+  test('unknown API routes answer a JSON 404, not the page', async () => {
+    for (const urlPath of ['/api/nada', '/api/me/extra', '/vendor/pdfjs/pdf.js']) {
+      const reply = await fetch(`${server.baseURL}${urlPath}`);
+      expect(reply.status).toBe(404);
+      expect(await reply.json()).toEqual({ error: { message: 'Rota não encontrada.' } });
+    }
+    const post = await fetch(`${server.baseURL}/calendario`, { method: 'POST' });
+    expect(post.status).toBe(404);
+  });
+
+  test('a path escaping the web folder is not served', async () => {
+    const reply = await fetch(`${server.baseURL}/..%2f..%2fpackage.json`);
+    expect(await reply.text()).not.toContain('"dependencies"');
+  });
+
+  test.each(['pdf.min.js', 'pdf.worker.min.js'])('PDF.js 3.11.174 %s is served', async (file) => {
+    const reply = await fetch(`${server.baseURL}/vendor/pdfjs/${file}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toContain('javascript');
+    expect(await reply.text()).toContain('3.11.174');
+  });
+
+  test('the web build settings default to paths on the same origin', async () => {
+    const reply = await fetch(`${server.baseURL}/app-settings.json`);
+    expect(await reply.json()).toEqual({ apiBaseUrl: '/api', platformAdminEmail: '', supportUrl: '', pdfJsUrl: '/vendor/pdfjs' });
+  });
+
+  test('API replies carry security headers', async () => {
+    const reply = await fetch(`${server.apiURL}/health`);
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(reply.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+    expect(reply.headers.get('x-powered-by')).toBeNull();
+  });
+});
+
+test('the web build settings follow the server settings', async () => {
+  const server = await startTestServer({
+    env: {
+      THALWICK_PUBLIC_URL: 'https://thalwick.example.org/',
+      THALWICK_ADMIN_EMAIL: ' Admin@Example.org ',
+      THALWICK_SUPPORT_URL: 'https://ajuda.example.org/suporte',
+      THALWICK_PDFJS_URL: 'https://cdn.example.org/pdfjs',
+    },
+  });
+  try {
+    const reply = await fetch(`${server.baseURL}/app-settings.json`);
+    expect(await reply.json()).toEqual({
+      apiBaseUrl: 'https://thalwick.example.org/api',
+      platformAdminEmail: 'admin@example.org',
+      supportUrl: 'https://ajuda.example.org/suporte',
+      pdfJsUrl: 'https://cdn.example.org/pdfjs',
+    });
+  } finally {
+    await server.close();
+  }
+});
+
+test('a 5xx answers a generic message and never the internal one', async () => {
+  const server = await startTestServer({
+    apiPlugins: [
+      async (api) => {
+        api.get('/explode', async () => {
+          throw new Error('SELECT secret FROM internals failed at /srv/db');
+        });
+      },
+    ],
+  });
+  try {
+    const reply = await call(server, 'GET', '/explode');
+    expect(reply.status).toBe(500);
+    expect(JSON.stringify(reply.body)).not.toContain('secret');
+    expect(reply.body.error.message).toBe('Erro interno do servidor. Tente novamente mais tarde.');
+  } finally {
+    await server.close();
+  }
+});
+
+test('the log never holds a password, a token or a reset code', async () => {
+  let logged = '';
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      logged += chunk.toString();
+      done();
+    },
+  });
+  const server = await startTestServer({ logger: { level: 'trace', stream, redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' } } });
+  try {
+    const user = await registerUser(server, { password: 'senha-muito-secreta' });
+    const refreshed = await call(server, 'POST', '/auth/refresh', { body: { refreshToken: user.refreshToken } });
+    await call(server, 'GET', '/me', { token: refreshed.body.accessToken });
+    await call(server, 'POST', '/auth/password-reset/request', { body: { email: user.email } });
+    const code = await waitForResetCode(server, user.email);
+    const verified = await call(server, 'POST', '/auth/password-reset/verify', { body: { email: user.email, code } });
+    await call(server, 'POST', '/auth/password-reset/confirm', { body: { email: user.email, resetToken: verified.body.resetToken, password: 'outra-senha-secreta' } });
+    expect(logged).toContain('/api/auth/register');
+    for (const secret of ['senha-muito-secreta', 'outra-senha-secreta', user.accessToken, user.refreshToken, refreshed.body.accessToken, refreshed.body.refreshToken, verified.body.resetToken, `"${code}"`]) {
+      expect(logged).not.toContain(secret);
+    }
+  } finally {
+    await server.close();
+  }
+});
+
+test('an overwhelmed event loop sheds requests with 503 and Retry-After', async () => {
+  const server = await startTestServer({ config: { maxEventLoopDelayMs: 50 } });
+  try {
+    const until = Date.now() + 1500;
+    while (Date.now() < until) {
+      // keep the loop busy
+    }
+    let reply = await call(server, 'GET', '/health');
+    for (let i = 0; i < 20 && reply.status !== 503; i += 1) {
+      const busy = Date.now() + 300;
+      while (Date.now() < busy) {
+        // keep the loop busy
+      }
+      reply = await call(server, 'GET', '/health');
+    }
+    expect(reply.status).toBe(503);
+    expect(reply.headers.get('retry-after')).toBe('10');
+    expect(reply.body.error.message).toEqual(expect.any(String));
+  } finally {
+    await server.close();
+  }
+});
