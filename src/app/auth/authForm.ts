@@ -1,0 +1,86 @@
+// The sign-in card's modes, texts and checks, apart from how they are drawn.
+
+export type AuthMode = 'login' | 'register' | 'resetEmail' | 'resetCode' | 'resetPassword';
+
+export interface AuthFields {
+  name: string;
+  title: string;
+  email: string;
+  password: string;
+  confirmation: string;
+  code: string;
+}
+
+export const EMPTY_AUTH_FIELDS: AuthFields = {
+  name: '',
+  title: '',
+  email: '',
+  password: '',
+  confirmation: '',
+  code: '',
+};
+
+export const AUTH_TEXTS = {
+  brand: 'O antigo nunca foi esquecido',
+  tagline: 'Reconecte-se ao que e importante',
+  name: 'Nome',
+  title: 'Apelido espiritual',
+  email: 'E-mail',
+  code: 'Codigo de 6 digitos',
+  password: 'Senha',
+  newPassword: 'Nova senha',
+  confirmation: 'Confirmacao de senha',
+  newConfirmation: 'Confirmar nova senha',
+  forgot: 'Esqueci minha senha',
+  toRegister: 'Ainda não tem conta? Criar cadastro',
+  toLogin: 'Já tem conta? Entrar com login',
+  backToLogin: 'Voltar para o login',
+  missingFields: 'Preencha os campos obrigatorios para continuar.',
+  confirmationMismatch: 'A confirmação de senha precisa ser igual à senha.',
+  missingEmail: 'Informe o e-mail da sua conta.',
+  badCode: 'Informe o codigo de seis digitos enviado por e-mail.',
+  shortPassword: 'A nova senha precisa ter pelo menos oito caracteres.',
+  newConfirmationMismatch: 'A confirmacao precisa ser igual a nova senha.',
+  resetFailed: 'Nao foi possivel concluir a recuperacao.',
+} as const;
+
+export const SUBMIT_LABELS: Record<AuthMode, string> = {
+  login: 'Entrar no círculo',
+  register: 'Criar conta',
+  resetEmail: 'Enviar codigo',
+  resetCode: 'Validar codigo',
+  resetPassword: 'Redefinir senha',
+};
+
+export function isResetMode(mode: AuthMode): boolean {
+  return mode === 'resetEmail' || mode === 'resetCode' || mode === 'resetPassword';
+}
+
+export function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+export function codeSentText(email: string): string {
+  return `Codigo enviado para ${normalizeEmail(email)}`;
+}
+
+/** Blanks count as content here: only an empty field is missing. */
+export function validateSignIn(mode: 'login' | 'register', fields: AuthFields): string | null {
+  const missing =
+    !fields.email ||
+    !fields.password ||
+    (mode === 'register' && (!fields.name || !fields.title || !fields.confirmation));
+  if (missing) return AUTH_TEXTS.missingFields;
+  if (mode === 'register' && fields.password !== fields.confirmation) return AUTH_TEXTS.confirmationMismatch;
+  return null;
+}
+
+export function validateReset(mode: AuthMode, fields: AuthFields): string | null {
+  if (!fields.email.trim()) return AUTH_TEXTS.missingEmail;
+  if (mode === 'resetCode' && !/^\d{6}$/.test(fields.code.trim())) return AUTH_TEXTS.badCode;
+  if (mode === 'resetPassword') {
+    if (fields.password.length < 8) return AUTH_TEXTS.shortPassword;
+    if (fields.password !== fields.confirmation) return AUTH_TEXTS.newConfirmationMismatch;
+  }
+  return null;
+}

@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  AUTH_TEXTS,
+  EMPTY_AUTH_FIELDS,
+  isResetMode,
+  normalizeEmail,
+  validateReset,
+  validateSignIn,
+  type AuthFields,
+  type AuthMode,
+} from './authForm';
+
+export interface AuthActions {
+  onLogin: (email: string, password: string) => unknown;
+  onRegister: (name: string, title: string, email: string, password: string) => unknown;
+  onRequestPasswordReset: (email: string) => Promise<{ message?: string }>;
+  onVerifyPasswordResetCode: (email: string, code: string) => Promise<{ resetToken?: string }>;
+  onConfirmPasswordReset: (
+    email: string,
+    resetToken: string,
+    password: string,
+  ) => Promise<{ message?: string }>;
+}
+
+function failureMessage(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : AUTH_TEXTS.resetFailed;
+}
+
+export function useAuthForm(actions: AuthActions) {
+  const [mode, setMode] = useState<AuthMode>('login');
+  const [fields, setFields] = useState<AuthFields>(EMPTY_AUTH_FIELDS);
+  const [resetToken, setResetToken] = useState('');
+  const [errorText, setErrorText] = useState('');
+  const [resetMessage, setResetMessage] = useState('');
+  const [resetBusy, setResetBusy] = useState(false);
+  // A reply that arrives after the screen has gone applies nothing.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setField = useCallback((name: keyof AuthFields, value: string) => {
+    setFields((current) => ({ ...current, [name]: value }));
+  }, []);
+
+  async function handleResetSubmit() {
+    setErrorText('');
+    setResetMessage('');
+    const problem = validateReset(mode, fields);
+    if (problem) {
+      setErrorText(problem);
+      return;
+    }
+    const email = normalizeEmail(fields.email);
+    setResetBusy(true);
+    try {
+      if (mode === 'resetEmail') {
+        const reply = await actions.onRequestPasswordReset(email);
+        if (!mounted.current) return;
+        setResetMessage(reply?.message ?? '');
+        setMode('resetCode');
+      } else if (mode === 'resetCode') {
+        const reply = await actions.onVerifyPasswordResetCode(email, fields.code.trim());
+        if (!mounted.current) return;
+        setResetToken(reply?.resetToken ?? '');
+        setMode('resetPassword');
+      } else {
+        const reply = await actions.onConfirmPasswordReset(email, resetToken, fields.password);
+        if (!mounted.current) return;
+        setResetMessage(reply?.message ?? '');
+        setFields((current) => ({ ...current, password: '', confirmation: '', code: '' }));
+        setResetToken('');
+        setMode('login');
+      }
+    } catch (error) {
+      if (mounted.current) setErrorText(failureMessage(error));
+    } finally {
+      if (mounted.current) setResetBusy(false);
+    }
+  }
+
+  function handleSubmit() {
+    if (isResetMode(mode)) {
+      void handleResetSubmit();
+      return;
+    }
+    const signInMode = mode as 'login' | 'register';
+    const problem = validateSignIn(signInMode, fields);
+    if (problem) {
+      setErrorText(problem);
+      return;
+    }
+    setErrorText('');
+    if (signInMode === 'login') {
+      actions.onLogin(normalizeEmail(fields.email), fields.password);
+    } else {
+      actions.onRegister(
+        fields.name.trim(),
+        fields.title.trim(),
+        normalizeEmail(fields.email),
+        fields.password,
+      );
+    }
+  }
+
+  return {
+    mode,
+    fields,
+    errorText,
+    resetMessage,
+    resetBusy,
+    setField,
+    handleSubmit,
+    handleForgotPassword() {
+      setErrorText('');
+      setResetMessage('');
+      setMode('resetEmail');
+    },
+    handleToggleRegister() {
+      setMode((current) => (current === 'login' ? 'register' : 'login'));
+    },
+    handleBackToLogin() {
+      setErrorText('');
+      setFields((current) => ({ ...current, code: '' }));
+      setResetToken('');
+      setMode('login');
+    },
+  };
+}
