@@ -11,13 +11,15 @@ import { buildMonthGrid } from './month/monthGrid';
 import { applyMonthYearChoice, buildPickerYearOptions } from './month/pickers';
 import { buildTimelineCandidates } from './timeline/candidates';
 import { formatAgendaDateLabel } from './timeline/dateLabels';
-import { layoutTimeline, type LaneMemory } from './timeline/lanes';
 import { shiftWeekTarget, splitDateKey } from './timeline/navigation';
 import { CENTER_OFFSET, createStripScrollController, type StripScrollController } from './timeline/stripScroll';
+import { createLaneKeeper } from './timeline/timelineLayout';
 import { clipToWindow, getWindowStartDate } from './timeline/windowEntries';
 import type { CalendarViewMode, ScrollStrip, WeekDirection } from './types';
 
 export const VIEW_SWITCH_MS = 320;
+
+type StripHandle = { scrollTo(options: { x: number; animated: boolean }): void };
 
 export interface CalendarStateInput {
   /** Owned by the hub. */
@@ -48,14 +50,13 @@ export function useCalendarState(input: CalendarStateInput) {
   const eventsById = useMemo(() => buildEventsById(calendarEvents), [calendarEvents]);
 
   // Lanes are remembered for as long as the hub lives, across windows and view switches.
-  const laneMemoryRef = useRef<LaneMemory>(new Map());
+  const [laneKeeper] = useState(createLaneKeeper);
   const windowStartDate = useMemo(() => getWindowStartDate(selectedDate), [selectedDate]);
   const candidates = useMemo(() => buildTimelineCandidates(visibleSacredDates, calendarEvents), [visibleSacredDates, calendarEvents]);
-  const timelineLayout = useMemo(() => {
-    const layout = layoutTimeline(clipToWindow(candidates, windowStartDate), laneMemoryRef.current);
-    laneMemoryRef.current = layout.laneMemory;
-    return layout;
-  }, [candidates, windowStartDate]);
+  const timelineLayout = useMemo(
+    () => laneKeeper.layout(clipToWindow(candidates, windowStartDate)),
+    [candidates, windowStartDate, laneKeeper],
+  );
 
   // Form dates follow every date the calendar chooses; the event editor registers itself here.
   const dateFollowerRef = useRef<((key: DateKey) => void) | null>(null);
@@ -66,23 +67,18 @@ export function useCalendarState(input: CalendarStateInput) {
 
   const [labelScrollX] = useState(() => new Animated.Value(CENTER_OFFSET));
   const [scroll] = useState<StripScrollController>(() => createStripScrollController());
-  const selectedDateRef = useRef(selectedDate);
-  selectedDateRef.current = selectedDate;
-
   const shiftSelectedDateBy = useCallback(
     (days: number) => {
-      const next = shiftDateKey(selectedDateRef.current, days);
-      selectedDateRef.current = next;
+      const next = shiftDateKey(selectedDate, days);
       setSelectedDate(next);
       followDate(next);
     },
-    [setSelectedDate, followDate],
+    [selectedDate, setSelectedDate, followDate],
   );
 
   const selectDate = useCallback(
     (key: DateKey) => {
       scroll.setPendingCenter(CENTER_OFFSET, false);
-      selectedDateRef.current = key;
       setSelectedDate(key);
       followDate(key);
     },
@@ -94,15 +90,15 @@ export function useCalendarState(input: CalendarStateInput) {
   const [monthDayOverlayDate, setMonthDayOverlayDate] = useState<DateKey | null>(null);
 
   const shiftWeek = useCallback(
-    (direction: WeekDirection) => selectDate(shiftWeekTarget(selectedDateRef.current, direction, calendarViewMode)),
-    [selectDate, calendarViewMode],
+    (direction: WeekDirection) => selectDate(shiftWeekTarget(selectedDate, direction, calendarViewMode)),
+    [selectDate, selectedDate, calendarViewMode],
   );
 
-  const switchingRef = useRef(viewSwitching);
-  switchingRef.current = viewSwitching;
+  // Set at once, before the hub's state catches up, so a second press within the switch is ignored.
+  const switchingRef = useRef(false);
   const switchTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
   const toggleCalendarViewMode = useCallback(() => {
-    if (switchingRef.current) return;
+    if (viewSwitching || switchingRef.current) return;
     switchingRef.current = true;
     setMonthDayOverlayDate(null);
     setViewSwitching(true);
@@ -114,7 +110,7 @@ export function useCalendarState(input: CalendarStateInput) {
       switchingRef.current = false;
       setViewSwitching(false);
     }, VIEW_SWITCH_MS);
-  }, [scroll, setViewSwitching]);
+  }, [scroll, viewSwitching, setViewSwitching]);
   useEffect(
     () => () => {
       if (switchTimerRef.current) clearTimeout(switchTimerRef.current);
@@ -122,12 +118,18 @@ export function useCalendarState(input: CalendarStateInput) {
     [],
   );
 
-  useEffect(() => {
+  // Leaving the tab closes the day's agenda (state adjusted while rendering, not in an effect).
+  const [calendarTabWasActive, setCalendarTabWasActive] = useState(isCalendarTabActive);
+  if (calendarTabWasActive !== isCalendarTabActive) {
+    setCalendarTabWasActive(isCalendarTabActive);
     if (!isCalendarTabActive) setMonthDayOverlayDate(null);
-  }, [isCalendarTabActive]);
+  }
 
   // Scroll effects reach the strips that are mounted now; the view registers them.
-  const stripRefs = useRef<Record<ScrollStrip, { scrollTo(options: { x: number; animated: boolean }): void } | null>>({ timeline: null, hour: null });
+  const stripRefs = useRef<Record<ScrollStrip, StripHandle | null>>({ timeline: null, hour: null });
+  const registerStrip = useCallback((strip: ScrollStrip, handle: StripHandle | null) => {
+    stripRefs.current[strip] = handle;
+  }, []);
   useEffect(() => {
     scroll.setEffects({
       scrollStripTo: (strip, x, animated) => stripRefs.current[strip]?.scrollTo({ x, animated }),
@@ -161,22 +163,17 @@ export function useCalendarState(input: CalendarStateInput) {
   const [monthYearPickerVisible, setMonthYearPickerVisible] = useState(false);
   const [pickerMonth, setPickerMonth] = useState(() => new Date().getMonth());
   const [pickerYear, setPickerYear] = useState(() => new Date().getFullYear());
-  useEffect(() => {
+  const openMonthYearPicker = useCallback(() => {
     const { year, monthIndex } = splitDateKey(selectedDate);
     setPickerMonth(monthIndex);
     setPickerYear(year);
-  }, [selectedDate]);
-  const openMonthYearPicker = useCallback(() => {
-    const { year, monthIndex } = splitDateKey(selectedDateRef.current);
-    setPickerMonth(monthIndex);
-    setPickerYear(year);
     setMonthYearPickerVisible(true);
-  }, []);
+  }, [selectedDate]);
   const closeMonthYearPicker = useCallback(() => setMonthYearPickerVisible(false), []);
   const applyCalendarMonthYear = useCallback(() => {
-    selectDate(applyMonthYearChoice(selectedDateRef.current, pickerMonth, pickerYear));
+    selectDate(applyMonthYearChoice(selectedDate, pickerMonth, pickerYear));
     setMonthYearPickerVisible(false);
-  }, [selectDate, pickerMonth, pickerYear]);
+  }, [selectDate, selectedDate, pickerMonth, pickerYear]);
 
   return {
     selectedDate,
@@ -198,7 +195,7 @@ export function useCalendarState(input: CalendarStateInput) {
     shiftSelectedDateBy,
     setDateFollower,
     scroll,
-    stripRefs,
+    registerStrip,
     labelScrollX,
     monthCells,
     monthDayOverlayDate,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { CalendarNote, EventScope } from '../api/records';
 import type { DateKey } from '../app/types';
@@ -48,7 +48,9 @@ export function useEventEditor(input: EventEditorInput) {
   const { calendar, activeUserId, isAddTabActive, isCalendarTabActive } = input;
   const { selectedDate, eventsById, hasCoven } = calendar;
   const latest = useRef(input);
-  latest.current = input;
+  useLayoutEffect(() => {
+    latest.current = input;
+  });
 
   const [addStartDate, setAddStartDate] = useState<string>(selectedDate);
   const [addEndDate, setAddEndDate] = useState<string>(selectedDate);
@@ -73,9 +75,16 @@ export function useEventEditor(input: EventEditorInput) {
     setAddDates(latest.current.calendar.selectedDate);
     setAddFeedback('');
   }, [setAddDates]);
-  useEffect(() => {
-    if (isAddTabActive) seedNewEventForm();
-  }, [isAddTabActive, selectedDate, seedNewEventForm]);
+  // Entering "add", and every new date while it shows, seed the form (adjusted while rendering).
+  const [addSeededFor, setAddSeededFor] = useState<string | null>(isAddTabActive ? selectedDate : null);
+  const addSeedKey = isAddTabActive ? selectedDate : null;
+  if (addSeededFor !== addSeedKey) {
+    setAddSeededFor(addSeedKey);
+    if (addSeedKey !== null) {
+      setAddDates(addSeedKey);
+      setAddFeedback('');
+    }
+  }
 
   const savingRef = useRef(false);
   const handleSaveEntry = useCallback(async () => {
@@ -120,9 +129,11 @@ export function useEventEditor(input: EventEditorInput) {
   const [editForm, setEditForm] = useState<EditEventForm>(EMPTY_EDIT_FORM);
   const [editFeedback, setEditFeedback] = useState('');
 
-  useEffect(() => {
+  const [calendarTabWasActive, setCalendarTabWasActive] = useState(isCalendarTabActive);
+  if (calendarTabWasActive !== isCalendarTabActive) {
+    setCalendarTabWasActive(isCalendarTabActive);
     if (!isCalendarTabActive) setDetailEntryId(null);
-  }, [isCalendarTabActive]);
+  }
 
   const detailEvent = useMemo<TimelineEntry | null>(
     () => directDetailEvent ?? calendar.timelineLayout.entries.find((entry) => entry.id === detailEntryId) ?? null,
@@ -137,7 +148,12 @@ export function useEventEditor(input: EventEditorInput) {
     setEditFeedback('');
     if (note) setEditForm(editFormFromNote(note));
   }, []);
-  useEffect(() => resetEdit(detailNote), [detailNote, resetEdit]);
+  // Another event, a closed detail or a refreshed record ends editing and reloads the fields.
+  const [editLoadedFrom, setEditLoadedFrom] = useState<CalendarNote | null>(null);
+  if (editLoadedFrom !== detailNote) {
+    setEditLoadedFrom(detailNote);
+    resetEdit(detailNote);
+  }
 
   const openTimelineEntry = useCallback((id: string) => setDetailEntryId(id), []);
   const openDirectDetail = useCallback((entry: TimelineEntry) => setDirectDetailEvent(entry), []);

@@ -1,5 +1,6 @@
 import type { CalendarNote, SacredDate } from '../../api/records';
 import type { DateKey } from '../../app/types';
+import type { TimelineEntry } from '../types';
 import { buildTimelineCandidates } from './candidates';
 import { layoutTimeline, type LaneMemory, type TimelineLayout } from './lanes';
 import { clipToWindow, getWindowStartDate } from './windowEntries';
@@ -13,4 +14,16 @@ export function computeTimelineLayout(
 ): TimelineLayout {
   const candidates = buildTimelineCandidates(visibleSacredDates, calendarEvents);
   return layoutTimeline(clipToWindow(candidates, getWindowStartDate(selectedDate)), laneMemory);
+}
+
+/** Lays out window after window, remembering every lane given, for as long as it lives. */
+export function createLaneKeeper(): { layout(windowEntries: readonly TimelineEntry[]): TimelineLayout } {
+  let memory: LaneMemory = new Map();
+  return {
+    layout(windowEntries) {
+      const result = layoutTimeline(windowEntries, memory);
+      memory = result.laneMemory;
+      return result;
+    },
+  };
 }

@@ -1,0 +1,149 @@
+import { StyleSheet, Switch, Text, TextInput, View, ScrollView } from 'react-native';
+
+import type { EventScope } from '../api/records';
+import { fonts, palette } from '../app/theme';
+import { PressableScale } from '../ui';
+import { FieldButton } from './add/FieldButton';
+import { FormSection } from './add/FormSection';
+import { ScopeOption } from './add/ScopeOption';
+import { WHOLE_DAY_END, WHOLE_DAY_START } from './days/eventTimes';
+
+export type AddEventTabProps = {
+  addStartDateLabel: string;
+  addStartDate: string;
+  addEndDateLabel: string;
+  addEndDate: string;
+  onOpenStartDatePicker: () => void;
+  onOpenEndDatePicker: () => void;
+  addAllDay: boolean;
+  onSetAllDay: (allDay: boolean) => void;
+  addStartTime: string;
+  addEndTime: string;
+  onOpenStartTimePicker: () => void;
+  onOpenEndTimePicker: () => void;
+  addTimeRangeLabel: string;
+  addDateRangeLabel: string;
+  addTitle: string;
+  onChangeTitle: (text: string) => void;
+  addBody: string;
+  onChangeBody: (text: string) => void;
+  addScope: EventScope;
+  onChangeScope: (scope: EventScope) => void;
+  hasCoven: boolean;
+  onSaveEntry: () => void;
+  addFeedback: string;
+};
+
+export function AddEventTab(props: AddEventTabProps) {
+  const { addAllDay } = props;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Text style={styles.eyebrow}>Criacao</Text>
+      <Text style={styles.title}>Novo evento</Text>
+      <Text style={styles.lead}>Registre um lembrete ritual, compromisso pessoal ou atividade do coven.</Text>
+
+      <FormSection title="Período" aside={props.addDateRangeLabel}>
+        <View style={styles.pair}>
+          <FieldButton label="Data inicial" value={props.addStartDateLabel} detail={props.addStartDate} onPress={props.onOpenStartDatePicker} />
+          <FieldButton label="Data final" value={props.addEndDateLabel} detail={props.addEndDate} onPress={props.onOpenEndDatePicker} />
+        </View>
+      </FormSection>
+
+      <FormSection title="Horário" aside={props.addTimeRangeLabel}>
+        <View style={styles.switchRow}>
+          <View style={styles.switchText}>
+            <Text style={styles.body}>Dia inteiro</Text>
+            <Text style={styles.hint}>Usa o dia completo no calendário.</Text>
+          </View>
+          <Switch accessibilityLabel="Dia inteiro" value={addAllDay} onValueChange={props.onSetAllDay} />
+        </View>
+        <View style={styles.pair}>
+          <FieldButton label="Início" value={addAllDay ? WHOLE_DAY_START : props.addStartTime} disabled={addAllDay} onPress={props.onOpenStartTimePicker} />
+          <FieldButton label="Fim" value={addAllDay ? WHOLE_DAY_END : props.addEndTime} disabled={addAllDay} onPress={props.onOpenEndTimePicker} />
+        </View>
+      </FormSection>
+
+      <FormSection title="Conteúdo" hint="Nome e descrição do evento.">
+        <Text style={styles.fieldLabel}>Título</Text>
+        <TextInput
+          value={props.addTitle}
+          onChangeText={props.onChangeTitle}
+          placeholder="Título"
+          placeholderTextColor={palette.textMuted}
+          style={styles.input}
+        />
+        <Text style={styles.fieldLabel}>Descrição</Text>
+        <TextInput
+          value={props.addBody}
+          onChangeText={props.onChangeBody}
+          placeholder="Descrição"
+          placeholderTextColor={palette.textMuted}
+          multiline
+          style={[styles.input, styles.multiline]}
+        />
+      </FormSection>
+
+      <FormSection title="Destino">
+        <View style={styles.pair}>
+          <ScopeOption
+            label="Pessoal"
+            hint="Apenas no seu calendário."
+            selected={props.addScope === 'personal'}
+            onPress={() => props.onChangeScope('personal')}
+          />
+          <ScopeOption
+            label="Coven"
+            hint={props.hasCoven ? 'Compartilhado com a comunidade.' : 'Entre em um coven para usar.'}
+            selected={props.addScope === 'coven'}
+            disabled={!props.hasCoven}
+            onPress={() => props.onChangeScope('coven')}
+          />
+        </View>
+      </FormSection>
+
+      <View style={styles.summary} testID="add-summary">
+        <Text style={styles.summaryTitle}>Resumo</Text>
+        <Text style={styles.body}>{props.addTitle.trim() || 'Evento sem título'}</Text>
+        <Text style={styles.hint}>{props.addDateRangeLabel}</Text>
+        <Text style={styles.hint}>{props.addTimeRangeLabel}</Text>
+        <Text style={styles.hint}>{props.addScope === 'personal' ? 'Pessoal' : 'Coven'}</Text>
+      </View>
+
+      <PressableScale accessibilityRole="button" onPress={props.onSaveEntry} style={styles.submit}>
+        <Text style={styles.submitLabel}>Adicionar evento</Text>
+      </PressableScale>
+      {props.addFeedback ? <Text style={styles.feedback}>{props.addFeedback}</Text> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { gap: 14, paddingBottom: 40 },
+  eyebrow: { color: palette.textMuted, fontFamily: fonts.bodySemiBold, fontSize: 11, letterSpacing: 1.4, textTransform: 'uppercase' },
+  title: { color: palette.text, fontFamily: fonts.heading, fontSize: 26 },
+  lead: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 14, lineHeight: 20 },
+  pair: { flexDirection: 'row', gap: 10 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  switchText: { flex: 1, gap: 2 },
+  body: { color: palette.text, fontFamily: fonts.bodyMedium, fontSize: 14 },
+  hint: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 12 },
+  fieldLabel: { color: palette.textMuted, fontFamily: fonts.bodyMedium, fontSize: 12 },
+  input: {
+    borderWidth: 1,
+    borderColor: palette.lineSoft,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    color: palette.text,
+    fontFamily: fonts.body,
+    fontSize: 14,
+    backgroundColor: palette.card,
+  },
+  multiline: { minHeight: 96, textAlignVertical: 'top' },
+  summary: { gap: 4, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: palette.lineSoft, backgroundColor: palette.cardStrong },
+  summaryTitle: { color: palette.text, fontFamily: fonts.heading, fontSize: 16 },
+  submit: { alignItems: 'center', paddingVertical: 14, borderRadius: 14, backgroundColor: palette.accent },
+  submitLabel: { color: palette.bg, fontFamily: fonts.bodyBold, fontSize: 15 },
+  feedback: { color: palette.danger, fontFamily: fonts.body, fontSize: 13 },
+});

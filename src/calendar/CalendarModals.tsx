@@ -1,0 +1,41 @@
+import { ADD_EVENT_TIME_MINUTES, MONTH_PICKER_OPTIONS } from '../app/constants';
+import { EventDatePickerModal } from './modals/EventDatePickerModal';
+import { EventDetailModal } from './modals/EventDetailModal';
+import { EventTimePickerModal } from './modals/EventTimePickerModal';
+import { MonthDayEventsModal } from './modals/MonthDayEventsModal';
+import { MonthYearPickerModal } from './modals/MonthYearPickerModal';
+import type { EventEditor } from './useEventEditor';
+import type { CalendarState } from './useCalendarState';
+
+type Props = {
+  calendar: CalendarState;
+  editor: EventEditor;
+};
+
+/** The five calendar modals, in the order they stack: agenda and detail below, pickers above. */
+export function CalendarModals({ calendar, editor }: Props) {
+  return (
+    <>
+      <MonthDayEventsModal
+        visible={calendar.monthDayOverlayDate !== null}
+        dateLabel={calendar.monthDayDateLabel}
+        events={calendar.monthDayEvents}
+        onClose={calendar.closeMonthDayOverlay}
+      />
+      <EventDetailModal {...editor.detailModal} />
+      <MonthYearPickerModal
+        visible={calendar.monthYearPickerVisible}
+        onClose={calendar.closeMonthYearPicker}
+        pickerYearOptions={calendar.pickerYearOptions}
+        pickerYear={calendar.pickerYear}
+        onSelectYear={calendar.setPickerYear}
+        monthOptions={MONTH_PICKER_OPTIONS}
+        pickerMonth={calendar.pickerMonth}
+        onSelectMonth={calendar.setPickerMonth}
+        onApply={calendar.applyCalendarMonthYear}
+      />
+      <EventDatePickerModal {...editor.datePicker} monthOptions={MONTH_PICKER_OPTIONS} />
+      <EventTimePickerModal {...editor.timePicker} minuteOptions={ADD_EVENT_TIME_MINUTES} />
+    </>
+  );
+}

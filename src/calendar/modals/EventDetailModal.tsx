@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Chip, FadingDialog, Logo, ModalCard } from '../../ui';
+import type { TimelineEntry } from '../types';
+import { EventDetailView } from './EventDetailView';
+import { EventEditView, type EventEditViewProps } from './EventEditView';
+import { modalStyles } from './modalStyles';
+
+type Props = EventEditViewProps & {
+  visible: boolean;
+  event: TimelineEntry | null;
+  onClose: () => void;
+  formatEventDateRange: (event: TimelineEntry) => string;
+  canEdit: boolean;
+  isEditing: boolean;
+  onStartEdit: () => void;
+};
+
+export function EventDetailModal({ visible, event, onClose, formatEventDateRange, canEdit, isEditing, onStartEdit, ...edit }: Props) {
+  return (
+    <FadingDialog visible={visible && event !== null} onRequestClose={onClose} style={modalStyles.backdrop} testID="event-detail-modal">
+      <ModalCard scrollable>
+        <View style={modalStyles.closeRow}>
+          <Chip label="Fechar" onPress={onClose} />
+        </View>
+        <Logo width={92} style={styles.logo} />
+        {event === null ? null : isEditing && canEdit ? (
+          <EventEditView {...edit} />
+        ) : (
+          <EventDetailView event={event} dateRange={formatEventDateRange(event)} canEdit={canEdit} onStartEdit={onStartEdit} />
+        )}
+      </ModalCard>
+    </FadingDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { alignSelf: 'center' },
+});

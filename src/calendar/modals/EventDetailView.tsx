@@ -1,0 +1,77 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { modesLabel } from '../../app/labels';
+import { fonts, palette } from '../../app/theme';
+import { PressableScale } from '../../ui';
+import { eventSourceLabel, SACRED_SOURCE_LABEL } from '../days/dayItems';
+import type { TimelineEntry } from '../types';
+import { modalStyles } from './modalStyles';
+import { SymbolicValues } from './SymbolicValues';
+
+type Props = {
+  event: TimelineEntry;
+  dateRange: string;
+  canEdit: boolean;
+  onStartEdit: () => void;
+};
+
+export function EventDetailView({ event, dateRange, canEdit, onStartEdit }: Props) {
+  const sacred = event.kind === 'sacred';
+  const origin = sacred ? SACRED_SOURCE_LABEL : eventSourceLabel(event.noteScope);
+  const calendar = event.tradition ? modesLabel[event.tradition] : 'Calendário';
+  return (
+    <>
+      <Text style={modalStyles.eyebrow}>Detalhes do evento</Text>
+      <View style={modalStyles.row}>
+        <Text style={styles.tag}>{origin}</Text>
+        <Text style={styles.tag}>{calendar}</Text>
+      </View>
+      <Text style={modalStyles.title}>{event.title}</Text>
+      <Text style={modalStyles.text}>{dateRange}</Text>
+      <Text style={modalStyles.text}>
+        {sacred ? 'Data sagrada' : 'Grimório'} | {calendar}
+      </Text>
+      <Text style={modalStyles.text}>Origem: {origin}</Text>
+      {sacred ? null : <Text style={modalStyles.text}>Criado por: {event.createdByName || 'Sem autor definido'}</Text>}
+      <Text style={modalStyles.text}>Calendário: {calendar}</Text>
+      <Text style={modalStyles.text}>{event.subtitle}</Text>
+      <Text style={modalStyles.sectionTitle}>Descrição</Text>
+      <Text style={modalStyles.body}>{event.detail}</Text>
+      <SymbolicValues
+        themesTitle="Temas simbolicos"
+        elementsTitle="Elementos simbolicos"
+        bullet="•"
+        themes={event.symbolicThemes}
+        elements={event.symbolicElements}
+        keywords={event.symbolicKeywords}
+      />
+      {sacred ? null : (
+        <>
+          <PressableScale
+            accessibilityRole="button"
+            disabled={!canEdit}
+            onPress={onStartEdit}
+            style={[modalStyles.button, modalStyles.buttonPrimary, styles.edit]}
+          >
+            <Text style={[modalStyles.buttonLabel, modalStyles.buttonLabelPrimary]}>Alterar evento</Text>
+          </PressableScale>
+          {canEdit ? null : <Text style={modalStyles.text}>Apenas quem criou o evento pode alterar este registro do coven.</Text>}
+        </>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  tag: {
+    color: palette.textMuted,
+    fontFamily: fonts.bodySemiBold,
+    fontSize: 11,
+    borderWidth: 1,
+    borderColor: palette.lineSoft,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  edit: { alignItems: 'center', marginTop: 8 },
+});

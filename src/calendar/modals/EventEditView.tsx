@@ -1,0 +1,113 @@
+import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import type { EventScope } from '../../api/records';
+import { fonts, palette } from '../../app/theme';
+import { Chip } from '../../ui';
+import { FieldButton } from '../add/FieldButton';
+import { WHOLE_DAY_END, WHOLE_DAY_START } from '../days/eventTimes';
+import { ModalButton } from './ModalButton';
+import { modalStyles } from './modalStyles';
+
+export type EventEditViewProps = {
+  canDelete: boolean;
+  onCancelEdit: () => void;
+  onSaveEdit: () => void;
+  onDelete: () => void;
+  editDate: string;
+  onOpenEditStartDatePicker: () => void;
+  editEndDate: string;
+  onOpenEditEndDatePicker: () => void;
+  editTitle: string;
+  onChangeEditTitle: (text: string) => void;
+  editBody: string;
+  onChangeEditBody: (text: string) => void;
+  editScope: EventScope;
+  onChangeEditScope: (scope: EventScope) => void;
+  canSetCovenScope: boolean;
+  editAllDay: boolean;
+  onChangeEditAllDay: (allDay: boolean) => void;
+  editStartTime: string;
+  onOpenEditStartTimePicker: () => void;
+  editEndTime: string;
+  onOpenEditEndTimePicker: () => void;
+  editFeedback: string;
+};
+
+export function EventEditView(props: EventEditViewProps) {
+  return (
+    <>
+      <Text style={modalStyles.eyebrow}>Editar evento</Text>
+      <Text style={modalStyles.title}>Atualize as informações</Text>
+      <View style={styles.pair}>
+        <FieldButton label="Data inicial" value={props.editDate} onPress={props.onOpenEditStartDatePicker} />
+        <FieldButton label="Data final" value={props.editEndDate} onPress={props.onOpenEditEndDatePicker} />
+      </View>
+      <TextInput
+        value={props.editTitle}
+        onChangeText={props.onChangeEditTitle}
+        placeholder="Título"
+        placeholderTextColor={palette.textMuted}
+        style={styles.input}
+      />
+      <TextInput
+        value={props.editBody}
+        onChangeText={props.onChangeEditBody}
+        placeholder="Descrição"
+        placeholderTextColor={palette.textMuted}
+        multiline
+        style={[styles.input, styles.multiline]}
+      />
+      <View style={modalStyles.row}>
+        <Chip label="Pessoal" selected={props.editScope === 'personal'} onPress={() => props.onChangeEditScope('personal')} />
+        <Chip
+          label="Coven"
+          selected={props.editScope === 'coven'}
+          disabled={!props.canSetCovenScope}
+          onPress={() => props.onChangeEditScope('coven')}
+        />
+      </View>
+      <View style={styles.switchRow}>
+        <Text style={modalStyles.body}>Dia inteiro</Text>
+        <Switch accessibilityLabel="Dia inteiro" value={props.editAllDay} onValueChange={props.onChangeEditAllDay} />
+      </View>
+      <View style={styles.pair}>
+        <FieldButton
+          label="Início"
+          value={props.editAllDay ? WHOLE_DAY_START : props.editStartTime}
+          disabled={props.editAllDay}
+          onPress={props.onOpenEditStartTimePicker}
+        />
+        <FieldButton
+          label="Fim"
+          value={props.editAllDay ? WHOLE_DAY_END : props.editEndTime}
+          disabled={props.editAllDay}
+          onPress={props.onOpenEditEndTimePicker}
+        />
+      </View>
+      {props.editFeedback ? <Text style={modalStyles.feedback}>{props.editFeedback}</Text> : null}
+      <View style={[modalStyles.actions, styles.wrap]}>
+        <ModalButton label="Cancelar" onPress={props.onCancelEdit} />
+        {props.canDelete ? <ModalButton label="Excluir evento" tone="danger" onPress={props.onDelete} /> : null}
+        <ModalButton label="Salvar alteracoes" tone="primary" onPress={props.onSaveEdit} />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', gap: 10 },
+  input: {
+    borderWidth: 1,
+    borderColor: palette.lineSoft,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    color: palette.text,
+    fontFamily: fonts.body,
+    fontSize: 14,
+    backgroundColor: palette.card,
+  },
+  multiline: { minHeight: 90, textAlignVertical: 'top' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  wrap: { flexWrap: 'wrap' },
+});

@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fonts, palette } from '../../app/theme';
+import { Chip, FadingDialog, ModalCard } from '../../ui';
+import { timePickerTitle } from '../month/pickers';
+import type { TimePickerTarget } from '../types';
+import { ModalButton } from './ModalButton';
+import { modalStyles } from './modalStyles';
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  target: TimePickerTarget;
+  hour: number;
+  minute: number;
+  minuteOptions: readonly number[];
+  onAdjustHourMinus: () => void;
+  onAdjustHourPlus: () => void;
+  onAdjustMinuteMinus: () => void;
+  onAdjustMinutePlus: () => void;
+  onSelectMinute: (minute: number) => void;
+  onApply: () => void;
+};
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+export function EventTimePickerModal(props: Props) {
+  return (
+    <FadingDialog visible={props.visible} onRequestClose={props.onClose} style={modalStyles.backdrop} testID="event-time-picker">
+      <ModalCard>
+        <Text style={modalStyles.title}>{timePickerTitle(props.target)}</Text>
+        <Text style={modalStyles.text}>Ajuste hora e minuto do evento.</Text>
+        <Text style={styles.time} testID="time-picker-value">
+          {pad2(props.hour)}:{pad2(props.minute)}
+        </Text>
+        <View style={[modalStyles.row, styles.centered]}>
+          <ModalButton label="-1h" onPress={props.onAdjustHourMinus} />
+          <ModalButton label="+1h" onPress={props.onAdjustHourPlus} />
+          <ModalButton label="-5m" onPress={props.onAdjustMinuteMinus} />
+          <ModalButton label="+5m" onPress={props.onAdjustMinutePlus} />
+        </View>
+        <View style={[modalStyles.row, styles.centered]}>
+          {props.minuteOptions.map((minute) => (
+            <Chip key={minute} label={pad2(minute)} selected={minute === props.minute} onPress={() => props.onSelectMinute(minute)} />
+          ))}
+        </View>
+        <View style={modalStyles.actions}>
+          <ModalButton label="Cancelar" onPress={props.onClose} />
+          <ModalButton label="Aplicar" tone="primary" onPress={props.onApply} />
+        </View>
+      </ModalCard>
+    </FadingDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  time: { color: palette.text, fontFamily: fonts.brand, fontSize: 48, textAlign: 'center' },
+  centered: { justifyContent: 'center' },
+});

@@ -1,0 +1,94 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CALENDAR_MODES } from '../../app/constants';
+import { modesLabel } from '../../app/labels';
+import { fonts, palette } from '../../app/theme';
+import type { CalendarMode, DateKey } from '../../app/types';
+import { Chip, PressableScale } from '../../ui';
+import { monthYearParts } from '../timeline/dateLabels';
+import type { CalendarViewMode, WeekDirection } from '../types';
+
+type Props = {
+  selectedDate: DateKey;
+  calendarViewMode: CalendarViewMode;
+  activeCalendarModes: readonly CalendarMode[];
+  onShiftWeek: (direction: WeekDirection) => void;
+  onOpenMonthYearPicker: () => void;
+  onToggleCalendarMode: (mode: CalendarMode) => void;
+  onToggleViewMode: () => void;
+};
+
+export function CalendarHeader(props: Props) {
+  const { selectedDate, calendarViewMode, activeCalendarModes } = props;
+  const { monthName, year } = monthYearParts(selectedDate);
+  const inWeek = calendarViewMode === 'week';
+  return (
+    <View style={styles.header}>
+      <View style={styles.navRow}>
+        <PressableScale
+          accessibilityRole="button"
+          accessibilityLabel={inWeek ? 'Semana anterior' : 'Mês anterior'}
+          onPress={() => props.onShiftWeek('backward')}
+          style={styles.navButton}
+        >
+          <Text style={styles.navGlyph}>‹</Text>
+        </PressableScale>
+        <View style={styles.title}>
+          <Text style={styles.month}>{monthName}</Text>
+          <PressableScale accessibilityRole="button" accessibilityLabel={`${monthName} ${year}`} onPress={props.onOpenMonthYearPicker}>
+            <Text style={styles.year}>{year}</Text>
+          </PressableScale>
+        </View>
+        <PressableScale
+          accessibilityRole="button"
+          accessibilityLabel={inWeek ? 'Próxima semana' : 'Próximo mês'}
+          onPress={() => props.onShiftWeek('forward')}
+          style={styles.navButton}
+        >
+          <Text style={styles.navGlyph}>›</Text>
+        </PressableScale>
+      </View>
+      <View style={styles.chips}>
+        {CALENDAR_MODES.map((mode) => (
+          <Chip
+            key={mode}
+            label={modesLabel[mode]}
+            selected={activeCalendarModes.includes(mode)}
+            onPress={() => props.onToggleCalendarMode(mode)}
+            style={styles.chip}
+          />
+        ))}
+        <Chip
+          label={inWeek ? 'Semana' : 'Mês'}
+          leading={<Text style={[styles.toggleGlyph, !inWeek && styles.toggleGlyphOn]}>▦</Text>}
+          selected={!inWeek}
+          onPress={props.onToggleViewMode}
+          style={styles.chip}
+          testID="calendar-view-toggle"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 10, paddingBottom: 8 },
+  navRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  navButton: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    borderWidth: 1,
+    borderColor: palette.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  navGlyph: { color: palette.text, fontSize: 22, lineHeight: 24, fontFamily: fonts.body },
+  title: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  month: { color: palette.text, fontFamily: fonts.heading, fontSize: 22, textTransform: 'capitalize' },
+  year: { color: palette.textMuted, fontFamily: fonts.heading, fontSize: 18, textDecorationLine: 'underline' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { paddingHorizontal: 10, paddingVertical: 5 },
+  toggleGlyph: { color: palette.textMuted, fontSize: 12 },
+  toggleGlyphOn: { color: palette.bg },
+});

@@ -1,0 +1,46 @@
+import { memo, type RefObject } from 'react';
+import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { HOUR_COLUMN_WIDTH, TIMELINE_SIDE_PADDING } from '../../app/constants';
+import { fonts, palette } from '../../app/theme';
+import { HOUR_CELLS } from '../timeline/weekStrip';
+
+type Props = {
+  scrollRef: RefObject<ScrollView | null>;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onViewportWidth: (width: number) => void;
+  onContentWidth: (width: number) => void;
+};
+
+/** Hour labels over the timeline; it only moves with the timeline, never by hand. */
+export const HourStrip = memo(function HourStrip({ scrollRef, onScroll, onViewportWidth, onContentWidth }: Props) {
+  return (
+    <ScrollView
+      ref={scrollRef}
+      horizontal
+      scrollEnabled={false}
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={(event) => onViewportWidth(event.nativeEvent.layout.width)}
+      onContentSizeChange={(width) => onContentWidth(width)}
+      style={styles.strip}
+      testID="hour-strip"
+    >
+      <View style={styles.content}>
+        {HOUR_CELLS.map((cell) => (
+          <View key={cell.id} style={styles.cell}>
+            <Text style={styles.label}>{cell.label}</Text>
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0, borderBottomWidth: 1, borderBottomColor: palette.line },
+  content: { flexDirection: 'row', paddingHorizontal: TIMELINE_SIDE_PADDING },
+  cell: { width: HOUR_COLUMN_WIDTH, paddingVertical: 6, paddingLeft: 4 },
+  label: { color: palette.textMuted, fontFamily: fonts.bodyMedium, fontSize: 11 },
+});

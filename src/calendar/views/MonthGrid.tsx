@@ -1,0 +1,87 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { WEEK_LABELS } from '../../app/constants';
+import { fonts, palette } from '../../app/theme';
+import type { DateKey } from '../../app/types';
+import { PressableScale } from '../../ui';
+import type { MonthCell } from '../month/monthGrid';
+import { EVENT_TONE, SACRED_TONE } from './calendarTones';
+
+type Props = {
+  cells: readonly MonthCell[];
+  selectedDate: DateKey;
+  onOpenDay: (key: DateKey) => void;
+};
+
+const CELL_MIN_HEIGHT = 106;
+
+export const MonthGrid = memo(function MonthGrid({ cells, selectedDate, onOpenDay }: Props) {
+  return (
+    <View style={styles.grid} testID="month-grid">
+      <View style={styles.row}>
+        {WEEK_LABELS.map((label) => (
+          <Text key={label} style={styles.weekLabel}>
+            {label}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.cells}>
+        {cells.map((cell) => {
+          const selected = cell.key === selectedDate;
+          return (
+            <PressableScale
+              key={cell.key}
+              accessibilityRole="button"
+              accessibilityLabel={cell.key}
+              testID={`month-cell-${cell.key}`}
+              onPress={() => onOpenDay(cell.key)}
+              style={[styles.cell, selected && styles.cellSelected, cell.isToday && styles.cellToday]}
+            >
+              <Text style={[styles.day, !cell.inCurrentMonth && styles.muted, selected && styles.daySelected]}>{cell.dayNumber}</Text>
+              <View style={styles.dots}>
+                {cell.sacredCount > 0 ? <View style={[styles.dot, { backgroundColor: SACRED_TONE }]} /> : null}
+                {cell.noteCount > 0 ? <View style={[styles.dot, styles.eventDot]} /> : null}
+              </View>
+              {cell.previewItems.map((preview) => (
+                <Text
+                  key={preview.id}
+                  numberOfLines={1}
+                  style={[styles.preview, { color: preview.kind === 'sacred' ? SACRED_TONE : EVENT_TONE }]}
+                >
+                  {preview.label}
+                </Text>
+              ))}
+            </PressableScale>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: { gap: 6 },
+  row: { flexDirection: 'row' },
+  weekLabel: { width: `${100 / 7}%`, textAlign: 'center', color: palette.textMuted, fontFamily: fonts.bodySemiBold, fontSize: 10 },
+  cells: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: {
+    width: `${100 / 7}%`,
+    minHeight: CELL_MIN_HEIGHT,
+    padding: 3,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.line,
+    backgroundColor: palette.card,
+    gap: 2,
+    overflow: 'hidden',
+  },
+  cellSelected: { borderColor: palette.accent, borderWidth: 1, backgroundColor: palette.cardStrong },
+  cellToday: { borderStyle: 'dashed', borderColor: palette.accentSoft, borderWidth: 1 },
+  day: { color: palette.text, fontFamily: fonts.heading, fontSize: 14 },
+  daySelected: { textDecorationLine: 'underline' },
+  muted: { color: palette.lineSoft },
+  dots: { flexDirection: 'row', gap: 3, height: 6 },
+  dot: { width: 5, height: 5, borderRadius: 3 },
+  eventDot: { borderWidth: 1, borderColor: EVENT_TONE },
+  preview: { fontFamily: fonts.body, fontSize: 9 },
+});

@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CalendarNote, SacredDate } from '../../api/records';
+import { fonts, palette } from '../../app/theme';
+import type { DateKey } from '../../app/types';
+import { getMoonPhaseLabel } from '../../app/utils';
+import { PressableScale } from '../../ui';
+import type { DayIndex } from '../days/dayIndexes';
+import { buildWeekDays } from '../timeline/weekStrip';
+import { EVENT_TONE, SACRED_TONE } from './calendarTones';
+
+type Props = {
+  selectedDate: DateKey;
+  sacredByDate: DayIndex<SacredDate>;
+  eventsByDate: DayIndex<CalendarNote>;
+  onSelectDate: (key: DateKey) => void;
+};
+
+export const WeekStrip = memo(function WeekStrip({ selectedDate, sacredByDate, eventsByDate, onSelectDate }: Props) {
+  return (
+    <View style={styles.row}>
+      {buildWeekDays(selectedDate).map((day) => {
+        const selected = day.key === selectedDate;
+        return (
+          <PressableScale
+            key={day.key}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            accessibilityLabel={`${day.weekDayLabel} ${day.dayNumber}`}
+            testID={`week-day-${day.key}`}
+            onPress={() => onSelectDate(day.key)}
+            style={[styles.pill, selected && styles.pillSelected]}
+          >
+            <Text style={[styles.label, selected && styles.inverse]}>{day.weekDayLabel}</Text>
+            <Text style={[styles.number, selected && styles.inverse]}>{day.dayNumber}</Text>
+            <Text style={[styles.moon, selected && styles.inverse]}>{getMoonPhaseLabel(day.dayNumber)}</Text>
+            <View style={styles.dots}>
+              {sacredByDate.has(day.key) ? <View style={[styles.dot, { backgroundColor: SACRED_TONE }]} testID="sacred-dot" /> : null}
+              {eventsByDate.has(day.key) ? <View style={[styles.dot, styles.eventDot]} testID="event-dot" /> : null}
+            </View>
+          </PressableScale>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 4 },
+  pill: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.line,
+    backgroundColor: palette.card,
+    gap: 2,
+  },
+  pillSelected: { backgroundColor: palette.accent, borderColor: palette.accent },
+  label: { color: palette.textMuted, fontFamily: fonts.bodySemiBold, fontSize: 10 },
+  number: { color: palette.text, fontFamily: fonts.heading, fontSize: 17 },
+  moon: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 10 },
+  inverse: { color: palette.bg },
+  dots: { flexDirection: 'row', gap: 3, height: 6 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  eventDot: { backgroundColor: 'transparent', borderWidth: 1, borderColor: EVENT_TONE },
+});

@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import type { CalendarState } from '../useCalendarState';
+import { HourStrip } from './HourStrip';
+import { WeekStrip } from './WeekStrip';
+import { WeekTimeline } from './WeekTimeline';
+
+type Props = {
+  calendar: CalendarState;
+  onOpenEntry: (id: string) => void;
+};
+
+/** Week strip, hour strip and timeline; mounted afresh on every view switch and tab visit. */
+export function WeekView({ calendar, onOpenEntry }: Props) {
+  const { scroll, registerStrip, selectedDate } = calendar;
+  const timelineRef = useRef<ScrollView>(null);
+  const hourRef = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    registerStrip('timeline', timelineRef.current);
+    registerStrip('hour', hourRef.current);
+    return () => {
+      registerStrip('timeline', null);
+      registerStrip('hour', null);
+    };
+  }, [registerStrip]);
+
+  // First show and every new day centre both strips, animated when a boundary shift asked for it.
+  useEffect(() => {
+    scroll.centerWeeklyStrips(scroll.state.pendingCenterAnimated);
+  }, [scroll, selectedDate]);
+
+  const onTimelineScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => scroll.syncStripScroll('timeline', event.nativeEvent.contentOffset.x),
+    [scroll],
+  );
+  const onHourScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => scroll.syncStripScroll('hour', event.nativeEvent.contentOffset.x),
+    [scroll],
+  );
+  const onTimelineViewport = useCallback((width: number) => scroll.setStripLayout('timeline', width), [scroll]);
+  const onHourViewport = useCallback((width: number) => scroll.setStripLayout('hour', width), [scroll]);
+  const onTimelineContent = useCallback((width: number) => scroll.setStripContent('timeline', width, true), [scroll]);
+  const onHourContent = useCallback((width: number) => scroll.setStripContent('hour', width, true), [scroll]);
+
+  return (
+    <View style={styles.week}>
+      <WeekStrip
+        selectedDate={selectedDate}
+        sacredByDate={calendar.sacredByDate}
+        eventsByDate={calendar.eventsByDate}
+        onSelectDate={calendar.selectDate}
+      />
+      <HourStrip scrollRef={hourRef} onScroll={onHourScroll} onViewportWidth={onHourViewport} onContentWidth={onHourContent} />
+      <WeekTimeline
+        layout={calendar.timelineLayout}
+        labelScrollX={calendar.labelScrollX}
+        scrollRef={timelineRef}
+        onScroll={onTimelineScroll}
+        onViewportWidth={onTimelineViewport}
+        onContentWidth={onTimelineContent}
+        onOpenEntry={onOpenEntry}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  week: { flex: 1, gap: 10 },
+});
