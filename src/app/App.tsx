@@ -1,17 +1,57 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder root until the session and sign-in land.
+import { Logo, useThalwickFonts } from '../ui';
+import { createPlatformAppStore } from './appStoreSetup';
+import { AuthScreen } from './AuthScreen';
+import { MainScreenPlaceholder } from './MainScreenPlaceholder';
+import type { AppStore } from './store';
+import { chooseScreen } from './store/derived';
+import { palette } from './theme';
+
 export default function App() {
+  useThalwickFonts();
+  // One store for the life of the app; it owns the session, the lists and the timers.
+  const [store] = useState<AppStore>(createPlatformAppStore);
+
+  useEffect(() => {
+    void store.start();
+    return () => store.dispose();
+  }, [store]);
+
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+  const screen = chooseScreen(state);
+
   return (
-    <View style={styles.container}>
-      <Text style={styles.title}>Thalwick</Text>
+    <View style={styles.root}>
+      {screen === 'splash' ? (
+        <View style={styles.splash} testID="splash">
+          <Logo width={220} />
+        </View>
+      ) : screen === 'auth' ? (
+        <AuthScreen
+          feedback={state.feedback}
+          loading={state.signInBusy}
+          onLogin={store.handleLogin}
+          onRegister={store.handleRegister}
+          onRequestPasswordReset={store.handleRequestPasswordReset}
+          onVerifyPasswordResetCode={store.handleVerifyPasswordResetCode}
+          onConfirmPasswordReset={store.handleConfirmPasswordReset}
+        />
+      ) : (
+        <MainScreenPlaceholder
+          userName={state.activeUser?.name ?? ''}
+          loading={state.syncing}
+          onLogout={store.onLogout}
+        />
+      )}
       <StatusBar style="light" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#050505', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 28 },
+  root: { flex: 1, backgroundColor: palette.bg },
+  splash: { flex: 1, backgroundColor: '#050505', alignItems: 'center', justifyContent: 'center' },
 });

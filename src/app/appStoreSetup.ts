@@ -1,0 +1,35 @@
+import { thalwickApi } from '../api';
+import { appInfo } from '../platform/appInfo';
+import { notifications } from '../platform/notifications';
+import { secureStore } from '../platform/secureStore';
+import { settings } from '../platform/settings';
+import { createAppStore, type AppStore } from './store';
+
+/** The device's IANA zone, or "UTC" when the platform names none. */
+export function getRuntimeTimezone(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  } catch {
+    return 'UTC';
+  }
+}
+
+/** The store over the platform's real services, as the running app uses it. */
+export function createPlatformAppStore(): AppStore {
+  let platformAdminEmail = '';
+  settings.loadSettings().then(
+    (values) => {
+      platformAdminEmail = values.platformAdminEmail;
+    },
+    () => undefined,
+  );
+  return createAppStore({
+    api: thalwickApi,
+    secureStore,
+    notifications,
+    isDevelopmentHost: appInfo.isDevelopmentHost,
+    pushProjectId: appInfo.pushProjectId,
+    platformAdminEmail: () => platformAdminEmail,
+    deviceTimezone: getRuntimeTimezone,
+  });
+}
