@@ -1,0 +1,119 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+// The app shows its splash for 3.2 s before the sign-in card.
+const AFTER_SPLASH = { timeout: 15_000 };
+
+let counter = 0;
+function uniqueEmail(label: string) {
+  counter += 1;
+  return `${label}.${Date.now()}.${counter}@exemplo.org`;
+}
+
+async function openSignIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText('Entrar no círculo', { exact: true })).toBeVisible(AFTER_SPLASH);
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.getByPlaceholder('E-mail', { exact: true }).fill(email);
+  await page.getByPlaceholder('Senha', { exact: true }).fill(password);
+  await page.getByText('Entrar no círculo', { exact: true }).click();
+}
+
+async function createAccount(page: Page, name: string, email: string, password: string) {
+  await page.getByText('Ainda não tem conta? Criar cadastro', { exact: true }).click();
+  await page.getByPlaceholder('Nome', { exact: true }).fill(name);
+  await page.getByPlaceholder('Apelido espiritual', { exact: true }).fill('Bruxa da Lua');
+  await page.getByPlaceholder('E-mail', { exact: true }).fill(email);
+  await page.getByPlaceholder('Senha', { exact: true }).fill(password);
+  await page.getByPlaceholder('Confirmacao de senha', { exact: true }).fill(password);
+  await page.getByText('Criar conta', { exact: true }).click();
+}
+
+async function signOut(page: Page) {
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.getByText('Sair da conta', { exact: true }).click();
+  await expect(page.getByText('Entrar no círculo', { exact: true })).toBeVisible();
+}
+
+function readResetCode(dataDir: string, email: string): string | null {
+  const outbox = path.join(dataDir, 'outbox');
+  let files: string[] = [];
+  try {
+    files = readdirSync(outbox).sort();
+  } catch {
+    return null;
+  }
+  for (const file of files.reverse()) {
+    const message = JSON.parse(readFileSync(path.join(outbox, file), 'utf8')) as { to?: unknown; text?: string };
+    if (!JSON.stringify(message.to ?? '').includes(email)) continue;
+    const code = /(\d{6})/.exec(message.text ?? '');
+    if (code) return code[1];
+  }
+  return null;
+}
+
+test('a person creates an account, lands on the main screen, signs out and signs in again', async ({ page }) => {
+  const email = uniqueEmail('nova');
+  await openSignIn(page);
+  await createAccount(page, 'Aurora Silva', email, 'senha-da-aurora');
+  await expect(page.getByText('Aurora Silva', { exact: true })).toBeVisible();
+  await signOut(page);
+  await expect(page.getByPlaceholder('E-mail', { exact: true })).toHaveValue('');
+
+  // Typed with capitals and blanks, as people do on a phone.
+  await signIn(page, `  ${email.toUpperCase()} `, 'senha-da-aurora');
+  await expect(page.getByText('Aurora Silva', { exact: true })).toBeVisible();
+});
+
+test('a forgotten password is reset with the code from the e-mail', async ({ page, appServer }) => {
+  const email = uniqueEmail('esquecida');
+  await openSignIn(page);
+  await createAccount(page, 'Brisa Costa', email, 'senha-antiga-1');
+  await expect(page.getByText('Brisa Costa', { exact: true })).toBeVisible();
+  await signOut(page);
+
+  await page.getByText('Esqueci minha senha', { exact: true }).click();
+  await page.getByPlaceholder('E-mail', { exact: true }).fill(email);
+  await page.getByText('Enviar codigo', { exact: true }).click();
+  await expect(page.getByText(`Codigo enviado para ${email}`, { exact: true })).toBeVisible();
+
+  await expect.poll(() => readResetCode(appServer.dataDir, email)).not.toBeNull();
+  const code = readResetCode(appServer.dataDir, email) as string;
+  await page.getByPlaceholder('Codigo de 6 digitos', { exact: true }).fill(` ${code} `.trim());
+  await page.getByText('Validar codigo', { exact: true }).click();
+
+  await page.getByPlaceholder('Nova senha', { exact: true }).fill('senha-nova-22');
+  await page.getByPlaceholder('Confirmar nova senha', { exact: true }).fill('senha-nova-22');
+  await page.getByText('Redefinir senha', { exact: true }).click();
+
+  await expect(page.getByText('Entrar no círculo', { exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder('E-mail', { exact: true })).toHaveValue(email);
+  await expect(page.getByPlaceholder('Senha', { exact: true })).toHaveValue('');
+
+  await signIn(page, email, 'senha-antiga-1');
+  await expect(page.getByText('Sair da conta', { exact: true })).toHaveCount(0);
+  await signIn(page, email, 'senha-nova-22');
+  await expect(page.getByText('Brisa Costa', { exact: true })).toBeVisible();
+});
+
+test('a wrong password shows the server message under the fields', async ({ page, request, baseURL }) => {
+  const email = uniqueEmail('errada');
+  await openSignIn(page);
+  await createAccount(page, 'Cora Lima', email, 'senha-certa-3');
+  await expect(page.getByText('Cora Lima', { exact: true })).toBeVisible();
+  await signOut(page);
+
+  const refused = await request.post(`${baseURL}/api/auth/login`, { data: { email, password: 'outra-senha-9' } });
+  expect(refused.status()).toBe(401);
+  const serverMessage = ((await refused.json()) as { error: { message: string } }).error.message;
+
+  await signIn(page, email, 'outra-senha-9');
+  await expect(page.getByText(serverMessage, { exact: true })).toBeVisible();
+  await expect(page.getByText('Cora Lima', { exact: true })).toHaveCount(0);
+});
