@@ -38,6 +38,10 @@ function baseProps(): MainHubScreenProps {
     onPushEnabledChange: jest.fn(),
     onToggleReminder: jest.fn(),
     onRefreshAdminData: jest.fn(async () => undefined),
+    onToggleCalendarMode: jest.fn(),
+    onAddNote: jest.fn(async () => undefined),
+    onUpdateNote: jest.fn(async () => undefined),
+    onDeleteNote: jest.fn(),
   };
 }
 

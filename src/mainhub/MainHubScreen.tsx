@@ -2,6 +2,9 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../app/theme';
+import type { DateKey } from '../app/types';
+import { toDateKey } from '../app/utils';
+import { AddEventTab, CalendarModals, CalendarView, useCalendarState, useEventEditor } from '../calendar';
 import { fileStore, type FileStore } from '../platform/fileStore';
 import { links, type Links } from '../platform/links';
 import { settings, type Settings } from '../platform/settings';
@@ -34,8 +37,8 @@ export function MainHubScreen({ services = PLATFORM_SERVICES, ...props }: Props)
   const { activeUser } = props;
   const [activeTab, setActiveTab] = useState<MainHubTab>(INITIAL_MAIN_HUB_TAB);
   const [mainMenuOpen, setMainMenuOpen] = useState(false);
-  // Set by the calendar's view switch once the calendar state is mounted here.
-  const viewSwitching = false;
+  const [selectedDate, setSelectedDate] = useState<DateKey>(() => toDateKey(new Date()));
+  const [viewSwitching, setViewSwitching] = useState(false);
   const overlayShown = props.loading || viewSwitching;
 
   const appSettings = useAppSettings(services.settings);
@@ -43,6 +46,29 @@ export function MainHubScreen({ services = PLATFORM_SERVICES, ...props }: Props)
   const adminEmail = appSettings?.platformAdminEmail ?? '';
   const isPlatformAdmin = adminEmail !== '' && activeUser.email === adminEmail;
 
+  const showCalendar = useCallback(() => setActiveTab('calendar'), []);
+  const calendar = useCalendarState({
+    selectedDate,
+    setSelectedDate,
+    viewSwitching,
+    setViewSwitching,
+    isCalendarTabActive: activeTab === 'calendar',
+    sacredDates: props.sacredDates,
+    personalNotes: props.personalNotes,
+    currentCoven: props.currentCoven,
+    activeCalendarModes: props.activeCalendarModes,
+    onToggleCalendarMode: props.onToggleCalendarMode,
+  });
+  const editor = useEventEditor({
+    calendar,
+    activeUserId: activeUser.id,
+    isAddTabActive: activeTab === 'add',
+    isCalendarTabActive: activeTab === 'calendar',
+    onShowCalendar: showCalendar,
+    onAddNote: props.onAddNote,
+    onUpdateNote: props.onUpdateNote,
+    onDeleteNote: props.onDeleteNote,
+  });
   const tutorials = useTutorials({ userId: activeUser.id, activeTab, overlayShown, files: services.files });
   const profileForm = useProfileForm({
     user: activeUser,
@@ -51,7 +77,8 @@ export function MainHubScreen({ services = PLATFORM_SERVICES, ...props }: Props)
   });
   const unreadCount = countUnread(NO_INBOX);
 
-  // The calendar, the new-event form and the reader hand in their handlers here.
+  // The calendar and the new-event form follow the tab flags above; the reader hands in its
+  // handler here.
   useTabSwitchEffects(activeTab, {});
 
   const handleSelectFromMenu = useCallback((tab: MainHubTab) => {
@@ -78,8 +105,10 @@ export function MainHubScreen({ services = PLATFORM_SERVICES, ...props }: Props)
             onLogout={props.onLogout}
           />
         );
-      // The calendar view ("calendar") and AddEventTab ("add") mount here from
-      // src/calendar, with useCalendarState and useEventEditor composed above.
+      case 'calendar':
+        return <CalendarView calendar={calendar} onOpenEntry={editor.openTimelineEntry} />;
+      case 'add':
+        return <AddEventTab {...editor.addTab} />;
       // Each other tab mounts here once its feature lands.
       default:
         return <ComingSoonTab title={getMainHubTabEntry(activeTab)?.label ?? 'Leitor'} />;
@@ -100,6 +129,7 @@ export function MainHubScreen({ services = PLATFORM_SERVICES, ...props }: Props)
         </View>
       ) : null}
       <View style={[styles.content, headerShown ? styles.column : styles.fullWidth]}>{renderActiveTab()}</View>
+      <CalendarModals calendar={calendar} editor={editor} />
       <TutorialModal activeTutorial={tutorials.activeTutorial} onDismiss={tutorials.dismissActiveTutorial} />
       {mainMenuOpen && headerShown ? (
         <MainMenu

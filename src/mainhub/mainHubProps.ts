@@ -12,6 +12,7 @@ import type {
   UserNotification,
 } from '../api/records';
 import type { RuntimeLogEntry } from '../app/runtimeLog';
+import type { EventInput, EventUpdateInput } from '../calendar';
 import type { CalendarMode } from '../app/types';
 import type { Reminder } from '../notifications/reminders';
 import type { ProfileUpdate } from '../profile';
@@ -43,10 +44,6 @@ export type MainHubScreenProps = {
   appRuntimeLogs: readonly RuntimeLogEntry[];
   studyBlocks: readonly StudyNote[];
   readingProgress: readonly ReadingProgress[];
-  /** The configured platform-administrator e-mail; empty when not configured. */
-  platformAdminEmail: string;
-  /** The support page's address; empty when not configured. */
-  supportUrl: string;
 
   onLogout: () => void;
   onUpdateProfile: (update: ProfileUpdate) => void;
@@ -56,7 +53,10 @@ export type MainHubScreenProps = {
   onToggleReminder: (id: string) => void;
   onRefreshAdminData: () => Promise<unknown>;
 
-  onToggleCalendarMode?: PassedAction;
+  onToggleCalendarMode: (mode: CalendarMode) => void;
+  onAddNote: (input: EventInput) => Promise<unknown>;
+  onUpdateNote: (input: EventUpdateInput) => Promise<unknown>;
+  onDeleteNote: (id: string) => unknown;
   onSelectCoven?: PassedAction;
   onCreateCoven?: PassedAction;
   onJoinCovenByCode?: PassedAction;
@@ -70,9 +70,6 @@ export type MainHubScreenProps = {
   onMarkAllNotificationsRead?: PassedAction;
   onArchiveReadNotifications?: PassedAction;
   onRefreshNotifications?: PassedAction;
-  onAddNote?: PassedAction;
-  onUpdateNote?: PassedAction;
-  onDeleteNote?: PassedAction;
   onAddFeedPost?: PassedAction;
   onAddCommunityFeedPost?: PassedAction;
   onToggleFeedAmei?: PassedAction;
