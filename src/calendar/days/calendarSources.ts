@@ -1,5 +1,5 @@
 import type { CalendarNote, Coven, SacredDate } from '../../api/records';
-import { ALWAYS_ON_CALENDAR_MODES } from '../../app/constants';
+import { ALWAYS_ON_CALENDAR_MODES } from '../../app/constants/calendar';
 import type { CalendarMode } from '../../app/types';
 
 /** Sacred dates of the always-on traditions and of the ones the user has switched on, in order. */

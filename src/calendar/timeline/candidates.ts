@@ -1,5 +1,5 @@
 import type { CalendarNote, SacredDate } from '../../api/records';
-import { FALLBACK_TIMES } from '../../app/constants';
+import { FALLBACK_TIMES } from '../../app/constants/calendar';
 import { getDefaultDuration, getRangeFromText, normalizeDateKey, parseMinutes } from '../../app/utils';
 import { eventDayRange } from '../days/dayIndexes';
 import { eventSubtitle, sacredSubtitle } from '../days/dayItems';

@@ -1,4 +1,4 @@
-import { HOUR_COLUMN_WIDTH, MIN_TIMELINE_LANES, TIMELINE_LANE_HEIGHT, TIMELINE_SIDE_PADDING, WINDOW_HOURS } from '../../app/constants';
+import { HOUR_COLUMN_WIDTH, MIN_TIMELINE_LANES, TIMELINE_LANE_HEIGHT, TIMELINE_SIDE_PADDING, WINDOW_HOURS } from '../../app/constants/timeline';
 import type { TimelineEntry } from '../types';
 
 export const PIXELS_PER_MINUTE = HOUR_COLUMN_WIDTH / 60;

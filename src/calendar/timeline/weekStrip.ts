@@ -1,4 +1,5 @@
-import { WEEK_LABELS, WINDOW_HOURS } from '../../app/constants';
+import { WEEK_LABELS } from '../../app/constants/calendar';
+import { WINDOW_HOURS } from '../../app/constants/timeline';
 import type { DateKey } from '../../app/types';
 import { parseDateKey, startOfWeekMonday, toDateKey } from '../../app/utils';
 

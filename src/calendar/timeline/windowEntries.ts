@@ -1,4 +1,4 @@
-import { CENTER_DAY_INDEX, DAY_MINUTES, WINDOW_DAYS } from '../../app/constants';
+import { CENTER_DAY_INDEX, DAY_MINUTES, WINDOW_DAYS } from '../../app/constants/timeline';
 import type { DateKey } from '../../app/types';
 import { getEntryPriority, shiftDateKey } from '../../app/utils';
 import type { TimelineEntry } from '../types';
