@@ -255,3 +255,187 @@ export interface WireAppSettings {
   supportUrl: string;
   pdfJsUrl: string;
 }
+
+// --- Covens and invitations -------------------------------------------------
+
+export type WireCovenRole = 'owner' | 'admin' | 'member';
+
+export interface WireCovenMember {
+  userId: string;
+  role: WireCovenRole;
+  user: WireUser;
+}
+
+export interface WireCoven {
+  id: string;
+  name: string;
+  inviteCode: string;
+  ownerId: string;
+  /** The owner first, then by the time each joined. */
+  members: WireCovenMember[];
+  /** The coven's shared events, wall-clock times in the caller's zone. */
+  events: WireEvent[];
+  /** Newest first, bounded. */
+  feedPosts: WireFeedPost[];
+}
+
+export interface WireCovensReply {
+  covens: WireCoven[];
+}
+
+export interface WireCreateCovenBody {
+  name: string;
+  inviteEmail?: string;
+}
+
+export interface WireJoinCovenBody {
+  code: string;
+}
+
+export interface WireCovenInviteBody {
+  email: string;
+}
+
+export interface WireCovenRoleBody {
+  memberId: string;
+  role: 'admin' | 'member';
+}
+
+/** A pending invitation addressed to the caller. */
+export interface WireCovenInvite {
+  id: string;
+  covenId: string;
+  covenName: string;
+  invitedByName: string;
+  createdAt: string;
+}
+
+/** An invitation as its sender sees it right after sending it. */
+export interface WireSentCovenInvite {
+  id: string;
+  covenId: string;
+  email: string;
+  createdAt: string;
+}
+
+// --- Feeds ------------------------------------------------------------------
+
+export const WIRE_COMMUNITY_TOPICS = ['Feitiços', 'Rituais', 'Ervas', 'Tarot', 'Hoodoo', 'Proteção', 'Geral', 'Dicas'] as const;
+export type WireCommunityTopic = (typeof WIRE_COMMUNITY_TOPICS)[number];
+
+export type WireReactionKind = 'amei' | 'saved';
+
+export interface WireFeedReaction {
+  kind: WireReactionKind;
+  userId: string;
+}
+
+export interface WireFeedComment {
+  id: string;
+  postId: string;
+  authorId: string;
+  content: string;
+  createdAt: string;
+  author: WireUser;
+}
+
+export interface WireFeedPost {
+  id: string;
+  /** null for a community post. */
+  covenId: string | null;
+  authorId: string;
+  type: string;
+  content: string;
+  mediaTag: string | null;
+  createdAt: string;
+  author: WireUser;
+  reactions: WireFeedReaction[];
+  /** Oldest first. */
+  comments: WireFeedComment[];
+}
+
+export interface WireFeedPostBody {
+  type?: string;
+  content: string;
+  mediaTag?: string;
+}
+
+export interface WireCommunityFeedQuery {
+  topic?: string;
+}
+
+export interface WireCommunityFeedReply {
+  posts: WireFeedPost[];
+}
+
+export interface WireFeedCommentBody {
+  content: string;
+}
+
+export interface WireAmeiToggleReply {
+  liked: boolean;
+}
+
+export interface WireSavedToggleReply {
+  saved: boolean;
+}
+
+// --- Administration ---------------------------------------------------------
+
+export interface WireManagedPlatformUser {
+  id: string;
+  name: string;
+  email: string;
+  title: string | null;
+  avatar: string | null;
+  timezone: string;
+  pushEnabled: boolean;
+  createdAt: string;
+  updatedAt: string;
+  activeSessions: number;
+  devices: number;
+  activeDevices: number;
+  lastDeviceAt: string | null;
+  covens: number;
+  posts: number;
+  events: number;
+  books: number;
+  studyNotes: number;
+}
+
+export interface WireAdminUserPatchBody {
+  name?: string;
+  email?: string;
+  title?: string;
+  avatar?: WireAvatarId;
+  timezone?: string;
+  pushEnabled?: boolean;
+  password?: string;
+}
+
+export interface WireAdminOverview {
+  generatedAt: string;
+  metrics: {
+    totalUsers: number;
+    newUsers30d: number;
+    pushEnabledUsers: number;
+    usersWithActiveDevices: number;
+    activeDevices: number;
+    activeSessions: number;
+    totalCovens: number;
+    totalPosts: number;
+    totalComments: number;
+    totalEvents: number;
+    totalBooks: number;
+    totalStudyNotes: number;
+    globalCalendarEvents: number;
+    pushDeliveries24h: number;
+  };
+  activity30d: { users: number; posts: number; comments: number; events: number };
+  /** Six months, oldest first; `month` is YYYY-MM (UTC). */
+  growth: { month: string; users: number }[];
+  jobs: {
+    calendar: { status: string; startedAt: string; finishedAt: string | null; errorMessage: string | null } | null;
+    push: { lastDeliveryAt: string } | null;
+  };
+}
