@@ -1,0 +1,99 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import SQLite from 'better-sqlite3';
+
+// The real server process on a SQLite file, killed with SIGKILL in the middle of a
+// stream of writes: every write it acknowledged must be there after a restart.
+const ROUNDS = 10;
+const ROOT = path.resolve(__dirname, '..');
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function startServer(dataDir: string, port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', THALWICK_DATA_DIR: dataDir, DATABASE_URL: '', THALWICK_SCRYPT_LOG_N: '10', THALWICK_AUTH_RATE_LIMIT: '1000', THALWICK_LOG_LEVEL: 'silent' },
+    stdio: 'ignore',
+  });
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/api/health`)).ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill('SIGKILL');
+  throw new Error('server did not start');
+}
+
+const json = (token: string | null, body: unknown) => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+  body: JSON.stringify(body),
+});
+
+test(`acknowledged writes survive SIGKILL in ${ROUNDS} rounds and the file stays intact`, async () => {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'thalwick-durability-'));
+  const port = await freePort();
+  const api = `http://127.0.0.1:${port}/api`;
+  const acknowledged: string[] = [];
+  try {
+    let server = await startServer(dataDir, port);
+    const registered = await (await fetch(`${api}/auth/register`, json(null, { name: 'D', email: 'dur@example.com', password: 'senha-dura-123', timezone: 'UTC' }))).json();
+    let token: string = registered.accessToken;
+
+    for (let round = 0; round < ROUNDS; round += 1) {
+      // Writers run until the kill; only 201 replies count as acknowledged.
+      let stop = false;
+      const writer = async () => {
+        while (!stop) {
+          try {
+            const reply = await fetch(`${api}/studies/notes`, json(token, { title: `r${round}`, content: 'x'.repeat(500) }));
+            if (reply.status === 201) acknowledged.push((await reply.json()).id);
+          } catch {
+            return;
+          }
+        }
+      };
+      const writers = Array.from({ length: 4 }, writer);
+      await new Promise((r) => setTimeout(r, 150 + round * 37));
+      const exited = new Promise((r) => server.once('exit', r));
+      server.kill('SIGKILL');
+      stop = true;
+      await Promise.all(writers);
+      await exited;
+
+      server = await startServer(dataDir, port);
+      const login = await (await fetch(`${api}/auth/login`, json(null, { email: 'dur@example.com', password: 'senha-dura-123' }))).json();
+      token = login.accessToken;
+      const notes: { id: string }[] = await (await fetch(`${api}/studies/notes`, { headers: { authorization: `Bearer ${token}` } })).json();
+      const present = new Set(notes.map((n) => n.id));
+      expect(acknowledged.filter((id) => !present.has(id))).toEqual([]);
+    }
+    const exited = new Promise((r) => server.once('exit', r));
+    server.kill('SIGKILL');
+    await exited;
+
+    expect(acknowledged.length).toBeGreaterThan(ROUNDS);
+    const db = new SQLite(path.join(dataDir, 'thalwick.sqlite'));
+    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+    db.close();
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}, 180_000);
