@@ -2,12 +2,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MainHubScreen } from '../mainhub';
 import { Logo, useThalwickFonts } from '../ui';
 import { createPlatformAppStore } from './appStoreSetup';
 import { AuthScreen } from './AuthScreen';
-import { MainScreenPlaceholder } from './MainScreenPlaceholder';
 import type { AppStore } from './store';
-import { chooseScreen } from './store/derived';
+import { chooseScreen, selectMainScreenValues } from './store/derived';
 import { palette } from './theme';
 
 export default function App() {
@@ -39,13 +39,24 @@ export default function App() {
           onVerifyPasswordResetCode={store.handleVerifyPasswordResetCode}
           onConfirmPasswordReset={store.handleConfirmPasswordReset}
         />
-      ) : (
-        <MainScreenPlaceholder
-          userName={state.activeUser?.name ?? ''}
-          loading={state.syncing}
-          onLogout={store.onLogout}
+      ) : state.activeUser ? (
+        <MainHubScreen
+          // Every action of the store, by its own name.
+          {...store}
+          {...selectMainScreenValues(state)}
+          activeUser={state.activeUser}
+          sacredDates={state.sacredDates}
+          personalNotes={state.personalNotes}
+          covens={state.covens}
+          communityFeed={state.communityFeed}
+          activeCalendarModes={state.activeCalendarModes}
+          pushEnabled={state.pushEnabled}
+          covenInvites={state.covenInvites}
+          userNotifications={state.userNotifications}
+          managedPlatformUsers={state.managedPlatformUsers}
+          adminPlatformOverview={state.adminPlatformOverview}
         />
-      )}
+      ) : null}
       <StatusBar style="light" />
     </View>
   );
