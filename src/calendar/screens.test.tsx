@@ -1,0 +1,210 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import type { CalendarNote } from '../api/records';
+import { AddEventTab, type AddEventTabProps } from './AddEventTab';
+import { MonthDayEventsModal } from './modals/MonthDayEventsModal';
+import { calendarNote } from './testing/fixtures';
+import type { TimelineEntry } from './types';
+import { useCalendarState } from './useCalendarState';
+import { useEventEditor, type EventEditorInput } from './useEventEditor';
+import { EventDetailModal } from './modals/EventDetailModal';
+
+const noop = () => undefined;
+
+function addTabProps(overrides: Partial<AddEventTabProps> = {}): AddEventTabProps {
+  return {
+    addStartDateLabel: '10/03/2026',
+    addStartDate: '2026-03-10',
+    addEndDateLabel: '10/03/2026',
+    addEndDate: '2026-03-10',
+    onOpenStartDatePicker: noop,
+    onOpenEndDatePicker: noop,
+    addAllDay: false,
+    onSetAllDay: noop,
+    addStartTime: '20:00',
+    addEndTime: '21:00',
+    onOpenStartTimePicker: noop,
+    onOpenEndTimePicker: noop,
+    addTimeRangeLabel: '20:00 até 21:00',
+    addDateRangeLabel: '2026-03-10',
+    addTitle: '',
+    onChangeTitle: noop,
+    addBody: '',
+    onChangeBody: noop,
+    addScope: 'personal',
+    onChangeScope: noop,
+    hasCoven: false,
+    onSaveEntry: noop,
+    addFeedback: '',
+    ...overrides,
+  };
+}
+
+describe('AddEventTab', () => {
+  it('shows its sections, the summary and a disabled coven option without a coven', () => {
+    const onChangeScope = jest.fn();
+    render(<AddEventTab {...addTabProps({ onChangeScope })} />);
+    for (const text of ['Criacao', 'Novo evento', 'Período', 'Horário', 'Conteúdo', 'Destino', 'Resumo', 'Evento sem título', 'Entre em um coven para usar.']) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Coven' }));
+    expect(onChangeScope).not.toHaveBeenCalled();
+  });
+
+  it('shows 00:00 and 23:59 with the time buttons inert while all day is on', () => {
+    const onOpenStartTimePicker = jest.fn();
+    render(<AddEventTab {...addTabProps({ addAllDay: true, onOpenStartTimePicker, addTimeRangeLabel: '00:00 até 23:59' })} />);
+    expect(screen.getByText('00:00')).toBeTruthy();
+    expect(screen.getByText('23:59')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Início 00:00' }));
+    expect(onOpenStartTimePicker).not.toHaveBeenCalled();
+  });
+});
+
+function useHub(overrides: Partial<EventEditorInput> & { personalNotes?: CalendarNote[]; hasCoven?: boolean } = {}) {
+  const [selectedDate, setSelectedDate] = useState('2026-03-10');
+  const [viewSwitching, setViewSwitching] = useState(false);
+  const [activeTab, setActiveTab] = useState('add');
+  const calendar = useCalendarState({
+    selectedDate,
+    setSelectedDate,
+    viewSwitching,
+    setViewSwitching,
+    isCalendarTabActive: activeTab === 'calendar',
+    sacredDates: [],
+    personalNotes: overrides.personalNotes ?? [],
+    currentCoven: null,
+    activeCalendarModes: [],
+    onToggleCalendarMode: noop,
+  });
+  const editor = useEventEditor({
+    calendar,
+    activeUserId: 'u1',
+    isAddTabActive: activeTab === 'add',
+    isCalendarTabActive: activeTab === 'calendar',
+    onShowCalendar: () => setActiveTab('calendar'),
+    onAddNote: async () => undefined,
+    onUpdateNote: async () => undefined,
+    onDeleteNote: noop,
+    ...overrides,
+  });
+  return { calendar, editor, activeTab, setActiveTab };
+}
+
+describe('handleSaveEntry', () => {
+  it('shows the first failing check and keeps the form', async () => {
+    const onAddNote = jest.fn(async () => undefined);
+    const { result } = renderHook(() => useHub({ onAddNote }));
+    await act(() => result.current.editor.addTab.onSaveEntry());
+    expect(result.current.editor.addTab.addFeedback).toBe('Preencha período e título.');
+    expect(onAddNote).not.toHaveBeenCalled();
+  });
+
+  it('saves, resets the form, selects the start day and shows the calendar', async () => {
+    const onAddNote = jest.fn(async () => undefined);
+    const { result } = renderHook(() => useHub({ onAddNote }));
+    act(() => {
+      result.current.editor.addTab.onChangeTitle('  Esbat ');
+      result.current.editor.addTab.onSetAllDay(true);
+    });
+    await act(() => result.current.editor.addTab.onSaveEntry());
+    expect(onAddNote).toHaveBeenCalledWith(expect.objectContaining({ title: 'Esbat', time: '00:00', endTime: '23:59', note: 'Sem descrição.', scope: 'personal' }));
+    expect(result.current.activeTab).toBe('calendar');
+    expect(result.current.editor.addTab).toMatchObject({ addTitle: '', addAllDay: false, addStartTime: '20:00', addEndTime: '21:00' });
+  });
+
+  it('shows the failure message of the store, or the fallback', async () => {
+    const { result } = renderHook(() => useHub({ onAddNote: async () => Promise.reject(new Error('')) }));
+    act(() => result.current.editor.addTab.onChangeTitle('Esbat'));
+    await act(() => result.current.editor.addTab.onSaveEntry());
+    expect(result.current.editor.addTab.addFeedback).toBe('Falha ao salvar evento.');
+    expect(result.current.editor.addTab.addTitle).toBe('Esbat');
+  });
+});
+
+describe('event detail', () => {
+  const covenEntry = (createdById: string): TimelineEntry => ({
+    id: 'n_c1', kind: 'note', title: 'Círculo', subtitle: 'Evento compartilhado do coven', detail: 'Texto',
+    startDate: '2026-03-10', endDate: '2026-03-10', noteId: 'c1', noteScope: 'coven', createdById, createdByName: '',
+    priority: 8, sourceOrder: 0, startAbsMinutes: 1200, durationMinutes: 60, left: 0, rangeWidth: 0, lane: 0,
+  });
+
+  function renderDetail(canEdit: boolean, onStartEdit = jest.fn()) {
+    render(
+      <EventDetailModal
+        visible
+        event={covenEntry('u2')}
+        onClose={noop}
+        formatEventDateRange={() => '2026-03-10 | 20:00 - 21:00'}
+        canEdit={canEdit}
+        canDelete={canEdit}
+        isEditing={false}
+        onStartEdit={onStartEdit}
+        onCancelEdit={noop}
+        onSaveEdit={noop}
+        onDelete={noop}
+        editDate="2026-03-10"
+        onOpenEditStartDatePicker={noop}
+        editEndDate="2026-03-10"
+        onOpenEditEndDatePicker={noop}
+        editTitle=""
+        onChangeEditTitle={noop}
+        editBody=""
+        onChangeEditBody={noop}
+        editScope="coven"
+        onChangeEditScope={noop}
+        canSetCovenScope
+        editAllDay={false}
+        onChangeEditAllDay={noop}
+        editStartTime="20:00"
+        onOpenEditStartTimePicker={noop}
+        editEndTime="21:00"
+        onOpenEditEndTimePicker={noop}
+        editFeedback=""
+      />,
+    );
+    return onStartEdit;
+  }
+
+  it('keeps a coven event of another member read-only and says why', () => {
+    const onStartEdit = renderDetail(false);
+    fireEvent.press(screen.getByText('Alterar evento'));
+    expect(onStartEdit).not.toHaveBeenCalled();
+    expect(screen.getByText('Apenas quem criou o evento pode alterar este registro do coven.')).toBeTruthy();
+    expect(screen.getByText('Criado por: Sem autor definido')).toBeTruthy();
+    expect(screen.getByText('Grimório | Calendário')).toBeTruthy();
+  });
+
+  it('lets the creator start editing', () => {
+    const onStartEdit = renderDetail(true);
+    fireEvent.press(screen.getByText('Alterar evento'));
+    expect(onStartEdit).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Apenas quem criou o evento pode alterar este registro do coven.')).toBeNull();
+  });
+
+  it('refuses an edit to an empty description and closes the edit form on a refresh', async () => {
+    const note = calendarNote({ id: 'p1', date: '2026-03-10', note: 'Texto' });
+    const onUpdateNote = jest.fn(async () => undefined);
+    const { result, rerender } = renderHook((props: { notes: CalendarNote[] }) => useHub({ personalNotes: props.notes, onUpdateNote }), { initialProps: { notes: [note] } });
+    act(() => result.current.setActiveTab('calendar'));
+    act(() => result.current.editor.openTimelineEntry('n_p1'));
+    expect(result.current.editor.detailModal.canEdit).toBe(true);
+    act(() => result.current.editor.detailModal.onStartEdit());
+    act(() => result.current.editor.detailModal.onChangeEditBody('  '));
+    await act(() => result.current.editor.detailModal.onSaveEdit());
+    expect(result.current.editor.detailModal.editFeedback).toBe('Título e descrição são obrigatórios.');
+    expect(onUpdateNote).not.toHaveBeenCalled();
+    rerender({ notes: [{ ...note, title: 'Atualizado' }] });
+    expect(result.current.editor.detailModal).toMatchObject({ isEditing: false, editFeedback: '', editTitle: 'Atualizado', editBody: 'Texto' });
+  });
+});
+
+describe('MonthDayEventsModal', () => {
+  it('shows an empty day', () => {
+    render(<MonthDayEventsModal visible dateLabel="terça-feira, 10 de março de 2026" events={[]} onClose={noop} />);
+    expect(screen.getByText('0 eventos')).toBeTruthy();
+    expect(screen.getByText('Nenhum evento')).toBeTruthy();
+    expect(screen.getByText('Esse dia não possui registros no calendário.')).toBeTruthy();
+  });
+});
