@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AuthScreen } from './AuthScreen';
+
+function setup(overrides: Partial<Parameters<typeof AuthScreen>[0]> = {}) {
+  const props = {
+    feedback: '',
+    loading: false,
+    onLogin: jest.fn(),
+    onRegister: jest.fn(),
+    onRequestPasswordReset: jest.fn(async () => ({ message: 'Se a conta existir, enviamos um codigo.' })),
+    onVerifyPasswordResetCode: jest.fn(async () => ({ resetToken: 'reset-tok' })),
+    onConfirmPasswordReset: jest.fn(async () => ({ message: 'Senha redefinida.' })),
+    ...overrides,
+  };
+  render(<AuthScreen {...props} />);
+  return props;
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(label), text);
+const press = async (label: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByText(label));
+  });
+};
+
+describe('AuthScreen sign-in', () => {
+  it.each([
+    [{}, 'Preencha os campos obrigatorios para continuar.'],
+    [{ 'E-mail': 'a@b.c' }, 'Preencha os campos obrigatorios para continuar.'],
+    [{ Senha: 'x' }, 'Preencha os campos obrigatorios para continuar.'],
+  ])('refuses %j before any request', async (fields, message) => {
+    const props = setup();
+    for (const [label, value] of Object.entries(fields)) type(label, value);
+    await press('Entrar no círculo');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(props.onLogin).not.toHaveBeenCalled();
+  });
+
+  it('sends the e-mail trimmed and lower-cased and the password as typed', async () => {
+    const props = setup();
+    type('E-mail', '  Ana@Exemplo.ORG ');
+    type('Senha', ' minha senha ');
+    await press('Entrar no círculo');
+    expect(props.onLogin).toHaveBeenCalledWith('ana@exemplo.org', ' minha senha ');
+  });
+
+  it('shows the store feedback under the fields, and a local error instead of it', async () => {
+    setup({ feedback: 'Credenciais invalidas.' });
+    expect(screen.getByText('Credenciais invalidas.')).toBeTruthy();
+    await press('Entrar no círculo');
+    expect(screen.getByText('Preencha os campos obrigatorios para continuar.')).toBeTruthy();
+    expect(screen.queryByText('Credenciais invalidas.')).toBeNull();
+  });
+});
+
+describe('AuthScreen registration', () => {
+  async function fillRegister(password: string, confirmation: string) {
+    await press('Ainda não tem conta? Criar cadastro');
+    type('Nome', '  Ana  ');
+    type('Apelido espiritual', ' Bruxa ');
+    type('E-mail', ' ANA@X.ORG');
+    type('Senha', password);
+    type('Confirmacao de senha', confirmation);
+  }
+
+  it('keeps the fields across the mode switch and checks the confirmation', async () => {
+    const props = setup();
+    await fillRegister('abc', 'abd');
+    await press('Criar conta');
+    expect(screen.getByText('A confirmação de senha precisa ser igual à senha.')).toBeTruthy();
+    expect(props.onRegister).not.toHaveBeenCalled();
+    await press('Já tem conta? Entrar com login');
+    expect(screen.getByPlaceholderText('E-mail').props.value).toBe(' ANA@X.ORG');
+  });
+
+  it('sends a one-character password to the backend, names trimmed', async () => {
+    const props = setup();
+    await fillRegister('x', 'x');
+    await press('Criar conta');
+    expect(props.onRegister).toHaveBeenCalledWith('Ana', 'Bruxa', 'ana@x.org', 'x');
+  });
+
+  it('counts blanks as content', async () => {
+    const props = setup();
+    await fillRegister(' ', ' ');
+    await press('Criar conta');
+    expect(props.onRegister).toHaveBeenCalledWith('Ana', 'Bruxa', 'ana@x.org', ' ');
+  });
+});
+
+describe('AuthScreen password reset', () => {
+  it('walks the three steps and comes back to the sign-in with the e-mail kept', async () => {
+    const props = setup();
+    await press('Esqueci minha senha');
+    await press('Enviar codigo');
+    expect(screen.getByText('Informe o e-mail da sua conta.')).toBeTruthy();
+    type('E-mail', ' Ana@X.org ');
+    await press('Enviar codigo');
+    expect(props.onRequestPasswordReset).toHaveBeenCalledWith('ana@x.org');
+    expect(screen.getByText('Codigo enviado para ana@x.org')).toBeTruthy();
+    expect(screen.getByText('Se a conta existir, enviamos um codigo.')).toBeTruthy();
+
+    for (const bad of ['12345', '12a456']) {
+      type('Codigo de 6 digitos', bad);
+      await press('Validar codigo');
+      expect(screen.getByText('Informe o codigo de seis digitos enviado por e-mail.')).toBeTruthy();
+    }
+    expect(props.onVerifyPasswordResetCode).not.toHaveBeenCalled();
+    type('Codigo de 6 digitos', ' 123456 ');
+    await press('Validar codigo');
+    expect(props.onVerifyPasswordResetCode).toHaveBeenCalledWith('ana@x.org', '123456');
+
+    type('Nova senha', 'curta12');
+    type('Confirmar nova senha', 'diferente');
+    await press('Redefinir senha');
+    expect(screen.getByText('A nova senha precisa ter pelo menos oito caracteres.')).toBeTruthy();
+    type('Nova senha', 'comprida1');
+    await press('Redefinir senha');
+    expect(screen.getByText('A confirmacao precisa ser igual a nova senha.')).toBeTruthy();
+    type('Confirmar nova senha', 'comprida1');
+    await press('Redefinir senha');
+    expect(props.onConfirmPasswordReset).toHaveBeenCalledWith('ana@x.org', 'reset-tok', 'comprida1');
+
+    expect(screen.getByText('Entrar no círculo')).toBeTruthy();
+    expect(screen.getByText('Senha redefinida.')).toBeTruthy();
+    expect(screen.getByPlaceholderText('E-mail').props.value).toBe(' Ana@X.org ');
+    expect(screen.getByPlaceholderText('Senha').props.value).toBe('');
+  });
+
+  it('shows the failure message and keeps the mode, or its own text when there is none', async () => {
+    const onRequestPasswordReset = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('Muitas tentativas.'))
+      .mockRejectedValueOnce(new Error(''));
+    setup({ onRequestPasswordReset });
+    await press('Esqueci minha senha');
+    type('E-mail', 'a@b.c');
+    await press('Enviar codigo');
+    expect(screen.getByText('Muitas tentativas.')).toBeTruthy();
+    await press('Enviar codigo');
+    expect(screen.getByText('Nao foi possivel concluir a recuperacao.')).toBeTruthy();
+    expect(screen.getByText('Enviar codigo')).toBeTruthy();
+  });
+
+  it('goes back to the sign-in from any reset step', async () => {
+    setup();
+    await press('Esqueci minha senha');
+    await press('Voltar para o login');
+    expect(screen.getByText('Entrar no círculo')).toBeTruthy();
+  });
+});
+
+describe('AuthScreen loading', () => {
+  it('covers the card while signing in', () => {
+    setup({ loading: true });
+    expect(screen.getByText('sincronizando as luas')).toBeTruthy();
+  });
+});
