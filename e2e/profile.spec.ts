@@ -34,7 +34,7 @@ test('a newcomer edits the profile, changes avatar and password, switches push a
   await page.getByRole('switch', { name: 'Push global' }).click();
   await expect(pagan).not.toBeChecked();
   await expect(pagan).toBeDisabled();
-  await expect(page.getByText('Fixo')).toHaveCount(3);
+  await expect(page.getByText('Fixo', { exact: true })).toHaveCount(3);
   await page.getByRole('switch', { name: 'Push global' }).click();
   await expect(pagan).toBeChecked();
   await page.getByRole('switch', { name: 'Pagao' }).click();
