@@ -1,0 +1,126 @@
+// npm run bench:server: the bootstrap calls of one realistic user under 64 concurrent
+// connections for 10 s each, against a same-framework route answering as many bytes
+// from memory, measured in the same run. Rows go to bench/results/server.json.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import autocannon from 'autocannon';
+
+import { openDatabase } from '../server/db/database';
+import { migrateToLatest } from '../server/db/migrator';
+import { BENCH_EMAIL, BENCH_PASSWORD, seedBenchUser } from './serverSeed';
+
+const ROOT = path.resolve(__dirname, '..');
+const RESULTS = path.join(ROOT, 'bench', 'results', 'server.json');
+const CONNECTIONS = 64;
+const DURATION = Number(process.env.BENCH_DURATION_SECONDS ?? 10);
+
+export interface ServerBenchRow {
+  name: string;
+  rps: number;
+  p99Ms: number;
+  baselineRps: number;
+  ratio: number;
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+function startBaseline(): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'bench', 'baselineServer.ts')], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve) => child.stdout!.once('data', (chunk) => resolve({ child, url: String(chunk).trim() })));
+}
+
+async function load(url: string, headers: Record<string, string> = {}) {
+  const result = await autocannon({ url, connections: CONNECTIONS, duration: DURATION, headers });
+  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${url}: ${result.non2xx} non-2xx replies, ${result.errors} errors`);
+  return { rps: result.requests.average, p99Ms: result.latency.p99 };
+}
+
+/** Replaces rows of the same name and keeps everyone else's. */
+export function writeRows(rows: ServerBenchRow[]): void {
+  mkdirSync(path.dirname(RESULTS), { recursive: true });
+  const previous: { rows?: { name: string }[] } = existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')) : {};
+  const names = new Set(rows.map((row) => row.name));
+  const kept = (previous.rows ?? []).filter((row) => !names.has(row.name));
+  writeFileSync(RESULTS, `${JSON.stringify({ measuredAt: new Date().toISOString(), rows: [...kept, ...rows] }, null, 2)}\n`);
+}
+
+async function main(): Promise<void> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'thalwick-bench-'));
+  const year = new Date().getFullYear();
+  const database = openDatabase({ kind: 'sqlite', file: path.join(dataDir, 'thalwick.sqlite') });
+  await migrateToLatest(database.db);
+  await seedBenchUser(database.db, year);
+  await database.close();
+
+  const port = await freePort();
+  const server = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', THALWICK_DATA_DIR: dataDir, DATABASE_URL: '', THALWICK_LOG_LEVEL: 'warn', THALWICK_AUTH_RATE_LIMIT: '100000' },
+    stdio: 'inherit',
+  });
+  const baseline = await startBaseline();
+  const api = `http://127.0.0.1:${port}/api`;
+  try {
+    await waitFor(`${api}/health`);
+    const login = await fetch(`${api}/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: BENCH_EMAIL, password: BENCH_PASSWORD }) });
+    const { accessToken } = (await login.json()) as { accessToken: string };
+    const headers = { authorization: `Bearer ${accessToken}` };
+    const window = new URLSearchParams({ fromUTC: `${year - 1}-01-01T00:00:00.000Z`, toUTC: `${year + 1}-12-31T23:59:59.000Z`, timezone: 'America/Sao_Paulo' });
+    const loads: [string, string][] = [
+      ['GET /me', '/me'],
+      ['GET /events (personal, three years)', `/events?${window}`],
+      ['GET /reading/books', '/reading/books'],
+      ['GET /studies/notes', '/studies/notes'],
+      ['GET /notifications?limit=100', '/notifications?limit=100'],
+    ];
+    const rows: ServerBenchRow[] = [];
+    for (const [name, route] of loads) {
+      const bytes = (await (await fetch(`${api}${route}`, { headers })).text()).length;
+      const measured = await load(`${api}${route}`, headers);
+      const reference = await load(`${baseline.url}/bytes/${bytes}`);
+      const row = { name: `${name}, ${bytes} B, ${CONNECTIONS} connections`, rps: measured.rps, p99Ms: measured.p99Ms, baselineRps: reference.rps, ratio: measured.rps / reference.rps };
+      console.log(`${row.name}: ${row.rps.toFixed(0)} req/s, p99 ${row.p99Ms} ms | baseline ${reference.rps.toFixed(0)} req/s, p99 ${reference.p99Ms} ms | ratio ${row.ratio.toFixed(3)}`);
+      rows.push(row);
+    }
+    writeRows(rows);
+    console.log(`written to ${path.relative(ROOT, RESULTS)}`);
+  } finally {
+    server.kill('SIGTERM');
+    baseline.child.kill('SIGTERM');
+    await new Promise((r) => setTimeout(r, 500));
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
