@@ -46,6 +46,7 @@ export const MonthGrid = memo(function MonthGrid({ cells, selectedDate, onOpenDa
               {cell.previewItems.map((preview) => (
                 <Text
                   key={preview.id}
+                  testID={`month-preview-${preview.kind}`}
                   numberOfLines={1}
                   style={[styles.preview, { color: preview.kind === 'sacred' ? SACRED_TONE : EVENT_TONE }]}
                 >
