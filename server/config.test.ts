@@ -1,0 +1,42 @@
+import path from 'node:path';
+
+import { ConfigError, loadConfig } from './config';
+
+describe('loadConfig', () => {
+  test('defaults: loopback, port 8080, SQLite in ./data, production hashing cost', () => {
+    const config = loadConfig({});
+    expect(config).toMatchObject({
+      port: 8080,
+      host: '127.0.0.1',
+      dataDir: path.resolve('data'),
+      database: { kind: 'sqlite', file: path.resolve('data', 'thalwick.sqlite') },
+      adminEmail: '',
+      authRateLimit: 10,
+      accessTokenSeconds: 900,
+      refreshIdleDays: 30,
+      refreshMaxDays: 90,
+      scryptLogN: 17,
+    });
+  });
+
+  test('a postgres URL replaces the SQLite file', () => {
+    expect(loadConfig({ DATABASE_URL: 'postgres://u:p@db/thalwick' }).database).toEqual({ kind: 'postgres', url: 'postgres://u:p@db/thalwick' });
+  });
+
+  test.each([
+    ['PORT', 'abc', /PORT/],
+    ['PORT', '70000', /PORT/],
+    ['THALWICK_AUTH_RATE_LIMIT', '0', /THALWICK_AUTH_RATE_LIMIT/],
+    ['THALWICK_AUTH_RATE_LIMIT', '-5', /THALWICK_AUTH_RATE_LIMIT/],
+    ['THALWICK_SCRYPT_LOG_N', '4', /THALWICK_SCRYPT_LOG_N/],
+    ['THALWICK_ADMIN_EMAIL', 'not-an-email', /THALWICK_ADMIN_EMAIL/],
+    ['DATABASE_URL', 'mysql://x/y', /DATABASE_URL/],
+    ['THALWICK_SMTP_URL', 'http://mail', /THALWICK_SMTP_URL/],
+    ['THALWICK_PUBLIC_URL', 'thalwick.example', /THALWICK_PUBLIC_URL/],
+    ['THALWICK_LOG_LEVEL', 'loud', /THALWICK_LOG_LEVEL/],
+    ['THALWICK_REFRESH_MAX_DAYS', '7', /THALWICK_REFRESH_MAX_DAYS/],
+  ])('%s=%s stops the start with a message naming it', (name, value, message) => {
+    expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
+    expect(() => loadConfig({ [name]: value })).toThrow(message);
+  });
+});
