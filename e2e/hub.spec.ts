@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { dismissTutorial, hubReady, newAccount, openFromMenu, register, signIn } from './hubSession';
+import { dismissTutorial, hubReady, newAccount, openFromMenu, register, signIn, snap, storedTutorialFlags } from './hubSession';
 
 test('a newcomer meets the tutorials once, and the menu moves between tabs', async ({ page }, testInfo) => {
   const account = newAccount('hub');
@@ -12,11 +12,12 @@ test('a newcomer meets the tutorials once, and the menu moves between tabs', asy
   for (const row of ['Calendário', 'Coven', 'Grimório', 'Biblioteca', 'Novo evento', 'Apoie o Thalwick', account.name]) {
     await expect(menu.getByText(row, { exact: true })).toBeVisible();
   }
-  await page.screenshot({ path: testInfo.outputPath('hub-menu.png') });
+  await snap(page, testInfo.outputPath('hub-menu.png'));
   await menu.getByText('Coven', { exact: true }).click();
   await expect(menu).toBeHidden();
-  await page.screenshot({ path: testInfo.outputPath('hub-tutorial.png') });
+  await snap(page, testInfo.outputPath('hub-tutorial.png'));
   await dismissTutorial(page, 'Coven e comunidade');
+  await expect.poll(() => storedTutorialFlags(page)).toMatchObject({ calendar: true, coven: true, studies: false });
 
   // The web build keeps the session in memory only: a reload asks for the password again,
   // while the tutorial file stays in the browser's file store.
@@ -38,5 +39,5 @@ test('a newcomer meets the tutorials once, and the menu moves between tabs', asy
   await expect(page.getByText('Primeiro acesso')).toBeHidden();
 
   await openFromMenu(page, 'Calendário');
-  await page.screenshot({ path: testInfo.outputPath('hub.png') });
+  await snap(page, testInfo.outputPath('hub.png'));
 });

@@ -55,3 +55,28 @@ export async function openFromMenu(page: Page, row: string): Promise<void> {
   await menu.getByText(row, { exact: true }).click();
   await expect(menu).toBeHidden();
 }
+
+/** A screenshot once the fading dialogs have finished their animation. */
+export async function snap(page: Page, path: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path });
+}
+
+/** The tutorial flags the browser's file store holds for the one user signed in so far. */
+export async function storedTutorialFlags(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(async () => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const thalwick = await root.getDirectoryHandle('thalwick');
+      const tutorials = await thalwick.getDirectoryHandle('tutorials');
+      for await (const [name, handle] of (tutorials as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        if (name.startsWith('mainhub_') && handle.kind === 'file') {
+          return JSON.parse(await (await (handle as FileSystemFileHandle).getFile()).text());
+        }
+      }
+    } catch {
+      // not written yet
+    }
+    return null;
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { dismissTutorial, hubReady, newAccount, openFromMenu, register, signIn } from './hubSession';
+import { dismissTutorial, hubReady, newAccount, openFromMenu, register, signIn, snap } from './hubSession';
 
 test('a newcomer edits the profile, changes avatar and password, switches push and signs out', async ({ page }, testInfo) => {
   const account = newAccount('perfil');
@@ -9,12 +9,12 @@ test('a newcomer edits the profile, changes avatar and password, switches push a
   await openFromMenu(page, account.name);
   await dismissTutorial(page, 'Perfil e lembretes');
   await expect(page.getByText('Identidade')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('profile.png') });
+  await snap(page, testInfo.outputPath('profile.png'));
 
   await page.getByText('Editar', { exact: true }).click();
   await page.getByLabel('Nome', { exact: true }).fill('Morgana das Marés');
   await page.getByLabel('Título', { exact: true }).fill('Guardiã do Bosque');
-  await page.screenshot({ path: testInfo.outputPath('profile-editor.png') });
+  await snap(page, testInfo.outputPath('profile-editor.png'));
   await page.getByText('Salvar dados', { exact: true }).click();
   await expect(page.getByText('Dados atuais da sua conta.')).toBeVisible();
   await expect(page.getByText('Guardiã do Bosque').first()).toBeVisible();
@@ -23,7 +23,7 @@ test('a newcomer edits the profile, changes avatar and password, switches push a
   await page.getByRole('button', { name: 'Ícone do perfil' }).click();
   const dialog = page.getByTestId('profile-avatar-dialog');
   await expect(dialog.getByText('Escolha como sua conta aparece.')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('profile-avatar.png') });
+  await snap(page, testInfo.outputPath('profile-avatar.png'));
   await dialog.getByText('Fogo', { exact: true }).click();
   await expect(page.getByText('Escolha como sua conta aparece.')).toBeHidden();
   await expect(page.getByText('Fogo', { exact: true })).toBeVisible();

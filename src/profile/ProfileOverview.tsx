@@ -1,10 +1,10 @@
-import { Switch, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { getProfileAvatarOption } from '../app/constants';
-import { palette } from '../app/theme';
 import { ProfileAvatarIcon } from './ProfileAvatarIcon';
 import { ProfileButton } from './ProfileButton';
 import { ProfileHeader } from './ProfileHeader';
+import { ProfileSwitch } from './ProfileSwitch';
 import { profileStyles as styles } from './profileStyles';
 import type { Reminder } from '../notifications/reminders';
 import { ReminderRow } from './ReminderRow';
@@ -68,13 +68,7 @@ export function ProfileOverview(props: Props) {
       <View style={styles.panel}>
         <View style={styles.row}>
           <Text style={styles.panelTitle}>Push global</Text>
-          <Switch
-            accessibilityLabel="Push global"
-            value={pushEnabled}
-            onValueChange={props.onPushEnabledChange}
-            trackColor={{ false: palette.line, true: palette.accentSoft }}
-            thumbColor={pushEnabled ? palette.bg : palette.textMuted}
-          />
+          <ProfileSwitch label="Push global" value={pushEnabled} onValueChange={props.onPushEnabledChange} />
         </View>
         <Text style={styles.text}>
           Aqui você configura só os grupos do calendário. Solar, Lunar e eventos manuais ficam fixos como ativos.

@@ -1,6 +1,6 @@
-import { Switch, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { palette } from '../app/theme';
+import { ProfileSwitch } from './ProfileSwitch';
 import { profileStyles as styles } from './profileStyles';
 import type { Reminder } from '../notifications/reminders';
 
@@ -20,13 +20,11 @@ export function ReminderRow({ reminder, pushEnabled, onToggleReminder }: Props) 
       {reminder.locked ? (
         <Text style={styles.fixed}>Fixo</Text>
       ) : (
-        <Switch
-          accessibilityLabel={reminder.title}
+        <ProfileSwitch
+          label={reminder.title}
           value={reminder.enabled && pushEnabled}
           disabled={!pushEnabled}
           onValueChange={() => onToggleReminder(reminder.id)}
-          trackColor={{ false: palette.line, true: palette.accentSoft }}
-          thumbColor={reminder.enabled && pushEnabled ? palette.bg : palette.textMuted}
         />
       )}
     </View>

@@ -18,7 +18,7 @@ export const profileStyles = StyleSheet.create({
   },
   headerText: { flex: 1, gap: 2 },
   eyebrow: { color: palette.textMuted, fontFamily: fonts.bodySemiBold, fontSize: 11, letterSpacing: 2, textTransform: 'uppercase' },
-  headerName: { color: palette.text, fontFamily: fonts.heading, fontSize: 22 },
+  headerName: { color: palette.text, fontFamily: fonts.heading, fontSize: 20 },
   headerLine: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 13 },
   panel: {
     backgroundColor: palette.card,
