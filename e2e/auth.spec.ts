@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { dismissTutorial, hubReady, openFromMenu } from './hubSession';
 import { expect, test } from './support/fixtures';
 
 // The app shows its splash for 3.2 s before the sign-in card.
@@ -35,8 +36,12 @@ async function createAccount(page: Page, name: string, email: string, password: 
   await page.getByText('Criar conta', { exact: true }).click();
 }
 
-async function signOut(page: Page) {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+/** From the main hub, through the profile, as a newcomer meets it. */
+async function signOut(page: Page, name: string) {
+  await hubReady(page);
+  await dismissTutorial(page, 'Calendário vivo');
+  await openFromMenu(page, name);
+  await dismissTutorial(page, 'Perfil e lembretes');
   await page.getByText('Sair da conta', { exact: true }).click();
   await expect(page.getByText('Entrar no círculo', { exact: true })).toBeVisible();
 }
@@ -50,7 +55,10 @@ function readResetCode(dataDir: string, email: string): string | null {
     return null;
   }
   for (const file of files.reverse()) {
-    const message = JSON.parse(readFileSync(path.join(outbox, file), 'utf8')) as { to?: unknown; text?: string };
+    const message = JSON.parse(readFileSync(path.join(outbox, file), 'utf8')) as {
+      to?: unknown;
+      text?: string;
+    };
     if (!JSON.stringify(message.to ?? '').includes(email)) continue;
     const code = /(\d{6})/.exec(message.text ?? '');
     if (code) return code[1];
@@ -58,25 +66,25 @@ function readResetCode(dataDir: string, email: string): string | null {
   return null;
 }
 
-test('a person creates an account, lands on the main screen, signs out and signs in again', async ({ page }) => {
+test('a person creates an account, lands on the main screen, signs out and signs in again', async ({
+  page,
+}) => {
   const email = uniqueEmail('nova');
   await openSignIn(page);
   await createAccount(page, 'Aurora Silva', email, 'senha-da-aurora');
-  await expect(page.getByText('Aurora Silva', { exact: true })).toBeVisible();
-  await signOut(page);
+  await signOut(page, 'Aurora Silva');
   await expect(page.getByPlaceholder('E-mail', { exact: true })).toHaveValue('');
 
   // Typed with capitals and blanks, as people do on a phone.
   await signIn(page, `  ${email.toUpperCase()} `, 'senha-da-aurora');
-  await expect(page.getByText('Aurora Silva', { exact: true })).toBeVisible();
+  await hubReady(page);
 });
 
 test('a forgotten password is reset with the code from the e-mail', async ({ page, appServer }) => {
   const email = uniqueEmail('esquecida');
   await openSignIn(page);
   await createAccount(page, 'Brisa Costa', email, 'senha-antiga-1');
-  await expect(page.getByText('Brisa Costa', { exact: true })).toBeVisible();
-  await signOut(page);
+  await signOut(page, 'Brisa Costa');
 
   await page.getByText('Esqueci minha senha', { exact: true }).click();
   await page.getByPlaceholder('E-mail', { exact: true }).fill(email);
@@ -97,23 +105,25 @@ test('a forgotten password is reset with the code from the e-mail', async ({ pag
   await expect(page.getByPlaceholder('Senha', { exact: true })).toHaveValue('');
 
   await signIn(page, email, 'senha-antiga-1');
-  await expect(page.getByText('Sair da conta', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Entrar no círculo', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
   await signIn(page, email, 'senha-nova-22');
-  await expect(page.getByText('Brisa Costa', { exact: true })).toBeVisible();
+  await hubReady(page);
 });
 
 test('a wrong password shows the server message under the fields', async ({ page, request, baseURL }) => {
   const email = uniqueEmail('errada');
   await openSignIn(page);
   await createAccount(page, 'Cora Lima', email, 'senha-certa-3');
-  await expect(page.getByText('Cora Lima', { exact: true })).toBeVisible();
-  await signOut(page);
+  await signOut(page, 'Cora Lima');
 
-  const refused = await request.post(`${baseURL}/api/auth/login`, { data: { email, password: 'outra-senha-9' } });
+  const refused = await request.post(`${baseURL}/api/auth/login`, {
+    data: { email, password: 'outra-senha-9' },
+  });
   expect(refused.status()).toBe(401);
   const serverMessage = ((await refused.json()) as { error: { message: string } }).error.message;
 
   await signIn(page, email, 'outra-senha-9');
   await expect(page.getByText(serverMessage, { exact: true })).toBeVisible();
-  await expect(page.getByText('Cora Lima', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
 });
