@@ -13,6 +13,7 @@ import type { EventCovenAccess } from './events/covenAccess';
 import { NO_GLOBAL_EVENTS, type GlobalEventSource } from './events/globalEventSource';
 import { eventRoutes } from './events/routes';
 import { HttpError } from './lib/httpError';
+import { holdsNul } from './lib/nulText';
 import { describeValidationError, validatorCompiler } from './lib/validation';
 import { createMailer, type Mailer } from './mail/mailer';
 import { meRoutes } from './me/routes';
@@ -118,6 +119,12 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
         reply.header('content-security-policy', "default-src 'none'; frame-ancestors 'none'");
         reply.header('cache-control', 'no-store');
         return payload;
+      });
+      // PostgreSQL cannot store NUL in text, and no member of ours needs it.
+      api.addHook('preValidation', async (request) => {
+        if (holdsNul(request.body) || holdsNul(request.query) || holdsNul(request.params)) {
+          throw new HttpError(400, 'Texto com caractere inválido (NUL).');
+        }
       });
       api.get('/health', async () => ({ status: 'ok' }));
       await api.register(authRoutes, { ctx });

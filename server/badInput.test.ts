@@ -76,6 +76,7 @@ test.each(cases)('%s with %s answers 4xx and changes nothing', async (_label, _s
 test.each([
   ['an invalid zone', '/events', { timezone: 'America/Atlantis' }],
   ['an injection in the zone', '/events', { timezone: INJECTION }],
+  ['a NUL character in the title', '/events', { title: 'Lua\u0000cheia' }],
   ['an injection in the title is stored as plain text, not run', '/events', { title: INJECTION }],
 ])('POST /events with %s does no harm', async (label, path, overrides) => {
   const valid = BODY_ROUTES.find((r) => r.family === 'events')!.body();

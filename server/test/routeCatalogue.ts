@@ -55,6 +55,8 @@ export const BAD_PATHS: [string, string][] = [
   ['GET', '/notifications?limit=%00'],
   ['PATCH', `/notifications/${'x'.repeat(5000)}/read`],
   ['PATCH', "/notifications/' OR '1'='1/read"],
+  ['PATCH', '/notifications/a%00b/read'],
+  ['GET', '/notifications?limit=5&x=%00'],
   ['DELETE', "/events/' OR 1=1 --"],
   ['DELETE', `/studies/notes/${encodeURIComponent('../../etc/passwd')}`],
   ['PUT', '/reading/books/%2e%2e%2f%2e%2e/progress'],
