@@ -30,9 +30,36 @@ export function isValidTimeZone(zone: string): boolean {
   }
 }
 
+function readParts(time: number, zone: string): string {
+  const parts: Record<string, string> = {};
+  for (const part of formatterFor(zone).formatToParts(new Date(time))) parts[part.type] = part.value;
+  return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}:${parts.second}`;
+}
+
+// Zone offsets change only at quarter-hour instants, so one reading per zone and
+// quarter hour serves every instant inside it; Intl is slow enough to matter.
+const QUARTER_HOUR = 15 * 60_000;
+const offsets = new Map<string, number>();
+
+function offsetMs(time: number, zone: string): number {
+  const bucket = Math.floor(time / QUARTER_HOUR) * QUARTER_HOUR;
+  const key = `${zone}|${bucket}`;
+  let offset = offsets.get(key);
+  if (offset === undefined) {
+    offset = Date.parse(`${readParts(bucket, zone)}Z`) - bucket;
+    if (offsets.size > 200_000) offsets.clear();
+    offsets.set(key, offset);
+  }
+  return offset;
+}
+
 /** The wall-clock reading of an instant in a zone, as "YYYY-MM-DDTHH:MM:SS". */
 export function toLocalDateTime(isoUtc: string, zone: string): string {
-  const parts: Record<string, string> = {};
-  for (const part of formatterFor(zone).formatToParts(new Date(isoUtc))) parts[part.type] = part.value;
-  return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}:${parts.second}`;
+  const time = Date.parse(isoUtc);
+  return new Date(time + offsetMs(time, zone)).toISOString().slice(0, 19);
+}
+
+/** The same reading straight from Intl, without the offset cache (for checks). */
+export function toLocalDateTimeUncached(isoUtc: string, zone: string): string {
+  return readParts(Date.parse(isoUtc), zone);
 }
