@@ -1,0 +1,79 @@
+import { Type, type Static } from 'typebox';
+
+import type { WireAdminOverview, WireAdminUserPatchBody, WireManagedPlatformUser } from '../../src/api/wire';
+import { EmailText } from '../auth/schemas';
+import { sameType } from '../lib/sameType';
+import { IdText, TimeZoneText } from '../lib/schemas';
+import { AvatarId } from '../me/schemas';
+
+const closed = { additionalProperties: false } as const;
+const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) => Type.Union([schema, Type.Null()]);
+const Count = Type.Integer({ minimum: 0 });
+
+export const AdminUserParams = Type.Object({ userId: IdText }, closed);
+
+// The password's length is checked in the handler, so the refusal reads as a sentence.
+export const AdminUserPatchBody = Type.Object(
+  {
+    name: Type.Optional(Type.String({ minLength: 1, maxLength: 120 })),
+    email: Type.Optional(EmailText),
+    title: Type.Optional(Type.String({ maxLength: 120 })),
+    avatar: Type.Optional(AvatarId),
+    timezone: Type.Optional(TimeZoneText),
+    pushEnabled: Type.Optional(Type.Boolean()),
+    password: Type.Optional(Type.String({ maxLength: 1024 })),
+  },
+  { ...closed, minProperties: 1 },
+);
+
+export const ManagedUserReply = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  email: Type.String(),
+  title: Nullable(Type.String()),
+  avatar: Nullable(Type.String()),
+  timezone: Type.String(),
+  pushEnabled: Type.Boolean(),
+  createdAt: Type.String(),
+  updatedAt: Type.String(),
+  activeSessions: Count,
+  devices: Count,
+  activeDevices: Count,
+  lastDeviceAt: Nullable(Type.String()),
+  covens: Count,
+  posts: Count,
+  events: Count,
+  books: Count,
+  studyNotes: Count,
+});
+export const ManagedUsersReply = Type.Array(ManagedUserReply);
+
+export const OverviewReply = Type.Object({
+  generatedAt: Type.String(),
+  metrics: Type.Object({
+    totalUsers: Count,
+    newUsers30d: Count,
+    pushEnabledUsers: Count,
+    usersWithActiveDevices: Count,
+    activeDevices: Count,
+    activeSessions: Count,
+    totalCovens: Count,
+    totalPosts: Count,
+    totalComments: Count,
+    totalEvents: Count,
+    totalBooks: Count,
+    totalStudyNotes: Count,
+    globalCalendarEvents: Count,
+    pushDeliveries24h: Count,
+  }),
+  activity30d: Type.Object({ users: Count, posts: Count, comments: Count, events: Count }),
+  growth: Type.Array(Type.Object({ month: Type.String(), users: Count })),
+  jobs: Type.Object({
+    calendar: Nullable(Type.Object({ status: Type.String(), startedAt: Type.String(), finishedAt: Nullable(Type.String()), errorMessage: Nullable(Type.String()) })),
+    push: Nullable(Type.Object({ lastDeliveryAt: Type.String() })),
+  }),
+});
+
+sameType<Static<typeof AdminUserPatchBody>, WireAdminUserPatchBody>(true);
+sameType<Static<typeof ManagedUserReply>, WireManagedPlatformUser>(true);
+sameType<Static<typeof OverviewReply>, WireAdminOverview>(true);

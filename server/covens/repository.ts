@@ -1,0 +1,170 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Kysely, Selectable } from 'kysely';
+
+import type { WireCovenInvite, WireCovenMember, WireCovenRole } from '../../src/api/wire';
+import { toWireUser } from '../auth/usersRepository';
+import type { Database } from '../db/schema';
+import { communityDb } from './db';
+import { newInviteCode } from './inviteCode';
+import type { CovenInvitesTable, CovensTable } from './tables';
+
+export type CovenRow = Selectable<CovensTable>;
+export type InviteRow = Selectable<CovenInvitesTable>;
+
+const CODE_TRIES = 5;
+
+/** Creates the coven with its owner as first member. */
+export async function insertCoven(db: Kysely<Database>, name: string, ownerId: string, now: string): Promise<CovenRow> {
+  const cdb = communityDb(db);
+  for (let attempt = 1; ; attempt += 1) {
+    const row: CovenRow = { id: randomUUID(), name, inviteCode: newInviteCode(), ownerId, createdAt: now, updatedAt: now };
+    const inserted = await cdb
+      .insertInto('covens')
+      .values(row)
+      .onConflict((oc) => oc.column('inviteCode').doNothing())
+      .executeTakeFirst();
+    if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 1) {
+      await cdb.insertInto('covenMembers').values({ covenId: row.id, userId: ownerId, role: 'owner', joinedAt: now }).execute();
+      return row;
+    }
+    if (attempt >= CODE_TRIES) throw new Error('could not draw a free invite code');
+  }
+}
+
+export async function findCoven(db: Kysely<Database>, covenId: string): Promise<CovenRow | undefined> {
+  return communityDb(db).selectFrom('covens').selectAll().where('id', '=', covenId).executeTakeFirst();
+}
+
+export async function findCovenByCode(db: Kysely<Database>, code: string): Promise<CovenRow | undefined> {
+  return communityDb(db).selectFrom('covens').selectAll().where('inviteCode', '=', code).executeTakeFirst();
+}
+
+export async function roleIn(db: Kysely<Database>, covenId: string, userId: string): Promise<WireCovenRole | null> {
+  const row = await communityDb(db).selectFrom('covenMembers').select('role').where('covenId', '=', covenId).where('userId', '=', userId).executeTakeFirst();
+  return row ? (row.role as WireCovenRole) : null;
+}
+
+/** The user's covens, the one joined first first. */
+export async function covensOf(db: Kysely<Database>, userId: string): Promise<CovenRow[]> {
+  return communityDb(db)
+    .selectFrom('covens as c')
+    .innerJoin('covenMembers as m', 'm.covenId', 'c.id')
+    .selectAll('c')
+    .where('m.userId', '=', userId)
+    .orderBy('m.joinedAt')
+    .orderBy('c.id')
+    .execute();
+}
+
+/** Members of each coven: the owner, then by time of joining. */
+export async function membersOf(db: Kysely<Database>, covenIds: string[]): Promise<Map<string, WireCovenMember[]>> {
+  const out = new Map<string, WireCovenMember[]>(covenIds.map((id) => [id, []]));
+  if (covenIds.length === 0) return out;
+  const rows = await communityDb(db)
+    .selectFrom('covenMembers as m')
+    .innerJoin('users as u', 'u.id', 'm.userId')
+    .selectAll('u')
+    .select(['m.covenId', 'm.role', 'm.joinedAt'])
+    .where('m.covenId', 'in', covenIds)
+    .orderBy('m.joinedAt')
+    .orderBy('u.id')
+    .execute();
+  for (const row of rows) {
+    const member: WireCovenMember = { userId: row.id, role: row.role as WireCovenRole, user: toWireUser(row) };
+    const list = out.get(row.covenId);
+    if (!list) continue;
+    if (member.role === 'owner') list.unshift(member);
+    else list.push(member);
+  }
+  return out;
+}
+
+export async function memberIdsOf(db: Kysely<Database>, covenId: string): Promise<string[]> {
+  const rows = await communityDb(db).selectFrom('covenMembers').select('userId').where('covenId', '=', covenId).execute();
+  return rows.map((row) => row.userId);
+}
+
+export async function addMember(db: Kysely<Database>, covenId: string, userId: string, now: string): Promise<void> {
+  await communityDb(db)
+    .insertInto('covenMembers')
+    .values({ covenId, userId, role: 'member', joinedAt: now })
+    .onConflict((oc) => oc.columns(['covenId', 'userId']).doNothing())
+    .execute();
+}
+
+export async function setRole(db: Kysely<Database>, covenId: string, userId: string, role: 'admin' | 'member'): Promise<void> {
+  await communityDb(db).updateTable('covenMembers').set({ role }).where('covenId', '=', covenId).where('userId', '=', userId).where('role', '!=', 'owner').execute();
+}
+
+/**
+ * Takes the user out of the coven. An owner hands the coven to the longest-standing
+ * admin, else the longest-standing member; the last one out deletes the coven with
+ * its feed, invitations and shared events. Run inside a transaction.
+ */
+export async function removeMembership(db: Kysely<Database>, covenId: string, userId: string, now: string): Promise<'left' | 'deleted'> {
+  const cdb = communityDb(db);
+  const removed = await cdb.deleteFrom('covenMembers').where('covenId', '=', covenId).where('userId', '=', userId).returning('role').executeTakeFirst();
+  const rest = await cdb.selectFrom('covenMembers').select(['userId', 'role']).where('covenId', '=', covenId).orderBy('joinedAt').orderBy('userId').execute();
+  if (rest.length === 0) {
+    await db.deleteFrom('events').where('scope', '=', 'coven').where('covenId', '=', covenId).execute();
+    await cdb.deleteFrom('covens').where('id', '=', covenId).execute();
+    return 'deleted';
+  }
+  if (removed?.role === 'owner') {
+    const heir = rest.find((member) => member.role === 'admin') ?? rest[0];
+    await cdb.updateTable('covenMembers').set({ role: 'owner' }).where('covenId', '=', covenId).where('userId', '=', heir.userId).execute();
+    await cdb.updateTable('covens').set({ ownerId: heir.userId, updatedAt: now }).where('id', '=', covenId).execute();
+  }
+  return 'left';
+}
+
+// --- Invitations ------------------------------------------------------------
+
+export async function findPendingInvite(db: Kysely<Database>, covenId: string, email: string): Promise<InviteRow | undefined> {
+  return communityDb(db).selectFrom('covenInvites').selectAll().where('covenId', '=', covenId).where('email', '=', email).executeTakeFirst();
+}
+
+/** null when the address is already invited to this coven. */
+export async function insertInvite(db: Kysely<Database>, covenId: string, email: string, invitedById: string, now: string): Promise<InviteRow | null> {
+  const row: InviteRow = { id: randomUUID(), covenId, email, invitedById, createdAt: now };
+  const inserted = await communityDb(db)
+    .insertInto('covenInvites')
+    .values(row)
+    .onConflict((oc) => oc.columns(['covenId', 'email']).doNothing())
+    .executeTakeFirst();
+  return Number(inserted.numInsertedOrUpdatedRows ?? 0) === 1 ? row : null;
+}
+
+/** The invitation when it is addressed to this e-mail. */
+export async function findInviteFor(db: Kysely<Database>, inviteId: string, email: string): Promise<InviteRow | undefined> {
+  return communityDb(db).selectFrom('covenInvites').selectAll().where('id', '=', inviteId).where('email', '=', email).executeTakeFirst();
+}
+
+export async function deleteInvite(db: Kysely<Database>, inviteId: string): Promise<boolean> {
+  const result = await communityDb(db).deleteFrom('covenInvites').where('id', '=', inviteId).executeTakeFirst();
+  return Number(result.numDeletedRows) === 1;
+}
+
+export async function deleteInvitesOf(db: Kysely<Database>, covenId: string, email: string): Promise<void> {
+  await communityDb(db).deleteFrom('covenInvites').where('covenId', '=', covenId).where('email', '=', email).execute();
+}
+
+/** Pending invitations addressed to this e-mail, newest first. */
+export async function invitesFor(db: Kysely<Database>, email: string): Promise<WireCovenInvite[]> {
+  const rows = await communityDb(db)
+    .selectFrom('covenInvites as i')
+    .innerJoin('covens as c', 'c.id', 'i.covenId')
+    .innerJoin('users as u', 'u.id', 'i.invitedById')
+    .select(['i.id', 'i.covenId', 'c.name as covenName', 'u.name as invitedByName', 'i.createdAt'])
+    .where('i.email', '=', email)
+    .orderBy('i.createdAt', 'desc')
+    .orderBy('i.id')
+    .execute();
+  return rows;
+}
+
+export async function sharedEventsOf(db: Kysely<Database>, covenIds: string[]) {
+  if (covenIds.length === 0) return [];
+  return db.selectFrom('events').selectAll().where('scope', '=', 'coven').where('covenId', 'in', covenIds).orderBy('startUtc').orderBy('id').execute();
+}

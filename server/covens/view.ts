@@ -1,0 +1,34 @@
+import type { Kysely } from 'kysely';
+
+import type { WireCoven } from '../../src/api/wire';
+import type { Database } from '../db/schema';
+import { toWireEvent } from '../events/eventRecord';
+import { assemblePosts, listCovenPosts } from '../feed/repository';
+import { covensOf, membersOf, sharedEventsOf, type CovenRow } from './repository';
+
+/** How many of a coven's newest posts come with it. */
+export const COVEN_FEED_LIMIT = 50;
+
+/** Covens as the app reads them, shared events in the given zone. */
+export async function covenViews(db: Kysely<Database>, covens: CovenRow[], zone: string): Promise<WireCoven[]> {
+  const ids = covens.map((coven) => coven.id);
+  const [members, events, postRows] = await Promise.all([
+    membersOf(db, ids),
+    sharedEventsOf(db, ids),
+    Promise.all(ids.map((id) => listCovenPosts(db, id, COVEN_FEED_LIMIT))),
+  ]);
+  const posts = await assemblePosts(db, postRows.flat());
+  return covens.map((coven) => ({
+    id: coven.id,
+    name: coven.name,
+    inviteCode: coven.inviteCode,
+    ownerId: coven.ownerId,
+    members: members.get(coven.id) ?? [],
+    events: events.filter((event) => event.covenId === coven.id).map((event) => toWireEvent(event, zone)),
+    feedPosts: posts.filter((post) => post.covenId === coven.id),
+  }));
+}
+
+export async function covenViewsOf(db: Kysely<Database>, userId: string, zone: string): Promise<WireCoven[]> {
+  return covenViews(db, await covensOf(db, userId), zone);
+}

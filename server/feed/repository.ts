@@ -1,0 +1,131 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Kysely, Selectable } from 'kysely';
+
+import type { WireFeedComment, WireFeedPost, WireReactionKind, WireUser } from '../../src/api/wire';
+import { toWireUser } from '../auth/usersRepository';
+import { communityDb } from '../covens/db';
+import type { Database } from '../db/schema';
+import type { FeedCommentsTable, FeedPostsTable } from './tables';
+
+export type PostRow = Selectable<FeedPostsTable>;
+export type CommentRow = Selectable<FeedCommentsTable>;
+
+// SQLite and PostgreSQL both take this many values in one IN list comfortably.
+const CHUNK = 500;
+
+function chunks<T>(items: T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += CHUNK) out.push(items.slice(i, i + CHUNK));
+  return out;
+}
+
+function groupBy<T>(items: T[], key: (item: T) => string): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const group = groups.get(key(item));
+    if (group) group.push(item);
+    else groups.set(key(item), [item]);
+  }
+  return groups;
+}
+
+const UNKNOWN_USER = (id: string): WireUser => ({ id, name: 'Membro', email: '', title: null, avatar: null });
+
+async function usersById(db: Kysely<Database>, ids: string[]): Promise<Map<string, WireUser>> {
+  const found = new Map<string, WireUser>();
+  for (const part of chunks([...new Set(ids)])) {
+    const rows = await db.selectFrom('users').selectAll().where('id', 'in', part).execute();
+    for (const row of rows) found.set(row.id, toWireUser(row));
+  }
+  return found;
+}
+
+export function toWireComment(row: CommentRow, author: WireUser): WireFeedComment {
+  return { id: row.id, postId: row.postId, authorId: row.authorId, content: row.content, createdAt: row.createdAt, author };
+}
+
+/** Whole posts: reactions, comments (oldest first) and authors, in the rows' order. */
+export async function assemblePosts(db: Kysely<Database>, rows: PostRow[]): Promise<WireFeedPost[]> {
+  if (rows.length === 0) return [];
+  const cdb = communityDb(db);
+  const ids = rows.map((row) => row.id);
+  const reactions: { postId: string; userId: string; kind: string }[] = [];
+  const comments: CommentRow[] = [];
+  for (const part of chunks(ids)) {
+    reactions.push(...(await cdb.selectFrom('feedReactions').select(['postId', 'userId', 'kind']).where('postId', 'in', part).orderBy('createdAt').orderBy('userId').execute()));
+    comments.push(...(await cdb.selectFrom('feedComments').selectAll().where('postId', 'in', part).orderBy('createdAt').orderBy('id').execute()));
+  }
+  const users = await usersById(db, [...rows.map((row) => row.authorId), ...comments.map((comment) => comment.authorId)]);
+  const userOf = (id: string) => users.get(id) ?? UNKNOWN_USER(id);
+  const reactionsOf = groupBy(reactions, (r) => r.postId);
+  const commentsOf = groupBy(comments, (c) => c.postId);
+  return rows.map((row) => ({
+    id: row.id,
+    covenId: row.covenId,
+    authorId: row.authorId,
+    type: row.type,
+    content: row.content,
+    mediaTag: row.mediaTag,
+    createdAt: row.createdAt,
+    author: userOf(row.authorId),
+    reactions: (reactionsOf.get(row.id) ?? []).map((r) => ({ kind: r.kind as WireReactionKind, userId: r.userId })),
+    comments: (commentsOf.get(row.id) ?? []).map((c) => toWireComment(c, userOf(c.authorId))),
+  }));
+}
+
+/** Newest first. */
+export async function listCovenPosts(db: Kysely<Database>, covenId: string, limit: number): Promise<PostRow[]> {
+  return communityDb(db).selectFrom('feedPosts').selectAll().where('covenId', '=', covenId).orderBy('createdAt', 'desc').orderBy('id', 'desc').limit(limit).execute();
+}
+
+/** Newest first; a topic also matches the older tags that the app shows under it. */
+export async function listCommunityPosts(db: Kysely<Database>, tags: string[] | null, limit: number): Promise<PostRow[]> {
+  return communityDb(db)
+    .selectFrom('feedPosts')
+    .selectAll()
+    .where('covenId', 'is', null)
+    .$if(tags !== null, (q) => q.where('mediaTag', 'in', tags ?? []))
+    .orderBy('createdAt', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .execute();
+}
+
+export async function insertPost(db: Kysely<Database>, post: Omit<PostRow, 'id'>): Promise<PostRow> {
+  const row: PostRow = { id: randomUUID(), ...post };
+  await communityDb(db).insertInto('feedPosts').values(row).execute();
+  return row;
+}
+
+export async function findPost(db: Kysely<Database>, postId: string): Promise<PostRow | undefined> {
+  return communityDb(db).selectFrom('feedPosts').selectAll().where('id', '=', postId).executeTakeFirst();
+}
+
+/** Reactions and comments go with the post (foreign keys cascade). */
+export async function deletePost(db: Kysely<Database>, postId: string): Promise<void> {
+  await communityDb(db).deleteFrom('feedPosts').where('id', '=', postId).execute();
+}
+
+/** Flips the user's reaction of this kind; true when it now exists. */
+export async function toggleReaction(db: Kysely<Database>, postId: string, userId: string, kind: WireReactionKind, now: string): Promise<boolean> {
+  const cdb = communityDb(db);
+  const removed = await cdb.deleteFrom('feedReactions').where('postId', '=', postId).where('userId', '=', userId).where('kind', '=', kind).executeTakeFirst();
+  if (Number(removed.numDeletedRows) > 0) return false;
+  await cdb
+    .insertInto('feedReactions')
+    .values({ postId, userId, kind, createdAt: now })
+    .onConflict((oc) => oc.columns(['postId', 'userId', 'kind']).doNothing())
+    .execute();
+  return true;
+}
+
+export async function insertComment(db: Kysely<Database>, comment: Omit<CommentRow, 'id'>): Promise<CommentRow> {
+  const row: CommentRow = { id: randomUUID(), ...comment };
+  await communityDb(db).insertInto('feedComments').values(row).execute();
+  return row;
+}
+
+export async function authorOf(db: Kysely<Database>, userId: string): Promise<WireUser> {
+  return (await usersById(db, [userId])).get(userId) ?? UNKNOWN_USER(userId);
+}
