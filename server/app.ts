@@ -3,21 +3,27 @@ import underPressure from '@fastify/under-pressure';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Kysely } from 'kysely';
 
+import { adminRoutes } from './admin/routes';
 import { passwordResetRoutes } from './auth/resetRoutes';
 import { authRoutes } from './auth/routes';
 import type { Config } from './config';
 import type { AppContext } from './context';
+import { covenEventAccess } from './covens/eventAccess';
+import { covenRoutes } from './covens/routes';
 import type { Dialect } from './db/database';
 import type { Database } from './db/schema';
 import type { EventCovenAccess } from './events/covenAccess';
 import { NO_GLOBAL_EVENTS, type GlobalEventSource } from './events/globalEventSource';
 import { eventRoutes } from './events/routes';
+import { feedRoutes } from './feed/routes';
 import { HttpError } from './lib/httpError';
 import { holdsNul } from './lib/nulText';
 import { describeValidationError, validatorCompiler } from './lib/validation';
 import { createMailer, type Mailer } from './mail/mailer';
 import { meRoutes } from './me/routes';
+import { createNotifier } from './notifications/fanout';
 import { notificationRoutes } from './notifications/routes';
+import { createPushService } from './push/service';
 import { readingRoutes } from './reading/routes';
 import { studyRoutes } from './studies/routes';
 import { webRoutes } from './web/routes';
@@ -88,6 +94,12 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     globalEvents: options.globalEvents ?? NO_GLOBAL_EVENTS,
   };
   app.decorate('thalwick', ctx);
+  // Notifications go out through the push outbox, drained while the server runs.
+  const push = createPushService(ctx, app.log);
+  const notifier = createNotifier(ctx, () => push.wake());
+  app.decorate('pushService', push);
+  app.addHook('onReady', async () => push.start());
+  app.addHook('onClose', () => push.stop());
   if (!options.mailer) app.addHook('onClose', async () => ctx.mailer.close());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -130,10 +142,13 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       await api.register(authRoutes, { ctx });
       await api.register(passwordResetRoutes, { ctx });
       await api.register(meRoutes, { ctx });
-      await api.register(eventRoutes, { ctx, covenAccess: options.covenAccess });
+      await api.register(eventRoutes, { ctx, covenAccess: options.covenAccess ?? covenEventAccess(ctx, notifier) });
       await api.register(studyRoutes, { ctx });
       await api.register(readingRoutes, { ctx });
       await api.register(notificationRoutes, { ctx });
+      await api.register(covenRoutes, { ctx, notifier });
+      await api.register(feedRoutes, { ctx, notifier });
+      await api.register(adminRoutes, { ctx });
       for (const plugin of options.apiPlugins ?? []) await api.register(async (scope) => plugin(scope, ctx));
     },
     { prefix: '/api' },

@@ -43,6 +43,7 @@ export async function eventRoutes(fastify: FastifyInstance, { ctx, covenAccess =
     const now = nowIso(ctx);
     const row = { id: randomUUID(), createdById: userId, createdAt: now, updatedAt: now, ...fields };
     await insertEvent(db, row);
+    if (row.scope === 'coven') await covenAccess.eventShared?.(row);
     reply.code(201);
     return toWireEvent(row, row.timezone);
   });
@@ -69,6 +70,7 @@ export async function eventRoutes(fastify: FastifyInstance, { ctx, covenAccess =
     await checkCoven(userId, fields);
     const row = { ...current, ...fields, updatedAt: nowIso(ctx) };
     await updateEvent(db, row);
+    if (row.scope === 'coven' && (current.scope !== 'coven' || current.covenId !== row.covenId)) await covenAccess.eventShared?.(row);
     return toWireEvent(row, row.timezone);
   });
 
