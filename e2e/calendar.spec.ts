@@ -32,7 +32,7 @@ test('a person creates, finds, edits, moves and deletes events', async ({ page }
   await newEvent(page, 'Vigília da lua');
   const timed = page.getByRole('button', { name: 'Vigília da lua' });
   await expect(timed).toBeVisible();
-  await expect(timed.getByText('Pessoal')).toBeVisible();
+  await expect(timed.getByText('Pessoal', { exact: true })).toBeVisible();
   await expect(timed.getByText('20:00 - 21:00 | Evento pessoal')).toBeVisible();
 
   // An all-day event over three days of this month.

@@ -104,6 +104,16 @@ describe('strip synchronisation', () => {
     expect(scrolls).toHaveLength(1);
   });
 
+  it('lets the echo of the hour strip pass without hiding the next timeline move', () => {
+    const { controller, shifts, flush } = harness();
+    controller.syncStripScroll('timeline', 100);
+    flush();
+    // Next frame: the hour strip reports the offset we gave it, then the timeline reaches the edge.
+    controller.syncStripScroll('hour', 100);
+    controller.syncStripScroll('timeline', 22);
+    expect(shifts).toEqual([-1]);
+  });
+
   it('re-centres without animation only when a content width is new', () => {
     const { controller, scrolls, flush } = harness();
     controller.setStripContent('timeline', 5636, true);

@@ -101,6 +101,9 @@ export function createStripScrollController(initialEffects: StripScrollEffects =
   };
 
   const syncStripScroll = (strip: ScrollStrip, offset: number): void => {
+    // A strip reporting where it already is (our own scroll coming back) must not take the
+    // driver's seat: it would hide the other strip's next real move for a frame.
+    if (strip !== state.scrollDriver && Math.abs(offset - state.stripOffsets[strip]) <= ECHO_TOLERANCE) return;
     if (state.scrollDriver !== null && state.scrollDriver !== strip) return;
     state.scrollDriver = strip;
     state.stripOffsets[strip] = offset;

@@ -27,6 +27,7 @@ export const WeekStrip = memo(function WeekStrip({ selectedDate, sacredByDate, e
             key={day.key}
             accessibilityRole="button"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={`${day.weekDayLabel} ${day.dayNumber}`}
             testID={`week-day-${day.key}`}
             onPress={() => onSelectDate(day.key)}
