@@ -1,4 +1,4 @@
-// Browser test page: exposes the browser file store and picker to the spec.
+// Browser test page: exposes the browser file store and picker to the browser test.
 import { documentPicker } from '../../../src/platform/documentPicker/index.web';
 import { fileStore } from '../../../src/platform/fileStore/index.web';
 

@@ -1,4 +1,4 @@
-// Browser test page: exposes the browser settings service to the spec.
+// Browser test page: exposes the browser settings service to the browser test.
 import { settings } from '../../../src/platform/settings/index.web';
 
 declare global {

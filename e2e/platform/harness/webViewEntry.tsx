@@ -1,4 +1,4 @@
-// Browser test page: mounts the browser web view with a page given by the spec and
+// Browser test page: mounts the browser web view with a page given by the browser test and
 // records every text it delivers.
 import { createRoot } from 'react-dom/client';
 
