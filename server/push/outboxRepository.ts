@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Kysely } from 'kysely';
+import type { ExpressionBuilder, Kysely } from 'kysely';
 
-import { communityDb } from '../covens/db';
+import { communityDb, type CommunityDatabase } from '../covens/db';
 import type { Dialect } from '../db/database';
 import type { Database } from '../db/schema';
 
@@ -61,24 +61,31 @@ export interface ClaimedPush {
  */
 export async function claimDue(db: Kysely<Database>, dialect: Dialect, claim: string, now: string, leaseEnd: string, limit: number): Promise<ClaimedPush[]> {
   const cdb = communityDb(db);
-  await cdb
-    .updateTable('pushOutbox')
-    .set({ leaseHolder: claim, leaseExpiresAt: leaseEnd })
-    .where('id', 'in', (eb) =>
-      eb
-        .selectFrom('pushOutbox')
-        .select('id')
-        .where('status', '=', 'pending')
-        .where('nextAttemptAt', '<=', now)
-        .where((w) => w.or([w('leaseExpiresAt', 'is', null), w('leaseExpiresAt', '<=', now)]))
-        .orderBy('createdAt')
-        .orderBy('id')
-        .limit(limit)
-        .$if(dialect === 'postgres', (q) => q.forUpdate().skipLocked()),
-    )
-    .where('status', '=', 'pending')
-    .where((w) => w.or([w('leaseExpiresAt', 'is', null), w('leaseExpiresAt', '<=', now)]))
-    .execute();
+  const leaseFree = (w: ExpressionBuilder<CommunityDatabase, 'pushOutbox'>) => w.or([w('leaseExpiresAt', 'is', null), w('leaseExpiresAt', '<=', now)]);
+  // Ids first, then the update: PostgreSQL may run a LIMIT subquery inside an UPDATE
+  // more than once and so claim more rows than asked.
+  await db.transaction().execute(async (trx) => {
+    const tdb = communityDb(trx);
+    const due = await tdb
+      .selectFrom('pushOutbox')
+      .select('id')
+      .where('status', '=', 'pending')
+      .where('nextAttemptAt', '<=', now)
+      .where(leaseFree)
+      .orderBy('createdAt')
+      .orderBy('id')
+      .limit(limit)
+      .$if(dialect === 'postgres', (q) => q.forUpdate().skipLocked())
+      .execute();
+    if (due.length === 0) return;
+    await tdb
+      .updateTable('pushOutbox')
+      .set({ leaseHolder: claim, leaseExpiresAt: leaseEnd })
+      .where('id', 'in', due.map((row) => row.id))
+      .where('status', '=', 'pending')
+      .where(leaseFree)
+      .execute();
+  });
   const rows = await cdb
     .selectFrom('pushOutbox as o')
     .innerJoin('devices as d', 'd.id', 'o.deviceId')

@@ -90,7 +90,7 @@ export function createPushService(ctx: AppContext, log: FastifyBaseLogger): Push
     for (;;) {
       const count = await drainBatch();
       total += count;
-      if (count < MAX_BATCH || stopped) return total;
+      if (count < MAX_BATCH) return total;
     }
   }
 
