@@ -53,7 +53,8 @@ test('a person creates, finds, edits, moves and deletes events', async ({ page }
   for (const offset of [0, 1, 2]) {
     await expect(page.getByTestId(`month-cell-${monthKey}${pad2(first + offset)}`).getByText('Retiro de três dias')).toBeVisible();
   }
-  await expect(page.getByTestId(`month-cell-${keyOf(today)}`).getByText('Vigília da lua')).toBeVisible();
+  // Today's previews may all be sacred; its event dot shows the vigil.
+  await expect(page.getByTestId(`month-cell-${keyOf(today)}`).getByTestId('month-event-dot')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('calendar-month.png') });
   await page.getByTestId(`month-cell-${monthKey}${pad2(first + 1)}`).click();
   const agenda = page.getByTestId('month-day-modal');
@@ -71,7 +72,10 @@ test('a person creates, finds, edits, moves and deletes events', async ({ page }
   await detail.getByText('Fechar').click();
 
   // Edit the timed event: a new title and another day.
-  await page.getByTestId(`week-day-${keyOf(today)}`).click();
+  await toggleView(page);
+  await page.getByTestId(`month-cell-${keyOf(today)}`).click();
+  await agenda.getByText('Fechar').click();
+  await toggleView(page);
   await page.getByRole('button', { name: 'Vigília da lua' }).click();
   await expect(detail.getByText('Evento pessoal').first()).toBeVisible();
   await detail.getByText('Alterar evento').click();

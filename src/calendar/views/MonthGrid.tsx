@@ -41,7 +41,7 @@ export const MonthGrid = memo(function MonthGrid({ cells, selectedDate, onOpenDa
               <Text style={[styles.day, !cell.inCurrentMonth && styles.muted, selected && styles.daySelected]}>{cell.dayNumber}</Text>
               <View style={styles.dots}>
                 {cell.sacredCount > 0 ? <View style={[styles.dot, { backgroundColor: SACRED_TONE }]} /> : null}
-                {cell.noteCount > 0 ? <View style={[styles.dot, styles.eventDot]} /> : null}
+                {cell.noteCount > 0 ? <View style={[styles.dot, styles.eventDot]} testID="month-event-dot" /> : null}
               </View>
               {cell.previewItems.map((preview) => (
                 <Text
