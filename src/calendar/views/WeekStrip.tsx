@@ -37,8 +37,12 @@ export const WeekStrip = memo(function WeekStrip({ selectedDate, sacredByDate, e
             <Text style={[styles.number, selected && styles.inverse]}>{day.dayNumber}</Text>
             <Text style={[styles.moon, selected && styles.inverse]}>{getMoonPhaseLabel(day.dayNumber)}</Text>
             <View style={styles.dots}>
-              {sacredByDate.has(day.key) ? <View style={[styles.dot, { backgroundColor: SACRED_TONE }]} testID="sacred-dot" /> : null}
-              {eventsByDate.has(day.key) ? <View style={[styles.dot, styles.eventDot]} testID="event-dot" /> : null}
+              {sacredByDate.has(day.key) ? (
+                <View style={[styles.dot, { backgroundColor: selected ? palette.bg : SACRED_TONE }]} testID="sacred-dot" />
+              ) : null}
+              {eventsByDate.has(day.key) ? (
+                <View style={[styles.dot, styles.eventDot, selected && styles.eventDotSelected]} testID="event-dot" />
+              ) : null}
             </View>
           </PressableScale>
         );
@@ -67,4 +71,5 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', gap: 3, height: 6 },
   dot: { width: 6, height: 6, borderRadius: 3 },
   eventDot: { backgroundColor: 'transparent', borderWidth: 1, borderColor: EVENT_TONE },
+  eventDotSelected: { borderColor: palette.bg },
 });
