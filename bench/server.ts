@@ -11,6 +11,7 @@ import autocannon from 'autocannon';
 
 import { openDatabase } from '../server/db/database';
 import { migrateToLatest } from '../server/db/migrator';
+import { benchBootstrap, seedBenchCommunity } from './bootstrapRow';
 import { BENCH_EMAIL, BENCH_PASSWORD, seedBenchUser } from './serverSeed';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -76,6 +77,7 @@ async function main(): Promise<void> {
   const database = openDatabase({ kind: 'sqlite', file: path.join(dataDir, 'thalwick.sqlite') });
   await migrateToLatest(database.db);
   await seedBenchUser(database.db, year);
+  await seedBenchCommunity(database.db, BENCH_EMAIL, year);
   await database.close();
 
   const port = await freePort();
@@ -108,6 +110,9 @@ async function main(): Promise<void> {
       console.log(`${row.name}: ${row.rps.toFixed(0)} req/s, p99 ${row.p99Ms} ms | baseline ${reference.rps.toFixed(0)} req/s, p99 ${reference.p99Ms} ms | ratio ${row.ratio.toFixed(3)}`);
       rows.push(row);
     }
+    const boot = await benchBootstrap({ api, token: accessToken, baselineUrl: baseline.url, year, connections: CONNECTIONS, duration: DURATION });
+    console.log(`bootstrap (8 calls, ${boot.bytes.join(' + ')} B, ${CONNECTIONS} connections): ${boot.rps.toFixed(1)} bootstraps/s, p99 ${boot.p99Ms} ms per call | baseline ${boot.baselineRps.toFixed(1)} bootstraps/s | ratio ${boot.ratio.toFixed(3)}`);
+    rows.push({ name: boot.name, rps: boot.rps, p99Ms: boot.p99Ms, baselineRps: boot.baselineRps, ratio: boot.ratio });
     writeRows(rows);
     console.log(`written to ${path.relative(ROOT, RESULTS)}`);
   } finally {
