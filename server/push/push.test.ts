@@ -1,5 +1,5 @@
 import { buildApp } from '../app';
-import { createCoven, newMember } from '../covens/testing';
+import { createCoven } from '../covens/testing';
 import { communityDb } from '../covens/db';
 import { call, registerUser, type TestUser } from '../test/http';
 import { startTestServer, type TestServer } from '../test/testServer';
