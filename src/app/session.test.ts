@@ -4,13 +4,13 @@ import { createMemoryNotifications } from '../platform/notifications/memory';
 import { createMemorySecureStore } from '../platform/secureStore/memory';
 import { SESSION_STORAGE_KEY } from './session';
 import { chooseScreen } from './store/derived';
-import { covensUntilBackendII, createHarness, settled, waitFor, type Harness } from './testing/storeHarness';
+import { createHarness, settled, waitFor, type Harness } from './testing/storeHarness';
 
 let server: TestServer;
 const harnesses: Harness[] = [];
 
 beforeAll(async () => {
-  server = await startTestServer({ config: { accessTokenSeconds: 60 }, apiPlugins: [covensUntilBackendII] });
+  server = await startTestServer({ config: { accessTokenSeconds: 60 } });
 });
 
 afterAll(async () => {

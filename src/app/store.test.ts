@@ -4,7 +4,6 @@ import { toggleCalendarMode } from './store/actions/calendarActions';
 import { chooseScreen, selectMainScreenValues } from './store/derived';
 import type { Timers } from './store/timers';
 import {
-  covensUntilBackendII,
   createHarness,
   settled,
   waitFor,
@@ -16,7 +15,7 @@ let server: TestServer;
 const harnesses: Harness[] = [];
 
 beforeAll(async () => {
-  server = await startTestServer({ apiPlugins: [covensUntilBackendII] });
+  server = await startTestServer();
 });
 
 afterAll(async () => {

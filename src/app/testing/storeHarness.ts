@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-
 import { createRequest } from '../../api/request';
 import { nodeFetch } from '../../api/testing/nodeFetch';
 import { ThalwickApi } from '../../api/thalwickApi';
@@ -87,15 +85,6 @@ export async function waitFor<T>(
 /** Waits until no load runs and nothing is restoring. */
 export function settled(store: AppStore): Promise<AppState> {
   return waitFor(store.getState, (state) => !state.restoring && !state.syncing && !state.signInBusy);
-}
-
-/**
- * The coven routes belong to a server domain that is not built yet; until it is,
- * tests answer the user's coven list as empty so a full load can succeed.
- */
-export async function covensUntilBackendII(api: FastifyInstance): Promise<void> {
-  if (api.hasRoute({ method: 'GET', url: '/covens/mine' })) return;
-  api.get('/covens/mine', async () => ({ covens: [] }));
 }
 
 /** Waits until the value is there, and gives it. */

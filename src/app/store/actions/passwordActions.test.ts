@@ -1,11 +1,11 @@
 import { startTestServer, type TestServer } from '../../../../server/test/testServer';
-import { covensUntilBackendII, createHarness, settled, type Harness } from '../../testing/storeHarness';
+import { createHarness, settled, type Harness } from '../../testing/storeHarness';
 
 let server: TestServer;
 const harnesses: Harness[] = [];
 
 beforeAll(async () => {
-  server = await startTestServer({ config: { accessTokenSeconds: 60 }, apiPlugins: [covensUntilBackendII] });
+  server = await startTestServer({ config: { accessTokenSeconds: 60 } });
 });
 afterAll(() => server.close());
 afterEach(() => {
