@@ -21,7 +21,7 @@ afterEach(() => {
   while (harnesses.length) harnesses.pop()?.store.dispose();
 });
 
-function harness(...args: Parameters<typeof createHarness> extends [string, ...infer Rest] ? Rest : never) {
+function harness(...args: Parameters<typeof createHarness> extends [unknown, ...infer Rest] ? Rest : never) {
   const created = createHarness(server.apiURL, ...args);
   harnesses.push(created);
   return created;

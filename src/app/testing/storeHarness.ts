@@ -1,3 +1,4 @@
+import type { TestServer } from '../../../server/test/testServer';
 import { createRequest } from '../../api/request';
 import { nodeFetch } from '../../api/testing/nodeFetch';
 import { ThalwickApi } from '../../api/thalwickApi';
@@ -5,6 +6,7 @@ import { createMemoryNotifications, type MemoryNotifications } from '../../platf
 import { createMemorySecureStore, type MemorySecureStore } from '../../platform/secureStore/memory';
 import { createAppStore, type AppStore, type AppStoreDeps } from '../store';
 import type { AppState } from '../store/state';
+import type { Timers } from '../store/timers';
 
 export interface SentRequest {
   method: string;
@@ -13,25 +15,59 @@ export interface SentRequest {
   status: number;
 }
 
+/** A reply the server has already given, kept from the app until the test lets it through. */
+export interface HeldReply {
+  /** Settles once the server has answered the held request. */
+  answered: Promise<void>;
+  release(): void;
+}
+
+function createReplyGates() {
+  const gates: { method: string; path: string; answered: () => void; released: Promise<void> }[] = [];
+  return {
+    hold(method: string, path: string): HeldReply {
+      let answered: () => void = () => undefined;
+      let release: () => void = () => undefined;
+      const held: HeldReply = {
+        answered: new Promise((resolve) => (answered = resolve)),
+        release: () => release(),
+      };
+      const released = new Promise<void>((resolve) => (release = resolve));
+      gates.push({ method, path, answered, released });
+      return held;
+    },
+    async pass(method: string, path: string): Promise<void> {
+      const index = gates.findIndex((gate) => gate.method === method && path.startsWith(gate.path));
+      if (index < 0) return;
+      const [gate] = gates.splice(index, 1);
+      gate.answered();
+      await gate.released;
+    },
+  };
+}
+
 /** A ThalwickApi over real HTTP that remembers every request it sent. */
 export function recordingApi(baseUrl: string) {
   const sent: SentRequest[] = [];
+  const gates = createReplyGates();
   const api = new ThalwickApi(
     createRequest({
       baseUrl,
       fetch: async (url, init) => {
         const response = await nodeFetch(url, init);
+        const path = url.slice(baseUrl.length);
         sent.push({
           method: init.method,
-          url: url.slice(baseUrl.length),
+          url: path,
           body: init.body === undefined ? undefined : JSON.parse(init.body),
           status: response.status,
         });
+        await gates.pass(init.method, path);
         return response;
       },
     }),
   );
-  return { api, sent };
+  return { api, sent, holdReply: gates.hold };
 }
 
 export interface Harness {
@@ -39,16 +75,23 @@ export interface Harness {
   secureStore: MemorySecureStore;
   notifications: MemoryNotifications;
   sent: SentRequest[];
+  /** Holds the next reply to a request of this method whose path starts so. */
+  holdReply(method: string, path: string): HeldReply;
 }
 
-export function createHarness(
-  baseUrl: string,
-  overrides: Partial<AppStoreDeps> & {
-    secureStore?: MemorySecureStore;
-    notifications?: MemoryNotifications;
-  } = {},
-): Harness {
-  const { api, sent } = recordingApi(baseUrl);
+/**
+ * A store over the real server. Given the server itself, the store's administrator
+ * e-mail is the one the server was configured with, so both sides agree.
+ */
+export type HarnessOverrides = Partial<AppStoreDeps> & {
+  secureStore?: MemorySecureStore;
+  notifications?: MemoryNotifications;
+};
+
+export function createHarness(target: string | TestServer, overrides: HarnessOverrides = {}): Harness {
+  const baseUrl = typeof target === 'string' ? target : target.apiURL;
+  const adminEmail = typeof target === 'string' ? '' : target.config.adminEmail;
+  const { api, sent, holdReply } = recordingApi(baseUrl);
   const secureStore = overrides.secureStore ?? createMemorySecureStore();
   const notifications =
     overrides.notifications ?? createMemoryNotifications({ token: 'ExponentPushToken[store-test-0001]' });
@@ -56,13 +99,13 @@ export function createHarness(
     api,
     isDevelopmentHost: false,
     pushProjectId: null,
-    platformAdminEmail: () => '',
+    platformAdminEmail: () => adminEmail,
     deviceTimezone: () => 'America/Sao_Paulo',
     ...overrides,
     secureStore,
     notifications,
   });
-  return { store, secureStore, notifications, sent };
+  return { store, secureStore, notifications, sent, holdReply };
 }
 
 export async function waitFor<T>(
@@ -90,4 +133,81 @@ export function settled(store: AppStore): Promise<AppState> {
 /** Waits until the value is there, and gives it. */
 export async function waitForValue<T>(read: () => T | null | undefined, timeoutMs = 5000): Promise<T> {
   return (await waitFor(read, (value) => value !== null && value !== undefined, timeoutMs)) as T;
+}
+
+/**
+ * Timers the test moves by hand. Intervals fire once per period passed; a callback
+ * that schedules another timer sees it run only on a later advance.
+ */
+export function manualTimers() {
+  let next = 1;
+  let clock = 0;
+  const pending = new Map<number, { callback: () => void; at: number; every: number | null }>();
+  const timers: Timers = {
+    setTimeout: (callback, ms) => {
+      pending.set(next, { callback, at: clock + ms, every: null });
+      return next++;
+    },
+    clearTimeout: (handle) => pending.delete(handle as number),
+    setInterval: (callback, ms) => {
+      pending.set(next, { callback, at: clock + ms, every: ms });
+      return next++;
+    },
+    clearInterval: (handle) => pending.delete(handle as number),
+  };
+  return {
+    timers,
+    /** Periods of the intervals now waiting. */
+    intervals: () => [...pending.values()].filter((t) => t.every !== null).map((t) => t.every),
+    advance(ms: number) {
+      clock += ms;
+      const due = [...pending].filter(([, timer]) => timer.at <= clock);
+      for (const [id, timer] of due) {
+        if (!pending.has(id)) continue;
+        if (timer.every === null) pending.delete(id);
+        else timer.at += timer.every;
+        timer.callback();
+      }
+    },
+  };
+}
+
+export interface SignedInHarness extends Harness {
+  email: string;
+  password: string;
+  userId: string;
+}
+
+/**
+ * Stores of one test file against one server; `disposeAll` after each test.
+ * Each signed-in store is a new account, registered through the store itself.
+ */
+export function harnessPool(target: () => string | TestServer, prefix = 'pessoa') {
+  const open: Harness[] = [];
+  let accounts = 0;
+  const pool = {
+    open(overrides: HarnessOverrides = {}): Harness {
+      const h = createHarness(target(), overrides);
+      open.push(h);
+      return h;
+    },
+    async signedIn(
+      overrides: HarnessOverrides = {},
+      account: { name?: string; email?: string } = {},
+    ): Promise<SignedInHarness> {
+      const h = pool.open(overrides);
+      h.store.start();
+      accounts += 1;
+      const email = account.email ?? `${prefix}${accounts}@exemplo.org`;
+      const password = 'senha-forte-123';
+      await h.store.handleRegister(account.name ?? `${prefix} ${accounts}`, 'Bruxa', email, password);
+      const state = await settled(h.store);
+      if (!state.activeUser) throw new Error(`registration failed: ${state.feedback}`);
+      return { ...h, email, password, userId: state.activeUser.id };
+    },
+    disposeAll() {
+      while (open.length) open.pop()?.store.dispose();
+    },
+  };
+  return pool;
 }
