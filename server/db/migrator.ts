@@ -23,7 +23,7 @@ class FolderMigrationProvider implements MigrationProvider {
 
 // Forward only. Numbers from different ranges may land in any order, so unordered
 // migrations are allowed; each still runs exactly once.
-// A PostgreSQL schema other than the default (tests give each file its own) must be
+// A PostgreSQL schema other than the default (a deployment may name one) must be
 // named here too: the migrator looks for its own tables across every schema.
 export async function migrateToLatest(db: Kysely<any>, options: { schema?: string } = {}): Promise<void> {
   const migrator = new Migrator({

@@ -23,7 +23,7 @@ import type { Database } from '../db/schema';
  *   await server.close();           // closes and deletes the database
  *
  * A fresh migrated SQLite file in a temp folder, or, when THALWICK_TEST_DATABASE_URL
- * is set, a fresh schema on that PostgreSQL server (so test files run in parallel).
+ * is set, a fresh database on that PostgreSQL server (so test files run in parallel).
  * Passwords hash at a low cost and the auth rate limits are high unless overridden.
  */
 export interface TestServer {
@@ -65,18 +65,23 @@ export function createTestClock(start = new Date()): TestClock {
   };
 }
 
-async function createPgSchema(url: string): Promise<{ schema: string; drop(): Promise<void> }> {
-  const schema = `t_${randomBytes(6).toString('hex')}`;
+// A database of its own per server, not a schema: the migrator scans the catalogue
+// of every schema in its database, and a schema another test file drops at that
+// moment makes the scan fail.
+async function createPgDatabase(url: string): Promise<{ url: string; drop(): Promise<void> }> {
+  const name = `t_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: url });
   await admin.connect();
-  await admin.query(`CREATE SCHEMA ${schema}`);
+  await admin.query(`CREATE DATABASE ${name}`);
   await admin.end();
+  const own = new URL(url);
+  own.pathname = `/${name}`;
   return {
-    schema,
+    url: own.toString(),
     async drop() {
       const client = new pg.Client({ connectionString: url });
       await client.connect();
-      await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+      await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
       await client.end();
     },
   };
@@ -93,15 +98,15 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     ...options.env,
   });
   const pgUrl = process.env.THALWICK_TEST_DATABASE_URL;
-  const pgSchema = pgUrl ? await createPgSchema(pgUrl) : null;
+  const pgDatabase = pgUrl ? await createPgDatabase(pgUrl) : null;
   const config: Config = {
     ...base,
     authAccountRateLimit: 10000,
-    ...(pgUrl && pgSchema ? { database: { kind: 'postgres', url: pgUrl, schema: pgSchema.schema } } : {}),
+    ...(pgDatabase ? { database: { kind: 'postgres', url: pgDatabase.url } } : {}),
     ...options.config,
   };
   const database = openDatabase(config.database);
-  await migrateToLatest(database.db, { schema: pgSchema?.schema });
+  await migrateToLatest(database.db);
   const clock = createTestClock();
   const { config: _ignored, env: _env, ...buildOptions } = options;
   void _ignored;
@@ -124,7 +129,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     async close() {
       await app.close();
       await database.close();
-      await pgSchema?.drop();
+      await pgDatabase?.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
