@@ -44,7 +44,16 @@ export function createAdminActions(ctx: StoreContext) {
     onRefreshAdminData: handleRefreshAdminData,
     async onAdminUpdateUser(input: AdminUserInput): Promise<void> {
       if (!allowed()) return;
-      const { userId, password, ...values } = input;
+      const { userId, password } = input;
+      // Only the editable members: a screen may hand over the whole row it shows.
+      const values = {
+        name: input.name,
+        email: input.email,
+        title: input.title,
+        avatar: input.avatar,
+        timezone: input.timezone,
+        pushEnabled: input.pushEnabled,
+      };
       setState((state) => ({
         managedPlatformUsers: state.managedPlatformUsers.map((row) =>
           row.id === userId ? { ...row, ...values, email: values.email.toLowerCase() } : row,

@@ -1,0 +1,197 @@
+import { sql } from 'kysely';
+
+import { startTestServer, type TestServer } from '../../../../server/test/testServer';
+import { harnessPool, settled, waitFor, type SignedInHarness } from '../../testing/storeHarness';
+import type { AdminUserInput } from './adminActions';
+
+const ADMIN_EMAIL = 'guardia@thalwick.test';
+
+let server: TestServer;
+const pool = harnessPool(() => server, 'membro');
+
+beforeAll(async () => {
+  // The store reads the administrator's e-mail from the same configuration the server checks.
+  server = await startTestServer({ config: { adminEmail: ADMIN_EMAIL } });
+});
+afterAll(() => server.close());
+afterEach(() => pool.disposeAll());
+
+let admin: SignedInHarness;
+async function signedInAdmin() {
+  const h = pool.open();
+  h.store.start();
+  await settled(h.store);
+  if (!admin) await h.store.handleRegister('Guardiã', 'Sacerdotisa', ADMIN_EMAIL, 'senha-forte-123');
+  else await h.store.handleLogin(ADMIN_EMAIL, 'senha-forte-123');
+  const state = await settled(h.store);
+  admin = { ...h, email: ADMIN_EMAIL, password: 'senha-forte-123', userId: state.activeUser?.id as string };
+  return admin;
+}
+
+const rowIds = (h: SignedInHarness) => h.store.getState().managedPlatformUsers.map((row) => row.id);
+const ownRow = (h: SignedInHarness) =>
+  h.store.getState().managedPlatformUsers.find((row) => row.id === h.userId) as AdminUserInput & {
+    id: string;
+  };
+
+function inputFrom(h: SignedInHarness, changes: Partial<AdminUserInput>): AdminUserInput {
+  const row = ownRow(h);
+  return {
+    userId: row.id,
+    name: row.name,
+    email: row.email,
+    title: row.title,
+    avatar: row.avatar,
+    timezone: row.timezone,
+    pushEnabled: row.pushEnabled,
+    ...changes,
+  };
+}
+
+describe('loading', () => {
+  it('gives the administrator every account and the overview with the full load', async () => {
+    const member = await pool.signedIn();
+    const h = await signedInAdmin();
+    const state = h.store.getState();
+    expect(state.feedback).toBe('');
+    expect(rowIds(h)).toEqual(expect.arrayContaining([member.userId, h.userId]));
+    expect(state.adminPlatformOverview?.metrics.totalUsers).toBe(state.managedPlatformUsers.length);
+    expect(h.sent.filter((r) => r.url.startsWith('/admin/')).map((r) => [r.url, r.status])).toEqual(
+      expect.arrayContaining([
+        ['/admin/users', 200],
+        ['/admin/overview', 200],
+      ]),
+    );
+    // The member's store never asks.
+    expect(member.store.getState()).toMatchObject({ managedPlatformUsers: [], adminPlatformOverview: null });
+    expect(member.sent.some((r) => r.url.startsWith('/admin'))).toBe(false);
+  });
+
+  it('keeps the users and says so when only the overview fails', async () => {
+    const h = await signedInAdmin();
+    const latecomer = await pool.signedIn();
+    // The overview alone reads the delivery log; without it the server answers 500.
+    await sql`ALTER TABLE push_deliveries RENAME TO push_deliveries_away`.execute(server.db);
+    try {
+      await h.store.reloadAll();
+    } finally {
+      await sql`ALTER TABLE push_deliveries_away RENAME TO push_deliveries`.execute(server.db);
+    }
+    const state = h.store.getState();
+    expect(state.feedback).toBe(
+      'Dados administrativos carregados parcialmente. Erro interno do servidor. Tente novamente mais tarde.',
+    );
+    expect(rowIds(h)).toContain(latecomer.userId);
+    expect(state.adminPlatformOverview?.metrics).toMatchObject({
+      totalUsers: state.managedPlatformUsers.length,
+      totalComments: 0,
+    });
+    // The rest of the load went through.
+    expect(state.activeUser?.email).toBe(ADMIN_EMAIL);
+  });
+});
+
+describe('changing an account', () => {
+  it('changing one’s own zone updates the user and reloads everything in the new zone', async () => {
+    const h = await signedInAdmin();
+    const loadsBefore = h.sent.filter((r) => r.url.startsWith('/events?')).length;
+    const updating = h.store.onAdminUpdateUser(
+      inputFrom(h, {
+        name: 'Guardiã do Norte',
+        email: ADMIN_EMAIL.toUpperCase(),
+        timezone: 'Europe/Berlin',
+        pushEnabled: false,
+        password: '   ',
+      }),
+    );
+    expect(ownRow(h)).toMatchObject({ name: 'Guardiã do Norte', email: ADMIN_EMAIL, timezone: 'Europe/Berlin' });
+    await updating;
+
+    const patch = h.sent.find((r) => r.method === 'PATCH' && r.url === `/admin/users/${h.userId}`);
+    expect(patch?.body).toEqual(expect.objectContaining({ email: ADMIN_EMAIL.toUpperCase() }));
+    expect(patch?.body).not.toHaveProperty('password');
+    expect(h.store.getState()).toMatchObject({
+      timezone: 'Europe/Berlin',
+      pushEnabled: false,
+      activeUser: expect.objectContaining({ name: 'Guardiã do Norte', email: ADMIN_EMAIL }),
+    });
+    const reload = await waitFor(() =>
+      h.sent.filter((r) => r.url.startsWith('/events?')).slice(loadsBefore).find((r) => r.status === 200),
+    );
+    expect(reload.url).toContain('timezone=Europe%2FBerlin');
+    await settled(h.store);
+    expect(h.store.isAdministrator()).toBe(true);
+
+    // Put the zone back for the tests after this one.
+    await h.store.onAdminUpdateUser(inputFrom(h, { timezone: 'America/Sao_Paulo', pushEnabled: true }));
+    await settled(h.store);
+  });
+
+  it('sends a new password trimmed', async () => {
+    const h = await signedInAdmin();
+    const member = await pool.signedIn();
+    await h.store.onRefreshAdminData();
+    const row = h.store.getState().managedPlatformUsers.find((item) => item.id === member.userId);
+    // A panel hands over the whole row it shows; only the editable members may travel.
+    await h.store.onAdminUpdateUser({ ...(row as never), userId: member.userId, password: '  outra-senha-45 ' });
+    const patch = h.sent.find((r) => r.method === 'PATCH' && r.url === `/admin/users/${member.userId}`);
+    expect(patch).toMatchObject({ status: 200, body: expect.objectContaining({ password: 'outra-senha-45' }) });
+    const again = pool.open();
+    again.store.start();
+    await settled(again.store);
+    await again.store.handleLogin(member.email, 'outra-senha-45');
+    expect((await settled(again.store)).activeUser?.id).toBe(member.userId);
+  });
+
+  it('on a refused change, reports it and puts the rows back as the server holds them', async () => {
+    const h = await signedInAdmin();
+    const member = await pool.signedIn();
+    await h.store.onRefreshAdminData();
+    const row = h.store.getState().managedPlatformUsers.find((item) => item.id === member.userId);
+    await h.store.onAdminUpdateUser({
+      ...(row as never),
+      userId: member.userId,
+      name: 'Outro Nome',
+      email: ADMIN_EMAIL,
+    });
+    expect(h.store.getState().feedback).toBe('Este e-mail já pertence a outra conta.');
+    expect(h.store.getState().managedPlatformUsers.find((item) => item.id === member.userId)).toMatchObject({
+      name: row?.name,
+      email: member.email,
+    });
+  });
+});
+
+describe('removing an account', () => {
+  it('removes the row at once and for good', async () => {
+    const h = await signedInAdmin();
+    const member = await pool.signedIn();
+    await h.store.onRefreshAdminData();
+    const removing = h.store.onAdminDeleteUser(member.userId);
+    expect(rowIds(h)).not.toContain(member.userId);
+    await removing;
+    await h.store.onRefreshAdminData();
+    expect(rowIds(h)).not.toContain(member.userId);
+    expect(h.store.getState().feedback).toBe('');
+  });
+
+  it.each([
+    ['one’s own account', 'self', 'A conta da administração não pode ser excluída.'],
+    ['an account removed meanwhile on another device', 'gone', 'Usuário não encontrado.'],
+  ])('puts the rows back when removing %s fails', async (_case, which, message) => {
+    const h = await signedInAdmin();
+    const member = await pool.signedIn();
+    await h.store.onRefreshAdminData();
+    if (which === 'gone') {
+      const elsewhere = await signedInAdmin();
+      await elsewhere.store.onAdminDeleteUser(member.userId);
+    }
+    const before = h.store.getState().managedPlatformUsers;
+    const target = which === 'self' ? h.userId : member.userId;
+    const removing = h.store.onAdminDeleteUser(target);
+    expect(rowIds(h)).not.toContain(target);
+    await removing;
+    expect(h.store.getState().managedPlatformUsers).toBe(before);
+    expect(h.store.getState().feedback).toBe(message);
+  });
+});
