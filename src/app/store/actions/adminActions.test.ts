@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 
 import { startTestServer, type TestServer } from '../../../../server/test/testServer';
-import { harnessPool, settled, waitFor, type SignedInHarness } from '../../testing/storeHarness';
+import { harnessPool, settled, waitForValue, type SignedInHarness } from '../../testing/storeHarness';
 import type { AdminUserInput } from './adminActions';
 
 const ADMIN_EMAIL = 'guardia@thalwick.test';
@@ -29,10 +29,12 @@ async function signedInAdmin() {
 }
 
 const rowIds = (h: SignedInHarness) => h.store.getState().managedPlatformUsers.map((row) => row.id);
-const ownRow = (h: SignedInHarness) =>
-  h.store.getState().managedPlatformUsers.find((row) => row.id === h.userId) as AdminUserInput & {
-    id: string;
-  };
+const rowOf = (h: SignedInHarness, userId: string) => {
+  const row = h.store.getState().managedPlatformUsers.find((item) => item.id === userId);
+  if (!row) throw new Error(`no row for ${userId}`);
+  return row;
+};
+const ownRow = (h: SignedInHarness) => rowOf(h, h.userId);
 
 function inputFrom(h: SignedInHarness, changes: Partial<AdminUserInput>): AdminUserInput {
   const row = ownRow(h);
@@ -115,7 +117,7 @@ describe('changing an account', () => {
       pushEnabled: false,
       activeUser: expect.objectContaining({ name: 'Guardiã do Norte', email: ADMIN_EMAIL }),
     });
-    const reload = await waitFor(() =>
+    const reload = await waitForValue(() =>
       h.sent.filter((r) => r.url.startsWith('/events?')).slice(loadsBefore).find((r) => r.status === 200),
     );
     expect(reload.url).toContain('timezone=Europe%2FBerlin');
@@ -131,9 +133,9 @@ describe('changing an account', () => {
     const h = await signedInAdmin();
     const member = await pool.signedIn();
     await h.store.onRefreshAdminData();
-    const row = h.store.getState().managedPlatformUsers.find((item) => item.id === member.userId);
+    const row = rowOf(h, member.userId);
     // A panel hands over the whole row it shows; only the editable members may travel.
-    await h.store.onAdminUpdateUser({ ...(row as never), userId: member.userId, password: '  outra-senha-45 ' });
+    await h.store.onAdminUpdateUser({ ...row, userId: member.userId, password: '  outra-senha-45 ' });
     const patch = h.sent.find((r) => r.method === 'PATCH' && r.url === `/admin/users/${member.userId}`);
     expect(patch).toMatchObject({ status: 200, body: expect.objectContaining({ password: 'outra-senha-45' }) });
     const again = pool.open();
@@ -147,16 +149,16 @@ describe('changing an account', () => {
     const h = await signedInAdmin();
     const member = await pool.signedIn();
     await h.store.onRefreshAdminData();
-    const row = h.store.getState().managedPlatformUsers.find((item) => item.id === member.userId);
+    const row = rowOf(h, member.userId);
     await h.store.onAdminUpdateUser({
-      ...(row as never),
+      ...row,
       userId: member.userId,
       name: 'Outro Nome',
       email: ADMIN_EMAIL,
     });
     expect(h.store.getState().feedback).toBe('Este e-mail já pertence a outra conta.');
     expect(h.store.getState().managedPlatformUsers.find((item) => item.id === member.userId)).toMatchObject({
-      name: row?.name,
+      name: row.name,
       email: member.email,
     });
   });

@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '../../../../server/test/testServer';
-import { harnessPool, waitFor, type SignedInHarness } from '../../testing/storeHarness';
+import { harnessPool, waitFor, waitForValue, type SignedInHarness } from '../../testing/storeHarness';
 
 let server: TestServer;
 const pool = harnessPool(() => server, 'aviso');
@@ -81,7 +81,7 @@ it('ignores a refused mark and keeps what it showed', async () => {
   const h = await founderWithNotices();
   const before = h.store.getState().userNotifications;
   h.store.onMarkNotificationRead('00000000-0000-4000-8000-000000000000');
-  const refused = await waitFor(() => h.sent.find((r) => r.url.startsWith('/notifications/0000')));
+  const refused = await waitForValue(() => h.sent.find((r) => r.url.startsWith('/notifications/0000')));
   expect(refused.status).toBeGreaterThanOrEqual(400);
   expect(h.store.getState().userNotifications).toEqual(before);
   expect(h.store.getState().feedback).toBe('');
