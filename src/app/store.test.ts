@@ -2,9 +2,9 @@ import { startTestServer, type TestServer } from '../../server/test/testServer';
 import { SPLASH_MS } from './store';
 import { toggleCalendarMode } from './store/actions/calendarActions';
 import { chooseScreen, selectMainScreenValues } from './store/derived';
-import type { Timers } from './store/timers';
 import {
   createHarness,
+  manualTimers,
   settled,
   waitFor,
   waitForValue,
@@ -39,33 +39,6 @@ async function signedIn(overrides: Parameters<typeof createHarness>[1] = {}) {
   await h.store.handleRegister(`Loja ${counter}`, 'Bruxa', email, 'senha-forte-123');
   await settled(h.store);
   return { ...h, email };
-}
-
-function manualTimers() {
-  let next = 1;
-  const pending = new Map<number, { callback: () => void; at: number }>();
-  let clock = 0;
-  const timers: Timers = {
-    setTimeout: (callback, ms) => {
-      pending.set(next, { callback, at: clock + ms });
-      return next++;
-    },
-    clearTimeout: (handle) => pending.delete(handle as number),
-    setInterval: () => next++,
-    clearInterval: () => undefined,
-  };
-  return {
-    timers,
-    advance(ms: number) {
-      clock += ms;
-      for (const [id, timer] of [...pending]) {
-        if (timer.at <= clock) {
-          pending.delete(id);
-          timer.callback();
-        }
-      }
-    },
-  };
 }
 
 describe('start-up', () => {
