@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Kysely } from 'kysely';
+import type { CompiledQuery, Kysely } from 'kysely';
 
 import type { WireTokenPair } from '../../src/api/wire';
 import type { Database } from '../db/schema';
@@ -90,18 +90,37 @@ export async function revokeAllSessions(db: Kysely<Database>, userId: string, no
   await db.updateTable('sessions').set({ revokedAt: now }).where('userId', '=', userId).where('revokedAt', 'is', null).execute();
 }
 
+// Every authenticated request asks this, so its SQL is built once per database and run
+// with each request's values; building a query costs more than running this one.
+const TOKEN_MARK = '\u0000token';
+const NOW_MARK = '\u0000now';
+const callerQueries = new WeakMap<Kysely<Database>, CompiledQuery<Caller>>();
+
+function callerQuery(db: Kysely<Database>): CompiledQuery<Caller> {
+  let query = callerQueries.get(db);
+  if (!query) {
+    query = db
+      .selectFrom('accessTokens as at')
+      .innerJoin('sessions as s', 's.id', 'at.sessionId')
+      .select(['at.userId', 'at.sessionId'])
+      .where('at.tokenHash', '=', TOKEN_MARK)
+      .where('at.expiresAt', '>', NOW_MARK)
+      .where('s.revokedAt', 'is', null)
+      .where('s.expiresAt', '>', NOW_MARK)
+      .compile();
+    if (!query.parameters.every((value) => value === TOKEN_MARK || value === NOW_MARK)) throw new Error('unexpected parameters in the caller query');
+    callerQueries.set(db, query);
+  }
+  return query;
+}
+
 /** The caller behind a live access token, or null. */
 export async function findCaller(db: Kysely<Database>, accessToken: string, now: string): Promise<Caller | null> {
-  const row = await db
-    .selectFrom('accessTokens as at')
-    .innerJoin('sessions as s', 's.id', 'at.sessionId')
-    .select(['at.userId', 'at.sessionId'])
-    .where('at.tokenHash', '=', hashToken(accessToken))
-    .where('at.expiresAt', '>', now)
-    .where('s.revokedAt', 'is', null)
-    .where('s.expiresAt', '>', now)
-    .executeTakeFirst();
-  return row ?? null;
+  const query = callerQuery(db);
+  const tokenHash = hashToken(accessToken);
+  const parameters = query.parameters.map((value) => (value === TOKEN_MARK ? tokenHash : now));
+  const { rows } = await db.executeQuery<Caller>({ ...query, parameters });
+  return rows[0] ?? null;
 }
 
 /** The session a refresh token belongs to, whether or not the token was already used. */

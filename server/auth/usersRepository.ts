@@ -8,7 +8,10 @@ import type { UsersTable } from '../db/tables/users';
 
 export type UserRow = Selectable<UsersTable>;
 
-export function toWireUser(row: UserRow): WireUser {
+/** The columns a user shows to others; lists of people select only these. */
+export const PUBLIC_USER_COLUMNS = ['id', 'name', 'email', 'title', 'avatar'] as const;
+
+export function toWireUser(row: Pick<UserRow, (typeof PUBLIC_USER_COLUMNS)[number]>): WireUser {
   return { id: row.id, name: row.name, email: row.email, title: row.title, avatar: row.avatar };
 }
 

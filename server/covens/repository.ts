@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Kysely, Selectable } from 'kysely';
 
 import type { WireCovenInvite, WireCovenMember, WireCovenRole } from '../../src/api/wire';
-import { toWireUser } from '../auth/usersRepository';
+import { PUBLIC_USER_COLUMNS, toWireUser } from '../auth/usersRepository';
 import type { Database } from '../db/schema';
 import { communityDb } from './db';
 import { newInviteCode } from './inviteCode';
@@ -64,7 +64,7 @@ export async function membersOf(db: Kysely<Database>, covenIds: string[]): Promi
   const rows = await communityDb(db)
     .selectFrom('covenMembers as m')
     .innerJoin('users as u', 'u.id', 'm.userId')
-    .selectAll('u')
+    .select(PUBLIC_USER_COLUMNS.map((column) => `u.${column}` as const))
     .select(['m.covenId', 'm.role', 'm.joinedAt'])
     .where('m.covenId', 'in', covenIds)
     .orderBy('m.joinedAt')

@@ -7,7 +7,7 @@ const MIGRATIONS_DIR = path.join(__dirname, 'migrations');
 const MIGRATION_FILE = /^\d{3}_[a-z0-9_]+\.ts$/;
 
 // Every numbered file in migrations/ (001-009 accounts and own data, 010-019 the
-// calendar, 020-029 covens and the rest); each exports up(db).
+// calendar, 020-029 covens and the rest, 030 on indexes for reading speed); each exports up(db).
 class FolderMigrationProvider implements MigrationProvider {
   async getMigrations(): Promise<Record<string, Migration>> {
     const migrations: Record<string, Migration> = {};

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Kysely, Selectable } from 'kysely';
 
 import type { WireFeedComment, WireFeedPost, WireReactionKind, WireUser } from '../../src/api/wire';
-import { toWireUser } from '../auth/usersRepository';
+import { PUBLIC_USER_COLUMNS, toWireUser } from '../auth/usersRepository';
 import { communityDb } from '../covens/db';
 import type { Database } from '../db/schema';
 import type { FeedCommentsTable, FeedPostsTable } from './tables';
@@ -35,7 +35,7 @@ const UNKNOWN_USER = (id: string): WireUser => ({ id, name: 'Membro', email: '',
 async function usersById(db: Kysely<Database>, ids: string[]): Promise<Map<string, WireUser>> {
   const found = new Map<string, WireUser>();
   for (const part of chunks([...new Set(ids)])) {
-    const rows = await db.selectFrom('users').selectAll().where('id', 'in', part).execute();
+    const rows = await db.selectFrom('users').select(PUBLIC_USER_COLUMNS).where('id', 'in', part).execute();
     for (const row of rows) found.set(row.id, toWireUser(row));
   }
   return found;

@@ -39,24 +39,55 @@ function readParts(time: number, zone: string): string {
 // Zone offsets change only at quarter-hour instants, so one reading per zone and
 // quarter hour serves every instant inside it; Intl is slow enough to matter.
 const QUARTER_HOUR = 15 * 60_000;
-const offsets = new Map<string, number>();
+const MAX_READINGS_PER_ZONE = 100_000;
+// Keyed by zone, then by bucket number: no key text is built per instant.
+const offsets = new Map<string, Map<number, number>>();
 
 function offsetMs(time: number, zone: string): number {
   const bucket = Math.floor(time / QUARTER_HOUR) * QUARTER_HOUR;
-  const key = `${zone}|${bucket}`;
-  let offset = offsets.get(key);
+  let readings = offsets.get(zone);
+  if (!readings) {
+    readings = new Map();
+    offsets.set(zone, readings);
+  }
+  let offset = readings.get(bucket);
   if (offset === undefined) {
     offset = Date.parse(`${readParts(bucket, zone)}Z`) - bucket;
-    if (offsets.size > 200_000) offsets.clear();
-    offsets.set(key, offset);
+    if (readings.size >= MAX_READINGS_PER_ZONE) readings.clear();
+    readings.set(bucket, offset);
   }
   return offset;
+}
+
+const DAY_MS = 86_400_000;
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * "YYYY-MM-DDTHH:MM:SS" of a time read as UTC, by arithmetic: a reply lists hundreds of
+ * these, and Date#toISOString costs several times more. Days to civil date after
+ * Howard Hinnant's days_from_civil inverse.
+ */
+export function utcDateTimeText(time: number): string {
+  const days = Math.floor(time / DAY_MS);
+  const seconds = Math.floor((time - days * DAY_MS) / 1000);
+  const z = days + 719_468;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor((dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36_524) - Math.floor(dayOfEra / 146_096)) / 365);
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const shifted = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * shifted + 2) / 5) + 1;
+  const month = shifted < 10 ? shifted + 3 : shifted - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  // Years of other than four digits, and a time that is no time, keep the built-in's answer.
+  if (!(year >= 1000 && year <= 9999)) return new Date(time).toISOString().slice(0, 19);
+  return `${year}-${pad2(month)}-${pad2(day)}T${pad2(Math.floor(seconds / 3600))}:${pad2(Math.floor(seconds / 60) % 60)}:${pad2(seconds % 60)}`;
 }
 
 /** The wall-clock reading of an instant in a zone, as "YYYY-MM-DDTHH:MM:SS". */
 export function toLocalDateTime(isoUtc: string, zone: string): string {
   const time = Date.parse(isoUtc);
-  return new Date(time + offsetMs(time, zone)).toISOString().slice(0, 19);
+  return utcDateTimeText(time + offsetMs(time, zone));
 }
 
 /** The same reading straight from Intl, without the offset cache (for checks). */
