@@ -40,6 +40,7 @@ export function benchComputeFourYears(startYear = 2100, rounds = 5): CalendarBen
     unit: 'ms',
     baseline: { name: 'astronomy-engine Seasons() for four years', value: baseline },
     ratio: value / baseline,
+    details: { maxMs: Math.max(...computeTimes), baselineMaxMs: Math.max(...baselineTimes) },
   };
 }
 
