@@ -1,4 +1,5 @@
 import type { CalendarMode, DateKey, Season } from '../app/types';
+import type { WireAdminOverview } from './wire';
 
 // The records the whole app works with; every list of them is replaced whole.
 
@@ -135,37 +136,11 @@ export interface ManagedPlatformUser {
   lastDeviceAt: string | null;
 }
 
-export interface AdminMetrics {
-  totalUsers: number;
-  newUsers30d: number;
-  pushEnabledUsers: number;
-  usersWithActiveDevices: number;
-  activeDevices: number;
-  activeSessions: number;
-  totalCovens: number;
-  totalPosts: number;
-  totalComments: number;
-  totalEvents: number;
-  totalBooks: number;
-  totalStudyNotes: number;
-  globalCalendarEvents: number;
-  pushDeliveries24h: number;
-}
-
-export interface AdminCalendarJob {
-  status: string;
-  startedAt: string;
-  finishedAt: string | null;
-  errorMessage: string | null;
-}
-
-export interface AdminOverview {
-  generatedAt: string;
-  metrics: AdminMetrics;
-  activity30d: { users: number; posts: number; comments: number; events: number };
-  growth: { month: string; users: number }[];
-  jobs: { calendar: AdminCalendarJob | null; push: { lastDeliveryAt: string } | null };
-}
+// The normalised overview has exactly the shape the server promises; only the
+// fallbacks differ, and those live in the mapping.
+export type AdminOverview = WireAdminOverview;
+export type AdminMetrics = WireAdminOverview['metrics'];
+export type AdminCalendarJob = NonNullable<WireAdminOverview['jobs']['calendar']>;
 
 export interface BootstrapResult {
   me: User;
