@@ -9,6 +9,7 @@ import { authRoutes } from './auth/routes';
 import type { Config } from './config';
 import type { AppContext } from './context';
 import { covenEventAccess } from './covens/eventAccess';
+import { announcePendingInvites } from './covens/pendingInvites';
 import { covenRoutes } from './covens/routes';
 import type { Dialect } from './db/database';
 import type { Database } from './db/schema';
@@ -139,7 +140,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
         }
       });
       api.get('/health', async () => ({ status: 'ok' }));
-      await api.register(authRoutes, { ctx });
+      await api.register(authRoutes, { ctx, onRegistered: (user) => announcePendingInvites(ctx.db, notifier, user) });
       await api.register(passwordResetRoutes, { ctx });
       await api.register(meRoutes, { ctx });
       await api.register(eventRoutes, { ctx, covenAccess: options.covenAccess ?? covenEventAccess(ctx, notifier) });

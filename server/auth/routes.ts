@@ -12,11 +12,16 @@ import { countAttempt } from './rateLimiter';
 import { SESSION_EXPIRED, bearerToken } from './requireUser';
 import { AuthReply, LoginBody, LogoutBody, RefreshBody, RegisterBody, TokenPairReply } from './schemas';
 import { findCaller, findSessionOfRefreshToken, revokeSession, rotateRefreshToken, startSession } from './sessionsRepository';
-import { findUserByEmail, insertUser, toWireMe } from './usersRepository';
+import { findUserByEmail, insertUser, toWireMe, type UserRow } from './usersRepository';
 
 export const INVALID_CREDENTIALS = 'E-mail ou senha inválidos.';
 
-export async function authRoutes(fastify: FastifyInstance, { ctx }: DomainOptions): Promise<void> {
+export interface AuthRoutesOptions extends DomainOptions {
+  /** Runs once the new account and its session exist, e.g. to announce what waited for its e-mail. */
+  onRegistered?: (user: UserRow) => Promise<void>;
+}
+
+export async function authRoutes(fastify: FastifyInstance, { ctx, onRegistered }: AuthRoutesOptions): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db, config } = ctx;
   const decoy = decoyHash(config.scryptLogN);
@@ -47,6 +52,14 @@ export async function authRoutes(fastify: FastifyInstance, { ctx }: DomainOption
     if (!user) throw new HttpError(409, 'Este e-mail já está cadastrado.');
     if (request.body.device) await upsertDevice(db, user.id, request.body.device, now);
     const pair = await startSession(db, user.id, now, config);
+    // The account exists by now: a failure here must not answer as if it did not.
+    if (onRegistered) {
+      try {
+        await onRegistered(user);
+      } catch (err) {
+        request.log.error({ err }, 'after-registration step failed');
+      }
+    }
     reply.code(201);
     return { ...pair, user: toWireMe(user) };
   });

@@ -164,6 +164,19 @@ export async function invitesFor(db: Kysely<Database>, email: string): Promise<W
   return rows;
 }
 
+/** Pending invitations addressed to this e-mail with who sent them, oldest first. */
+export async function pendingInvitesWithInviter(db: Kysely<Database>, email: string) {
+  return communityDb(db)
+    .selectFrom('covenInvites as i')
+    .innerJoin('covens as c', 'c.id', 'i.covenId')
+    .innerJoin('users as u', 'u.id', 'i.invitedById')
+    .select(['i.id', 'i.covenId', 'c.name as covenName', 'i.invitedById', 'u.name as invitedByName'])
+    .where('i.email', '=', email)
+    .orderBy('i.createdAt')
+    .orderBy('i.id')
+    .execute();
+}
+
 export async function sharedEventsOf(db: Kysely<Database>, covenIds: string[]) {
   if (covenIds.length === 0) return [];
   return db.selectFrom('events').selectAll().where('scope', '=', 'coven').where('covenId', 'in', covenIds).orderBy('startUtc').orderBy('id').execute();
