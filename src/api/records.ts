@@ -115,12 +115,7 @@ export interface ReadingProgress {
   updatedAt: string;
 }
 
-export interface ManagedPlatformUser {
-  id: string;
-  name: string;
-  email: string;
-  title: string;
-  avatar: string;
+export interface ManagedPlatformUser extends User {
   timezone: string;
   pushEnabled: boolean;
   createdAt: string;

@@ -1,6 +1,6 @@
 import type { AdminCalendarJob, AdminOverview, ManagedPlatformUser } from '../records';
 import { asList, asRecord, asText, finiteNumber } from './raw';
-import { DEFAULT_AVATAR, DEFAULT_USER_TITLE } from './user';
+import { toUser } from './user';
 
 const THIRTY_DAYS_MS = 2_592_000_000;
 
@@ -8,11 +8,7 @@ export function toManagedPlatformUser(raw: unknown): ManagedPlatformUser {
   const user = asRecord(raw);
   const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
   return {
-    id: asText(user.id),
-    name: asText(user.name),
-    email: asText(user.email).toLowerCase(),
-    title: user.title === undefined || user.title === null ? DEFAULT_USER_TITLE : asText(user.title),
-    avatar: user.avatar === undefined || user.avatar === null ? DEFAULT_AVATAR : asText(user.avatar),
+    ...toUser(user),
     timezone: asText(user.timezone) || 'UTC',
     pushEnabled: Boolean(user.pushEnabled),
     createdAt: textOr(user.createdAt, ''),
