@@ -1,15 +1,9 @@
+import type { AdminUserUpdate } from '../../../api/thalwickApi';
 import type { StoreContext } from '../context';
 import { messageOf } from '../state';
 
-export interface AdminUserInput {
+export interface AdminUserInput extends AdminUserUpdate {
   userId: string;
-  name: string;
-  email: string;
-  title: string;
-  avatar: string;
-  timezone: string;
-  pushEnabled: boolean;
-  password?: string;
 }
 
 export function createAdminActions(ctx: StoreContext) {
