@@ -1,8 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Kysely } from 'kysely';
 
 import type { AppContext } from '../context';
+import type { Database } from '../db/schema';
 import { HttpError } from '../lib/httpError';
 import { findCaller, type Caller } from './sessionsRepository';
+import { findUserById, type UserRow } from './usersRepository';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -32,4 +35,11 @@ export function requireUser(ctx: AppContext) {
 export function callerOf(request: FastifyRequest): Caller {
   if (!request.caller) throw new HttpError(401, SESSION_EXPIRED);
   return request.caller;
+}
+
+/** The caller's account; one deleted since the token was issued ends the session. */
+export async function callerAccount(db: Kysely<Database>, userId: string): Promise<UserRow> {
+  const user = await findUserById(db, userId);
+  if (!user) throw new HttpError(401, SESSION_EXPIRED);
+  return user;
 }

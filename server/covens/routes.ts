@@ -4,8 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import type { WireCoven, WireCovenInvite, WireCovensReply, WireSentCovenInvite } from '../../src/api/wire';
 import { normalizeEmail } from '../auth/normalize';
 import { countAttempt } from '../auth/rateLimiter';
-import { callerOf, requireUser } from '../auth/requireUser';
-import { findUserByEmail, findUserById, type UserRow } from '../auth/usersRepository';
+import { callerAccount, callerOf, requireUser } from '../auth/requireUser';
+import { findUserByEmail, type UserRow } from '../auth/usersRepository';
 import { nowIso, type AppContext } from '../context';
 import { badRequest, HttpError, notFound } from '../lib/httpError';
 import type { Notifier } from '../notifications/fanout';
@@ -61,11 +61,7 @@ export async function covenRoutes(fastify: FastifyInstance, { ctx, notifier }: {
   const { db, config } = ctx;
   app.addHook('onRequest', requireUser(ctx));
 
-  const me = async (userId: string): Promise<UserRow> => {
-    const user = await findUserById(db, userId);
-    if (!user) throw new HttpError(401, 'Sessão expirada. Faça login novamente.');
-    return user;
-  };
+  const me = (userId: string): Promise<UserRow> => callerAccount(db, userId);
 
   /** The coven and the caller's role; a coven the caller is not in is not found. */
   const membership = async (covenId: string, userId: string): Promise<{ coven: CovenRow; role: string }> => {

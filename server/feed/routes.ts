@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { WireCommunityFeedReply, WireFeedComment, WireFeedPost, WireReactionKind } from '../../src/api/wire';
 import { isPlatformAdmin } from '../admin/platformAdmin';
-import { callerOf, requireUser } from '../auth/requireUser';
-import { findUserById, type UserRow } from '../auth/usersRepository';
+import { callerAccount, callerOf, requireUser } from '../auth/requireUser';
+import { type UserRow } from '../auth/usersRepository';
 import { nowIso, type AppContext } from '../context';
 import { commentNotice, covenPostNotice } from '../covens/notices';
 import { findCoven, memberIdsOf, roleIn } from '../covens/repository';
@@ -41,11 +41,7 @@ export async function feedRoutes(fastify: FastifyInstance, { ctx, notifier }: { 
   const { db, config } = ctx;
   app.addHook('onRequest', requireUser(ctx));
 
-  const me = async (userId: string): Promise<UserRow> => {
-    const user = await findUserById(db, userId);
-    if (!user) throw new HttpError(401, 'Sessão expirada. Faça login novamente.');
-    return user;
-  };
+  const me = (userId: string): Promise<UserRow> => callerAccount(db, userId);
   const contentOf = (text: string, blank: string) => {
     const content = text.trim();
     if (content === '') throw badRequest(blank);

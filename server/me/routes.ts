@@ -2,11 +2,11 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { WireMe } from '../../src/api/wire';
-import { callerOf, requireUser } from '../auth/requireUser';
+import { callerAccount, callerOf, requireUser } from '../auth/requireUser';
 import { DeviceBody } from '../auth/schemas';
-import { findUserById, toWireMe } from '../auth/usersRepository';
+import { toWireMe } from '../auth/usersRepository';
 import { nowIso, type DomainOptions } from '../context';
-import { badRequest, HttpError } from '../lib/httpError';
+import { badRequest } from '../lib/httpError';
 import { upsertDevice } from './devicesRepository';
 import { registerPasswordRoute } from './password';
 import { updateUser } from './repository';
@@ -17,11 +17,7 @@ export async function meRoutes(fastify: FastifyInstance, { ctx }: DomainOptions)
   const { db } = ctx;
   app.addHook('onRequest', requireUser(ctx));
 
-  const loadMe = async (userId: string): Promise<WireMe> => {
-    const user = await findUserById(db, userId);
-    if (!user) throw new HttpError(401, 'Sessão expirada. Faça login novamente.');
-    return toWireMe(user);
-  };
+  const loadMe = async (userId: string): Promise<WireMe> => toWireMe(await callerAccount(db, userId));
 
   app.get('/me', { schema: { response: { 200: MeReply } } }, async (request) => loadMe(callerOf(request).userId));
 
