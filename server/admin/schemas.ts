@@ -3,11 +3,10 @@ import { Type, type Static } from 'typebox';
 import type { WireAdminOverview, WireAdminUserPatchBody, WireManagedPlatformUser } from '../../src/api/wire';
 import { EmailText } from '../auth/schemas';
 import { sameType } from '../lib/sameType';
-import { IdText, TimeZoneText } from '../lib/schemas';
+import { IdText, Nullable, TimeZoneText } from '../lib/schemas';
 import { AvatarId } from '../me/schemas';
 
 const closed = { additionalProperties: false } as const;
-const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) => Type.Union([schema, Type.Null()]);
 const Count = Type.Integer({ minimum: 0 });
 
 export const AdminUserParams = Type.Object({ userId: IdText }, closed);

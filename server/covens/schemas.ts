@@ -17,10 +17,9 @@ import type {
 import { EmailText } from '../auth/schemas';
 import { EventReply } from '../events/schemas';
 import { sameType } from '../lib/sameType';
-import { IdText } from '../lib/schemas';
+import { IdText, Nullable } from '../lib/schemas';
 
 const closed = { additionalProperties: false } as const;
-const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) => Type.Union([schema, Type.Null()]);
 
 export const COVEN_NAME_MAX = 80;
 

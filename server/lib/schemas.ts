@@ -2,6 +2,8 @@ import { Type } from 'typebox';
 
 // Pieces shared by the domain schemas.
 
+export const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) => Type.Union([schema, Type.Null()]);
+
 export const ErrorReply = Type.Object({ error: Type.Object({ message: Type.String() }) });
 export const MessageReply = Type.Object({ message: Type.String() });
 

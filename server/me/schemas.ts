@@ -2,8 +2,7 @@ import { Type, type Static } from 'typebox';
 
 import { WIRE_AVATAR_IDS, type WireMe, type WirePatchMeBody } from '../../src/api/wire';
 import { sameType } from '../lib/sameType';
-
-const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) => Type.Union([schema, Type.Null()]);
+import { Nullable } from '../lib/schemas';
 
 export const MeReply = Type.Object({
   id: Type.String(),
