@@ -1,11 +1,10 @@
 import type { DateKey, TimeOfDay } from '../types';
 import { readIsoDateTime } from './isoDateTime';
+import { pad2 } from './pad2';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DATE_KEY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 const DAY_MONTH_YEAR_PATTERN = /^(\d{2})\/(\d{2})\/(\d{4})$/;
-
-const pad2 = (value: number): string => String(value).padStart(2, '0');
 
 // Built with setFullYear so that years below 100 are not read as 19xx.
 function localDate(year: number, monthIndex: number, day: number, hour = 0): Date {

@@ -9,6 +9,7 @@ export {
   toIsoDateTime,
 } from './dateKeys';
 export { readIsoDateTime } from './isoDateTime';
+export { pad2 } from './pad2';
 export { clamp, formatMinutes, normalizeTimeInput, parseMinutes } from './timeOfDay';
 export { getMoonPhaseLabel, type MoonPhaseLabel } from './moonPhase';
 export { extractPriorityFromText, getEntryPriority } from './priority';

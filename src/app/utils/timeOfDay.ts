@@ -1,9 +1,8 @@
 import type { TimeOfDay } from '../types';
 import { DAY_MINUTES } from '../constants/timeline';
+import { pad2 } from './pad2';
 
 const TIME_INPUT_PATTERN = /^(\d{1,2})(?::(\d{1,2}))?$/;
-
-const pad2 = (value: number): string => String(value).padStart(2, '0');
 
 /** HH:MM from what a user typed ("7", "20:5", "8h30"); null when it is not a time. */
 export function normalizeTimeInput(text: string): TimeOfDay | null {

@@ -1,6 +1,6 @@
 import type { CalendarNote } from '../../api/records';
 import type { DateKey } from '../../app/types';
-import { diffDaysBetween, formatMinutes, normalizeDateKey, shiftDateKey } from '../../app/utils';
+import { diffDaysBetween, formatMinutes, normalizeDateKey, pad2, shiftDateKey } from '../../app/utils';
 import { getEventTimes, WHOLE_DAY_END, WHOLE_DAY_START } from '../days/eventTimes';
 import type { TimelineEntry } from '../types';
 
@@ -9,8 +9,6 @@ export interface DateRangeContext {
   windowStartDate: DateKey;
   eventsById: ReadonlyMap<string, CalendarNote>;
 }
-
-const pad2 = (value: number): string => String(value).padStart(2, '0');
 
 /** The date line of the detail: "Dia n/total" for a span of days, else the day and its hours. */
 export function formatEventDateRange(

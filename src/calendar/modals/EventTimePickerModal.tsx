@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '../../app/theme';
+import { pad2 } from '../../app/utils';
 import { Chip, FadingDialog, ModalCard } from '../../ui';
 import { timePickerTitle } from '../month/pickers';
 import type { TimePickerTarget } from '../types';
@@ -21,8 +22,6 @@ type Props = {
   onSelectMinute: (minute: number) => void;
   onApply: () => void;
 };
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
 
 export function EventTimePickerModal(props: Props) {
   return (

@@ -1,5 +1,5 @@
 import type { DateKey, TimeOfDay } from '../../app/types';
-import { clamp, isValidDateKey, normalizeDateKey, normalizeTimeInput } from '../../app/utils';
+import { clamp, isValidDateKey, normalizeDateKey, normalizeTimeInput, pad2 } from '../../app/utils';
 import { dateKeyOf, daysInMonth, splitDateKey } from '../timeline/navigation';
 import type { DatePickerTarget, TimePickerTarget } from '../types';
 
@@ -101,6 +101,5 @@ export function adjustPickedTime(time: PickedTime, change: '-1h' | '+1h' | '-5m'
 }
 
 export function formatPickedTime(time: PickedTime): TimeOfDay {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${pad(clamp(time.hour, 0, 23))}:${pad(clamp(time.minute, 0, 59))}`;
+  return `${pad2(clamp(time.hour, 0, 23))}:${pad2(clamp(time.minute, 0, 59))}`;
 }
