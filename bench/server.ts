@@ -5,7 +5,6 @@
 // bench/results/server.json.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -14,6 +13,7 @@ import autocannon from 'autocannon';
 import { lastCalendarRun } from '../server/calendar';
 import { openDatabase } from '../server/db/database';
 import { migrateToLatest } from '../server/db/migrator';
+import { freePort } from '../server/test/freePort';
 import { benchBootstrap, seedBenchCommunity } from './bootstrapRow';
 import { benchComputeFourYears, benchEventsWindow, type CalendarBenchRow } from './calendarRows';
 import { BENCH_EMAIL, BENCH_PASSWORD, seedBenchUser } from './serverSeed';
@@ -29,17 +29,6 @@ export interface ServerBenchRow {
   p99Ms: number;
   baselineRps: number;
   ratio: number;
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 async function waitFor(url: string): Promise<void> {
