@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import type { CalendarNote, EventScope } from '../api/records';
 import type { DateKey } from '../app/types';
+import { errorMessageOr } from '../app/utils';
 import { buildCovenEventDetail } from './days/covenEventDetail';
 import { canChangeEvent, checkEventEdit, EMPTY_EDIT_FORM, editFormFromNote, type EditEventForm } from './editor/editEntry';
 import { formatEventDateRange } from './editor/eventDateRange';
@@ -39,9 +40,6 @@ export interface EventEditorInput {
 }
 
 export type EventEditor = ReturnType<typeof useEventEditor>;
-
-const messageOf = (error: unknown, fallback: string): string =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 /** The new-event form, the event detail with its edit form, and the date and time pickers they open. */
 export function useEventEditor(input: EventEditorInput) {
@@ -104,7 +102,7 @@ export function useEventEditor(input: EventEditorInput) {
     try {
       await latest.current.onAddNote(checked.value);
     } catch (error) {
-      setAddFeedback(messageOf(error, 'Falha ao salvar evento.'));
+      setAddFeedback(errorMessageOr(error, 'Falha ao salvar evento.'));
       return;
     } finally {
       savingRef.current = false;
@@ -186,7 +184,7 @@ export function useEventEditor(input: EventEditorInput) {
     try {
       await latest.current.onUpdateNote(checked.value);
     } catch (error) {
-      setEditFeedback(messageOf(error, 'Falha ao atualizar evento.'));
+      setEditFeedback(errorMessageOr(error, 'Falha ao atualizar evento.'));
       return;
     }
     setIsEditing(false);

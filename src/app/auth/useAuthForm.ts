@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { errorMessageOr } from '../utils';
 import {
   AUTH_TEXTS,
   EMPTY_AUTH_FIELDS,
@@ -21,10 +22,6 @@ export interface AuthActions {
     resetToken: string,
     password: string,
   ) => Promise<{ message?: string }>;
-}
-
-function failureMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : AUTH_TEXTS.resetFailed;
 }
 
 export function useAuthForm(actions: AuthActions) {
@@ -77,7 +74,7 @@ export function useAuthForm(actions: AuthActions) {
         setMode('login');
       }
     } catch (error) {
-      if (mounted.current) setErrorText(failureMessage(error));
+      if (mounted.current) setErrorText(errorMessageOr(error, AUTH_TEXTS.resetFailed));
     } finally {
       if (mounted.current) setResetBusy(false);
     }

@@ -14,6 +14,7 @@ import type {
 import { CALENDAR_MODES } from '../constants';
 import { EMPTY_RUNTIME_LOG, type RuntimeLog } from '../runtimeLog';
 import type { CalendarMode } from '../types';
+import { errorMessageOr } from '../utils';
 
 export interface Session {
   accessToken: string;
@@ -124,7 +125,5 @@ export function createStateContainer(initial: AppState, onChange: () => void): S
 }
 
 export function messageOf(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
-  return fallback;
+  return typeof error === 'string' && error ? error : errorMessageOr(error, fallback);
 }

@@ -8,6 +8,7 @@ export {
   toDateKey,
   toIsoDateTime,
 } from './dateKeys';
+export { errorMessageOr } from './errorMessage';
 export { readIsoDateTime } from './isoDateTime';
 export { pad2 } from './pad2';
 export { clamp, formatMinutes, normalizeTimeInput, parseMinutes } from './timeOfDay';
