@@ -1,5 +1,5 @@
-import { call, registerUser } from './test/http';
-import { BAD_PATHS, BODY_ROUTES, type FixtureIds } from './test/routeCatalogue';
+import { call } from './test/http';
+import { BAD_PATHS, BODY_ROUTES, seedFixtureIds, type FixtureIds } from './test/routeCatalogue';
 import { startTestServer, type TestServer } from './test/testServer';
 
 let server: TestServer;
@@ -16,10 +16,7 @@ async function everything() {
 
 beforeAll(async () => {
   server = await startTestServer();
-  const user = await registerUser(server);
-  const event = await call(server, 'POST', '/events', { token: user.accessToken, body: BODY_ROUTES.find((r) => r.family === 'events')!.body() });
-  const note = await call(server, 'POST', '/studies/notes', { token: user.accessToken, body: { title: 'N' } });
-  ids = { user, eventId: event.body.id, noteId: note.body.id, notificationId: 'none' };
+  ids = await seedFixtureIds(server);
 });
 afterAll(() => server.close());
 

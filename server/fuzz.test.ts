@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { call, registerUser } from './test/http';
-import { BODY_ROUTES, type FixtureIds } from './test/routeCatalogue';
+import { call } from './test/http';
+import { BODY_ROUTES, seedFixtureIds, type FixtureIds } from './test/routeCatalogue';
 import { startTestServer, type TestServer } from './test/testServer';
 
 // Generated bodies, some near-valid and some wild, sent to every route family over
@@ -11,10 +11,7 @@ let ids: FixtureIds;
 
 beforeAll(async () => {
   server = await startTestServer();
-  const user = await registerUser(server);
-  const event = await call(server, 'POST', '/events', { token: user.accessToken, body: BODY_ROUTES.find((r) => r.family === 'events')!.body() });
-  const note = await call(server, 'POST', '/studies/notes', { token: user.accessToken, body: { title: 'N' } });
-  ids = { user, eventId: event.body.id, noteId: note.body.id, notificationId: 'none' };
+  ids = await seedFixtureIds(server);
 });
 afterAll(() => server.close());
 

@@ -1,4 +1,5 @@
-import type { TestUser } from './http';
+import { call, registerUser, type TestUser } from './http';
+import type { TestServer } from './testServer';
 
 // Every body-taking route with a valid body, for the malformed-input tables.
 export interface RouteCase {
@@ -14,6 +15,14 @@ export interface FixtureIds {
   eventId: string;
   noteId: string;
   notificationId: string;
+}
+
+/** An account with one event and one study note, for the routes' paths. */
+export async function seedFixtureIds(server: TestServer): Promise<FixtureIds> {
+  const user = await registerUser(server);
+  const event = await call(server, 'POST', '/events', { token: user.accessToken, body: BODY_ROUTES.find((r) => r.family === 'events')!.body() });
+  const note = await call(server, 'POST', '/studies/notes', { token: user.accessToken, body: { title: 'N' } });
+  return { user, eventId: event.body.id, noteId: note.body.id, notificationId: 'none' };
 }
 
 const event = () => ({
