@@ -1,5 +1,5 @@
 import type { DateKey } from '../../app/types';
-import { shiftDateKey } from '../../app/utils';
+import { pad2, shiftDateKey } from '../../app/utils';
 import type { CalendarViewMode, WeekDirection } from '../types';
 
 export function daysInMonth(year: number, monthIndex: number): number {
@@ -7,7 +7,7 @@ export function daysInMonth(year: number, monthIndex: number): number {
 }
 
 export function dateKeyOf(year: number, monthIndex: number, day: number): DateKey {
-  return `${String(year).padStart(4, '0')}-${String(monthIndex + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  return `${String(year).padStart(4, '0')}-${pad2(monthIndex + 1)}-${pad2(day)}`;
 }
 
 export function splitDateKey(key: DateKey): { year: number; monthIndex: number; day: number } {

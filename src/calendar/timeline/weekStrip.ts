@@ -1,7 +1,7 @@
 import { WEEK_LABELS } from '../../app/constants/calendar';
 import { WINDOW_HOURS } from '../../app/constants/timeline';
 import type { DateKey } from '../../app/types';
-import { parseDateKey, startOfWeekMonday, toDateKey } from '../../app/utils';
+import { pad2, parseDateKey, startOfWeekMonday, toDateKey } from '../../app/utils';
 
 export interface WeekDay {
   key: DateKey;
@@ -26,5 +26,5 @@ export function buildWeekDays(selectedDate: DateKey): WeekDay[] {
 
 export const HOUR_CELLS: readonly HourCell[] = Array.from({ length: WINDOW_HOURS }, (_, index) => ({
   id: `h_${index}`,
-  label: `${String(index % 24).padStart(2, '0')}:00`,
+  label: `${pad2(index % 24)}:00`,
 }));
