@@ -1,4 +1,4 @@
-import { isValidTimeZone, localDateTime, zonedWallTimeToInstant } from './zonedTime';
+import { localDateTime, zonedWallTimeToInstant } from './zonedTime';
 
 describe('zonedWallTimeToInstant', () => {
   test.each([
@@ -20,10 +20,4 @@ describe('zonedWallTimeToInstant', () => {
       expect(localDateTime(instant, zone)).toBe('2026-03-29T12:00:00');
     }
   });
-});
-
-test('isValidTimeZone refuses names that are not IANA zones', () => {
-  expect(isValidTimeZone('America/Sao_Paulo')).toBe(true);
-  expect(isValidTimeZone('Mars/Olympus')).toBe(false);
-  expect(isValidTimeZone('')).toBe(false);
 });

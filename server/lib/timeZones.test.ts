@@ -46,3 +46,9 @@ test.each([
 ])('isValidTimeZone(%s) is %s', (zone, valid) => {
   expect(isValidTimeZone(zone)).toBe(valid);
 });
+
+test('isValidTimeZone refuses names that are not IANA zones', () => {
+  expect(isValidTimeZone('America/Sao_Paulo')).toBe(true);
+  expect(isValidTimeZone('Mars/Olympus')).toBe(false);
+  expect(isValidTimeZone('')).toBe(false);
+});
