@@ -4,7 +4,6 @@ import { Type } from 'typebox';
 
 export const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) => Type.Union([schema, Type.Null()]);
 
-export const ErrorReply = Type.Object({ error: Type.Object({ message: Type.String() }) });
 export const MessageReply = Type.Object({ message: Type.String() });
 
 /** An opaque id inside a path segment. */
@@ -15,5 +14,3 @@ export const InstantText = Type.String({ minLength: 16, maxLength: 40, pattern: 
 
 /** Checked for real by isValidTimeZone. */
 export const TimeZoneText = Type.String({ minLength: 1, maxLength: 64 });
-
-export const errorReplies = { 400: ErrorReply, 401: ErrorReply, 404: ErrorReply, 409: ErrorReply, 429: ErrorReply };

@@ -13,7 +13,3 @@ export async function upsertDevice(db: Kysely<Database>, userId: string, device:
     .onConflict((oc) => oc.column('expoPushToken').doUpdateSet({ userId, platform: device.platform, active: 1, updatedAt: now }))
     .execute();
 }
-
-export async function listDevicesOf(db: Kysely<Database>, userId: string) {
-  return db.selectFrom('devices').select(['expoPushToken', 'platform', 'active', 'updatedAt']).where('userId', '=', userId).execute();
-}
