@@ -4,7 +4,7 @@ import type { WireAdminOverview, WireAdminUserPatchBody, WireManagedPlatformUser
 import { EmailText } from '../auth/schemas';
 import { sameType } from '../lib/sameType';
 import { IdText, Nullable, TimeZoneText } from '../lib/schemas';
-import { AvatarId } from '../me/schemas';
+import { AvatarId, MeReply } from '../me/schemas';
 
 const closed = { additionalProperties: false } as const;
 const Count = Type.Integer({ minimum: 0 });
@@ -26,15 +26,7 @@ export const AdminUserPatchBody = Type.Object(
 );
 
 export const ManagedUserReply = Type.Object({
-  id: Type.String(),
-  name: Type.String(),
-  email: Type.String(),
-  title: Nullable(Type.String()),
-  avatar: Nullable(Type.String()),
-  timezone: Type.String(),
-  pushEnabled: Type.Boolean(),
-  createdAt: Type.String(),
-  updatedAt: Type.String(),
+  ...MeReply.properties,
   activeSessions: Count,
   devices: Count,
   activeDevices: Count,
