@@ -8,7 +8,7 @@ import { callerOf, requireUser } from '../auth/requireUser';
 import { PasswordText } from '../auth/schemas';
 import { revokeAllSessions } from '../auth/sessionsRepository';
 import { findUserById } from '../auth/usersRepository';
-import { nowIso, type AppContext } from '../context';
+import { nowIso, type DomainOptions } from '../context';
 import { checkZone } from '../events/eventRecord';
 import { badRequest, HttpError, notFound } from '../lib/httpError';
 import { managedUser, managedUsers, overview } from './figures';
@@ -27,7 +27,7 @@ export const ADMIN_MESSAGES = {
   passwordLength: `A nova senha deve ter de ${PASSWORD_MIN} a ${PASSWORD_MAX} caracteres.`,
 } as const;
 
-export async function adminRoutes(fastify: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
+export async function adminRoutes(fastify: FastifyInstance, { ctx }: DomainOptions): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db, config } = ctx;
   app.addHook('onRequest', requireUser(ctx));
