@@ -39,7 +39,7 @@ export interface BuildAppOptions {
   now?: () => Date;
   /** Replaces the logger options (tests pass a stream to read what was logged). */
   logger?: FastifyServerOptions['logger'];
-  /** Registers more domain plugins under /api (covens, feed, admin, ...). */
+  /** Registers more plugins under /api, after the domain routes (tests add routes of their own). */
   apiPlugins?: ((api: FastifyInstance, ctx: AppContext) => Promise<void>)[];
 }
 
