@@ -1,6 +1,7 @@
 import type { WireAdminOverview, WireManagedPlatformUser } from '../../src/api/wire';
 import { communityDb } from '../covens/db';
-import { createCoven, eventBody, joinByCode, myCovens, newMember } from '../covens/testing';
+import { createCoven, joinByCode, myCovens, newMember } from '../covens/testing';
+import { eventBody } from '../test/eventBody';
 import { call, registerUser, type TestUser } from '../test/http';
 import { startTestServer, type TestServer } from '../test/testServer';
 

@@ -1,8 +1,9 @@
 import type { WireCoven, WireCovenInvite } from '../../src/api/wire';
+import { eventBody } from '../test/eventBody';
 import { call, registerUser, type TestUser } from '../test/http';
 import { startTestServer, type TestServer } from '../test/testServer';
 import { INVITE_CODE_ALPHABET, INVITE_CODE_LENGTH } from './inviteCode';
-import { createCoven, eventBody, myCovens, newMember, roles } from './testing';
+import { createCoven, myCovens, newMember, roles } from './testing';
 
 let server: TestServer;
 beforeAll(async () => {

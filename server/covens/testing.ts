@@ -35,16 +35,3 @@ export async function myCovens(server: TestServer, user: TestUser): Promise<Wire
 }
 
 export const roles = (coven: WireCoven) => Object.fromEntries(coven.members.map((m) => [m.userId, m.role]));
-
-export const eventBody = (overrides: Record<string, unknown> = {}) => ({
-  title: 'Esbat',
-  description: 'Lua cheia',
-  scope: 'personal',
-  startUTC: '2026-03-14T22:00:00.000Z',
-  endUTC: '2026-03-14T23:30:00.000Z',
-  timezone: 'America/Sao_Paulo',
-  hasExactTime: true,
-  precision: 'calculated',
-  source: 'thalwick_app',
-  ...overrides,
-});

@@ -1,5 +1,6 @@
 import type { WireEventBody } from '../../src/api/wire';
 import type { GlobalEventSource } from './globalEventSource';
+import { eventBody } from '../test/eventBody';
 import { call, registerUser, type TestUser } from '../test/http';
 import { startTestServer, type TestServer } from '../test/testServer';
 
@@ -30,18 +31,7 @@ beforeEach(async () => {
 });
 afterAll(() => server.close());
 
-const body = (overrides: Partial<WireEventBody> = {}): WireEventBody => ({
-  title: 'Ritual da lua',
-  description: 'No jardim',
-  scope: 'personal',
-  startUTC: '2026-03-14T22:00:00.000Z',
-  endUTC: '2026-03-14T23:30:00.000Z',
-  timezone: 'America/Sao_Paulo',
-  hasExactTime: true,
-  precision: 'calculated',
-  source: 'thalwick_app',
-  ...overrides,
-});
+const body = (overrides: Partial<WireEventBody> = {}) => eventBody({ title: 'Ritual da lua', description: 'No jardim', ...overrides });
 const create = (b: WireEventBody, token = user.accessToken) => call(server, 'POST', '/events', { token, body: b });
 const list = (from: string, to: string, timezone: string, includeGlobal?: boolean, token = user.accessToken) => {
   const query = new URLSearchParams({ fromUTC: from, toUTC: to, timezone, ...(includeGlobal === undefined ? {} : { includeGlobal: String(includeGlobal) }) });

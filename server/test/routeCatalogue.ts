@@ -1,3 +1,4 @@
+import { eventBody } from './eventBody';
 import { call, registerUser, type TestUser } from './http';
 import type { TestServer } from './testServer';
 
@@ -25,17 +26,7 @@ export async function seedFixtureIds(server: TestServer): Promise<FixtureIds> {
   return { user, eventId: event.body.id, noteId: note.body.id, notificationId: 'none' };
 }
 
-const event = () => ({
-  title: 'Ritual',
-  description: 'Texto',
-  scope: 'personal',
-  startUTC: '2026-03-14T22:00:00.000Z',
-  endUTC: '2026-03-14T23:30:00.000Z',
-  timezone: 'America/Sao_Paulo',
-  hasExactTime: true,
-  precision: 'calculated',
-  source: 'thalwick_app',
-});
+const event = () => ({ ...eventBody({ title: 'Ritual', description: 'Texto' }) });
 
 export const BODY_ROUTES: RouteCase[] = [
   { family: 'register', method: 'POST', path: () => '/auth/register', auth: false, body: () => ({ name: 'N', title: 'T', email: 'novo@example.com', password: 'senha-boa-123', timezone: 'America/Sao_Paulo' }) },
