@@ -18,7 +18,6 @@ const TEMPORARY_TICKET_ERRORS = new Set(['MessageRateExceeded']);
 const SOURCE_OF_TYPE: Record<string, string> = { coven_invite_accepted: 'coven_invite' };
 
 export interface PushService {
-  readonly enabled: boolean;
   /** Drains now (soon, when a drain is already under way). */
   wake(): void;
   /** Sends every due row, batch by batch; the number of rows settled. */
@@ -117,7 +116,6 @@ export function createPushService(ctx: AppContext, log: FastifyBaseLogger): Push
   }
 
   return {
-    enabled: url !== '',
     wake() {
       if (url && !stopped && timer) void run();
     },
