@@ -3,10 +3,9 @@ import { Type, type Static } from 'typebox';
 import type { WireAdminOverview, WireAdminUserPatchBody, WireManagedPlatformUser } from '../../src/api/wire';
 import { EmailText } from '../auth/schemas';
 import { sameType } from '../lib/sameType';
-import { IdText, Nullable, TimeZoneText } from '../lib/schemas';
+import { closed, IdText, Nullable, TimeZoneText } from '../lib/schemas';
 import { AvatarId, MeReply } from '../me/schemas';
 
-const closed = { additionalProperties: false } as const;
 const Count = Type.Integer({ minimum: 0 });
 
 export const AdminUserParams = Type.Object({ userId: IdText }, closed);

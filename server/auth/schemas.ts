@@ -14,10 +14,8 @@ import type {
   WireTokenPair,
 } from '../../src/api/wire';
 import { sameType } from '../lib/sameType';
-import { MessageReply, TimeZoneText } from '../lib/schemas';
+import { closed, MessageReply, TimeZoneText } from '../lib/schemas';
 import { MeReply } from '../me/schemas';
-
-const closed = { additionalProperties: false } as const;
 
 export const EmailText = Type.String({ minLength: 3, maxLength: 254 });
 // Any characters; length counted in code points.

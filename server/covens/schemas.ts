@@ -17,9 +17,7 @@ import type {
 import { EmailText } from '../auth/schemas';
 import { EventReply } from '../events/schemas';
 import { sameType } from '../lib/sameType';
-import { IdText, Nullable } from '../lib/schemas';
-
-const closed = { additionalProperties: false } as const;
+import { closed, IdText, Nullable } from '../lib/schemas';
 
 export const COVEN_NAME_MAX = 80;
 

@@ -11,9 +11,7 @@ import {
 } from '../../src/api/wire';
 import { PostReply } from '../covens/schemas';
 import { sameType } from '../lib/sameType';
-import { IdText } from '../lib/schemas';
-
-const closed = { additionalProperties: false } as const;
+import { closed, IdText } from '../lib/schemas';
 
 export const POST_MAX = 5000;
 export const COMMENT_MAX = 2000;
