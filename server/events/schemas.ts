@@ -2,7 +2,7 @@ import { Type, type Static } from 'typebox';
 
 import type { WireEvent, WireEventBody, WireEventPatchBody, WireEventsQuery, WireEventsReply, WireTimelineEntry } from '../../src/api/wire';
 import { sameType } from '../lib/sameType';
-import { IdText, InstantText, TimeZoneText } from '../lib/schemas';
+import { IdText, InstantText, Nullable, TimeZoneText } from '../lib/schemas';
 
 const eventMembers = {
   title: Type.String({ minLength: 1, maxLength: 200 }),
@@ -31,7 +31,7 @@ export const EventReply = Type.Object({
   title: Type.String(),
   description: Type.String(),
   scope: Type.Union([Type.Literal('personal'), Type.Literal('coven')]),
-  covenId: Type.Union([Type.String(), Type.Null()]),
+  covenId: Nullable(Type.String()),
   createdById: Type.String(),
   startUTC: Type.String(),
   endUTC: Type.String(),

@@ -2,7 +2,7 @@ import { Type, type Static } from 'typebox';
 
 import type { WireNotification, WireNotificationsQuery } from '../../src/api/wire';
 import { sameType } from '../lib/sameType';
-import { IdText } from '../lib/schemas';
+import { IdText, Nullable } from '../lib/schemas';
 
 export const NotificationsQuery = Type.Object({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })) }, { additionalProperties: false });
 export const NotificationParams = Type.Object({ notificationId: IdText }, { additionalProperties: false });
@@ -13,7 +13,7 @@ export const NotificationReply = Type.Object({
   title: Type.String(),
   body: Type.String(),
   data: Type.Record(Type.String(), Type.Unknown()),
-  readAt: Type.Union([Type.String(), Type.Null()]),
+  readAt: Nullable(Type.String()),
   createdAt: Type.String(),
 });
 export const NotificationsReply = Type.Array(NotificationReply);
