@@ -7,6 +7,7 @@ import { FieldButton } from './add/FieldButton';
 import { FormSection } from './add/FormSection';
 import { ScopeOption } from './add/ScopeOption';
 import { WHOLE_DAY_END, WHOLE_DAY_START } from './days/eventTimes';
+import { fieldStyles } from './fieldStyles';
 
 export type AddEventTabProps = {
   addStartDateLabel: string;
@@ -129,17 +130,7 @@ const styles = StyleSheet.create({
   body: { color: palette.text, fontFamily: fonts.bodyMedium, fontSize: 14 },
   hint: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 12 },
   fieldLabel: { color: palette.textMuted, fontFamily: fonts.bodyMedium, fontSize: 12 },
-  input: {
-    borderWidth: 1,
-    borderColor: palette.lineSoft,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    color: palette.text,
-    fontFamily: fonts.body,
-    fontSize: 14,
-    backgroundColor: palette.card,
-  },
+  input: fieldStyles.input,
   multiline: { minHeight: 96, textAlignVertical: 'top' },
   summary: { gap: 4, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: palette.lineSoft, backgroundColor: palette.cardStrong },
   summaryTitle: { color: palette.text, fontFamily: fonts.heading, fontSize: 16 },

@@ -1,9 +1,10 @@
 import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import type { EventScope } from '../../api/records';
-import { fonts, palette } from '../../app/theme';
+import { palette } from '../../app/theme';
 import { Chip } from '../../ui';
 import { FieldButton } from '../add/FieldButton';
+import { fieldStyles } from '../fieldStyles';
 import { WHOLE_DAY_END, WHOLE_DAY_START } from '../days/eventTimes';
 import { ModalButton } from './ModalButton';
 import { modalStyles } from './modalStyles';
@@ -96,17 +97,7 @@ export function EventEditView(props: EventEditViewProps) {
 
 const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 10 },
-  input: {
-    borderWidth: 1,
-    borderColor: palette.lineSoft,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    color: palette.text,
-    fontFamily: fonts.body,
-    fontSize: 14,
-    backgroundColor: palette.card,
-  },
+  input: fieldStyles.input,
   multiline: { minHeight: 90, textAlignVertical: 'top' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   wrap: { flexWrap: 'wrap' },

@@ -1,0 +1,18 @@
+import { StyleSheet } from 'react-native';
+
+import { fonts, palette } from '../app/theme';
+
+// The text field of the new-event form and of the detail's edit view look alike.
+export const fieldStyles = StyleSheet.create({
+  input: {
+    borderWidth: 1,
+    borderColor: palette.lineSoft,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    color: palette.text,
+    fontFamily: fonts.body,
+    fontSize: 14,
+    backgroundColor: palette.card,
+  },
+});
