@@ -19,7 +19,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'data/*', 'bench/results/*', 'playwright-report/*', 'test-results/*', 'e2e/.tmp/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'data/*',
+      'bench/results/*',
+      'playwright-report/*',
+      'test-results/*',
+      'e2e/.tmp/*',
+    ],
   },
   {
     rules: {
@@ -27,7 +36,11 @@ module.exports = defineConfig([
       'no-console': ['warn', { allow: ['warn', 'error'] }],
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: deviceModules, message: 'Device modules are reached only through src/platform.' }] },
+        {
+          patterns: [
+            { group: deviceModules, message: 'Device modules are reached only through src/platform.' },
+          ],
+        },
       ],
     },
   },

@@ -7,7 +7,12 @@
 const serverEsmTransform = {
   '/node_modules/(typebox|content-disposition|cookie)/.+\\.m?js$': [
     'babel-jest',
-    { configFile: false, babelrc: false, sourceType: 'unambiguous', plugins: ['@babel/plugin-transform-export-namespace-from', '@babel/plugin-transform-modules-commonjs'] },
+    {
+      configFile: false,
+      babelrc: false,
+      sourceType: 'unambiguous',
+      plugins: ['@babel/plugin-transform-export-namespace-from', '@babel/plugin-transform-modules-commonjs'],
+    },
   ],
 };
 
@@ -36,16 +41,31 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
       // A few server dependencies ship only ES modules: only their import/export
       // syntax is rewritten for Jest (the full preset would also rewrite typebox's own
       // `Object` export).
       transform: {
         '/node_modules/(typebox|content-disposition|cookie)/.+\\.m?js$': [
           'babel-jest',
-          { configFile: false, babelrc: false, sourceType: 'unambiguous', plugins: ['@babel/plugin-transform-export-namespace-from', '@babel/plugin-transform-modules-commonjs'] },
+          {
+            configFile: false,
+            babelrc: false,
+            sourceType: 'unambiguous',
+            plugins: [
+              '@babel/plugin-transform-export-namespace-from',
+              '@babel/plugin-transform-modules-commonjs',
+            ],
+          },
         ],
-        '\\.[jt]sx?$': ['babel-jest', { configFile: false, presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]], plugins: [] }],
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { configFile: false, presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]], plugins: [] },
+        ],
       },
       transformIgnorePatterns: ['/node_modules/(?!(typebox|content-disposition|cookie)/)'],
     },

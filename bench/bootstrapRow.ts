@@ -25,7 +25,11 @@ async function insertChunked<T>(rows: T[], insert: (chunk: T[]) => Promise<unkno
 /** Covens, members, posts, comments, reactions and shared events around the user with this e-mail. */
 export async function seedBenchCommunity(db: Kysely<Database>, email: string, year: number): Promise<void> {
   const cdb = communityDb(db);
-  const me = await db.selectFrom('users').select(['id', 'passwordHash']).where('email', '=', email).executeTakeFirstOrThrow();
+  const me = await db
+    .selectFrom('users')
+    .select(['id', 'passwordHash'])
+    .where('email', '=', email)
+    .executeTakeFirstOrThrow();
   const base = Date.UTC(year, 0, 1);
   const at = (offsetMs: number) => new Date(base + offsetMs).toISOString();
   const others = Array.from({ length: COVENS * (MEMBERS - 1) }, (_v, i) => ({
@@ -45,8 +49,28 @@ export async function seedBenchCommunity(db: Kysely<Database>, email: string, ye
   for (let c = 0; c < COVENS; c += 1) {
     const covenId = randomUUID();
     const members = [me.id, ...others.slice(c * (MEMBERS - 1), (c + 1) * (MEMBERS - 1)).map((u) => u.id)];
-    await cdb.insertInto('covens').values({ id: covenId, name: `Coven ${c + 1}`, inviteCode: newInviteCode(), ownerId: me.id, createdAt: at(0), updatedAt: at(0) }).execute();
-    await cdb.insertInto('covenMembers').values(members.map((userId, i) => ({ covenId, userId, role: i === 0 ? 'owner' : i < 3 ? 'admin' : 'member', joinedAt: at(c * 10 + i) }))).execute();
+    await cdb
+      .insertInto('covens')
+      .values({
+        id: covenId,
+        name: `Coven ${c + 1}`,
+        inviteCode: newInviteCode(),
+        ownerId: me.id,
+        createdAt: at(0),
+        updatedAt: at(0),
+      })
+      .execute();
+    await cdb
+      .insertInto('covenMembers')
+      .values(
+        members.map((userId, i) => ({
+          covenId,
+          userId,
+          role: i === 0 ? 'owner' : i < 3 ? 'admin' : 'member',
+          joinedAt: at(c * 10 + i),
+        })),
+      )
+      .execute();
     const posts = Array.from({ length: POSTS_PER_COVEN }, (_v, p) => ({
       id: randomUUID(),
       covenId,
@@ -58,10 +82,23 @@ export async function seedBenchCommunity(db: Kysely<Database>, email: string, ye
     }));
     await insertChunked(posts, (chunk) => cdb.insertInto('feedPosts').values(chunk).execute());
     const comments = posts.flatMap((post, p) =>
-      Array.from({ length: COMMENTS_PER_POST }, (_v, k) => ({ id: randomUUID(), postId: post.id, authorId: members[(p + k + 1) % MEMBERS], content: `Comentário ${k + 1}: que bonito!`, createdAt: at(60_000 * p + k * 1000 + 1) })),
+      Array.from({ length: COMMENTS_PER_POST }, (_v, k) => ({
+        id: randomUUID(),
+        postId: post.id,
+        authorId: members[(p + k + 1) % MEMBERS],
+        content: `Comentário ${k + 1}: que bonito!`,
+        createdAt: at(60_000 * p + k * 1000 + 1),
+      })),
     );
     await insertChunked(comments, (chunk) => cdb.insertInto('feedComments').values(chunk).execute());
-    const reactions = posts.flatMap((post, p) => [0, 1, 2].map((k) => ({ postId: post.id, userId: members[(p + k + 2) % MEMBERS], kind: k === 2 ? 'saved' : 'amei', createdAt: post.createdAt })));
+    const reactions = posts.flatMap((post, p) =>
+      [0, 1, 2].map((k) => ({
+        postId: post.id,
+        userId: members[(p + k + 2) % MEMBERS],
+        kind: k === 2 ? 'saved' : 'amei',
+        createdAt: post.createdAt,
+      })),
+    );
     await insertChunked(reactions, (chunk) => cdb.insertInto('feedReactions').values(chunk).execute());
     const events = Array.from({ length: 12 }, (_v, e) => ({
       id: randomUUID(),
@@ -93,9 +130,24 @@ export async function seedBenchCommunity(db: Kysely<Database>, email: string, ye
     createdAt: at(30_000 * p),
   }));
   await insertChunked(community, (chunk) => cdb.insertInto('feedPosts').values(chunk).execute());
-  const communityComments = community.flatMap((post, p) => [0, 1].map((k) => ({ id: randomUUID(), postId: post.id, authorId: authors[(p + k + 1) % authors.length], content: 'Obrigada por partilhar.', createdAt: at(30_000 * p + k + 1) })));
+  const communityComments = community.flatMap((post, p) =>
+    [0, 1].map((k) => ({
+      id: randomUUID(),
+      postId: post.id,
+      authorId: authors[(p + k + 1) % authors.length],
+      content: 'Obrigada por partilhar.',
+      createdAt: at(30_000 * p + k + 1),
+    })),
+  );
   await insertChunked(communityComments, (chunk) => cdb.insertInto('feedComments').values(chunk).execute());
-  const communityReactions = community.flatMap((post, p) => [0, 1].map((k) => ({ postId: post.id, userId: authors[(p + k + 3) % authors.length], kind: 'amei', createdAt: post.createdAt })));
+  const communityReactions = community.flatMap((post, p) =>
+    [0, 1].map((k) => ({
+      postId: post.id,
+      userId: authors[(p + k + 3) % authors.length],
+      kind: 'amei',
+      createdAt: post.createdAt,
+    })),
+  );
   await insertChunked(communityReactions, (chunk) => cdb.insertInto('feedReactions').values(chunk).execute());
 }
 
@@ -109,13 +161,40 @@ export interface BootstrapBenchRow {
 
 /** The app's bootstrap paths for the three-year window around `year`, in the app's order. */
 export function bootstrapPaths(year: number, zone = 'America/Sao_Paulo'): string[] {
-  const window = new URLSearchParams({ fromUTC: `${year - 1}-01-01T00:00:00.000Z`, toUTC: `${year + 1}-12-31T23:59:59.000Z`, timezone: zone, includeGlobal: 'true' });
-  return ['/me', `/events?${window}`, '/covens/mine', '/reading/books', '/studies/notes', '/coven-invites/mine', '/notifications?limit=100', '/feed/community'];
+  const window = new URLSearchParams({
+    fromUTC: `${year - 1}-01-01T00:00:00.000Z`,
+    toUTC: `${year + 1}-12-31T23:59:59.000Z`,
+    timezone: zone,
+    includeGlobal: 'true',
+  });
+  return [
+    '/me',
+    `/events?${window}`,
+    '/covens/mine',
+    '/reading/books',
+    '/studies/notes',
+    '/coven-invites/mine',
+    '/notifications?limit=100',
+    '/feed/community',
+  ];
 }
 
-async function sequence(origin: string, paths: string[], headers: Record<string, string>, connections: number, duration: number) {
-  const result = await autocannon({ url: origin, connections, duration, headers, requests: paths.map((path) => ({ method: 'GET', path })) });
-  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${origin}: ${result.non2xx} non-2xx replies, ${result.errors} errors`);
+async function sequence(
+  origin: string,
+  paths: string[],
+  headers: Record<string, string>,
+  connections: number,
+  duration: number,
+) {
+  const result = await autocannon({
+    url: origin,
+    connections,
+    duration,
+    headers,
+    requests: paths.map((path) => ({ method: 'GET', path })),
+  });
+  if (result.non2xx > 0 || result.errors > 0)
+    throw new Error(`${origin}: ${result.non2xx} non-2xx replies, ${result.errors} errors`);
   return { bootstraps: result.requests.average / paths.length, p99Ms: result.latency.p99 };
 }
 
@@ -124,7 +203,14 @@ async function sequence(origin: string, paths: string[], headers: Record<string,
  * is eight replies. The baseline runs the same sequence against the same framework
  * answering replies of the same sizes from memory.
  */
-export async function benchBootstrap(options: { api: string; token: string; baselineUrl: string; year: number; connections: number; duration: number }): Promise<BootstrapBenchRow & { bytes: number[] }> {
+export async function benchBootstrap(options: {
+  api: string;
+  token: string;
+  baselineUrl: string;
+  year: number;
+  connections: number;
+  duration: number;
+}): Promise<BootstrapBenchRow & { bytes: number[] }> {
   const headers = { authorization: `Bearer ${options.token}` };
   const paths = bootstrapPaths(options.year);
   const bytes: number[] = [];
@@ -134,7 +220,26 @@ export async function benchBootstrap(options: { api: string; token: string; base
     bytes.push((await reply.text()).length);
   }
   const api = new URL(options.api);
-  const measured = await sequence(api.origin, paths.map((path) => `${api.pathname}${path}`), headers, options.connections, options.duration);
-  const reference = await sequence(options.baselineUrl, bytes.map((size) => `/bytes/${size}`), {}, options.connections, options.duration);
-  return { name: 'bootstrap', rps: measured.bootstraps, p99Ms: measured.p99Ms, baselineRps: reference.bootstraps, ratio: measured.bootstraps / reference.bootstraps, bytes };
+  const measured = await sequence(
+    api.origin,
+    paths.map((path) => `${api.pathname}${path}`),
+    headers,
+    options.connections,
+    options.duration,
+  );
+  const reference = await sequence(
+    options.baselineUrl,
+    bytes.map((size) => `/bytes/${size}`),
+    {},
+    options.connections,
+    options.duration,
+  );
+  return {
+    name: 'bootstrap',
+    rps: measured.bootstraps,
+    p99Ms: measured.p99Ms,
+    baselineRps: reference.bootstraps,
+    ratio: measured.bootstraps / reference.bootstraps,
+    bytes,
+  };
 }

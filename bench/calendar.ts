@@ -13,17 +13,24 @@ async function main(): Promise<void> {
   const server = await startTestServer();
   try {
     const user = await registerUser(server);
-    rows.push(await benchEventsWindow({ apiURL: server.apiURL, token: user.accessToken, durationSeconds: duration }));
+    rows.push(
+      await benchEventsWindow({ apiURL: server.apiURL, token: user.accessToken, durationSeconds: duration }),
+    );
   } finally {
     await server.close();
   }
   for (const row of rows) {
-    console.log(`${row.name}: ${row.value.toFixed(1)} ${row.unit} (baseline ${row.baseline.name}: ${row.baseline.value.toFixed(1)}; ratio ${row.ratio.toFixed(2)})`);
+    console.log(
+      `${row.name}: ${row.value.toFixed(1)} ${row.unit} (baseline ${row.baseline.name}: ${row.baseline.value.toFixed(1)}; ratio ${row.ratio.toFixed(2)})`,
+    );
     if (row.details) console.log(`  ${JSON.stringify(row.details)}`);
   }
   const out = path.join(__dirname, 'results');
   mkdirSync(out, { recursive: true });
-  writeFileSync(path.join(out, 'calendar.json'), JSON.stringify({ measuredAt: new Date().toISOString(), rows }, null, 2));
+  writeFileSync(
+    path.join(out, 'calendar.json'),
+    JSON.stringify({ measuredAt: new Date().toISOString(), rows }, null, 2),
+  );
 }
 
 main().catch((error: unknown) => {

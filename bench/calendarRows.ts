@@ -52,12 +52,28 @@ interface LoadTarget {
 }
 
 async function load(url: string, token: string, connections: number, duration: number) {
-  const result = await autocannon({ url, connections, duration, headers: { authorization: `Bearer ${token}` } });
-  return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99, non2xx: result.non2xx, errors: result.errors };
+  const result = await autocannon({
+    url,
+    connections,
+    duration,
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return {
+    rps: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    non2xx: result.non2xx,
+    errors: result.errors,
+  };
 }
 
 /** GET /events for the app's three-year window with includeGlobal=true, 64 connections. */
-export async function benchEventsWindow({ apiURL, token, connections = 64, durationSeconds = 10 }: LoadTarget): Promise<CalendarBenchRow> {
+export async function benchEventsWindow({
+  apiURL,
+  token,
+  connections = 64,
+  durationSeconds = 10,
+}: LoadTarget): Promise<CalendarBenchRow> {
   const year = new Date().getUTCFullYear();
   const query = new URLSearchParams({
     fromUTC: `${year - 1}-01-01T00:00:00.000Z`,

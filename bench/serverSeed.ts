@@ -15,7 +15,18 @@ export async function seedBenchUser(db: Kysely<Database>, year: number): Promise
   const userId = randomUUID();
   await db
     .insertInto('users')
-    .values({ id: userId, email: BENCH_EMAIL, name: 'Bench', title: 'Carga', avatar: 'corvo', timezone: 'America/Sao_Paulo', pushEnabled: 1, passwordHash: await hashPassword(BENCH_PASSWORD, 12), createdAt: now, updatedAt: now })
+    .values({
+      id: userId,
+      email: BENCH_EMAIL,
+      name: 'Bench',
+      title: 'Carga',
+      avatar: 'corvo',
+      timezone: 'America/Sao_Paulo',
+      pushEnabled: 1,
+      passwordHash: await hashPassword(BENCH_PASSWORD, 12),
+      createdAt: now,
+      updatedAt: now,
+    })
     .execute();
   const start = Date.UTC(year - 1, 0, 1);
   const span = Date.UTC(year + 2, 0, 1) - start;
@@ -38,16 +49,52 @@ export async function seedBenchUser(db: Kysely<Database>, year: number): Promise
       updatedAt: now,
     };
   });
-  for (let i = 0; i < events.length; i += 50) await db.insertInto('events').values(events.slice(i, i + 50)).execute();
+  for (let i = 0; i < events.length; i += 50)
+    await db
+      .insertInto('events')
+      .values(events.slice(i, i + 50))
+      .execute();
   await db
     .insertInto('studyNotes')
-    .values(Array.from({ length: 60 }, (_v, i) => ({ id: randomUUID(), userId, title: `Ficha ${i + 1}`, category: ['Ervas', 'Cristais', 'Runas', 'Lua'][i % 4], content: 'Correspondências, usos e cuidados. '.repeat(20), pinned: i < 5 ? 1 : 0, orderIndex: i, tone: i % 4, createdAt: now, updatedAt: now })))
+    .values(
+      Array.from({ length: 60 }, (_v, i) => ({
+        id: randomUUID(),
+        userId,
+        title: `Ficha ${i + 1}`,
+        category: ['Ervas', 'Cristais', 'Runas', 'Lua'][i % 4],
+        content: 'Correspondências, usos e cuidados. '.repeat(20),
+        pinned: i < 5 ? 1 : 0,
+        orderIndex: i,
+        tone: i % 4,
+        createdAt: now,
+        updatedAt: now,
+      })),
+    )
     .execute();
   await db
     .insertInto('readingProgress')
-    .values(Array.from({ length: 40 }, (_v, i) => ({ userId, bookId: `bk_${1_700_000_000_000 + i}_${i}`, lastPage: 10 + i, markedPages: JSON.stringify([1, 5, 9, 10 + i]), createdAt: now, updatedAt: now })))
+    .values(
+      Array.from({ length: 40 }, (_v, i) => ({
+        userId,
+        bookId: `bk_${1_700_000_000_000 + i}_${i}`,
+        lastPage: 10 + i,
+        markedPages: JSON.stringify([1, 5, 9, 10 + i]),
+        createdAt: now,
+        updatedAt: now,
+      })),
+    )
     .execute();
   for (let i = 0; i < 100; i += 1) {
-    await insertNotification(db, { userId, type: i % 2 ? 'coven_post' : 'coven_invite', title: `Aviso ${i + 1}`, body: 'Uma novidade no seu coven.', data: { postId: `p${i}` } }, new Date(Date.now() - i * 60_000).toISOString());
+    await insertNotification(
+      db,
+      {
+        userId,
+        type: i % 2 ? 'coven_post' : 'coven_invite',
+        title: `Aviso ${i + 1}`,
+        body: 'Uma novidade no seu coven.',
+        data: { postId: `p${i}` },
+      },
+      new Date(Date.now() - i * 60_000).toISOString(),
+    );
   }
 }

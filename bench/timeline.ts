@@ -73,11 +73,20 @@ function measure(years: number, eventCount: number, runs: number) {
   const candidates = buildTimelineCandidates(sacred, events);
   const layoutMs = timeIt(runs, () => computeTimelineLayout(sacred, events, SELECTED, new Map()));
   // What a day shift recomputes: the candidates stay memoised.
-  const windowOnlyMs = timeIt(runs, () => layoutTimeline(clipToWindow(candidates, getWindowStartDate(SELECTED)), new Map()));
+  const windowOnlyMs = timeIt(runs, () =>
+    layoutTimeline(clipToWindow(candidates, getWindowStartDate(SELECTED)), new Map()),
+  );
   const baselineMs = timeIt(runs, () =>
     [...candidates].sort((a, b) => a.dayNumber * 1440 + a.startMinute - (b.dayNumber * 1440 + b.startMinute)),
   );
-  return { sacredDates: sacred.length, events: events.length, entries: candidates.length, layoutMs, windowOnlyMs, baselineMs };
+  return {
+    sacredDates: sacred.length,
+    events: events.length,
+    entries: candidates.length,
+    layoutMs,
+    windowOnlyMs,
+    baselineMs,
+  };
 }
 
 function main(): void {
@@ -93,10 +102,19 @@ function main(): void {
     growth: doubled.layoutMs / n.layoutMs,
     baselineGrowth: doubled.baselineMs / n.baselineMs,
     windowOnlyMedianMs: n.windowOnlyMs,
-    doubled: { sacredDates: doubled.sacredDates, events: doubled.events, medianMs: doubled.layoutMs, baselineMedianMs: doubled.baselineMs },
+    doubled: {
+      sacredDates: doubled.sacredDates,
+      events: doubled.events,
+      medianMs: doubled.layoutMs,
+      baselineMedianMs: doubled.baselineMs,
+    },
   };
-  console.log(`timeline entries and lanes, three-day window: ${n.sacredDates} sacred dates + ${n.events} events (${n.entries} entries)`);
-  console.log(`  median ${result.medianMs.toFixed(3)} ms; baseline (sort by start) ${result.baselineMedianMs.toFixed(3)} ms; ratio ${result.ratio.toFixed(2)}`);
+  console.log(
+    `timeline entries and lanes, three-day window: ${n.sacredDates} sacred dates + ${n.events} events (${n.entries} entries)`,
+  );
+  console.log(
+    `  median ${result.medianMs.toFixed(3)} ms; baseline (sort by start) ${result.baselineMedianMs.toFixed(3)} ms; ratio ${result.ratio.toFixed(2)}`,
+  );
   console.log(`  window only (a day shift, candidates memoised): ${n.windowOnlyMs.toFixed(3)} ms`);
   console.log(`  growth at 2n: ${result.growth.toFixed(2)} (baseline ${result.baselineGrowth.toFixed(2)})`);
   const out = path.join(__dirname, 'results');

@@ -1,11 +1,24 @@
 import { expect, test } from './support/fixtures';
 import { dismissTutorial, openFromMenu } from './hubSession';
-import { dragTimelineTo, enterCalendar, keyOf, pad2, selectedWeekDay, timelineOffset, toggleView } from './calendarSupport';
+import {
+  dragTimelineTo,
+  enterCalendar,
+  keyOf,
+  pad2,
+  selectedWeekDay,
+  timelineOffset,
+  toggleView,
+} from './calendarSupport';
 import type { Page } from '@playwright/test';
 
 const CENTER = 1882;
 
-async function pickDay(page: Page, field: 'Data inicial' | 'Data final', day: number, scope = page.locator('body')) {
+async function pickDay(
+  page: Page,
+  field: 'Data inicial' | 'Data final',
+  day: number,
+  scope = page.locator('body'),
+) {
   await scope.getByRole('button', { name: new RegExp(`^${field} `) }).click();
   const picker = page.getByTestId('event-date-picker');
   await picker.getByText(String(day), { exact: true }).click();
@@ -41,7 +54,9 @@ test('a person creates, finds, edits, moves and deletes events', async ({ page }
     await pickDay(page, 'Data final', first + 2);
     await pickDay(page, 'Data inicial', first);
     await page.getByRole('switch', { name: 'Dia inteiro' }).click();
-    await expect(page.getByText(`${monthKey}${pad2(first)} até ${monthKey}${pad2(first + 2)}`).first()).toBeVisible();
+    await expect(
+      page.getByText(`${monthKey}${pad2(first)} até ${monthKey}${pad2(first + 2)}`).first(),
+    ).toBeVisible();
   });
   expect(await selectedWeekDay(page)).toBe(`${monthKey}${pad2(first)}`);
   const retreat = page.getByRole('button', { name: 'Retiro de três dias' });
@@ -51,7 +66,9 @@ test('a person creates, finds, edits, moves and deletes events', async ({ page }
 
   await toggleView(page);
   for (const offset of [0, 1, 2]) {
-    await expect(page.getByTestId(`month-cell-${monthKey}${pad2(first + offset)}`).getByText('Retiro de três dias')).toBeVisible();
+    await expect(
+      page.getByTestId(`month-cell-${monthKey}${pad2(first + offset)}`).getByText('Retiro de três dias'),
+    ).toBeVisible();
   }
   // Today's previews may all be sacred; its event dot shows the vigil.
   await expect(page.getByTestId(`month-cell-${keyOf(today)}`).getByTestId('month-event-dot')).toBeVisible();
@@ -125,11 +142,13 @@ test('traditions switched off and on take their sacred dates along', async ({ pa
   const sacredPreviews = () => page.getByTestId('month-preview-sacred').allTextContents();
   await expect.poll(async () => (await sacredPreviews()).length).toBeGreaterThan(0);
   const allOn = await sacredPreviews();
-  for (const label of ['Pagão', 'Celta', 'Helênico', 'Nórdico']) await page.getByRole('button', { name: label, exact: true }).click();
+  for (const label of ['Pagão', 'Celta', 'Helênico', 'Nórdico'])
+    await page.getByRole('button', { name: label, exact: true }).click();
   await expect.poll(sacredPreviews).not.toEqual(allOn);
   const alwaysOn = await sacredPreviews();
   expect(alwaysOn.length).toBeLessThan(allOn.length);
-  for (const label of ['Pagão', 'Celta', 'Helênico', 'Nórdico']) await page.getByRole('button', { name: label, exact: true }).click();
+  for (const label of ['Pagão', 'Celta', 'Helênico', 'Nórdico'])
+    await page.getByRole('button', { name: label, exact: true }).click();
   await expect.poll(sacredPreviews).toEqual(allOn);
 });
 

@@ -9,12 +9,19 @@ const EVENT_COUNT = 2000;
 
 // Three years of events around today, through the real API, as the benchmark's input.
 async function seedEvents(apiURL: string, email: string, password: string): Promise<void> {
-  const login = await fetch(`${apiURL}/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, password }) });
+  const login = await fetch(`${apiURL}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
   const { accessToken } = (await login.json()) as { accessToken: string };
   const firstDay = Date.UTC(new Date().getFullYear() - 1, 0, 1);
   const bodies = Array.from({ length: EVENT_COUNT }, (_, i) => {
     // Every tenth event lands near today so the drawn window is busy.
-    const dayMs = i % 10 === 0 ? Date.now() + ((i % 7) - 3) * 86_400_000 : firstDay + ((i * 7919) % (3 * 365)) * 86_400_000;
+    const dayMs =
+      i % 10 === 0
+        ? Date.now() + ((i % 7) - 3) * 86_400_000
+        : firstDay + ((i * 7919) % (3 * 365)) * 86_400_000;
     const start = new Date(dayMs - (dayMs % 3_600_000) + (i % 24) * 3_600_000);
     return {
       title: `Evento ${i}`,
@@ -29,14 +36,21 @@ async function seedEvents(apiURL: string, email: string, password: string): Prom
   for (let i = 0; i < bodies.length; i += 50) {
     const replies = await Promise.all(
       bodies.slice(i, i + 50).map((body) =>
-        fetch(`${apiURL}/events`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` }, body: JSON.stringify(body) }),
+        fetch(`${apiURL}/events`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+          body: JSON.stringify(body),
+        }),
       ),
     );
     expect(replies.every((reply) => reply.status === 201)).toBe(true);
   }
 }
 
-test('the timeline draws three years of data quickly and scrolls across day boundaries smoothly', async ({ page, baseURL }, testInfo) => {
+test('the timeline draws three years of data quickly and scrolls across day boundaries smoothly', async ({
+  page,
+  baseURL,
+}, testInfo) => {
   test.setTimeout(240_000);
   const account = newAccount('perf');
   await register(page, account);
@@ -55,7 +69,10 @@ test('the timeline draws three years of data quickly and scrolls across day boun
   const row = page.getByTestId('main-menu').getByText('Calendário', { exact: true });
   await page.evaluate(() => {
     const probe = window as unknown as { tabPressedAt?: number; timelineDrawnAt?: number };
-    document.addEventListener('pointerup', () => (probe.tabPressedAt ??= performance.now()), { capture: true, once: true });
+    document.addEventListener('pointerup', () => (probe.tabPressedAt ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
     new MutationObserver((_, observer) => {
       if (document.querySelector('[data-testid^="timeline-card-n_"]')) {
         requestAnimationFrame(() => (probe.timelineDrawnAt = performance.now()));
@@ -64,7 +81,9 @@ test('the timeline draws three years of data quickly and scrolls across day boun
     }).observe(document.body, { childList: true, subtree: true });
   });
   await row.click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { timelineDrawnAt?: number }).timelineDrawnAt ?? 0)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { timelineDrawnAt?: number }).timelineDrawnAt ?? 0))
+    .toBeGreaterThan(0);
   const tabToTimelineMs = await page.evaluate(() => {
     const probe = window as unknown as { tabPressedAt: number; timelineDrawnAt: number };
     return probe.timelineDrawnAt - probe.tabPressedAt;
@@ -87,7 +106,9 @@ test('the timeline draws three years of data quickly and scrolls across day boun
   const startDay = await selectedWeekDay(page);
   for (let crossing = 1; crossing <= 3; crossing += 1) {
     await dragTimelineTo(page, 3760, 40);
-    await expect.poll(() => selectedWeekDay(page)).toBe(keyOf(new Date(Date.parse(`${startDay}T12:00:00`) + crossing * 86_400_000)));
+    await expect
+      .poll(() => selectedWeekDay(page))
+      .toBe(keyOf(new Date(Date.parse(`${startDay}T12:00:00`) + crossing * 86_400_000)));
     await expect.poll(() => timelineOffset(page)).toBeLessThan(1950);
   }
   const frames = await page.evaluate(() => {
@@ -96,11 +117,25 @@ test('the timeline draws three years of data quickly and scrolls across day boun
     return probe.frames.slice(1);
   });
   const longestFrameMs = Math.max(...frames);
-  const figures = { tabToTimelineMs, longestFrameMs, frames: frames.length, cardsInWindow: cards, events: EVENT_COUNT };
-  console.log(`calendar tab to timeline drawn: ${tabToTimelineMs.toFixed(1)} ms; longest frame over three day boundaries: ${longestFrameMs.toFixed(1)} ms (${frames.length} frames)`);
-  await testInfo.attach('timeline-browser.json', { body: JSON.stringify(figures, null, 2), contentType: 'application/json' });
+  const figures = {
+    tabToTimelineMs,
+    longestFrameMs,
+    frames: frames.length,
+    cardsInWindow: cards,
+    events: EVENT_COUNT,
+  };
+  console.log(
+    `calendar tab to timeline drawn: ${tabToTimelineMs.toFixed(1)} ms; longest frame over three day boundaries: ${longestFrameMs.toFixed(1)} ms (${frames.length} frames)`,
+  );
+  await testInfo.attach('timeline-browser.json', {
+    body: JSON.stringify(figures, null, 2),
+    contentType: 'application/json',
+  });
   const out = path.resolve(__dirname, '../bench/results');
   mkdirSync(out, { recursive: true });
-  writeFileSync(path.join(out, 'timeline-browser.json'), JSON.stringify({ measuredAt: new Date().toISOString(), ...figures }, null, 2));
+  writeFileSync(
+    path.join(out, 'timeline-browser.json'),
+    JSON.stringify({ measuredAt: new Date().toISOString(), ...figures }, null, 2),
+  );
   expect(cards).toBeGreaterThan(0);
 });

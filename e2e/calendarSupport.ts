@@ -3,7 +3,8 @@ import { expect, type Page } from '@playwright/test';
 import { dismissTutorial, hubReady, newAccount, register } from './hubSession';
 
 export const pad2 = (value: number) => String(value).padStart(2, '0');
-export const keyOf = (date: Date) => `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+export const keyOf = (date: Date) =>
+  `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 
 /** A new account in the hub with the calendar tutorial dismissed. */
 export async function enterCalendar(page: Page, prefix: string): Promise<ReturnType<typeof newAccount>> {
@@ -17,7 +18,9 @@ export async function enterCalendar(page: Page, prefix: string): Promise<ReturnT
 
 /** The key of the highlighted pill of the week strip. */
 export async function selectedWeekDay(page: Page): Promise<string> {
-  const id = await page.locator('[data-testid^="week-day-"][aria-selected="true"]').getAttribute('data-testid');
+  const id = await page
+    .locator('[data-testid^="week-day-"][aria-selected="true"]')
+    .getAttribute('data-testid');
   return (id ?? '').replace('week-day-', '');
 }
 

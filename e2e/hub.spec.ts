@@ -1,5 +1,14 @@
 import { expect, test } from './support/fixtures';
-import { dismissTutorial, hubReady, newAccount, openFromMenu, register, signIn, snap, storedTutorialFlags } from './hubSession';
+import {
+  dismissTutorial,
+  hubReady,
+  newAccount,
+  openFromMenu,
+  register,
+  signIn,
+  snap,
+  storedTutorialFlags,
+} from './hubSession';
 
 test('a newcomer meets the tutorials once, and the menu moves between tabs', async ({ page }, testInfo) => {
   const account = newAccount('hub');
@@ -9,7 +18,15 @@ test('a newcomer meets the tutorials once, and the menu moves between tabs', asy
 
   await page.getByRole('button', { name: 'Menu' }).click();
   const menu = page.getByTestId('main-menu');
-  for (const row of ['Calendário', 'Coven', 'Grimório', 'Biblioteca', 'Novo evento', 'Apoie o Thalwick', account.name]) {
+  for (const row of [
+    'Calendário',
+    'Coven',
+    'Grimório',
+    'Biblioteca',
+    'Novo evento',
+    'Apoie o Thalwick',
+    account.name,
+  ]) {
     await expect(menu.getByText(row, { exact: true })).toBeVisible();
   }
   await snap(page, testInfo.outputPath('hub-menu.png'));
@@ -17,7 +34,9 @@ test('a newcomer meets the tutorials once, and the menu moves between tabs', asy
   await expect(menu).toBeHidden();
   await snap(page, testInfo.outputPath('hub-tutorial.png'));
   await dismissTutorial(page, 'Coven e comunidade');
-  await expect.poll(() => storedTutorialFlags(page)).toMatchObject({ calendar: true, coven: true, studies: false });
+  await expect
+    .poll(() => storedTutorialFlags(page))
+    .toMatchObject({ calendar: true, coven: true, studies: false });
 
   // The web build keeps the session in memory only: a reload asks for the password again,
   // while the tutorial file stays in the browser's file store.
@@ -30,7 +49,11 @@ test('a newcomer meets the tutorials once, and the menu moves between tabs', asy
 
   // A tab not visited yet still has its tutorial; the system back action closes it.
   await openFromMenu(page, 'Grimório');
-  await expect(page.getByTestId('tutorial-modal').getByText('Seu grimório guarda registros, rascunhos e estudos em uma só área.')).toBeVisible();
+  await expect(
+    page
+      .getByTestId('tutorial-modal')
+      .getByText('Seu grimório guarda registros, rascunhos e estudos em uma só área.'),
+  ).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByText('Primeiro acesso')).toBeHidden();
 

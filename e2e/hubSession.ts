@@ -69,7 +69,9 @@ export async function storedTutorialFlags(page: Page): Promise<Record<string, un
       const root = await navigator.storage.getDirectory();
       const thalwick = await root.getDirectoryHandle('thalwick');
       const tutorials = await thalwick.getDirectoryHandle('tutorials');
-      for await (const [name, handle] of (tutorials as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+      for await (const [name, handle] of (
+        tutorials as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
         if (name.startsWith('mainhub_') && handle.kind === 'file') {
           return JSON.parse(await (await (handle as FileSystemFileHandle).getFile()).text());
         }

@@ -1,7 +1,9 @@
 import { expect, test } from './support/fixtures';
 import { dismissTutorial, hubReady, newAccount, openFromMenu, register, signIn, snap } from './hubSession';
 
-test('a newcomer edits the profile, changes avatar and password, switches push and signs out', async ({ page }, testInfo) => {
+test('a newcomer edits the profile, changes avatar and password, switches push and signs out', async ({
+  page,
+}, testInfo) => {
   const account = newAccount('perfil');
   await register(page, account);
   await hubReady(page);

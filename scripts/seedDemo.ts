@@ -20,15 +20,23 @@ function argument(name: string): string | undefined {
 async function main(): Promise<void> {
   const config = loadConfig();
   const given = argument('password');
-  if (given !== undefined && [...given].length < 8) throw new ConfigError('--password must have at least 8 characters');
+  if (given !== undefined && [...given].length < 8)
+    throw new ConfigError('--password must have at least 8 characters');
   const adminEmail = (argument('admin-email') ?? config.adminEmail).trim().toLowerCase();
   const accounts = [
-    { email: adminEmail || 'admin@thalwick.local', name: 'Administração', title: 'Guardiã do portal', admin: true },
+    {
+      email: adminEmail || 'admin@thalwick.local',
+      name: 'Administração',
+      title: 'Guardiã do portal',
+      admin: true,
+    },
     { email: 'morgana@thalwick.local', name: 'Morgana', title: 'Sacerdotisa', admin: false },
     { email: 'taliesin@thalwick.local', name: 'Taliesin', title: 'Bardo', admin: false },
   ];
   const database = openDatabase(config.database);
-  await migrateToLatest(database.db, { schema: config.database.kind === 'postgres' ? config.database.schema : undefined });
+  await migrateToLatest(database.db, {
+    schema: config.database.kind === 'postgres' ? config.database.schema : undefined,
+  });
   const db = database.db;
   const now = new Date();
   const iso = now.toISOString();
@@ -40,29 +48,93 @@ async function main(): Promise<void> {
         continue;
       }
       const password = given ?? randomBytes(9).toString('base64url');
-      const user = await insertUser(db, { email: account.email, name: account.name, title: account.title, timezone: 'America/Sao_Paulo', passwordHash: await hashPassword(password, config.scryptLogN) }, iso);
+      const user = await insertUser(
+        db,
+        {
+          email: account.email,
+          name: account.name,
+          title: account.title,
+          timezone: 'America/Sao_Paulo',
+          passwordHash: await hashPassword(password, config.scryptLogN),
+        },
+        iso,
+      );
       if (!user) continue;
       for (let i = 0; i < 6; i += 1) {
         const start = new Date(now.getTime() + (i * 5 - 10) * 86_400_000);
         start.setUTCHours(22, 0, 0, 0);
         await db
           .insertInto('events')
-          .values({ id: randomUUID(), createdById: user.id, scope: 'personal', covenId: null, title: ['Meditação na lua cheia', 'Colheita de ervas', 'Círculo de leitura', 'Ritual de gratidão', 'Banho de ervas', 'Oferenda ao mar'][i], description: 'Evento de demonstração.', startUtc: start.toISOString(), endUtc: new Date(start.getTime() + 5_400_000).toISOString(), timezone: 'America/Sao_Paulo', hasExactTime: 1, precision: 'calculated', source: 'thalwick_app', createdAt: iso, updatedAt: iso })
+          .values({
+            id: randomUUID(),
+            createdById: user.id,
+            scope: 'personal',
+            covenId: null,
+            title: [
+              'Meditação na lua cheia',
+              'Colheita de ervas',
+              'Círculo de leitura',
+              'Ritual de gratidão',
+              'Banho de ervas',
+              'Oferenda ao mar',
+            ][i],
+            description: 'Evento de demonstração.',
+            startUtc: start.toISOString(),
+            endUtc: new Date(start.getTime() + 5_400_000).toISOString(),
+            timezone: 'America/Sao_Paulo',
+            hasExactTime: 1,
+            precision: 'calculated',
+            source: 'thalwick_app',
+            createdAt: iso,
+            updatedAt: iso,
+          })
           .execute();
       }
-      for (const [i, [title, category]] of [['Alecrim', 'Ervas'], ['Ametista', 'Cristais'], ['Fehu', 'Runas']].entries()) {
-        await db.insertInto('studyNotes').values({ id: randomUUID(), userId: user.id, title, category, content: `Anotações de estudo sobre ${title.toLowerCase()}.`, pinned: i === 0 ? 1 : 0, orderIndex: i, tone: i, createdAt: iso, updatedAt: iso }).execute();
+      for (const [i, [title, category]] of [
+        ['Alecrim', 'Ervas'],
+        ['Ametista', 'Cristais'],
+        ['Fehu', 'Runas'],
+      ].entries()) {
+        await db
+          .insertInto('studyNotes')
+          .values({
+            id: randomUUID(),
+            userId: user.id,
+            title,
+            category,
+            content: `Anotações de estudo sobre ${title.toLowerCase()}.`,
+            pinned: i === 0 ? 1 : 0,
+            orderIndex: i,
+            tone: i,
+            createdAt: iso,
+            updatedAt: iso,
+          })
+          .execute();
       }
       await saveProgress(db, user.id, { bookId: 'bk_demo_1', lastPage: 12, markedPages: [3, 12] }, iso);
-      await insertNotification(db, { userId: user.id, type: 'welcome', title: 'Bem-vinda ao Thalwick', body: 'Sua conta de demonstração está pronta.' }, iso);
-      printed.push(`  ${account.email}  senha: ${given ? '(a informada em --password)' : password}${account.admin ? '  (administração)' : ''}`);
+      await insertNotification(
+        db,
+        {
+          userId: user.id,
+          type: 'welcome',
+          title: 'Bem-vinda ao Thalwick',
+          body: 'Sua conta de demonstração está pronta.',
+        },
+        iso,
+      );
+      printed.push(
+        `  ${account.email}  senha: ${given ? '(a informada em --password)' : password}${account.admin ? '  (administração)' : ''}`,
+      );
     }
   } finally {
     await database.close();
   }
   console.log('Demo accounts (sign in with e-mail and password):');
   console.log(printed.join('\n'));
-  if (!adminEmail) console.log('THALWICK_ADMIN_EMAIL is not set: set it to admin@thalwick.local for the administration panel to show.');
+  if (!adminEmail)
+    console.log(
+      'THALWICK_ADMIN_EMAIL is not set: set it to admin@thalwick.local for the administration panel to show.',
+    );
 }
 
 main().catch((error: unknown) => {

@@ -53,20 +53,35 @@ if (wants('lint')) countCheck('lint', run('lint', 'npx', ['eslint', '.', '--max-
 if (wants('jest')) {
   const main = path.join(out, 'jest.json');
   // The server suites run on SQLite here, and again below on PostgreSQL when one is given.
-  const mainOk = run('jest', 'npx', ['jest', '--selectProjects', 'app', 'server', '--json', `--outputFile=${main}`], {
-    TZ: 'America/Sao_Paulo',
-    THALWICK_TEST_DATABASE_URL: '',
-  });
+  const mainOk = run(
+    'jest',
+    'npx',
+    ['jest', '--selectProjects', 'app', 'server', '--json', `--outputFile=${main}`],
+    {
+      TZ: 'America/Sao_Paulo',
+      THALWICK_TEST_DATABASE_URL: '',
+    },
+  );
   countJest('jest', main, mainOk);
   if (process.env.THALWICK_TEST_DATABASE_URL) {
     const pg = path.join(out, 'jest-postgres.json');
-    const pgOk = run('jest (PostgreSQL)', 'npx', ['jest', '--selectProjects', 'server', '--json', `--outputFile=${pg}`], { TZ: 'America/Sao_Paulo' });
+    const pgOk = run(
+      'jest (PostgreSQL)',
+      'npx',
+      ['jest', '--selectProjects', 'server', '--json', `--outputFile=${pg}`],
+      { TZ: 'America/Sao_Paulo' },
+    );
     countJest('jest (PostgreSQL)', pg, pgOk);
   }
   const dst = path.join(out, 'jest-dst.json');
-  const dstOk = run('jest (Europe/Berlin)', 'npx', ['jest', '--selectProjects', 'app-dst', '--json', `--outputFile=${dst}`], {
-    TZ: 'Europe/Berlin',
-  });
+  const dstOk = run(
+    'jest (Europe/Berlin)',
+    'npx',
+    ['jest', '--selectProjects', 'app-dst', '--json', `--outputFile=${dst}`],
+    {
+      TZ: 'Europe/Berlin',
+    },
+  );
   countJest('jest (Europe/Berlin)', dst, dstOk);
 }
 if (wants('e2e')) {

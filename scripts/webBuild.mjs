@@ -37,7 +37,9 @@ export async function ensureWebBuild({ log = console.log } = {}) {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     });
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web build failed with code ${code}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`web build failed with code ${code}`)),
+    );
   });
 }
 

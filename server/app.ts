@@ -58,7 +58,8 @@ export const REDACTED_LOG_PATHS = [
 const INTERNAL_ERROR = 'Erro interno do servidor. Tente novamente mais tarde.';
 
 function clientMessage(error: FastifyError): string {
-  if (error.validation) return describeValidationError(error.validation as never, error.validationContext ?? 'body');
+  if (error.validation)
+    return describeValidationError(error.validation as never, error.validationContext ?? 'body');
   switch (error.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return 'Conteúdo grande demais.';
@@ -76,7 +77,10 @@ function clientMessage(error: FastifyError): string {
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const { config } = options;
   const app = Fastify({
-    logger: options.logger ?? { level: config.logLevel, redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' } },
+    logger: options.logger ?? {
+      level: config.logLevel,
+      redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' },
+    },
     bodyLimit: config.bodyLimitBytes,
     trustProxy: false,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 300 },
@@ -91,7 +95,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     db: options.db,
     dialect: options.dialect ?? (config.database.kind === 'postgres' ? 'postgres' : 'sqlite'),
     now: options.now ?? (() => new Date()),
-    mailer: options.mailer ?? createMailer({ smtpUrl: config.smtpUrl, from: config.mailFrom, dataDir: config.dataDir }),
+    mailer:
+      options.mailer ??
+      createMailer({ smtpUrl: config.smtpUrl, from: config.mailFrom, dataDir: config.dataDir }),
     globalEvents: options.globalEvents ?? NO_GLOBAL_EVENTS,
   };
   app.decorate('thalwick', ctx);
@@ -105,7 +111,10 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.statusCode).headers(error.headers).send({ error: { message: error.message } });
+      return reply
+        .code(error.statusCode)
+        .headers(error.headers)
+        .send({ error: { message: error.message } });
     }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
@@ -122,7 +131,10 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     maxEventLoopDelay: config.maxEventLoopDelayMs,
     retryAfter: 10,
     pressureHandler: (_request, reply) => {
-      reply.code(503).header('retry-after', '10').send({ error: { message: 'Servidor sobrecarregado. Tente novamente em instantes.' } });
+      reply
+        .code(503)
+        .header('retry-after', '10')
+        .send({ error: { message: 'Servidor sobrecarregado. Tente novamente em instantes.' } });
     },
   });
 
@@ -140,10 +152,16 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
         }
       });
       api.get('/health', async () => ({ status: 'ok' }));
-      await api.register(authRoutes, { ctx, onRegistered: (user) => announcePendingInvites(ctx.db, notifier, user) });
+      await api.register(authRoutes, {
+        ctx,
+        onRegistered: (user) => announcePendingInvites(ctx.db, notifier, user),
+      });
       await api.register(passwordResetRoutes, { ctx });
       await api.register(meRoutes, { ctx });
-      await api.register(eventRoutes, { ctx, covenAccess: options.covenAccess ?? covenEventAccess(ctx, notifier) });
+      await api.register(eventRoutes, {
+        ctx,
+        covenAccess: options.covenAccess ?? covenEventAccess(ctx, notifier),
+      });
       await api.register(studyRoutes, { ctx });
       await api.register(readingRoutes, { ctx });
       await api.register(notificationRoutes, { ctx });

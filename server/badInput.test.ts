@@ -5,7 +5,18 @@ import { startTestServer, type TestServer } from './test/testServer';
 let server: TestServer;
 let ids: FixtureIds;
 
-const TABLES = ['users', 'sessions', 'refreshTokens', 'accessTokens', 'devices', 'passwordResets', 'events', 'studyNotes', 'readingProgress', 'notifications'] as const;
+const TABLES = [
+  'users',
+  'sessions',
+  'refreshTokens',
+  'accessTokens',
+  'devices',
+  'passwordResets',
+  'events',
+  'studyNotes',
+  'readingProgress',
+  'notifications',
+] as const;
 
 /** Every row of every table that a request could change, except counters and the clock. */
 async function everything() {
@@ -40,14 +51,36 @@ function omit(body: Record<string, unknown>, key: string) {
 }
 
 // Members whose absence is allowed: spoiling them by omission proves nothing.
-const OPTIONAL = new Set(['title', 'description', 'device', 'hasExactTime', 'precision', 'source', 'category', 'content', 'pinned', 'orderIndex', 'tone', 'name', 'avatar', 'covenId']);
+const OPTIONAL = new Set([
+  'title',
+  'description',
+  'device',
+  'hasExactTime',
+  'precision',
+  'source',
+  'category',
+  'content',
+  'pinned',
+  'orderIndex',
+  'tone',
+  'name',
+  'avatar',
+  'covenId',
+]);
 
 const cases: [string, string, string, (i: FixtureIds) => string, unknown, boolean][] = [];
 for (const route of BODY_ROUTES) {
   const valid = route.body();
   const label = `${route.method} ${route.path({ eventId: ':id', noteId: ':id' } as FixtureIds)}`;
   cases.push([label, 'an unknown member', route.method, route.path, { ...valid, isAdmin: true }, route.auth]);
-  cases.push([label, 'an injection text as member name', route.method, route.path, { ...valid, [INJECTION]: 1 }, route.auth]);
+  cases.push([
+    label,
+    'an injection text as member name',
+    route.method,
+    route.path,
+    { ...valid, [INJECTION]: 1 },
+    route.auth,
+  ]);
   cases.push([label, 'a list instead of an object', route.method, route.path, [valid], route.auth]);
   cases.push([label, 'a text instead of an object', route.method, route.path, INJECTION, route.auth]);
   for (const key of Object.keys(valid)) {
@@ -61,14 +94,20 @@ for (const route of BODY_ROUTES) {
   }
 }
 
-test.each(cases)('%s with %s answers 4xx and changes nothing', async (_label, _spoil, method, path, body, auth) => {
-  const before = await everything();
-  const reply = await call(server, method, path(ids), { token: auth ? ids.user.accessToken : undefined, body });
-  expect(reply.status).toBeGreaterThanOrEqual(400);
-  expect(reply.status).toBeLessThan(500);
-  expect(reply.body.error.message).toEqual(expect.any(String));
-  expect(await everything()).toEqual(before);
-});
+test.each(cases)(
+  '%s with %s answers 4xx and changes nothing',
+  async (_label, _spoil, method, path, body, auth) => {
+    const before = await everything();
+    const reply = await call(server, method, path(ids), {
+      token: auth ? ids.user.accessToken : undefined,
+      body,
+    });
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(reply.status).toBeLessThan(500);
+    expect(reply.body.error.message).toEqual(expect.any(String));
+    expect(await everything()).toEqual(before);
+  },
+);
 
 test.each([
   ['an invalid zone', '/events', { timezone: 'America/Atlantis' }],
@@ -77,7 +116,10 @@ test.each([
   ['an injection in the title is stored as plain text, not run', '/events', { title: INJECTION }],
 ])('POST /events with %s does no harm', async (label, path, overrides) => {
   const valid = BODY_ROUTES.find((r) => r.family === 'events')!.body();
-  const reply = await call(server, 'POST', path, { token: ids.user.accessToken, body: { ...valid, ...overrides } });
+  const reply = await call(server, 'POST', path, {
+    token: ids.user.accessToken,
+    body: { ...valid, ...overrides },
+  });
   if (label.startsWith('an injection in the title')) {
     expect(reply.status).toBe(201);
     expect(reply.body.title).toBe(INJECTION);
@@ -102,7 +144,11 @@ test.each([
   ['plain text', 415, 'hello', 'text/plain'],
   ['a body over the size limit', 413, JSON.stringify({ title: 'x'.repeat(200_000) }), 'application/json'],
 ])('%s answers %i with a readable message', async (_label, status, rawBody, contentType) => {
-  const reply = await call(server, 'POST', '/studies/notes', { token: ids.user.accessToken, rawBody, headers: { 'content-type': contentType } });
+  const reply = await call(server, 'POST', '/studies/notes', {
+    token: ids.user.accessToken,
+    rawBody,
+    headers: { 'content-type': contentType },
+  });
   expect(reply.status).toBe(status);
   expect(reply.body.error.message).toEqual(expect.any(String));
 });

@@ -20,7 +20,10 @@ describe('loadConfig', () => {
   });
 
   test('a postgres URL replaces the SQLite file', () => {
-    expect(loadConfig({ DATABASE_URL: 'postgres://u:p@db/thalwick' }).database).toEqual({ kind: 'postgres', url: 'postgres://u:p@db/thalwick' });
+    expect(loadConfig({ DATABASE_URL: 'postgres://u:p@db/thalwick' }).database).toEqual({
+      kind: 'postgres',
+      url: 'postgres://u:p@db/thalwick',
+    });
   });
 
   test.each([

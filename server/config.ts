@@ -3,7 +3,8 @@ import path from 'node:path';
 // Every server setting, read from the environment once, with its default and its check.
 // Nothing else in the server reads process.env.
 
-export type DatabaseConfig = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string; schema?: string };
+export type DatabaseConfig =
+  { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string; schema?: string };
 
 export interface Config {
   port: number;
@@ -88,7 +89,9 @@ function databaseFrom(env: Env, dataDir: string): DatabaseConfig {
     if (file === '') throw new ConfigError('DATABASE_URL sqlite: needs a file path');
     return { kind: 'sqlite', file: path.resolve(file) };
   }
-  throw new ConfigError('DATABASE_URL must be a postgres:// URL or sqlite:<file> (leave it unset for the SQLite file in the data folder)');
+  throw new ConfigError(
+    'DATABASE_URL must be a postgres:// URL or sqlite:<file> (leave it unset for the SQLite file in the data folder)',
+  );
 }
 
 export function loadConfig(env: Env = process.env): Config {
@@ -99,16 +102,20 @@ export function loadConfig(env: Env = process.env): Config {
     throw new ConfigError(`THALWICK_ADMIN_EMAIL is not an e-mail address (got "${adminEmail}")`);
   }
   const mailFrom = text(env, 'THALWICK_MAIL_FROM', 'Thalwick <nao-responda@thalwick.local>');
-  if (!/@/.test(mailFrom)) throw new ConfigError(`THALWICK_MAIL_FROM must hold an e-mail address (got "${mailFrom}")`);
+  if (!/@/.test(mailFrom))
+    throw new ConfigError(`THALWICK_MAIL_FROM must hold an e-mail address (got "${mailFrom}")`);
   const logLevel = text(env, 'THALWICK_LOG_LEVEL', 'info');
-  if (!LOG_LEVELS.includes(logLevel)) throw new ConfigError(`THALWICK_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+  if (!LOG_LEVELS.includes(logLevel))
+    throw new ConfigError(`THALWICK_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
   const refreshIdleDays = integer(env, 'THALWICK_REFRESH_IDLE_DAYS', 30, 1, 365);
   const refreshMaxDays = integer(env, 'THALWICK_REFRESH_MAX_DAYS', 90, 1, 3650);
   if (refreshMaxDays < refreshIdleDays) {
     throw new ConfigError('THALWICK_REFRESH_MAX_DAYS must not be shorter than THALWICK_REFRESH_IDLE_DAYS');
   }
   const pdfJsRaw = text(env, 'THALWICK_PDFJS_URL');
-  const pdfJsUrl = pdfJsRaw.startsWith('/') ? pdfJsRaw.replace(/\/+$/, '') : httpUrl(env, 'THALWICK_PDFJS_URL');
+  const pdfJsUrl = pdfJsRaw.startsWith('/')
+    ? pdfJsRaw.replace(/\/+$/, '')
+    : httpUrl(env, 'THALWICK_PDFJS_URL');
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
     host,

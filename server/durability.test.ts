@@ -15,7 +15,16 @@ const ROOT = path.resolve(__dirname, '..');
 async function startServer(dataDir: string, port: number): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', THALWICK_DATA_DIR: dataDir, DATABASE_URL: '', THALWICK_SCRYPT_LOG_N: '10', THALWICK_AUTH_RATE_LIMIT: '1000', THALWICK_LOG_LEVEL: 'silent' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      THALWICK_DATA_DIR: dataDir,
+      DATABASE_URL: '',
+      THALWICK_SCRYPT_LOG_N: '10',
+      THALWICK_AUTH_RATE_LIMIT: '1000',
+      THALWICK_LOG_LEVEL: 'silent',
+    },
     stdio: 'ignore',
   });
   const deadline = Date.now() + 30_000;
@@ -44,7 +53,12 @@ test(`acknowledged writes survive SIGKILL in ${ROUNDS} rounds and the file stays
   const acknowledged: string[] = [];
   try {
     let server = await startServer(dataDir, port);
-    const registered = await (await fetch(`${api}/auth/register`, json(null, { name: 'D', email: 'dur@example.com', password: 'senha-dura-123', timezone: 'UTC' }))).json();
+    const registered = await (
+      await fetch(
+        `${api}/auth/register`,
+        json(null, { name: 'D', email: 'dur@example.com', password: 'senha-dura-123', timezone: 'UTC' }),
+      )
+    ).json();
     let token: string = registered.accessToken;
 
     for (let round = 0; round < ROUNDS; round += 1) {
@@ -53,7 +67,10 @@ test(`acknowledged writes survive SIGKILL in ${ROUNDS} rounds and the file stays
       const writer = async () => {
         while (!stop) {
           try {
-            const reply = await fetch(`${api}/studies/notes`, json(token, { title: `r${round}`, content: 'x'.repeat(500) }));
+            const reply = await fetch(
+              `${api}/studies/notes`,
+              json(token, { title: `r${round}`, content: 'x'.repeat(500) }),
+            );
             if (reply.status === 201) acknowledged.push((await reply.json()).id);
           } catch {
             return;
@@ -69,9 +86,13 @@ test(`acknowledged writes survive SIGKILL in ${ROUNDS} rounds and the file stays
       await exited;
 
       server = await startServer(dataDir, port);
-      const login = await (await fetch(`${api}/auth/login`, json(null, { email: 'dur@example.com', password: 'senha-dura-123' }))).json();
+      const login = await (
+        await fetch(`${api}/auth/login`, json(null, { email: 'dur@example.com', password: 'senha-dura-123' }))
+      ).json();
       token = login.accessToken;
-      const notes: { id: string }[] = await (await fetch(`${api}/studies/notes`, { headers: { authorization: `Bearer ${token}` } })).json();
+      const notes: { id: string }[] = await (
+        await fetch(`${api}/studies/notes`, { headers: { authorization: `Bearer ${token}` } })
+      ).json();
       const present = new Set(notes.map((n) => n.id));
       expect(acknowledged.filter((id) => !present.has(id))).toEqual([]);
     }

@@ -18,7 +18,17 @@ afterAll(() => server.close());
 const wildValue = fc.oneof(
   fc.string({ maxLength: 40 }),
   fc.string({ unit: 'grapheme', maxLength: 20 }),
-  fc.constantFrom("'; DROP TABLE users; --", '../../etc/passwd', '\u0000', 'America/Sao_Paulo', 'Z', '2026-02-30T00:00:00Z', '9999-12-31T23:59:59.999Z', '0000-01-01T00:00:00Z', '__proto__'),
+  fc.constantFrom(
+    "'; DROP TABLE users; --",
+    '../../etc/passwd',
+    '\u0000',
+    'America/Sao_Paulo',
+    'Z',
+    '2026-02-30T00:00:00Z',
+    '9999-12-31T23:59:59.999Z',
+    '0000-01-01T00:00:00Z',
+    '__proto__',
+  ),
   fc.integer(),
   fc.double(),
   fc.boolean(),
@@ -46,20 +56,37 @@ function mutatedBody(valid: Record<string, unknown>) {
 
 const families = [...new Set(BODY_ROUTES.map((r) => r.family))];
 
-test.each(families)('%s: 2000 generated bodies never get a 5xx', async (family) => {
-  const routes = BODY_ROUTES.filter((r) => r.family === family);
-  const anyRoute = fc.constantFrom(...routes);
-  const bodies = anyRoute.chain((route) => fc.tuple(fc.constant(route), fc.oneof({ weight: 3, arbitrary: mutatedBody(route.body()) }, { weight: 1, arbitrary: fc.jsonValue() })));
-  const seen: number[] = [];
-  await fc.assert(
-    fc.asyncProperty(bodies, async ([route, body]) => {
-      const reply = await call(server, route.method, route.path(ids), { token: route.auth ? ids.user.accessToken : undefined, body });
-      seen.push(reply.status);
-      return reply.status < 500;
-    }),
-    { seed: 20261222, numRuns: 2000 },
-  );
-  expect(seen).toHaveLength(2000);
-  // The generator must reach past the schemas too, not only bounce off them.
-  expect(seen.some((status) => status < 400 || status === 401 || status === 404 || status === 409)).toBe(true);
-}, 120_000);
+test.each(families)(
+  '%s: 2000 generated bodies never get a 5xx',
+  async (family) => {
+    const routes = BODY_ROUTES.filter((r) => r.family === family);
+    const anyRoute = fc.constantFrom(...routes);
+    const bodies = anyRoute.chain((route) =>
+      fc.tuple(
+        fc.constant(route),
+        fc.oneof(
+          { weight: 3, arbitrary: mutatedBody(route.body()) },
+          { weight: 1, arbitrary: fc.jsonValue() },
+        ),
+      ),
+    );
+    const seen: number[] = [];
+    await fc.assert(
+      fc.asyncProperty(bodies, async ([route, body]) => {
+        const reply = await call(server, route.method, route.path(ids), {
+          token: route.auth ? ids.user.accessToken : undefined,
+          body,
+        });
+        seen.push(reply.status);
+        return reply.status < 500;
+      }),
+      { seed: 20261222, numRuns: 2000 },
+    );
+    expect(seen).toHaveLength(2000);
+    // The generator must reach past the schemas too, not only bounce off them.
+    expect(seen.some((status) => status < 400 || status === 401 || status === 404 || status === 409)).toBe(
+      true,
+    );
+  },
+  120_000,
+);

@@ -20,18 +20,29 @@ async function main(): Promise<void> {
     throw error;
   }
   const database = openDatabase(config.database);
-  await migrateToLatest(database.db, { schema: config.database.kind === 'postgres' ? config.database.schema : undefined });
+  await migrateToLatest(database.db, {
+    schema: config.database.kind === 'postgres' ? config.database.schema : undefined,
+  });
   const calendarStore = { db: database.db, now: () => new Date() };
-  const app = await buildApp({ config, db: database.db, dialect: database.dialect, globalEvents: createCalendarEventSource(calendarStore) });
+  const app = await buildApp({
+    config,
+    db: database.db,
+    dialect: database.dialect,
+    globalEvents: createCalendarEventSource(calendarStore),
+  });
   // The calendar job stops before the database closes.
   const calendarJob = startCalendarJob({ ...calendarStore, log: app.log });
   app.addHook('onClose', () => calendarJob.stop());
   app.addHook('onClose', () => database.close());
 
   if (app.thalwick.mailer.kind === 'outbox') {
-    app.log.warn({ outbox: app.thalwick.mailer.outboxDir }, 'THALWICK_SMTP_URL is not set: e-mail is NOT delivered, messages are written to the outbox folder');
+    app.log.warn(
+      { outbox: app.thalwick.mailer.outboxDir },
+      'THALWICK_SMTP_URL is not set: e-mail is NOT delivered, messages are written to the outbox folder',
+    );
   }
-  if (!config.adminEmail) app.log.warn('THALWICK_ADMIN_EMAIL is not set: nobody sees the administration panel');
+  if (!config.adminEmail)
+    app.log.warn('THALWICK_ADMIN_EMAIL is not set: nobody sees the administration panel');
 
   let closing = false;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -16,7 +16,9 @@ test.beforeEach(async ({ page }) => {
   await page.waitForFunction(() => Boolean(window.platform));
 });
 
-test('files live in nested folders of the origin private file system and survive a reload', async ({ page }) => {
+test('files live in nested folders of the origin private file system and survive a reload', async ({
+  page,
+}) => {
   const before = await page.evaluate(async () => {
     const { fileStore } = window.platform;
     const available = await fileStore.isAvailable();
@@ -47,7 +49,11 @@ test('files live in nested folders of the origin private file system and survive
 test('a missing folder or file fails the way callers expect', async ({ page }) => {
   const outcome = await page.evaluate(async () => {
     const { fileStore } = window.platform;
-    const message = (p: Promise<unknown>) => p.then(() => 'ok', (error: Error) => error.message);
+    const message = (p: Promise<unknown>) =>
+      p.then(
+        () => 'ok',
+        (error: Error) => error.message,
+      );
     return {
       writeWithoutFolder: await message(fileStore.writeText('thalwick/notifications/u1.json', '[]')),
       readMissing: await message(fileStore.readText('thalwick/library/books.json')),
@@ -79,9 +85,13 @@ test('deleting a folder removes what it holds and nothing beside it', async ({ p
   expect(outcome).toEqual({ folder: false, inner: false, sibling: true });
 });
 
-test('a picked PDF copies from its blob URL into the library; the copy URI reads, and deletes', async ({ page }) => {
+test('a picked PDF copies from its blob URL into the library; the copy URI reads, and deletes', async ({
+  page,
+}) => {
   // A binary PDF header: bytes above 0x7f must survive the copy unchanged.
-  const bytes = [0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x37, 0x0a, 0x25, 0xe2, 0xe3, 0xcf, 0xd3, 0x00, 0xff];
+  const bytes = [
+    0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x37, 0x0a, 0x25, 0xe2, 0xe3, 0xcf, 0xd3, 0x00, 0xff,
+  ];
   const outcome = await page.evaluate(async (content) => {
     const { fileStore } = window.platform;
     const picked = URL.createObjectURL(new Blob([new Uint8Array(content)], { type: 'application/pdf' }));
@@ -90,7 +100,12 @@ test('a picked PDF copies from its blob URL into the library; the copy URI reads
     const base64 = await fileStore.readBase64(uri);
     const existed = await fileStore.exists(uri);
     await fileStore.delete(uri);
-    return { uri, base64, existed, afterDelete: await fileStore.exists('thalwick/library/1700000000000_Introdu__o___Magia.pdf') };
+    return {
+      uri,
+      base64,
+      existed,
+      afterDelete: await fileStore.exists('thalwick/library/1700000000000_Introdu__o___Magia.pdf'),
+    };
   }, bytes);
   expect(outcome.uri).toBe('opfs:///thalwick/library/1700000000000_Introdu__o___Magia.pdf');
   expect([...Buffer.from(outcome.base64, 'base64')]).toEqual(bytes);
@@ -101,15 +116,27 @@ test('a picked PDF copies from its blob URL into the library; the copy URI reads
 test('the browser picker hands back a file that the store can copy', async ({ page }) => {
   const chooser = page.waitForEvent('filechooser');
   const picked = page.evaluate(() => window.platform.documentPicker.pickOne({ type: 'application/pdf' }));
-  await (await chooser).setFiles({ name: 'Livro das Sombras.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 teste') });
+  await (
+    await chooser
+  ).setFiles({
+    name: 'Livro das Sombras.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4 teste'),
+  });
   const result = await picked;
-  expect(result).toMatchObject({ cancelled: false, document: { name: 'Livro das Sombras.pdf', mimeType: 'application/pdf', size: 14 } });
-  const text = await page.evaluate(async (uri) => {
-    const { fileStore } = window.platform;
-    await fileStore.makeDirectory('thalwick/library');
-    const copy = await fileStore.copy(uri, 'thalwick/library/1_Livro_das_Sombras.pdf');
-    return fileStore.readText(copy);
-  }, result.cancelled ? '' : result.document.uri);
+  expect(result).toMatchObject({
+    cancelled: false,
+    document: { name: 'Livro das Sombras.pdf', mimeType: 'application/pdf', size: 14 },
+  });
+  const text = await page.evaluate(
+    async (uri) => {
+      const { fileStore } = window.platform;
+      await fileStore.makeDirectory('thalwick/library');
+      const copy = await fileStore.copy(uri, 'thalwick/library/1_Livro_das_Sombras.pdf');
+      return fileStore.readText(copy);
+    },
+    result.cancelled ? '' : result.document.uri,
+  );
   expect(text).toBe('%PDF-1.4 teste');
 });
 
@@ -125,7 +152,12 @@ test('paths that leave the documents folder are refused before anything is touch
     ];
     const results: string[] = [];
     for (const attempt of attempts) {
-      results.push(await attempt().then(() => 'ok', (error: Error) => error.name));
+      results.push(
+        await attempt().then(
+          () => 'ok',
+          (error: Error) => error.name,
+        ),
+      );
     }
     return results;
   });

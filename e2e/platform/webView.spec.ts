@@ -24,7 +24,9 @@ const POSTING_PAGE = `<!doctype html><html><head><meta charset="utf-8"><script>
   window.ReactNativeWebView.postMessage(42);
 </script></head><body></body></html>`;
 
-test('texts the page posts reach the host as texts, in order, from a frame that cannot touch the host', async ({ page }) => {
+test('texts the page posts reach the host as texts, in order, from a frame that cannot touch the host', async ({
+  page,
+}) => {
   await page.evaluate((html) => window.mountPage(html), POSTING_PAGE);
   await expect.poll(() => page.evaluate(() => window.received.length)).toBe(2);
   const received = await page.evaluate(() => window.received);
@@ -53,10 +55,14 @@ test('messages from any other window, and values that are not texts, are ignored
 });
 
 test('a new page replaces the old one, and only the live page is heard', async ({ page }) => {
-  await page.evaluate(() => window.mountPage("<script>window.ReactNativeWebView.postMessage('primeira')</script>"));
+  await page.evaluate(() =>
+    window.mountPage("<script>window.ReactNativeWebView.postMessage('primeira')</script>"),
+  );
   await expect.poll(() => page.evaluate(() => window.received)).toEqual(['primeira']);
   await page.evaluate(() =>
-    window.mountPage("<script>setTimeout(function(){window.ReactNativeWebView.postMessage('segunda')}, 50)</script>"),
+    window.mountPage(
+      "<script>setTimeout(function(){window.ReactNativeWebView.postMessage('segunda')}, 50)</script>",
+    ),
   );
   await expect.poll(() => page.evaluate(() => window.received)).toEqual(['primeira', 'segunda']);
   await expect(page.locator('iframe')).toHaveCount(1);

@@ -56,7 +56,9 @@ export async function startHarness(entries: Record<string, string>): Promise<Har
     }
     try {
       const body = readFileSync(path.join(OUT, name));
-      res.writeHead(200, { 'Content-Type': name.endsWith('.js') ? 'text/javascript' : 'text/html; charset=utf-8' });
+      res.writeHead(200, {
+        'Content-Type': name.endsWith('.js') ? 'text/javascript' : 'text/html; charset=utf-8',
+      });
       res.end(body);
     } catch {
       res.writeHead(404).end();

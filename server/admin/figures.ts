@@ -17,18 +17,74 @@ async function countBy(rows: Promise<{ key: string; count: string | number | big
 export async function managedUsers(db: Kysely<Database>, now: Date): Promise<WireManagedPlatformUser[]> {
   const cdb = communityDb(db);
   const nowText = now.toISOString();
-  const [users, sessions, devices, activeDevices, lastDevice, covens, posts, events, books, notes] = await Promise.all([
-    db.selectFrom('users').selectAll().orderBy('createdAt').orderBy('id').execute(),
-    countBy(db.selectFrom('sessions').select(['userId as key', (eb) => eb.fn.countAll().as('count')]).where('revokedAt', 'is', null).where('expiresAt', '>', nowText).groupBy('userId').execute()),
-    countBy(db.selectFrom('devices').select(['userId as key', (eb) => eb.fn.countAll().as('count')]).groupBy('userId').execute()),
-    countBy(db.selectFrom('devices').select(['userId as key', (eb) => eb.fn.countAll().as('count')]).where('active', '=', 1).groupBy('userId').execute()),
-    db.selectFrom('devices').select(['userId', (eb) => eb.fn.max('updatedAt').as('at')]).groupBy('userId').execute(),
-    countBy(cdb.selectFrom('covenMembers').select(['userId as key', (eb) => eb.fn.countAll().as('count')]).groupBy('userId').execute()),
-    countBy(cdb.selectFrom('feedPosts').select(['authorId as key', (eb) => eb.fn.countAll().as('count')]).groupBy('authorId').execute()),
-    countBy(db.selectFrom('events').select(['createdById as key', (eb) => eb.fn.countAll().as('count')]).groupBy('createdById').execute()),
-    countBy(db.selectFrom('readingProgress').select(['userId as key', (eb) => eb.fn.countAll().as('count')]).groupBy('userId').execute()),
-    countBy(db.selectFrom('studyNotes').select(['userId as key', (eb) => eb.fn.countAll().as('count')]).groupBy('userId').execute()),
-  ]);
+  const [users, sessions, devices, activeDevices, lastDevice, covens, posts, events, books, notes] =
+    await Promise.all([
+      db.selectFrom('users').selectAll().orderBy('createdAt').orderBy('id').execute(),
+      countBy(
+        db
+          .selectFrom('sessions')
+          .select(['userId as key', (eb) => eb.fn.countAll().as('count')])
+          .where('revokedAt', 'is', null)
+          .where('expiresAt', '>', nowText)
+          .groupBy('userId')
+          .execute(),
+      ),
+      countBy(
+        db
+          .selectFrom('devices')
+          .select(['userId as key', (eb) => eb.fn.countAll().as('count')])
+          .groupBy('userId')
+          .execute(),
+      ),
+      countBy(
+        db
+          .selectFrom('devices')
+          .select(['userId as key', (eb) => eb.fn.countAll().as('count')])
+          .where('active', '=', 1)
+          .groupBy('userId')
+          .execute(),
+      ),
+      db
+        .selectFrom('devices')
+        .select(['userId', (eb) => eb.fn.max('updatedAt').as('at')])
+        .groupBy('userId')
+        .execute(),
+      countBy(
+        cdb
+          .selectFrom('covenMembers')
+          .select(['userId as key', (eb) => eb.fn.countAll().as('count')])
+          .groupBy('userId')
+          .execute(),
+      ),
+      countBy(
+        cdb
+          .selectFrom('feedPosts')
+          .select(['authorId as key', (eb) => eb.fn.countAll().as('count')])
+          .groupBy('authorId')
+          .execute(),
+      ),
+      countBy(
+        db
+          .selectFrom('events')
+          .select(['createdById as key', (eb) => eb.fn.countAll().as('count')])
+          .groupBy('createdById')
+          .execute(),
+      ),
+      countBy(
+        db
+          .selectFrom('readingProgress')
+          .select(['userId as key', (eb) => eb.fn.countAll().as('count')])
+          .groupBy('userId')
+          .execute(),
+      ),
+      countBy(
+        db
+          .selectFrom('studyNotes')
+          .select(['userId as key', (eb) => eb.fn.countAll().as('count')])
+          .groupBy('userId')
+          .execute(),
+      ),
+    ]);
   const lastDeviceAt = new Map(lastDevice.map((row) => [row.userId, row.at as string | null]));
   return users.map((user) => ({
     id: user.id,
@@ -52,7 +108,11 @@ export async function managedUsers(db: Kysely<Database>, now: Date): Promise<Wir
   }));
 }
 
-export async function managedUser(db: Kysely<Database>, userId: string, now: Date): Promise<WireManagedPlatformUser | undefined> {
+export async function managedUser(
+  db: Kysely<Database>,
+  userId: string,
+  now: Date,
+): Promise<WireManagedPlatformUser | undefined> {
   return (await managedUsers(db, now)).find((user) => user.id === userId);
 }
 
@@ -73,26 +133,101 @@ export async function overview(db: Kysely<Database>, now: Date): Promise<WireAdm
   const since30d = new Date(now.getTime() - 30 * DAY_MS).toISOString();
   const since24h = new Date(now.getTime() - DAY_MS).toISOString();
   const months = growthMonths(now);
-  const [users, totalCovens, totalPosts, totalComments, totalEvents, totalBooks, totalStudyNotes, posts30d, comments30d, events30d, deliveries24h, lastDelivery, growthRows, globalCalendarEvents, calendar] =
-    await Promise.all([
-      managedUsers(db, now),
-      countRows(cdb.selectFrom('covens').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst()),
-      countRows(cdb.selectFrom('feedPosts').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst()),
-      countRows(cdb.selectFrom('feedComments').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst()),
-      countRows(db.selectFrom('events').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst()),
-      countRows(db.selectFrom('readingProgress').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst()),
-      countRows(db.selectFrom('studyNotes').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst()),
-      countRows(cdb.selectFrom('feedPosts').select((eb) => eb.fn.countAll().as('count')).where('createdAt', '>=', since30d).executeTakeFirst()),
-      countRows(cdb.selectFrom('feedComments').select((eb) => eb.fn.countAll().as('count')).where('createdAt', '>=', since30d).executeTakeFirst()),
-      countRows(db.selectFrom('events').select((eb) => eb.fn.countAll().as('count')).where('createdAt', '>=', since30d).executeTakeFirst()),
-      countRows(cdb.selectFrom('pushDeliveries').select((eb) => eb.fn.countAll().as('count')).where('status', '=', 'ok').where('deliveredAt', '>=', since24h).executeTakeFirst()),
-      cdb.selectFrom('pushDeliveries').select((eb) => eb.fn.max('deliveredAt').as('at')).where('status', '=', 'ok').executeTakeFirst(),
-      db.selectFrom('users').select('createdAt').where('createdAt', '>=', `${months[0]}-01`).execute(),
-      countCalendarEntries(db),
-      lastCalendarRun(db),
-    ]);
+  const [
+    users,
+    totalCovens,
+    totalPosts,
+    totalComments,
+    totalEvents,
+    totalBooks,
+    totalStudyNotes,
+    posts30d,
+    comments30d,
+    events30d,
+    deliveries24h,
+    lastDelivery,
+    growthRows,
+    globalCalendarEvents,
+    calendar,
+  ] = await Promise.all([
+    managedUsers(db, now),
+    countRows(
+      cdb
+        .selectFrom('covens')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .executeTakeFirst(),
+    ),
+    countRows(
+      cdb
+        .selectFrom('feedPosts')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .executeTakeFirst(),
+    ),
+    countRows(
+      cdb
+        .selectFrom('feedComments')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .executeTakeFirst(),
+    ),
+    countRows(
+      db
+        .selectFrom('events')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .executeTakeFirst(),
+    ),
+    countRows(
+      db
+        .selectFrom('readingProgress')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .executeTakeFirst(),
+    ),
+    countRows(
+      db
+        .selectFrom('studyNotes')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .executeTakeFirst(),
+    ),
+    countRows(
+      cdb
+        .selectFrom('feedPosts')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .where('createdAt', '>=', since30d)
+        .executeTakeFirst(),
+    ),
+    countRows(
+      cdb
+        .selectFrom('feedComments')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .where('createdAt', '>=', since30d)
+        .executeTakeFirst(),
+    ),
+    countRows(
+      db
+        .selectFrom('events')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .where('createdAt', '>=', since30d)
+        .executeTakeFirst(),
+    ),
+    countRows(
+      cdb
+        .selectFrom('pushDeliveries')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .where('status', '=', 'ok')
+        .where('deliveredAt', '>=', since24h)
+        .executeTakeFirst(),
+    ),
+    cdb
+      .selectFrom('pushDeliveries')
+      .select((eb) => eb.fn.max('deliveredAt').as('at'))
+      .where('status', '=', 'ok')
+      .executeTakeFirst(),
+    db.selectFrom('users').select('createdAt').where('createdAt', '>=', `${months[0]}-01`).execute(),
+    countCalendarEntries(db),
+    lastCalendarRun(db),
+  ]);
   const newUsers30d = users.filter((user) => user.createdAt >= since30d).length;
-  const sum = (pick: (user: WireManagedPlatformUser) => number) => users.reduce((total, user) => total + pick(user), 0);
+  const sum = (pick: (user: WireManagedPlatformUser) => number) =>
+    users.reduce((total, user) => total + pick(user), 0);
   const lastDeliveryAt = (lastDelivery?.at as string | null | undefined) ?? null;
   return {
     generatedAt: now.toISOString(),
@@ -113,7 +248,10 @@ export async function overview(db: Kysely<Database>, now: Date): Promise<WireAdm
       pushDeliveries24h: deliveries24h,
     },
     activity30d: { users: newUsers30d, posts: posts30d, comments: comments30d, events: events30d },
-    growth: months.map((month) => ({ month, users: growthRows.filter((row) => row.createdAt.startsWith(month)).length })),
+    growth: months.map((month) => ({
+      month,
+      users: growthRows.filter((row) => row.createdAt.startsWith(month)).length,
+    })),
     jobs: { calendar, push: lastDeliveryAt ? { lastDeliveryAt } : null },
   };
 }

@@ -15,10 +15,19 @@ export async function updateManagedUser(
 ): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
     if (changes.email !== undefined) {
-      const holder = await trx.selectFrom('users').select('id').where('email', '=', changes.email as string).where('id', '!=', userId).executeTakeFirst();
+      const holder = await trx
+        .selectFrom('users')
+        .select('id')
+        .where('email', '=', changes.email as string)
+        .where('id', '!=', userId)
+        .executeTakeFirst();
       if (holder) return false;
     }
-    await trx.updateTable('users').set({ ...changes, ...(password ? { passwordHash: password.hash } : {}), updatedAt: now }).where('id', '=', userId).execute();
+    await trx
+      .updateTable('users')
+      .set({ ...changes, ...(password ? { passwordHash: password.hash } : {}), updatedAt: now })
+      .where('id', '=', userId)
+      .execute();
     if (password) {
       await trx
         .updateTable('sessions')
@@ -42,7 +51,11 @@ export async function deleteUserEverywhere(db: Kysely<Database>, userId: string,
     const cdb = communityDb(trx);
     const user = await trx.selectFrom('users').select('email').where('id', '=', userId).executeTakeFirst();
     if (!user) return;
-    const memberships = await cdb.selectFrom('covenMembers').select('covenId').where('userId', '=', userId).execute();
+    const memberships = await cdb
+      .selectFrom('covenMembers')
+      .select('covenId')
+      .where('userId', '=', userId)
+      .execute();
     for (const { covenId } of memberships) await removeMembership(trx, covenId, userId, now);
     await cdb.deleteFrom('covenInvites').where('email', '=', user.email).execute();
     await trx.deleteFrom('users').where('id', '=', userId).execute();
@@ -50,5 +63,10 @@ export async function deleteUserEverywhere(db: Kysely<Database>, userId: string,
 }
 
 export async function deactivateDevices(db: Kysely<Database>, userId: string, now: string): Promise<void> {
-  await db.updateTable('devices').set({ active: 0, updatedAt: now }).where('userId', '=', userId).where('active', '=', 1).execute();
+  await db
+    .updateTable('devices')
+    .set({ active: 0, updatedAt: now })
+    .where('userId', '=', userId)
+    .where('active', '=', 1)
+    .execute();
 }

@@ -14,9 +14,18 @@ import { badRequest, HttpError, notFound } from '../lib/httpError';
 import { managedUser, managedUsers, overview } from './figures';
 import { isPlatformAdmin } from './platformAdmin';
 import { deactivateDevices, deleteUserEverywhere, updateManagedUser } from './repository';
-import { AdminUserParams, AdminUserPatchBody, ManagedUserReply, ManagedUsersReply, OverviewReply } from './schemas';
+import {
+  AdminUserParams,
+  AdminUserPatchBody,
+  ManagedUserReply,
+  ManagedUsersReply,
+  OverviewReply,
+} from './schemas';
 
-const { minLength: PASSWORD_MIN, maxLength: PASSWORD_MAX } = PasswordText as unknown as { minLength: number; maxLength: number };
+const { minLength: PASSWORD_MIN, maxLength: PASSWORD_MAX } = PasswordText as unknown as {
+  minLength: number;
+  maxLength: number;
+};
 
 export const ADMIN_MESSAGES = {
   forbidden: 'Acesso restrito à administração da plataforma.',
@@ -43,55 +52,82 @@ export async function adminRoutes(fastify: FastifyInstance, { ctx }: DomainOptio
     return user;
   };
 
-  app.get('/admin/users', { schema: { response: { 200: ManagedUsersReply } } }, async (): Promise<WireManagedPlatformUser[]> => managedUsers(db, ctx.now()));
+  app.get(
+    '/admin/users',
+    { schema: { response: { 200: ManagedUsersReply } } },
+    async (): Promise<WireManagedPlatformUser[]> => managedUsers(db, ctx.now()),
+  );
 
-  app.get('/admin/overview', { schema: { response: { 200: OverviewReply } } }, async (): Promise<WireAdminOverview> => overview(db, ctx.now()));
+  app.get(
+    '/admin/overview',
+    { schema: { response: { 200: OverviewReply } } },
+    async (): Promise<WireAdminOverview> => overview(db, ctx.now()),
+  );
 
-  app.patch('/admin/users/:userId', { schema: { params: AdminUserParams, body: AdminUserPatchBody, response: { 200: ManagedUserReply } } }, async (request): Promise<WireManagedPlatformUser> => {
-    const caller = callerOf(request);
-    const target = await existing(request.params.userId);
-    const { name, email, title, avatar, timezone, pushEnabled } = request.body;
-    const password = request.body.password?.trim();
-    if (name !== undefined && name.trim() === '') throw badRequest(ADMIN_MESSAGES.nameRequired);
-    let passwordHash: string | null = null;
-    if (password) {
-      const length = [...password].length;
-      if (length < PASSWORD_MIN || length > PASSWORD_MAX) throw badRequest(ADMIN_MESSAGES.passwordLength);
-      passwordHash = await hashPassword(password, config.scryptLogN);
-    }
-    const changes = {
-      ...(name !== undefined ? { name: name.trim() } : {}),
-      ...(email !== undefined ? { email: normalizeEmail(email) } : {}),
-      ...(title !== undefined ? { title: title.trim() || null } : {}),
-      ...(avatar !== undefined ? { avatar } : {}),
-      ...(timezone !== undefined ? { timezone: checkZone(timezone.trim()) } : {}),
-      ...(pushEnabled !== undefined ? { pushEnabled: pushEnabled ? 1 : 0 } : {}),
-    };
-    // The administrator changing their own password keeps the session they are using.
-    const keepSessionId = target.id === caller.userId ? caller.sessionId : null;
-    const saved = await updateManagedUser(db, target.id, changes, passwordHash ? { hash: passwordHash, keepSessionId } : null, nowIso(ctx));
-    if (!saved) throw new HttpError(409, ADMIN_MESSAGES.emailTaken);
-    const row = await managedUser(db, target.id, ctx.now());
-    if (!row) throw notFound(ADMIN_MESSAGES.userNotFound);
-    return row;
-  });
+  app.patch(
+    '/admin/users/:userId',
+    { schema: { params: AdminUserParams, body: AdminUserPatchBody, response: { 200: ManagedUserReply } } },
+    async (request): Promise<WireManagedPlatformUser> => {
+      const caller = callerOf(request);
+      const target = await existing(request.params.userId);
+      const { name, email, title, avatar, timezone, pushEnabled } = request.body;
+      const password = request.body.password?.trim();
+      if (name !== undefined && name.trim() === '') throw badRequest(ADMIN_MESSAGES.nameRequired);
+      let passwordHash: string | null = null;
+      if (password) {
+        const length = [...password].length;
+        if (length < PASSWORD_MIN || length > PASSWORD_MAX) throw badRequest(ADMIN_MESSAGES.passwordLength);
+        passwordHash = await hashPassword(password, config.scryptLogN);
+      }
+      const changes = {
+        ...(name !== undefined ? { name: name.trim() } : {}),
+        ...(email !== undefined ? { email: normalizeEmail(email) } : {}),
+        ...(title !== undefined ? { title: title.trim() || null } : {}),
+        ...(avatar !== undefined ? { avatar } : {}),
+        ...(timezone !== undefined ? { timezone: checkZone(timezone.trim()) } : {}),
+        ...(pushEnabled !== undefined ? { pushEnabled: pushEnabled ? 1 : 0 } : {}),
+      };
+      // The administrator changing their own password keeps the session they are using.
+      const keepSessionId = target.id === caller.userId ? caller.sessionId : null;
+      const saved = await updateManagedUser(
+        db,
+        target.id,
+        changes,
+        passwordHash ? { hash: passwordHash, keepSessionId } : null,
+        nowIso(ctx),
+      );
+      if (!saved) throw new HttpError(409, ADMIN_MESSAGES.emailTaken);
+      const row = await managedUser(db, target.id, ctx.now());
+      if (!row) throw notFound(ADMIN_MESSAGES.userNotFound);
+      return row;
+    },
+  );
 
   app.delete('/admin/users/:userId', { schema: { params: AdminUserParams } }, async (request, reply) => {
     const target = await existing(request.params.userId);
-    if (target.id === callerOf(request).userId || isPlatformAdmin(config, target.email)) throw new HttpError(403, ADMIN_MESSAGES.ownAccount);
+    if (target.id === callerOf(request).userId || isPlatformAdmin(config, target.email))
+      throw new HttpError(403, ADMIN_MESSAGES.ownAccount);
     await deleteUserEverywhere(db, target.id, nowIso(ctx));
     return reply.code(204).send();
   });
 
-  app.post('/admin/users/:userId/sessions/revoke', { schema: { params: AdminUserParams } }, async (request, reply) => {
-    const target = await existing(request.params.userId);
-    await revokeAllSessions(db, target.id, nowIso(ctx));
-    return reply.code(204).send();
-  });
+  app.post(
+    '/admin/users/:userId/sessions/revoke',
+    { schema: { params: AdminUserParams } },
+    async (request, reply) => {
+      const target = await existing(request.params.userId);
+      await revokeAllSessions(db, target.id, nowIso(ctx));
+      return reply.code(204).send();
+    },
+  );
 
-  app.post('/admin/users/:userId/devices/deactivate', { schema: { params: AdminUserParams } }, async (request, reply) => {
-    const target = await existing(request.params.userId);
-    await deactivateDevices(db, target.id, nowIso(ctx));
-    return reply.code(204).send();
-  });
+  app.post(
+    '/admin/users/:userId/devices/deactivate',
+    { schema: { params: AdminUserParams } },
+    async (request, reply) => {
+      const target = await existing(request.params.userId);
+      await deactivateDevices(db, target.id, nowIso(ctx));
+      return reply.code(204).send();
+    },
+  );
 }

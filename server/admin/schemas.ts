@@ -59,7 +59,14 @@ export const OverviewReply = Type.Object({
   activity30d: Type.Object({ users: Count, posts: Count, comments: Count, events: Count }),
   growth: Type.Array(Type.Object({ month: Type.String(), users: Count })),
   jobs: Type.Object({
-    calendar: Nullable(Type.Object({ status: Type.String(), startedAt: Type.String(), finishedAt: Nullable(Type.String()), errorMessage: Nullable(Type.String()) })),
+    calendar: Nullable(
+      Type.Object({
+        status: Type.String(),
+        startedAt: Type.String(),
+        finishedAt: Nullable(Type.String()),
+        errorMessage: Nullable(Type.String()),
+      }),
+    ),
     push: Nullable(Type.Object({ lastDeliveryAt: Type.String() })),
   }),
 });

@@ -23,20 +23,35 @@ describe('register and login', () => {
     expect(reply.status).toBe(201);
     expect(reply.body.accessToken).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(reply.body.refreshToken).toMatch(/^[A-Za-z0-9_-]{43}$/);
-    expect(reply.body.user).toMatchObject({ name: 'Morgana', email: 'morgana@example.com', title: 'Sacerdotisa', avatar: null, timezone: 'America/Sao_Paulo', pushEnabled: true });
+    expect(reply.body.user).toMatchObject({
+      name: 'Morgana',
+      email: 'morgana@example.com',
+      title: 'Sacerdotisa',
+      avatar: null,
+      timezone: 'America/Sao_Paulo',
+      pushEnabled: true,
+    });
     expect(reply.body.user).not.toHaveProperty('passwordHash');
 
     const me = await call(server, 'GET', '/me', { token: reply.body.accessToken });
     expect(me.status).toBe(200);
     expect(me.body.id).toBe(reply.body.user.id);
 
-    const devices = await server.db.selectFrom('devices').selectAll().where('userId', '=', reply.body.user.id).execute();
+    const devices = await server.db
+      .selectFrom('devices')
+      .selectAll()
+      .where('userId', '=', reply.body.user.id)
+      .execute();
     expect(devices.map((d) => [d.expoPushToken, d.active])).toEqual([['ExponentPushToken[abc]', 1]]);
   });
 
   test('tokens and passwords are stored only as hashes', async () => {
     const user = await registerUser(server, { password: 'texto-secreto-99' });
-    const row = await server.db.selectFrom('users').selectAll().where('id', '=', user.user.id).executeTakeFirstOrThrow();
+    const row = await server.db
+      .selectFrom('users')
+      .selectAll()
+      .where('id', '=', user.user.id)
+      .executeTakeFirstOrThrow();
     expect(row.passwordHash).toMatch(/^scrypt\$/);
     expect(row.passwordHash).not.toContain('texto-secreto-99');
     const access = await server.db.selectFrom('accessTokens').select('tokenHash').execute();
@@ -49,7 +64,12 @@ describe('register and login', () => {
   test('the same e-mail in other letters and blanks cannot register twice', async () => {
     const first = await registerUser(server);
     const again = await call(server, 'POST', '/auth/register', {
-      body: { name: 'Outra', email: `  ${first.email.toUpperCase()}`, password: 'outra-senha-1', timezone: 'UTC' },
+      body: {
+        name: 'Outra',
+        email: `  ${first.email.toUpperCase()}`,
+        password: 'outra-senha-1',
+        timezone: 'UTC',
+      },
     });
     expect(again.status).toBe(409);
     expect(again.body.error.message).toBe('Este e-mail já está cadastrado.');
@@ -57,7 +77,9 @@ describe('register and login', () => {
 
   test('login is case-insensitive on the e-mail and exact on the password', async () => {
     const user = await registerUser(server, { password: 'Senha Com Espaço ✦ ' });
-    const ok = await call(server, 'POST', '/auth/login', { body: { email: user.email.toUpperCase(), password: 'Senha Com Espaço ✦ ' } });
+    const ok = await call(server, 'POST', '/auth/login', {
+      body: { email: user.email.toUpperCase(), password: 'Senha Com Espaço ✦ ' },
+    });
     expect(ok.status).toBe(200);
     expect(ok.body.user.id).toBe(user.user.id);
     expect(ok.body.accessToken).not.toBe(user.accessToken);
@@ -69,8 +91,12 @@ describe('register and login', () => {
 
   test('a wrong password and an unknown e-mail get the same status and message', async () => {
     const user = await registerUser(server);
-    const wrongPassword = await call(server, 'POST', '/auth/login', { body: { email: user.email, password: 'nao-e-esta' } });
-    const unknownEmail = await call(server, 'POST', '/auth/login', { body: { email: 'ninguem@example.com', password: user.password } });
+    const wrongPassword = await call(server, 'POST', '/auth/login', {
+      body: { email: user.email, password: 'nao-e-esta' },
+    });
+    const unknownEmail = await call(server, 'POST', '/auth/login', {
+      body: { email: 'ninguem@example.com', password: user.password },
+    });
     expect(wrongPassword.status).toBe(401);
     expect(unknownEmail.status).toBe(401);
     expect(wrongPassword.body).toEqual({ error: { message: INVALID_CREDENTIALS } });
@@ -83,7 +109,11 @@ describe('register and login', () => {
     const device = { expoPushToken: 'ExponentPushToken[shared-phone]', platform: 'android' };
     await call(server, 'POST', '/auth/login', { body: { email: a.email, password: a.password, device } });
     await call(server, 'POST', '/auth/login', { body: { email: b.email, password: b.password, device } });
-    const rows = await server.db.selectFrom('devices').selectAll().where('expoPushToken', '=', device.expoPushToken).execute();
+    const rows = await server.db
+      .selectFrom('devices')
+      .selectAll()
+      .where('expoPushToken', '=', device.expoPushToken)
+      .execute();
     expect(rows.map((r) => r.userId)).toEqual([b.user.id]);
   });
 

@@ -8,8 +8,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const requestReset = (email: string) => call(server, 'POST', '/auth/password-reset/request', { body: { email } });
-const verify = (email: string, code: string) => call(server, 'POST', '/auth/password-reset/verify', { body: { email, code } });
+const requestReset = (email: string) =>
+  call(server, 'POST', '/auth/password-reset/request', { body: { email } });
+const verify = (email: string, code: string) =>
+  call(server, 'POST', '/auth/password-reset/verify', { body: { email, code } });
 const confirm = (email: string, resetToken: string, password: string) =>
   call(server, 'POST', '/auth/password-reset/confirm', { body: { email, resetToken, password } });
 const mailsTo = (email: string) => readOutbox(server).filter((m) => m.to.includes(email)).length;
@@ -23,13 +25,17 @@ describe('password reset', () => {
   });
 
   test('the whole road: mailed code, reset token, new password, every session revoked', async () => {
-    const second = await call(server, 'POST', '/auth/login', { body: { email: user.email, password: user.password } });
+    const second = await call(server, 'POST', '/auth/login', {
+      body: { email: user.email, password: user.password },
+    });
     const asked = await requestReset(` ${user.email.toUpperCase()} `);
     expect(asked.status).toBe(200);
     expect(asked.body).toEqual({ message: RESET_REQUESTED });
 
     const code = await waitForResetCode(server, user.email);
-    const mail = readOutbox(server).filter((m) => m.to.includes(user.email)).pop()!;
+    const mail = readOutbox(server)
+      .filter((m) => m.to.includes(user.email))
+      .pop()!;
     expect(mail.subject).toContain('redefinir sua senha');
     expect(mail.text).toContain('10 minutos');
 
@@ -43,10 +49,22 @@ describe('password reset', () => {
 
     for (const session of [user, second.body]) {
       expect((await call(server, 'GET', '/me', { token: session.accessToken })).status).toBe(401);
-      expect((await call(server, 'POST', '/auth/refresh', { body: { refreshToken: session.refreshToken } })).status).toBe(401);
+      expect(
+        (await call(server, 'POST', '/auth/refresh', { body: { refreshToken: session.refreshToken } }))
+          .status,
+      ).toBe(401);
     }
-    expect((await call(server, 'POST', '/auth/login', { body: { email: user.email, password: user.password } })).status).toBe(401);
-    expect((await call(server, 'POST', '/auth/login', { body: { email: user.email, password: 'nova-senha-segura' } })).status).toBe(200);
+    expect(
+      (await call(server, 'POST', '/auth/login', { body: { email: user.email, password: user.password } }))
+        .status,
+    ).toBe(401);
+    expect(
+      (
+        await call(server, 'POST', '/auth/login', {
+          body: { email: user.email, password: 'nova-senha-segura' },
+        })
+      ).status,
+    ).toBe(200);
     // The reset token is single use.
     expect((await confirm(user.email, verified.body.resetToken, 'terceira-senha')).status).toBe(400);
   });
@@ -121,7 +139,10 @@ describe('password reset', () => {
     expect((await confirm(other.email, body.resetToken, 'nova-senha-segura')).status).toBe(400);
     server.clock.advance(16 * 60_000);
     expect((await confirm(user.email, body.resetToken, 'nova-senha-segura')).status).toBe(400);
-    expect((await call(server, 'POST', '/auth/login', { body: { email: user.email, password: user.password } })).status).toBe(200);
+    expect(
+      (await call(server, 'POST', '/auth/login', { body: { email: user.email, password: user.password } }))
+        .status,
+    ).toBe(200);
   });
 
   test('a new password shorter than 8 characters is refused and the reset token survives', async () => {

@@ -9,7 +9,9 @@ function derive(password: string, salt: Buffer, logN: number, r: number, p: numb
   // scrypt needs 128 * N * r bytes; leave room above it (256 MiB at N = 2^17).
   const options: ScryptOptions = { N, r, p, maxmem: 256 * N * r + 1024 * 1024 };
   return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)));
+    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
   });
 }
 

@@ -14,26 +14,39 @@ describe('per-address limit (THALWICK_AUTH_RATE_LIMIT)', () => {
     ['refresh', '/auth/refresh', { refreshToken: 'nao-existe' }],
     ['reset request', '/auth/password-reset/request', { email: 'quem@example.com' }],
     ['reset verify', '/auth/password-reset/verify', { email: 'quem@example.com', code: '123456' }],
-    ['reset confirm', '/auth/password-reset/confirm', { email: 'quem@example.com', resetToken: 'x', password: 'nova-senha-boa' }],
-  ])('%s: the attempt past the limit answers 429 with Retry-After, and works again after the window', async (_label, path, body) => {
-    server.clock.set(new Date(Math.ceil(Date.now() / 60_000) * 60_000 + 5_000));
-    for (let i = 0; i < 3; i += 1) expect((await call(server, 'POST', path, { body })).status).not.toBe(429);
-    const limited = await call(server, 'POST', path, { body });
-    expect(limited.status).toBe(429);
-    expect(limited.body).toEqual({ error: { message: TOO_MANY_ATTEMPTS } });
-    const retryAfter = Number(limited.headers.get('retry-after'));
-    expect(retryAfter).toBeGreaterThan(0);
-    expect(retryAfter).toBeLessThanOrEqual(60);
-    server.clock.advance(retryAfter * 1000);
-    expect((await call(server, 'POST', path, { body })).status).not.toBe(429);
-  });
+    [
+      'reset confirm',
+      '/auth/password-reset/confirm',
+      { email: 'quem@example.com', resetToken: 'x', password: 'nova-senha-boa' },
+    ],
+  ])(
+    '%s: the attempt past the limit answers 429 with Retry-After, and works again after the window',
+    async (_label, path, body) => {
+      server.clock.set(new Date(Math.ceil(Date.now() / 60_000) * 60_000 + 5_000));
+      for (let i = 0; i < 3; i += 1)
+        expect((await call(server, 'POST', path, { body })).status).not.toBe(429);
+      const limited = await call(server, 'POST', path, { body });
+      expect(limited.status).toBe(429);
+      expect(limited.body).toEqual({ error: { message: TOO_MANY_ATTEMPTS } });
+      const retryAfter = Number(limited.headers.get('retry-after'));
+      expect(retryAfter).toBeGreaterThan(0);
+      expect(retryAfter).toBeLessThanOrEqual(60);
+      server.clock.advance(retryAfter * 1000);
+      expect((await call(server, 'POST', path, { body })).status).not.toBe(429);
+    },
+  );
 
   test('registration is limited too', async () => {
     server.clock.set(new Date(Math.ceil(Date.now() / 60_000) * 60_000 + 120_000));
     const statuses: number[] = [];
     for (let i = 0; i < 4; i += 1) {
       const reply = await call(server, 'POST', '/auth/register', {
-        body: { name: 'N', email: `limite${i}.${Date.now()}@example.com`, password: 'senha-boa-123', timezone: 'UTC' },
+        body: {
+          name: 'N',
+          email: `limite${i}.${Date.now()}@example.com`,
+          password: 'senha-boa-123',
+          timezone: 'UTC',
+        },
       });
       statuses.push(reply.status);
     }
@@ -53,13 +66,33 @@ describe('per-account limit', () => {
     const victim = await registerUser(server);
     const bystander = await registerUser(server);
     for (let i = 0; i < 3; i += 1) {
-      expect((await call(server, 'POST', '/auth/login', { body: { email: victim.email, password: `errada-${i}-xx` } })).status).toBe(401);
+      expect(
+        (
+          await call(server, 'POST', '/auth/login', {
+            body: { email: victim.email, password: `errada-${i}-xx` },
+          })
+        ).status,
+      ).toBe(401);
     }
-    const locked = await call(server, 'POST', '/auth/login', { body: { email: victim.email.toUpperCase(), password: victim.password } });
+    const locked = await call(server, 'POST', '/auth/login', {
+      body: { email: victim.email.toUpperCase(), password: victim.password },
+    });
     expect(locked.status).toBe(429);
     expect(Number(locked.headers.get('retry-after'))).toBeGreaterThan(0);
-    expect((await call(server, 'POST', '/auth/login', { body: { email: bystander.email, password: bystander.password } })).status).toBe(200);
+    expect(
+      (
+        await call(server, 'POST', '/auth/login', {
+          body: { email: bystander.email, password: bystander.password },
+        })
+      ).status,
+    ).toBe(200);
     server.clock.advance(60_000);
-    expect((await call(server, 'POST', '/auth/login', { body: { email: victim.email, password: victim.password } })).status).toBe(200);
+    expect(
+      (
+        await call(server, 'POST', '/auth/login', {
+          body: { email: victim.email, password: victim.password },
+        })
+      ).status,
+    ).toBe(200);
   });
 });

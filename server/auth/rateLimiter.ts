@@ -19,7 +19,12 @@ export interface RateSubject {
  * with 429 past the limit. Counters live in the database so that every instance
  * behind a load balancer sees the same ones.
  */
-export async function countAttempt(db: Kysely<Database>, call: string, subjects: RateSubject[], now: Date): Promise<void> {
+export async function countAttempt(
+  db: Kysely<Database>,
+  call: string,
+  subjects: RateSubject[],
+  now: Date,
+): Promise<void> {
   const window = Math.floor(now.getTime() / WINDOW_MS);
   const windowEnd = (window + 1) * WINDOW_MS;
   const expiresAt = new Date(windowEnd).toISOString();
@@ -29,7 +34,9 @@ export async function countAttempt(db: Kysely<Database>, call: string, subjects:
     const row = await db
       .insertInto('authRateLimits')
       .values({ key, count: 1, expiresAt })
-      .onConflict((oc) => oc.column('key').doUpdateSet((eb) => ({ count: eb('authRateLimits.count', '+', 1) })))
+      .onConflict((oc) =>
+        oc.column('key').doUpdateSet((eb) => ({ count: eb('authRateLimits.count', '+', 1) })),
+      )
       .returning('count')
       .executeTakeFirstOrThrow();
     if (Number(row.count) > subject.limit) {

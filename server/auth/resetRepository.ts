@@ -35,18 +35,36 @@ export async function issueResetCode(db: Kysely<Database>, userId: string, now: 
  * Checks a code: right, unexpired, unused and within the attempt limit gives a
  * single-use reset token. Every wrong try counts; the fifth burns the code.
  */
-export async function exchangeResetCode(db: Kysely<Database>, userId: string, code: string, now: string): Promise<string | null> {
+export async function exchangeResetCode(
+  db: Kysely<Database>,
+  userId: string,
+  code: string,
+  now: string,
+): Promise<string | null> {
   return db.transaction().execute(async (trx) => {
-    const row = await trx.selectFrom('passwordResets').selectAll().where('userId', '=', userId).executeTakeFirst();
-    if (!row || row.resetTokenHash !== null || row.expiresAt <= now || row.attempts >= MAX_CODE_ATTEMPTS) return null;
+    const row = await trx
+      .selectFrom('passwordResets')
+      .selectAll()
+      .where('userId', '=', userId)
+      .executeTakeFirst();
+    if (!row || row.resetTokenHash !== null || row.expiresAt <= now || row.attempts >= MAX_CODE_ATTEMPTS)
+      return null;
     if (hashResetCode(code, row.codeSalt) !== row.codeHash) {
-      await trx.updateTable('passwordResets').set({ attempts: row.attempts + 1 }).where('userId', '=', userId).execute();
+      await trx
+        .updateTable('passwordResets')
+        .set({ attempts: row.attempts + 1 })
+        .where('userId', '=', userId)
+        .execute();
       return null;
     }
     const resetToken = newToken();
     const claimed = await trx
       .updateTable('passwordResets')
-      .set({ resetTokenHash: hashToken(resetToken), resetTokenExpiresAt: addMs(now, RESET_TOKEN_LIFETIME_MS), attempts: MAX_CODE_ATTEMPTS })
+      .set({
+        resetTokenHash: hashToken(resetToken),
+        resetTokenExpiresAt: addMs(now, RESET_TOKEN_LIFETIME_MS),
+        attempts: MAX_CODE_ATTEMPTS,
+      })
       .where('userId', '=', userId)
       .where('resetTokenHash', 'is', null)
       .executeTakeFirst();
@@ -55,7 +73,12 @@ export async function exchangeResetCode(db: Kysely<Database>, userId: string, co
 }
 
 /** Uses up a reset token: true once, for a live token of this user. */
-export async function consumeResetToken(db: Kysely<Database>, userId: string, resetToken: string, now: string): Promise<boolean> {
+export async function consumeResetToken(
+  db: Kysely<Database>,
+  userId: string,
+  resetToken: string,
+  now: string,
+): Promise<boolean> {
   const deleted = await db
     .deleteFrom('passwordResets')
     .where('userId', '=', userId)

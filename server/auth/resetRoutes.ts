@@ -9,7 +9,13 @@ import { hashPassword } from './passwords';
 import { countAttempt } from './rateLimiter';
 import { resetCodeMail } from './resetMail';
 import { consumeResetToken, exchangeResetCode, issueResetCode } from './resetRepository';
-import { MessageReply, ResetConfirmBody, ResetRequestBody, ResetVerifyBody, ResetVerifyReply } from './schemas';
+import {
+  MessageReply,
+  ResetConfirmBody,
+  ResetRequestBody,
+  ResetVerifyBody,
+  ResetVerifyReply,
+} from './schemas';
 import { revokeAllSessions } from './sessionsRepository';
 import { findUserByEmail, setPasswordHash } from './usersRepository';
 
@@ -33,38 +39,52 @@ export async function passwordResetRoutes(fastify: FastifyInstance, { ctx }: Dom
       ctx.now(),
     );
 
-  app.post('/auth/password-reset/request', { schema: { body: ResetRequestBody, response: { 200: MessageReply } } }, async (request): Promise<WireMessageReply> => {
-    const email = normalizeEmail(request.body.email);
-    await limit(request, 'reset-request', email);
-    const user = await findUserByEmail(db, email);
-    if (user) {
-      const code = await issueResetCode(db, user.id, nowIso(ctx));
-      // Not awaited: a slow mail server must not make known accounts answer slower.
-      ctx.mailer.send(resetCodeMail(user.email, user.name, code)).catch((error: unknown) => {
-        request.log.error({ err: error }, 'password reset mail not sent');
-      });
-    }
-    return { message: RESET_REQUESTED };
-  });
+  app.post(
+    '/auth/password-reset/request',
+    { schema: { body: ResetRequestBody, response: { 200: MessageReply } } },
+    async (request): Promise<WireMessageReply> => {
+      const email = normalizeEmail(request.body.email);
+      await limit(request, 'reset-request', email);
+      const user = await findUserByEmail(db, email);
+      if (user) {
+        const code = await issueResetCode(db, user.id, nowIso(ctx));
+        // Not awaited: a slow mail server must not make known accounts answer slower.
+        ctx.mailer.send(resetCodeMail(user.email, user.name, code)).catch((error: unknown) => {
+          request.log.error({ err: error }, 'password reset mail not sent');
+        });
+      }
+      return { message: RESET_REQUESTED };
+    },
+  );
 
-  app.post('/auth/password-reset/verify', { schema: { body: ResetVerifyBody, response: { 200: ResetVerifyReply } } }, async (request): Promise<WirePasswordResetVerifyReply> => {
-    const email = normalizeEmail(request.body.email);
-    await limit(request, 'reset-verify', email);
-    const code = request.body.code.trim();
-    const user = await findUserByEmail(db, email);
-    const resetToken = user && /^\d{6}$/.test(code) ? await exchangeResetCode(db, user.id, code, nowIso(ctx)) : null;
-    if (!resetToken) throw badRequest(RESET_CODE_REFUSED);
-    return { resetToken };
-  });
+  app.post(
+    '/auth/password-reset/verify',
+    { schema: { body: ResetVerifyBody, response: { 200: ResetVerifyReply } } },
+    async (request): Promise<WirePasswordResetVerifyReply> => {
+      const email = normalizeEmail(request.body.email);
+      await limit(request, 'reset-verify', email);
+      const code = request.body.code.trim();
+      const user = await findUserByEmail(db, email);
+      const resetToken =
+        user && /^\d{6}$/.test(code) ? await exchangeResetCode(db, user.id, code, nowIso(ctx)) : null;
+      if (!resetToken) throw badRequest(RESET_CODE_REFUSED);
+      return { resetToken };
+    },
+  );
 
-  app.post('/auth/password-reset/confirm', { schema: { body: ResetConfirmBody, response: { 200: MessageReply } } }, async (request): Promise<WireMessageReply> => {
-    const email = normalizeEmail(request.body.email);
-    await limit(request, 'reset-confirm', email);
-    const user = await findUserByEmail(db, email);
-    const now = nowIso(ctx);
-    if (!user || !(await consumeResetToken(db, user.id, request.body.resetToken, now))) throw badRequest(RESET_TOKEN_REFUSED);
-    await setPasswordHash(db, user.id, await hashPassword(request.body.password, config.scryptLogN), now);
-    await revokeAllSessions(db, user.id, now);
-    return { message: RESET_DONE };
-  });
+  app.post(
+    '/auth/password-reset/confirm',
+    { schema: { body: ResetConfirmBody, response: { 200: MessageReply } } },
+    async (request): Promise<WireMessageReply> => {
+      const email = normalizeEmail(request.body.email);
+      await limit(request, 'reset-confirm', email);
+      const user = await findUserByEmail(db, email);
+      const now = nowIso(ctx);
+      if (!user || !(await consumeResetToken(db, user.id, request.body.resetToken, now)))
+        throw badRequest(RESET_TOKEN_REFUSED);
+      await setPasswordHash(db, user.id, await hashPassword(request.body.password, config.scryptLogN), now);
+      await revokeAllSessions(db, user.id, now);
+      return { message: RESET_DONE };
+    },
+  );
 }

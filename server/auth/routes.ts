@@ -11,7 +11,13 @@ import { decoyHash, hashPassword, verifyPassword } from './passwords';
 import { countAttempt } from './rateLimiter';
 import { SESSION_EXPIRED, bearerToken } from './requireUser';
 import { AuthReply, LoginBody, LogoutBody, RefreshBody, RegisterBody, TokenPairReply } from './schemas';
-import { findCaller, findSessionOfRefreshToken, revokeSession, rotateRefreshToken, startSession } from './sessionsRepository';
+import {
+  findCaller,
+  findSessionOfRefreshToken,
+  revokeSession,
+  rotateRefreshToken,
+  startSession,
+} from './sessionsRepository';
 import { findUserByEmail, insertUser, toWireMe, type UserRow } from './usersRepository';
 
 export const INVALID_CREDENTIALS = 'E-mail ou senha inválidos.';
@@ -21,7 +27,10 @@ export interface AuthRoutesOptions extends DomainOptions {
   onRegistered?: (user: UserRow) => Promise<void>;
 }
 
-export async function authRoutes(fastify: FastifyInstance, { ctx, onRegistered }: AuthRoutesOptions): Promise<void> {
+export async function authRoutes(
+  fastify: FastifyInstance,
+  { ctx, onRegistered }: AuthRoutesOptions,
+): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db, config } = ctx;
   const decoy = decoyHash(config.scryptLogN);
@@ -38,51 +47,67 @@ export async function authRoutes(fastify: FastifyInstance, { ctx, onRegistered }
       ctx.now(),
     );
 
-  app.post('/auth/register', { schema: { body: RegisterBody, response: { 201: AuthReply } } }, async (request, reply): Promise<WireAuthReply> => {
-    const email = normalizeEmail(request.body.email);
-    await limit(request, 'register', email);
-    const name = request.body.name.trim();
-    if (name === '') throw badRequest('Informe seu nome.');
-    if (!isValidTimeZone(request.body.timezone)) throw badRequest('Fuso horário inválido.');
-    if (await findUserByEmail(db, email)) throw new HttpError(409, 'Este e-mail já está cadastrado.');
-    const passwordHash = await hashPassword(request.body.password, config.scryptLogN);
-    const now = nowIso(ctx);
-    const title = request.body.title?.trim() || null;
-    const user = await insertUser(db, { email, name, title, timezone: request.body.timezone, passwordHash }, now);
-    if (!user) throw new HttpError(409, 'Este e-mail já está cadastrado.');
-    if (request.body.device) await upsertDevice(db, user.id, request.body.device, now);
-    const pair = await startSession(db, user.id, now, config);
-    // The account exists by now: a failure here must not answer as if it did not.
-    if (onRegistered) {
-      try {
-        await onRegistered(user);
-      } catch (err) {
-        request.log.error({ err }, 'after-registration step failed');
+  app.post(
+    '/auth/register',
+    { schema: { body: RegisterBody, response: { 201: AuthReply } } },
+    async (request, reply): Promise<WireAuthReply> => {
+      const email = normalizeEmail(request.body.email);
+      await limit(request, 'register', email);
+      const name = request.body.name.trim();
+      if (name === '') throw badRequest('Informe seu nome.');
+      if (!isValidTimeZone(request.body.timezone)) throw badRequest('Fuso horário inválido.');
+      if (await findUserByEmail(db, email)) throw new HttpError(409, 'Este e-mail já está cadastrado.');
+      const passwordHash = await hashPassword(request.body.password, config.scryptLogN);
+      const now = nowIso(ctx);
+      const title = request.body.title?.trim() || null;
+      const user = await insertUser(
+        db,
+        { email, name, title, timezone: request.body.timezone, passwordHash },
+        now,
+      );
+      if (!user) throw new HttpError(409, 'Este e-mail já está cadastrado.');
+      if (request.body.device) await upsertDevice(db, user.id, request.body.device, now);
+      const pair = await startSession(db, user.id, now, config);
+      // The account exists by now: a failure here must not answer as if it did not.
+      if (onRegistered) {
+        try {
+          await onRegistered(user);
+        } catch (err) {
+          request.log.error({ err }, 'after-registration step failed');
+        }
       }
-    }
-    reply.code(201);
-    return { ...pair, user: toWireMe(user) };
-  });
+      reply.code(201);
+      return { ...pair, user: toWireMe(user) };
+    },
+  );
 
-  app.post('/auth/login', { schema: { body: LoginBody, response: { 200: AuthReply } } }, async (request): Promise<WireAuthReply> => {
-    const email = request.body.email.trim().toLowerCase();
-    await limit(request, 'login', email);
-    const user = await findUserByEmail(db, email);
-    // An unknown e-mail pays for one hash too, so timing does not tell accounts apart.
-    const matches = await verifyPassword(request.body.password, user?.passwordHash ?? (await decoy()));
-    if (!user || !matches) throw new HttpError(401, INVALID_CREDENTIALS);
-    const now = nowIso(ctx);
-    if (request.body.device) await upsertDevice(db, user.id, request.body.device, now);
-    const pair = await startSession(db, user.id, now, config);
-    return { ...pair, user: toWireMe(user) };
-  });
+  app.post(
+    '/auth/login',
+    { schema: { body: LoginBody, response: { 200: AuthReply } } },
+    async (request): Promise<WireAuthReply> => {
+      const email = request.body.email.trim().toLowerCase();
+      await limit(request, 'login', email);
+      const user = await findUserByEmail(db, email);
+      // An unknown e-mail pays for one hash too, so timing does not tell accounts apart.
+      const matches = await verifyPassword(request.body.password, user?.passwordHash ?? (await decoy()));
+      if (!user || !matches) throw new HttpError(401, INVALID_CREDENTIALS);
+      const now = nowIso(ctx);
+      if (request.body.device) await upsertDevice(db, user.id, request.body.device, now);
+      const pair = await startSession(db, user.id, now, config);
+      return { ...pair, user: toWireMe(user) };
+    },
+  );
 
-  app.post('/auth/refresh', { schema: { body: RefreshBody, response: { 200: TokenPairReply } } }, async (request): Promise<WireTokenPair> => {
-    await limit(request, 'refresh', request.body.refreshToken);
-    const outcome = await rotateRefreshToken(db, request.body.refreshToken, nowIso(ctx), config);
-    if (outcome.kind !== 'ok') throw new HttpError(401, SESSION_EXPIRED);
-    return outcome.pair;
-  });
+  app.post(
+    '/auth/refresh',
+    { schema: { body: RefreshBody, response: { 200: TokenPairReply } } },
+    async (request): Promise<WireTokenPair> => {
+      await limit(request, 'refresh', request.body.refreshToken);
+      const outcome = await rotateRefreshToken(db, request.body.refreshToken, nowIso(ctx), config);
+      if (outcome.kind !== 'ok') throw new HttpError(401, SESSION_EXPIRED);
+      return outcome.pair;
+    },
+  );
 
   // Either token proves the session; an expired access token must not keep a
   // session alive that its owner asked to end.
@@ -90,10 +115,13 @@ export async function authRoutes(fastify: FastifyInstance, { ctx, onRegistered }
     const now = nowIso(ctx);
     const token = bearerToken(request);
     const caller = token ? await findCaller(db, token, now) : null;
-    const byRefresh = request.body.refreshToken ? await findSessionOfRefreshToken(db, request.body.refreshToken) : null;
+    const byRefresh = request.body.refreshToken
+      ? await findSessionOfRefreshToken(db, request.body.refreshToken)
+      : null;
     if (!caller && !byRefresh) throw new HttpError(401, SESSION_EXPIRED);
     if (caller) await revokeSession(db, caller.sessionId, now);
-    if (byRefresh && (!caller || byRefresh.userId === caller.userId)) await revokeSession(db, byRefresh.sessionId, now);
+    if (byRefresh && (!caller || byRefresh.userId === caller.userId))
+      await revokeSession(db, byRefresh.sessionId, now);
     return reply.code(204).send();
   });
 }

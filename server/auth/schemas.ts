@@ -42,15 +42,32 @@ export const RegisterBody = Type.Object(
   closed,
 );
 
-export const LoginBody = Type.Object({ email: EmailText, password: Type.String({ minLength: 1, maxLength: 128 }), device: Type.Optional(DeviceBody) }, closed);
+export const LoginBody = Type.Object(
+  {
+    email: EmailText,
+    password: Type.String({ minLength: 1, maxLength: 128 }),
+    device: Type.Optional(DeviceBody),
+  },
+  closed,
+);
 export const RefreshBody = Type.Object({ refreshToken: TokenText }, closed);
 export const LogoutBody = Type.Object({ refreshToken: Type.Optional(TokenText) }, closed);
 export const ResetRequestBody = Type.Object({ email: EmailText }, closed);
-export const ResetVerifyBody = Type.Object({ email: EmailText, code: Type.String({ minLength: 1, maxLength: 12 }) }, closed);
-export const ResetConfirmBody = Type.Object({ email: EmailText, resetToken: TokenText, password: PasswordText }, closed);
+export const ResetVerifyBody = Type.Object(
+  { email: EmailText, code: Type.String({ minLength: 1, maxLength: 12 }) },
+  closed,
+);
+export const ResetConfirmBody = Type.Object(
+  { email: EmailText, resetToken: TokenText, password: PasswordText },
+  closed,
+);
 
 export const TokenPairReply = Type.Object({ accessToken: Type.String(), refreshToken: Type.String() });
-export const AuthReply = Type.Object({ accessToken: Type.String(), refreshToken: Type.String(), user: MeReply });
+export const AuthReply = Type.Object({
+  accessToken: Type.String(),
+  refreshToken: Type.String(),
+  user: MeReply,
+});
 export const ResetVerifyReply = Type.Object({ resetToken: Type.String() });
 export { MessageReply };
 

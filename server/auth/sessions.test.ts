@@ -39,7 +39,9 @@ describe('sessions', () => {
   });
 
   test('a reuse revokes only that family; another sign-in of the same user lives on', async () => {
-    const other = await call(server, 'POST', '/auth/login', { body: { email: user.email, password: user.password } });
+    const other = await call(server, 'POST', '/auth/login', {
+      body: { email: user.email, password: user.password },
+    });
     await refresh(user.refreshToken);
     await refresh(user.refreshToken);
     expect((await me(other.body.accessToken)).status).toBe(200);
@@ -90,7 +92,10 @@ describe('sessions', () => {
   });
 
   test('logout revokes the session: both tokens stop working', async () => {
-    const out = await call(server, 'POST', '/auth/logout', { token: user.accessToken, body: { refreshToken: user.refreshToken } });
+    const out = await call(server, 'POST', '/auth/logout', {
+      token: user.accessToken,
+      body: { refreshToken: user.refreshToken },
+    });
     expect(out.status).toBe(204);
     expect((await me(user.accessToken)).status).toBe(401);
     expect((await refresh(user.refreshToken)).status).toBe(401);
@@ -98,14 +103,20 @@ describe('sessions', () => {
 
   test('logout with an expired access token still ends the session named by the refresh token', async () => {
     server.clock.advance(16 * 60_000);
-    const out = await call(server, 'POST', '/auth/logout', { token: user.accessToken, body: { refreshToken: user.refreshToken } });
+    const out = await call(server, 'POST', '/auth/logout', {
+      token: user.accessToken,
+      body: { refreshToken: user.refreshToken },
+    });
     expect(out.status).toBe(204);
     expect((await refresh(user.refreshToken)).status).toBe(401);
   });
 
   test('logout cannot end another user’s session', async () => {
     const other = await registerUser(server);
-    await call(server, 'POST', '/auth/logout', { token: user.accessToken, body: { refreshToken: other.refreshToken } });
+    await call(server, 'POST', '/auth/logout', {
+      token: user.accessToken,
+      body: { refreshToken: other.refreshToken },
+    });
     expect((await refresh(other.refreshToken)).status).toBe(200);
   });
 

@@ -20,26 +20,53 @@ export interface Caller {
   sessionId: string;
 }
 
-async function issuePair(db: Kysely<Database>, sessionId: string, userId: string, sessionEnd: string, now: string, life: Lifetimes): Promise<WireTokenPair> {
+async function issuePair(
+  db: Kysely<Database>,
+  sessionId: string,
+  userId: string,
+  sessionEnd: string,
+  now: string,
+  life: Lifetimes,
+): Promise<WireTokenPair> {
   const accessToken = newToken();
   const refreshToken = newToken();
   const idleEnd = addMs(now, life.refreshIdleDays * DAY_MS);
   await db
     .insertInto('accessTokens')
-    .values({ tokenHash: hashToken(accessToken), sessionId, userId, createdAt: now, expiresAt: addMs(now, life.accessTokenSeconds * 1000) })
+    .values({
+      tokenHash: hashToken(accessToken),
+      sessionId,
+      userId,
+      createdAt: now,
+      expiresAt: addMs(now, life.accessTokenSeconds * 1000),
+    })
     .execute();
   await db
     .insertInto('refreshTokens')
-    .values({ tokenHash: hashToken(refreshToken), sessionId, createdAt: now, expiresAt: idleEnd < sessionEnd ? idleEnd : sessionEnd, usedAt: null })
+    .values({
+      tokenHash: hashToken(refreshToken),
+      sessionId,
+      createdAt: now,
+      expiresAt: idleEnd < sessionEnd ? idleEnd : sessionEnd,
+      usedAt: null,
+    })
     .execute();
   return { accessToken, refreshToken };
 }
 
-export async function startSession(db: Kysely<Database>, userId: string, now: string, life: Lifetimes): Promise<WireTokenPair> {
+export async function startSession(
+  db: Kysely<Database>,
+  userId: string,
+  now: string,
+  life: Lifetimes,
+): Promise<WireTokenPair> {
   return db.transaction().execute(async (trx) => {
     const sessionId = randomUUID();
     const expiresAt = addMs(now, life.refreshMaxDays * DAY_MS);
-    await trx.insertInto('sessions').values({ id: sessionId, userId, createdAt: now, lastUsedAt: now, expiresAt, revokedAt: null }).execute();
+    await trx
+      .insertInto('sessions')
+      .values({ id: sessionId, userId, createdAt: now, lastUsedAt: now, expiresAt, revokedAt: null })
+      .execute();
     return issuePair(trx, sessionId, userId, expiresAt, now, life);
   });
 }
@@ -51,13 +78,25 @@ export type RefreshOutcome = { kind: 'ok'; pair: WireTokenPair } | { kind: 'refu
  * a token can win; any later use of it (a replay, or a loser of a race) revokes the
  * whole family, so a stolen token dies together with the one it was swapped for.
  */
-export async function rotateRefreshToken(db: Kysely<Database>, refreshToken: string, now: string, life: Lifetimes): Promise<RefreshOutcome> {
+export async function rotateRefreshToken(
+  db: Kysely<Database>,
+  refreshToken: string,
+  now: string,
+  life: Lifetimes,
+): Promise<RefreshOutcome> {
   const tokenHash = hashToken(refreshToken);
   return db.transaction().execute(async (trx): Promise<RefreshOutcome> => {
     const row = await trx
       .selectFrom('refreshTokens as rt')
       .innerJoin('sessions as s', 's.id', 'rt.sessionId')
-      .select(['rt.sessionId', 'rt.expiresAt', 'rt.usedAt', 's.userId', 's.revokedAt', 's.expiresAt as sessionEnd'])
+      .select([
+        'rt.sessionId',
+        'rt.expiresAt',
+        'rt.usedAt',
+        's.userId',
+        's.revokedAt',
+        's.expiresAt as sessionEnd',
+      ])
       .where('rt.tokenHash', '=', tokenHash)
       .executeTakeFirst();
     if (!row || row.revokedAt !== null || row.sessionEnd <= now) return { kind: 'refused' };
@@ -77,17 +116,31 @@ export async function rotateRefreshToken(db: Kysely<Database>, refreshToken: str
       return { kind: 'refused' };
     }
     await trx.updateTable('sessions').set({ lastUsedAt: now }).where('id', '=', row.sessionId).execute();
-    await trx.deleteFrom('accessTokens').where('sessionId', '=', row.sessionId).where('expiresAt', '<=', now).execute();
+    await trx
+      .deleteFrom('accessTokens')
+      .where('sessionId', '=', row.sessionId)
+      .where('expiresAt', '<=', now)
+      .execute();
     return { kind: 'ok', pair: await issuePair(trx, row.sessionId, row.userId, row.sessionEnd, now, life) };
   });
 }
 
 export async function revokeSession(db: Kysely<Database>, sessionId: string, now: string): Promise<void> {
-  await db.updateTable('sessions').set({ revokedAt: now }).where('id', '=', sessionId).where('revokedAt', 'is', null).execute();
+  await db
+    .updateTable('sessions')
+    .set({ revokedAt: now })
+    .where('id', '=', sessionId)
+    .where('revokedAt', 'is', null)
+    .execute();
 }
 
 export async function revokeAllSessions(db: Kysely<Database>, userId: string, now: string): Promise<void> {
-  await db.updateTable('sessions').set({ revokedAt: now }).where('userId', '=', userId).where('revokedAt', 'is', null).execute();
+  await db
+    .updateTable('sessions')
+    .set({ revokedAt: now })
+    .where('userId', '=', userId)
+    .where('revokedAt', 'is', null)
+    .execute();
 }
 
 // Every authenticated request asks this, so its SQL is built once per database and run
@@ -108,14 +161,19 @@ function callerQuery(db: Kysely<Database>): CompiledQuery<Caller> {
       .where('s.revokedAt', 'is', null)
       .where('s.expiresAt', '>', NOW_MARK)
       .compile();
-    if (!query.parameters.every((value) => value === TOKEN_MARK || value === NOW_MARK)) throw new Error('unexpected parameters in the caller query');
+    if (!query.parameters.every((value) => value === TOKEN_MARK || value === NOW_MARK))
+      throw new Error('unexpected parameters in the caller query');
     callerQueries.set(db, query);
   }
   return query;
 }
 
 /** The caller behind a live access token, or null. */
-export async function findCaller(db: Kysely<Database>, accessToken: string, now: string): Promise<Caller | null> {
+export async function findCaller(
+  db: Kysely<Database>,
+  accessToken: string,
+  now: string,
+): Promise<Caller | null> {
   const query = callerQuery(db);
   const tokenHash = hashToken(accessToken);
   const parameters = query.parameters.map((value) => (value === TOKEN_MARK ? tokenHash : now));
@@ -124,7 +182,10 @@ export async function findCaller(db: Kysely<Database>, accessToken: string, now:
 }
 
 /** The session a refresh token belongs to, whether or not the token was already used. */
-export async function findSessionOfRefreshToken(db: Kysely<Database>, refreshToken: string): Promise<{ sessionId: string; userId: string } | null> {
+export async function findSessionOfRefreshToken(
+  db: Kysely<Database>,
+  refreshToken: string,
+): Promise<{ sessionId: string; userId: string } | null> {
   const row = await db
     .selectFrom('refreshTokens as rt')
     .innerJoin('sessions as s', 's.id', 'rt.sessionId')

@@ -9,4 +9,5 @@ export const hashToken = (token: string) => createHash('sha256').update(token).d
 /** A six-digit code from the cryptographic source, leading zeros kept. */
 export const newResetCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
-export const hashResetCode = (code: string, salt: string) => createHash('sha256').update(`${salt}:${code}`).digest('hex');
+export const hashResetCode = (code: string, salt: string) =>
+  createHash('sha256').update(`${salt}:${code}`).digest('hex');

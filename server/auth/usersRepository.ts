@@ -16,7 +16,13 @@ export function toWireUser(row: Pick<UserRow, (typeof PUBLIC_USER_COLUMNS)[numbe
 }
 
 export function toWireMe(row: UserRow): WireMe {
-  return { ...toWireUser(row), timezone: row.timezone, pushEnabled: row.pushEnabled === 1, createdAt: row.createdAt, updatedAt: row.updatedAt };
+  return {
+    ...toWireUser(row),
+    timezone: row.timezone,
+    pushEnabled: row.pushEnabled === 1,
+    createdAt: row.createdAt,
+    updatedAt: row.updatedAt,
+  };
 }
 
 export async function findUserByEmail(db: Kysely<Database>, email: string): Promise<UserRow | undefined> {
@@ -37,7 +43,14 @@ export interface NewUser {
 
 /** The new row, or null when the e-mail is taken. */
 export async function insertUser(db: Kysely<Database>, user: NewUser, now: string): Promise<UserRow | null> {
-  const row: UserRow = { id: randomUUID(), avatar: null, pushEnabled: 1, createdAt: now, updatedAt: now, ...user };
+  const row: UserRow = {
+    id: randomUUID(),
+    avatar: null,
+    pushEnabled: 1,
+    createdAt: now,
+    updatedAt: now,
+    ...user,
+  };
   const inserted = await db
     .insertInto('users')
     .values(row)
@@ -46,6 +59,11 @@ export async function insertUser(db: Kysely<Database>, user: NewUser, now: strin
   return Number(inserted.numInsertedOrUpdatedRows ?? 0) === 1 ? row : null;
 }
 
-export async function setPasswordHash(db: Kysely<Database>, userId: string, passwordHash: string, now: string): Promise<void> {
+export async function setPasswordHash(
+  db: Kysely<Database>,
+  userId: string,
+  passwordHash: string,
+  now: string,
+): Promise<void> {
   await db.updateTable('users').set({ passwordHash, updatedAt: now }).where('id', '=', userId).execute();
 }

@@ -33,7 +33,13 @@ test.each([
 test('Samhain gives five whole days with the day notes', () => {
   const days = daysOf('pagan_samhain_2026');
   expect(days.map((d) => d.id)).toEqual([0, 1, 2, 3, 4].map((i) => `pagan_samhain_2026_${i}`));
-  expect(days.map((d) => d.date)).toEqual(['2026-04-30', '2026-05-01', '2026-05-02', '2026-05-03', '2026-05-04']);
+  expect(days.map((d) => d.date)).toEqual([
+    '2026-04-30',
+    '2026-05-01',
+    '2026-05-02',
+    '2026-05-03',
+    '2026-05-04',
+  ]);
   expect(days[4]).toMatchObject({ time: '00:00', endTime: '23:59', season: 'autumn' });
   expect(days[4].description.endsWith('Dia 5/5.')).toBe(true);
 });
@@ -48,5 +54,7 @@ test('a moon phase is one day without a time, with its themes as what it is good
 });
 
 test('every tradition reaches the app', () => {
-  expect(new Set(records.map((r) => r.tradition))).toEqual(new Set(['pagan', 'celtic', 'hellenic', 'norse', 'solar', 'lunar']));
+  expect(new Set(records.map((r) => r.tradition))).toEqual(
+    new Set(['pagan', 'celtic', 'hellenic', 'norse', 'solar', 'lunar']),
+  );
 });

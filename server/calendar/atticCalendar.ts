@@ -63,7 +63,10 @@ const ATTIC_CACHE = new Map<number, AtticYear>();
 export function atticYear(startYear: number): AtticYear {
   const cached = ATTIC_CACHE.get(startYear);
   if (cached) return cached;
-  const candidates = noumeniai(new Date(Date.UTC(startYear, 4, 15)), new Date(Date.UTC(startYear + 1, 7, 31)));
+  const candidates = noumeniai(
+    new Date(Date.UTC(startYear, 4, 15)),
+    new Date(Date.UTC(startYear + 1, 7, 31)),
+  );
   const first = firstNoumeniaAfterSolstice(startYear, candidates);
   const next = firstNoumeniaAfterSolstice(startYear + 1, candidates);
   const starts = candidates.filter((day) => day >= first && day <= next);

@@ -14,7 +14,8 @@ export interface FestivalContent {
 }
 
 /** A day reached from a year: a solar point's day, or a fixed month and day. */
-export type Anchor = { point: SolarPoint; yearOffset?: number } | { month: number; day: number; yearOffset?: number };
+export type Anchor =
+  { point: SolarPoint; yearOffset?: number } | { month: number; day: number; yearOffset?: number };
 
 /** Rules that give a calendar date, reckoned on the catalogue's zone. */
 export type DateRule =
@@ -29,8 +30,7 @@ export type DateRule =
 
 /** Rules that give an astronomical instant. */
 export type InstantRule =
-  | { kind: 'solarPointInstant'; point: SolarPoint }
-  | { kind: 'sunLongitude'; longitude: number };
+  { kind: 'solarPointInstant'; point: SolarPoint } | { kind: 'sunLongitude'; longitude: number };
 
 export interface DateFestival {
   key: string;

@@ -29,7 +29,12 @@ function dateEntry(
 }
 
 /** The first day of a festival under its chosen rule, or under another rule of practice. */
-export function festivalStart(catalogue: Catalogue, festival: DateFestival, ruleYear: number, rule: DateRule = festival.rule): DateKey | null {
+export function festivalStart(
+  catalogue: Catalogue,
+  festival: DateFestival,
+  ruleYear: number,
+  rule: DateRule = festival.rule,
+): DateKey | null {
   return evaluateDateRule(rule, ruleYear, catalogue.zone);
 }
 
@@ -40,7 +45,17 @@ function catalogueEntries(catalogue: Catalogue, year: number): CalendarEntry[] {
     for (const festival of catalogue.festivals) {
       const start = festivalStart(catalogue, festival, ruleYear);
       if (start && inYear(start)) {
-        entries.push(dateEntry(catalogue, festival.key, ruleYear, festival.name, start, festival.days ?? 1, festival.content));
+        entries.push(
+          dateEntry(
+            catalogue,
+            festival.key,
+            ruleYear,
+            festival.name,
+            start,
+            festival.days ?? 1,
+            festival.content,
+          ),
+        );
       }
     }
     if (catalogue.monthly) {

@@ -77,7 +77,9 @@ test('a lease held by another instance makes the run skip; an expired one is tak
   expect(await runCalendarJob({ db: first.db, now, holder: 'instance-a' })).toEqual({ status: 'skipped' });
   expect(await lastCalendarRun(first.db)).toBeNull();
   const later = () => new Date(NOW.getTime() + 120_000);
-  expect(await runCalendarJob({ db: first.db, now: later, holder: 'instance-a' })).toMatchObject({ status: 'success' });
+  expect(await runCalendarJob({ db: first.db, now: later, holder: 'instance-a' })).toMatchObject({
+    status: 'success',
+  });
 });
 
 test('a failing run is recorded as failed with its message, and frees the lease', async () => {
@@ -93,7 +95,11 @@ test('a failing run is recorded as failed with its message, and frees the lease'
 describe('the event source', () => {
   test('computes years a window reaches on demand and answers every tradition of each year', async () => {
     const source = createCalendarEventSource({ db: first.db, now });
-    const entries = await source.list({ fromUTC: '2031-01-01T00:00:00.000Z', toUTC: '2033-12-31T23:59:59.000Z', timezone: 'America/Sao_Paulo' });
+    const entries = await source.list({
+      fromUTC: '2031-01-01T00:00:00.000Z',
+      toUTC: '2033-12-31T23:59:59.000Z',
+      timezone: 'America/Sao_Paulo',
+    });
     for (const year of ['2031', '2032', '2033']) {
       const calendars = new Set(entries.filter((e) => e.startLocal.startsWith(year)).map((e) => e.calendar));
       expect(calendars).toEqual(new Set(['pagan', 'celtic', 'hellenic', 'norse', 'solar', 'lunar']));
@@ -117,7 +123,11 @@ describe('the event source', () => {
 
   test('a window of distant centuries computes nothing', async () => {
     const source = createCalendarEventSource({ db: first.db, now });
-    const entries = await source.list({ fromUTC: '5000-01-01T00:00:00.000Z', toUTC: '5003-01-01T00:00:00.000Z', timezone: 'UTC' });
+    const entries = await source.list({
+      fromUTC: '5000-01-01T00:00:00.000Z',
+      toUTC: '5003-01-01T00:00:00.000Z',
+      timezone: 'UTC',
+    });
     expect(entries).toEqual([]);
     expect(await countCalendarEntries(first.db)).toBe(0);
   });

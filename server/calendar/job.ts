@@ -36,7 +36,10 @@ export function jobYears(now: Date): number[] {
 }
 
 /** One run: takes the lease, fills the years, records the run. Another instance's run makes it skip. */
-export async function runCalendarJob(options: CalendarJobOptions, years: number[] = jobYears(options.now())): Promise<CalendarJobOutcome> {
+export async function runCalendarJob(
+  options: CalendarJobOptions,
+  years: number[] = jobYears(options.now()),
+): Promise<CalendarJobOutcome> {
   const { db, now, log } = options;
   const holder = options.holder ?? randomUUID();
   if (!(await acquireLease(db, CALENDAR_JOB_NAME, holder, now(), LEASE_MS))) {
@@ -47,20 +50,36 @@ export async function runCalendarJob(options: CalendarJobOptions, years: number[
   try {
     await db
       .insertInto('jobRuns')
-      .values({ id: runId, name: CALENDAR_JOB_NAME, status: 'running', startedAt: now().toISOString(), finishedAt: null, errorMessage: null, details: JSON.stringify({ years }) })
+      .values({
+        id: runId,
+        name: CALENDAR_JOB_NAME,
+        status: 'running',
+        startedAt: now().toISOString(),
+        finishedAt: null,
+        errorMessage: null,
+        details: JSON.stringify({ years }),
+      })
       .execute();
     try {
       const computedYears = await ensureYears(options, years);
       await db
         .updateTable('jobRuns')
-        .set({ status: 'success', finishedAt: now().toISOString(), details: JSON.stringify({ years, computedYears }) })
+        .set({
+          status: 'success',
+          finishedAt: now().toISOString(),
+          details: JSON.stringify({ years, computedYears }),
+        })
         .where('id', '=', runId)
         .execute();
       log?.info(`calendar job: years ${years.join(', ')} ready (${computedYears.length} computed)`);
       return { status: 'success', runId, computedYears };
     } catch (error) {
       const errorMessage = error instanceof Error ? error.message : String(error);
-      await db.updateTable('jobRuns').set({ status: 'failed', finishedAt: now().toISOString(), errorMessage }).where('id', '=', runId).execute();
+      await db
+        .updateTable('jobRuns')
+        .set({ status: 'failed', finishedAt: now().toISOString(), errorMessage })
+        .where('id', '=', runId)
+        .execute();
       log?.error(`calendar job failed: ${errorMessage}`);
       return { status: 'failed', runId, errorMessage };
     }
@@ -82,7 +101,9 @@ export function startCalendarJob(options: CalendarJobOptions, intervalMs = DAY_M
   const tick = () => {
     if (stopped) return;
     running = runCalendarJob({ ...options, holder }).catch((error: unknown) => {
-      options.log?.error(`calendar job could not run: ${error instanceof Error ? error.message : String(error)}`);
+      options.log?.error(
+        `calendar job could not run: ${error instanceof Error ? error.message : String(error)}`,
+      );
     });
   };
   tick();
@@ -106,5 +127,12 @@ export async function lastCalendarRun(db: Kysely<Database>): Promise<AdminCalend
     .orderBy('startedAt', 'desc')
     .limit(1)
     .executeTakeFirst();
-  return row ? { status: row.status, startedAt: row.startedAt, finishedAt: row.finishedAt, errorMessage: row.errorMessage } : null;
+  return row
+    ? {
+        status: row.status,
+        startedAt: row.startedAt,
+        finishedAt: row.finishedAt,
+        errorMessage: row.errorMessage,
+      }
+    : null;
 }

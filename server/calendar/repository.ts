@@ -5,15 +5,29 @@ import type { CalendarEntry, CalendarName, FestivalContent } from './catalogue';
 import { addDays } from './dateKeys';
 import type { CalendarEntriesTable, CalendarTables } from './tables';
 
-
 const calendarDb = (db: Kysely<Database>) => db.withTables<CalendarTables>();
 
 export const CALENDAR_JOB_NAME = 'calendar';
 
 function toRow(entry: CalendarEntry, year: number, version: string): CalendarEntriesTable {
-  const common = { id: entry.id, year, calendar: entry.calendar, name: entry.name, content: JSON.stringify(entry.content), version };
+  const common = {
+    id: entry.id,
+    year,
+    calendar: entry.calendar,
+    name: entry.name,
+    content: JSON.stringify(entry.content),
+    version,
+  };
   if (entry.span.kind === 'instant') {
-    return { ...common, spanKind: 'instant', atUtc: entry.span.at, startDate: null, endDate: null, earliestUtc: entry.span.at, latestUtc: entry.span.at };
+    return {
+      ...common,
+      spanKind: 'instant',
+      atUtc: entry.span.at,
+      startDate: null,
+      endDate: null,
+      earliestUtc: entry.span.at,
+      latestUtc: entry.span.at,
+    };
   }
   return {
     ...common,
@@ -37,9 +51,18 @@ function fromRow(row: CalendarEntriesTable): CalendarEntry {
 }
 
 /** Years already stored under this version. */
-export async function storedYears(db: Kysely<Database>, years: number[], version: string): Promise<Set<number>> {
+export async function storedYears(
+  db: Kysely<Database>,
+  years: number[],
+  version: string,
+): Promise<Set<number>> {
   if (years.length === 0) return new Set();
-  const rows = await calendarDb(db).selectFrom('calendarYears').select('year').where('year', 'in', years).where('version', '=', version).execute();
+  const rows = await calendarDb(db)
+    .selectFrom('calendarYears')
+    .select('year')
+    .where('year', 'in', years)
+    .where('version', '=', version)
+    .execute();
   return new Set(rows.map((row) => Number(row.year)));
 }
 
@@ -47,7 +70,13 @@ export async function storedYears(db: Kysely<Database>, years: number[], version
  * Replaces a year's entries. Rows are upserted by id, so two instances storing the same
  * year at once converge on the same rows; rows of an older version are dropped after.
  */
-export async function storeYear(db: Kysely<Database>, year: number, entries: CalendarEntry[], version: string, now: string): Promise<void> {
+export async function storeYear(
+  db: Kysely<Database>,
+  year: number,
+  entries: CalendarEntry[],
+  version: string,
+  now: string,
+): Promise<void> {
   await calendarDb(db)
     .transaction()
     .execute(async (trx) => {
@@ -73,17 +102,27 @@ export async function storeYear(db: Kysely<Database>, year: number, entries: Cal
           )
           .execute();
       }
-      await trx.deleteFrom('calendarEntries').where('year', '=', year).where('version', '<>', version).execute();
+      await trx
+        .deleteFrom('calendarEntries')
+        .where('year', '=', year)
+        .where('version', '<>', version)
+        .execute();
       await trx
         .insertInto('calendarYears')
         .values({ year, version, entryCount: rows.length, computedAt: now })
-        .onConflict((oc) => oc.column('year').doUpdateSet({ version, entryCount: rows.length, computedAt: now }))
+        .onConflict((oc) =>
+          oc.column('year').doUpdateSet({ version, entryCount: rows.length, computedAt: now }),
+        )
         .execute();
     });
 }
 
 /** Stored entries that may overlap the window in some zone. */
-export async function entriesNear(db: Kysely<Database>, fromUTC: string, toUTC: string): Promise<CalendarEntry[]> {
+export async function entriesNear(
+  db: Kysely<Database>,
+  fromUTC: string,
+  toUTC: string,
+): Promise<CalendarEntry[]> {
   const rows = await calendarDb(db)
     .selectFrom('calendarEntries')
     .selectAll()
@@ -95,23 +134,42 @@ export async function entriesNear(db: Kysely<Database>, fromUTC: string, toUTC: 
 }
 
 export async function countCalendarEntries(db: Kysely<Database>): Promise<number> {
-  const row = await calendarDb(db).selectFrom('calendarEntries').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst();
+  const row = await calendarDb(db)
+    .selectFrom('calendarEntries')
+    .select((eb) => eb.fn.countAll().as('count'))
+    .executeTakeFirst();
   return Number(row?.count ?? 0);
 }
 
 /** Takes the named lease when it is free or expired; true when this holder has it. */
-export async function acquireLease(db: Kysely<Database>, name: string, holder: string, now: Date, ttlMs: number): Promise<boolean> {
+export async function acquireLease(
+  db: Kysely<Database>,
+  name: string,
+  holder: string,
+  now: Date,
+  ttlMs: number,
+): Promise<boolean> {
   const nowText = now.toISOString();
   const expiresAt = new Date(now.getTime() + ttlMs).toISOString();
   await calendarDb(db)
     .insertInto('calendarJobLeases')
     .values({ name, holder, expiresAt })
-    .onConflict((oc) => oc.column('name').doUpdateSet({ holder, expiresAt }).where('calendarJobLeases.expiresAt', '<', nowText))
+    .onConflict((oc) =>
+      oc.column('name').doUpdateSet({ holder, expiresAt }).where('calendarJobLeases.expiresAt', '<', nowText),
+    )
     .execute();
-  const row = await calendarDb(db).selectFrom('calendarJobLeases').select('holder').where('name', '=', name).executeTakeFirst();
+  const row = await calendarDb(db)
+    .selectFrom('calendarJobLeases')
+    .select('holder')
+    .where('name', '=', name)
+    .executeTakeFirst();
   return row?.holder === holder;
 }
 
 export async function releaseLease(db: Kysely<Database>, name: string, holder: string): Promise<void> {
-  await calendarDb(db).deleteFrom('calendarJobLeases').where('name', '=', name).where('holder', '=', holder).execute();
+  await calendarDb(db)
+    .deleteFrom('calendarJobLeases')
+    .where('name', '=', name)
+    .where('holder', '=', holder)
+    .execute();
 }

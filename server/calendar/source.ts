@@ -46,7 +46,9 @@ export async function ensureYears({ db, now }: CalendarStore, years: number[]): 
     missing.map((year) => {
       let running = inFlight.get(year);
       if (!running) {
-        running = storeYear(db, year, computeYear(year), CALENDAR_VERSION, now().toISOString()).finally(() => inFlight.delete(year));
+        running = storeYear(db, year, computeYear(year), CALENDAR_VERSION, now().toISOString()).finally(() =>
+          inFlight.delete(year),
+        );
         inFlight.set(year, running);
       }
       return running;

@@ -34,7 +34,9 @@ describe('the same entries in America/Sao_Paulo and Asia/Tokyo', () => {
 
   test('a moon phase near midnight lands on different days', () => {
     // NASA: full moon 2024-06-22 01:08 UT, still the 21st in Brazil.
-    const full = computeYear(2024).find((e) => e.name === 'Lua Cheia' && e.span.kind === 'instant' && e.span.at.startsWith('2024-06-22'))!;
+    const full = computeYear(2024).find(
+      (e) => e.name === 'Lua Cheia' && e.span.kind === 'instant' && e.span.at.startsWith('2024-06-22'),
+    )!;
     expect(presentEntry(full, 'America/Sao_Paulo').startLocal.slice(0, 10)).toBe('2024-06-21');
     expect(presentEntry(full, 'Asia/Tokyo').startLocal.slice(0, 10)).toBe('2024-06-22');
   });
@@ -61,19 +63,32 @@ describe('timelineForWindow', () => {
     expect(ids[0]).toBe('norse_jol_2025');
     expect(ids).toContain('norse_thorrablot_2026');
     expect(ids).not.toContain('pagan_lughnasadh_2026');
-    for (const e of shown) expect(e.startUTC <= to.toISOString() && e.endUTC >= from.toISOString()).toBe(true);
+    for (const e of shown)
+      expect(e.startUTC <= to.toISOString() && e.endUTC >= from.toISOString()).toBe(true);
     const starts = shown.map((e) => e.startUTC);
     expect(starts).toEqual([...starts].sort());
   });
 
   test('a window closing before a festival starts leaves it out', () => {
-    const shown = timelineForWindow(entries, new Date('2026-04-01T00:00:00Z'), new Date('2026-04-30T02:59:59Z'), 'America/Sao_Paulo');
+    const shown = timelineForWindow(
+      entries,
+      new Date('2026-04-01T00:00:00Z'),
+      new Date('2026-04-30T02:59:59Z'),
+      'America/Sao_Paulo',
+    );
     expect(shown.map((e) => e.id)).not.toContain('pagan_samhain_2026');
-    const later = timelineForWindow(entries, new Date('2026-04-01T00:00:00Z'), new Date('2026-04-30T03:00:00Z'), 'America/Sao_Paulo');
+    const later = timelineForWindow(
+      entries,
+      new Date('2026-04-01T00:00:00Z'),
+      new Date('2026-04-30T03:00:00Z'),
+      'America/Sao_Paulo',
+    );
     expect(later.map((e) => e.id)).toContain('pagan_samhain_2026');
   });
 
   test('yearsForWindow reaches one year either side of the window', () => {
-    expect(yearsForWindow(new Date('2025-01-01T00:00:00.000Z'), new Date('2027-12-31T23:59:59.000Z'))).toEqual([2024, 2025, 2026, 2027, 2028]);
+    expect(
+      yearsForWindow(new Date('2025-01-01T00:00:00.000Z'), new Date('2027-12-31T23:59:59.000Z')),
+    ).toEqual([2024, 2025, 2026, 2027, 2028]);
   });
 });

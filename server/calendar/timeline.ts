@@ -49,18 +49,26 @@ export function presentEntry(entry: CalendarEntry, timeZone: string): TimelineEn
 }
 
 /** The entries that overlap [fromUTC, toUTC] in the zone, in the order of their start. */
-export function timelineForWindow(entries: CalendarEntry[], fromUTC: Date, toUTC: Date, timeZone: string): TimelineEntry[] {
+export function timelineForWindow(
+  entries: CalendarEntry[],
+  fromUTC: Date,
+  toUTC: Date,
+  timeZone: string,
+): TimelineEntry[] {
   const from = fromUTC.toISOString();
   const to = toUTC.toISOString();
   return entries
     .map((entry) => presentEntry(entry, timeZone))
     .filter((entry) => entry.startUTC <= to && entry.endUTC >= from)
-    .sort((a, b) => (a.startUTC < b.startUTC ? -1 : a.startUTC > b.startUTC ? 1 : a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+    .sort((a, b) =>
+      a.startUTC < b.startUTC ? -1 : a.startUTC > b.startUTC ? 1 : a.id < b.id ? -1 : a.id > b.id ? 1 : 0,
+    );
 }
 
 /** The years whose entries can overlap a window in any zone (UTC-12 to UTC+14, plus long festivals). */
 export function yearsForWindow(fromUTC: Date, toUTC: Date): number[] {
   const years: number[] = [];
-  for (let year = fromUTC.getUTCFullYear() - 1; year <= toUTC.getUTCFullYear() + 1; year += 1) years.push(year);
+  for (let year = fromUTC.getUTCFullYear() - 1; year <= toUTC.getUTCFullYear() + 1; year += 1)
+    years.push(year);
   return years;
 }

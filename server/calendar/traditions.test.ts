@@ -71,7 +71,8 @@ describe.each([
 
 test('the Norse alternatives stay computable', () => {
   const find = (key: string) => NORSE.festivals.find((f) => f.key === key)!;
-  const alternative = (key: string, year: number) => festivalStart(NORSE, find(key), year, find(key).alternative!.rule);
+  const alternative = (key: string, year: number) =>
+    festivalStart(NORSE, find(key), year, find(key).alternative!.rule);
   // First full moon after the 2025 winter solstice: 3 January 2026.
   expect(alternative('jol', 2025)).toBe('2026-01-03');
   expect(alternative('midsummer', 2026)).toBe('2026-06-24');
@@ -84,7 +85,10 @@ test('the Norse alternatives stay computable', () => {
 test('every Attic month of the year has its Noumenia', () => {
   const noumeniai = [...YEARS.get(2025)!.values()].filter((e) => e.id.startsWith('hellenic_noumenia_2025_'));
   // 2025/26 has 13 months: Hekatombaion to Poseideon II begin in 2025, the rest in 2026.
-  const inBoth = [...noumeniai, ...[...YEARS.get(2026)!.values()].filter((e) => e.id.startsWith('hellenic_noumenia_2025_'))];
+  const inBoth = [
+    ...noumeniai,
+    ...[...YEARS.get(2026)!.values()].filter((e) => e.id.startsWith('hellenic_noumenia_2025_')),
+  ];
   expect(inBoth.map((e) => e.name)).toEqual([
     'Noumenia de Hekatombaion',
     'Noumenia de Metageitnion',
@@ -119,25 +123,32 @@ describe('astronomical cross-quarter days', () => {
 });
 
 describe('every year', () => {
-  test.each([2024, 2025, 2026, 2027])('%i: each catalogue festival once, with Portuguese content, and ids unique', (year) => {
-    const entries = computeYear(year);
-    const ids = entries.map((e) => e.id);
-    expect(new Set(ids).size).toBe(ids.length);
-    for (const catalogue of CATALOGUES) {
-      for (const festival of [...catalogue.festivals, ...(catalogue.instants ?? [])]) {
-        const matches = entries.filter((e) => e.calendar === catalogue.calendar && new RegExp(`^${catalogue.calendar}_${festival.key}_\\d{4}$`).test(e.id));
-        expect({ id: festival.key, count: matches.length }).toEqual({ id: festival.key, count: 1 });
+  test.each([2024, 2025, 2026, 2027])(
+    '%i: each catalogue festival once, with Portuguese content, and ids unique',
+    (year) => {
+      const entries = computeYear(year);
+      const ids = entries.map((e) => e.id);
+      expect(new Set(ids).size).toBe(ids.length);
+      for (const catalogue of CATALOGUES) {
+        for (const festival of [...catalogue.festivals, ...(catalogue.instants ?? [])]) {
+          const matches = entries.filter(
+            (e) =>
+              e.calendar === catalogue.calendar &&
+              new RegExp(`^${catalogue.calendar}_${festival.key}_\\d{4}$`).test(e.id),
+          );
+          expect({ id: festival.key, count: matches.length }).toEqual({ id: festival.key, count: 1 });
+        }
       }
-    }
-    for (const entry of entries) {
-      expect(entry.content.descriptionSummary.length).toBeGreaterThan(20);
-      expect(entry.content.descriptionSummary.endsWith('.')).toBe(false);
-      expect(entry.content.themes.length).toBeGreaterThan(0);
-      expect(entry.content.keywords.length).toBeGreaterThan(0);
-      expect(entry.content.elements.length).toBeGreaterThan(0);
-      for (const element of entry.content.elements) expect(element).toBe(element.toLowerCase());
-    }
-  });
+      for (const entry of entries) {
+        expect(entry.content.descriptionSummary.length).toBeGreaterThan(20);
+        expect(entry.content.descriptionSummary.endsWith('.')).toBe(false);
+        expect(entry.content.themes.length).toBeGreaterThan(0);
+        expect(entry.content.keywords.length).toBeGreaterThan(0);
+        expect(entry.content.elements.length).toBeGreaterThan(0);
+        for (const element of entry.content.elements) expect(element).toBe(element.toLowerCase());
+      }
+    },
+  );
 
   test('computing the same year twice gives the same ids', () => {
     expect(computeYear(2027).map((e) => e.id)).toEqual(computeYear(2027).map((e) => e.id));
@@ -148,7 +159,10 @@ describe('every year', () => {
     const lunar = entries.filter((e) => e.calendar === 'lunar');
     expect(lunar.length).toBeGreaterThanOrEqual(49);
     expect(lunar.length).toBeLessThanOrEqual(51);
-    expect(new Set(lunar.map((e) => e.name))).toEqual(new Set(['Lua Nova', 'Quarto Crescente', 'Lua Cheia', 'Quarto Minguante']));
-    for (const entry of entries.filter((e) => e.calendar === 'solar' || e.calendar === 'lunar')) expect(entry.span.kind).toBe('instant');
+    expect(new Set(lunar.map((e) => e.name))).toEqual(
+      new Set(['Lua Nova', 'Quarto Crescente', 'Lua Cheia', 'Quarto Minguante']),
+    );
+    for (const entry of entries.filter((e) => e.calendar === 'solar' || e.calendar === 'lunar'))
+      expect(entry.span.kind).toBe('instant');
   });
 });

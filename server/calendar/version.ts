@@ -7,6 +7,13 @@ const ENGINE_REVISION = 1;
 
 /** Stored years computed under another version are computed again. */
 export const CALENDAR_VERSION = createHash('sha256')
-  .update(JSON.stringify({ ENGINE_REVISION, CATALOGUES, LUNAR_PHASES, monthly: HELLENIC.monthly?.content('{month}') }))
+  .update(
+    JSON.stringify({
+      ENGINE_REVISION,
+      CATALOGUES,
+      LUNAR_PHASES,
+      monthly: HELLENIC.monthly?.content('{month}'),
+    }),
+  )
   .digest('hex')
   .slice(0, 16);

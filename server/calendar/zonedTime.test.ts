@@ -15,7 +15,13 @@ describe('zonedWallTimeToInstant', () => {
   });
 
   test('reads back as the wall time asked for on ordinary days', () => {
-    for (const zone of ['America/Sao_Paulo', 'Asia/Tokyo', 'Pacific/Kiritimati', 'Pacific/Pago_Pago', 'Europe/Berlin']) {
+    for (const zone of [
+      'America/Sao_Paulo',
+      'Asia/Tokyo',
+      'Pacific/Kiritimati',
+      'Pacific/Pago_Pago',
+      'Europe/Berlin',
+    ]) {
       const instant = zonedWallTimeToInstant('2026-03-29', 12, 0, zone);
       expect(localDateTime(instant, zone)).toBe('2026-03-29T12:00:00');
     }

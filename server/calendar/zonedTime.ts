@@ -66,7 +66,11 @@ export function localDateTime(instant: Date, timeZone: string): string {
   const known = LOCAL_MEMO.get(key);
   if (known !== undefined) return known;
   const w = wallClock(instant, timeZone);
-  return remember(LOCAL_MEMO, key, `${pad(w.year, 4)}-${pad(w.month)}-${pad(w.day)}T${pad(w.hour)}:${pad(w.minute)}:${pad(w.second)}`);
+  return remember(
+    LOCAL_MEMO,
+    key,
+    `${pad(w.year, 4)}-${pad(w.month)}-${pad(w.day)}T${pad(w.hour)}:${pad(w.minute)}:${pad(w.second)}`,
+  );
 }
 
 export function localDateKey(instant: Date, timeZone: string): DateKey {

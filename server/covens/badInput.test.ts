@@ -20,11 +20,29 @@ beforeAll(async () => {
   ids.coven = coven.id;
   ids.member = member.user.id;
   ids.user = member.user.id;
-  ids.post = (await call(server, 'POST', `/covens/${coven.id}/feed`, { token: owner.accessToken, body: { content: 'Olá' } })).body.id;
+  ids.post = (
+    await call(server, 'POST', `/covens/${coven.id}/feed`, {
+      token: owner.accessToken,
+      body: { content: 'Olá' },
+    })
+  ).body.id;
 });
 afterAll(() => server.close());
 
-const TABLES = ['covens', 'covenMembers', 'covenInvites', 'feedPosts', 'feedReactions', 'feedComments', 'users', 'sessions', 'devices', 'events', 'notifications', 'pushOutbox'] as const;
+const TABLES = [
+  'covens',
+  'covenMembers',
+  'covenInvites',
+  'feedPosts',
+  'feedReactions',
+  'feedComments',
+  'users',
+  'sessions',
+  'devices',
+  'events',
+  'notifications',
+  'pushOutbox',
+] as const;
 async function everything() {
   const out: Record<string, unknown[]> = {};
   const db = communityDb(server.db);
@@ -40,17 +58,55 @@ interface Route {
   asAdmin?: boolean;
 }
 const ROUTES: Route[] = [
-  { method: 'POST', path: () => '/covens', body: () => ({ name: 'Novo', inviteEmail: 'alguem@example.com' }), optional: ['inviteEmail'] },
+  {
+    method: 'POST',
+    path: () => '/covens',
+    body: () => ({ name: 'Novo', inviteEmail: 'alguem@example.com' }),
+    optional: ['inviteEmail'],
+  },
   { method: 'POST', path: () => '/covens/join', body: () => ({ code: 'ABCDEFGHJK' }), optional: [] },
-  { method: 'POST', path: () => `/covens/${ids.coven}/invites`, body: () => ({ email: 'convidada@example.com' }), optional: [] },
-  { method: 'PATCH', path: () => `/covens/${ids.coven}/members/role`, body: () => ({ memberId: ids.member, role: 'admin' }), optional: [] },
-  { method: 'POST', path: () => `/covens/${ids.coven}/feed`, body: () => ({ type: 'thought', content: 'Texto', mediaTag: 'Ritual' }), optional: ['type', 'mediaTag'] },
-  { method: 'POST', path: () => '/feed/community', body: () => ({ type: 'thought', content: 'Texto', mediaTag: 'Ervas' }), optional: ['type'] },
-  { method: 'POST', path: () => `/feed/${ids.post}/comments`, body: () => ({ content: 'Comentário' }), optional: [] },
+  {
+    method: 'POST',
+    path: () => `/covens/${ids.coven}/invites`,
+    body: () => ({ email: 'convidada@example.com' }),
+    optional: [],
+  },
+  {
+    method: 'PATCH',
+    path: () => `/covens/${ids.coven}/members/role`,
+    body: () => ({ memberId: ids.member, role: 'admin' }),
+    optional: [],
+  },
+  {
+    method: 'POST',
+    path: () => `/covens/${ids.coven}/feed`,
+    body: () => ({ type: 'thought', content: 'Texto', mediaTag: 'Ritual' }),
+    optional: ['type', 'mediaTag'],
+  },
+  {
+    method: 'POST',
+    path: () => '/feed/community',
+    body: () => ({ type: 'thought', content: 'Texto', mediaTag: 'Ervas' }),
+    optional: ['type'],
+  },
+  {
+    method: 'POST',
+    path: () => `/feed/${ids.post}/comments`,
+    body: () => ({ content: 'Comentário' }),
+    optional: [],
+  },
   {
     method: 'PATCH',
     path: () => `/admin/users/${ids.user}`,
-    body: () => ({ name: 'N', email: 'novo.email@example.com', title: 'T', avatar: 'corvo', timezone: 'UTC', pushEnabled: true, password: 'senha-nova-123' }),
+    body: () => ({
+      name: 'N',
+      email: 'novo.email@example.com',
+      title: 'T',
+      avatar: 'corvo',
+      timezone: 'UTC',
+      pushEnabled: true,
+      password: 'senha-nova-123',
+    }),
     optional: ['name', 'email', 'title', 'avatar', 'timezone', 'pushEnabled', 'password'],
     asAdmin: true,
   },
@@ -58,7 +114,11 @@ const ROUTES: Route[] = [
 
 const INJECTION = "'); DROP TABLE covens; --";
 const HUGE = 'x'.repeat(100_000);
-const SPOILERS: [string, (body: Record<string, unknown>, key: string) => unknown, (value: unknown) => boolean][] = [
+const SPOILERS: [
+  string,
+  (body: Record<string, unknown>, key: string) => unknown,
+  (value: unknown) => boolean,
+][] = [
   ['missing', (body, key) => Object.fromEntries(Object.entries(body).filter(([k]) => k !== key)), () => true],
   ['a number', (body, key) => ({ ...body, [key]: 42 }), (value) => typeof value !== 'number'],
   ['an object', (body, key) => ({ ...body, [key]: { $gt: '' } }), () => true],
@@ -87,7 +147,10 @@ for (const route of ROUTES) {
 
 test.each(cases)('%s with %s answers 4xx and changes nothing', async (_label, _spoil, route, body) => {
   const before = await everything();
-  const reply = await call(server, route.method, route.path(), { token: (route.asAdmin ? admin : owner).accessToken, body: body() });
+  const reply = await call(server, route.method, route.path(), {
+    token: (route.asAdmin ? admin : owner).accessToken,
+    body: body(),
+  });
   expect(reply.status).toBeGreaterThanOrEqual(400);
   expect(reply.status).toBeLessThan(500);
   expect(reply.body.error.message).toEqual(expect.any(String));

@@ -8,4 +8,5 @@ import type { CovenTables } from './tables';
 /** The core tables with those of covens, feeds and push delivery. */
 export type CommunityDatabase = Database & CovenTables & FeedTables & PushTables;
 
-export const communityDb = (db: Kysely<Database>): Kysely<CommunityDatabase> => db.withTables<CovenTables & FeedTables & PushTables>();
+export const communityDb = (db: Kysely<Database>): Kysely<CommunityDatabase> =>
+  db.withTables<CovenTables & FeedTables & PushTables>();

@@ -37,7 +37,14 @@ export function covenEventAccess(ctx: AppContext, notifier: Notifier): EventCove
         members.map((member) => ({
           userId: member.id,
           // The day as the recipient's calendar shows it.
-          notice: covenEventNotice(event.id, toLocalDateTime(event.startUtc, member.timezone).slice(0, 10), coven.id, coven.name, event.title, author?.name ?? 'Membro'),
+          notice: covenEventNotice(
+            event.id,
+            toLocalDateTime(event.startUtc, member.timezone).slice(0, 10),
+            coven.id,
+            coven.name,
+            event.title,
+            author?.name ?? 'Membro',
+          ),
         })),
       );
     },

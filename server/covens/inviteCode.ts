@@ -7,7 +7,8 @@ export const INVITE_CODE_LENGTH = 10;
 
 export function newInviteCode(): string {
   let code = '';
-  for (let i = 0; i < INVITE_CODE_LENGTH; i += 1) code += INVITE_CODE_ALPHABET[randomInt(INVITE_CODE_ALPHABET.length)];
+  for (let i = 0; i < INVITE_CODE_LENGTH; i += 1)
+    code += INVITE_CODE_ALPHABET[randomInt(INVITE_CODE_ALPHABET.length)];
   return code;
 }
 

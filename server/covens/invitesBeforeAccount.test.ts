@@ -23,10 +23,16 @@ beforeEach(() => receiver.reset());
 
 let addresses = 0;
 const freshAddress = () => `Convidada.${(addresses += 1)}.${Date.now()}@Example.com`;
-const inbox = async (user: TestUser) => (await call<WireNotification[]>(server, 'GET', '/notifications?limit=100', { token: user.accessToken })).body;
-const pending = async (user: TestUser) => (await call<WireCovenInvite[]>(server, 'GET', '/coven-invites/mine', { token: user.accessToken })).body;
+const inbox = async (user: TestUser) =>
+  (await call<WireNotification[]>(server, 'GET', '/notifications?limit=100', { token: user.accessToken }))
+    .body;
+const pending = async (user: TestUser) =>
+  (await call<WireCovenInvite[]>(server, 'GET', '/coven-invites/mine', { token: user.accessToken })).body;
 const inviteTo = async (coven: WireCoven, by: TestUser, email: string) => {
-  const reply = await call(server, 'POST', `/covens/${coven.id}/invites`, { token: by.accessToken, body: { email } });
+  const reply = await call(server, 'POST', `/covens/${coven.id}/invites`, {
+    token: by.accessToken,
+    body: { email },
+  });
   expect(reply.status).toBe(201);
 };
 
@@ -47,8 +53,18 @@ test('each invitation waiting for an address becomes one notification and one pu
 
   const notices = await inbox(newcomer);
   expect(notices.map((n) => [n.type, n.title, n.body, n.data]).sort()).toEqual([
-    ['coven_invite', 'Convite para um coven', 'Ana convidou você para o coven Lua Nova.', { inviteId: idOf(lua.id), covenId: lua.id, destination: 'coven' }],
-    ['coven_invite', 'Convite para um coven', 'Caio convidou você para o coven Ervas.', { inviteId: idOf(ervas.id), covenId: ervas.id, destination: 'coven' }],
+    [
+      'coven_invite',
+      'Convite para um coven',
+      'Ana convidou você para o coven Lua Nova.',
+      { inviteId: idOf(lua.id), covenId: lua.id, destination: 'coven' },
+    ],
+    [
+      'coven_invite',
+      'Convite para um coven',
+      'Caio convidou você para o coven Ervas.',
+      { inviteId: idOf(ervas.id), covenId: ervas.id, destination: 'coven' },
+    ],
   ]);
   // The inviters are not told anything by the registration itself.
   expect([...(await inbox(ana)), ...(await inbox(caio))]).toEqual([]);
@@ -59,13 +75,17 @@ test('each invitation waiting for an address becomes one notification and one pu
   expect(pushed.map((m) => m.data.inviteId).sort()).toEqual([idOf(lua.id), idOf(ervas.id)].sort());
 
   // Signing in again announces nothing a second time.
-  const login = await call(server, 'POST', '/auth/login', { body: { email: newcomer.email, password: newcomer.password } });
+  const login = await call(server, 'POST', '/auth/login', {
+    body: { email: newcomer.email, password: newcomer.password },
+  });
   expect(login.status).toBe(200);
   expect(await inbox(newcomer)).toHaveLength(2);
 
   // The notice's invite id is the one that is accepted.
   const inviteId = notices.find((n) => n.body.includes('Lua Nova'))!.data.inviteId as string;
-  expect((await call(server, 'POST', `/coven-invites/${inviteId}/accept`, { token: newcomer.accessToken })).status).toBe(204);
+  expect(
+    (await call(server, 'POST', `/coven-invites/${inviteId}/accept`, { token: newcomer.accessToken })).status,
+  ).toBe(204);
   expect((await myCovens(server, newcomer)).map((c) => c.id)).toEqual([lua.id]);
   expect((await inbox(ana)).map((n) => n.type)).toEqual(['coven_invite_accepted']);
   expect((await pending(newcomer)).map((i) => i.covenId)).toEqual([ervas.id]);
@@ -78,7 +98,9 @@ test('an invitation gone before the account exists, or sent to another address, 
   // The coven's last member leaves: the coven goes, and its invitations with it.
   const gone = await createCoven(server, owner, 'Efêmero');
   await inviteTo(gone, owner, address);
-  expect((await call(server, 'POST', `/covens/${gone.id}/leave`, { token: owner.accessToken })).status).toBe(204);
+  expect((await call(server, 'POST', `/covens/${gone.id}/leave`, { token: owner.accessToken })).status).toBe(
+    204,
+  );
 
   const kept = await createCoven(server, owner, 'Ficou');
   await inviteTo(kept, owner, `outra.${address}`);
@@ -90,7 +112,9 @@ test('an invitation gone before the account exists, or sent to another address, 
 
   // The other address still gets its own, once it registers.
   const other = await registerUser(server, { email: `outra.${address}` });
-  expect((await inbox(other)).map((n) => [n.type, n.body])).toEqual([['coven_invite', 'Dora convidou você para o coven Ficou.']]);
+  expect((await inbox(other)).map((n) => [n.type, n.body])).toEqual([
+    ['coven_invite', 'Dora convidou você para o coven Ficou.'],
+  ]);
 });
 
 test('a refused second registration of the address announces nothing again', async () => {
@@ -100,7 +124,14 @@ test('a refused second registration of the address announces nothing again', asy
   await inviteTo(coven, owner, address);
   const newcomer = await registerUser(server, { email: address });
   const [invite] = await pending(newcomer);
-  const again = await call(server, 'POST', '/auth/register', { body: { name: 'Outra', email: ` ${address.toLowerCase()}`, password: 'senha-forte-123', timezone: 'America/Sao_Paulo' } });
+  const again = await call(server, 'POST', '/auth/register', {
+    body: {
+      name: 'Outra',
+      email: ` ${address.toLowerCase()}`,
+      password: 'senha-forte-123',
+      timezone: 'America/Sao_Paulo',
+    },
+  });
   expect(again.status).toBe(409);
   expect((await inbox(newcomer)).map((n) => n.data.inviteId)).toEqual([invite.id]);
 });

@@ -2,7 +2,12 @@ import type { Notice } from '../notifications/fanout';
 
 // The texts of the notifications that coven life sends.
 
-export function inviteNotice(inviteId: string, covenId: string, covenName: string, inviterName: string): Notice {
+export function inviteNotice(
+  inviteId: string,
+  covenId: string,
+  covenName: string,
+  inviterName: string,
+): Notice {
   return {
     type: 'coven_invite',
     title: 'Convite para um coven',
@@ -20,7 +25,12 @@ export function inviteAcceptedNotice(covenId: string, covenName: string, memberN
   };
 }
 
-export function covenPostNotice(postId: string, covenId: string, covenName: string, authorName: string): Notice {
+export function covenPostNotice(
+  postId: string,
+  covenId: string,
+  covenName: string,
+  authorName: string,
+): Notice {
   return {
     type: 'coven_post',
     title: 'Nova partilha no coven',
@@ -38,7 +48,14 @@ export function commentNotice(postId: string, commentId: string, authorName: str
   };
 }
 
-export function covenEventNotice(eventId: string, eventDate: string, covenId: string, covenName: string, eventTitle: string, authorName: string): Notice {
+export function covenEventNotice(
+  eventId: string,
+  eventDate: string,
+  covenId: string,
+  covenName: string,
+  eventTitle: string,
+  authorName: string,
+): Notice {
   return {
     type: 'coven_event',
     title: 'Novo evento no coven',

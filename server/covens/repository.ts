@@ -15,17 +15,32 @@ export type InviteRow = Selectable<CovenInvitesTable>;
 const CODE_TRIES = 5;
 
 /** Creates the coven with its owner as first member. */
-export async function insertCoven(db: Kysely<Database>, name: string, ownerId: string, now: string): Promise<CovenRow> {
+export async function insertCoven(
+  db: Kysely<Database>,
+  name: string,
+  ownerId: string,
+  now: string,
+): Promise<CovenRow> {
   const cdb = communityDb(db);
   for (let attempt = 1; ; attempt += 1) {
-    const row: CovenRow = { id: randomUUID(), name, inviteCode: newInviteCode(), ownerId, createdAt: now, updatedAt: now };
+    const row: CovenRow = {
+      id: randomUUID(),
+      name,
+      inviteCode: newInviteCode(),
+      ownerId,
+      createdAt: now,
+      updatedAt: now,
+    };
     const inserted = await cdb
       .insertInto('covens')
       .values(row)
       .onConflict((oc) => oc.column('inviteCode').doNothing())
       .executeTakeFirst();
     if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 1) {
-      await cdb.insertInto('covenMembers').values({ covenId: row.id, userId: ownerId, role: 'owner', joinedAt: now }).execute();
+      await cdb
+        .insertInto('covenMembers')
+        .values({ covenId: row.id, userId: ownerId, role: 'owner', joinedAt: now })
+        .execute();
       return row;
     }
     if (attempt >= CODE_TRIES) throw new Error('could not draw a free invite code');
@@ -40,8 +55,17 @@ export async function findCovenByCode(db: Kysely<Database>, code: string): Promi
   return communityDb(db).selectFrom('covens').selectAll().where('inviteCode', '=', code).executeTakeFirst();
 }
 
-export async function roleIn(db: Kysely<Database>, covenId: string, userId: string): Promise<WireCovenRole | null> {
-  const row = await communityDb(db).selectFrom('covenMembers').select('role').where('covenId', '=', covenId).where('userId', '=', userId).executeTakeFirst();
+export async function roleIn(
+  db: Kysely<Database>,
+  covenId: string,
+  userId: string,
+): Promise<WireCovenRole | null> {
+  const row = await communityDb(db)
+    .selectFrom('covenMembers')
+    .select('role')
+    .where('covenId', '=', covenId)
+    .where('userId', '=', userId)
+    .executeTakeFirst();
   return row ? (row.role as WireCovenRole) : null;
 }
 
@@ -58,7 +82,10 @@ export async function covensOf(db: Kysely<Database>, userId: string): Promise<Co
 }
 
 /** Members of each coven: the owner, then by time of joining. */
-export async function membersOf(db: Kysely<Database>, covenIds: string[]): Promise<Map<string, WireCovenMember[]>> {
+export async function membersOf(
+  db: Kysely<Database>,
+  covenIds: string[],
+): Promise<Map<string, WireCovenMember[]>> {
   const out = new Map<string, WireCovenMember[]>(covenIds.map((id) => [id, []]));
   if (covenIds.length === 0) return out;
   const rows = await communityDb(db)
@@ -71,7 +98,11 @@ export async function membersOf(db: Kysely<Database>, covenIds: string[]): Promi
     .orderBy('u.id')
     .execute();
   for (const row of rows) {
-    const member: WireCovenMember = { userId: row.id, role: row.role as WireCovenRole, user: toWireUser(row) };
+    const member: WireCovenMember = {
+      userId: row.id,
+      role: row.role as WireCovenRole,
+      user: toWireUser(row),
+    };
     const list = out.get(row.covenId);
     if (!list) continue;
     if (member.role === 'owner') list.unshift(member);
@@ -81,11 +112,20 @@ export async function membersOf(db: Kysely<Database>, covenIds: string[]): Promi
 }
 
 export async function memberIdsOf(db: Kysely<Database>, covenId: string): Promise<string[]> {
-  const rows = await communityDb(db).selectFrom('covenMembers').select('userId').where('covenId', '=', covenId).execute();
+  const rows = await communityDb(db)
+    .selectFrom('covenMembers')
+    .select('userId')
+    .where('covenId', '=', covenId)
+    .execute();
   return rows.map((row) => row.userId);
 }
 
-export async function addMember(db: Kysely<Database>, covenId: string, userId: string, now: string): Promise<void> {
+export async function addMember(
+  db: Kysely<Database>,
+  covenId: string,
+  userId: string,
+  now: string,
+): Promise<void> {
   await communityDb(db)
     .insertInto('covenMembers')
     .values({ covenId, userId, role: 'member', joinedAt: now })
@@ -93,8 +133,19 @@ export async function addMember(db: Kysely<Database>, covenId: string, userId: s
     .execute();
 }
 
-export async function setRole(db: Kysely<Database>, covenId: string, userId: string, role: 'admin' | 'member'): Promise<void> {
-  await communityDb(db).updateTable('covenMembers').set({ role }).where('covenId', '=', covenId).where('userId', '=', userId).where('role', '!=', 'owner').execute();
+export async function setRole(
+  db: Kysely<Database>,
+  covenId: string,
+  userId: string,
+  role: 'admin' | 'member',
+): Promise<void> {
+  await communityDb(db)
+    .updateTable('covenMembers')
+    .set({ role })
+    .where('covenId', '=', covenId)
+    .where('userId', '=', userId)
+    .where('role', '!=', 'owner')
+    .execute();
 }
 
 /**
@@ -102,10 +153,26 @@ export async function setRole(db: Kysely<Database>, covenId: string, userId: str
  * admin, else the longest-standing member; the last one out deletes the coven with
  * its feed, invitations and shared events. Run inside a transaction.
  */
-export async function removeMembership(db: Kysely<Database>, covenId: string, userId: string, now: string): Promise<'left' | 'deleted'> {
+export async function removeMembership(
+  db: Kysely<Database>,
+  covenId: string,
+  userId: string,
+  now: string,
+): Promise<'left' | 'deleted'> {
   const cdb = communityDb(db);
-  const removed = await cdb.deleteFrom('covenMembers').where('covenId', '=', covenId).where('userId', '=', userId).returning('role').executeTakeFirst();
-  const rest = await cdb.selectFrom('covenMembers').select(['userId', 'role']).where('covenId', '=', covenId).orderBy('joinedAt').orderBy('userId').execute();
+  const removed = await cdb
+    .deleteFrom('covenMembers')
+    .where('covenId', '=', covenId)
+    .where('userId', '=', userId)
+    .returning('role')
+    .executeTakeFirst();
+  const rest = await cdb
+    .selectFrom('covenMembers')
+    .select(['userId', 'role'])
+    .where('covenId', '=', covenId)
+    .orderBy('joinedAt')
+    .orderBy('userId')
+    .execute();
   if (rest.length === 0) {
     await db.deleteFrom('events').where('scope', '=', 'coven').where('covenId', '=', covenId).execute();
     await cdb.deleteFrom('covens').where('id', '=', covenId).execute();
@@ -113,20 +180,44 @@ export async function removeMembership(db: Kysely<Database>, covenId: string, us
   }
   if (removed?.role === 'owner') {
     const heir = rest.find((member) => member.role === 'admin') ?? rest[0];
-    await cdb.updateTable('covenMembers').set({ role: 'owner' }).where('covenId', '=', covenId).where('userId', '=', heir.userId).execute();
-    await cdb.updateTable('covens').set({ ownerId: heir.userId, updatedAt: now }).where('id', '=', covenId).execute();
+    await cdb
+      .updateTable('covenMembers')
+      .set({ role: 'owner' })
+      .where('covenId', '=', covenId)
+      .where('userId', '=', heir.userId)
+      .execute();
+    await cdb
+      .updateTable('covens')
+      .set({ ownerId: heir.userId, updatedAt: now })
+      .where('id', '=', covenId)
+      .execute();
   }
   return 'left';
 }
 
 // --- Invitations ------------------------------------------------------------
 
-export async function findPendingInvite(db: Kysely<Database>, covenId: string, email: string): Promise<InviteRow | undefined> {
-  return communityDb(db).selectFrom('covenInvites').selectAll().where('covenId', '=', covenId).where('email', '=', email).executeTakeFirst();
+export async function findPendingInvite(
+  db: Kysely<Database>,
+  covenId: string,
+  email: string,
+): Promise<InviteRow | undefined> {
+  return communityDb(db)
+    .selectFrom('covenInvites')
+    .selectAll()
+    .where('covenId', '=', covenId)
+    .where('email', '=', email)
+    .executeTakeFirst();
 }
 
 /** null when the address is already invited to this coven. */
-export async function insertInvite(db: Kysely<Database>, covenId: string, email: string, invitedById: string, now: string): Promise<InviteRow | null> {
+export async function insertInvite(
+  db: Kysely<Database>,
+  covenId: string,
+  email: string,
+  invitedById: string,
+  now: string,
+): Promise<InviteRow | null> {
   const row: InviteRow = { id: randomUUID(), covenId, email, invitedById, createdAt: now };
   const inserted = await communityDb(db)
     .insertInto('covenInvites')
@@ -137,17 +228,33 @@ export async function insertInvite(db: Kysely<Database>, covenId: string, email:
 }
 
 /** The invitation when it is addressed to this e-mail. */
-export async function findInviteFor(db: Kysely<Database>, inviteId: string, email: string): Promise<InviteRow | undefined> {
-  return communityDb(db).selectFrom('covenInvites').selectAll().where('id', '=', inviteId).where('email', '=', email).executeTakeFirst();
+export async function findInviteFor(
+  db: Kysely<Database>,
+  inviteId: string,
+  email: string,
+): Promise<InviteRow | undefined> {
+  return communityDb(db)
+    .selectFrom('covenInvites')
+    .selectAll()
+    .where('id', '=', inviteId)
+    .where('email', '=', email)
+    .executeTakeFirst();
 }
 
 export async function deleteInvite(db: Kysely<Database>, inviteId: string): Promise<boolean> {
-  const result = await communityDb(db).deleteFrom('covenInvites').where('id', '=', inviteId).executeTakeFirst();
+  const result = await communityDb(db)
+    .deleteFrom('covenInvites')
+    .where('id', '=', inviteId)
+    .executeTakeFirst();
   return Number(result.numDeletedRows) === 1;
 }
 
 export async function deleteInvitesOf(db: Kysely<Database>, covenId: string, email: string): Promise<void> {
-  await communityDb(db).deleteFrom('covenInvites').where('covenId', '=', covenId).where('email', '=', email).execute();
+  await communityDb(db)
+    .deleteFrom('covenInvites')
+    .where('covenId', '=', covenId)
+    .where('email', '=', email)
+    .execute();
 }
 
 /** Pending invitations addressed to this e-mail, newest first. */
@@ -179,5 +286,12 @@ export async function pendingInvitesWithInviter(db: Kysely<Database>, email: str
 
 export async function sharedEventsOf(db: Kysely<Database>, covenIds: string[]) {
   if (covenIds.length === 0) return [];
-  return db.selectFrom('events').selectAll().where('scope', '=', 'coven').where('covenId', 'in', covenIds).orderBy('startUtc').orderBy('id').execute();
+  return db
+    .selectFrom('events')
+    .selectAll()
+    .where('scope', '=', 'coven')
+    .where('covenId', 'in', covenIds)
+    .orderBy('startUtc')
+    .orderBy('id')
+    .execute();
 }

@@ -56,7 +56,10 @@ export const COVEN_MESSAGES = {
   nameRequired: 'Informe um nome para criar o coven.',
 } as const;
 
-export async function covenRoutes(fastify: FastifyInstance, { ctx, notifier }: { ctx: AppContext; notifier: Notifier }): Promise<void> {
+export async function covenRoutes(
+  fastify: FastifyInstance,
+  { ctx, notifier }: { ctx: AppContext; notifier: Notifier },
+): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db, config } = ctx;
   app.addHook('onRequest', requireUser(ctx));
@@ -77,68 +80,105 @@ export async function covenRoutes(fastify: FastifyInstance, { ctx, notifier }: {
   const invite = async (trxDb: typeof db, coven: CovenRow, inviter: UserRow, rawEmail: string) => {
     const email = normalizeEmail(rawEmail);
     const invitee = await findUserByEmail(trxDb, email);
-    if (invitee && (await roleIn(trxDb, coven.id, invitee.id))) throw new HttpError(409, COVEN_MESSAGES.alreadyMember);
-    if (await findPendingInvite(trxDb, coven.id, email)) throw new HttpError(409, COVEN_MESSAGES.alreadyInvited);
+    if (invitee && (await roleIn(trxDb, coven.id, invitee.id)))
+      throw new HttpError(409, COVEN_MESSAGES.alreadyMember);
+    if (await findPendingInvite(trxDb, coven.id, email))
+      throw new HttpError(409, COVEN_MESSAGES.alreadyInvited);
     const row = await insertInvite(trxDb, coven.id, email, inviter.id, nowIso(ctx));
     if (!row) throw new HttpError(409, COVEN_MESSAGES.alreadyInvited);
     return { row, invitee };
   };
-  const sendInviteNotice = async (invited: Awaited<ReturnType<typeof invite>>, coven: CovenRow, inviter: UserRow) => {
-    if (invited.invitee) await notifier.notify(inviter.id, [{ userId: invited.invitee.id, notice: inviteNotice(invited.row.id, coven.id, coven.name, inviter.name) }]);
+  const sendInviteNotice = async (
+    invited: Awaited<ReturnType<typeof invite>>,
+    coven: CovenRow,
+    inviter: UserRow,
+  ) => {
+    if (invited.invitee)
+      await notifier.notify(inviter.id, [
+        {
+          userId: invited.invitee.id,
+          notice: inviteNotice(invited.row.id, coven.id, coven.name, inviter.name),
+        },
+      ]);
   };
 
-  const oneCoven = async (coven: CovenRow, zone: string): Promise<WireCoven> => (await covenViews(db, [coven], zone))[0];
+  const oneCoven = async (coven: CovenRow, zone: string): Promise<WireCoven> =>
+    (await covenViews(db, [coven], zone))[0];
 
-  app.get('/covens/mine', { schema: { response: { 200: CovensReply } } }, async (request): Promise<WireCovensReply> => {
-    const user = await me(callerOf(request).userId);
-    return { covens: await covenViewsOf(db, user.id, user.timezone) };
-  });
+  app.get(
+    '/covens/mine',
+    { schema: { response: { 200: CovensReply } } },
+    async (request): Promise<WireCovensReply> => {
+      const user = await me(callerOf(request).userId);
+      return { covens: await covenViewsOf(db, user.id, user.timezone) };
+    },
+  );
 
-  app.post('/covens', { schema: { body: CreateCovenBody, response: { 201: CovenReply } } }, async (request, reply): Promise<WireCoven> => {
-    const user = await me(callerOf(request).userId);
-    const name = request.body.name.trim();
-    if (name === '') throw badRequest(COVEN_MESSAGES.nameRequired);
-    const { inviteEmail } = request.body;
-    const { coven, invited } = await db.transaction().execute(async (trx) => {
-      const created = await insertCoven(trx, name, user.id, nowIso(ctx));
-      return { coven: created, invited: inviteEmail ? await invite(trx, created, user, inviteEmail) : null };
-    });
-    if (invited) await sendInviteNotice(invited, coven, user);
-    reply.code(201);
-    return oneCoven(coven, user.timezone);
-  });
+  app.post(
+    '/covens',
+    { schema: { body: CreateCovenBody, response: { 201: CovenReply } } },
+    async (request, reply): Promise<WireCoven> => {
+      const user = await me(callerOf(request).userId);
+      const name = request.body.name.trim();
+      if (name === '') throw badRequest(COVEN_MESSAGES.nameRequired);
+      const { inviteEmail } = request.body;
+      const { coven, invited } = await db.transaction().execute(async (trx) => {
+        const created = await insertCoven(trx, name, user.id, nowIso(ctx));
+        return {
+          coven: created,
+          invited: inviteEmail ? await invite(trx, created, user, inviteEmail) : null,
+        };
+      });
+      if (invited) await sendInviteNotice(invited, coven, user);
+      reply.code(201);
+      return oneCoven(coven, user.timezone);
+    },
+  );
 
-  app.post('/covens/join', { schema: { body: JoinCovenBody, response: { 200: CovenReply } } }, async (request): Promise<WireCoven> => {
-    const user = await me(callerOf(request).userId);
-    // Every attempt counts, so that guessing codes does not pay.
-    await countAttempt(
-      db,
-      'coven-join',
-      [
-        { kind: 'address', value: request.ip, limit: config.authRateLimit },
-        { kind: 'account', value: user.id, limit: config.authAccountRateLimit },
-      ],
-      ctx.now(),
-    );
-    const coven = await findCovenByCode(db, normalizeInviteCode(request.body.code));
-    if (!coven) throw notFound(COVEN_MESSAGES.badCode);
-    if (await roleIn(db, coven.id, user.id)) throw new HttpError(409, COVEN_MESSAGES.alreadyJoined);
-    await db.transaction().execute(async (trx) => {
-      await addMember(trx, coven.id, user.id, nowIso(ctx));
-      await deleteInvitesOf(trx, coven.id, user.email);
-    });
-    return oneCoven(coven, user.timezone);
-  });
+  app.post(
+    '/covens/join',
+    { schema: { body: JoinCovenBody, response: { 200: CovenReply } } },
+    async (request): Promise<WireCoven> => {
+      const user = await me(callerOf(request).userId);
+      // Every attempt counts, so that guessing codes does not pay.
+      await countAttempt(
+        db,
+        'coven-join',
+        [
+          { kind: 'address', value: request.ip, limit: config.authRateLimit },
+          { kind: 'account', value: user.id, limit: config.authAccountRateLimit },
+        ],
+        ctx.now(),
+      );
+      const coven = await findCovenByCode(db, normalizeInviteCode(request.body.code));
+      if (!coven) throw notFound(COVEN_MESSAGES.badCode);
+      if (await roleIn(db, coven.id, user.id)) throw new HttpError(409, COVEN_MESSAGES.alreadyJoined);
+      await db.transaction().execute(async (trx) => {
+        await addMember(trx, coven.id, user.id, nowIso(ctx));
+        await deleteInvitesOf(trx, coven.id, user.email);
+      });
+      return oneCoven(coven, user.timezone);
+    },
+  );
 
-  app.post('/covens/:covenId/invites', { schema: { params: CovenParams, body: CovenInviteBody, response: { 201: SentInviteReply } } }, async (request, reply): Promise<WireSentCovenInvite> => {
-    const user = await me(callerOf(request).userId);
-    const { coven, role } = await membership(request.params.covenId, user.id);
-    requireManager(role);
-    const invited = await db.transaction().execute((trx) => invite(trx, coven, user, request.body.email));
-    await sendInviteNotice(invited, coven, user);
-    reply.code(201);
-    return { id: invited.row.id, covenId: coven.id, email: invited.row.email, createdAt: invited.row.createdAt };
-  });
+  app.post(
+    '/covens/:covenId/invites',
+    { schema: { params: CovenParams, body: CovenInviteBody, response: { 201: SentInviteReply } } },
+    async (request, reply): Promise<WireSentCovenInvite> => {
+      const user = await me(callerOf(request).userId);
+      const { coven, role } = await membership(request.params.covenId, user.id);
+      requireManager(role);
+      const invited = await db.transaction().execute((trx) => invite(trx, coven, user, request.body.email));
+      await sendInviteNotice(invited, coven, user);
+      reply.code(201);
+      return {
+        id: invited.row.id,
+        covenId: coven.id,
+        email: invited.row.email,
+        createdAt: invited.row.createdAt,
+      };
+    },
+  );
 
   /** Role changes and removals: managers only, never on the owner nor on oneself. */
   const checkActOnMember = async (covenId: string, actorId: string, memberId: string) => {
@@ -150,52 +190,77 @@ export async function covenRoutes(fastify: FastifyInstance, { ctx, notifier }: {
     if (target === 'owner') throw new HttpError(403, COVEN_MESSAGES.notOnOwner);
   };
 
-  app.patch('/covens/:covenId/members/role', { schema: { params: CovenParams, body: CovenRoleBody } }, async (request, reply) => {
-    const { userId } = callerOf(request);
-    await checkActOnMember(request.params.covenId, userId, request.body.memberId);
-    await setRole(db, request.params.covenId, request.body.memberId, request.body.role);
-    return reply.code(204).send();
-  });
+  app.patch(
+    '/covens/:covenId/members/role',
+    { schema: { params: CovenParams, body: CovenRoleBody } },
+    async (request, reply) => {
+      const { userId } = callerOf(request);
+      await checkActOnMember(request.params.covenId, userId, request.body.memberId);
+      await setRole(db, request.params.covenId, request.body.memberId, request.body.role);
+      return reply.code(204).send();
+    },
+  );
 
-  app.delete('/covens/:covenId/members/:memberId', { schema: { params: MemberParams } }, async (request, reply) => {
-    const { userId } = callerOf(request);
-    const { covenId, memberId } = request.params;
-    await checkActOnMember(covenId, userId, memberId);
-    await db.transaction().execute((trx) => removeMembership(trx, covenId, memberId, nowIso(ctx)));
-    return reply.code(204).send();
-  });
+  app.delete(
+    '/covens/:covenId/members/:memberId',
+    { schema: { params: MemberParams } },
+    async (request, reply) => {
+      const { userId } = callerOf(request);
+      const { covenId, memberId } = request.params;
+      await checkActOnMember(covenId, userId, memberId);
+      await db.transaction().execute((trx) => removeMembership(trx, covenId, memberId, nowIso(ctx)));
+      return reply.code(204).send();
+    },
+  );
 
   app.post('/covens/:covenId/leave', { schema: { params: CovenParams } }, async (request, reply) => {
     const { userId } = callerOf(request);
     await membership(request.params.covenId, userId);
-    await db.transaction().execute((trx) => removeMembership(trx, request.params.covenId, userId, nowIso(ctx)));
+    await db
+      .transaction()
+      .execute((trx) => removeMembership(trx, request.params.covenId, userId, nowIso(ctx)));
     return reply.code(204).send();
   });
 
-  app.get('/coven-invites/mine', { schema: { response: { 200: InvitesReply } } }, async (request): Promise<WireCovenInvite[]> => {
-    const user = await me(callerOf(request).userId);
-    return invitesFor(db, user.email);
-  });
+  app.get(
+    '/coven-invites/mine',
+    { schema: { response: { 200: InvitesReply } } },
+    async (request): Promise<WireCovenInvite[]> => {
+      const user = await me(callerOf(request).userId);
+      return invitesFor(db, user.email);
+    },
+  );
 
-  app.post('/coven-invites/:inviteId/accept', { schema: { params: InviteParams } }, async (request, reply) => {
-    const user = await me(callerOf(request).userId);
-    const found = await findInviteFor(db, request.params.inviteId, user.email);
-    if (!found) throw notFound(COVEN_MESSAGES.inviteNotFound);
-    const accepted = await db.transaction().execute(async (trx) => {
-      if (!(await deleteInvite(trx, found.id))) return false;
-      await addMember(trx, found.covenId, user.id, nowIso(ctx));
-      return true;
-    });
-    if (!accepted) throw notFound(COVEN_MESSAGES.inviteNotFound);
-    const coven = await findCoven(db, found.covenId);
-    if (coven) await notifier.notify(user.id, [{ userId: found.invitedById, notice: inviteAcceptedNotice(coven.id, coven.name, user.name) }]);
-    return reply.code(204).send();
-  });
+  app.post(
+    '/coven-invites/:inviteId/accept',
+    { schema: { params: InviteParams } },
+    async (request, reply) => {
+      const user = await me(callerOf(request).userId);
+      const found = await findInviteFor(db, request.params.inviteId, user.email);
+      if (!found) throw notFound(COVEN_MESSAGES.inviteNotFound);
+      const accepted = await db.transaction().execute(async (trx) => {
+        if (!(await deleteInvite(trx, found.id))) return false;
+        await addMember(trx, found.covenId, user.id, nowIso(ctx));
+        return true;
+      });
+      if (!accepted) throw notFound(COVEN_MESSAGES.inviteNotFound);
+      const coven = await findCoven(db, found.covenId);
+      if (coven)
+        await notifier.notify(user.id, [
+          { userId: found.invitedById, notice: inviteAcceptedNotice(coven.id, coven.name, user.name) },
+        ]);
+      return reply.code(204).send();
+    },
+  );
 
-  app.post('/coven-invites/:inviteId/decline', { schema: { params: InviteParams } }, async (request, reply) => {
-    const user = await me(callerOf(request).userId);
-    const found = await findInviteFor(db, request.params.inviteId, user.email);
-    if (!found || !(await deleteInvite(db, found.id))) throw notFound(COVEN_MESSAGES.inviteNotFound);
-    return reply.code(204).send();
-  });
+  app.post(
+    '/coven-invites/:inviteId/decline',
+    { schema: { params: InviteParams } },
+    async (request, reply) => {
+      const user = await me(callerOf(request).userId);
+      const found = await findInviteFor(db, request.params.inviteId, user.email);
+      if (!found || !(await deleteInvite(db, found.id))) throw notFound(COVEN_MESSAGES.inviteNotFound);
+      return reply.code(204).send();
+    },
+  );
 }

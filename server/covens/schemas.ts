@@ -21,18 +21,37 @@ import { closed, IdText, Nullable } from '../lib/schemas';
 
 export const COVEN_NAME_MAX = 80;
 
-export const CreateCovenBody = Type.Object({ name: Type.String({ minLength: 1, maxLength: COVEN_NAME_MAX }), inviteEmail: Type.Optional(EmailText) }, closed);
+export const CreateCovenBody = Type.Object(
+  { name: Type.String({ minLength: 1, maxLength: COVEN_NAME_MAX }), inviteEmail: Type.Optional(EmailText) },
+  closed,
+);
 export const JoinCovenBody = Type.Object({ code: Type.String({ minLength: 1, maxLength: 40 }) }, closed);
 export const CovenInviteBody = Type.Object({ email: EmailText }, closed);
-export const CovenRoleBody = Type.Object({ memberId: IdText, role: Type.Union([Type.Literal('admin'), Type.Literal('member')]) }, closed);
+export const CovenRoleBody = Type.Object(
+  { memberId: IdText, role: Type.Union([Type.Literal('admin'), Type.Literal('member')]) },
+  closed,
+);
 
 export const CovenParams = Type.Object({ covenId: IdText }, closed);
 export const MemberParams = Type.Object({ covenId: IdText, memberId: IdText }, closed);
 export const InviteParams = Type.Object({ inviteId: IdText }, closed);
 
-export const UserReply = Type.Object({ id: Type.String(), name: Type.String(), email: Type.String(), title: Nullable(Type.String()), avatar: Nullable(Type.String()) });
+export const UserReply = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  email: Type.String(),
+  title: Nullable(Type.String()),
+  avatar: Nullable(Type.String()),
+});
 
-export const CommentReply = Type.Object({ id: Type.String(), postId: Type.String(), authorId: Type.String(), content: Type.String(), createdAt: Type.String(), author: UserReply });
+export const CommentReply = Type.Object({
+  id: Type.String(),
+  postId: Type.String(),
+  authorId: Type.String(),
+  content: Type.String(),
+  createdAt: Type.String(),
+  author: UserReply,
+});
 
 export const PostReply = Type.Object({
   id: Type.String(),
@@ -43,11 +62,17 @@ export const PostReply = Type.Object({
   mediaTag: Nullable(Type.String()),
   createdAt: Type.String(),
   author: UserReply,
-  reactions: Type.Array(Type.Object({ kind: Type.Union([Type.Literal('amei'), Type.Literal('saved')]), userId: Type.String() })),
+  reactions: Type.Array(
+    Type.Object({ kind: Type.Union([Type.Literal('amei'), Type.Literal('saved')]), userId: Type.String() }),
+  ),
   comments: Type.Array(CommentReply),
 });
 
-const MemberReply = Type.Object({ userId: Type.String(), role: Type.Union([Type.Literal('owner'), Type.Literal('admin'), Type.Literal('member')]), user: UserReply });
+const MemberReply = Type.Object({
+  userId: Type.String(),
+  role: Type.Union([Type.Literal('owner'), Type.Literal('admin'), Type.Literal('member')]),
+  user: UserReply,
+});
 
 export const CovenReply = Type.Object({
   id: Type.String(),
@@ -60,8 +85,21 @@ export const CovenReply = Type.Object({
 });
 
 export const CovensReply = Type.Object({ covens: Type.Array(CovenReply) });
-export const InvitesReply = Type.Array(Type.Object({ id: Type.String(), covenId: Type.String(), covenName: Type.String(), invitedByName: Type.String(), createdAt: Type.String() }));
-export const SentInviteReply = Type.Object({ id: Type.String(), covenId: Type.String(), email: Type.String(), createdAt: Type.String() });
+export const InvitesReply = Type.Array(
+  Type.Object({
+    id: Type.String(),
+    covenId: Type.String(),
+    covenName: Type.String(),
+    invitedByName: Type.String(),
+    createdAt: Type.String(),
+  }),
+);
+export const SentInviteReply = Type.Object({
+  id: Type.String(),
+  covenId: Type.String(),
+  email: Type.String(),
+  createdAt: Type.String(),
+});
 
 sameType<Static<typeof CreateCovenBody>, WireCreateCovenBody>(true);
 sameType<Static<typeof JoinCovenBody>, WireJoinCovenBody>(true);

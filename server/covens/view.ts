@@ -10,7 +10,11 @@ import { covensOf, membersOf, sharedEventsOf, type CovenRow } from './repository
 export const COVEN_FEED_LIMIT = 50;
 
 /** Covens as the app reads them, shared events in the given zone. */
-export async function covenViews(db: Kysely<Database>, covens: CovenRow[], zone: string): Promise<WireCoven[]> {
+export async function covenViews(
+  db: Kysely<Database>,
+  covens: CovenRow[],
+  zone: string,
+): Promise<WireCoven[]> {
   const ids = covens.map((coven) => coven.id);
   const [members, events, postRows] = await Promise.all([
     membersOf(db, ids),

@@ -11,7 +11,9 @@ const MIGRATION_FILE = /^\d{3}_[a-z0-9_]+\.ts$/;
 class FolderMigrationProvider implements MigrationProvider {
   async getMigrations(): Promise<Record<string, Migration>> {
     const migrations: Record<string, Migration> = {};
-    for (const file of readdirSync(MIGRATIONS_DIR).filter((name) => MIGRATION_FILE.test(name)).sort()) {
+    for (const file of readdirSync(MIGRATIONS_DIR)
+      .filter((name) => MIGRATION_FILE.test(name))
+      .sort()) {
       // require, not import(): the same code runs under tsx and under Jest's CommonJS.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const loaded = require(path.join(MIGRATIONS_DIR, file)) as Migration;

@@ -36,22 +36,28 @@ export function checkZone(zone: string): string {
 export function checkWindow(fromText: string, toText: string): { fromUtc: string; toUtc: string } {
   const fromUtc = normalizeInstant(fromText);
   const toUtc = normalizeInstant(toText);
-  if (!fromUtc || !toUtc) throw badRequest('Data inválida: use o formato ISO 8601 (por exemplo 2026-01-01T00:00:00.000Z).');
+  if (!fromUtc || !toUtc)
+    throw badRequest('Data inválida: use o formato ISO 8601 (por exemplo 2026-01-01T00:00:00.000Z).');
   if (fromUtc > toUtc) throw badRequest('O início do intervalo vem depois do fim.');
-  if (Date.parse(toUtc) - Date.parse(fromUtc) > MAX_WINDOW_MS) throw badRequest('Intervalo de datas grande demais.');
+  if (Date.parse(toUtc) - Date.parse(fromUtc) > MAX_WINDOW_MS)
+    throw badRequest('Intervalo de datas grande demais.');
   return { fromUtc, toUtc };
 }
 
 /** The checked and normalised fields of a whole event body. */
-export function checkEventBody(body: WireEventBody): Omit<EventRow, 'id' | 'createdById' | 'createdAt' | 'updatedAt'> {
+export function checkEventBody(
+  body: WireEventBody,
+): Omit<EventRow, 'id' | 'createdById' | 'createdAt' | 'updatedAt'> {
   const title = body.title.trim();
   if (title === '') throw badRequest('Informe o título do evento.');
   const startUtc = normalizeInstant(body.startUTC);
   const endUtc = normalizeInstant(body.endUTC);
-  if (!startUtc || !endUtc) throw badRequest('Data inválida: use o formato ISO 8601 (por exemplo 2026-01-01T00:00:00.000Z).');
+  if (!startUtc || !endUtc)
+    throw badRequest('Data inválida: use o formato ISO 8601 (por exemplo 2026-01-01T00:00:00.000Z).');
   if (startUtc > endUtc) throw badRequest('O início do evento vem depois do fim.');
   if (body.scope === 'coven' && !body.covenId) throw badRequest('Escolha o coven do evento.');
-  if (body.scope === 'personal' && body.covenId) throw badRequest('Um evento pessoal não pertence a um coven.');
+  if (body.scope === 'personal' && body.covenId)
+    throw badRequest('Um evento pessoal não pertence a um coven.');
   return {
     title,
     description: body.description ?? '',

@@ -31,10 +31,23 @@ beforeEach(async () => {
 });
 afterAll(() => server.close());
 
-const body = (overrides: Partial<WireEventBody> = {}) => eventBody({ title: 'Ritual da lua', description: 'No jardim', ...overrides });
-const create = (b: WireEventBody, token = user.accessToken) => call(server, 'POST', '/events', { token, body: b });
-const list = (from: string, to: string, timezone: string, includeGlobal?: boolean, token = user.accessToken) => {
-  const query = new URLSearchParams({ fromUTC: from, toUTC: to, timezone, ...(includeGlobal === undefined ? {} : { includeGlobal: String(includeGlobal) }) });
+const body = (overrides: Partial<WireEventBody> = {}) =>
+  eventBody({ title: 'Ritual da lua', description: 'No jardim', ...overrides });
+const create = (b: WireEventBody, token = user.accessToken) =>
+  call(server, 'POST', '/events', { token, body: b });
+const list = (
+  from: string,
+  to: string,
+  timezone: string,
+  includeGlobal?: boolean,
+  token = user.accessToken,
+) => {
+  const query = new URLSearchParams({
+    fromUTC: from,
+    toUTC: to,
+    timezone,
+    ...(includeGlobal === undefined ? {} : { includeGlobal: String(includeGlobal) }),
+  });
   return call(server, 'GET', `/events?${query}`, { token });
 };
 const YEARS = ['2025-01-01T00:00:00.000Z', '2027-12-31T23:59:59.000Z'] as const;
@@ -61,14 +74,27 @@ describe('events', () => {
       }),
     ]);
     const berlin = await list(...YEARS, 'Europe/Berlin');
-    expect(berlin.body.userEvents[0]).toMatchObject({ startLocal: '2026-03-14T23:00:00', endLocal: '2026-03-15T00:30:00' });
+    expect(berlin.body.userEvents[0]).toMatchObject({
+      startLocal: '2026-03-14T23:00:00',
+      endLocal: '2026-03-15T00:30:00',
+    });
   });
 
   test('an all-day event reads midnight to 23:59 in its zone, across a clock change', async () => {
     // 2026-03-29 is the day Berlin moves its clocks forward.
-    await create(body({ startUTC: '2026-03-28T23:00:00.000Z', endUTC: '2026-03-29T21:59:00.000Z', timezone: 'Europe/Berlin', hasExactTime: false }));
+    await create(
+      body({
+        startUTC: '2026-03-28T23:00:00.000Z',
+        endUTC: '2026-03-29T21:59:00.000Z',
+        timezone: 'Europe/Berlin',
+        hasExactTime: false,
+      }),
+    );
     const reply = await list(...YEARS, 'Europe/Berlin');
-    expect(reply.body.userEvents[0]).toMatchObject({ startLocal: '2026-03-29T00:00:00', endLocal: '2026-03-29T23:59:00' });
+    expect(reply.body.userEvents[0]).toMatchObject({
+      startLocal: '2026-03-29T00:00:00',
+      endLocal: '2026-03-29T23:59:00',
+    });
   });
 
   test('globalEvents come from the calendar only when includeGlobal=true', async () => {
@@ -96,14 +122,29 @@ describe('events', () => {
 
   test('PATCH changes what it names and keeps the rest; DELETE removes', async () => {
     const { body: created } = await create(body());
-    const patched = await call(server, 'PATCH', `/events/${created.id}`, { token: user.accessToken, body: { ...body(), title: 'Outro título', endUTC: '2026-03-15T01:00:00.000Z' } });
+    const patched = await call(server, 'PATCH', `/events/${created.id}`, {
+      token: user.accessToken,
+      body: { ...body(), title: 'Outro título', endUTC: '2026-03-15T01:00:00.000Z' },
+    });
     expect(patched.status).toBe(200);
-    expect(patched.body).toMatchObject({ title: 'Outro título', description: 'No jardim', endUTC: '2026-03-15T01:00:00.000Z', createdAt: created.createdAt });
-    const partial = await call(server, 'PATCH', `/events/${created.id}`, { token: user.accessToken, body: { description: 'Na praia' } });
+    expect(patched.body).toMatchObject({
+      title: 'Outro título',
+      description: 'No jardim',
+      endUTC: '2026-03-15T01:00:00.000Z',
+      createdAt: created.createdAt,
+    });
+    const partial = await call(server, 'PATCH', `/events/${created.id}`, {
+      token: user.accessToken,
+      body: { description: 'Na praia' },
+    });
     expect(partial.body).toMatchObject({ title: 'Outro título', description: 'Na praia' });
-    expect((await call(server, 'DELETE', `/events/${created.id}`, { token: user.accessToken })).status).toBe(204);
+    expect((await call(server, 'DELETE', `/events/${created.id}`, { token: user.accessToken })).status).toBe(
+      204,
+    );
     expect((await list(...YEARS, 'UTC')).body.userEvents).toEqual([]);
-    expect((await call(server, 'DELETE', `/events/${created.id}`, { token: user.accessToken })).status).toBe(404);
+    expect((await call(server, 'DELETE', `/events/${created.id}`, { token: user.accessToken })).status).toBe(
+      404,
+    );
   });
 
   test.each([
@@ -130,14 +171,28 @@ describe('events', () => {
   });
 
   test.each([
-    ['from after to', { fromUTC: '2027-01-01T00:00:00.000Z', toUTC: '2026-01-01T00:00:00.000Z', timezone: 'UTC' }],
+    [
+      'from after to',
+      { fromUTC: '2027-01-01T00:00:00.000Z', toUTC: '2026-01-01T00:00:00.000Z', timezone: 'UTC' },
+    ],
     ['a bad zone', { fromUTC: YEARS[0], toUTC: YEARS[1], timezone: 'Nowhere/City' }],
     ['a missing zone', { fromUTC: YEARS[0], toUTC: YEARS[1] }],
-    ['a window of a century', { fromUTC: '2000-01-01T00:00:00.000Z', toUTC: '2100-01-01T00:00:00.000Z', timezone: 'UTC' }],
-    ['includeGlobal not a boolean', { fromUTC: YEARS[0], toUTC: YEARS[1], timezone: 'UTC', includeGlobal: 'sim' }],
+    [
+      'a window of a century',
+      { fromUTC: '2000-01-01T00:00:00.000Z', toUTC: '2100-01-01T00:00:00.000Z', timezone: 'UTC' },
+    ],
+    [
+      'includeGlobal not a boolean',
+      { fromUTC: YEARS[0], toUTC: YEARS[1], timezone: 'UTC', includeGlobal: 'sim' },
+    ],
     ['an unknown parameter', { fromUTC: YEARS[0], toUTC: YEARS[1], timezone: 'UTC', page: '2' }],
   ])('GET /events refuses %s', async (_label, query) => {
-    const reply = await call(server, 'GET', `/events?${new URLSearchParams(query as Record<string, string>)}`, { token: user.accessToken });
+    const reply = await call(
+      server,
+      'GET',
+      `/events?${new URLSearchParams(query as Record<string, string>)}`,
+      { token: user.accessToken },
+    );
     expect(reply.status).toBe(400);
   });
 });

@@ -10,7 +10,12 @@ export async function insertEvent(db: Kysely<Database>, row: EventRow): Promise<
 }
 
 /** The user's personal events that overlap [from, to]. */
-export async function listPersonalEvents(db: Kysely<Database>, userId: string, fromUtc: string, toUtc: string): Promise<EventRow[]> {
+export async function listPersonalEvents(
+  db: Kysely<Database>,
+  userId: string,
+  fromUtc: string,
+  toUtc: string,
+): Promise<EventRow[]> {
   return db
     .selectFrom('events')
     .selectAll()
@@ -24,17 +29,39 @@ export async function listPersonalEvents(db: Kysely<Database>, userId: string, f
 }
 
 /** The event when this user created it; another user's event is not found. */
-export async function findOwnEvent(db: Kysely<Database>, userId: string, eventId: string): Promise<EventRow | undefined> {
-  return db.selectFrom('events').selectAll().where('id', '=', eventId).where('createdById', '=', userId).executeTakeFirst();
+export async function findOwnEvent(
+  db: Kysely<Database>,
+  userId: string,
+  eventId: string,
+): Promise<EventRow | undefined> {
+  return db
+    .selectFrom('events')
+    .selectAll()
+    .where('id', '=', eventId)
+    .where('createdById', '=', userId)
+    .executeTakeFirst();
 }
 
 export async function updateEvent(db: Kysely<Database>, row: EventRow): Promise<void> {
   const { id, createdById, createdAt, ...changes } = row;
   void createdAt;
-  await db.updateTable('events').set(changes).where('id', '=', id).where('createdById', '=', createdById).execute();
+  await db
+    .updateTable('events')
+    .set(changes)
+    .where('id', '=', id)
+    .where('createdById', '=', createdById)
+    .execute();
 }
 
-export async function deleteOwnEvent(db: Kysely<Database>, userId: string, eventId: string): Promise<boolean> {
-  const result = await db.deleteFrom('events').where('id', '=', eventId).where('createdById', '=', userId).executeTakeFirst();
+export async function deleteOwnEvent(
+  db: Kysely<Database>,
+  userId: string,
+  eventId: string,
+): Promise<boolean> {
+  const result = await db
+    .deleteFrom('events')
+    .where('id', '=', eventId)
+    .where('createdById', '=', userId)
+    .executeTakeFirst();
   return Number(result.numDeletedRows) === 1;
 }

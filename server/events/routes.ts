@@ -14,68 +14,90 @@ import { EventBody, EventParams, EventPatchBody, EventReply, EventsQuery, Events
 
 const EVENT_NOT_FOUND = 'Evento não encontrado.';
 
-export async function eventRoutes(fastify: FastifyInstance, { ctx, covenAccess = NO_COVENS }: { ctx: AppContext; covenAccess?: EventCovenAccess }): Promise<void> {
+export async function eventRoutes(
+  fastify: FastifyInstance,
+  { ctx, covenAccess = NO_COVENS }: { ctx: AppContext; covenAccess?: EventCovenAccess },
+): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = ctx;
   app.addHook('onRequest', requireUser(ctx));
 
   const checkCoven = async (userId: string, fields: { scope: string; covenId: string | null }) => {
-    if (fields.scope === 'coven' && !(fields.covenId && (await covenAccess.canAddEvents(userId, fields.covenId)))) {
+    if (
+      fields.scope === 'coven' &&
+      !(fields.covenId && (await covenAccess.canAddEvents(userId, fields.covenId)))
+    ) {
       throw notFound('Coven não encontrado.');
     }
   };
 
-  app.get('/events', { schema: { querystring: EventsQuery, response: { 200: EventsReply } } }, async (request): Promise<WireEventsReply> => {
-    const { userId } = callerOf(request);
-    const timezone = checkZone(request.query.timezone);
-    const { fromUtc, toUtc } = checkWindow(request.query.fromUTC, request.query.toUTC);
-    const [globalEvents, rows] = await Promise.all([
-      request.query.includeGlobal ? ctx.globalEvents.list({ fromUTC: fromUtc, toUTC: toUtc, timezone }) : Promise.resolve([]),
-      listPersonalEvents(db, userId, fromUtc, toUtc),
-    ]);
-    return { globalEvents, userEvents: rows.map((row) => toWireEvent(row, timezone)) };
-  });
+  app.get(
+    '/events',
+    { schema: { querystring: EventsQuery, response: { 200: EventsReply } } },
+    async (request): Promise<WireEventsReply> => {
+      const { userId } = callerOf(request);
+      const timezone = checkZone(request.query.timezone);
+      const { fromUtc, toUtc } = checkWindow(request.query.fromUTC, request.query.toUTC);
+      const [globalEvents, rows] = await Promise.all([
+        request.query.includeGlobal
+          ? ctx.globalEvents.list({ fromUTC: fromUtc, toUTC: toUtc, timezone })
+          : Promise.resolve([]),
+        listPersonalEvents(db, userId, fromUtc, toUtc),
+      ]);
+      return { globalEvents, userEvents: rows.map((row) => toWireEvent(row, timezone)) };
+    },
+  );
 
-  app.post('/events', { schema: { body: EventBody, response: { 201: EventReply } } }, async (request, reply): Promise<WireEvent> => {
-    const { userId } = callerOf(request);
-    const fields = checkEventBody(request.body);
-    await checkCoven(userId, fields);
-    const now = nowIso(ctx);
-    const row = { id: randomUUID(), createdById: userId, createdAt: now, updatedAt: now, ...fields };
-    await insertEvent(db, row);
-    if (row.scope === 'coven') await covenAccess.eventShared?.(row);
-    reply.code(201);
-    return toWireEvent(row, row.timezone);
-  });
+  app.post(
+    '/events',
+    { schema: { body: EventBody, response: { 201: EventReply } } },
+    async (request, reply): Promise<WireEvent> => {
+      const { userId } = callerOf(request);
+      const fields = checkEventBody(request.body);
+      await checkCoven(userId, fields);
+      const now = nowIso(ctx);
+      const row = { id: randomUUID(), createdById: userId, createdAt: now, updatedAt: now, ...fields };
+      await insertEvent(db, row);
+      if (row.scope === 'coven') await covenAccess.eventShared?.(row);
+      reply.code(201);
+      return toWireEvent(row, row.timezone);
+    },
+  );
 
-  app.patch('/events/:eventId', { schema: { params: EventParams, body: EventPatchBody, response: { 200: EventReply } } }, async (request): Promise<WireEvent> => {
-    const { userId } = callerOf(request);
-    const current = await findOwnEvent(db, userId, request.params.eventId);
-    if (!current) throw notFound(EVENT_NOT_FOUND);
-    const merged: WireEventBody = {
-      title: current.title,
-      description: current.description,
-      scope: current.scope as WireEventScope,
-      ...(current.covenId ? { covenId: current.covenId } : {}),
-      startUTC: current.startUtc,
-      endUTC: current.endUtc,
-      timezone: current.timezone,
-      hasExactTime: current.hasExactTime === 1,
-      precision: current.precision === 'exact' ? 'exact' : 'calculated',
-      source: current.source,
-      ...request.body,
-    };
-    if (merged.scope === 'personal' && request.body.covenId === undefined) delete merged.covenId;
-    const fields = checkEventBody(merged);
-    await checkCoven(userId, fields);
-    const row = { ...current, ...fields, updatedAt: nowIso(ctx) };
-    await updateEvent(db, row);
-    if (row.scope === 'coven' && (current.scope !== 'coven' || current.covenId !== row.covenId)) await covenAccess.eventShared?.(row);
-    return toWireEvent(row, row.timezone);
-  });
+  app.patch(
+    '/events/:eventId',
+    { schema: { params: EventParams, body: EventPatchBody, response: { 200: EventReply } } },
+    async (request): Promise<WireEvent> => {
+      const { userId } = callerOf(request);
+      const current = await findOwnEvent(db, userId, request.params.eventId);
+      if (!current) throw notFound(EVENT_NOT_FOUND);
+      const merged: WireEventBody = {
+        title: current.title,
+        description: current.description,
+        scope: current.scope as WireEventScope,
+        ...(current.covenId ? { covenId: current.covenId } : {}),
+        startUTC: current.startUtc,
+        endUTC: current.endUtc,
+        timezone: current.timezone,
+        hasExactTime: current.hasExactTime === 1,
+        precision: current.precision === 'exact' ? 'exact' : 'calculated',
+        source: current.source,
+        ...request.body,
+      };
+      if (merged.scope === 'personal' && request.body.covenId === undefined) delete merged.covenId;
+      const fields = checkEventBody(merged);
+      await checkCoven(userId, fields);
+      const row = { ...current, ...fields, updatedAt: nowIso(ctx) };
+      await updateEvent(db, row);
+      if (row.scope === 'coven' && (current.scope !== 'coven' || current.covenId !== row.covenId))
+        await covenAccess.eventShared?.(row);
+      return toWireEvent(row, row.timezone);
+    },
+  );
 
   app.delete('/events/:eventId', { schema: { params: EventParams } }, async (request, reply) => {
-    if (!(await deleteOwnEvent(db, callerOf(request).userId, request.params.eventId))) throw notFound(EVENT_NOT_FOUND);
+    if (!(await deleteOwnEvent(db, callerOf(request).userId, request.params.eventId)))
+      throw notFound(EVENT_NOT_FOUND);
     return reply.code(204).send();
   });
 }

@@ -1,6 +1,13 @@
 import { Type, type Static } from 'typebox';
 
-import type { WireEvent, WireEventBody, WireEventPatchBody, WireEventsQuery, WireEventsReply, WireTimelineEntry } from '../../src/api/wire';
+import type {
+  WireEvent,
+  WireEventBody,
+  WireEventPatchBody,
+  WireEventsQuery,
+  WireEventsReply,
+  WireTimelineEntry,
+} from '../../src/api/wire';
 import { sameType } from '../lib/sameType';
 import { IdText, InstantText, Nullable, TimeZoneText } from '../lib/schemas';
 
@@ -22,7 +29,12 @@ export const EventPatchBody = Type.Partial(EventBody, { additionalProperties: fa
 export const EventParams = Type.Object({ eventId: IdText }, { additionalProperties: false });
 
 export const EventsQuery = Type.Object(
-  { fromUTC: InstantText, toUTC: InstantText, timezone: TimeZoneText, includeGlobal: Type.Optional(Type.Boolean()) },
+  {
+    fromUTC: InstantText,
+    toUTC: InstantText,
+    timezone: TimeZoneText,
+    includeGlobal: Type.Optional(Type.Boolean()),
+  },
   { additionalProperties: false },
 );
 
@@ -61,7 +73,10 @@ export const TimelineEntryReply = Type.Object({
   symbolicKeywords: Type.Optional(TextList),
 });
 
-export const EventsReply = Type.Object({ globalEvents: Type.Array(TimelineEntryReply), userEvents: Type.Array(EventReply) });
+export const EventsReply = Type.Object({
+  globalEvents: Type.Array(TimelineEntryReply),
+  userEvents: Type.Array(EventReply),
+});
 
 sameType<Static<typeof EventBody>, WireEventBody>(true);
 sameType<Static<typeof EventPatchBody>, WireEventPatchBody>(true);

@@ -42,7 +42,14 @@ async function usersById(db: Kysely<Database>, ids: string[]): Promise<Map<strin
 }
 
 export function toWireComment(row: CommentRow, author: WireUser): WireFeedComment {
-  return { id: row.id, postId: row.postId, authorId: row.authorId, content: row.content, createdAt: row.createdAt, author };
+  return {
+    id: row.id,
+    postId: row.postId,
+    authorId: row.authorId,
+    content: row.content,
+    createdAt: row.createdAt,
+    author,
+  };
 }
 
 /** Whole posts: reactions, comments (oldest first) and authors, in the rows' order. */
@@ -53,10 +60,29 @@ export async function assemblePosts(db: Kysely<Database>, rows: PostRow[]): Prom
   const reactions: { postId: string; userId: string; kind: string }[] = [];
   const comments: CommentRow[] = [];
   for (const part of chunks(ids)) {
-    reactions.push(...(await cdb.selectFrom('feedReactions').select(['postId', 'userId', 'kind']).where('postId', 'in', part).orderBy('createdAt').orderBy('userId').execute()));
-    comments.push(...(await cdb.selectFrom('feedComments').selectAll().where('postId', 'in', part).orderBy('createdAt').orderBy('id').execute()));
+    reactions.push(
+      ...(await cdb
+        .selectFrom('feedReactions')
+        .select(['postId', 'userId', 'kind'])
+        .where('postId', 'in', part)
+        .orderBy('createdAt')
+        .orderBy('userId')
+        .execute()),
+    );
+    comments.push(
+      ...(await cdb
+        .selectFrom('feedComments')
+        .selectAll()
+        .where('postId', 'in', part)
+        .orderBy('createdAt')
+        .orderBy('id')
+        .execute()),
+    );
   }
-  const users = await usersById(db, [...rows.map((row) => row.authorId), ...comments.map((comment) => comment.authorId)]);
+  const users = await usersById(db, [
+    ...rows.map((row) => row.authorId),
+    ...comments.map((comment) => comment.authorId),
+  ]);
   const userOf = (id: string) => users.get(id) ?? UNKNOWN_USER(id);
   const reactionsOf = groupBy(reactions, (r) => r.postId);
   const commentsOf = groupBy(comments, (c) => c.postId);
@@ -69,18 +95,36 @@ export async function assemblePosts(db: Kysely<Database>, rows: PostRow[]): Prom
     mediaTag: row.mediaTag,
     createdAt: row.createdAt,
     author: userOf(row.authorId),
-    reactions: (reactionsOf.get(row.id) ?? []).map((r) => ({ kind: r.kind as WireReactionKind, userId: r.userId })),
+    reactions: (reactionsOf.get(row.id) ?? []).map((r) => ({
+      kind: r.kind as WireReactionKind,
+      userId: r.userId,
+    })),
     comments: (commentsOf.get(row.id) ?? []).map((c) => toWireComment(c, userOf(c.authorId))),
   }));
 }
 
 /** Newest first. */
-export async function listCovenPosts(db: Kysely<Database>, covenId: string, limit: number): Promise<PostRow[]> {
-  return communityDb(db).selectFrom('feedPosts').selectAll().where('covenId', '=', covenId).orderBy('createdAt', 'desc').orderBy('id', 'desc').limit(limit).execute();
+export async function listCovenPosts(
+  db: Kysely<Database>,
+  covenId: string,
+  limit: number,
+): Promise<PostRow[]> {
+  return communityDb(db)
+    .selectFrom('feedPosts')
+    .selectAll()
+    .where('covenId', '=', covenId)
+    .orderBy('createdAt', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .execute();
 }
 
 /** Newest first; a topic also matches the older tags that the app shows under it. */
-export async function listCommunityPosts(db: Kysely<Database>, tags: string[] | null, limit: number): Promise<PostRow[]> {
+export async function listCommunityPosts(
+  db: Kysely<Database>,
+  tags: string[] | null,
+  limit: number,
+): Promise<PostRow[]> {
   return communityDb(db)
     .selectFrom('feedPosts')
     .selectAll()
@@ -108,9 +152,20 @@ export async function deletePost(db: Kysely<Database>, postId: string): Promise<
 }
 
 /** Flips the user's reaction of this kind; true when it now exists. */
-export async function toggleReaction(db: Kysely<Database>, postId: string, userId: string, kind: WireReactionKind, now: string): Promise<boolean> {
+export async function toggleReaction(
+  db: Kysely<Database>,
+  postId: string,
+  userId: string,
+  kind: WireReactionKind,
+  now: string,
+): Promise<boolean> {
   const cdb = communityDb(db);
-  const removed = await cdb.deleteFrom('feedReactions').where('postId', '=', postId).where('userId', '=', userId).where('kind', '=', kind).executeTakeFirst();
+  const removed = await cdb
+    .deleteFrom('feedReactions')
+    .where('postId', '=', postId)
+    .where('userId', '=', userId)
+    .where('kind', '=', kind)
+    .executeTakeFirst();
   if (Number(removed.numDeletedRows) > 0) return false;
   await cdb
     .insertInto('feedReactions')
@@ -120,7 +175,10 @@ export async function toggleReaction(db: Kysely<Database>, postId: string, userI
   return true;
 }
 
-export async function insertComment(db: Kysely<Database>, comment: Omit<CommentRow, 'id'>): Promise<CommentRow> {
+export async function insertComment(
+  db: Kysely<Database>,
+  comment: Omit<CommentRow, 'id'>,
+): Promise<CommentRow> {
   const row: CommentRow = { id: randomUUID(), ...comment };
   await communityDb(db).insertInto('feedComments').values(row).execute();
   return row;

@@ -1,7 +1,12 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
-import type { WireCommunityFeedReply, WireFeedComment, WireFeedPost, WireReactionKind } from '../../src/api/wire';
+import type {
+  WireCommunityFeedReply,
+  WireFeedComment,
+  WireFeedPost,
+  WireReactionKind,
+} from '../../src/api/wire';
 import { isPlatformAdmin } from '../admin/platformAdmin';
 import { callerAccount, callerOf, requireUser } from '../auth/requireUser';
 import { type UserRow } from '../auth/usersRepository';
@@ -11,7 +16,18 @@ import { findCoven, memberIdsOf, roleIn } from '../covens/repository';
 import { CommentReply, PostReply } from '../covens/schemas';
 import { badRequest, HttpError, notFound } from '../lib/httpError';
 import type { Notifier } from '../notifications/fanout';
-import { assemblePosts, authorOf, deletePost, findPost, insertComment, insertPost, listCommunityPosts, toggleReaction, toWireComment, type PostRow } from './repository';
+import {
+  assemblePosts,
+  authorOf,
+  deletePost,
+  findPost,
+  insertComment,
+  insertPost,
+  listCommunityPosts,
+  toggleReaction,
+  toWireComment,
+  type PostRow,
+} from './repository';
 import {
   AmeiToggleReply,
   COMMUNITY_TOPICS,
@@ -36,7 +52,10 @@ export const FEED_MESSAGES = {
   badTopic: `Escolha um dos tópicos da comunidade: ${COMMUNITY_TOPICS.join(', ')}.`,
 } as const;
 
-export async function feedRoutes(fastify: FastifyInstance, { ctx, notifier }: { ctx: AppContext; notifier: Notifier }): Promise<void> {
+export async function feedRoutes(
+  fastify: FastifyInstance,
+  { ctx, notifier }: { ctx: AppContext; notifier: Notifier },
+): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db, config } = ctx;
   app.addHook('onRequest', requireUser(ctx));
@@ -50,67 +69,121 @@ export async function feedRoutes(fastify: FastifyInstance, { ctx, notifier }: { 
   /** A post the user may read: any community post, a coven post only for its members. */
   const readablePost = async (postId: string, userId: string): Promise<PostRow> => {
     const post = await findPost(db, postId);
-    if (!post || (post.covenId !== null && !(await roleIn(db, post.covenId, userId)))) throw notFound(FEED_MESSAGES.postNotFound);
+    if (!post || (post.covenId !== null && !(await roleIn(db, post.covenId, userId))))
+      throw notFound(FEED_MESSAGES.postNotFound);
     return post;
   };
   const whole = async (row: PostRow): Promise<WireFeedPost> => (await assemblePosts(db, [row]))[0];
 
-  app.post('/covens/:covenId/feed', { schema: { params: CovenFeedParams, body: FeedPostBody, response: { 201: PostReply } } }, async (request, reply): Promise<WireFeedPost> => {
-    const user = await me(callerOf(request).userId);
-    const coven = await findCoven(db, request.params.covenId);
-    if (!coven || !(await roleIn(db, coven.id, user.id))) throw notFound(FEED_MESSAGES.covenNotFound);
-    const content = contentOf(request.body.content, FEED_MESSAGES.blankPost);
-    const mediaTag = request.body.mediaTag?.trim() || null;
-    const row = await insertPost(db, { covenId: coven.id, authorId: user.id, type: request.body.type ?? 'thought', content, mediaTag, createdAt: nowIso(ctx) });
-    const members = await memberIdsOf(db, coven.id);
-    await notifier.notify(user.id, members.map((userId) => ({ userId, notice: covenPostNotice(row.id, coven.id, coven.name, user.name) })));
-    reply.code(201);
-    return whole(row);
-  });
+  app.post(
+    '/covens/:covenId/feed',
+    { schema: { params: CovenFeedParams, body: FeedPostBody, response: { 201: PostReply } } },
+    async (request, reply): Promise<WireFeedPost> => {
+      const user = await me(callerOf(request).userId);
+      const coven = await findCoven(db, request.params.covenId);
+      if (!coven || !(await roleIn(db, coven.id, user.id))) throw notFound(FEED_MESSAGES.covenNotFound);
+      const content = contentOf(request.body.content, FEED_MESSAGES.blankPost);
+      const mediaTag = request.body.mediaTag?.trim() || null;
+      const row = await insertPost(db, {
+        covenId: coven.id,
+        authorId: user.id,
+        type: request.body.type ?? 'thought',
+        content,
+        mediaTag,
+        createdAt: nowIso(ctx),
+      });
+      const members = await memberIdsOf(db, coven.id);
+      await notifier.notify(
+        user.id,
+        members.map((userId) => ({
+          userId,
+          notice: covenPostNotice(row.id, coven.id, coven.name, user.name),
+        })),
+      );
+      reply.code(201);
+      return whole(row);
+    },
+  );
 
-  app.get('/feed/community', { schema: { querystring: CommunityFeedQuery, response: { 200: CommunityFeedReply } } }, async (request): Promise<WireCommunityFeedReply> => {
-    const { topic } = request.query;
-    if (topic !== undefined && !COMMUNITY_TOPICS.includes(topic)) throw badRequest(FEED_MESSAGES.badTopic);
-    const tags = topic === undefined ? null : [topic, ...(LEGACY_TAGS[topic] ?? [])];
-    return { posts: await assemblePosts(db, await listCommunityPosts(db, tags, COMMUNITY_FEED_LIMIT)) };
-  });
+  app.get(
+    '/feed/community',
+    { schema: { querystring: CommunityFeedQuery, response: { 200: CommunityFeedReply } } },
+    async (request): Promise<WireCommunityFeedReply> => {
+      const { topic } = request.query;
+      if (topic !== undefined && !COMMUNITY_TOPICS.includes(topic)) throw badRequest(FEED_MESSAGES.badTopic);
+      const tags = topic === undefined ? null : [topic, ...(LEGACY_TAGS[topic] ?? [])];
+      return { posts: await assemblePosts(db, await listCommunityPosts(db, tags, COMMUNITY_FEED_LIMIT)) };
+    },
+  );
 
-  app.post('/feed/community', { schema: { body: FeedPostBody, response: { 201: PostReply } } }, async (request, reply): Promise<WireFeedPost> => {
-    const { userId } = callerOf(request);
-    const content = contentOf(request.body.content, FEED_MESSAGES.blankPost);
-    const mediaTag = request.body.mediaTag?.trim() ?? '';
-    if (!COMMUNITY_TOPICS.includes(mediaTag)) throw badRequest(FEED_MESSAGES.badTopic);
-    const row = await insertPost(db, { covenId: null, authorId: userId, type: request.body.type ?? 'thought', content, mediaTag, createdAt: nowIso(ctx) });
-    reply.code(201);
-    return whole(row);
-  });
+  app.post(
+    '/feed/community',
+    { schema: { body: FeedPostBody, response: { 201: PostReply } } },
+    async (request, reply): Promise<WireFeedPost> => {
+      const { userId } = callerOf(request);
+      const content = contentOf(request.body.content, FEED_MESSAGES.blankPost);
+      const mediaTag = request.body.mediaTag?.trim() ?? '';
+      if (!COMMUNITY_TOPICS.includes(mediaTag)) throw badRequest(FEED_MESSAGES.badTopic);
+      const row = await insertPost(db, {
+        covenId: null,
+        authorId: userId,
+        type: request.body.type ?? 'thought',
+        content,
+        mediaTag,
+        createdAt: nowIso(ctx),
+      });
+      reply.code(201);
+      return whole(row);
+    },
+  );
 
   const toggle = async (postId: string, userId: string, kind: WireReactionKind) => {
     await readablePost(postId, userId);
     return toggleReaction(db, postId, userId, kind, nowIso(ctx));
   };
-  app.post('/feed/:postId/reactions/amei/toggle', { schema: { params: PostParams, response: { 200: AmeiToggleReply } } }, async (request) => ({
-    liked: await toggle(request.params.postId, callerOf(request).userId, 'amei'),
-  }));
-  app.post('/feed/:postId/reactions/saved/toggle', { schema: { params: PostParams, response: { 200: SavedToggleReply } } }, async (request) => ({
-    saved: await toggle(request.params.postId, callerOf(request).userId, 'saved'),
-  }));
+  app.post(
+    '/feed/:postId/reactions/amei/toggle',
+    { schema: { params: PostParams, response: { 200: AmeiToggleReply } } },
+    async (request) => ({
+      liked: await toggle(request.params.postId, callerOf(request).userId, 'amei'),
+    }),
+  );
+  app.post(
+    '/feed/:postId/reactions/saved/toggle',
+    { schema: { params: PostParams, response: { 200: SavedToggleReply } } },
+    async (request) => ({
+      saved: await toggle(request.params.postId, callerOf(request).userId, 'saved'),
+    }),
+  );
 
-  app.post('/feed/:postId/comments', { schema: { params: PostParams, body: FeedCommentBody, response: { 201: CommentReply } } }, async (request, reply): Promise<WireFeedComment> => {
-    const { userId } = callerOf(request);
-    const post = await readablePost(request.params.postId, userId);
-    const content = contentOf(request.body.content, FEED_MESSAGES.blankComment);
-    const row = await insertComment(db, { postId: post.id, authorId: userId, content, createdAt: nowIso(ctx) });
-    const author = await authorOf(db, userId);
-    await notifier.notify(userId, [{ userId: post.authorId, notice: commentNotice(post.id, row.id, author.name) }]);
-    reply.code(201);
-    return toWireComment(row, author);
-  });
+  app.post(
+    '/feed/:postId/comments',
+    { schema: { params: PostParams, body: FeedCommentBody, response: { 201: CommentReply } } },
+    async (request, reply): Promise<WireFeedComment> => {
+      const { userId } = callerOf(request);
+      const post = await readablePost(request.params.postId, userId);
+      const content = contentOf(request.body.content, FEED_MESSAGES.blankComment);
+      const row = await insertComment(db, {
+        postId: post.id,
+        authorId: userId,
+        content,
+        createdAt: nowIso(ctx),
+      });
+      const author = await authorOf(db, userId);
+      await notifier.notify(userId, [
+        { userId: post.authorId, notice: commentNotice(post.id, row.id, author.name) },
+      ]);
+      reply.code(201);
+      return toWireComment(row, author);
+    },
+  );
 
   app.delete('/feed/:postId', { schema: { params: PostParams } }, async (request, reply) => {
     const user = await me(callerOf(request).userId);
     const admin = isPlatformAdmin(config, user.email);
-    const post = admin ? await findPost(db, request.params.postId) : await readablePost(request.params.postId, user.id);
+    const post = admin
+      ? await findPost(db, request.params.postId)
+      : await readablePost(request.params.postId, user.id);
     if (!post) throw notFound(FEED_MESSAGES.postNotFound);
     if (post.authorId !== user.id && !admin) throw new HttpError(403, FEED_MESSAGES.onlyAuthor);
     await deletePost(db, post.id);

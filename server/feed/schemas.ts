@@ -20,11 +20,21 @@ export const TAG_MAX = 40;
 const PostType = Type.String({ minLength: 1, maxLength: 32, pattern: '^[a-z_]+$' });
 
 export const FeedPostBody = Type.Object(
-  { type: Type.Optional(PostType), content: Type.String({ minLength: 1, maxLength: POST_MAX }), mediaTag: Type.Optional(Type.String({ maxLength: TAG_MAX })) },
+  {
+    type: Type.Optional(PostType),
+    content: Type.String({ minLength: 1, maxLength: POST_MAX }),
+    mediaTag: Type.Optional(Type.String({ maxLength: TAG_MAX })),
+  },
   closed,
 );
-export const FeedCommentBody = Type.Object({ content: Type.String({ minLength: 1, maxLength: COMMENT_MAX }) }, closed);
-export const CommunityFeedQuery = Type.Object({ topic: Type.Optional(Type.String({ maxLength: TAG_MAX })) }, closed);
+export const FeedCommentBody = Type.Object(
+  { content: Type.String({ minLength: 1, maxLength: COMMENT_MAX }) },
+  closed,
+);
+export const CommunityFeedQuery = Type.Object(
+  { topic: Type.Optional(Type.String({ maxLength: TAG_MAX })) },
+  closed,
+);
 export const PostParams = Type.Object({ postId: IdText }, closed);
 export const CovenFeedParams = Type.Object({ covenId: IdText }, closed);
 

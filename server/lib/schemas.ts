@@ -5,7 +5,8 @@ import { Type } from 'typebox';
 /** Objects that refuse members they do not list. */
 export const closed = { additionalProperties: false } as const;
 
-export const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) => Type.Union([schema, Type.Null()]);
+export const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) =>
+  Type.Union([schema, Type.Null()]);
 
 export const MessageReply = Type.Object({ message: Type.String() });
 

@@ -2,7 +2,16 @@ import * as fc from 'fast-check';
 
 import { isValidTimeZone, toLocalDateTime, toLocalDateTimeUncached, utcDateTimeText } from './timeZones';
 
-const ZONES = ['America/Sao_Paulo', 'Europe/Berlin', 'America/New_York', 'Asia/Kolkata', 'Asia/Kathmandu', 'Australia/Lord_Howe', 'Pacific/Chatham', 'UTC'];
+const ZONES = [
+  'America/Sao_Paulo',
+  'Europe/Berlin',
+  'America/New_York',
+  'Asia/Kolkata',
+  'Asia/Kathmandu',
+  'Australia/Lord_Howe',
+  'Pacific/Chatham',
+  'UTC',
+];
 
 describe('toLocalDateTime', () => {
   test.each(ZONES)('agrees with Intl in %s every 7 minutes across 2026, clock changes included', (zone) => {
@@ -26,10 +35,23 @@ describe('toLocalDateTime', () => {
 });
 
 test('the arithmetic UTC reading matches Date#toISOString from year 1 to 9999 and past both ends', () => {
-  const edges = [Date.UTC(1000, 0, 1), Date.UTC(1000, 0, 1) - 1, Date.UTC(9999, 11, 31, 23, 59, 59, 999), Date.UTC(10000, 0, 1), Date.UTC(1600, 1, 29), Date.UTC(1900, 1, 28, 23, 59, 59), Date.UTC(2000, 1, 29, 12), -1, 0];
+  const edges = [
+    Date.UTC(1000, 0, 1),
+    Date.UTC(1000, 0, 1) - 1,
+    Date.UTC(9999, 11, 31, 23, 59, 59, 999),
+    Date.UTC(10000, 0, 1),
+    Date.UTC(1600, 1, 29),
+    Date.UTC(1900, 1, 28, 23, 59, 59),
+    Date.UTC(2000, 1, 29, 12),
+    -1,
+    0,
+  ];
   for (const time of edges) expect(utcDateTimeText(time)).toBe(new Date(time).toISOString().slice(0, 19));
   fc.assert(
-    fc.property(fc.integer({ min: Date.UTC(1, 0, 1), max: Date.UTC(10_500, 0, 1) }), (time) => utcDateTimeText(time) === new Date(time).toISOString().slice(0, 19)),
+    fc.property(
+      fc.integer({ min: Date.UTC(1, 0, 1), max: Date.UTC(10_500, 0, 1) }),
+      (time) => utcDateTimeText(time) === new Date(time).toISOString().slice(0, 19),
+    ),
     { seed: 20_261_222, numRuns: 20_000 },
   );
   expect(() => utcDateTimeText(Number.NaN)).toThrow(RangeError);

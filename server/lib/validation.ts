@@ -5,8 +5,20 @@ import type { FastifySchema, FastifySchemaCompiler } from 'fastify';
 // Bodies are checked as sent: nothing coerced, nothing silently dropped, so an
 // unknown member or a wrong type is refused. Query strings and path params are
 // text by nature and are coerced to the declared types.
-const strict = new Ajv({ allErrors: false, coerceTypes: false, removeAdditional: false, useDefaults: false, strict: false });
-const lenient = new Ajv({ allErrors: false, coerceTypes: true, removeAdditional: false, useDefaults: false, strict: false });
+const strict = new Ajv({
+  allErrors: false,
+  coerceTypes: false,
+  removeAdditional: false,
+  useDefaults: false,
+  strict: false,
+});
+const lenient = new Ajv({
+  allErrors: false,
+  coerceTypes: true,
+  removeAdditional: false,
+  useDefaults: false,
+  strict: false,
+});
 addFormats(strict);
 addFormats(lenient);
 

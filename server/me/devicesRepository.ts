@@ -6,10 +6,27 @@ import type { WireDevice } from '../../src/api/wire';
 import type { Database } from '../db/schema';
 
 /** Registers the token as an active device of this user; a token moves to its latest user. */
-export async function upsertDevice(db: Kysely<Database>, userId: string, device: WireDevice, now: string): Promise<void> {
+export async function upsertDevice(
+  db: Kysely<Database>,
+  userId: string,
+  device: WireDevice,
+  now: string,
+): Promise<void> {
   await db
     .insertInto('devices')
-    .values({ id: randomUUID(), userId, expoPushToken: device.expoPushToken, platform: device.platform, active: 1, createdAt: now, updatedAt: now })
-    .onConflict((oc) => oc.column('expoPushToken').doUpdateSet({ userId, platform: device.platform, active: 1, updatedAt: now }))
+    .values({
+      id: randomUUID(),
+      userId,
+      expoPushToken: device.expoPushToken,
+      platform: device.platform,
+      active: 1,
+      createdAt: now,
+      updatedAt: now,
+    })
+    .onConflict((oc) =>
+      oc
+        .column('expoPushToken')
+        .doUpdateSet({ userId, platform: device.platform, active: 1, updatedAt: now }),
+    )
     .execute();
 }

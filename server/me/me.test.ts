@@ -33,7 +33,13 @@ describe('/me', () => {
   test('the profile update changes name, title and avatar and keeps the rest', async () => {
     const reply = await patchMe({ name: '  Nova Lua ', title: 'Sacerdotisa', avatar: 'coruja' });
     expect(reply.status).toBe(200);
-    expect(reply.body).toMatchObject({ name: 'Nova Lua', title: 'Sacerdotisa', avatar: 'coruja', pushEnabled: true, email: user.email });
+    expect(reply.body).toMatchObject({
+      name: 'Nova Lua',
+      title: 'Sacerdotisa',
+      avatar: 'coruja',
+      pushEnabled: true,
+      email: user.email,
+    });
     const again = await call(server, 'GET', '/me', { token: user.accessToken });
     expect(again.body).toMatchObject({ name: 'Nova Lua', avatar: 'coruja' });
   });
@@ -44,9 +50,12 @@ describe('/me', () => {
     expect((await patchMe({ pushEnabled: true })).body.pushEnabled).toBe(true);
   });
 
-  test.each(['gato', 'corvo', 'loba', 'coruja', 'bruxa', 'ar', 'terra', 'agua', 'fogo'])('avatar %s is accepted', async (avatar) => {
-    expect((await patchMe({ avatar })).status).toBe(200);
-  });
+  test.each(['gato', 'corvo', 'loba', 'coruja', 'bruxa', 'ar', 'terra', 'agua', 'fogo'])(
+    'avatar %s is accepted',
+    async (avatar) => {
+      expect((await patchMe({ avatar })).status).toBe(200);
+    },
+  );
 
   test.each([
     ['a blank name', { name: '   ' }],
@@ -67,15 +76,33 @@ describe('/me', () => {
 
   test('POST /me/devices registers the token, and re-registering moves it to the new user', async () => {
     const device = { expoPushToken: `ExponentPushToken[${Date.now()}]`, platform: 'android' };
-    expect((await call(server, 'POST', '/me/devices', { token: user.accessToken, body: device })).status).toBe(204);
-    expect((await call(server, 'POST', '/me/devices', { token: user.accessToken, body: device })).status).toBe(204);
-    let rows = await server.db.selectFrom('devices').selectAll().where('expoPushToken', '=', device.expoPushToken).execute();
+    expect(
+      (await call(server, 'POST', '/me/devices', { token: user.accessToken, body: device })).status,
+    ).toBe(204);
+    expect(
+      (await call(server, 'POST', '/me/devices', { token: user.accessToken, body: device })).status,
+    ).toBe(204);
+    let rows = await server.db
+      .selectFrom('devices')
+      .selectAll()
+      .where('expoPushToken', '=', device.expoPushToken)
+      .execute();
     expect(rows.map((r) => [r.userId, r.active])).toEqual([[user.user.id, 1]]);
 
-    await server.db.updateTable('devices').set({ active: 0 }).where('expoPushToken', '=', device.expoPushToken).execute();
+    await server.db
+      .updateTable('devices')
+      .set({ active: 0 })
+      .where('expoPushToken', '=', device.expoPushToken)
+      .execute();
     const other = await registerUser(server);
-    expect((await call(server, 'POST', '/me/devices', { token: other.accessToken, body: device })).status).toBe(204);
-    rows = await server.db.selectFrom('devices').selectAll().where('expoPushToken', '=', device.expoPushToken).execute();
+    expect(
+      (await call(server, 'POST', '/me/devices', { token: other.accessToken, body: device })).status,
+    ).toBe(204);
+    rows = await server.db
+      .selectFrom('devices')
+      .selectAll()
+      .where('expoPushToken', '=', device.expoPushToken)
+      .execute();
     expect(rows.map((r) => [r.userId, r.active])).toEqual([[other.user.id, 1]]);
   });
 

@@ -8,14 +8,18 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const login = (email: string, password: string) => call(server, 'POST', '/auth/login', { body: { email, password } });
+const login = (email: string, password: string) =>
+  call(server, 'POST', '/auth/login', { body: { email, password } });
 
 test('the new password signs in, the old one no longer does, and only the current session survives', async () => {
   const user = await registerUser(server, { password: 'senha-antiga-1' });
   const other = await login(user.email, 'senha-antiga-1');
   expect(other.status).toBe(200);
 
-  const reply = await call(server, 'PATCH', '/me/password', { token: user.accessToken, body: { password: 'Lua Nova ✦ 2024 ' } });
+  const reply = await call(server, 'PATCH', '/me/password', {
+    token: user.accessToken,
+    body: { password: 'Lua Nova ✦ 2024 ' },
+  });
   expect(reply.status).toBe(200);
   expect(reply.body).toEqual({ message: PASSWORD_CHANGED });
 
@@ -26,24 +30,38 @@ test('the new password signs in, the old one no longer does, and only the curren
 
   // The session that changed it goes on, access and refresh alike.
   expect((await call(server, 'GET', '/me', { token: user.accessToken })).status).toBe(200);
-  expect((await call(server, 'POST', '/auth/refresh', { body: { refreshToken: user.refreshToken } })).status).toBe(200);
+  expect(
+    (await call(server, 'POST', '/auth/refresh', { body: { refreshToken: user.refreshToken } })).status,
+  ).toBe(200);
   // Every other session ends.
   expect((await call(server, 'GET', '/me', { token: other.body.accessToken })).status).toBe(401);
-  expect((await call(server, 'POST', '/auth/refresh', { body: { refreshToken: other.body.refreshToken } })).status).toBe(401);
+  expect(
+    (await call(server, 'POST', '/auth/refresh', { body: { refreshToken: other.body.refreshToken } })).status,
+  ).toBe(401);
 });
 
 test('another account is untouched', async () => {
   const changer = await registerUser(server);
   const bystander = await registerUser(server, { password: 'senha-de-outra-9' });
-  await call(server, 'PATCH', '/me/password', { token: changer.accessToken, body: { password: 'nova-senha-123' } });
+  await call(server, 'PATCH', '/me/password', {
+    token: changer.accessToken,
+    body: { password: 'nova-senha-123' },
+  });
   expect((await call(server, 'GET', '/me', { token: bystander.accessToken })).status).toBe(200);
   expect((await login(bystander.email, 'senha-de-outra-9')).status).toBe(200);
 });
 
 test('the password is stored only as a hash', async () => {
   const user = await registerUser(server);
-  await call(server, 'PATCH', '/me/password', { token: user.accessToken, body: { password: 'guardada-em-hash-7' } });
-  const row = await server.db.selectFrom('users').select('passwordHash').where('id', '=', user.user.id).executeTakeFirstOrThrow();
+  await call(server, 'PATCH', '/me/password', {
+    token: user.accessToken,
+    body: { password: 'guardada-em-hash-7' },
+  });
+  const row = await server.db
+    .selectFrom('users')
+    .select('passwordHash')
+    .where('id', '=', user.user.id)
+    .executeTakeFirstOrThrow();
   expect(row.passwordHash).toMatch(/^scrypt\$/);
   expect(row.passwordHash).not.toContain('guardada-em-hash-7');
 });
@@ -68,15 +86,24 @@ test.each([
   ['an unknown token', 'a'.repeat(43)],
 ])('with %s nothing changes', async (_, token) => {
   const user = await registerUser(server, { password: 'senha-intocada-1' });
-  const reply = await call(server, 'PATCH', '/me/password', { token, body: { password: 'tentativa-de-fora-1' } });
+  const reply = await call(server, 'PATCH', '/me/password', {
+    token,
+    body: { password: 'tentativa-de-fora-1' },
+  });
   expect(reply.status).toBe(401);
   expect((await login(user.email, 'senha-intocada-1')).status).toBe(200);
 });
 
 test('a revoked session cannot change the password', async () => {
   const user = await registerUser(server, { password: 'senha-original-1' });
-  await call(server, 'POST', '/auth/logout', { token: user.accessToken, body: { refreshToken: user.refreshToken } });
-  const reply = await call(server, 'PATCH', '/me/password', { token: user.accessToken, body: { password: 'depois-de-sair-1' } });
+  await call(server, 'POST', '/auth/logout', {
+    token: user.accessToken,
+    body: { refreshToken: user.refreshToken },
+  });
+  const reply = await call(server, 'PATCH', '/me/password', {
+    token: user.accessToken,
+    body: { password: 'depois-de-sair-1' },
+  });
   expect(reply.status).toBe(401);
   expect((await login(user.email, 'senha-original-1')).status).toBe(200);
 });

@@ -7,7 +7,13 @@ import type { Database } from '../db/schema';
  * The new hash and the end of every other session of the user in one transaction, so
  * a failure leaves neither a changed password with old sessions alive nor the reverse.
  */
-export async function replacePassword(db: Kysely<Database>, userId: string, keepSessionId: string, passwordHash: string, now: string): Promise<void> {
+export async function replacePassword(
+  db: Kysely<Database>,
+  userId: string,
+  keepSessionId: string,
+  passwordHash: string,
+  now: string,
+): Promise<void> {
   await db.transaction().execute(async (trx) => {
     await setPasswordHash(trx, userId, passwordHash, now);
     await trx

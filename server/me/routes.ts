@@ -19,7 +19,9 @@ export async function meRoutes(fastify: FastifyInstance, { ctx }: DomainOptions)
 
   const loadMe = async (userId: string): Promise<WireMe> => toWireMe(await callerAccount(db, userId));
 
-  app.get('/me', { schema: { response: { 200: MeReply } } }, async (request) => loadMe(callerOf(request).userId));
+  app.get('/me', { schema: { response: { 200: MeReply } } }, async (request) =>
+    loadMe(callerOf(request).userId),
+  );
 
   app.patch('/me', { schema: { body: PatchMeBody, response: { 200: MeReply } } }, async (request) => {
     const { userId } = callerOf(request);

@@ -9,7 +9,15 @@ import type { NotificationsTable } from '../db/tables/notifications';
 type NotificationRow = Selectable<NotificationsTable>;
 
 export function toWireNotification(row: NotificationRow): WireNotification {
-  return { id: row.id, type: row.type, title: row.title, body: row.body, data: JSON.parse(row.data) as Record<string, unknown>, readAt: row.readAt, createdAt: row.createdAt };
+  return {
+    id: row.id,
+    type: row.type,
+    title: row.title,
+    body: row.body,
+    data: JSON.parse(row.data) as Record<string, unknown>,
+    readAt: row.readAt,
+    createdAt: row.createdAt,
+  };
 }
 
 export interface NewNotification {
@@ -21,7 +29,11 @@ export interface NewNotification {
 }
 
 /** For the domains that notify users (covens, feed, push fan-out). */
-export async function insertNotification(db: Kysely<Database>, notification: NewNotification, now: string): Promise<WireNotification> {
+export async function insertNotification(
+  db: Kysely<Database>,
+  notification: NewNotification,
+  now: string,
+): Promise<WireNotification> {
   const row: NotificationRow = {
     id: randomUUID(),
     userId: notification.userId,
@@ -38,7 +50,11 @@ export async function insertNotification(db: Kysely<Database>, notification: New
 }
 
 /** Newest first, archived ones left out. */
-export async function listNotifications(db: Kysely<Database>, userId: string, limit: number): Promise<NotificationRow[]> {
+export async function listNotifications(
+  db: Kysely<Database>,
+  userId: string,
+  limit: number,
+): Promise<NotificationRow[]> {
   return db
     .selectFrom('notifications')
     .selectAll()
@@ -51,17 +67,46 @@ export async function listNotifications(db: Kysely<Database>, userId: string, li
 }
 
 /** false when the notification is not the user's (or is archived). */
-export async function markRead(db: Kysely<Database>, userId: string, id: string, now: string): Promise<boolean> {
-  const row = await db.selectFrom('notifications').select(['readAt']).where('id', '=', id).where('userId', '=', userId).where('archivedAt', 'is', null).executeTakeFirst();
+export async function markRead(
+  db: Kysely<Database>,
+  userId: string,
+  id: string,
+  now: string,
+): Promise<boolean> {
+  const row = await db
+    .selectFrom('notifications')
+    .select(['readAt'])
+    .where('id', '=', id)
+    .where('userId', '=', userId)
+    .where('archivedAt', 'is', null)
+    .executeTakeFirst();
   if (!row) return false;
-  if (row.readAt === null) await db.updateTable('notifications').set({ readAt: now }).where('id', '=', id).where('userId', '=', userId).execute();
+  if (row.readAt === null)
+    await db
+      .updateTable('notifications')
+      .set({ readAt: now })
+      .where('id', '=', id)
+      .where('userId', '=', userId)
+      .execute();
   return true;
 }
 
 export async function markAllRead(db: Kysely<Database>, userId: string, now: string): Promise<void> {
-  await db.updateTable('notifications').set({ readAt: now }).where('userId', '=', userId).where('readAt', 'is', null).where('archivedAt', 'is', null).execute();
+  await db
+    .updateTable('notifications')
+    .set({ readAt: now })
+    .where('userId', '=', userId)
+    .where('readAt', 'is', null)
+    .where('archivedAt', 'is', null)
+    .execute();
 }
 
 export async function archiveRead(db: Kysely<Database>, userId: string, now: string): Promise<void> {
-  await db.updateTable('notifications').set({ archivedAt: now }).where('userId', '=', userId).where('readAt', 'is not', null).where('archivedAt', 'is', null).execute();
+  await db
+    .updateTable('notifications')
+    .set({ archivedAt: now })
+    .where('userId', '=', userId)
+    .where('readAt', 'is not', null)
+    .where('archivedAt', 'is', null)
+    .execute();
 }

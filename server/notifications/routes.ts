@@ -13,15 +13,24 @@ export async function notificationRoutes(fastify: FastifyInstance, { ctx }: Doma
   const { db } = ctx;
   app.addHook('onRequest', requireUser(ctx));
 
-  app.get('/notifications', { schema: { querystring: NotificationsQuery, response: { 200: NotificationsReply } } }, async (request): Promise<WireNotification[]> => {
-    const rows = await listNotifications(db, callerOf(request).userId, request.query.limit ?? 50);
-    return rows.map(toWireNotification);
-  });
+  app.get(
+    '/notifications',
+    { schema: { querystring: NotificationsQuery, response: { 200: NotificationsReply } } },
+    async (request): Promise<WireNotification[]> => {
+      const rows = await listNotifications(db, callerOf(request).userId, request.query.limit ?? 50);
+      return rows.map(toWireNotification);
+    },
+  );
 
-  app.patch('/notifications/:notificationId/read', { schema: { params: NotificationParams } }, async (request, reply) => {
-    if (!(await markRead(db, callerOf(request).userId, request.params.notificationId, nowIso(ctx)))) throw notFound('Notificação não encontrada.');
-    return reply.code(204).send();
-  });
+  app.patch(
+    '/notifications/:notificationId/read',
+    { schema: { params: NotificationParams } },
+    async (request, reply) => {
+      if (!(await markRead(db, callerOf(request).userId, request.params.notificationId, nowIso(ctx))))
+        throw notFound('Notificação não encontrada.');
+      return reply.code(204).send();
+    },
+  );
 
   app.post('/notifications/read-all', async (request, reply) => {
     await markAllRead(db, callerOf(request).userId, nowIso(ctx));

@@ -4,7 +4,10 @@ import type { WireNotification, WireNotificationsQuery } from '../../src/api/wir
 import { sameType } from '../lib/sameType';
 import { IdText, Nullable } from '../lib/schemas';
 
-export const NotificationsQuery = Type.Object({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })) }, { additionalProperties: false });
+export const NotificationsQuery = Type.Object(
+  { limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })) },
+  { additionalProperties: false },
+);
 export const NotificationParams = Type.Object({ notificationId: IdText }, { additionalProperties: false });
 
 export const NotificationReply = Type.Object({

@@ -7,7 +7,12 @@ import type { Dialect } from '../db/database';
 import type { Database } from '../db/schema';
 
 /** One outbox row per active device of a recipient whose push switch is on; the number queued. */
-export async function enqueuePush(db: Kysely<Database>, notificationId: string, userId: string, now: string): Promise<number> {
+export async function enqueuePush(
+  db: Kysely<Database>,
+  notificationId: string,
+  userId: string,
+  now: string,
+): Promise<number> {
   const devices = await db
     .selectFrom('devices')
     .innerJoin('users', 'users.id', 'devices.userId')
@@ -59,9 +64,17 @@ export interface ClaimedPush {
  * Leases up to `limit` due rows to one claim. The lease is re-checked in the update
  * itself, so two instances racing for the same rows never both get one.
  */
-export async function claimDue(db: Kysely<Database>, dialect: Dialect, claim: string, now: string, leaseEnd: string, limit: number): Promise<ClaimedPush[]> {
+export async function claimDue(
+  db: Kysely<Database>,
+  dialect: Dialect,
+  claim: string,
+  now: string,
+  leaseEnd: string,
+  limit: number,
+): Promise<ClaimedPush[]> {
   const cdb = communityDb(db);
-  const leaseFree = (w: ExpressionBuilder<CommunityDatabase, 'pushOutbox'>) => w.or([w('leaseExpiresAt', 'is', null), w('leaseExpiresAt', '<=', now)]);
+  const leaseFree = (w: ExpressionBuilder<CommunityDatabase, 'pushOutbox'>) =>
+    w.or([w('leaseExpiresAt', 'is', null), w('leaseExpiresAt', '<=', now)]);
   // Ids first, then the update: PostgreSQL may run a LIMIT subquery inside an UPDATE
   // more than once and so claim more rows than asked.
   await db.transaction().execute(async (trx) => {
@@ -81,7 +94,11 @@ export async function claimDue(db: Kysely<Database>, dialect: Dialect, claim: st
     await tdb
       .updateTable('pushOutbox')
       .set({ leaseHolder: claim, leaseExpiresAt: leaseEnd })
-      .where('id', 'in', due.map((row) => row.id))
+      .where(
+        'id',
+        'in',
+        due.map((row) => row.id),
+      )
       .where('status', '=', 'pending')
       .where(leaseFree)
       .execute();
@@ -91,7 +108,21 @@ export async function claimDue(db: Kysely<Database>, dialect: Dialect, claim: st
     .innerJoin('devices as d', 'd.id', 'o.deviceId')
     .innerJoin('users as u', 'u.id', 'o.userId')
     .innerJoin('notifications as n', 'n.id', 'o.notificationId')
-    .select(['o.id as outboxId', 'o.attempts', 'o.deviceId', 'o.userId', 'd.userId as deviceUserId', 'd.active', 'd.expoPushToken', 'u.pushEnabled', 'n.title', 'n.body', 'n.type', 'n.id as notificationId', 'n.data'])
+    .select([
+      'o.id as outboxId',
+      'o.attempts',
+      'o.deviceId',
+      'o.userId',
+      'd.userId as deviceUserId',
+      'd.active',
+      'd.expoPushToken',
+      'u.pushEnabled',
+      'n.title',
+      'n.body',
+      'n.type',
+      'n.id as notificationId',
+      'n.data',
+    ])
     .where('o.leaseHolder', '=', claim)
     .where('o.status', '=', 'pending')
     .orderBy('o.createdAt')
@@ -121,21 +152,47 @@ export type PushOutcome =
   | { kind: 'skipped' };
 
 /** Settles one claimed row: its status, its delivery record and, when unregistered, its device. */
-export async function settle(db: Kysely<Database>, row: ClaimedPush, outcome: PushOutcome, now: string): Promise<void> {
+export async function settle(
+  db: Kysely<Database>,
+  row: ClaimedPush,
+  outcome: PushOutcome,
+  now: string,
+): Promise<void> {
   await db.transaction().execute(async (trx) => {
     const cdb = communityDb(trx);
     const base = { leaseHolder: null, leaseExpiresAt: null, updatedAt: now };
     if (outcome.kind === 'retry') {
-      await cdb.updateTable('pushOutbox').set({ ...base, attempts: row.attempts + 1, nextAttemptAt: outcome.nextAttemptAt, lastError: outcome.error }).where('id', '=', row.outboxId).execute();
+      await cdb
+        .updateTable('pushOutbox')
+        .set({
+          ...base,
+          attempts: row.attempts + 1,
+          nextAttemptAt: outcome.nextAttemptAt,
+          lastError: outcome.error,
+        })
+        .where('id', '=', row.outboxId)
+        .execute();
       return;
     }
     const status = outcome.kind === 'sent' ? 'sent' : outcome.kind === 'skipped' ? 'skipped' : 'failed';
     const lastError = outcome.kind === 'sent' || outcome.kind === 'skipped' ? null : outcome.error;
-    await cdb.updateTable('pushOutbox').set({ ...base, status, attempts: row.attempts + 1, lastError }).where('id', '=', row.outboxId).execute();
+    await cdb
+      .updateTable('pushOutbox')
+      .set({ ...base, status, attempts: row.attempts + 1, lastError })
+      .where('id', '=', row.outboxId)
+      .execute();
     if (outcome.kind === 'unregistered') {
-      await trx.updateTable('devices').set({ active: 0, updatedAt: now }).where('id', '=', row.deviceId).execute();
+      await trx
+        .updateTable('devices')
+        .set({ active: 0, updatedAt: now })
+        .where('id', '=', row.deviceId)
+        .execute();
     }
-    if (outcome.kind === 'sent' || outcome.kind === 'unregistered' || (outcome.kind === 'failed' && outcome.recorded)) {
+    if (
+      outcome.kind === 'sent' ||
+      outcome.kind === 'unregistered' ||
+      (outcome.kind === 'failed' && outcome.recorded)
+    ) {
       await cdb
         .insertInto('pushDeliveries')
         .values({

@@ -22,12 +22,18 @@ beforeEach(async () => {
   receiver.reset();
 });
 
-async function withDevices(count: number, overrides: Record<string, unknown> = {}): Promise<{ user: TestUser; tokens: string[] }> {
+async function withDevices(
+  count: number,
+  overrides: Record<string, unknown> = {},
+): Promise<{ user: TestUser; tokens: string[] }> {
   const user = await registerUser(server, overrides);
   const own: string[] = [];
   for (let i = 0; i < count; i += 1) {
     const token = `ExponentPushToken[t${(tokens += 1)}]`;
-    await call(server, 'POST', '/me/devices', { token: user.accessToken, body: { expoPushToken: token, platform: 'android' } });
+    await call(server, 'POST', '/me/devices', {
+      token: user.accessToken,
+      body: { expoPushToken: token, platform: 'android' },
+    });
     own.push(token);
   }
   return { user, tokens: own };
@@ -37,8 +43,13 @@ async function withDevices(count: number, overrides: Record<string, unknown> = {
 async function postsFor(recipients: TestUser[], posts: number) {
   const author = await registerUser(server, { name: 'Autora' });
   const coven = await createCoven(server, author, 'Roda');
-  for (const user of recipients) await call(server, 'POST', '/covens/join', { token: user.accessToken, body: { code: coven.inviteCode } });
-  for (let i = 0; i < posts; i += 1) await call(server, 'POST', `/covens/${coven.id}/feed`, { token: author.accessToken, body: { content: `Post ${i}` } });
+  for (const user of recipients)
+    await call(server, 'POST', '/covens/join', { token: user.accessToken, body: { code: coven.inviteCode } });
+  for (let i = 0; i < posts; i += 1)
+    await call(server, 'POST', `/covens/${coven.id}/feed`, {
+      token: author.accessToken,
+      body: { content: `Post ${i}` },
+    });
   return { author, coven };
 }
 
@@ -55,12 +66,21 @@ test('a new notification reaches each active device of the recipient, in batches
     to: expect.any(String),
     title: 'Nova partilha no coven',
     body: 'Autora publicou no coven Roda.',
-    data: expect.objectContaining({ destination: 'coven', source: 'coven_post', notificationId: expect.any(String), postId: expect.any(String) }),
+    data: expect.objectContaining({
+      destination: 'coven',
+      source: 'coven_post',
+      notificationId: expect.any(String),
+      postId: expect.any(String),
+    }),
   });
   // Nothing is sent a second time.
   expect(await server.app.pushService.drainOnce()).toBe(0);
   expect(receiver.batches).toHaveLength(2);
-  const deliveries = await communityDb(server.db).selectFrom('pushDeliveries').select('status').where('userId', '=', user.user.id).execute();
+  const deliveries = await communityDb(server.db)
+    .selectFrom('pushDeliveries')
+    .select('status')
+    .where('userId', '=', user.user.id)
+    .execute();
   expect(deliveries.map((d) => d.status)).toEqual(Array(120).fill('ok'));
 });
 
@@ -91,14 +111,28 @@ test('a temporary failure is retried later with the same messages; a refused req
 });
 
 test('a device the service reports as unregistered is marked inactive and gets nothing more', async () => {
-  const { user, tokens: [kept, gone] } = await withDevices(2);
+  const {
+    user,
+    tokens: [kept, gone],
+  } = await withDevices(2);
   receiver.unregistered.add(gone);
   const { author, coven } = await postsFor([user], 1);
   await server.app.pushService.drainOnce();
-  const devices = await server.db.selectFrom('devices').select(['expoPushToken', 'active']).where('userId', '=', user.user.id).orderBy('expoPushToken').execute();
-  expect(Object.fromEntries(devices.map((d) => [d.expoPushToken, d.active]))).toEqual({ [kept]: 1, [gone]: 0 });
+  const devices = await server.db
+    .selectFrom('devices')
+    .select(['expoPushToken', 'active'])
+    .where('userId', '=', user.user.id)
+    .orderBy('expoPushToken')
+    .execute();
+  expect(Object.fromEntries(devices.map((d) => [d.expoPushToken, d.active]))).toEqual({
+    [kept]: 1,
+    [gone]: 0,
+  });
   receiver.reset();
-  await call(server, 'POST', `/covens/${coven.id}/feed`, { token: author.accessToken, body: { content: 'De novo' } });
+  await call(server, 'POST', `/covens/${coven.id}/feed`, {
+    token: author.accessToken,
+    body: { content: 'De novo' },
+  });
   await server.app.pushService.drainOnce();
   expect(sentTo()).toEqual([kept]);
 });
@@ -118,14 +152,28 @@ test('nothing is queued for a recipient whose push switch is off, nor sent when 
 
 test('two instances draining one outbox send each message once; a restart sends what was left and nothing twice', async () => {
   const recipients = await Promise.all([withDevices(1), withDevices(1), withDevices(1)]);
-  await postsFor(recipients.map((r) => r.user), 50);
-  const second = await buildApp({ config: server.config, db: server.db, dialect: server.dialect, now: server.clock.now });
+  await postsFor(
+    recipients.map((r) => r.user),
+    50,
+  );
+  const second = await buildApp({
+    config: server.config,
+    db: server.db,
+    dialect: server.dialect,
+    now: server.clock.now,
+  });
   try {
     receiver.delayMs = 20;
-    await Promise.all([server.app.pushService.drainOnce(), second.pushService.drainOnce(), server.app.pushService.drainOnce()]);
+    await Promise.all([
+      server.app.pushService.drainOnce(),
+      second.pushService.drainOnce(),
+      server.app.pushService.drainOnce(),
+    ]);
     const all = sentTo();
     expect(all).toHaveLength(150);
-    expect(new Set(receiver.batches.flat().map((m) => `${m.to} ${String(m.data.notificationId)}`)).size).toBe(150);
+    expect(new Set(receiver.batches.flat().map((m) => `${m.to} ${String(m.data.notificationId)}`)).size).toBe(
+      150,
+    );
 
     // The first instance goes away; more is queued while nobody drains; a new start sends only that.
     receiver.reset();
@@ -145,7 +193,11 @@ test('a batch claimed by an instance that died is sent by another once the lease
   await postsFor([user], 1);
   const db = communityDb(server.db);
   const future = new Date(server.clock.now().getTime() + 60_000).toISOString();
-  await db.updateTable('pushOutbox').set({ leaseHolder: 'dead-instance:claim', leaseExpiresAt: future }).where('userId', '=', user.user.id).execute();
+  await db
+    .updateTable('pushOutbox')
+    .set({ leaseHolder: 'dead-instance:claim', leaseExpiresAt: future })
+    .where('userId', '=', user.user.id)
+    .execute();
   await server.app.pushService.drainOnce();
   expect(receiver.batches).toEqual([]);
   server.clock.advance(61_000);

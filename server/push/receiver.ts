@@ -44,13 +44,19 @@ export async function startPushReceiver(): Promise<PushReceiver> {
       const answer = receiver.answers.shift() ?? 'tickets';
       setTimeout(() => {
         if (answer !== 'tickets') {
-          response.writeHead(answer.status, { 'content-type': 'application/json' }).end('{"errors":[{"message":"indisponível"}]}');
+          response
+            .writeHead(answer.status, { 'content-type': 'application/json' })
+            .end('{"errors":[{"message":"indisponível"}]}');
           return;
         }
         receiver.batches.push(messages);
         const data = messages.map((message) =>
           receiver.unregistered.has(message.to)
-            ? { status: 'error', message: `"${message.to}" is not a registered push notification recipient`, details: { error: 'DeviceNotRegistered' } }
+            ? {
+                status: 'error',
+                message: `"${message.to}" is not a registered push notification recipient`,
+                details: { error: 'DeviceNotRegistered' },
+              }
             : { status: 'ok', id: `ticket-${(ticket += 1)}` },
         );
         response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ data }));

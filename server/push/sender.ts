@@ -8,7 +8,8 @@ export interface PushMessage {
   data: Record<string, unknown>;
 }
 
-export type PushTicket = { status: 'ok'; id: string | null } | { status: 'error'; message: string; error: string | null };
+export type PushTicket =
+  { status: 'ok'; id: string | null } | { status: 'error'; message: string; error: string | null };
 
 export type SendResult =
   | { kind: 'tickets'; tickets: PushTicket[] }
@@ -24,7 +25,12 @@ function readTickets(payload: unknown, expected: number): PushTicket[] | null {
   const data = (payload as { data?: unknown } | null)?.data;
   if (!Array.isArray(data) || data.length !== expected) return null;
   return data.map((entry): PushTicket => {
-    const ticket = (entry ?? {}) as { status?: unknown; id?: unknown; message?: unknown; details?: { error?: unknown } };
+    const ticket = (entry ?? {}) as {
+      status?: unknown;
+      id?: unknown;
+      message?: unknown;
+      details?: { error?: unknown };
+    };
     if (ticket.status === 'ok') return { status: 'ok', id: typeof ticket.id === 'string' ? ticket.id : null };
     return {
       status: 'error',
@@ -47,8 +53,10 @@ export async function sendBatch(url: string, messages: PushMessage[]): Promise<S
     return { kind: 'temporary', error: `network: ${error instanceof Error ? error.message : String(error)}` };
   }
   const text = await response.text().catch(() => '');
-  if (response.status >= 500 || response.status === 429) return { kind: 'temporary', error: `HTTP ${response.status}` };
-  if (response.status >= 400) return { kind: 'refused', error: `HTTP ${response.status}: ${text.slice(0, 300)}` };
+  if (response.status >= 500 || response.status === 429)
+    return { kind: 'temporary', error: `HTTP ${response.status}` };
+  if (response.status >= 400)
+    return { kind: 'refused', error: `HTTP ${response.status}: ${text.slice(0, 300)}` };
   let payload: unknown;
   try {
     payload = JSON.parse(text);
@@ -56,5 +64,7 @@ export async function sendBatch(url: string, messages: PushMessage[]): Promise<S
     return { kind: 'temporary', error: 'unreadable reply' };
   }
   const tickets = readTickets(payload, messages.length);
-  return tickets ? { kind: 'tickets', tickets } : { kind: 'temporary', error: 'reply without one ticket per message' };
+  return tickets
+    ? { kind: 'tickets', tickets }
+    : { kind: 'temporary', error: 'reply without one ticket per message' };
 }

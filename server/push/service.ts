@@ -37,19 +37,41 @@ function messageOf(row: ClaimedPush): PushMessage {
   } catch {
     // a stored notification always holds JSON; send without data rather than not at all
   }
-  return { to: row.token, title: row.title, body: row.body, data: { ...data, notificationId: row.notificationId, source: SOURCE_OF_TYPE[row.type] ?? row.type } };
+  return {
+    to: row.token,
+    title: row.title,
+    body: row.body,
+    data: { ...data, notificationId: row.notificationId, source: SOURCE_OF_TYPE[row.type] ?? row.type },
+  };
 }
 
 function ticketOutcome(row: ClaimedPush, ticket: PushTicket, now: Date): PushOutcome {
   if (ticket.status === 'ok') return { kind: 'sent', ticketId: ticket.id };
-  if (ticket.error === 'DeviceNotRegistered') return { kind: 'unregistered', error: `DeviceNotRegistered: ${ticket.message}` };
-  return retryOrFail(row, `${ticket.error ?? 'error'}: ${ticket.message}`, now, TEMPORARY_TICKET_ERRORS.has(ticket.error ?? ''), true);
+  if (ticket.error === 'DeviceNotRegistered')
+    return { kind: 'unregistered', error: `DeviceNotRegistered: ${ticket.message}` };
+  return retryOrFail(
+    row,
+    `${ticket.error ?? 'error'}: ${ticket.message}`,
+    now,
+    TEMPORARY_TICKET_ERRORS.has(ticket.error ?? ''),
+    true,
+  );
 }
 
-function retryOrFail(row: ClaimedPush, error: string, now: Date, temporary: boolean, recorded: boolean): PushOutcome {
+function retryOrFail(
+  row: ClaimedPush,
+  error: string,
+  now: Date,
+  temporary: boolean,
+  recorded: boolean,
+): PushOutcome {
   const attempt = row.attempts + 1;
   if (!temporary || attempt >= MAX_ATTEMPTS) return { kind: 'failed', error, recorded };
-  return { kind: 'retry', error, nextAttemptAt: new Date(now.getTime() + retryDelayMs(attempt)).toISOString() };
+  return {
+    kind: 'retry',
+    error,
+    nextAttemptAt: new Date(now.getTime() + retryDelayMs(attempt)).toISOString(),
+  };
 }
 
 export function createPushService(ctx: AppContext, log: FastifyBaseLogger): PushService {
@@ -63,10 +85,19 @@ export function createPushService(ctx: AppContext, log: FastifyBaseLogger): Push
   async function drainBatch(): Promise<number> {
     const now = ctx.now();
     const claim = `${holder}:${randomUUID()}`;
-    const rows = await claimDue(ctx.db, ctx.dialect, claim, now.toISOString(), new Date(now.getTime() + LEASE_MS).toISOString(), MAX_BATCH);
+    const rows = await claimDue(
+      ctx.db,
+      ctx.dialect,
+      claim,
+      now.toISOString(),
+      new Date(now.getTime() + LEASE_MS).toISOString(),
+      MAX_BATCH,
+    );
     if (rows.length === 0) return 0;
     const sendable = rows.filter((row) => row.deliverable);
-    const outcomes = new Map<string, PushOutcome>(rows.filter((row) => !row.deliverable).map((row) => [row.outboxId, { kind: 'skipped' }]));
+    const outcomes = new Map<string, PushOutcome>(
+      rows.filter((row) => !row.deliverable).map((row) => [row.outboxId, { kind: 'skipped' }]),
+    );
     if (sendable.length > 0) {
       const result = await sendBatch(url, sendable.map(messageOf));
       const settledAt = ctx.now();
@@ -77,10 +108,12 @@ export function createPushService(ctx: AppContext, log: FastifyBaseLogger): Push
             : retryOrFail(row, result.error, settledAt, result.kind === 'temporary', false);
         outcomes.set(row.outboxId, outcome);
       });
-      if (result.kind !== 'tickets') log.warn({ error: result.error, messages: sendable.length }, 'push batch not delivered');
+      if (result.kind !== 'tickets')
+        log.warn({ error: result.error, messages: sendable.length }, 'push batch not delivered');
     }
     const settledAt = ctx.now().toISOString();
-    for (const row of rows) await settle(ctx.db, row, outcomes.get(row.outboxId) ?? { kind: 'skipped' }, settledAt);
+    for (const row of rows)
+      await settle(ctx.db, row, outcomes.get(row.outboxId) ?? { kind: 'skipped' }, settledAt);
     return rows.length;
   }
 

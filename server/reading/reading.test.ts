@@ -11,19 +11,36 @@ beforeEach(async () => {
 });
 afterAll(() => server.close());
 
-const put = (bookId: string, body: unknown, token = user.accessToken) => call(server, 'PUT', `/reading/books/${encodeURIComponent(bookId)}/progress`, { token, body });
+const put = (bookId: string, body: unknown, token = user.accessToken) =>
+  call(server, 'PUT', `/reading/books/${encodeURIComponent(bookId)}/progress`, { token, body });
 const books = (token = user.accessToken) => call(server, 'GET', '/reading/books', { token });
 
 describe('reading progress', () => {
   test('a saved progress lists as one book with its progress list; saving again replaces it', async () => {
-    const saved = await put('bk_1700000000000_42', { bookId: 'bk_1700000000000_42', lastPage: 12, markedPages: [30, 3, 12, 3] });
+    const saved = await put('bk_1700000000000_42', {
+      bookId: 'bk_1700000000000_42',
+      lastPage: 12,
+      markedPages: [30, 3, 12, 3],
+    });
     expect(saved.status).toBe(200);
-    expect(saved.body).toEqual({ bookId: 'bk_1700000000000_42', lastPage: 12, markedPages: [3, 12, 30], updatedAt: expect.any(String) });
+    expect(saved.body).toEqual({
+      bookId: 'bk_1700000000000_42',
+      lastPage: 12,
+      markedPages: [3, 12, 30],
+      updatedAt: expect.any(String),
+    });
     server.clock.advance(1000);
     await put('bk_1700000000000_42', { bookId: 'bk_1700000000000_42', lastPage: 40, markedPages: [] });
     const reply = await books();
     expect(reply.status).toBe(200);
-    expect(reply.body).toEqual([{ bookId: 'bk_1700000000000_42', progress: [{ bookId: 'bk_1700000000000_42', lastPage: 40, markedPages: [], updatedAt: expect.any(String) }] }]);
+    expect(reply.body).toEqual([
+      {
+        bookId: 'bk_1700000000000_42',
+        progress: [
+          { bookId: 'bk_1700000000000_42', lastPage: 40, markedPages: [], updatedAt: expect.any(String) },
+        ],
+      },
+    ]);
   });
 
   test('a book id with "/" and "?" travels percent-encoded and comes back whole', async () => {

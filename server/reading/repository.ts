@@ -7,11 +7,22 @@ import type { ReadingProgressTable } from '../db/tables/readingProgress';
 type ProgressRow = Selectable<ReadingProgressTable>;
 
 export function toWireProgress(row: ProgressRow): WireReadingProgress {
-  return { bookId: row.bookId, lastPage: Number(row.lastPage), markedPages: JSON.parse(row.markedPages) as number[], updatedAt: row.updatedAt };
+  return {
+    bookId: row.bookId,
+    lastPage: Number(row.lastPage),
+    markedPages: JSON.parse(row.markedPages) as number[],
+    updatedAt: row.updatedAt,
+  };
 }
 
 export async function listProgress(db: Kysely<Database>, userId: string): Promise<ProgressRow[]> {
-  return db.selectFrom('readingProgress').selectAll().where('userId', '=', userId).orderBy('updatedAt', 'desc').orderBy('bookId').execute();
+  return db
+    .selectFrom('readingProgress')
+    .selectAll()
+    .where('userId', '=', userId)
+    .orderBy('updatedAt', 'desc')
+    .orderBy('bookId')
+    .execute();
 }
 
 export async function saveProgress(
@@ -20,11 +31,22 @@ export async function saveProgress(
   progress: { bookId: string; lastPage: number; markedPages: number[] },
   now: string,
 ): Promise<ProgressRow> {
-  const row = { userId, bookId: progress.bookId, lastPage: progress.lastPage, markedPages: JSON.stringify(progress.markedPages), createdAt: now, updatedAt: now };
+  const row = {
+    userId,
+    bookId: progress.bookId,
+    lastPage: progress.lastPage,
+    markedPages: JSON.stringify(progress.markedPages),
+    createdAt: now,
+    updatedAt: now,
+  };
   await db
     .insertInto('readingProgress')
     .values(row)
-    .onConflict((oc) => oc.columns(['userId', 'bookId']).doUpdateSet({ lastPage: row.lastPage, markedPages: row.markedPages, updatedAt: now }))
+    .onConflict((oc) =>
+      oc
+        .columns(['userId', 'bookId'])
+        .doUpdateSet({ lastPage: row.lastPage, markedPages: row.markedPages, updatedAt: now }),
+    )
     .execute();
   return row;
 }

@@ -13,16 +13,29 @@ export async function readingRoutes(fastify: FastifyInstance, { ctx }: DomainOpt
   app.addHook('onRequest', requireUser(ctx));
 
   // Books stay on the device; each book id carries its one progress record.
-  app.get('/reading/books', { schema: { response: { 200: BooksReply } } }, async (request): Promise<WireReadingBook[]> => {
-    const rows = await listProgress(ctx.db, callerOf(request).userId);
-    return rows.map((row) => ({ bookId: row.bookId, progress: [toWireProgress(row)] }));
-  });
+  app.get(
+    '/reading/books',
+    { schema: { response: { 200: BooksReply } } },
+    async (request): Promise<WireReadingBook[]> => {
+      const rows = await listProgress(ctx.db, callerOf(request).userId);
+      return rows.map((row) => ({ bookId: row.bookId, progress: [toWireProgress(row)] }));
+    },
+  );
 
-  app.put('/reading/books/:bookId/progress', { schema: { params: ProgressParams, body: ProgressBody, response: { 200: ProgressReply } } }, async (request): Promise<WireReadingProgress> => {
-    const { bookId } = request.params;
-    if (request.body.bookId !== bookId) throw badRequest('O livro do corpo não é o livro do endereço.');
-    const markedPages = [...new Set(request.body.markedPages)].sort((a, b) => a - b);
-    const row = await saveProgress(ctx.db, callerOf(request).userId, { bookId, lastPage: request.body.lastPage, markedPages }, nowIso(ctx));
-    return toWireProgress(row);
-  });
+  app.put(
+    '/reading/books/:bookId/progress',
+    { schema: { params: ProgressParams, body: ProgressBody, response: { 200: ProgressReply } } },
+    async (request): Promise<WireReadingProgress> => {
+      const { bookId } = request.params;
+      if (request.body.bookId !== bookId) throw badRequest('O livro do corpo não é o livro do endereço.');
+      const markedPages = [...new Set(request.body.markedPages)].sort((a, b) => a - b);
+      const row = await saveProgress(
+        ctx.db,
+        callerOf(request).userId,
+        { bookId, lastPage: request.body.lastPage, markedPages },
+        nowIso(ctx),
+      );
+      return toWireProgress(row);
+    },
+  );
 }

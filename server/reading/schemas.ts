@@ -19,7 +19,9 @@ export const ProgressReply = Type.Object({
   markedPages: Type.Array(Type.Integer()),
   updatedAt: Type.String(),
 });
-export const BooksReply = Type.Array(Type.Object({ bookId: Type.String(), progress: Type.Array(ProgressReply) }));
+export const BooksReply = Type.Array(
+  Type.Object({ bookId: Type.String(), progress: Type.Array(ProgressReply) }),
+);
 
 sameType<Static<typeof ProgressBody>, WireReadingProgressBody>(true);
 sameType<Static<typeof ProgressReply>, WireReadingProgress>(true);

@@ -7,8 +7,23 @@ import type { WireStudyNote } from '../../src/api/wire';
 import { callerOf, requireUser } from '../auth/requireUser';
 import { nowIso, type DomainOptions } from '../context';
 import { notFound } from '../lib/httpError';
-import { deleteOwnNote, findOwnNote, insertNote, listNotes, reorderNotes, toWireStudyNote, updateOwnNote } from './repository';
-import { ReorderBody, StudyNoteBody, StudyNoteParams, StudyNotePatchBody, StudyNoteReply, StudyNotesReply } from './schemas';
+import {
+  deleteOwnNote,
+  findOwnNote,
+  insertNote,
+  listNotes,
+  reorderNotes,
+  toWireStudyNote,
+  updateOwnNote,
+} from './repository';
+import {
+  ReorderBody,
+  StudyNoteBody,
+  StudyNoteParams,
+  StudyNotePatchBody,
+  StudyNoteReply,
+  StudyNotesReply,
+} from './schemas';
 
 const NOTE_NOT_FOUND = 'Anotação não encontrada.';
 
@@ -17,51 +32,71 @@ export async function studyRoutes(fastify: FastifyInstance, { ctx }: DomainOptio
   const { db } = ctx;
   app.addHook('onRequest', requireUser(ctx));
 
-  const all = async (userId: string): Promise<WireStudyNote[]> => (await listNotes(db, userId)).map(toWireStudyNote);
+  const all = async (userId: string): Promise<WireStudyNote[]> =>
+    (await listNotes(db, userId)).map(toWireStudyNote);
 
-  app.get('/studies/notes', { schema: { response: { 200: StudyNotesReply } } }, async (request) => all(callerOf(request).userId));
+  app.get('/studies/notes', { schema: { response: { 200: StudyNotesReply } } }, async (request) =>
+    all(callerOf(request).userId),
+  );
 
-  app.post('/studies/notes', { schema: { body: StudyNoteBody, response: { 201: StudyNoteReply } } }, async (request, reply): Promise<WireStudyNote> => {
-    const { userId } = callerOf(request);
-    const now = nowIso(ctx);
-    const body = request.body;
-    const row = {
-      id: randomUUID(),
-      userId,
-      title: body.title,
-      category: body.category ?? '',
-      content: body.content ?? '',
-      pinned: body.pinned ? 1 : 0,
-      orderIndex: body.orderIndex ?? 0,
-      tone: body.tone ?? 0,
-      createdAt: now,
-      updatedAt: now,
-    };
-    await insertNote(db, row);
-    reply.code(201);
-    return toWireStudyNote(row);
-  });
+  app.post(
+    '/studies/notes',
+    { schema: { body: StudyNoteBody, response: { 201: StudyNoteReply } } },
+    async (request, reply): Promise<WireStudyNote> => {
+      const { userId } = callerOf(request);
+      const now = nowIso(ctx);
+      const body = request.body;
+      const row = {
+        id: randomUUID(),
+        userId,
+        title: body.title,
+        category: body.category ?? '',
+        content: body.content ?? '',
+        pinned: body.pinned ? 1 : 0,
+        orderIndex: body.orderIndex ?? 0,
+        tone: body.tone ?? 0,
+        createdAt: now,
+        updatedAt: now,
+      };
+      await insertNote(db, row);
+      reply.code(201);
+      return toWireStudyNote(row);
+    },
+  );
 
   // Registered before "/studies/notes/:noteId", and a static path wins anyway.
-  app.patch('/studies/notes/reorder', { schema: { body: ReorderBody, response: { 200: StudyNotesReply } } }, async (request) => {
-    const { userId } = callerOf(request);
-    if (!(await reorderNotes(db, userId, request.body.items, nowIso(ctx)))) throw notFound(NOTE_NOT_FOUND);
-    return all(userId);
-  });
+  app.patch(
+    '/studies/notes/reorder',
+    { schema: { body: ReorderBody, response: { 200: StudyNotesReply } } },
+    async (request) => {
+      const { userId } = callerOf(request);
+      if (!(await reorderNotes(db, userId, request.body.items, nowIso(ctx)))) throw notFound(NOTE_NOT_FOUND);
+      return all(userId);
+    },
+  );
 
-  app.patch('/studies/notes/:noteId', { schema: { params: StudyNoteParams, body: StudyNotePatchBody, response: { 200: StudyNoteReply } } }, async (request): Promise<WireStudyNote> => {
-    const { userId } = callerOf(request);
-    const { noteId } = request.params;
-    if (!(await findOwnNote(db, userId, noteId))) throw notFound(NOTE_NOT_FOUND);
-    const { pinned, ...rest } = request.body;
-    await updateOwnNote(db, userId, noteId, { ...rest, ...(pinned !== undefined ? { pinned: pinned ? 1 : 0 } : {}), updatedAt: nowIso(ctx) });
-    const updated = await findOwnNote(db, userId, noteId);
-    if (!updated) throw notFound(NOTE_NOT_FOUND);
-    return toWireStudyNote(updated);
-  });
+  app.patch(
+    '/studies/notes/:noteId',
+    { schema: { params: StudyNoteParams, body: StudyNotePatchBody, response: { 200: StudyNoteReply } } },
+    async (request): Promise<WireStudyNote> => {
+      const { userId } = callerOf(request);
+      const { noteId } = request.params;
+      if (!(await findOwnNote(db, userId, noteId))) throw notFound(NOTE_NOT_FOUND);
+      const { pinned, ...rest } = request.body;
+      await updateOwnNote(db, userId, noteId, {
+        ...rest,
+        ...(pinned !== undefined ? { pinned: pinned ? 1 : 0 } : {}),
+        updatedAt: nowIso(ctx),
+      });
+      const updated = await findOwnNote(db, userId, noteId);
+      if (!updated) throw notFound(NOTE_NOT_FOUND);
+      return toWireStudyNote(updated);
+    },
+  );
 
   app.delete('/studies/notes/:noteId', { schema: { params: StudyNoteParams } }, async (request, reply) => {
-    if (!(await deleteOwnNote(db, callerOf(request).userId, request.params.noteId))) throw notFound(NOTE_NOT_FOUND);
+    if (!(await deleteOwnNote(db, callerOf(request).userId, request.params.noteId)))
+      throw notFound(NOTE_NOT_FOUND);
     return reply.code(204).send();
   });
 }

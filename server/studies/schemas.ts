@@ -1,6 +1,11 @@
 import { Type, type Static } from 'typebox';
 
-import type { WireStudyNote, WireStudyNoteBody, WireStudyNotePatchBody, WireStudyNotesReorderBody } from '../../src/api/wire';
+import type {
+  WireStudyNote,
+  WireStudyNoteBody,
+  WireStudyNotePatchBody,
+  WireStudyNotesReorderBody,
+} from '../../src/api/wire';
 import { sameType } from '../lib/sameType';
 import { IdText } from '../lib/schemas';
 
@@ -17,11 +22,16 @@ export const StudyNoteBody = Type.Object(
   },
   { additionalProperties: false },
 );
-export const StudyNotePatchBody = Type.Partial(StudyNoteBody, { additionalProperties: false, minProperties: 1 });
+export const StudyNotePatchBody = Type.Partial(StudyNoteBody, {
+  additionalProperties: false,
+  minProperties: 1,
+});
 export const StudyNoteParams = Type.Object({ noteId: IdText }, { additionalProperties: false });
 export const ReorderBody = Type.Object(
   {
-    items: Type.Array(Type.Object({ id: IdText, orderIndex: OrderIndex }, { additionalProperties: false }), { maxItems: 2000 }),
+    items: Type.Array(Type.Object({ id: IdText, orderIndex: OrderIndex }, { additionalProperties: false }), {
+      maxItems: 2000,
+    }),
   },
   { additionalProperties: false },
 );

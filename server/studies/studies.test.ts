@@ -11,7 +11,15 @@ beforeEach(async () => {
 });
 afterAll(() => server.close());
 
-const note = (overrides: Record<string, unknown> = {}) => ({ title: 'Ervas', category: 'Herbologia', content: 'Alecrim e arruda', pinned: false, orderIndex: 0, tone: 1, ...overrides });
+const note = (overrides: Record<string, unknown> = {}) => ({
+  title: 'Ervas',
+  category: 'Herbologia',
+  content: 'Alecrim e arruda',
+  pinned: false,
+  orderIndex: 0,
+  tone: 1,
+  ...overrides,
+});
 const create = (body: unknown) => call(server, 'POST', '/studies/notes', { token: user.accessToken, body });
 const list = () => call(server, 'GET', '/studies/notes', { token: user.accessToken });
 
@@ -35,11 +43,23 @@ describe('study notes', () => {
 
   test('a partial update changes only the members sent', async () => {
     const { body: created } = await create(note());
-    const pinned = await call(server, 'PATCH', `/studies/notes/${created.id}`, { token: user.accessToken, body: { pinned: true } });
+    const pinned = await call(server, 'PATCH', `/studies/notes/${created.id}`, {
+      token: user.accessToken,
+      body: { pinned: true },
+    });
     expect(pinned.status).toBe(200);
     expect(pinned.body).toMatchObject({ pinned: true, title: 'Ervas', content: 'Alecrim e arruda', tone: 1 });
-    const edited = await call(server, 'PATCH', `/studies/notes/${created.id}`, { token: user.accessToken, body: { title: 'Cristais', content: 'Quartzo', category: 'Pedras', tone: 3 } });
-    expect(edited.body).toMatchObject({ pinned: true, title: 'Cristais', content: 'Quartzo', category: 'Pedras', tone: 3 });
+    const edited = await call(server, 'PATCH', `/studies/notes/${created.id}`, {
+      token: user.accessToken,
+      body: { title: 'Cristais', content: 'Quartzo', category: 'Pedras', tone: 3 },
+    });
+    expect(edited.body).toMatchObject({
+      pinned: true,
+      title: 'Cristais',
+      content: 'Quartzo',
+      category: 'Pedras',
+      tone: 3,
+    });
   });
 
   test('reorder sets every order and answers the whole list in the new order', async () => {
@@ -48,7 +68,13 @@ describe('study notes', () => {
     const c = (await create(note({ title: 'C', orderIndex: 2 }))).body;
     const reply = await call(server, 'PATCH', '/studies/notes/reorder', {
       token: user.accessToken,
-      body: { items: [{ id: c.id, orderIndex: 0 }, { id: a.id, orderIndex: 1 }, { id: b.id, orderIndex: 2 }] },
+      body: {
+        items: [
+          { id: c.id, orderIndex: 0 },
+          { id: a.id, orderIndex: 1 },
+          { id: b.id, orderIndex: 2 },
+        ],
+      },
     });
     expect(reply.status).toBe(200);
     expect(reply.body.map((n: { title: string }) => n.title)).toEqual(['C', 'A', 'B']);
@@ -57,22 +83,38 @@ describe('study notes', () => {
 
   test('a reorder naming a note that is not the user’s changes nothing at all', async () => {
     const other = await registerUser(server);
-    const foreign = (await call(server, 'POST', '/studies/notes', { token: other.accessToken, body: note({ orderIndex: 7 }) })).body;
+    const foreign = (
+      await call(server, 'POST', '/studies/notes', {
+        token: other.accessToken,
+        body: note({ orderIndex: 7 }),
+      })
+    ).body;
     const mine = (await create(note({ orderIndex: 3 }))).body;
     const reply = await call(server, 'PATCH', '/studies/notes/reorder', {
       token: user.accessToken,
-      body: { items: [{ id: mine.id, orderIndex: 9 }, { id: foreign.id, orderIndex: 0 }] },
+      body: {
+        items: [
+          { id: mine.id, orderIndex: 9 },
+          { id: foreign.id, orderIndex: 0 },
+        ],
+      },
     });
     expect(reply.status).toBe(404);
     expect((await list()).body[0].orderIndex).toBe(3);
-    expect((await call(server, 'GET', '/studies/notes', { token: other.accessToken })).body[0].orderIndex).toBe(7);
+    expect(
+      (await call(server, 'GET', '/studies/notes', { token: other.accessToken })).body[0].orderIndex,
+    ).toBe(7);
   });
 
   test('delete removes the note; a second delete answers 404', async () => {
     const { body: created } = await create(note());
-    expect((await call(server, 'DELETE', `/studies/notes/${created.id}`, { token: user.accessToken })).status).toBe(204);
+    expect(
+      (await call(server, 'DELETE', `/studies/notes/${created.id}`, { token: user.accessToken })).status,
+    ).toBe(204);
     expect((await list()).body).toEqual([]);
-    expect((await call(server, 'DELETE', `/studies/notes/${created.id}`, { token: user.accessToken })).status).toBe(404);
+    expect(
+      (await call(server, 'DELETE', `/studies/notes/${created.id}`, { token: user.accessToken })).status,
+    ).toBe(404);
   });
 
   test.each([

@@ -19,7 +19,12 @@ export interface CallOptions {
 }
 
 /** One HTTP call to the server's API; the body is parsed when it is JSON. */
-export async function call<T = any>(server: TestServer, method: string, path: string, options: CallOptions = {}): Promise<Reply<T>> {
+export async function call<T = any>(
+  server: TestServer,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<Reply<T>> {
   const headers: Record<string, string> = { accept: 'application/json', ...options.headers };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   let body: string | undefined;
@@ -49,7 +54,10 @@ export interface TestUser extends WireAuthReply {
 }
 
 /** Registers a new account and gives its session and credentials. */
-export async function registerUser(server: TestServer, overrides: Partial<WireRegisterBody> = {}): Promise<TestUser> {
+export async function registerUser(
+  server: TestServer,
+  overrides: Partial<WireRegisterBody> = {},
+): Promise<TestUser> {
   counter += 1;
   const body: WireRegisterBody = {
     name: `Pessoa ${counter}`,
@@ -75,13 +83,17 @@ export function readOutbox(server: TestServer): OutboxMessage[] {
   const dir = outboxDirOf(server.dataDir);
   let files: string[];
   try {
-    files = readdirSync(dir).filter((name) => name.endsWith('.json')).sort();
+    files = readdirSync(dir)
+      .filter((name) => name.endsWith('.json'))
+      .sort();
   } catch {
     return [];
   }
   return files.map((name) => {
     const message = JSON.parse(readFileSync(`${dir}/${name}`, 'utf8'));
-    const to = Array.isArray(message.to) ? message.to.map((entry: { address: string }) => entry.address).join(',') : String(message.to);
+    const to = Array.isArray(message.to)
+      ? message.to.map((entry: { address: string }) => entry.address).join(',')
+      : String(message.to);
     return { to, subject: message.subject, text: message.text };
   });
 }

@@ -112,7 +112,14 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   void _ignored;
   void _env;
   const globalEvents = createCalendarEventSource({ db: database.db, now: clock.now });
-  const app = await buildApp({ now: clock.now, globalEvents, ...buildOptions, config, db: database.db, dialect: database.dialect });
+  const app = await buildApp({
+    now: clock.now,
+    globalEvents,
+    ...buildOptions,
+    config,
+    db: database.db,
+    dialect: database.dialect,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

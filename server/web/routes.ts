@@ -36,8 +36,10 @@ export async function webRoutes(app: FastifyInstance, { ctx }: DomainOptions): P
 
   app.setNotFoundHandler(async (request, reply) => {
     const url = request.url;
-    const isPage = request.method === 'GET' && !url.startsWith('/api/') && url !== '/api' && !url.startsWith('/vendor/');
-    if (hasWebBuild && isPage) return reply.type('text/html; charset=utf-8').sendFile('index.html', { maxAge: 0 });
+    const isPage =
+      request.method === 'GET' && !url.startsWith('/api/') && url !== '/api' && !url.startsWith('/vendor/');
+    if (hasWebBuild && isPage)
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', { maxAge: 0 });
     return reply.code(404).send({ error: { message: 'Rota não encontrada.' } });
   });
 }

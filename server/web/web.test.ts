@@ -56,7 +56,12 @@ describe('serving the app', () => {
 
   test('the web build settings default to paths on the same origin', async () => {
     const reply = await fetch(`${server.baseURL}/app-settings.json`);
-    expect(await reply.json()).toEqual({ apiBaseUrl: '/api', platformAdminEmail: '', supportUrl: '', pdfJsUrl: '/vendor/pdfjs' });
+    expect(await reply.json()).toEqual({
+      apiBaseUrl: '/api',
+      platformAdminEmail: '',
+      supportUrl: '',
+      pdfJsUrl: '/vendor/pdfjs',
+    });
   });
 
   test('API replies carry security headers', async () => {
@@ -118,17 +123,34 @@ test('the log never holds a password, a token or a reset code', async () => {
       done();
     },
   });
-  const server = await startTestServer({ logger: { level: 'trace', stream, redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' } } });
+  const server = await startTestServer({
+    logger: { level: 'trace', stream, redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' } },
+  });
   try {
     const user = await registerUser(server, { password: 'senha-muito-secreta' });
-    const refreshed = await call(server, 'POST', '/auth/refresh', { body: { refreshToken: user.refreshToken } });
+    const refreshed = await call(server, 'POST', '/auth/refresh', {
+      body: { refreshToken: user.refreshToken },
+    });
     await call(server, 'GET', '/me', { token: refreshed.body.accessToken });
     await call(server, 'POST', '/auth/password-reset/request', { body: { email: user.email } });
     const code = await waitForResetCode(server, user.email);
-    const verified = await call(server, 'POST', '/auth/password-reset/verify', { body: { email: user.email, code } });
-    await call(server, 'POST', '/auth/password-reset/confirm', { body: { email: user.email, resetToken: verified.body.resetToken, password: 'outra-senha-secreta' } });
+    const verified = await call(server, 'POST', '/auth/password-reset/verify', {
+      body: { email: user.email, code },
+    });
+    await call(server, 'POST', '/auth/password-reset/confirm', {
+      body: { email: user.email, resetToken: verified.body.resetToken, password: 'outra-senha-secreta' },
+    });
     expect(logged).toContain('/api/auth/register');
-    for (const secret of ['senha-muito-secreta', 'outra-senha-secreta', user.accessToken, user.refreshToken, refreshed.body.accessToken, refreshed.body.refreshToken, verified.body.resetToken, `"${code}"`]) {
+    for (const secret of [
+      'senha-muito-secreta',
+      'outra-senha-secreta',
+      user.accessToken,
+      user.refreshToken,
+      refreshed.body.accessToken,
+      refreshed.body.refreshToken,
+      verified.body.resetToken,
+      `"${code}"`,
+    ]) {
       expect(logged).not.toContain(secret);
     }
   } finally {

@@ -320,7 +320,16 @@ export interface WireSentCovenInvite {
 
 // --- Feeds ------------------------------------------------------------------
 
-export const WIRE_COMMUNITY_TOPICS = ['Feitiços', 'Rituais', 'Ervas', 'Tarot', 'Hoodoo', 'Proteção', 'Geral', 'Dicas'] as const;
+export const WIRE_COMMUNITY_TOPICS = [
+  'Feitiços',
+  'Rituais',
+  'Ervas',
+  'Tarot',
+  'Hoodoo',
+  'Proteção',
+  'Geral',
+  'Dicas',
+] as const;
 export type WireCommunityTopic = (typeof WIRE_COMMUNITY_TOPICS)[number];
 
 export type WireReactionKind = 'amei' | 'saved';
@@ -435,7 +444,12 @@ export interface WireAdminOverview {
   /** Six months, oldest first; `month` is YYYY-MM (UTC). */
   growth: { month: string; users: number }[];
   jobs: {
-    calendar: { status: string; startedAt: string; finishedAt: string | null; errorMessage: string | null } | null;
+    calendar: {
+      status: string;
+      startedAt: string;
+      finishedAt: string | null;
+      errorMessage: string | null;
+    } | null;
     push: { lastDeliveryAt: string } | null;
   };
 }

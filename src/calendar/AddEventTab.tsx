@@ -38,15 +38,29 @@ export type AddEventTabProps = {
 export function AddEventTab(props: AddEventTabProps) {
   const { addAllDay } = props;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text style={styles.eyebrow}>Criacao</Text>
       <Text style={styles.title}>Novo evento</Text>
       <Text style={styles.lead}>Registre um lembrete ritual, compromisso pessoal ou atividade do coven.</Text>
 
       <FormSection title="Período" aside={props.addDateRangeLabel}>
         <View style={styles.pair}>
-          <FieldButton label="Data inicial" value={props.addStartDateLabel} detail={props.addStartDate} onPress={props.onOpenStartDatePicker} />
-          <FieldButton label="Data final" value={props.addEndDateLabel} detail={props.addEndDate} onPress={props.onOpenEndDatePicker} />
+          <FieldButton
+            label="Data inicial"
+            value={props.addStartDateLabel}
+            detail={props.addStartDate}
+            onPress={props.onOpenStartDatePicker}
+          />
+          <FieldButton
+            label="Data final"
+            value={props.addEndDateLabel}
+            detail={props.addEndDate}
+            onPress={props.onOpenEndDatePicker}
+          />
         </View>
       </FormSection>
 
@@ -59,8 +73,18 @@ export function AddEventTab(props: AddEventTabProps) {
           <Switch accessibilityLabel="Dia inteiro" value={addAllDay} onValueChange={props.onSetAllDay} />
         </View>
         <View style={styles.pair}>
-          <FieldButton label="Início" value={addAllDay ? WHOLE_DAY_START : props.addStartTime} disabled={addAllDay} onPress={props.onOpenStartTimePicker} />
-          <FieldButton label="Fim" value={addAllDay ? WHOLE_DAY_END : props.addEndTime} disabled={addAllDay} onPress={props.onOpenEndTimePicker} />
+          <FieldButton
+            label="Início"
+            value={addAllDay ? WHOLE_DAY_START : props.addStartTime}
+            disabled={addAllDay}
+            onPress={props.onOpenStartTimePicker}
+          />
+          <FieldButton
+            label="Fim"
+            value={addAllDay ? WHOLE_DAY_END : props.addEndTime}
+            disabled={addAllDay}
+            onPress={props.onOpenEndTimePicker}
+          />
         </View>
       </FormSection>
 
@@ -121,7 +145,13 @@ export function AddEventTab(props: AddEventTabProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { gap: 14, paddingBottom: 40 },
-  eyebrow: { color: palette.textMuted, fontFamily: fonts.bodySemiBold, fontSize: 11, letterSpacing: 1.4, textTransform: 'uppercase' },
+  eyebrow: {
+    color: palette.textMuted,
+    fontFamily: fonts.bodySemiBold,
+    fontSize: 11,
+    letterSpacing: 1.4,
+    textTransform: 'uppercase',
+  },
   title: { color: palette.text, fontFamily: fonts.heading, fontSize: 26 },
   lead: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 14, lineHeight: 20 },
   pair: { flexDirection: 'row', gap: 10 },
@@ -132,7 +162,14 @@ const styles = StyleSheet.create({
   fieldLabel: { color: palette.textMuted, fontFamily: fonts.bodyMedium, fontSize: 12 },
   input: fieldStyles.input,
   multiline: { minHeight: 96, textAlignVertical: 'top' },
-  summary: { gap: 4, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: palette.lineSoft, backgroundColor: palette.cardStrong },
+  summary: {
+    gap: 4,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.lineSoft,
+    backgroundColor: palette.cardStrong,
+  },
   summaryTitle: { color: palette.text, fontFamily: fonts.heading, fontSize: 16 },
   submit: { alignItems: 'center', paddingVertical: 14, borderRadius: 14, backgroundColor: palette.accent },
   submitLabel: { color: palette.bg, fontFamily: fonts.bodyBold, fontSize: 15 },

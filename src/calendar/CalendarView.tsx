@@ -35,9 +35,18 @@ export function CalendarView({ calendar, onOpenEntry }: Props) {
     );
   }
   return (
-    <ScrollView key={key} style={styles.view} contentContainerStyle={styles.monthContent} testID="calendar-month-view">
+    <ScrollView
+      key={key}
+      style={styles.view}
+      contentContainerStyle={styles.monthContent}
+      testID="calendar-month-view"
+    >
       {header}
-      <MonthGrid cells={calendar.monthCells} selectedDate={calendar.selectedDate} onOpenDay={calendar.openMonthDayOverlay} />
+      <MonthGrid
+        cells={calendar.monthCells}
+        selectedDate={calendar.selectedDate}
+        onOpenDay={calendar.openMonthDayOverlay}
+      />
     </ScrollView>
   );
 }

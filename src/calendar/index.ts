@@ -43,5 +43,10 @@ export { MonthYearPickerModal } from './modals/MonthYearPickerModal';
 export { computeTimelineLayout } from './timeline/timelineLayout';
 export { CENTER_OFFSET } from './timeline/stripScroll';
 export type { DayItem, TimelineEntry } from './types';
-export { useCalendarState, VIEW_SWITCH_MS, type CalendarState, type CalendarStateInput } from './useCalendarState';
+export {
+  useCalendarState,
+  VIEW_SWITCH_MS,
+  type CalendarState,
+  type CalendarStateInput,
+} from './useCalendarState';
 export { useEventEditor, type EventEditor, type EventEditorInput } from './useEventEditor';

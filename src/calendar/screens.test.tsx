@@ -45,7 +45,17 @@ describe('AddEventTab', () => {
   it('shows its sections, the summary and a disabled coven option without a coven', () => {
     const onChangeScope = jest.fn();
     render(<AddEventTab {...addTabProps({ onChangeScope })} />);
-    for (const text of ['Criacao', 'Novo evento', 'Período', 'Horário', 'Conteúdo', 'Destino', 'Resumo', 'Evento sem título', 'Entre em um coven para usar.']) {
+    for (const text of [
+      'Criacao',
+      'Novo evento',
+      'Período',
+      'Horário',
+      'Conteúdo',
+      'Destino',
+      'Resumo',
+      'Evento sem título',
+      'Entre em um coven para usar.',
+    ]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
     fireEvent.press(screen.getByRole('button', { name: 'Coven' }));
@@ -54,7 +64,11 @@ describe('AddEventTab', () => {
 
   it('shows 00:00 and 23:59 with the time buttons inert while all day is on', () => {
     const onOpenStartTimePicker = jest.fn();
-    render(<AddEventTab {...addTabProps({ addAllDay: true, onOpenStartTimePicker, addTimeRangeLabel: '00:00 até 23:59' })} />);
+    render(
+      <AddEventTab
+        {...addTabProps({ addAllDay: true, onOpenStartTimePicker, addTimeRangeLabel: '00:00 até 23:59' })}
+      />,
+    );
     expect(screen.getByText('00:00')).toBeTruthy();
     expect(screen.getByText('23:59')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Início 00:00' }));
@@ -62,7 +76,9 @@ describe('AddEventTab', () => {
   });
 });
 
-function useHub(overrides: Partial<EventEditorInput> & { personalNotes?: CalendarNote[]; hasCoven?: boolean } = {}) {
+function useHub(
+  overrides: Partial<EventEditorInput> & { personalNotes?: CalendarNote[]; hasCoven?: boolean } = {},
+) {
   const [selectedDate, setSelectedDate] = useState('2026-03-10');
   const [viewSwitching, setViewSwitching] = useState(false);
   const [activeTab, setActiveTab] = useState('add');
@@ -109,9 +125,22 @@ describe('handleSaveEntry', () => {
       result.current.editor.addTab.onSetAllDay(true);
     });
     await act(() => result.current.editor.addTab.onSaveEntry());
-    expect(onAddNote).toHaveBeenCalledWith(expect.objectContaining({ title: 'Esbat', time: '00:00', endTime: '23:59', note: 'Sem descrição.', scope: 'personal' }));
+    expect(onAddNote).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'Esbat',
+        time: '00:00',
+        endTime: '23:59',
+        note: 'Sem descrição.',
+        scope: 'personal',
+      }),
+    );
     expect(result.current.activeTab).toBe('calendar');
-    expect(result.current.editor.addTab).toMatchObject({ addTitle: '', addAllDay: false, addStartTime: '20:00', addEndTime: '21:00' });
+    expect(result.current.editor.addTab).toMatchObject({
+      addTitle: '',
+      addAllDay: false,
+      addStartTime: '20:00',
+      addEndTime: '21:00',
+    });
   });
 
   it('shows the failure message of the store, or the fallback', async () => {
@@ -125,9 +154,24 @@ describe('handleSaveEntry', () => {
 
 describe('event detail', () => {
   const covenEntry = (createdById: string): TimelineEntry => ({
-    id: 'n_c1', kind: 'note', title: 'Círculo', subtitle: 'Evento compartilhado do coven', detail: 'Texto',
-    startDate: '2026-03-10', endDate: '2026-03-10', noteId: 'c1', noteScope: 'coven', createdById, createdByName: '',
-    priority: 8, sourceOrder: 0, startAbsMinutes: 1200, durationMinutes: 60, left: 0, rangeWidth: 0, lane: 0,
+    id: 'n_c1',
+    kind: 'note',
+    title: 'Círculo',
+    subtitle: 'Evento compartilhado do coven',
+    detail: 'Texto',
+    startDate: '2026-03-10',
+    endDate: '2026-03-10',
+    noteId: 'c1',
+    noteScope: 'coven',
+    createdById,
+    createdByName: '',
+    priority: 8,
+    sourceOrder: 0,
+    startAbsMinutes: 1200,
+    durationMinutes: 60,
+    left: 0,
+    rangeWidth: 0,
+    lane: 0,
   });
 
   function renderDetail(canEdit: boolean, onStartEdit = jest.fn()) {
@@ -186,7 +230,10 @@ describe('event detail', () => {
   it('refuses an edit to an empty description and closes the edit form on a refresh', async () => {
     const note = calendarNote({ id: 'p1', date: '2026-03-10', note: 'Texto' });
     const onUpdateNote = jest.fn(async () => undefined);
-    const { result, rerender } = renderHook((props: { notes: CalendarNote[] }) => useHub({ personalNotes: props.notes, onUpdateNote }), { initialProps: { notes: [note] } });
+    const { result, rerender } = renderHook(
+      (props: { notes: CalendarNote[] }) => useHub({ personalNotes: props.notes, onUpdateNote }),
+      { initialProps: { notes: [note] } },
+    );
     act(() => result.current.setActiveTab('calendar'));
     act(() => result.current.editor.openTimelineEntry('n_p1'));
     expect(result.current.editor.detailModal.canEdit).toBe(true);
@@ -196,13 +243,20 @@ describe('event detail', () => {
     expect(result.current.editor.detailModal.editFeedback).toBe('Título e descrição são obrigatórios.');
     expect(onUpdateNote).not.toHaveBeenCalled();
     rerender({ notes: [{ ...note, title: 'Atualizado' }] });
-    expect(result.current.editor.detailModal).toMatchObject({ isEditing: false, editFeedback: '', editTitle: 'Atualizado', editBody: 'Texto' });
+    expect(result.current.editor.detailModal).toMatchObject({
+      isEditing: false,
+      editFeedback: '',
+      editTitle: 'Atualizado',
+      editBody: 'Texto',
+    });
   });
 });
 
 describe('MonthDayEventsModal', () => {
   it('shows an empty day', () => {
-    render(<MonthDayEventsModal visible dateLabel="terça-feira, 10 de março de 2026" events={[]} onClose={noop} />);
+    render(
+      <MonthDayEventsModal visible dateLabel="terça-feira, 10 de março de 2026" events={[]} onClose={noop} />,
+    );
     expect(screen.getByText('0 eventos')).toBeTruthy();
     expect(screen.getByText('Nenhum evento')).toBeTruthy();
     expect(screen.getByText('Esse dia não possui registros no calendário.')).toBeTruthy();

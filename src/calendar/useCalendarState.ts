@@ -12,7 +12,11 @@ import { applyMonthYearChoice, buildPickerYearOptions } from './month/pickers';
 import { buildTimelineCandidates } from './timeline/candidates';
 import { formatAgendaDateLabel } from './timeline/dateLabels';
 import { shiftWeekTarget, splitDateKey } from './timeline/navigation';
-import { CENTER_OFFSET, createStripScrollController, type StripScrollController } from './timeline/stripScroll';
+import {
+  CENTER_OFFSET,
+  createStripScrollController,
+  type StripScrollController,
+} from './timeline/stripScroll';
 import { createLaneKeeper } from './timeline/timelineLayout';
 import { clipToWindow, getWindowStartDate } from './timeline/windowEntries';
 import type { CalendarViewMode, ScrollStrip, WeekDirection } from './types';
@@ -43,8 +47,14 @@ export function useCalendarState(input: CalendarStateInput) {
   const { selectedDate, setSelectedDate, viewSwitching, setViewSwitching, isCalendarTabActive } = input;
   const { sacredDates, personalNotes, currentCoven, activeCalendarModes } = input;
 
-  const visibleSacredDates = useMemo(() => getVisibleSacredDates(sacredDates, activeCalendarModes), [sacredDates, activeCalendarModes]);
-  const calendarEvents = useMemo(() => getCalendarEvents(personalNotes, currentCoven), [personalNotes, currentCoven]);
+  const visibleSacredDates = useMemo(
+    () => getVisibleSacredDates(sacredDates, activeCalendarModes),
+    [sacredDates, activeCalendarModes],
+  );
+  const calendarEvents = useMemo(
+    () => getCalendarEvents(personalNotes, currentCoven),
+    [personalNotes, currentCoven],
+  );
   const sacredByDate = useMemo(() => buildSacredByDate(visibleSacredDates), [visibleSacredDates]);
   const eventsByDate = useMemo(() => buildEventsByDate(calendarEvents), [calendarEvents]);
   const eventsById = useMemo(() => buildEventsById(calendarEvents), [calendarEvents]);
@@ -52,7 +62,10 @@ export function useCalendarState(input: CalendarStateInput) {
   // Lanes are remembered for as long as the hub lives, across windows and view switches.
   const [laneKeeper] = useState(createLaneKeeper);
   const windowStartDate = useMemo(() => getWindowStartDate(selectedDate), [selectedDate]);
-  const candidates = useMemo(() => buildTimelineCandidates(visibleSacredDates, calendarEvents), [visibleSacredDates, calendarEvents]);
+  const candidates = useMemo(
+    () => buildTimelineCandidates(visibleSacredDates, calendarEvents),
+    [visibleSacredDates, calendarEvents],
+  );
   const timelineLayout = useMemo(
     () => laneKeeper.layout(clipToWindow(candidates, windowStartDate)),
     [candidates, windowStartDate, laneKeeper],

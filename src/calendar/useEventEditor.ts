@@ -4,10 +4,21 @@ import type { CalendarNote, EventScope } from '../api/records';
 import type { DateKey } from '../app/types';
 import { errorMessageOr } from '../app/utils';
 import { buildCovenEventDetail } from './days/covenEventDetail';
-import { canChangeEvent, checkEventEdit, EMPTY_EDIT_FORM, editFormFromNote, type EditEventForm } from './editor/editEntry';
+import {
+  canChangeEvent,
+  checkEventEdit,
+  EMPTY_EDIT_FORM,
+  editFormFromNote,
+  type EditEventForm,
+} from './editor/editEntry';
 import { formatEventDateRange } from './editor/eventDateRange';
 import type { EventInput, EventUpdateInput } from './editor/eventInput';
-import { checkNewEvent, formatDateRangeLabel, formatTimeRangeLabel, NEW_EVENT_DEFAULTS } from './editor/newEntry';
+import {
+  checkNewEvent,
+  formatDateRangeLabel,
+  formatTimeRangeLabel,
+  NEW_EVENT_DEFAULTS,
+} from './editor/newEntry';
 import {
   adjustPickedTime,
   applyPickedDate,
@@ -134,7 +145,10 @@ export function useEventEditor(input: EventEditorInput) {
   }
 
   const detailEvent = useMemo<TimelineEntry | null>(
-    () => directDetailEvent ?? calendar.timelineLayout.entries.find((entry) => entry.id === detailEntryId) ?? null,
+    () =>
+      directDetailEvent ??
+      calendar.timelineLayout.entries.find((entry) => entry.id === detailEntryId) ??
+      null,
     [directDetailEvent, detailEntryId, calendar.timelineLayout],
   );
   // The modal shows while its entry is on the timeline; it comes back if the entry does.
@@ -188,7 +202,8 @@ export function useEventEditor(input: EventEditorInput) {
       return;
     }
     setIsEditing(false);
-    if (checked.value.date !== latest.current.calendar.selectedDate) latest.current.calendar.selectDate(checked.value.date);
+    if (checked.value.date !== latest.current.calendar.selectedDate)
+      latest.current.calendar.selectDate(checked.value.date);
   }, [detailEvent, detailNote, editForm, canChange]);
 
   const deleteEventFromModal = useCallback(() => {
@@ -211,20 +226,26 @@ export function useEventEditor(input: EventEditorInput) {
   const [datePickerTarget, setDatePickerTarget] = useState<DatePickerTarget>('start');
   const [pickedDate, setPickedDate] = useState<PickedDate>(() => seedDatePicker('', selectedDate));
   const dateValueOf = (target: DatePickerTarget): string =>
-    ({ start: addStartDate, end: addEndDate, editStart: editForm.editDate, editEnd: editForm.editEndDate })[target];
+    ({ start: addStartDate, end: addEndDate, editStart: editForm.editDate, editEnd: editForm.editEndDate })[
+      target
+    ];
   const openEventDatePicker = (target: DatePickerTarget) => {
     setDatePickerTarget(target);
     setPickedDate(clampPickedDay(seedDatePicker(dateValueOf(target), selectedDate)));
     setDatePickerVisible(true);
   };
-  const pickDate = (change: Partial<PickedDate>) => setPickedDate((picked) => clampPickedDay({ ...picked, ...change }));
+  const pickDate = (change: Partial<PickedDate>) =>
+    setPickedDate((picked) => clampPickedDay({ ...picked, ...change }));
   const applyEventDatePicker = () => {
     if (datePickerTarget === 'start' || datePickerTarget === 'end') {
       const pair = applyPickedDate(datePickerTarget, pickedDate, { start: addStartDate, end: addEndDate });
       setAddStartDate(pair.start);
       setAddEndDate(pair.end);
     } else {
-      const pair = applyPickedDate(datePickerTarget, pickedDate, { start: editForm.editDate, end: editForm.editEndDate });
+      const pair = applyPickedDate(datePickerTarget, pickedDate, {
+        start: editForm.editDate,
+        end: editForm.editEndDate,
+      });
       setEditForm((form) => ({ ...form, editDate: pair.start, editEndDate: pair.end }));
     }
     setDatePickerVisible(false);
@@ -235,7 +256,12 @@ export function useEventEditor(input: EventEditorInput) {
   const [timePickerTarget, setTimePickerTarget] = useState<TimePickerTarget>('start');
   const [pickedTime, setPickedTime] = useState<PickedTime>({ hour: 20, minute: 0 });
   const timeValueOf = (target: TimePickerTarget): string =>
-    ({ start: addStartTime, end: addEndTime, editStart: editForm.editStartTime, editEnd: editForm.editEndTime })[target];
+    ({
+      start: addStartTime,
+      end: addEndTime,
+      editStart: editForm.editStartTime,
+      editEnd: editForm.editEndTime,
+    })[target];
   const openEventTimePicker = (target: TimePickerTarget) => {
     setTimePickerTarget(target);
     setPickedTime(seedTimePicker(target, timeValueOf(target)));

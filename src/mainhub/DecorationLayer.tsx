@@ -11,7 +11,12 @@ const MOONS = [
 /** Three faint moons behind everything; they take no input. */
 export function DecorationLayer() {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {MOONS.map((moon) => (
         <Text key={moon.glyph} style={[styles.moon, moon.style]}>
           {moon.glyph}

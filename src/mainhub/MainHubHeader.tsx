@@ -15,7 +15,12 @@ export function MainHubHeader({ unreadCount, onOpenMenu, onOpenNotifications }: 
   const badge = bellBadgeLabel(unreadCount);
   return (
     <View style={styles.row}>
-      <PressableScale accessibilityRole="button" accessibilityLabel="Menu" onPress={onOpenMenu} style={styles.button}>
+      <PressableScale
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        onPress={onOpenMenu}
+        style={styles.button}
+      >
         <Text style={styles.menuGlyph}>☰</Text>
       </PressableScale>
       <Logo width={112} />

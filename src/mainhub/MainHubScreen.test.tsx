@@ -9,7 +9,13 @@ import { MainHubHeader } from './MainHubHeader';
 import type { MainHubScreenProps } from './mainHubProps';
 import { MainHubScreen, type MainHubServices } from './MainHubScreen';
 
-const USER: User = { id: 'u1', name: 'Morgana', email: 'morgana@thalwick.br', title: 'Sacerdotisa', avatar: 'coruja' };
+const USER: User = {
+  id: 'u1',
+  name: 'Morgana',
+  email: 'morgana@thalwick.br',
+  title: 'Sacerdotisa',
+  avatar: 'coruja',
+};
 const FILE = 'thalwick/tutorials/mainhub_u1.json';
 
 function baseProps(): MainHubScreenProps {
@@ -45,7 +51,12 @@ function baseProps(): MainHubScreenProps {
   };
 }
 
-type Setup = { files?: MemoryFileStore; links?: MemoryLinks; supportUrl?: string; platformAdminEmail?: string };
+type Setup = {
+  files?: MemoryFileStore;
+  links?: MemoryLinks;
+  supportUrl?: string;
+  platformAdminEmail?: string;
+};
 
 function setup(overrides: Partial<MainHubScreenProps> = {}, options: Setup = {}) {
   const services: MainHubServices = {
@@ -58,7 +69,13 @@ function setup(overrides: Partial<MainHubScreenProps> = {}, options: Setup = {})
   };
   const props = { ...baseProps(), ...overrides };
   const view = render(<MainHubScreen {...props} services={services} />);
-  return { ...view, props, services, rerenderWith: (next: Partial<MainHubScreenProps>) => view.rerender(<MainHubScreen {...props} {...next} services={services} />) };
+  return {
+    ...view,
+    props,
+    services,
+    rerenderWith: (next: Partial<MainHubScreenProps>) =>
+      view.rerender(<MainHubScreen {...props} {...next} services={services} />),
+  };
 }
 
 const tutorialTitle = (title: string) => within(screen.getByTestId('tutorial-modal')).getByText(title);
@@ -66,7 +83,9 @@ const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Menu'
 
 // Each icon font finishes loading once, the first time one of its glyphs is drawn.
 beforeAll(async () => {
-  const view = render(<MainHubHeader unreadCount={0} onOpenMenu={jest.fn()} onOpenNotifications={jest.fn()} />);
+  const view = render(
+    <MainHubHeader unreadCount={0} onOpenMenu={jest.fn()} onOpenNotifications={jest.fn()} />,
+  );
   await act(async () => undefined);
   view.unmount();
 });
@@ -85,7 +104,9 @@ test('a first sign-in shows the calendar tutorial once the loading has ended; "E
 
   fireEvent.press(screen.getByRole('button', { name: 'Entendi' }));
   expect(screen.queryByText('Primeiro acesso')).toBeNull();
-  await waitFor(() => expect(JSON.parse(files.files()[FILE])).toMatchObject({ calendar: true, coven: false }));
+  await waitFor(() =>
+    expect(JSON.parse(files.files()[FILE])).toMatchObject({ calendar: true, coven: false }),
+  );
 });
 
 test('a returning user sees no tutorial for a tab already seen', async () => {
@@ -158,7 +179,10 @@ test('the support row opens the configured page outside the app and closes the m
 
 test('without a support page the support row says so and cannot be pressed', async () => {
   const links = createMemoryLinks();
-  setup({}, { links, supportUrl: '', files: createMemoryFileStore({ files: { [FILE]: '{"calendar":true}' } }) });
+  setup(
+    {},
+    { links, supportUrl: '', files: createMemoryFileStore({ files: { [FILE]: '{"calendar":true}' } }) },
+  );
   await act(async () => undefined);
   openMenu();
   expect(screen.getByText('Página de apoio não configurada')).toBeTruthy();
@@ -172,7 +196,13 @@ test.each([
   ['outra@thalwick.br', false],
   ['', false],
 ])('with the administrator e-mail %p the admin block shows: %p', async (platformAdminEmail, shown) => {
-  setup({}, { platformAdminEmail, files: createMemoryFileStore({ files: { [FILE]: '{"calendar":true,"profile":true}' } }) });
+  setup(
+    {},
+    {
+      platformAdminEmail,
+      files: createMemoryFileStore({ files: { [FILE]: '{"calendar":true,"profile":true}' } }),
+    },
+  );
   await act(async () => undefined);
   openMenu();
   fireEvent.press(within(screen.getByTestId('main-menu')).getByText('Morgana'));
@@ -181,7 +211,10 @@ test.each([
 });
 
 test('the profile edits survive a visit to another tab, and the password goes to the store', async () => {
-  const { props } = setup({}, { files: createMemoryFileStore({ files: { [FILE]: '{"calendar":true,"profile":true}' } }) });
+  const { props } = setup(
+    {},
+    { files: createMemoryFileStore({ files: { [FILE]: '{"calendar":true,"profile":true}' } }) },
+  );
   await act(async () => undefined);
   openMenu();
   fireEvent.press(within(screen.getByTestId('main-menu')).getByText('Morgana'));

@@ -128,7 +128,9 @@ export function MainHubScreen({ services = PLATFORM_SERVICES, ...props }: Props)
           />
         </View>
       ) : null}
-      <View style={[styles.content, headerShown ? styles.column : styles.fullWidth]}>{renderActiveTab()}</View>
+      <View style={[styles.content, headerShown ? styles.column : styles.fullWidth]}>
+        {renderActiveTab()}
+      </View>
       <CalendarModals calendar={calendar} editor={editor} />
       <TutorialModal activeTutorial={tutorials.activeTutorial} onDismiss={tutorials.dismissActiveTutorial} />
       {mainMenuOpen && headerShown ? (

@@ -52,14 +52,21 @@ export function MainMenu({ activeTab, activeUser, supportUrl, onClose, onSelectT
                 <Text style={[styles.rowGlyph, active && styles.onActive]}>{entry.icon}</Text>
                 <View style={styles.rowText}>
                   <Text style={[styles.rowLabel, active && styles.onActive]}>{entry.label}</Text>
-                  <Text style={[styles.rowDescription, active && styles.onActiveMuted]}>{entry.description}</Text>
+                  <Text style={[styles.rowDescription, active && styles.onActiveMuted]}>
+                    {entry.description}
+                  </Text>
                 </View>
               </PressableScale>
             );
           })}
         </View>
 
-        <PressableScale accessibilityRole="link" disabled={!supportReady} onPress={onOpenSupport} style={styles.row}>
+        <PressableScale
+          accessibilityRole="link"
+          disabled={!supportReady}
+          onPress={onOpenSupport}
+          style={styles.row}
+        >
           <FontAwesome5 name="heart" solid size={18} color={palette.text} style={styles.rowIcon} />
           <View style={styles.rowText}>
             <Text style={styles.rowLabel}>Apoie o Thalwick</Text>
@@ -68,7 +75,11 @@ export function MainMenu({ activeTab, activeUser, supportUrl, onClose, onSelectT
           <MaterialCommunityIcons name="open-in-new" size={18} color={palette.textMuted} />
         </PressableScale>
 
-        <PressableScale accessibilityRole="button" onPress={() => onSelectTab('profile')} style={styles.profileCard}>
+        <PressableScale
+          accessibilityRole="button"
+          onPress={() => onSelectTab('profile')}
+          style={styles.profileCard}
+        >
           <View style={styles.avatar}>
             <ProfileAvatarIcon avatar={activeUser.avatar} size={26} />
           </View>
@@ -93,7 +104,13 @@ const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, zIndex: 500, elevation: 500, backgroundColor: palette.bg },
   content: { width: '100%', maxWidth: 560, alignSelf: 'center', padding: 20, gap: 12 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  closeButton: { paddingVertical: 9, paddingHorizontal: 16, borderRadius: 999, borderWidth: 1, borderColor: palette.lineSoft },
+  closeButton: {
+    paddingVertical: 9,
+    paddingHorizontal: 16,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: palette.lineSoft,
+  },
   closeText: { color: palette.text, fontFamily: fonts.bodySemiBold, fontSize: 13 },
   logo: { alignItems: 'center', marginVertical: 8 },
   primary: {

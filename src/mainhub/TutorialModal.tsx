@@ -12,7 +12,12 @@ type Props = {
 export function TutorialModal({ activeTutorial, onDismiss }: Props) {
   const tutorial = activeTutorial ? MAIN_HUB_TUTORIALS[activeTutorial] : undefined;
   return (
-    <FadingDialog visible={Boolean(tutorial)} onRequestClose={onDismiss} style={styles.layer} testID="tutorial-modal">
+    <FadingDialog
+      visible={Boolean(tutorial)}
+      onRequestClose={onDismiss}
+      style={styles.layer}
+      testID="tutorial-modal"
+    >
       {tutorial ? (
         <View style={styles.content}>
           <Logo width={150} />
@@ -41,9 +46,21 @@ const styles = StyleSheet.create({
   layer: { backgroundColor: palette.bg },
   content: { width: '100%', maxWidth: 440, alignItems: 'center', gap: 14, paddingHorizontal: 8 },
   divider: { width: 64, height: 1, backgroundColor: palette.lineSoft, marginVertical: 4 },
-  eyebrow: { color: palette.textMuted, fontFamily: fonts.bodySemiBold, fontSize: 11, letterSpacing: 3, textTransform: 'uppercase' },
+  eyebrow: {
+    color: palette.textMuted,
+    fontFamily: fonts.bodySemiBold,
+    fontSize: 11,
+    letterSpacing: 3,
+    textTransform: 'uppercase',
+  },
   title: { color: palette.text, fontFamily: fonts.heading, fontSize: 26, textAlign: 'center' },
-  subtitle: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  subtitle: {
+    color: palette.textMuted,
+    fontFamily: fonts.body,
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
   items: {
     alignSelf: 'stretch',
     gap: 10,

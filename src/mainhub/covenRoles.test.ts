@@ -1,5 +1,11 @@
 import type { Coven, User } from '../api/records';
-import { getActiveUserRole, getMemberRole, resolveActiveCovenId, resolveCovens, resolveUser } from './covenRoles';
+import {
+  getActiveUserRole,
+  getMemberRole,
+  resolveActiveCovenId,
+  resolveCovens,
+  resolveUser,
+} from './covenRoles';
 
 const user = (id: string, name = id): User => ({ id, name, email: `${id}@x.br`, title: '', avatar: 'gato' });
 

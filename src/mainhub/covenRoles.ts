@@ -17,17 +17,27 @@ export function getMemberRole(coven: Coven | null | undefined, userId: string): 
   return 'member';
 }
 
-export function resolveUser(allUsers: readonly User[], coven: Coven | null | undefined, userId: string): User | undefined {
+export function resolveUser(
+  allUsers: readonly User[],
+  coven: Coven | null | undefined,
+  userId: string,
+): User | undefined {
   return allUsers.find((user) => user.id === userId) ?? coven?.members.find((member) => member.id === userId);
 }
 
 /** The App's active coven id, else the current coven's, else none. */
-export function resolveActiveCovenId(activeCovenId: string | null | undefined, coven: Coven | null | undefined): string | null {
+export function resolveActiveCovenId(
+  activeCovenId: string | null | undefined,
+  coven: Coven | null | undefined,
+): string | null {
   return activeCovenId || coven?.id || null;
 }
 
 /** The covens list the hub hands on: when absent, the current coven alone, or nothing. */
-export function resolveCovens(covens: readonly Coven[] | null | undefined, coven: Coven | null | undefined): readonly Coven[] {
+export function resolveCovens(
+  covens: readonly Coven[] | null | undefined,
+  coven: Coven | null | undefined,
+): readonly Coven[] {
   if (covens) return covens;
   return coven ? [coven] : [];
 }

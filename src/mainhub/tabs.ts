@@ -1,6 +1,7 @@
 // The hub's tabs and the rows of its main menu.
 
-export type MainHubTab = 'calendar' | 'coven' | 'studies' | 'reading' | 'reader' | 'notifications' | 'profile' | 'add';
+export type MainHubTab =
+  'calendar' | 'coven' | 'studies' | 'reading' | 'reader' | 'notifications' | 'profile' | 'add';
 
 export const INITIAL_MAIN_HUB_TAB: MainHubTab = 'calendar';
 

@@ -1,5 +1,11 @@
 import type { FileStore } from '../platform/fileStore';
-import { parseTutorialState, serializeTutorialState, TUTORIAL_DIRECTORY, tutorialFilePath, type TutorialState } from './tutorialState';
+import {
+  parseTutorialState,
+  serializeTutorialState,
+  TUTORIAL_DIRECTORY,
+  tutorialFilePath,
+  type TutorialState,
+} from './tutorialState';
 
 type Superseded = () => boolean;
 
@@ -7,7 +13,11 @@ type Superseded = () => boolean;
  * The stored state of a user, or null when there is none to use (no documents folder,
  * no file, unreadable or not an object). Failures stay silent: the tutorials show again.
  */
-export async function readTutorialFile(files: FileStore, userId: string, superseded: Superseded): Promise<TutorialState | null> {
+export async function readTutorialFile(
+  files: FileStore,
+  userId: string,
+  superseded: Superseded,
+): Promise<TutorialState | null> {
   try {
     if (!(await files.isAvailable())) return null;
     const path = tutorialFilePath(userId);

@@ -1,4 +1,10 @@
-import { DEFAULT_TUTORIAL_STATE, markTutorialSeen, nextActiveTutorial, parseTutorialState, tutorialFilePath } from './tutorialState';
+import {
+  DEFAULT_TUTORIAL_STATE,
+  markTutorialSeen,
+  nextActiveTutorial,
+  parseTutorialState,
+  tutorialFilePath,
+} from './tutorialState';
 import type { TutorialOpeningInput } from './tutorialState';
 
 describe('parseTutorialState', () => {
@@ -54,11 +60,23 @@ describe('nextActiveTutorial', () => {
     ['not under the loading overlay', { overlayShown: true }, null],
     ['a seen tutorial stays closed', { state: seenCalendar }, null],
     ['a seen tutorial that is open closes', { state: seenCalendar, activeTutorial: 'calendar' }, null],
-    ['a truthy member that is not true counts as seen', { state: { ...DEFAULT_TUTORIAL_STATE, calendar: 1 } }, null],
+    [
+      'a truthy member that is not true counts as seen',
+      { state: { ...DEFAULT_TUTORIAL_STATE, calendar: 1 } },
+      null,
+    ],
     ['another tab tutorial is replaced', { activeTab: 'coven', activeTutorial: 'calendar' }, 'coven'],
-    ['the inbox never opens one and leaves an open one', { activeTab: 'notifications', activeTutorial: 'coven' }, 'coven'],
+    [
+      'the inbox never opens one and leaves an open one',
+      { activeTab: 'notifications', activeTutorial: 'coven' },
+      'coven',
+    ],
     ['the reader never opens one', { activeTab: 'reader' }, null],
-    ['an open tutorial of a seen other tab stays', { activeTab: 'calendar', state: seenCalendar, activeTutorial: 'add' }, 'add'],
+    [
+      'an open tutorial of a seen other tab stays',
+      { activeTab: 'calendar', state: seenCalendar, activeTutorial: 'add' },
+      'add',
+    ],
   ])('%s', (_, change, expected) => {
     expect(nextActiveTutorial({ ...base, ...change })).toBe(expected);
   });

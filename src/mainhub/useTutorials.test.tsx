@@ -16,9 +16,10 @@ function renderTutorials(files: FileStore, initial: Partial<Props> = {}) {
 }
 
 // Lets every pending file operation settle.
-const settle = () => act(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-});
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 test('a first sign-in opens the calendar tutorial, and dismissing it is written to the file', async () => {
   const files = createMemoryFileStore();
@@ -58,7 +59,9 @@ test('a file with invalid JSON counts as unseen and is rewritten with the defaul
   const { result } = renderTutorials(files);
   await waitFor(() => expect(result.current.activeTutorial).toBe('calendar'));
   await waitFor(() =>
-    expect(files.files()[FILE]).toBe('{"calendar":false,"coven":false,"studies":false,"reading":false,"profile":false,"add":false}'),
+    expect(files.files()[FILE]).toBe(
+      '{"calendar":false,"coven":false,"studies":false,"reading":false,"profile":false,"add":false}',
+    ),
   );
 });
 
@@ -69,7 +72,9 @@ test('a member that is not a tab id survives every rewrite', async () => {
   expect(result.current.tutorialState.calendar).toBe(true);
   act(() => result.current.dismissActiveTutorial());
   rerender({ userId: 'u1', activeTab: 'calendar', overlayShown: false, files });
-  await waitFor(() => expect(JSON.parse(files.files()[FILE])).toMatchObject({ calendar: true, coven: true, oldTab: 'x' }));
+  await waitFor(() =>
+    expect(JSON.parse(files.files()[FILE])).toMatchObject({ calendar: true, coven: true, oldTab: 'x' }),
+  );
   expect(result.current.activeTutorial).toBeNull();
 });
 
@@ -94,7 +99,10 @@ test('two users on one device keep their own flags', async () => {
   await settle();
 
   expect(JSON.parse(files.files()[FILE])).toMatchObject({ calendar: true, coven: false });
-  expect(JSON.parse(files.files()['thalwick/tutorials/mainhub_u2.json'])).toMatchObject({ calendar: true, coven: true });
+  expect(JSON.parse(files.files()['thalwick/tutorials/mainhub_u2.json'])).toMatchObject({
+    calendar: true,
+    coven: true,
+  });
 });
 
 function deferredReads(store: MemoryFileStore) {
@@ -127,11 +135,14 @@ test('a read that finishes after the user changed is dropped and writes nothing'
 
 test.each([
   ['no documents folder', createMemoryFileStore({ available: false })],
-  ['a folder that cannot be written', (() => {
-    const store = createMemoryFileStore();
-    store.failOn('makeDirectory', new Error('disco cheio'));
-    return store;
-  })()],
+  [
+    'a folder that cannot be written',
+    (() => {
+      const store = createMemoryFileStore();
+      store.failOn('makeDirectory', new Error('disco cheio'));
+      return store;
+    })(),
+  ],
 ])('with %s the tutorials still show and close', async (_, files) => {
   const { result } = renderTutorials(files);
   await waitFor(() => expect(result.current.activeTutorial).toBe('calendar'));

@@ -3,7 +3,12 @@ import { useCallback, useEffect, useState } from 'react';
 import type { FileStore } from '../platform/fileStore';
 import type { MainHubTab } from './tabs';
 import { readTutorialFile, writeTutorialFile } from './tutorialFile';
-import { DEFAULT_TUTORIAL_STATE, markTutorialSeen, nextActiveTutorial, type TutorialState } from './tutorialState';
+import {
+  DEFAULT_TUTORIAL_STATE,
+  markTutorialSeen,
+  nextActiveTutorial,
+  type TutorialState,
+} from './tutorialState';
 import type { TutorialTab } from './tutorialTexts';
 
 type Options = {
@@ -56,7 +61,13 @@ export function useTutorials({ userId, activeTab, overlayShown, files }: Options
   }, [files, owned, userId]);
 
   // Opening follows from the state on every render; the rule is idempotent, so this settles.
-  const next = nextActiveTutorial({ activeTab, activeTutorial, hydrated: tutorialHydrated, overlayShown, state: tutorialState });
+  const next = nextActiveTutorial({
+    activeTab,
+    activeTutorial,
+    hydrated: tutorialHydrated,
+    overlayShown,
+    state: tutorialState,
+  });
   if (next !== activeTutorial || open.userId !== userId) setOpen({ userId, tab: next });
 
   const dismissActiveTutorial = useCallback(() => {

@@ -34,7 +34,11 @@ export function ProfileAvatarDialog({ visible, profileAvatar, onSelectProfileAva
                 onPress={() => handleSelect(option.id)}
                 style={[styles.option, chosen && styles.optionChosen]}
               >
-                <ProfileAvatarIcon avatar={option.id} size={24} color={chosen ? palette.bg : palette.accent} />
+                <ProfileAvatarIcon
+                  avatar={option.id}
+                  size={24}
+                  color={chosen ? palette.bg : palette.accent}
+                />
                 <Text style={[styles.optionLabel, chosen && styles.optionLabelChosen]}>{option.label}</Text>
               </PressableScale>
             );
@@ -48,8 +52,20 @@ export function ProfileAvatarDialog({ visible, profileAvatar, onSelectProfileAva
 
 const styles = StyleSheet.create({
   title: { color: palette.text, fontFamily: fonts.heading, fontSize: 20, textAlign: 'center' },
-  line: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 13, textAlign: 'center', marginTop: -4 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10, marginVertical: 4 },
+  line: {
+    color: palette.textMuted,
+    fontFamily: fonts.body,
+    fontSize: 13,
+    textAlign: 'center',
+    marginTop: -4,
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 10,
+    marginVertical: 4,
+  },
   // Three to a row.
   option: {
     width: '31.5%',

@@ -53,7 +53,9 @@ function Field(props: {
         keyboardType={kind === 'email' ? 'email-address' : 'default'}
         secureTextEntry={kind === 'newPassword'}
         autoComplete={kind === 'newPassword' ? 'new-password' : kind === 'email' ? 'email' : undefined}
-        textContentType={kind === 'newPassword' ? 'newPassword' : kind === 'email' ? 'emailAddress' : undefined}
+        textContentType={
+          kind === 'newPassword' ? 'newPassword' : kind === 'email' ? 'emailAddress' : undefined
+        }
       />
     </>
   );
@@ -89,7 +91,12 @@ export function ProfileEditor(props: Props) {
           </View>
           <Text style={styles.chevron}>{'>'}</Text>
         </PressableScale>
-        <Field label="Nome" placeholder="Nome" value={props.profileName} onChangeText={props.onChangeProfileName} />
+        <Field
+          label="Nome"
+          placeholder="Nome"
+          value={props.profileName}
+          onChangeText={props.onChangeProfileName}
+        />
         <Field
           label="E-mail"
           placeholder="E-mail"
@@ -97,7 +104,12 @@ export function ProfileEditor(props: Props) {
           value={props.profileEmail}
           onChangeText={props.onChangeProfileEmail}
         />
-        <Field label="Título" placeholder="Título espiritual" value={props.profileTitle} onChangeText={props.onChangeProfileTitle} />
+        <Field
+          label="Título"
+          placeholder="Título espiritual"
+          value={props.profileTitle}
+          onChangeText={props.onChangeProfileTitle}
+        />
         <ProfileButton label="Salvar dados" onPress={props.onSaveProfile} />
         <ProfileFeedback text={props.profileFeedback} />
       </View>
@@ -119,7 +131,11 @@ export function ProfileEditor(props: Props) {
           value={props.profilePasswordConfirm}
           onChangeText={props.onChangeProfilePasswordConfirm}
         />
-        <ProfileButton label="Atualizar senha" onPress={props.onSavePassword} disabled={props.passwordSaving} />
+        <ProfileButton
+          label="Atualizar senha"
+          onPress={props.onSavePassword}
+          disabled={props.passwordSaving}
+        />
         <ProfileFeedback text={props.passwordFeedback} />
       </View>
     </View>

@@ -6,7 +6,10 @@ import { profileStyles as styles } from './profileStyles';
 export function ProfileFeedback({ text }: { text: string }) {
   if (!text) return null;
   return (
-    <Text accessibilityRole="alert" style={isSuccessFeedback(text) ? styles.feedbackSuccess : styles.feedbackError}>
+    <Text
+      accessibilityRole="alert"
+      style={isSuccessFeedback(text) ? styles.feedbackSuccess : styles.feedbackError}
+    >
       {text}
     </Text>
   );

@@ -16,7 +16,16 @@ type Props = {
   onOpenAvatarDialog: () => void;
 };
 
-export function ProfileHeader({ avatar, avatarSize, eyebrow, name, line, actionLabel, onAction, onOpenAvatarDialog }: Props) {
+export function ProfileHeader({
+  avatar,
+  avatarSize,
+  eyebrow,
+  name,
+  line,
+  actionLabel,
+  onAction,
+  onOpenAvatarDialog,
+}: Props) {
   return (
     <View style={styles.header}>
       <PressableScale

@@ -71,12 +71,17 @@ export function ProfileOverview(props: Props) {
           <ProfileSwitch label="Push global" value={pushEnabled} onValueChange={props.onPushEnabledChange} />
         </View>
         <Text style={styles.text}>
-          Aqui você configura só os grupos do calendário. Solar, Lunar e eventos manuais ficam fixos como ativos.
+          Aqui você configura só os grupos do calendário. Solar, Lunar e eventos manuais ficam fixos como
+          ativos.
         </Text>
         {reminders.map((reminder) => (
           <View key={reminder.id} style={{ gap: 12 }}>
             <View style={styles.divider} />
-            <ReminderRow reminder={reminder} pushEnabled={pushEnabled} onToggleReminder={props.onToggleReminder} />
+            <ReminderRow
+              reminder={reminder}
+              pushEnabled={pushEnabled}
+              onToggleReminder={props.onToggleReminder}
+            />
           </View>
         ))}
       </View>

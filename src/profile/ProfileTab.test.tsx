@@ -7,12 +7,34 @@ import { ProfileTab } from './ProfileTab';
 import { useProfileForm } from './useProfileForm';
 import type { ProfileUpdate } from './profileForm';
 
-const STORED: User = { id: 'u1', name: 'Morgana', email: 'morgana@thalwick.br', title: 'Sacerdotisa', avatar: 'coruja' };
+const STORED: User = {
+  id: 'u1',
+  name: 'Morgana',
+  email: 'morgana@thalwick.br',
+  title: 'Sacerdotisa',
+  avatar: 'coruja',
+};
 
 const REMINDERS: Reminder[] = [
-  { id: 'calendar_pagan', title: 'Pagao', body: 'Notificacoes para datas do calendario pagao.', enabled: true },
-  { id: 'calendar_celtic', title: 'Celta', body: 'Notificacoes para datas do calendario celta.', enabled: false },
-  { id: 'calendar_solar', title: 'Solar', body: 'Eventos solares ficam sempre ativos por padrao.', enabled: true, locked: true },
+  {
+    id: 'calendar_pagan',
+    title: 'Pagao',
+    body: 'Notificacoes para datas do calendario pagao.',
+    enabled: true,
+  },
+  {
+    id: 'calendar_celtic',
+    title: 'Celta',
+    body: 'Notificacoes para datas do calendario celta.',
+    enabled: false,
+  },
+  {
+    id: 'calendar_solar',
+    title: 'Solar',
+    body: 'Eventos solares ficam sempre ativos por padrao.',
+    enabled: true,
+    locked: true,
+  },
 ];
 
 type HarnessProps = {
@@ -131,16 +153,19 @@ test('choosing an avatar sends the stored identity, and a fresh user record repl
 test.each([
   [true, { Pagao: true, Celta: false }, false],
   [false, { Pagao: false, Celta: false }, true],
-])('with push %p the switches show %p and disabled is %p; locked ones show "Fixo"', (pushEnabled, values, disabled) => {
-  render(<Harness pushEnabled={pushEnabled} />);
-  for (const [title, value] of Object.entries(values)) {
-    const toggle = screen.getByLabelText(title);
-    expect(toggle.props.value).toBe(value);
-    expect(Boolean(toggle.props.disabled)).toBe(disabled);
-  }
-  expect(screen.queryByLabelText('Solar')).toBeNull();
-  expect(screen.getByText('Fixo')).toBeTruthy();
-});
+])(
+  'with push %p the switches show %p and disabled is %p; locked ones show "Fixo"',
+  (pushEnabled, values, disabled) => {
+    render(<Harness pushEnabled={pushEnabled} />);
+    for (const [title, value] of Object.entries(values)) {
+      const toggle = screen.getByLabelText(title);
+      expect(toggle.props.value).toBe(value);
+      expect(Boolean(toggle.props.disabled)).toBe(disabled);
+    }
+    expect(screen.queryByLabelText('Solar')).toBeNull();
+    expect(screen.getByText('Fixo')).toBeTruthy();
+  },
+);
 
 test('the switches call their actions with the new value and the reminder id', () => {
   const onToggleReminder = jest.fn();

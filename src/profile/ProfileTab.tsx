@@ -50,7 +50,11 @@ export function ProfileTab(props: ProfileTabProps) {
   };
 
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       {editorOpen ? (
         <ProfileEditor
           profileAvatar={props.profileAvatar}

@@ -8,14 +8,28 @@ export const PASSWORD_MISMATCH_MESSAGE = 'As senhas não conferem.';
 export const PASSWORD_SAVED_MESSAGE = 'Senha atualizada com sucesso.';
 export const PASSWORD_FAILED_MESSAGE = 'Falha ao atualizar a senha.';
 
-const SUCCESS_MESSAGES: ReadonlySet<string> = new Set([PROFILE_SAVED_MESSAGE, AVATAR_SAVED_MESSAGE, PASSWORD_SAVED_MESSAGE]);
+const SUCCESS_MESSAGES: ReadonlySet<string> = new Set([
+  PROFILE_SAVED_MESSAGE,
+  AVATAR_SAVED_MESSAGE,
+  PASSWORD_SAVED_MESSAGE,
+]);
 
 export type ProfileUpdate = { name: string; email: string; title: string; avatar: string };
 
-export type ProfileFields = { profileName: string; profileEmail: string; profileTitle: string; profileAvatar: string };
+export type ProfileFields = {
+  profileName: string;
+  profileEmail: string;
+  profileTitle: string;
+  profileAvatar: string;
+};
 
 export function profileFieldsOf(user: User): ProfileFields {
-  return { profileName: user.name, profileEmail: user.email, profileTitle: user.title, profileAvatar: user.avatar };
+  return {
+    profileName: user.name,
+    profileEmail: user.email,
+    profileTitle: user.title,
+    profileAvatar: user.avatar,
+  };
 }
 
 /** The update the editor's fields stand for, or null when name or e-mail is missing. */

@@ -17,7 +17,13 @@ export const profileStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerText: { flex: 1, gap: 2 },
-  eyebrow: { color: palette.textMuted, fontFamily: fonts.bodySemiBold, fontSize: 11, letterSpacing: 2, textTransform: 'uppercase' },
+  eyebrow: {
+    color: palette.textMuted,
+    fontFamily: fonts.bodySemiBold,
+    fontSize: 11,
+    letterSpacing: 2,
+    textTransform: 'uppercase',
+  },
   headerName: { color: palette.text, fontFamily: fonts.heading, fontSize: 20 },
   headerLine: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 13 },
   panel: {
@@ -37,7 +43,13 @@ export const profileStyles = StyleSheet.create({
   text: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 13, lineHeight: 19 },
   rowTitle: { color: palette.text, fontFamily: fonts.bodySemiBold, fontSize: 14 },
   rowBody: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 12, lineHeight: 17 },
-  fixed: { color: palette.textMuted, fontFamily: fonts.bodySemiBold, fontSize: 11, letterSpacing: 1.5, textTransform: 'uppercase' },
+  fixed: {
+    color: palette.textMuted,
+    fontFamily: fonts.bodySemiBold,
+    fontSize: 11,
+    letterSpacing: 1.5,
+    textTransform: 'uppercase',
+  },
   divider: { height: 1, backgroundColor: palette.line },
   input: {
     borderWidth: 1,
@@ -51,7 +63,12 @@ export const profileStyles = StyleSheet.create({
     paddingVertical: 12,
   },
   fieldLabel: { color: palette.textMuted, fontFamily: fonts.bodyMedium, fontSize: 12, marginBottom: -6 },
-  primaryButton: { backgroundColor: palette.accent, borderRadius: 999, paddingVertical: 13, alignItems: 'center' },
+  primaryButton: {
+    backgroundColor: palette.accent,
+    borderRadius: 999,
+    paddingVertical: 13,
+    alignItems: 'center',
+  },
   primaryButtonText: { color: palette.bg, fontFamily: fonts.bodySemiBold, fontSize: 14, letterSpacing: 0.5 },
   secondaryButton: {
     borderColor: palette.lineSoft,
@@ -62,7 +79,13 @@ export const profileStyles = StyleSheet.create({
     alignItems: 'center',
   },
   secondaryButtonText: { color: palette.text, fontFamily: fonts.bodySemiBold, fontSize: 13 },
-  dangerButton: { borderColor: palette.danger, borderWidth: 1, borderRadius: 999, paddingVertical: 13, alignItems: 'center' },
+  dangerButton: {
+    borderColor: palette.danger,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingVertical: 13,
+    alignItems: 'center',
+  },
   dangerButtonText: { color: palette.danger, fontFamily: fonts.bodySemiBold, fontSize: 14 },
   feedbackError: { color: palette.danger, fontFamily: fonts.body, fontSize: 13 },
   feedbackSuccess: { color: palette.success, fontFamily: fonts.body, fontSize: 13 },

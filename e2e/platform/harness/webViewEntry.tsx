@@ -15,5 +15,11 @@ const HtmlWebView = webView.HtmlWebView;
 window.received = [];
 const root = createRoot(document.getElementById('root') as HTMLElement);
 window.mountPage = (html: string) => {
-  root.render(<HtmlWebView html={html} onMessage={(text) => window.received.push(text)} style={{ width: 200, height: 100 }} />);
+  root.render(
+    <HtmlWebView
+      html={html}
+      onMessage={(text) => window.received.push(text)}
+      style={{ width: 200, height: 100 }}
+    />,
+  );
 };

@@ -1,6 +1,12 @@
 import type { Catalogue, FestivalContent, InstantFestival } from '../catalogue';
 
-function crossQuarter(key: string, name: string, longitude: number, between: string, base: FestivalContent): InstantFestival {
+function crossQuarter(
+  key: string,
+  name: string,
+  longitude: number,
+  between: string,
+  base: FestivalContent,
+): InstantFestival {
   return {
     key: `${key}_astronomico`,
     name: `${name} astronômico`,
@@ -59,7 +65,8 @@ export const CELTIC: Catalogue = {
       name: 'Alban Eilir',
       rule: { kind: 'solarPoint', point: 'marchEquinox' },
       content: {
-        descriptionSummary: 'Nome druídico do equinócio de primavera do norte, a luz da terra. Celebra-se o equilíbrio e o despertar das sementes',
+        descriptionSummary:
+          'Nome druídico do equinócio de primavera do norte, a luz da terra. Celebra-se o equilíbrio e o despertar das sementes',
         themes: ['equilíbrio', 'despertar', 'fertilidade'],
         keywords: ['druidismo', 'equinócio', 'primavera do norte'],
         elements: ['sementes', 'ar', 'ovo'],
@@ -72,7 +79,8 @@ export const CELTIC: Catalogue = {
       // Welsh first of summer; its eve, Nos Galan Mai, is one of the spirit nights.
       rule: { kind: 'fixed', month: 5, day: 1 },
       content: {
-        descriptionSummary: 'Primeiro dia do verão no calendário galês. Colhiam-se ramos de bétula e dançava-se em torno da bedwen haf',
+        descriptionSummary:
+          'Primeiro dia do verão no calendário galês. Colhiam-se ramos de bétula e dançava-se em torno da bedwen haf',
         themes: ['verão', 'alegria', 'fertilidade'],
         keywords: ['Calan Mai', 'Gales', 'bedwen haf'],
         elements: ['bétula', 'flores', 'fogo'],
@@ -83,7 +91,8 @@ export const CELTIC: Catalogue = {
       name: 'Alban Hefin',
       rule: { kind: 'solarPoint', point: 'juneSolstice' },
       content: {
-        descriptionSummary: 'Nome druídico do solstício de verão do norte, a luz da margem. O Sol no auge, celebrado ao amanhecer',
+        descriptionSummary:
+          'Nome druídico do solstício de verão do norte, a luz da margem. O Sol no auge, celebrado ao amanhecer',
         themes: ['plenitude', 'força', 'luz'],
         keywords: ['druidismo', 'solstício', 'amanhecer'],
         elements: ['sol', 'carvalho', 'visco'],
@@ -95,7 +104,8 @@ export const CELTIC: Catalogue = {
       name: 'Calan Awst',
       rule: { kind: 'fixed', month: 8, day: 1 },
       content: {
-        descriptionSummary: 'Primeiro de agosto no calendário galês, início da colheita. Equivalente galês do Lughnasadh',
+        descriptionSummary:
+          'Primeiro de agosto no calendário galês, início da colheita. Equivalente galês do Lughnasadh',
         themes: ['colheita', 'gratidão', 'comunidade'],
         keywords: ['Calan Awst', 'Gales', 'colheita'],
         elements: ['trigo', 'pão', 'frutos'],
@@ -106,7 +116,8 @@ export const CELTIC: Catalogue = {
       name: 'Alban Elfed',
       rule: { kind: 'solarPoint', point: 'septemberEquinox' },
       content: {
-        descriptionSummary: 'Nome druídico do equinócio de outono do norte, a luz da água. Agradece-se a colheita e prepara-se o inverno',
+        descriptionSummary:
+          'Nome druídico do equinócio de outono do norte, a luz da água. Agradece-se a colheita e prepara-se o inverno',
         themes: ['gratidão', 'equilíbrio', 'colheita'],
         keywords: ['druidismo', 'equinócio', 'outono do norte'],
         elements: ['maçã', 'água', 'frutos'],
@@ -119,7 +130,8 @@ export const CELTIC: Catalogue = {
       // Welsh first of winter; on its eve, Nos Galan Gaeaf, the spirits walk.
       rule: { kind: 'fixed', month: 11, day: 1 },
       content: {
-        descriptionSummary: 'Primeiro dia do inverno no calendário galês. Na véspera, Nos Galan Gaeaf, os espíritos andam e acendem-se fogueiras',
+        descriptionSummary:
+          'Primeiro dia do inverno no calendário galês. Na véspera, Nos Galan Gaeaf, os espíritos andam e acendem-se fogueiras',
         themes: ['transição', 'ancestralidade', 'proteção'],
         keywords: ['Calan Gaeaf', 'Gales', 'ysbrydnos'],
         elements: ['fogueira', 'pedra', 'maçã'],
@@ -130,7 +142,8 @@ export const CELTIC: Catalogue = {
       name: 'Alban Arthan',
       rule: { kind: 'solarPoint', point: 'decemberSolstice' },
       content: {
-        descriptionSummary: 'Nome druídico do solstício de inverno do norte, a luz de Arthur. Celebra-se o renascimento do Sol',
+        descriptionSummary:
+          'Nome druídico do solstício de inverno do norte, a luz de Arthur. Celebra-se o renascimento do Sol',
         themes: ['renascimento', 'esperança', 'luz'],
         keywords: ['druidismo', 'solstício', 'visco'],
         elements: ['visco', 'azevinho', 'vela'],
@@ -139,9 +152,33 @@ export const CELTIC: Catalogue = {
   ],
   // Many modern Celtic pagans also keep the true midpoints between solstice and equinox.
   instants: [
-    crossQuarter('imbolc', 'Imbolc', 315, 'o solstício de inverno e o equinócio de primavera do norte', IMBOLC),
-    crossQuarter('beltane', 'Beltane', 45, 'o equinócio de primavera e o solstício de verão do norte', BELTANE),
-    crossQuarter('lughnasadh', 'Lughnasadh', 135, 'o solstício de verão e o equinócio de outono do norte', LUGHNASADH),
-    crossQuarter('samhain', 'Samhain', 225, 'o equinócio de outono e o solstício de inverno do norte', SAMHAIN),
+    crossQuarter(
+      'imbolc',
+      'Imbolc',
+      315,
+      'o solstício de inverno e o equinócio de primavera do norte',
+      IMBOLC,
+    ),
+    crossQuarter(
+      'beltane',
+      'Beltane',
+      45,
+      'o equinócio de primavera e o solstício de verão do norte',
+      BELTANE,
+    ),
+    crossQuarter(
+      'lughnasadh',
+      'Lughnasadh',
+      135,
+      'o solstício de verão e o equinócio de outono do norte',
+      LUGHNASADH,
+    ),
+    crossQuarter(
+      'samhain',
+      'Samhain',
+      225,
+      'o equinócio de outono e o solstício de inverno do norte',
+      SAMHAIN,
+    ),
   ],
 };

@@ -25,7 +25,8 @@ export const HELLENIC: Catalogue = {
       // 12 Hekatombaion (Philochoros; Demosthenes 24.26).
       rule: { kind: 'atticDay', month: 'Hekatombaion', day: 12 },
       content: {
-        descriptionSummary: 'Festa de Cronos e da idade de ouro. Senhores e escravos banqueteavam juntos, lembrando um tempo sem trabalho nem hierarquia',
+        descriptionSummary:
+          'Festa de Cronos e da idade de ouro. Senhores e escravos banqueteavam juntos, lembrando um tempo sem trabalho nem hierarquia',
         themes: ['igualdade', 'abundância', 'idade de ouro'],
         keywords: ['Cronos', 'banquete', 'colheita'],
         elements: ['trigo', 'foice', 'vinho'],
@@ -37,7 +38,8 @@ export const HELLENIC: Catalogue = {
       // 16 Hekatombaion (Thucydides 2.15; the sacrificial calendar of Nikomachos).
       rule: { kind: 'atticDay', month: 'Hekatombaion', day: 16 },
       content: {
-        descriptionSummary: 'Celebra a união das vilas da Ática em uma só cidade sob Teseu. Sacrifícios a Atena e à Paz',
+        descriptionSummary:
+          'Celebra a união das vilas da Ática em uma só cidade sob Teseu. Sacrifícios a Atena e à Paz',
         themes: ['comunidade', 'união', 'cidadania'],
         keywords: ['Teseu', 'Atena', 'Eirene'],
         elements: ['oliveira', 'fogo do altar', 'cevada'],
@@ -50,7 +52,8 @@ export const HELLENIC: Catalogue = {
       rule: { kind: 'atticDay', month: 'Hekatombaion', day: 23 },
       days: 6,
       content: {
-        descriptionSummary: 'A grande festa de Atena Polias, que culmina no dia 28 com a procissão que leva o novo peplo à deusa. Jogos, música e sacrifícios',
+        descriptionSummary:
+          'A grande festa de Atena Polias, que culmina no dia 28 com a procissão que leva o novo peplo à deusa. Jogos, música e sacrifícios',
         themes: ['sabedoria', 'cidade', 'excelência'],
         keywords: ['Atena', 'peplo', 'procissão'],
         elements: ['azeite', 'oliveira', 'coruja'],
@@ -63,7 +66,8 @@ export const HELLENIC: Catalogue = {
       rule: { kind: 'atticDay', month: 'Boedromion', day: 15 },
       days: 8,
       content: {
-        descriptionSummary: 'Os Grandes Mistérios de Deméter e Perséfone: purificação no mar, procissão de Atenas a Elêusis e a iniciação noturna no Telesterion',
+        descriptionSummary:
+          'Os Grandes Mistérios de Deméter e Perséfone: purificação no mar, procissão de Atenas a Elêusis e a iniciação noturna no Telesterion',
         themes: ['iniciação', 'morte e renascimento', 'mistério'],
         keywords: ['Deméter', 'Perséfone', 'kykeon'],
         elements: ['espiga', 'tocha', 'romã'],
@@ -75,7 +79,8 @@ export const HELLENIC: Catalogue = {
       // 7 Pyanepsion (Plutarch, Theseus 22).
       rule: { kind: 'atticDay', month: 'Pyanepsion', day: 7 },
       content: {
-        descriptionSummary: 'Festa de Apolo em que se cozinha um prato de favas e se leva a eiresione, ramo de oliveira enfeitado, de porta em porta',
+        descriptionSummary:
+          'Festa de Apolo em que se cozinha um prato de favas e se leva a eiresione, ramo de oliveira enfeitado, de porta em porta',
         themes: ['gratidão', 'colheita', 'proteção do lar'],
         keywords: ['Apolo', 'eiresione', 'favas'],
         elements: ['favas', 'ramo de oliveira', 'lã'],
@@ -88,7 +93,8 @@ export const HELLENIC: Catalogue = {
       rule: { kind: 'atticDay', month: 'Pyanepsion', day: 11 },
       days: 3,
       content: {
-        descriptionSummary: 'Festa das mulheres em honra de Deméter Thesmophoros, em três dias: a subida, o jejum e o belo nascimento. Pede-se a fertilidade da terra semeada',
+        descriptionSummary:
+          'Festa das mulheres em honra de Deméter Thesmophoros, em três dias: a subida, o jejum e o belo nascimento. Pede-se a fertilidade da terra semeada',
         themes: ['fertilidade', 'mistério feminino', 'semeadura'],
         keywords: ['Deméter', 'Kalligeneia', 'jejum'],
         elements: ['sementes', 'terra', 'pinha'],
@@ -101,7 +107,8 @@ export const HELLENIC: Catalogue = {
       rule: { kind: 'atticDay', month: 'Pyanepsion', day: 19 },
       days: 3,
       content: {
-        descriptionSummary: 'Festa das fratrias, em que os pais apresentam os filhos e os recém-casados à família ampliada. Honra Zeus Phratrios e Atena Phratria',
+        descriptionSummary:
+          'Festa das fratrias, em que os pais apresentam os filhos e os recém-casados à família ampliada. Honra Zeus Phratrios e Atena Phratria',
         themes: ['família', 'pertencimento', 'linhagem'],
         keywords: ['fratria', 'Zeus Phratrios', 'Koureotis'],
         elements: ['vinho', 'fogo do altar', 'mecha de cabelo'],
@@ -114,7 +121,8 @@ export const HELLENIC: Catalogue = {
       rule: { kind: 'atticDay', month: 'Anthesterion', day: 11 },
       days: 3,
       content: {
-        descriptionSummary: 'Festa de Dioniso e do vinho novo: abrem-se os jarros, bebe-se em competição e, no terceiro dia, alimentam-se os mortos que vagam pela cidade',
+        descriptionSummary:
+          'Festa de Dioniso e do vinho novo: abrem-se os jarros, bebe-se em competição e, no terceiro dia, alimentam-se os mortos que vagam pela cidade',
         themes: ['vinho novo', 'ancestralidade', 'renovação'],
         keywords: ['Dioniso', 'Choes', 'Chytroi'],
         elements: ['vinho', 'flores', 'panela de sementes'],
@@ -127,7 +135,8 @@ export const HELLENIC: Catalogue = {
       rule: { kind: 'atticDay', month: 'Elaphebolion', day: 10 },
       days: 7,
       content: {
-        descriptionSummary: 'As Dionísias urbanas, em que Atenas recebia Dioniso Eleutereus com procissão e os concursos de tragédia e comédia no teatro',
+        descriptionSummary:
+          'As Dionísias urbanas, em que Atenas recebia Dioniso Eleutereus com procissão e os concursos de tragédia e comédia no teatro',
         themes: ['teatro', 'celebração', 'êxtase'],
         keywords: ['Dioniso', 'tragédia', 'procissão'],
         elements: ['hera', 'máscara', 'vinho'],

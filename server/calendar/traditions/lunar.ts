@@ -8,7 +8,8 @@ export const LUNAR_PHASES: LunarPhaseDefinition[] = [
     key: 'lua_nova',
     name: 'Lua Nova',
     content: {
-      descriptionSummary: 'A Lua passa entre a Terra e o Sol e some do céu. Tempo de plantar intenções e começar ciclos',
+      descriptionSummary:
+        'A Lua passa entre a Terra e o Sol e some do céu. Tempo de plantar intenções e começar ciclos',
       themes: ['recomeço', 'intenção', 'silêncio'],
       keywords: ['lua nova', 'semente', 'início'],
       elements: ['escuridão', 'sementes', 'água'],
@@ -19,7 +20,8 @@ export const LUNAR_PHASES: LunarPhaseDefinition[] = [
     key: 'quarto_crescente',
     name: 'Quarto Crescente',
     content: {
-      descriptionSummary: 'Metade do disco lunar iluminado e em crescimento. Tempo de agir e dar corpo ao que foi plantado',
+      descriptionSummary:
+        'Metade do disco lunar iluminado e em crescimento. Tempo de agir e dar corpo ao que foi plantado',
       themes: ['crescimento', 'coragem', 'ação'],
       keywords: ['quarto crescente', 'expansão', 'impulso'],
       elements: ['ar', 'brotos', 'água'],
@@ -30,7 +32,8 @@ export const LUNAR_PHASES: LunarPhaseDefinition[] = [
     key: 'lua_cheia',
     name: 'Lua Cheia',
     content: {
-      descriptionSummary: 'A Lua inteira iluminada, oposta ao Sol. Tempo de plenitude, de celebrar e de consagrar',
+      descriptionSummary:
+        'A Lua inteira iluminada, oposta ao Sol. Tempo de plenitude, de celebrar e de consagrar',
       themes: ['plenitude', 'celebração', 'intuição'],
       keywords: ['lua cheia', 'esbá', 'consagração'],
       elements: ['água', 'prata', 'luar'],

@@ -14,9 +14,13 @@ export const NORSE: Catalogue = {
       name: 'Þorrablót',
       // Chosen: Icelandic calendar, bóndadagur, the Friday that opens the month of Þorri (19-25 January).
       rule: { kind: 'weekdayOnOrAfter', month: 1, day: 19, weekday: 5 },
-      alternative: { convention: 'lunar', rule: { kind: 'fullMoonAfter', after: { month: 1, day: 18 }, nth: 1 } },
+      alternative: {
+        convention: 'lunar',
+        rule: { kind: 'fullMoonAfter', after: { month: 1, day: 18 }, nth: 1 },
+      },
       content: {
-        descriptionSummary: 'Festa do mês de Þorri, no coração do inverno islandês. Partilham-se comidas tradicionais e brinda-se aos deuses e ao inverno',
+        descriptionSummary:
+          'Festa do mês de Þorri, no coração do inverno islandês. Partilham-se comidas tradicionais e brinda-se aos deuses e ao inverno',
         themes: ['resistência', 'comunidade', 'hospitalidade'],
         keywords: ['Þorri', 'inverno', 'banquete'],
         elements: ['hidromel', 'carne defumada', 'fogo'],
@@ -29,7 +33,8 @@ export const NORSE: Catalogue = {
       rule: { kind: 'fullMoonAfter', after: { point: 'decemberSolstice', yearOffset: -1 }, nth: 2 },
       alternative: { convention: 'fixed', rule: { kind: 'fixed', month: 2, day: 2 } },
       content: {
-        descriptionSummary: 'Sacrifício às dísir, espíritos femininos ancestrais que protegem a família. Pede-se sua bênção para o ano que desperta',
+        descriptionSummary:
+          'Sacrifício às dísir, espíritos femininos ancestrais que protegem a família. Pede-se sua bênção para o ano que desperta',
         themes: ['ancestralidade feminina', 'proteção', 'fertilidade'],
         keywords: ['dísir', 'Disting', 'linhagem'],
         elements: ['hidromel', 'pão', 'vela'],
@@ -40,9 +45,13 @@ export const NORSE: Catalogue = {
       name: 'Sigrblót',
       // Chosen: Icelandic first day of summer, the Thursday of 19-25 April (Ynglinga saga ch. 8: "at summer, for victory").
       rule: { kind: 'weekdayOnOrAfter', month: 4, day: 19, weekday: 4 },
-      alternative: { convention: 'lunar', rule: { kind: 'fullMoonAfter', after: { point: 'marchEquinox' }, nth: 1 } },
+      alternative: {
+        convention: 'lunar',
+        rule: { kind: 'fullMoonAfter', after: { point: 'marchEquinox' }, nth: 1 },
+      },
       content: {
-        descriptionSummary: 'Blót do início do verão nórdico, pela vitória nas empreitadas do ano. Dedicado a Odin e, em muitos grupos, a Freyr',
+        descriptionSummary:
+          'Blót do início do verão nórdico, pela vitória nas empreitadas do ano. Dedicado a Odin e, em muitos grupos, a Freyr',
         themes: ['vitória', 'coragem', 'início'],
         keywords: ['Odin', 'vitória', 'verão'],
         elements: ['hidromel', 'lança', 'fogo'],
@@ -55,7 +64,8 @@ export const NORSE: Catalogue = {
       rule: { kind: 'solarPoint', point: 'juneSolstice' },
       alternative: { convention: 'fixed', rule: { kind: 'fixed', month: 6, day: 24 } },
       content: {
-        descriptionSummary: 'O auge do verão nórdico, quando o Sol quase não se põe. Honra-se Baldr e a força da luz com fogueiras',
+        descriptionSummary:
+          'O auge do verão nórdico, quando o Sol quase não se põe. Honra-se Baldr e a força da luz com fogueiras',
         themes: ['luz', 'plenitude', 'celebração'],
         keywords: ['Baldr', 'Sol', 'fogueira'],
         elements: ['fogo', 'sol', 'flores'],
@@ -67,9 +77,13 @@ export const NORSE: Catalogue = {
       // Chosen: Vetrnætur, the Thursday to Saturday that close with the Icelandic first day of winter (Saturday 21-27 October).
       rule: { kind: 'weekdayOnOrAfter', month: 10, day: 19, weekday: 4 },
       days: 3,
-      alternative: { convention: 'lunar', rule: { kind: 'fullMoonAfter', after: { point: 'septemberEquinox' }, nth: 1 } },
+      alternative: {
+        convention: 'lunar',
+        rule: { kind: 'fullMoonAfter', after: { point: 'septemberEquinox' }, nth: 1 },
+      },
       content: {
-        descriptionSummary: 'Vetrnætur, as noites que abrem o inverno. Agradece-se a colheita e honram-se os ancestrais, as dísir e os elfos',
+        descriptionSummary:
+          'Vetrnætur, as noites que abrem o inverno. Agradece-se a colheita e honram-se os ancestrais, as dísir e os elfos',
         themes: ['colheita', 'ancestralidade', 'transição'],
         keywords: ['Vetrnætur', 'inverno', 'ancestrais'],
         elements: ['hidromel', 'grãos', 'fogo'],
@@ -80,9 +94,13 @@ export const NORSE: Catalogue = {
       name: 'Álfablót',
       // Chosen: lunar, the full moon after the latest first day of winter (Sigvatr, Austrfararvísur; Kormáks saga ch. 22).
       rule: { kind: 'fullMoonAfter', after: { month: 10, day: 27 }, nth: 1 },
-      alternative: { convention: 'fixed', rule: { kind: 'weekdayOnOrAfter', month: 10, day: 28, weekday: 6 } },
+      alternative: {
+        convention: 'fixed',
+        rule: { kind: 'weekdayOnOrAfter', month: 10, day: 28, weekday: 6 },
+      },
       content: {
-        descriptionSummary: 'Sacrifício aos elfos, espíritos dos ancestrais e da terra, feito em casa e a portas fechadas no início do inverno',
+        descriptionSummary:
+          'Sacrifício aos elfos, espíritos dos ancestrais e da terra, feito em casa e a portas fechadas no início do inverno',
         themes: ['ancestralidade', 'lar', 'espíritos da terra'],
         keywords: ['álfar', 'elfos', 'lar'],
         elements: ['leite', 'manteiga', 'pedra'],
@@ -94,9 +112,13 @@ export const NORSE: Catalogue = {
       // Chosen: the winter solstice day and the twelve nights from it; alternative: the first full moon after it.
       rule: { kind: 'solarPoint', point: 'decemberSolstice' },
       days: 12,
-      alternative: { convention: 'lunar', rule: { kind: 'fullMoonAfter', after: { point: 'decemberSolstice' }, nth: 1 } },
+      alternative: {
+        convention: 'lunar',
+        rule: { kind: 'fullMoonAfter', after: { point: 'decemberSolstice' }, nth: 1 },
+      },
       content: {
-        descriptionSummary: 'As doze noites do solstício de inverno nórdico. Tempo de juramentos, de banquetes e de honrar os deuses e os mortos',
+        descriptionSummary:
+          'As doze noites do solstício de inverno nórdico. Tempo de juramentos, de banquetes e de honrar os deuses e os mortos',
         themes: ['renascimento da luz', 'juramentos', 'família'],
         keywords: ['Jól', 'doze noites', 'juramento'],
         elements: ['fogo', 'hidromel', 'pinheiro'],

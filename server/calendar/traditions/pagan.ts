@@ -27,7 +27,8 @@ export const PAGAN: Catalogue = {
       // Autumn equinox of the south.
       rule: { kind: 'solarPoint', point: 'marchEquinox' },
       content: {
-        descriptionSummary: 'Equinócio de outono, segunda colheita. Dia e noite em equilíbrio, tempo de agradecer e de guardar',
+        descriptionSummary:
+          'Equinócio de outono, segunda colheita. Dia e noite em equilíbrio, tempo de agradecer e de guardar',
         themes: ['equilíbrio', 'gratidão', 'colheita'],
         keywords: ['equinócio', 'outono', 'frutos'],
         elements: ['maçã', 'vinho', 'folhas secas'],
@@ -53,7 +54,8 @@ export const PAGAN: Catalogue = {
       // Winter solstice of the south (June).
       rule: { kind: 'solarPoint', point: 'juneSolstice' },
       content: {
-        descriptionSummary: 'Solstício de inverno, a noite mais longa. Celebra-se o renascimento do Sol e a volta da luz',
+        descriptionSummary:
+          'Solstício de inverno, a noite mais longa. Celebra-se o renascimento do Sol e a volta da luz',
         themes: ['renascimento da luz', 'esperança', 'introspecção'],
         keywords: ['solstício', 'inverno', 'tronco de Yule'],
         elements: ['pinheiro', 'vela', 'azevinho'],
@@ -65,7 +67,8 @@ export const PAGAN: Catalogue = {
       // Southern Imbolc, 1 August (northern 1 February).
       rule: { kind: 'fixed', month: 8, day: 1 },
       content: {
-        descriptionSummary: 'A luz cresce sob o fim do inverno. Festa de Brigid, da purificação e das primeiras promessas',
+        descriptionSummary:
+          'A luz cresce sob o fim do inverno. Festa de Brigid, da purificação e das primeiras promessas',
         themes: ['purificação', 'inspiração', 'promessas'],
         keywords: ['Brigid', 'chama', 'leite'],
         elements: ['vela', 'leite', 'água'],
@@ -77,7 +80,8 @@ export const PAGAN: Catalogue = {
       // Spring equinox of the south.
       rule: { kind: 'solarPoint', point: 'septemberEquinox' },
       content: {
-        descriptionSummary: 'Equinócio de primavera, equilíbrio entre luz e sombra. A terra desperta e as sementes germinam',
+        descriptionSummary:
+          'Equinócio de primavera, equilíbrio entre luz e sombra. A terra desperta e as sementes germinam',
         themes: ['fertilidade', 'renovação', 'equilíbrio'],
         keywords: ['equinócio', 'primavera', 'ovos'],
         elements: ['ovo', 'sementes', 'flores'],
@@ -103,7 +107,8 @@ export const PAGAN: Catalogue = {
       // Summer solstice of the south (December).
       rule: { kind: 'solarPoint', point: 'decemberSolstice' },
       content: {
-        descriptionSummary: 'Solstício de verão, o dia mais longo. O Sol no auge da força, tempo de colher ervas e celebrar',
+        descriptionSummary:
+          'Solstício de verão, o dia mais longo. O Sol no auge da força, tempo de colher ervas e celebrar',
         themes: ['plenitude', 'força', 'abundância'],
         keywords: ['solstício', 'verão', 'ervas'],
         elements: ['sol', 'ervas', 'fogo'],

@@ -34,7 +34,11 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('expires_at', 'text', (c) => c.notNull())
     .addColumn('used_at', 'text')
     .execute();
-  await db.schema.createIndex('refresh_tokens_session_id').on('refresh_tokens').column('session_id').execute();
+  await db.schema
+    .createIndex('refresh_tokens_session_id')
+    .on('refresh_tokens')
+    .column('session_id')
+    .execute();
 
   await db.schema
     .createTable('access_tokens')
@@ -76,5 +80,9 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('count', 'integer', (c) => c.notNull())
     .addColumn('expires_at', 'text', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('auth_rate_limits_expires_at').on('auth_rate_limits').column('expires_at').execute();
+  await db.schema
+    .createIndex('auth_rate_limits_expires_at')
+    .on('auth_rate_limits')
+    .column('expires_at')
+    .execute();
 }

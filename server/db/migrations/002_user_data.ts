@@ -18,7 +18,11 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('created_at', 'text', (c) => c.notNull())
     .addColumn('updated_at', 'text', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('events_created_by_start').on('events').columns(['created_by_id', 'start_utc']).execute();
+  await db.schema
+    .createIndex('events_created_by_start')
+    .on('events')
+    .columns(['created_by_id', 'start_utc'])
+    .execute();
   await db.schema.createIndex('events_coven_id').on('events').column('coven_id').execute();
 
   await db.schema
@@ -59,5 +63,9 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('archived_at', 'text')
     .addColumn('created_at', 'text', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('notifications_user_created').on('notifications').columns(['user_id', 'created_at']).execute();
+  await db.schema
+    .createIndex('notifications_user_created')
+    .on('notifications')
+    .columns(['user_id', 'created_at'])
+    .execute();
 }

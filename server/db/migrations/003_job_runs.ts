@@ -11,5 +11,9 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('error_message', 'text')
     .addColumn('details', 'text', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('job_runs_name_started').on('job_runs').columns(['name', 'started_at']).execute();
+  await db.schema
+    .createIndex('job_runs_name_started')
+    .on('job_runs')
+    .columns(['name', 'started_at'])
+    .execute();
 }

@@ -19,7 +19,11 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('content', 'text', (c) => c.notNull())
     .addColumn('version', 'text', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('calendar_entries_earliest').on('calendar_entries').column('earliest_utc').execute();
+  await db.schema
+    .createIndex('calendar_entries_earliest')
+    .on('calendar_entries')
+    .column('earliest_utc')
+    .execute();
   await db.schema.createIndex('calendar_entries_year').on('calendar_entries').column('year').execute();
 
   await db.schema

@@ -32,6 +32,11 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('invited_by_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('created_at', 'text', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('coven_invites_coven_email').on('coven_invites').columns(['coven_id', 'email']).unique().execute();
+  await db.schema
+    .createIndex('coven_invites_coven_email')
+    .on('coven_invites')
+    .columns(['coven_id', 'email'])
+    .unique()
+    .execute();
   await db.schema.createIndex('coven_invites_email').on('coven_invites').column('email').execute();
 }

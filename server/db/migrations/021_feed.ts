@@ -13,7 +13,11 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('media_tag', 'text')
     .addColumn('created_at', 'text', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('feed_posts_coven_created').on('feed_posts').columns(['coven_id', 'created_at']).execute();
+  await db.schema
+    .createIndex('feed_posts_coven_created')
+    .on('feed_posts')
+    .columns(['coven_id', 'created_at'])
+    .execute();
   await db.schema.createIndex('feed_posts_created').on('feed_posts').column('created_at').execute();
   await db.schema.createIndex('feed_posts_author').on('feed_posts').column('author_id').execute();
 
@@ -34,6 +38,10 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('content', 'text', (c) => c.notNull())
     .addColumn('created_at', 'text', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('feed_comments_post_created').on('feed_comments').columns(['post_id', 'created_at']).execute();
+  await db.schema
+    .createIndex('feed_comments_post_created')
+    .on('feed_comments')
+    .columns(['post_id', 'created_at'])
+    .execute();
   await db.schema.createIndex('feed_comments_author').on('feed_comments').column('author_id').execute();
 }

@@ -6,7 +6,9 @@ export async function up(db: Kysely<any>): Promise<void> {
   await db.schema
     .createTable('push_outbox')
     .addColumn('id', 'text', (c) => c.primaryKey())
-    .addColumn('notification_id', 'text', (c) => c.notNull().references('notifications.id').onDelete('cascade'))
+    .addColumn('notification_id', 'text', (c) =>
+      c.notNull().references('notifications.id').onDelete('cascade'),
+    )
     .addColumn('device_id', 'text', (c) => c.notNull().references('devices.id').onDelete('cascade'))
     .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
     // pending, sent, failed or skipped
@@ -20,8 +22,17 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('updated_at', 'text', (c) => c.notNull())
     .execute();
   // One delivery of a notification per device, however often it is enqueued.
-  await db.schema.createIndex('push_outbox_notification_device').on('push_outbox').columns(['notification_id', 'device_id']).unique().execute();
-  await db.schema.createIndex('push_outbox_due').on('push_outbox').columns(['status', 'next_attempt_at']).execute();
+  await db.schema
+    .createIndex('push_outbox_notification_device')
+    .on('push_outbox')
+    .columns(['notification_id', 'device_id'])
+    .unique()
+    .execute();
+  await db.schema
+    .createIndex('push_outbox_due')
+    .on('push_outbox')
+    .columns(['status', 'next_attempt_at'])
+    .execute();
 
   await db.schema
     .createTable('push_deliveries')
@@ -34,5 +45,9 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('error', 'text')
     .addColumn('delivered_at', 'text', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('push_deliveries_delivered').on('push_deliveries').columns(['status', 'delivered_at']).execute();
+  await db.schema
+    .createIndex('push_deliveries_delivered')
+    .on('push_deliveries')
+    .columns(['status', 'delivered_at'])
+    .execute();
 }

@@ -61,4 +61,3 @@ it('drops a reply that arrives after the session changed', async () => {
   await flush();
   expect(h.store.getState()).toMatchObject({ userNotifications: [], covenInvites: [] });
 });
-

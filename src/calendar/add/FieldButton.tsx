@@ -17,7 +17,13 @@ export function FieldButton({ label, value, detail, onPress, disabled }: Props) 
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <PressableScale accessibilityRole="button" accessibilityLabel={`${label} ${value}`} disabled={disabled} onPress={onPress} style={styles.button}>
+      <PressableScale
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${value}`}
+        disabled={disabled}
+        onPress={onPress}
+        style={styles.button}
+      >
         <Text style={styles.value}>{value}</Text>
         {detail ? <Text style={styles.detail}>{detail}</Text> : null}
       </PressableScale>

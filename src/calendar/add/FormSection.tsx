@@ -25,9 +25,22 @@ export function FormSection({ title, aside, hint, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 10, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: palette.line, backgroundColor: palette.bgElevated },
+  section: {
+    gap: 10,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.line,
+    backgroundColor: palette.bgElevated,
+  },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 },
   title: { color: palette.text, fontFamily: fonts.heading, fontSize: 16 },
-  aside: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 12, flexShrink: 1, textAlign: 'right' },
+  aside: {
+    color: palette.textMuted,
+    fontFamily: fonts.body,
+    fontSize: 12,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
   hint: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 12 },
 });

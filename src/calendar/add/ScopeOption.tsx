@@ -28,7 +28,15 @@ export function ScopeOption({ label, hint, selected, disabled, onPress }: Props)
 }
 
 const styles = StyleSheet.create({
-  option: { flex: 1, gap: 4, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: palette.lineSoft, backgroundColor: palette.card },
+  option: {
+    flex: 1,
+    gap: 4,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.lineSoft,
+    backgroundColor: palette.card,
+  },
   selected: { backgroundColor: palette.accent, borderColor: palette.accent },
   label: { color: palette.text, fontFamily: fonts.bodySemiBold, fontSize: 14 },
   hint: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 12 },

@@ -17,7 +17,10 @@ export function extraDaysOf(firstDay: DateKey, lastDay: DateKey): number {
 }
 
 /** First and last day of an event as date keys; readers take `date` for a missing `endDate`. */
-export function eventDayRange(event: Pick<CalendarNote, 'date' | 'endDate'>): { firstDay: DateKey; lastDay: DateKey } {
+export function eventDayRange(event: Pick<CalendarNote, 'date' | 'endDate'>): {
+  firstDay: DateKey;
+  lastDay: DateKey;
+} {
   return { firstDay: normalizeDateKey(event.date), lastDay: normalizeDateKey(event.endDate ?? event.date) };
 }
 

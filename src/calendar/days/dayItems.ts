@@ -69,5 +69,8 @@ export function buildDayAgenda(
   sacredByDate: DayIndex<SacredDate>,
   eventsByDate: DayIndex<CalendarNote>,
 ): DayItem[] {
-  return [...(sacredByDate.get(key) ?? []).map(sacredDayItem), ...(eventsByDate.get(key) ?? []).map(eventDayItem)];
+  return [
+    ...(sacredByDate.get(key) ?? []).map(sacredDayItem),
+    ...(eventsByDate.get(key) ?? []).map(eventDayItem),
+  ];
 }

@@ -38,7 +38,10 @@ describe('eventsByDate', () => {
   });
 
   it('lets the later of two events with one id win in eventsById', () => {
-    const byId = buildEventsById([calendarNote({ id: 'x', date: '2026-01-01', title: 'a' }), calendarNote({ id: 'x', date: '2026-01-01', title: 'b' })]);
+    const byId = buildEventsById([
+      calendarNote({ id: 'x', date: '2026-01-01', title: 'a' }),
+      calendarNote({ id: 'x', date: '2026-01-01', title: 'b' }),
+    ]);
     expect(byId.get('x')?.title).toBe('b');
   });
 });
@@ -95,16 +98,33 @@ describe('time labels', () => {
 describe('symbolic values of a sacred day item', () => {
   it.each([
     ['no themes: bestFor as themes', {}, { themes: ['cura'], keywords: ['cura'], elements: [] }],
-    ['empty keywords: bestFor as keywords', { symbolicThemes: ['luz'], symbolicKeywords: [] }, { themes: ['luz'], keywords: ['cura'], elements: [] }],
-    ['own lists', { symbolicThemes: ['luz'], symbolicKeywords: ['sol'], symbolicElements: ['fogo'] }, { themes: ['luz'], keywords: ['sol'], elements: ['fogo'] }],
+    [
+      'empty keywords: bestFor as keywords',
+      { symbolicThemes: ['luz'], symbolicKeywords: [] },
+      { themes: ['luz'], keywords: ['cura'], elements: [] },
+    ],
+    [
+      'own lists',
+      { symbolicThemes: ['luz'], symbolicKeywords: ['sol'], symbolicElements: ['fogo'] },
+      { themes: ['luz'], keywords: ['sol'], elements: ['fogo'] },
+    ],
   ])('%s', (_, lists, expected) => {
     const item = sacredDayItem(sacredDate({ id: 's', date: '2026-03-20', bestFor: ['cura'], ...lists }));
-    expect({ themes: item.symbolicThemes, keywords: item.symbolicKeywords, elements: item.symbolicElements }).toEqual(expected);
+    expect({
+      themes: item.symbolicThemes,
+      keywords: item.symbolicKeywords,
+      elements: item.symbolicElements,
+    }).toEqual(expected);
   });
 
   it('gives events no symbolic values', () => {
     const item = eventDayItem(calendarNote({ id: 'e', date: '2026-03-20' }));
-    expect([item.symbolicThemes, item.symbolicElements, item.symbolicKeywords, item.traditionLabel]).toEqual([[], [], [], undefined]);
+    expect([item.symbolicThemes, item.symbolicElements, item.symbolicKeywords, item.traditionLabel]).toEqual([
+      [],
+      [],
+      [],
+      undefined,
+    ]);
   });
 });
 
@@ -122,7 +142,15 @@ describe('uppercaseSymbolicValue', () => {
 describe('openCovenEventDetail entry', () => {
   it('opens an all-day coven event on its first day over the whole day', () => {
     const { selectedDate, entry } = buildCovenEventDetail(
-      calendarNote({ id: 'c9', date: '2026-05-02', endDate: '2026-05-04', allDay: true, scope: 'coven', time: '00:00', endTime: '23:59' }),
+      calendarNote({
+        id: 'c9',
+        date: '2026-05-02',
+        endDate: '2026-05-04',
+        allDay: true,
+        scope: 'coven',
+        time: '00:00',
+        endTime: '23:59',
+      }),
     );
     expect(selectedDate).toBe('2026-05-02');
     expect(entry).toMatchObject({
@@ -150,7 +178,9 @@ describe('openCovenEventDetail entry', () => {
   });
 
   it('reads a priority from the texts', () => {
-    const { entry } = buildCovenEventDetail(calendarNote({ id: 'c', date: '2026-05-02', title: 'Roda prioridade 3' }));
+    const { entry } = buildCovenEventDetail(
+      calendarNote({ id: 'c', date: '2026-05-02', title: 'Roda prioridade 3' }),
+    );
     expect(entry.priority).toBe(3);
   });
 });

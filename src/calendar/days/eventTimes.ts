@@ -11,7 +11,10 @@ export function normalizedTimeOr(time: string | undefined, fallback: TimeOfDay):
 }
 
 /** Start and end of an event as shown in its agenda row and in the edit form. */
-export function getEventTimes(event: Pick<CalendarNote, 'time' | 'endTime'>): { start: TimeOfDay; end: TimeOfDay } {
+export function getEventTimes(event: Pick<CalendarNote, 'time' | 'endTime'>): {
+  start: TimeOfDay;
+  end: TimeOfDay;
+} {
   return {
     start: normalizedTimeOr(event.time, WHOLE_DAY_START),
     end: normalizedTimeOr(event.endTime, WHOLE_DAY_END),

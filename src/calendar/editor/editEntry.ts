@@ -3,7 +3,12 @@ import { isValidDateKey, normalizeDateKey, normalizeTimeInput } from '../../app/
 import { eventDayRange } from '../days/dayIndexes';
 import { getEventTimes, WHOLE_DAY_END, WHOLE_DAY_START } from '../days/eventTimes';
 import type { TimelineEntry } from '../types';
-import { END_BEFORE_START_MESSAGE, INVALID_TIME_MESSAGE, type Checked, type EventUpdateInput } from './eventInput';
+import {
+  END_BEFORE_START_MESSAGE,
+  INVALID_TIME_MESSAGE,
+  type Checked,
+  type EventUpdateInput,
+} from './eventInput';
 
 export interface EditEventForm {
   editDate: string;
@@ -50,7 +55,9 @@ export function canChangeEvent(
   activeUserId: string | null | undefined,
 ): boolean {
   if (!event || event.kind !== 'note' || !detailNote) return false;
-  return detailNote.scope === 'personal' || (Boolean(activeUserId) && detailNote.createdById === activeUserId);
+  return (
+    detailNote.scope === 'personal' || (Boolean(activeUserId) && detailNote.createdById === activeUserId)
+  );
 }
 
 /** The checks of an edit, in order; the first failing one gives the form's message. */
@@ -77,6 +84,16 @@ export function checkEventEdit(
   }
   return {
     ok: true,
-    value: { id: noteId, date, endDate, time, endTime, allDay: form.editAllDay, title, note, scope: form.editScope },
+    value: {
+      id: noteId,
+      date,
+      endDate,
+      time,
+      endTime,
+      allDay: form.editAllDay,
+      title,
+      note,
+      scope: form.editScope,
+    },
   };
 }

@@ -20,7 +20,11 @@ export function formatEventDateRange(
   if (firstDay && lastDay && firstDay !== lastDay) {
     const total = Math.max(1, diffDaysBetween(firstDay, lastDay) + 1);
     const focus =
-      context.selectedDate < firstDay ? firstDay : context.selectedDate > lastDay ? lastDay : context.selectedDate;
+      context.selectedDate < firstDay
+        ? firstDay
+        : context.selectedDate > lastDay
+          ? lastDay
+          : context.selectedDate;
     const position = Math.max(1, diffDaysBetween(firstDay, focus) + 1);
     return `Dia ${pad2(position)}/${pad2(total)}`;
   }

@@ -32,9 +32,14 @@ const keyOr = (text: string, fallback: DateKey): DateKey => {
 };
 
 /** The checks of a new event, in order; the first failing one gives the form's message. */
-export function checkNewEvent(form: NewEventForm, selectedDate: DateKey, hasCoven: boolean): Checked<EventInput> {
+export function checkNewEvent(
+  form: NewEventForm,
+  selectedDate: DateKey,
+  hasCoven: boolean,
+): Checked<EventInput> {
   const title = form.addTitle.trim();
-  if (!form.addStartDate || !form.addEndDate || !title) return { ok: false, message: 'Preencha período e título.' };
+  if (!form.addStartDate || !form.addEndDate || !title)
+    return { ok: false, message: 'Preencha período e título.' };
   const date = keyOr(form.addStartDate, selectedDate);
   const endDate = keyOr(form.addEndDate, date);
   if (endDate < date) return { ok: false, message: END_BEFORE_START_MESSAGE };

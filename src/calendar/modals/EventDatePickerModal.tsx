@@ -25,18 +25,41 @@ const CHIP_GAP = 6;
 
 export function EventDatePickerModal(props: Props) {
   return (
-    <FadingDialog visible={props.visible} onRequestClose={props.onClose} style={modalStyles.backdrop} testID="event-date-picker">
+    <FadingDialog
+      visible={props.visible}
+      onRequestClose={props.onClose}
+      style={modalStyles.backdrop}
+      testID="event-date-picker"
+    >
       <ModalCard>
         <Text style={modalStyles.title}>{props.title}</Text>
         <Text style={modalStyles.text}>{props.subtitle}</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[modalStyles.row, { gap: CHIP_GAP }]}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={[modalStyles.row, { gap: CHIP_GAP }]}
+        >
           {props.yearOptions.map((year) => (
-            <Chip key={year} label={String(year)} selected={year === props.selectedYear} onPress={() => props.onSelectYear(year)} />
+            <Chip
+              key={year}
+              label={String(year)}
+              selected={year === props.selectedYear}
+              onPress={() => props.onSelectYear(year)}
+            />
           ))}
         </ScrollView>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[modalStyles.row, { gap: CHIP_GAP }]}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={[modalStyles.row, { gap: CHIP_GAP }]}
+        >
           {props.monthOptions.map((label, month) => (
-            <Chip key={label} label={label} selected={month === props.selectedMonth} onPress={() => props.onSelectMonth(month)} />
+            <Chip
+              key={label}
+              label={label}
+              selected={month === props.selectedMonth}
+              onPress={() => props.onSelectMonth(month)}
+            />
           ))}
         </ScrollView>
         <View style={modalStyles.row}>

@@ -16,9 +16,23 @@ type Props = EventEditViewProps & {
   onStartEdit: () => void;
 };
 
-export function EventDetailModal({ visible, event, onClose, formatEventDateRange, canEdit, isEditing, onStartEdit, ...edit }: Props) {
+export function EventDetailModal({
+  visible,
+  event,
+  onClose,
+  formatEventDateRange,
+  canEdit,
+  isEditing,
+  onStartEdit,
+  ...edit
+}: Props) {
   return (
-    <FadingDialog visible={visible && event !== null} onRequestClose={onClose} style={modalStyles.backdrop} testID="event-detail-modal">
+    <FadingDialog
+      visible={visible && event !== null}
+      onRequestClose={onClose}
+      style={modalStyles.backdrop}
+      testID="event-detail-modal"
+    >
       <ModalCard scrollable>
         <View style={modalStyles.closeRow}>
           <Chip label="Fechar" onPress={onClose} />
@@ -27,7 +41,12 @@ export function EventDetailModal({ visible, event, onClose, formatEventDateRange
         {event === null ? null : isEditing && canEdit ? (
           <EventEditView {...edit} />
         ) : (
-          <EventDetailView event={event} dateRange={formatEventDateRange(event)} canEdit={canEdit} onStartEdit={onStartEdit} />
+          <EventDetailView
+            event={event}
+            dateRange={formatEventDateRange(event)}
+            canEdit={canEdit}
+            onStartEdit={onStartEdit}
+          />
         )}
       </ModalCard>
     </FadingDialog>

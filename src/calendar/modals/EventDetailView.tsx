@@ -32,7 +32,9 @@ export function EventDetailView({ event, dateRange, canEdit, onStartEdit }: Prop
         {sacred ? 'Data sagrada' : 'Grimório'} | {calendar}
       </Text>
       <Text style={modalStyles.text}>Origem: {origin}</Text>
-      {sacred ? null : <Text style={modalStyles.text}>Criado por: {event.createdByName || 'Sem autor definido'}</Text>}
+      {sacred ? null : (
+        <Text style={modalStyles.text}>Criado por: {event.createdByName || 'Sem autor definido'}</Text>
+      )}
       <Text style={modalStyles.text}>Calendário: {calendar}</Text>
       <Text style={modalStyles.text}>{event.subtitle}</Text>
       <Text style={modalStyles.sectionTitle}>Descrição</Text>
@@ -55,7 +57,11 @@ export function EventDetailView({ event, dateRange, canEdit, onStartEdit }: Prop
           >
             <Text style={[modalStyles.buttonLabel, modalStyles.buttonLabelPrimary]}>Alterar evento</Text>
           </PressableScale>
-          {canEdit ? null : <Text style={modalStyles.text}>Apenas quem criou o evento pode alterar este registro do coven.</Text>}
+          {canEdit ? null : (
+            <Text style={modalStyles.text}>
+              Apenas quem criou o evento pode alterar este registro do coven.
+            </Text>
+          )}
         </>
       )}
     </>

@@ -59,7 +59,11 @@ export function EventEditView(props: EventEditViewProps) {
         style={[styles.input, styles.multiline]}
       />
       <View style={modalStyles.row}>
-        <Chip label="Pessoal" selected={props.editScope === 'personal'} onPress={() => props.onChangeEditScope('personal')} />
+        <Chip
+          label="Pessoal"
+          selected={props.editScope === 'personal'}
+          onPress={() => props.onChangeEditScope('personal')}
+        />
         <Chip
           label="Coven"
           selected={props.editScope === 'coven'}
@@ -69,7 +73,11 @@ export function EventEditView(props: EventEditViewProps) {
       </View>
       <View style={styles.switchRow}>
         <Text style={modalStyles.body}>Dia inteiro</Text>
-        <Switch accessibilityLabel="Dia inteiro" value={props.editAllDay} onValueChange={props.onChangeEditAllDay} />
+        <Switch
+          accessibilityLabel="Dia inteiro"
+          value={props.editAllDay}
+          onValueChange={props.onChangeEditAllDay}
+        />
       </View>
       <View style={styles.pair}>
         <FieldButton
@@ -88,7 +96,9 @@ export function EventEditView(props: EventEditViewProps) {
       {props.editFeedback ? <Text style={modalStyles.feedback}>{props.editFeedback}</Text> : null}
       <View style={[modalStyles.actions, styles.wrap]}>
         <ModalButton label="Cancelar" onPress={props.onCancelEdit} />
-        {props.canDelete ? <ModalButton label="Excluir evento" tone="danger" onPress={props.onDelete} /> : null}
+        {props.canDelete ? (
+          <ModalButton label="Excluir evento" tone="danger" onPress={props.onDelete} />
+        ) : null}
         <ModalButton label="Salvar alteracoes" tone="primary" onPress={props.onSaveEdit} />
       </View>
     </>

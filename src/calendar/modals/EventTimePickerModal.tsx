@@ -25,7 +25,12 @@ type Props = {
 
 export function EventTimePickerModal(props: Props) {
   return (
-    <FadingDialog visible={props.visible} onRequestClose={props.onClose} style={modalStyles.backdrop} testID="event-time-picker">
+    <FadingDialog
+      visible={props.visible}
+      onRequestClose={props.onClose}
+      style={modalStyles.backdrop}
+      testID="event-time-picker"
+    >
       <ModalCard>
         <Text style={modalStyles.title}>{timePickerTitle(props.target)}</Text>
         <Text style={modalStyles.text}>Ajuste hora e minuto do evento.</Text>
@@ -40,7 +45,12 @@ export function EventTimePickerModal(props: Props) {
         </View>
         <View style={[modalStyles.row, styles.centered]}>
           {props.minuteOptions.map((minute) => (
-            <Chip key={minute} label={pad2(minute)} selected={minute === props.minute} onPress={() => props.onSelectMinute(minute)} />
+            <Chip
+              key={minute}
+              label={pad2(minute)}
+              selected={minute === props.minute}
+              onPress={() => props.onSelectMinute(minute)}
+            />
           ))}
         </View>
         <View style={modalStyles.actions}>

@@ -16,7 +16,11 @@ export function ModalButton({ label, onPress, tone = 'plain', disabled }: Props)
       accessibilityRole="button"
       onPress={onPress}
       disabled={disabled}
-      style={[modalStyles.button, tone === 'primary' && modalStyles.buttonPrimary, tone === 'danger' && modalStyles.buttonDanger]}
+      style={[
+        modalStyles.button,
+        tone === 'primary' && modalStyles.buttonPrimary,
+        tone === 'danger' && modalStyles.buttonDanger,
+      ]}
     >
       <Text
         style={[

@@ -16,7 +16,12 @@ type Props = {
 
 export function MonthDayEventsModal({ visible, dateLabel, events, onClose }: Props) {
   return (
-    <FadingDialog visible={visible} onRequestClose={onClose} style={modalStyles.backdrop} testID="month-day-modal">
+    <FadingDialog
+      visible={visible}
+      onRequestClose={onClose}
+      style={modalStyles.backdrop}
+      testID="month-day-modal"
+    >
       <ModalCard scrollable>
         <View style={modalStyles.closeRow}>
           <Chip label="Fechar" onPress={onClose} />
@@ -40,7 +45,9 @@ export function MonthDayEventsModal({ visible, dateLabel, events, onClose }: Pro
               <Text style={styles.itemTitle}>{item.title}</Text>
               <Text style={modalStyles.text}>{item.timeLabel}</Text>
               <Text style={modalStyles.text}>{item.subtitle}</Text>
-              {item.createdByName ? <Text style={modalStyles.text}>Criado por: {item.createdByName}</Text> : null}
+              {item.createdByName ? (
+                <Text style={modalStyles.text}>Criado por: {item.createdByName}</Text>
+              ) : null}
               <Text style={modalStyles.sectionTitle}>Descrição</Text>
               <Text style={modalStyles.body}>{item.detail}</Text>
               <SymbolicValues
@@ -61,7 +68,14 @@ export function MonthDayEventsModal({ visible, dateLabel, events, onClose }: Pro
 
 const styles = StyleSheet.create({
   logo: { alignSelf: 'center' },
-  item: { gap: 4, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: palette.line, backgroundColor: palette.card },
+  item: {
+    gap: 4,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.line,
+    backgroundColor: palette.card,
+  },
   tag: {
     color: palette.textMuted,
     fontFamily: fonts.bodySemiBold,

@@ -18,13 +18,23 @@ type Props = {
 
 export function MonthYearPickerModal(props: Props) {
   return (
-    <FadingDialog visible={props.visible} onRequestClose={props.onClose} style={modalStyles.backdrop} testID="month-year-picker">
+    <FadingDialog
+      visible={props.visible}
+      onRequestClose={props.onClose}
+      style={modalStyles.backdrop}
+      testID="month-year-picker"
+    >
       <ModalCard>
         <Text style={modalStyles.title}>Selecionar mês e ano</Text>
         <Text style={modalStyles.text}>Escolha o período para navegar no calendário.</Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={modalStyles.row}>
           {props.pickerYearOptions.map((year) => (
-            <Chip key={year} label={String(year)} selected={year === props.pickerYear} onPress={() => props.onSelectYear(year)} />
+            <Chip
+              key={year}
+              label={String(year)}
+              selected={year === props.pickerYear}
+              onPress={() => props.onSelectYear(year)}
+            />
           ))}
         </ScrollView>
         <View style={modalStyles.row}>

@@ -14,7 +14,14 @@ type Props = {
 };
 
 /** Themes and elements one per line, keywords as chips; each section only when it has values. */
-export function SymbolicValues({ themesTitle, elementsTitle, bullet, themes = [], elements = [], keywords = [] }: Props) {
+export function SymbolicValues({
+  themesTitle,
+  elementsTitle,
+  bullet,
+  themes = [],
+  elements = [],
+  keywords = [],
+}: Props) {
   const lines = (title: string, values: readonly string[]) =>
     values.length > 0 ? (
       <View>

@@ -29,8 +29,15 @@ describe('month grid', () => {
   });
 
   it('counts a day with three sacred dates and one event and previews the first two sacred ones', () => {
-    const sacred = ['a', 'b', 'c'].map((id) => sacredDate({ id, date: '2026-03-20', title: id.toUpperCase() }));
-    const cells = buildMonthGrid('2026-03-01', '2026-03-20', buildSacredByDate(sacred), buildEventsByDate([calendarNote({ id: 'e', date: '2026-03-20' })]));
+    const sacred = ['a', 'b', 'c'].map((id) =>
+      sacredDate({ id, date: '2026-03-20', title: id.toUpperCase() }),
+    );
+    const cells = buildMonthGrid(
+      '2026-03-01',
+      '2026-03-20',
+      buildSacredByDate(sacred),
+      buildEventsByDate([calendarNote({ id: 'e', date: '2026-03-20' })]),
+    );
     const cell = cells.find((c) => c.key === '2026-03-20');
     expect(cell).toMatchObject({ sacredCount: 3, noteCount: 1, isToday: true });
     expect(cell?.previewItems).toEqual([
@@ -40,7 +47,12 @@ describe('month grid', () => {
   });
 
   it('previews an event after a single sacred date', () => {
-    const cells = buildMonthGrid('2026-03-01', '', buildSacredByDate([sacredDate({ id: 's', date: '2026-03-20' })]), buildEventsByDate([calendarNote({ id: 'e', date: '2026-03-20', title: 'Meu' })]));
+    const cells = buildMonthGrid(
+      '2026-03-01',
+      '',
+      buildSacredByDate([sacredDate({ id: 's', date: '2026-03-20' })]),
+      buildEventsByDate([calendarNote({ id: 'e', date: '2026-03-20', title: 'Meu' })]),
+    );
     expect(cells.find((c) => c.key === '2026-03-20')?.previewItems.map((p) => p.id)).toEqual(['s_s', 'n_e']);
   });
 
@@ -101,11 +113,36 @@ describe('event date picker', () => {
   });
 
   it.each([
-    ['start', { year: 2026, month: 2, day: 20 }, { start: '2026-03-10', end: '2026-03-12' }, { start: '2026-03-20', end: '2026-03-20' }],
-    ['start', { year: 2026, month: 2, day: 11 }, { start: '2026-03-10', end: '2026-03-12' }, { start: '2026-03-11', end: '2026-03-12' }],
-    ['end', { year: 2026, month: 2, day: 5 }, { start: '2026-03-10', end: '2026-03-12' }, { start: '2026-03-05', end: '2026-03-05' }],
-    ['editEnd', { year: 2026, month: 2, day: 15 }, { start: '2026-03-10', end: '2026-03-12' }, { start: '2026-03-10', end: '2026-03-15' }],
-    ['editStart', { year: 2026, month: 1, day: 31 }, { start: '2026-03-10', end: '2026-03-12' }, { start: '2026-02-28', end: '2026-03-12' }],
+    [
+      'start',
+      { year: 2026, month: 2, day: 20 },
+      { start: '2026-03-10', end: '2026-03-12' },
+      { start: '2026-03-20', end: '2026-03-20' },
+    ],
+    [
+      'start',
+      { year: 2026, month: 2, day: 11 },
+      { start: '2026-03-10', end: '2026-03-12' },
+      { start: '2026-03-11', end: '2026-03-12' },
+    ],
+    [
+      'end',
+      { year: 2026, month: 2, day: 5 },
+      { start: '2026-03-10', end: '2026-03-12' },
+      { start: '2026-03-05', end: '2026-03-05' },
+    ],
+    [
+      'editEnd',
+      { year: 2026, month: 2, day: 15 },
+      { start: '2026-03-10', end: '2026-03-12' },
+      { start: '2026-03-10', end: '2026-03-15' },
+    ],
+    [
+      'editStart',
+      { year: 2026, month: 1, day: 31 },
+      { start: '2026-03-10', end: '2026-03-12' },
+      { start: '2026-02-28', end: '2026-03-12' },
+    ],
   ] as const)('%s set to %j on %j gives %j', (target, picked, pair, result) => {
     expect(applyPickedDate(target, picked, pair)).toEqual(result);
   });

@@ -39,8 +39,12 @@ export function buildMonthGrid(
     const sacred = sacredByDate.get(key) ?? [];
     const notes = eventsByDate.get(key) ?? [];
     const previewItems: MonthPreview[] = [
-      ...sacred.slice(0, MAX_PREVIEWS).map((item) => ({ id: `s_${item.id}`, label: item.title, kind: 'sacred' as const })),
-      ...notes.slice(0, MAX_PREVIEWS).map((item) => ({ id: `n_${item.id}`, label: item.title, kind: 'note' as const })),
+      ...sacred
+        .slice(0, MAX_PREVIEWS)
+        .map((item) => ({ id: `s_${item.id}`, label: item.title, kind: 'sacred' as const })),
+      ...notes
+        .slice(0, MAX_PREVIEWS)
+        .map((item) => ({ id: `n_${item.id}`, label: item.title, kind: 'note' as const })),
     ].slice(0, MAX_PREVIEWS);
     return {
       key,

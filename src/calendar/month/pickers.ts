@@ -25,7 +25,11 @@ export function buildDayOptions(year: number, month: number): number[] {
 }
 
 /** The selected day moved into a date that keeps the day but never passes the month's end. */
-export function applyMonthYearChoice(selectedDate: DateKey, pickerMonth: number, pickerYear: number): DateKey {
+export function applyMonthYearChoice(
+  selectedDate: DateKey,
+  pickerMonth: number,
+  pickerYear: number,
+): DateKey {
   const month = clamp(pickerMonth + 1, 1, 12) - 1;
   const year = clamp(pickerYear, 1, 9999);
   const { day } = splitDateKey(selectedDate);
@@ -41,7 +45,8 @@ export function clampPickedDay(picked: PickedDate): PickedDate {
 /** Where the date picker starts: the target's value when it reads as a date, else the selected day. */
 export function seedDatePicker(value: string, selectedDate: DateKey): PickedDate {
   const key = normalizeDateKey(value);
-  const start = isValidDateKey(key) && !Number.isNaN(new Date(`${key}T12:00:00`).getTime()) ? key : selectedDate;
+  const start =
+    isValidDateKey(key) && !Number.isNaN(new Date(`${key}T12:00:00`).getTime()) ? key : selectedDate;
   const { year, monthIndex, day } = splitDateKey(start);
   return { year, month: monthIndex, day };
 }

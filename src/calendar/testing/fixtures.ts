@@ -12,7 +12,9 @@ export function sacredDate(overrides: Partial<SacredDate> & Pick<SacredDate, 'id
   };
 }
 
-export function calendarNote(overrides: Partial<CalendarNote> & Pick<CalendarNote, 'id' | 'date'>): CalendarNote {
+export function calendarNote(
+  overrides: Partial<CalendarNote> & Pick<CalendarNote, 'id' | 'date'>,
+): CalendarNote {
   return {
     endDate: overrides.date,
     time: '20:00',

@@ -34,7 +34,9 @@ describe.each(CHANGES)('around the clock change of %s', (day) => {
   });
 
   it('lists a three-day event on three days', () => {
-    const index = buildEventsByDate([calendarNote({ id: 'e', date: getWindowStartDate(day), endDate: shiftDateKey(day, 1) })]);
+    const index = buildEventsByDate([
+      calendarNote({ id: 'e', date: getWindowStartDate(day), endDate: shiftDateKey(day, 1) }),
+    ]);
     expect(index.size).toBe(3);
   });
 

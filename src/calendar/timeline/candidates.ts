@@ -9,7 +9,10 @@ import { dayNumberOf } from './dayNumbers';
 
 /** An entry before it meets a window: its fields, the day it is placed on and its span on that day. */
 export interface TimelineCandidate {
-  entry: Omit<TimelineEntry, 'priority' | 'sourceOrder' | 'startAbsMinutes' | 'durationMinutes' | 'left' | 'rangeWidth' | 'lane'>;
+  entry: Omit<
+    TimelineEntry,
+    'priority' | 'sourceOrder' | 'startAbsMinutes' | 'durationMinutes' | 'left' | 'rangeWidth' | 'lane'
+  >;
   dayNumber: number;
   startMinute: number;
   duration: number;
@@ -21,9 +24,14 @@ const LUNAR_START = 18 * 60;
 const LUNAR_DURATION = 12 * 60;
 const MAX_EXPLICIT_DURATION = 4320;
 
-const fallbackMinute = (position: number): number => parseMinutes(FALLBACK_TIMES[position % FALLBACK_TIMES.length]);
+const fallbackMinute = (position: number): number =>
+  parseMinutes(FALLBACK_TIMES[position % FALLBACK_TIMES.length]);
 
-function sacredSpan(first: SacredDate, spanDays: number, group: number): { startMinute: number; duration: number } {
+function sacredSpan(
+  first: SacredDate,
+  spanDays: number,
+  group: number,
+): { startMinute: number; duration: number } {
   if (first.tradition === 'lunar') return { startMinute: LUNAR_START, duration: LUNAR_DURATION };
   if (first.allDay || spanDays > 0) return { startMinute: 0, duration: spanDays * 1440 + 1439 };
   if (first.time && first.endTime && STRICT_TIME.test(first.time) && STRICT_TIME.test(first.endTime)) {
@@ -94,10 +102,16 @@ export function buildSacredCandidates(visibleSacredDates: readonly SacredDate[])
   return candidates;
 }
 
-function eventSpan(event: CalendarNote, position: number, spanDays: number): { startMinute: number; duration: number } {
+function eventSpan(
+  event: CalendarNote,
+  position: number,
+  spanDays: number,
+): { startMinute: number; duration: number } {
   const range = getRangeFromText(`${event.title} ${event.note}`);
   const fallbackTime =
-    event.time && STRICT_TIME.test(event.time) ? event.time : FALLBACK_TIMES[position % FALLBACK_TIMES.length];
+    event.time && STRICT_TIME.test(event.time)
+      ? event.time
+      : FALLBACK_TIMES[position % FALLBACK_TIMES.length];
   const startMinute = event.allDay
     ? 0
     : range
@@ -109,7 +123,10 @@ function eventSpan(event: CalendarNote, position: number, spanDays: number): { s
   else if (event.allDay) computed = 1439;
   else computed = Math.max(15, (endMinute <= startMinute ? endMinute + 1440 : endMinute) - startMinute);
   const useComputed = event.allDay || spanDays > 0 || Boolean(event.endTime) || range !== null;
-  return { startMinute, duration: useComputed ? computed : getDefaultDuration('note', event.title, event.note) };
+  return {
+    startMinute,
+    duration: useComputed ? computed : getDefaultDuration('note', event.title, event.note),
+  };
 }
 
 export function buildEventCandidates(calendarEvents: readonly CalendarNote[]): TimelineCandidate[] {

@@ -12,7 +12,12 @@ export function monthYearParts(key: DateKey): { monthName: string; year: string 
 export function formatAgendaDateLabel(key: DateKey): string {
   const date = parseDateKey(key);
   if (Number.isNaN(date.getTime())) return key;
-  return date.toLocaleDateString('pt-BR', { weekday: 'long', day: '2-digit', month: 'long', year: 'numeric' });
+  return date.toLocaleDateString('pt-BR', {
+    weekday: 'long',
+    day: '2-digit',
+    month: 'long',
+    year: 'numeric',
+  });
 }
 
 /** dd/mm/yyyy of a date text, or the text itself when it is not a date. */

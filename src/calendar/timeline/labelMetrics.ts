@@ -25,7 +25,9 @@ export function labelShiftAt(metrics: EventLabelMetrics, scrollX: number): numbe
   return Math.min(Math.max(scrollX - metrics.startOffset, 0), metrics.travel);
 }
 
-export function entryTimeLine(entry: Pick<TimelineEntry, 'startAbsMinutes' | 'durationMinutes' | 'subtitle'>): string {
+export function entryTimeLine(
+  entry: Pick<TimelineEntry, 'startAbsMinutes' | 'durationMinutes' | 'subtitle'>,
+): string {
   const start = formatMinutes(entry.startAbsMinutes);
   const end = formatMinutes(entry.startAbsMinutes + entry.durationMinutes);
   return `${start} - ${end} | ${entry.subtitle}`;

@@ -1,4 +1,10 @@
-import { HOUR_COLUMN_WIDTH, MIN_TIMELINE_LANES, TIMELINE_LANE_HEIGHT, TIMELINE_SIDE_PADDING, WINDOW_HOURS } from '../../app/constants/timeline';
+import {
+  HOUR_COLUMN_WIDTH,
+  MIN_TIMELINE_LANES,
+  TIMELINE_LANE_HEIGHT,
+  TIMELINE_SIDE_PADDING,
+  WINDOW_HOURS,
+} from '../../app/constants/timeline';
 import type { TimelineEntry } from '../types';
 
 export const PIXELS_PER_MINUTE = HOUR_COLUMN_WIDTH / 60;
@@ -23,7 +29,11 @@ export function xOfMinute(minute: number): number {
 function withGeometry(entry: TimelineEntry): TimelineEntry {
   const left = xOfMinute(entry.startAbsMinutes);
   const room = Math.max(MIN_ROOM, CANVAS_WIDTH - left - TIMELINE_SIDE_PADDING);
-  return { ...entry, left, rangeWidth: Math.max(MIN_RANGE_WIDTH, Math.min(room, entry.durationMinutes * PIXELS_PER_MINUTE)) };
+  return {
+    ...entry,
+    left,
+    rangeWidth: Math.max(MIN_RANGE_WIDTH, Math.min(room, entry.durationMinutes * PIXELS_PER_MINUTE)),
+  };
 }
 
 const endOf = (entry: TimelineEntry): number => entry.startAbsMinutes + entry.durationMinutes;
@@ -32,7 +42,10 @@ const endOf = (entry: TimelineEntry): number => entry.startAbsMinutes + entry.du
  * Lanes: entries remembered from earlier windows keep their lane when it is free; the
  * others start at their priority's base lane. Each takes the first free lane at or above.
  */
-export function layoutTimeline(windowEntries: readonly TimelineEntry[], laneMemory: LaneMemory): TimelineLayout {
+export function layoutTimeline(
+  windowEntries: readonly TimelineEntry[],
+  laneMemory: LaneMemory,
+): TimelineLayout {
   const placed = windowEntries.map(withGeometry);
   const priorities = [...new Set(placed.map((entry) => entry.priority))].sort((a, b) => a - b);
   const baseLane = new Map(priorities.map((priority, rank) => [priority, rank]));
@@ -53,13 +66,18 @@ export function layoutTimeline(windowEntries: readonly TimelineEntry[], laneMemo
       a.startAbsMinutes - b.startAbsMinutes ||
       a.sourceOrder - b.sourceOrder,
   );
-  fresh.sort((a, b) => a.priority - b.priority || a.startAbsMinutes - b.startAbsMinutes || a.sourceOrder - b.sourceOrder);
+  fresh.sort(
+    (a, b) =>
+      a.priority - b.priority || a.startAbsMinutes - b.startAbsMinutes || a.sourceOrder - b.sourceOrder,
+  );
 
   const laid = [
     ...remembered.map((entry) => place(entry, laneMemory.get(entry.id) ?? 0)),
     ...fresh.map((entry) => place(entry, baseLane.get(entry.priority) ?? 0)),
   ];
-  laid.sort((a, b) => a.lane - b.lane || a.startAbsMinutes - b.startAbsMinutes || a.sourceOrder - b.sourceOrder);
+  laid.sort(
+    (a, b) => a.lane - b.lane || a.startAbsMinutes - b.startAbsMinutes || a.sourceOrder - b.sourceOrder,
+  );
 
   const nextMemory = new Map(laneMemory);
   for (const entry of laid) nextMemory.set(entry.id, entry.lane);

@@ -25,7 +25,11 @@ export function shiftMonthKeepingDay(key: DateKey, months: number): DateKey {
 }
 
 /** The day the header's previous and next buttons go to: a week in the week view, a month in the month view. */
-export function shiftWeekTarget(selectedDate: DateKey, direction: WeekDirection, mode: CalendarViewMode): DateKey {
+export function shiftWeekTarget(
+  selectedDate: DateKey,
+  direction: WeekDirection,
+  mode: CalendarViewMode,
+): DateKey {
   const sign = direction === 'forward' ? 1 : -1;
   return mode === 'week' ? shiftDateKey(selectedDate, 7 * sign) : shiftMonthKeepingDay(selectedDate, sign);
 }

@@ -1,4 +1,9 @@
-import { CENTER_DAY_INDEX, DAY_WIDTH, HOUR_COLUMN_WIDTH, TIMELINE_SIDE_PADDING } from '../../app/constants/timeline';
+import {
+  CENTER_DAY_INDEX,
+  DAY_WIDTH,
+  HOUR_COLUMN_WIDTH,
+  TIMELINE_SIDE_PADDING,
+} from '../../app/constants/timeline';
 import type { ScrollStrip } from '../types';
 
 /** Offset at which 00:00 of the selected day is at the left edge (1882). */
@@ -51,7 +56,9 @@ const NO_EFFECTS: StripScrollEffects = {
 };
 
 /** The endless-timeline machinery; plain mutable state, so scrolling never re-renders anything. */
-export function createStripScrollController(initialEffects: StripScrollEffects = NO_EFFECTS): StripScrollController {
+export function createStripScrollController(
+  initialEffects: StripScrollEffects = NO_EFFECTS,
+): StripScrollController {
   let effects = initialEffects;
   const state: StripScrollState = {
     pendingCenterOffset: CENTER_OFFSET,
@@ -103,7 +110,8 @@ export function createStripScrollController(initialEffects: StripScrollEffects =
   const syncStripScroll = (strip: ScrollStrip, offset: number): void => {
     // A strip reporting where it already is (our own scroll coming back) must not take the
     // driver's seat: it would hide the other strip's next real move for a frame.
-    if (strip !== state.scrollDriver && Math.abs(offset - state.stripOffsets[strip]) <= ECHO_TOLERANCE) return;
+    if (strip !== state.scrollDriver && Math.abs(offset - state.stripOffsets[strip]) <= ECHO_TOLERANCE)
+      return;
     if (state.scrollDriver !== null && state.scrollDriver !== strip) return;
     state.scrollDriver = strip;
     state.stripOffsets[strip] = offset;

@@ -9,23 +9,36 @@ import { clipToWindow } from './windowEntries';
 const SELECTED = '2026-03-10';
 const WINDOW_START = '2026-03-09';
 
-function windowOf(sacred = [] as ReturnType<typeof sacredDate>[], events = [] as ReturnType<typeof calendarNote>[]) {
+function windowOf(
+  sacred = [] as ReturnType<typeof sacredDate>[],
+  events = [] as ReturnType<typeof calendarNote>[],
+) {
   return clipToWindow(buildTimelineCandidates(sacred, events), WINDOW_START);
 }
 
 describe('sacred ranges', () => {
   it('spans a lunar date from 18:00 over 720 minutes whatever its stored times', () => {
-    const [entry] = windowOf([sacredDate({ id: 'moon_0', date: '2026-03-10', tradition: 'lunar', time: '03:00', endTime: '04:00' })]);
+    const [entry] = windowOf([
+      sacredDate({ id: 'moon_0', date: '2026-03-10', tradition: 'lunar', time: '03:00', endTime: '04:00' }),
+    ]);
     expect([entry.startAbsMinutes, entry.durationMinutes]).toEqual([1440 + 1080, 720]);
   });
 
   it('makes one card of a three-day celebration and two when its middle day is missing', () => {
     const day = (i: number, date: string) =>
-      sacredDate({ id: `ostara_${i}`, date, tradition: 'pagan', title: 'Ostara', allDay: true, time: '00:00', endTime: '23:59' });
+      sacredDate({
+        id: `ostara_${i}`,
+        date,
+        tradition: 'pagan',
+        title: 'Ostara',
+        allDay: true,
+        time: '00:00',
+        endTime: '23:59',
+      });
     const whole = buildSacredCandidates([day(0, '2026-03-09'), day(1, '2026-03-10'), day(2, '2026-03-11')]);
-    expect(whole.map((c) => [c.entry.id, c.entry.startDate, c.entry.endDate, c.startMinute, c.duration])).toEqual([
-      ['s_ostara|pagan|Ostara_2026-03-09', '2026-03-09', '2026-03-11', 0, 2 * 1440 + 1439],
-    ]);
+    expect(
+      whole.map((c) => [c.entry.id, c.entry.startDate, c.entry.endDate, c.startMinute, c.duration]),
+    ).toEqual([['s_ostara|pagan|Ostara_2026-03-09', '2026-03-09', '2026-03-11', 0, 2 * 1440 + 1439]]);
     const gap = buildSacredCandidates([day(0, '2026-03-09'), day(2, '2026-03-11')]);
     expect(gap.map((c) => [c.entry.startDate, c.entry.endDate, c.duration])).toEqual([
       ['2026-03-09', '2026-03-09', 1439],
@@ -51,12 +64,16 @@ describe('sacred ranges', () => {
     ['a range in the title', { title: 'Rito 05:00 - 05:45' }, 300, 45],
     ['no time at all: fallback of the group number and the sacred default', {}, 30, 90],
   ])('places a one-day sacred date by %s', (_, fields, start, duration) => {
-    const [candidate] = buildSacredCandidates([sacredDate({ id: 'x_0', date: '2026-03-10', tradition: 'hellenic', ...fields })]);
+    const [candidate] = buildSacredCandidates([
+      sacredDate({ id: 'x_0', date: '2026-03-10', tradition: 'hellenic', ...fields }),
+    ]);
     expect([candidate.startMinute, candidate.duration]).toEqual([start, duration]);
   });
 
   it('writes the bestFor values into the detail', () => {
-    const [candidate] = buildSacredCandidates([sacredDate({ id: 'x_0', date: '2026-03-10', bestFor: ['cura', 'proteção'] })]);
+    const [candidate] = buildSacredCandidates([
+      sacredDate({ id: 'x_0', date: '2026-03-10', bestFor: ['cura', 'proteção'] }),
+    ]);
     expect(candidate.entry.detail).toBe('Bom para: cura, proteção.');
   });
 });
@@ -65,29 +82,43 @@ describe('event entries', () => {
   it.each([
     ['22:00 to 01:00', { time: '22:00', endTime: '01:00' }, 1320, 180],
     ['10:00 to 10:05 drawn 15 minutes long', { time: '10:00', endTime: '10:05' }, 600, 15],
-    ['a range in the title over the stored time', { time: '20:00', endTime: '21:00', title: 'Ritual 19h até 21h' }, 1140, 120],
+    [
+      'a range in the title over the stored time',
+      { time: '20:00', endTime: '21:00', title: 'Ritual 19h até 21h' },
+      1140,
+      120,
+    ],
     ['all day', { allDay: true, time: '00:00', endTime: '23:59' }, 0, 1439],
     ['no end time: the default duration', { time: '08:00', endTime: undefined, title: 'Café' }, 480, 60],
     ['an unreadable start: the fallback time of its position', { time: '8h', endTime: '23:00' }, 30, 1350],
   ])('%s', (_, fields, start, duration) => {
-    const [candidate] = buildEventCandidates([calendarNote({ id: 'e', date: '2026-03-10', note: '', ...fields })]);
+    const [candidate] = buildEventCandidates([
+      calendarNote({ id: 'e', date: '2026-03-10', note: '', ...fields }),
+    ]);
     expect([candidate.startMinute, candidate.duration]).toEqual([start, duration]);
   });
 
   it('runs a two-day timed event from its start to its end time on the last day', () => {
-    const [candidate] = buildEventCandidates([calendarNote({ id: 'e', date: '2026-03-09', endDate: '2026-03-10', time: '22:00', endTime: '02:00' })]);
+    const [candidate] = buildEventCandidates([
+      calendarNote({ id: 'e', date: '2026-03-09', endDate: '2026-03-10', time: '22:00', endTime: '02:00' }),
+    ]);
     expect([candidate.startMinute, candidate.duration]).toEqual([1320, 1440 + 120 - 1320]);
   });
 
   it('uses the position in the list for the fallback time of an event without time', () => {
-    const events = [0, 1, 2].map((i) => calendarNote({ id: `e${i}`, date: '2026-03-10', time: undefined, endTime: undefined }));
+    const events = [0, 1, 2].map((i) =>
+      calendarNote({ id: `e${i}`, date: '2026-03-10', time: undefined, endTime: undefined }),
+    );
     expect(buildEventCandidates(events).map((c) => c.startMinute)).toEqual([30, 180, 390]);
   });
 });
 
 describe('clipping to the window', () => {
   it('starts an event that began two days before the window at minute 0', () => {
-    const [entry] = windowOf([], [calendarNote({ id: 'long', date: '2026-03-07', endDate: '2026-03-10', allDay: true })]);
+    const [entry] = windowOf(
+      [],
+      [calendarNote({ id: 'long', date: '2026-03-07', endDate: '2026-03-10', allDay: true })],
+    );
     expect([entry.startAbsMinutes, entry.durationMinutes]).toEqual([0, 1440 * 2 - 1]);
   });
 
@@ -100,11 +131,16 @@ describe('clipping to the window', () => {
   });
 
   it('clips an entry at the window end and drops entries after it', () => {
-    const entries = windowOf([], [
-      calendarNote({ id: 'late', date: '2026-03-11', time: '23:00', endTime: '03:00' }),
-      calendarNote({ id: 'after', date: '2026-03-12', time: '00:00', endTime: '01:00' }),
+    const entries = windowOf(
+      [],
+      [
+        calendarNote({ id: 'late', date: '2026-03-11', time: '23:00', endTime: '03:00' }),
+        calendarNote({ id: 'after', date: '2026-03-12', time: '00:00', endTime: '01:00' }),
+      ],
+    );
+    expect(entries.map((e) => [e.id, e.startAbsMinutes, e.durationMinutes])).toEqual([
+      ['n_late', 2 * 1440 + 1380, 60],
     ]);
-    expect(entries.map((e) => [e.id, e.startAbsMinutes, e.durationMinutes])).toEqual([['n_late', 2 * 1440 + 1380, 60]]);
   });
 
   it('orders by start, then priority, then production order, sacred ranges produced first', () => {
@@ -127,33 +163,56 @@ describe('clipping to the window', () => {
 
 describe('geometry and lanes', () => {
   it('puts two events at the same time and priority in the base lane and the next, and lets a touching one share', () => {
-    const { entries } = computeTimelineLayout([], [
-      calendarNote({ id: 'a', date: SELECTED, time: '10:00', endTime: '11:00' }),
-      calendarNote({ id: 'b', date: SELECTED, time: '10:00', endTime: '11:00' }),
-      calendarNote({ id: 'c', date: SELECTED, time: '11:00', endTime: '12:00' }),
-    ], SELECTED, new Map());
-    expect(entries.map((e) => [e.id, e.lane])).toEqual([['n_a', 0], ['n_c', 0], ['n_b', 1]]);
+    const { entries } = computeTimelineLayout(
+      [],
+      [
+        calendarNote({ id: 'a', date: SELECTED, time: '10:00', endTime: '11:00' }),
+        calendarNote({ id: 'b', date: SELECTED, time: '10:00', endTime: '11:00' }),
+        calendarNote({ id: 'c', date: SELECTED, time: '11:00', endTime: '12:00' }),
+      ],
+      SELECTED,
+      new Map(),
+    );
+    expect(entries.map((e) => [e.id, e.lane])).toEqual([
+      ['n_a', 0],
+      ['n_c', 0],
+      ['n_b', 1],
+    ]);
   });
 
   it('gives lunar entries lane 0 and events from lane 1', () => {
     const layout = computeTimelineLayout(
       [sacredDate({ id: 'moon_0', date: SELECTED, tradition: 'lunar' })],
-      [calendarNote({ id: 'a', date: SELECTED, time: '19:00', endTime: '20:00' }), calendarNote({ id: 'b', date: '2026-03-11', time: '01:00', endTime: '02:00' })],
+      [
+        calendarNote({ id: 'a', date: SELECTED, time: '19:00', endTime: '20:00' }),
+        calendarNote({ id: 'b', date: '2026-03-11', time: '01:00', endTime: '02:00' }),
+      ],
       SELECTED,
       new Map(),
     );
-    expect(layout.entries.map((e) => [e.id.slice(0, 4), e.lane])).toEqual([['s_mo', 0], ['n_a', 1], ['n_b', 1]]);
+    expect(layout.entries.map((e) => [e.id.slice(0, 4), e.lane])).toEqual([
+      ['s_mo', 0],
+      ['n_a', 1],
+      ['n_b', 1],
+    ]);
     expect(layout.laneCount).toBe(6);
   });
 
   it('ranks the base lanes of the priorities present', () => {
     const { entries } = computeTimelineLayout(
-      [sacredDate({ id: 'moon_0', date: SELECTED, tradition: 'lunar' }), sacredDate({ id: 'p_0', date: SELECTED, tradition: 'pagan', time: '01:00', endTime: '02:00' })],
+      [
+        sacredDate({ id: 'moon_0', date: SELECTED, tradition: 'lunar' }),
+        sacredDate({ id: 'p_0', date: SELECTED, tradition: 'pagan', time: '01:00', endTime: '02:00' }),
+      ],
       [calendarNote({ id: 'n', date: SELECTED, time: '03:00', endTime: '04:00' })],
       SELECTED,
       new Map(),
     );
-    expect(entries.map((e) => [e.priority, e.lane])).toEqual([[1, 0], [3, 1], [8, 2]]);
+    expect(entries.map((e) => [e.priority, e.lane])).toEqual([
+      [1, 0],
+      [3, 1],
+      [8, 2],
+    ]);
   });
 
   it('draws six empty lanes with no entry', () => {
@@ -161,9 +220,21 @@ describe('geometry and lanes', () => {
   });
 
   it('keeps an entry in its remembered lane while the window moves a day', () => {
-    const blocker = calendarNote({ id: 'blocker', date: '2026-03-09', time: '09:00', endTime: '11:00', title: 'prioridade 1' });
+    const blocker = calendarNote({
+      id: 'blocker',
+      date: '2026-03-09',
+      time: '09:00',
+      endTime: '11:00',
+      title: 'prioridade 1',
+    });
     const kept = calendarNote({ id: 'kept', date: '2026-03-11', time: '10:00', endTime: '11:00' });
-    const busy = calendarNote({ id: 'busy', date: '2026-03-11', time: '10:00', endTime: '11:00', title: 'prioridade 1' });
+    const busy = calendarNote({
+      id: 'busy',
+      date: '2026-03-11',
+      time: '10:00',
+      endTime: '11:00',
+      title: 'prioridade 1',
+    });
     const first = computeTimelineLayout([], [blocker, busy, kept], SELECTED, new Map());
     const laneOf = (layout: typeof first, id: string) => layout.entries.find((e) => e.id === id)?.lane;
     expect([laneOf(first, 'n_busy'), laneOf(first, 'n_kept')]).toEqual([0, 1]);
@@ -181,8 +252,19 @@ describe('geometry and lanes', () => {
   it('moves a remembered entry up when its lane is taken', () => {
     const a = calendarNote({ id: 'a', date: SELECTED, time: '10:00', endTime: '11:00' });
     const b = calendarNote({ id: 'b', date: SELECTED, time: '10:30', endTime: '11:30' });
-    const { entries } = computeTimelineLayout([], [a, b], SELECTED, new Map([['n_a', 2], ['n_b', 2]]));
-    expect(entries.map((e) => [e.id, e.lane])).toEqual([['n_a', 2], ['n_b', 3]]);
+    const { entries } = computeTimelineLayout(
+      [],
+      [a, b],
+      SELECTED,
+      new Map([
+        ['n_a', 2],
+        ['n_b', 2],
+      ]),
+    );
+    expect(entries.map((e) => [e.id, e.lane])).toEqual([
+      ['n_a', 2],
+      ['n_b', 3],
+    ]);
   });
 
   it.each([
@@ -192,7 +274,16 @@ describe('geometry and lanes', () => {
     [4300, 500, 5600, 72],
     [1000, 4000, 1310, 4316],
   ])('places start %i over %i minutes at x %d, %d wide', (start, duration, left, width) => {
-    const { entries } = layoutTimeline([{ ...windowOf([], [calendarNote({ id: 'e', date: SELECTED })])[0], startAbsMinutes: start, durationMinutes: duration }], new Map());
+    const { entries } = layoutTimeline(
+      [
+        {
+          ...windowOf([], [calendarNote({ id: 'e', date: SELECTED })])[0],
+          startAbsMinutes: start,
+          durationMinutes: duration,
+        },
+      ],
+      new Map(),
+    );
     expect(entries[0].left).toBeCloseTo(left);
     expect(entries[0].rangeWidth).toBeCloseTo(width);
     expect(CANVAS_WIDTH).toBe(5636);
@@ -220,6 +311,10 @@ describe('floating labels', () => {
   it('writes the times wrapped at 24 hours and the scope badge', () => {
     const entry = { startAbsMinutes: 1440 + 1380, durationMinutes: 120, subtitle: 'Evento pessoal' };
     expect(entryTimeLine(entry)).toBe('23:00 - 01:00 | Evento pessoal');
-    expect([entryScopeBadge({ kind: 'note', noteScope: 'coven' }), entryScopeBadge({ kind: 'note', noteScope: 'personal' }), entryScopeBadge({ kind: 'sacred' })]).toEqual(['Coven', 'Pessoal', null]);
+    expect([
+      entryScopeBadge({ kind: 'note', noteScope: 'coven' }),
+      entryScopeBadge({ kind: 'note', noteScope: 'personal' }),
+      entryScopeBadge({ kind: 'sacred' }),
+    ]).toEqual(['Coven', 'Pessoal', null]);
   });
 });

@@ -13,7 +13,10 @@ export function getWindowStartDate(selectedDate: DateKey): DateKey {
 }
 
 /** Entries clipped to the window's 4320 minutes, ordered by start, priority and production order. */
-export function clipToWindow(candidates: readonly TimelineCandidate[], windowStartDate: DateKey): TimelineEntry[] {
+export function clipToWindow(
+  candidates: readonly TimelineCandidate[],
+  windowStartDate: DateKey,
+): TimelineEntry[] {
   const windowDay = dayNumberOf(windowStartDate);
   const kept: TimelineEntry[] = [];
   for (const candidate of candidates) {
@@ -36,6 +39,7 @@ export function clipToWindow(candidates: readonly TimelineCandidate[], windowSta
     });
   }
   return kept.sort(
-    (a, b) => a.startAbsMinutes - b.startAbsMinutes || a.priority - b.priority || a.sourceOrder - b.sourceOrder,
+    (a, b) =>
+      a.startAbsMinutes - b.startAbsMinutes || a.priority - b.priority || a.sourceOrder - b.sourceOrder,
   );
 }

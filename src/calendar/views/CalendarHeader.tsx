@@ -35,7 +35,11 @@ export function CalendarHeader(props: Props) {
         </PressableScale>
         <View style={styles.title}>
           <Text style={styles.month}>{monthName}</Text>
-          <PressableScale accessibilityRole="button" accessibilityLabel={`${monthName} ${year}`} onPress={props.onOpenMonthYearPicker}>
+          <PressableScale
+            accessibilityRole="button"
+            accessibilityLabel={`${monthName} ${year}`}
+            onPress={props.onOpenMonthYearPicker}
+          >
             <Text style={styles.year}>{year}</Text>
           </PressableScale>
         </View>
@@ -86,7 +90,12 @@ const styles = StyleSheet.create({
   navGlyph: { color: palette.text, fontSize: 22, lineHeight: 24, fontFamily: fonts.body },
   title: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   month: { color: palette.text, fontFamily: fonts.heading, fontSize: 22, textTransform: 'capitalize' },
-  year: { color: palette.textMuted, fontFamily: fonts.heading, fontSize: 18, textDecorationLine: 'underline' },
+  year: {
+    color: palette.textMuted,
+    fontFamily: fonts.heading,
+    fontSize: 18,
+    textDecorationLine: 'underline',
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { paddingHorizontal: 10, paddingVertical: 5 },
   toggleGlyph: { color: palette.textMuted, fontSize: 12 },

@@ -1,5 +1,12 @@
 import { memo, type RefObject } from 'react';
-import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { HOUR_COLUMN_WIDTH, TIMELINE_SIDE_PADDING } from '../../app/constants';
 import { fonts, palette } from '../../app/theme';
@@ -13,7 +20,12 @@ type Props = {
 };
 
 /** Hour labels over the timeline; it only moves with the timeline, never by hand. */
-export const HourStrip = memo(function HourStrip({ scrollRef, onScroll, onViewportWidth, onContentWidth }: Props) {
+export const HourStrip = memo(function HourStrip({
+  scrollRef,
+  onScroll,
+  onViewportWidth,
+  onContentWidth,
+}: Props) {
   return (
     <ScrollView
       ref={scrollRef}

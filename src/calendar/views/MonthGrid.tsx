@@ -38,10 +38,18 @@ export const MonthGrid = memo(function MonthGrid({ cells, selectedDate, onOpenDa
               onPress={() => onOpenDay(cell.key)}
               style={[styles.cell, selected && styles.cellSelected, cell.isToday && styles.cellToday]}
             >
-              <Text style={[styles.day, !cell.inCurrentMonth && styles.muted, selected && styles.daySelected]}>{cell.dayNumber}</Text>
+              <Text
+                style={[styles.day, !cell.inCurrentMonth && styles.muted, selected && styles.daySelected]}
+              >
+                {cell.dayNumber}
+              </Text>
               <View style={styles.dots}>
-                {cell.sacredCount > 0 ? <View style={[styles.dot, { backgroundColor: SACRED_TONE }]} /> : null}
-                {cell.noteCount > 0 ? <View style={[styles.dot, styles.eventDot]} testID="month-event-dot" /> : null}
+                {cell.sacredCount > 0 ? (
+                  <View style={[styles.dot, { backgroundColor: SACRED_TONE }]} />
+                ) : null}
+                {cell.noteCount > 0 ? (
+                  <View style={[styles.dot, styles.eventDot]} testID="month-event-dot" />
+                ) : null}
               </View>
               {cell.previewItems.map((preview) => (
                 <Text
@@ -64,7 +72,13 @@ export const MonthGrid = memo(function MonthGrid({ cells, selectedDate, onOpenDa
 const styles = StyleSheet.create({
   grid: { gap: 6 },
   row: { flexDirection: 'row' },
-  weekLabel: { width: `${100 / 7}%`, textAlign: 'center', color: palette.textMuted, fontFamily: fonts.bodySemiBold, fontSize: 10 },
+  weekLabel: {
+    width: `${100 / 7}%`,
+    textAlign: 'center',
+    color: palette.textMuted,
+    fontFamily: fonts.bodySemiBold,
+    fontSize: 10,
+  },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     width: `${100 / 7}%`,

@@ -23,7 +23,11 @@ export const TimelineCard = memo(function TimelineCard({ entry, labelScrollX, on
   const { labelWidth, startOffset, travel } = getEventLabelMetrics(entry);
   const shift =
     travel > 0
-      ? labelScrollX.interpolate({ inputRange: [startOffset, startOffset + travel], outputRange: [0, travel], extrapolate: 'clamp' })
+      ? labelScrollX.interpolate({
+          inputRange: [startOffset, startOffset + travel],
+          outputRange: [0, travel],
+          extrapolate: 'clamp',
+        })
       : 0;
   const badge = entryScopeBadge(entry);
   return (
@@ -31,7 +35,15 @@ export const TimelineCard = memo(function TimelineCard({ entry, labelScrollX, on
       {entry.rangeWidth > 8 ? (
         <View
           pointerEvents="none"
-          style={[styles.lead, { top: top + LEAD_TOP, left: entry.left, width: entry.rangeWidth, backgroundColor: sacred ? SACRED_LEAD_TONE : EVENT_LEAD_TONE }]}
+          style={[
+            styles.lead,
+            {
+              top: top + LEAD_TOP,
+              left: entry.left,
+              width: entry.rangeWidth,
+              backgroundColor: sacred ? SACRED_LEAD_TONE : EVENT_LEAD_TONE,
+            },
+          ]}
         />
       ) : null}
       <Pressable
@@ -39,7 +51,11 @@ export const TimelineCard = memo(function TimelineCard({ entry, labelScrollX, on
         accessibilityLabel={entry.title}
         testID={`timeline-card-${entry.id}`}
         onPress={() => onOpenEntry(entry.id)}
-        style={({ pressed }) => [styles.card, { top: top + CARD_TOP, left: entry.left, width: entry.rangeWidth }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.card,
+          { top: top + CARD_TOP, left: entry.left, width: entry.rangeWidth },
+          pressed && styles.pressed,
+        ]}
       >
         <View style={[styles.accent, { backgroundColor: sacred ? SACRED_TONE : EVENT_TONE }]} />
         <Animated.View style={[styles.label, { width: labelWidth, transform: [{ translateX: shift }] }]}>

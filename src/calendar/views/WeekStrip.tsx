@@ -17,7 +17,12 @@ type Props = {
   onSelectDate: (key: DateKey) => void;
 };
 
-export const WeekStrip = memo(function WeekStrip({ selectedDate, sacredByDate, eventsByDate, onSelectDate }: Props) {
+export const WeekStrip = memo(function WeekStrip({
+  selectedDate,
+  sacredByDate,
+  eventsByDate,
+  onSelectDate,
+}: Props) {
   return (
     <View style={styles.row}>
       {buildWeekDays(selectedDate).map((day) => {
@@ -38,10 +43,16 @@ export const WeekStrip = memo(function WeekStrip({ selectedDate, sacredByDate, e
             <Text style={[styles.moon, selected && styles.inverse]}>{getMoonPhaseLabel(day.dayNumber)}</Text>
             <View style={styles.dots}>
               {sacredByDate.has(day.key) ? (
-                <View style={[styles.dot, { backgroundColor: selected ? palette.bg : SACRED_TONE }]} testID="sacred-dot" />
+                <View
+                  style={[styles.dot, { backgroundColor: selected ? palette.bg : SACRED_TONE }]}
+                  testID="sacred-dot"
+                />
               ) : null}
               {eventsByDate.has(day.key) ? (
-                <View style={[styles.dot, styles.eventDot, selected && styles.eventDotSelected]} testID="event-dot" />
+                <View
+                  style={[styles.dot, styles.eventDot, selected && styles.eventDotSelected]}
+                  testID="event-dot"
+                />
               ) : null}
             </View>
           </PressableScale>

@@ -1,7 +1,20 @@
 import { memo, type RefObject } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { HOUR_COLUMN_WIDTH, TIMELINE_LANE_HEIGHT, TIMELINE_SIDE_PADDING, WINDOW_HOURS } from '../../app/constants';
+import {
+  HOUR_COLUMN_WIDTH,
+  TIMELINE_LANE_HEIGHT,
+  TIMELINE_SIDE_PADDING,
+  WINDOW_HOURS,
+} from '../../app/constants';
 import { fonts, palette } from '../../app/theme';
 import { CANVAS_WIDTH, type TimelineLayout } from '../timeline/lanes';
 import { TimelineCard } from './TimelineCard';
@@ -17,7 +30,10 @@ type Props = {
 };
 
 export const EMPTY_TIMELINE_TEXT = 'Sem registros nesse período. Use + para adicionar.';
-const HOUR_LINES = Array.from({ length: WINDOW_HOURS + 1 }, (_, hour) => TIMELINE_SIDE_PADDING + hour * HOUR_COLUMN_WIDTH);
+const HOUR_LINES = Array.from(
+  { length: WINDOW_HOURS + 1 },
+  (_, hour) => TIMELINE_SIDE_PADDING + hour * HOUR_COLUMN_WIDTH,
+);
 
 /** The three-day canvas. Only a new layout renders it again; scrolling never does. */
 export const WeekTimeline = memo(function WeekTimeline(props: Props) {
@@ -44,7 +60,12 @@ export const WeekTimeline = memo(function WeekTimeline(props: Props) {
             <View key={hour} style={[styles.hourLine, hour % 24 === 0 && styles.dayLine, { left: x }]} />
           ))}
           {layout.entries.map((entry) => (
-            <TimelineCard key={entry.id} entry={entry} labelScrollX={labelScrollX} onOpenEntry={onOpenEntry} />
+            <TimelineCard
+              key={entry.id}
+              entry={entry}
+              labelScrollX={labelScrollX}
+              onOpenEntry={onOpenEntry}
+            />
           ))}
         </View>
       </ScrollView>

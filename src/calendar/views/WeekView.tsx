@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { CalendarState } from '../useCalendarState';
 import { HourStrip } from './HourStrip';
@@ -32,16 +38,24 @@ export function WeekView({ calendar, onOpenEntry }: Props) {
   }, [scroll, selectedDate]);
 
   const onTimelineScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => scroll.syncStripScroll('timeline', event.nativeEvent.contentOffset.x),
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      scroll.syncStripScroll('timeline', event.nativeEvent.contentOffset.x),
     [scroll],
   );
   const onHourScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => scroll.syncStripScroll('hour', event.nativeEvent.contentOffset.x),
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      scroll.syncStripScroll('hour', event.nativeEvent.contentOffset.x),
     [scroll],
   );
-  const onTimelineViewport = useCallback((width: number) => scroll.setStripLayout('timeline', width), [scroll]);
+  const onTimelineViewport = useCallback(
+    (width: number) => scroll.setStripLayout('timeline', width),
+    [scroll],
+  );
   const onHourViewport = useCallback((width: number) => scroll.setStripLayout('hour', width), [scroll]);
-  const onTimelineContent = useCallback((width: number) => scroll.setStripContent('timeline', width, true), [scroll]);
+  const onTimelineContent = useCallback(
+    (width: number) => scroll.setStripContent('timeline', width, true),
+    [scroll],
+  );
   const onHourContent = useCallback((width: number) => scroll.setStripContent('hour', width, true), [scroll]);
 
   return (
@@ -52,7 +66,12 @@ export function WeekView({ calendar, onOpenEntry }: Props) {
         eventsByDate={calendar.eventsByDate}
         onSelectDate={calendar.selectDate}
       />
-      <HourStrip scrollRef={hourRef} onScroll={onHourScroll} onViewportWidth={onHourViewport} onContentWidth={onHourContent} />
+      <HourStrip
+        scrollRef={hourRef}
+        onScroll={onHourScroll}
+        onViewportWidth={onHourViewport}
+        onContentWidth={onHourContent}
+      />
       <WeekTimeline
         layout={calendar.timelineLayout}
         labelScrollX={calendar.labelScrollX}

@@ -2,7 +2,13 @@ import type { DocumentPickerResult } from 'expo-document-picker';
 
 import { fromPickerResult } from './fromPickerResult';
 
-const asset = { uri: 'file:///cache/DocumentPicker/abc.pdf', name: 'Introdução à Magia.pdf', mimeType: 'application/pdf', size: 1234, lastModified: 1 };
+const asset = {
+  uri: 'file:///cache/DocumentPicker/abc.pdf',
+  name: 'Introdução à Magia.pdf',
+  mimeType: 'application/pdf',
+  size: 1234,
+  lastModified: 1,
+};
 
 test.each<[string, DocumentPickerResult | null, ReturnType<typeof fromPickerResult>]>([
   ['dismissed', { canceled: true, assets: null }, { cancelled: true }],
@@ -11,7 +17,10 @@ test.each<[string, DocumentPickerResult | null, ReturnType<typeof fromPickerResu
   [
     'one file',
     { canceled: false, assets: [asset] },
-    { cancelled: false, document: { uri: asset.uri, name: 'Introdução à Magia.pdf', mimeType: 'application/pdf', size: 1234 } },
+    {
+      cancelled: false,
+      document: { uri: asset.uri, name: 'Introdução à Magia.pdf', mimeType: 'application/pdf', size: 1234 },
+    },
   ],
   [
     'a file without name, type or size',

@@ -11,7 +11,11 @@ export const documentPicker = {
   },
   async pickOne({ type }) {
     // A content:// URI may stop being readable once the picker closes; the cache copy stays.
-    const result = await ExpoDocumentPicker.getDocumentAsync({ type, multiple: false, copyToCacheDirectory: true });
+    const result = await ExpoDocumentPicker.getDocumentAsync({
+      type,
+      multiple: false,
+      copyToCacheDirectory: true,
+    });
     return fromPickerResult(result);
   },
 } satisfies DocumentPicker;

@@ -17,7 +17,9 @@ function documentsFile(location: string): File {
 // Sources may be picked files: a cache copy (file://) or a provider's content:// URI.
 function sourceFile(source: string): File {
   const location = resolveLocation(source, documentsUri());
-  return location.kind === 'external' ? new File(location.uri) : new File(Paths.document, ...location.segments);
+  return location.kind === 'external'
+    ? new File(location.uri)
+    : new File(Paths.document, ...location.segments);
 }
 
 export const fileStore = {

@@ -26,7 +26,8 @@ async function folderAt(segments: string[], create: boolean): Promise<FileSystem
     try {
       folder = await folder.getDirectoryHandle(name, { create });
     } catch (error) {
-      if (isNamed(error, 'NotFoundError')) throw new MissingEntryError(`Pasta inexistente: ${segments.join('/')}`);
+      if (isNamed(error, 'NotFoundError'))
+        throw new MissingEntryError(`Pasta inexistente: ${segments.join('/')}`);
       throw error;
     }
   }
@@ -47,7 +48,8 @@ async function fileAt(segments: string[], create: boolean): Promise<FileSystemFi
   try {
     return await folder.getFileHandle(segments[segments.length - 1], { create });
   } catch (error) {
-    if (isNamed(error, 'NotFoundError')) throw new MissingEntryError(`Arquivo não encontrado: ${segments.join('/')}`);
+    if (isNamed(error, 'NotFoundError'))
+      throw new MissingEntryError(`Arquivo não encontrado: ${segments.join('/')}`);
     throw error;
   }
 }

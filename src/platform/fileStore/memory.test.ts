@@ -8,7 +8,9 @@ describe('memory file store', () => {
     expect(await store.exists('thalwick/tutorials/mainhub_u1.json')).toBe(false);
     await store.writeText('thalwick/tutorials/mainhub_u1.json', '{"calendar":true,"nome":"Introdução"}');
     expect(await store.exists('thalwick/tutorials/mainhub_u1.json')).toBe(true);
-    expect(await store.readText('thalwick/tutorials/mainhub_u1.json')).toBe('{"calendar":true,"nome":"Introdução"}');
+    expect(await store.readText('thalwick/tutorials/mainhub_u1.json')).toBe(
+      '{"calendar":true,"nome":"Introdução"}',
+    );
     await store.writeText('thalwick/tutorials/mainhub_u1.json', 'çã');
     // UTF-8 bytes c3 a7 c3 a3
     expect(await store.readBase64('thalwick/tutorials/mainhub_u1.json')).toBe('w6fDow==');
@@ -16,7 +18,9 @@ describe('memory file store', () => {
 
   test('writing needs the folder, and makeDirectory creates every parent once or many times', async () => {
     const store = createMemoryFileStore();
-    await expect(store.writeText('thalwick/notifications/u1.json', '[]')).rejects.toThrow('Pasta inexistente');
+    await expect(store.writeText('thalwick/notifications/u1.json', '[]')).rejects.toThrow(
+      'Pasta inexistente',
+    );
     await store.makeDirectory('thalwick/notifications');
     await store.makeDirectory('thalwick/notifications');
     expect(await store.exists('thalwick')).toBe(true);
@@ -32,7 +36,9 @@ describe('memory file store', () => {
   });
 
   test('deleting a folder takes its content with it', async () => {
-    const store = createMemoryFileStore({ files: { 'thalwick/library/books.json': '[]', 'thalwick/keep.txt': 'k' } });
+    const store = createMemoryFileStore({
+      files: { 'thalwick/library/books.json': '[]', 'thalwick/keep.txt': 'k' },
+    });
     await store.delete('thalwick/library');
     expect(await store.exists('thalwick/library')).toBe(false);
     expect(store.files()).toEqual({ 'thalwick/keep.txt': 'k' });
@@ -53,9 +59,13 @@ describe('memory file store', () => {
   test('copy fails without the destination folder or the source, and leaves nothing behind', async () => {
     const store = createMemoryFileStore();
     store.addExternalFile('file:///cache/a.pdf', 'x');
-    await expect(store.copy('file:///cache/a.pdf', 'thalwick/library/a.pdf')).rejects.toThrow('Pasta inexistente');
+    await expect(store.copy('file:///cache/a.pdf', 'thalwick/library/a.pdf')).rejects.toThrow(
+      'Pasta inexistente',
+    );
     await store.makeDirectory('thalwick/library');
-    await expect(store.copy('file:///cache/missing.pdf', 'thalwick/library/a.pdf')).rejects.toThrow('não encontrado');
+    await expect(store.copy('file:///cache/missing.pdf', 'thalwick/library/a.pdf')).rejects.toThrow(
+      'não encontrado',
+    );
     expect(store.files()).toEqual({});
   });
 

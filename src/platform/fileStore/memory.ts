@@ -2,7 +2,8 @@ import { bytesToBase64 } from './base64';
 import { documentsSegments, resolveLocation, segmentsToUri } from './paths';
 import type { FileStore } from './types';
 
-export type FileStoreOperation = 'exists' | 'readText' | 'writeText' | 'readBase64' | 'copy' | 'delete' | 'makeDirectory';
+export type FileStoreOperation =
+  'exists' | 'readText' | 'writeText' | 'readBase64' | 'copy' | 'delete' | 'makeDirectory';
 
 export interface MemoryFileStore extends FileStore {
   /** Makes a URI outside the documents folder readable, as a picker's copy would be. */
@@ -104,7 +105,8 @@ export function createMemoryFileStore(options: MemoryFileStoreOptions = {}): Mem
       const key = keyOf(location);
       files.delete(key);
       for (const path of [...files.keys()]) if (path.startsWith(`${key}/`)) files.delete(path);
-      for (const folder of [...folders]) if (folder === key || folder.startsWith(`${key}/`)) folders.delete(folder);
+      for (const folder of [...folders])
+        if (folder === key || folder.startsWith(`${key}/`)) folders.delete(folder);
     },
     async makeDirectory(location: string) {
       guard('makeDirectory');

@@ -10,7 +10,9 @@ export { DEFAULT_NOTIFICATION_CHANNEL, FOREGROUND_PRESENTATION } from './present
 
 export const notifications = {
   setForegroundPresentation() {
-    ExpoNotifications.setNotificationHandler({ handleNotification: async () => ({ ...FOREGROUND_PRESENTATION }) });
+    ExpoNotifications.setNotificationHandler({
+      handleNotification: async () => ({ ...FOREGROUND_PRESENTATION }),
+    });
   },
   async ensureDefaultChannel() {
     const { id, name, vibrationPattern, lightColor } = DEFAULT_NOTIFICATION_CHANNEL;

@@ -1,4 +1,9 @@
-import { PushTokenUnavailableError, type DeviceNotification, type NotificationPermissionStatus, type Notifications } from './types';
+import {
+  PushTokenUnavailableError,
+  type DeviceNotification,
+  type NotificationPermissionStatus,
+  type Notifications,
+} from './types';
 
 export interface MemoryNotificationsOptions {
   permission?: NotificationPermissionStatus;
@@ -37,8 +42,16 @@ export function createMemoryNotifications(options: MemoryNotificationsOptions = 
   let launch = options.launch ?? null;
   const received = new Set<(notification: DeviceNotification) => void>();
   const tapped = new Set<(notification: DeviceNotification) => void>();
-  const calls = { foregroundPresentation: 0, defaultChannel: 0, permissionRequests: 0, tokenProjectIds: [] as (string | null)[] };
-  const subscribe = (set: Set<(notification: DeviceNotification) => void>, listener: (n: DeviceNotification) => void) => {
+  const calls = {
+    foregroundPresentation: 0,
+    defaultChannel: 0,
+    permissionRequests: 0,
+    tokenProjectIds: [] as (string | null)[],
+  };
+  const subscribe = (
+    set: Set<(notification: DeviceNotification) => void>,
+    listener: (n: DeviceNotification) => void,
+  ) => {
     // A wrapper per subscription, so subscribing one function twice gives two independent ones.
     const entry = (notification: DeviceNotification) => listener(notification);
     set.add(entry);

@@ -6,7 +6,12 @@ describe('app settings', () => {
   test('the server answer resolves page-relative addresses and keeps absolute ones', () => {
     expect(
       readPageSettings(
-        { apiBaseUrl: '/api', platformAdminEmail: 'adm@thalwick.app', supportUrl: 'https://apoia.se/thalwick', pdfJsUrl: '/vendor/pdfjs' },
+        {
+          apiBaseUrl: '/api',
+          platformAdminEmail: 'adm@thalwick.app',
+          supportUrl: 'https://apoia.se/thalwick',
+          pdfJsUrl: '/vendor/pdfjs',
+        },
         ORIGIN,
       ),
     ).toEqual({
@@ -24,16 +29,26 @@ describe('app settings', () => {
   test.each([
     ['no answer', null],
     ['an array', ['/api']],
-    ['values that are not texts', { apiBaseUrl: 42, platformAdminEmail: null, supportUrl: {}, pdfJsUrl: true }],
+    [
+      'values that are not texts',
+      { apiBaseUrl: 42, platformAdminEmail: null, supportUrl: {}, pdfJsUrl: true },
+    ],
     ['blank texts', { apiBaseUrl: '  ', platformAdminEmail: '', supportUrl: '', pdfJsUrl: '' }],
   ])('%s count as not configured', (_, answer) => {
-    expect(readSettings(answer)).toEqual({ apiBaseUrl: '', platformAdminEmail: '', supportUrl: '', pdfJsUrl: '' });
+    expect(readSettings(answer)).toEqual({
+      apiBaseUrl: '',
+      platformAdminEmail: '',
+      supportUrl: '',
+      pdfJsUrl: '',
+    });
   });
 
   test('a missing setting is named when it is required, never guessed', () => {
     const settings = readSettings({ apiBaseUrl: 'https://api.thalwick.app' });
     expect(requireSetting(settings, 'apiBaseUrl')).toBe('https://api.thalwick.app');
     expect(() => requireSetting(settings, 'supportUrl')).toThrow(MissingSettingError);
-    expect(() => requireSetting(settings, 'supportUrl')).toThrow('Configuração ausente: endereço da página de apoio');
+    expect(() => requireSetting(settings, 'supportUrl')).toThrow(
+      'Configuração ausente: endereço da página de apoio',
+    );
   });
 });

@@ -27,7 +27,13 @@ function HtmlWebView({ html, onMessage, style }: HtmlWebViewProps) {
   const srcDoc = useMemo(() => withPostMessageShim(html, window.location.origin), [html]);
   return (
     <View style={style}>
-      <iframe ref={frameRef} srcDoc={srcDoc} sandbox="allow-scripts" style={FRAME_STYLE} title="thalwick-web-view" />
+      <iframe
+        ref={frameRef}
+        srcDoc={srcDoc}
+        sandbox="allow-scripts"
+        style={FRAME_STYLE}
+        title="thalwick-web-view"
+      />
     </View>
   );
 }

@@ -6,7 +6,9 @@ import { createMemoryWebView } from './memory';
 test('the stand-in web view delivers posted texts to the newest page and forgets unmounted ones', () => {
   const view = createMemoryWebView();
   const received: string[] = [];
-  const { rerender, unmount } = render(<view.HtmlWebView html="<p>1</p>" onMessage={(t) => received.push(`1:${t}`)} />);
+  const { rerender, unmount } = render(
+    <view.HtmlWebView html="<p>1</p>" onMessage={(t) => received.push(`1:${t}`)} />,
+  );
   rerender(<view.HtmlWebView html="<p>2</p>" onMessage={(t) => received.push(`2:${t}`)} />);
   expect(view.mounted().map((p) => p.html)).toEqual(['<p>2</p>']);
   view.post('{"type":"page_rendered"}');

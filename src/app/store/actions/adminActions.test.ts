@@ -106,7 +106,11 @@ describe('changing an account', () => {
         password: '   ',
       }),
     );
-    expect(ownRow(h)).toMatchObject({ name: 'Guardiã do Norte', email: ADMIN_EMAIL, timezone: 'Europe/Berlin' });
+    expect(ownRow(h)).toMatchObject({
+      name: 'Guardiã do Norte',
+      email: ADMIN_EMAIL,
+      timezone: 'Europe/Berlin',
+    });
     await updating;
 
     const patch = h.sent.find((r) => r.method === 'PATCH' && r.url === `/admin/users/${h.userId}`);
@@ -118,7 +122,10 @@ describe('changing an account', () => {
       activeUser: expect.objectContaining({ name: 'Guardiã do Norte', email: ADMIN_EMAIL }),
     });
     const reload = await waitForValue(() =>
-      h.sent.filter((r) => r.url.startsWith('/events?')).slice(loadsBefore).find((r) => r.status === 200),
+      h.sent
+        .filter((r) => r.url.startsWith('/events?'))
+        .slice(loadsBefore)
+        .find((r) => r.status === 200),
     );
     expect(reload.url).toContain('timezone=Europe%2FBerlin');
     await settled(h.store);
@@ -137,7 +144,10 @@ describe('changing an account', () => {
     // A panel hands over the whole row it shows; only the editable members may travel.
     await h.store.onAdminUpdateUser({ ...row, userId: member.userId, password: '  outra-senha-45 ' });
     const patch = h.sent.find((r) => r.method === 'PATCH' && r.url === `/admin/users/${member.userId}`);
-    expect(patch).toMatchObject({ status: 200, body: expect.objectContaining({ password: 'outra-senha-45' }) });
+    expect(patch).toMatchObject({
+      status: 200,
+      body: expect.objectContaining({ password: 'outra-senha-45' }),
+    });
     const again = pool.open();
     again.store.start();
     await settled(again.store);

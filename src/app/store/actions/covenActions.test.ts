@@ -13,7 +13,10 @@ afterEach(() => pool.disposeAll());
 
 const covenNames = (h: SignedInHarness) => h.store.getState().covens.map((coven) => coven.name);
 const feedOf = (h: SignedInHarness, covenName: string) =>
-  h.store.getState().covens.find((coven) => coven.name === covenName)?.feed.map((post) => post.content);
+  h.store
+    .getState()
+    .covens.find((coven) => coven.name === covenName)
+    ?.feed.map((post) => post.content);
 
 async function createCoven(h: SignedInHarness, name: string) {
   const result = await h.store.onCreateCoven({ name });
@@ -191,7 +194,10 @@ describe('leaving', () => {
     member.store.onSelectCoven(covens[2].id);
     await member.store.onLeaveCoven();
     await member.store.onLeaveCoven();
-    await waitFor(() => member.store.getState(), (state) => !state.syncing);
+    await waitFor(
+      () => member.store.getState(),
+      (state) => !state.syncing,
+    );
     expect(member.store.getState()).toMatchObject({ covens: [], selectedCovenId: null, feedback: '' });
     expect(selectCurrentCoven(member.store.getState())).toBeNull();
   });

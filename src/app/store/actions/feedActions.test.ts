@@ -69,10 +69,12 @@ describe('posting', () => {
     server.clock.advance(1000);
     await other.store.onAddCommunityFeedPost({ content: 'mais novo', mediaTag: 'Geral' });
     await author.store.onRefreshCommunityFeed();
-    expect(author.store.getState().communityFeed.map((post) => post.content).slice(0, 2)).toEqual([
-      'mais novo',
-      'repetido',
-    ]);
+    expect(
+      author.store
+        .getState()
+        .communityFeed.map((post) => post.content)
+        .slice(0, 2),
+    ).toEqual(['mais novo', 'repetido']);
     held.release();
     const post = await posting;
 
@@ -161,7 +163,10 @@ describe('deleting', () => {
     const { founder, member, covenId } = await covenPair();
     const kept = await founder.store.onAddFeedPost({ content: 'fica' });
     const post = await founder.store.onAddFeedPost({ content: 'sai' });
-    const community = await founder.store.onAddCommunityFeedPost({ content: 'sai também', mediaTag: 'Dicas' });
+    const community = await founder.store.onAddCommunityFeedPost({
+      content: 'sai também',
+      mediaTag: 'Dicas',
+    });
     await member.store.reloadAll();
 
     await expect(member.store.onDeleteFeedPost(post?.id as string)).rejects.toThrow(
@@ -180,7 +185,9 @@ describe('deleting', () => {
   it('does nothing without a session', async () => {
     const h = pool.open();
     await expect(h.store.onDeleteFeedPost('qualquer')).resolves.toBeUndefined();
-    await expect(h.store.onAddCommunityFeedPost({ content: 'x', mediaTag: 'Geral' })).resolves.toBeUndefined();
+    await expect(
+      h.store.onAddCommunityFeedPost({ content: 'x', mediaTag: 'Geral' }),
+    ).resolves.toBeUndefined();
     expect(h.sent).toEqual([]);
   });
 });

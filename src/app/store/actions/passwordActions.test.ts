@@ -54,7 +54,9 @@ test('a new password is accepted, the session stays, and the next sign-in needs 
 
 test('a refused password fails with the server message and changes nothing', async () => {
   const user = await signedIn();
-  await expect(user.store.onChangePassword('curta')).rejects.toThrow('A nova senha deve ter pelo menos 8 caracteres.');
+  await expect(user.store.onChangePassword('curta')).rejects.toThrow(
+    'A nova senha deve ter pelo menos 8 caracteres.',
+  );
   expect(user.store.getState().session).not.toBeNull();
 });
 
@@ -63,6 +65,8 @@ test('without a session it fails and sends nothing', async () => {
   harnesses.push(h);
   h.store.start();
   await settled(h.store);
-  await expect(h.store.onChangePassword('qualquer-senha-1')).rejects.toThrow('Sessao expirada. Faca login novamente.');
+  await expect(h.store.onChangePassword('qualquer-senha-1')).rejects.toThrow(
+    'Sessao expirada. Faca login novamente.',
+  );
   expect(h.sent.filter((r) => r.url === '/me/password')).toEqual([]);
 });
