@@ -49,7 +49,7 @@ const only = process.argv.slice(2);
 const wants = (step) => only.length === 0 || only.includes(step);
 
 if (wants('typecheck')) countCheck('typecheck', run('typecheck', 'npx', ['tsc', '--noEmit']));
-if (wants('lint')) countCheck('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
+if (wants('lint')) countCheck('lint', run('lint', 'npm', ['run', '--silent', 'lint']));
 if (wants('jest')) {
   const main = path.join(out, 'jest.json');
   // The server suites run on SQLite here, and again below on PostgreSQL when one is given.
