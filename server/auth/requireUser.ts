@@ -15,10 +15,13 @@ declare module 'fastify' {
 
 export const SESSION_EXPIRED = 'Sessão expirada. Faça login novamente.';
 
+// The scheme name is case-insensitive (RFC 7235), the token is ours: base64url.
+const BEARER = /^bearer +([A-Za-z0-9_-]{1,200})$/i;
+
 export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return null;
-  const match = /^Bearer ([A-Za-z0-9_-]{1,200})$/.exec(header.trim());
+  const match = BEARER.exec(header.trim());
   return match ? match[1] : null;
 }
 

@@ -120,6 +120,16 @@ describe('sessions', () => {
     expect((await refresh(other.refreshToken)).status).toBe(200);
   });
 
+  test.each(['Bearer', 'bearer', 'BEARER', 'beaRer'])(
+    'the scheme %s is read whatever its letter case',
+    async (scheme) => {
+      const reply = await call(server, 'GET', '/me', {
+        headers: { authorization: `${scheme} ${user.accessToken}` },
+      });
+      expect(reply.status).toBe(200);
+    },
+  );
+
   test.each([
     ['no header', undefined],
     ['a made-up token', 'Bearer aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa'],
