@@ -56,9 +56,15 @@ test('a newcomer edits the profile, changes avatar and password, switches push a
   await page.getByText('Atualizar senha', { exact: true }).click();
   await expect(page.getByText('As senhas não conferem.')).toBeVisible();
   await page.getByLabel('Confirmar senha', { exact: true }).fill('lua-nova-4567');
+  // The server asks for the password in use now.
+  await page.getByLabel('Senha atual', { exact: true }).fill('nao-e-esta-1');
+  await page.getByText('Atualizar senha', { exact: true }).click();
+  await expect(page.getByText('Senha atual incorreta.')).toBeVisible();
+  await page.getByLabel('Senha atual', { exact: true }).fill(account.password);
   await page.getByText('Atualizar senha', { exact: true }).click();
   await expect(page.getByText('Senha atualizada com sucesso.')).toBeVisible();
   await expect(page.getByLabel('Nova senha', { exact: true })).toHaveValue('');
+  await expect(page.getByLabel('Senha atual', { exact: true })).toHaveValue('');
 
   await page.getByText('Voltar', { exact: true }).click();
   await page.getByText('Sair da conta', { exact: true }).click();

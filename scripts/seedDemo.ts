@@ -5,7 +5,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { hashPassword } from '../server/auth/passwords';
-import { findUserByEmail, insertUser } from '../server/auth/usersRepository';
+import { findUserByEmail, insertUser, markEmailVerified } from '../server/auth/usersRepository';
 import { ConfigError, loadConfig } from '../server/config';
 import { openDatabase } from '../server/db/database';
 import { migrateToLatest } from '../server/db/migrator';
@@ -60,6 +60,8 @@ async function main(): Promise<void> {
         iso,
       );
       if (!user) continue;
+      // Made by the operator, so its address counts as proven, as with admin:create.
+      if (account.admin) await markEmailVerified(db, user.id, user.email);
       for (let i = 0; i < 6; i += 1) {
         const start = new Date(now.getTime() + (i * 5 - 10) * 86_400_000);
         start.setUTCHours(22, 0, 0, 0);

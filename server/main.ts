@@ -1,4 +1,5 @@
 import { buildApp } from './app';
+import { hasProvenAccount } from './auth/usersRepository';
 import { createCalendarEventSource, startCalendarJob } from './calendar';
 import { ConfigError, loadConfig, type Config } from './config';
 import { openDatabase } from './db/database';
@@ -43,6 +44,10 @@ async function main(): Promise<void> {
   }
   if (!config.adminEmail)
     app.log.warn('THALWICK_ADMIN_EMAIL is not set: nobody sees the administration panel');
+  else if (!(await hasProvenAccount(database.db, config.adminEmail)))
+    app.log.warn(
+      "no account has proven it holds THALWICK_ADMIN_EMAIL yet: run npm run admin:create -- --email <e-mail>, or reset that account's password",
+    );
 
   let closing = false;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -2,7 +2,7 @@ import type { WireAdminOverview, WireManagedPlatformUser } from '../../src/api/w
 import { communityDb } from '../covens/db';
 import { createCoven, joinByCode, myCovens, newMember } from '../covens/testing';
 import { eventBody } from '../test/eventBody';
-import { call, registerUser, type TestUser } from '../test/http';
+import { call, registerProvenUser, registerUser, type TestUser } from '../test/http';
 import { startTestServer, type TestServer } from '../test/testServer';
 
 const ADMIN_EMAIL = 'gestao@example.com';
@@ -16,7 +16,7 @@ const as = (path: string, method = 'GET', body?: unknown) =>
 beforeAll(async () => {
   server = await startTestServer({ env: { THALWICK_ADMIN_EMAIL: ADMIN_EMAIL } });
   server.clock.set(NOW);
-  admin = await registerUser(server, { email: ADMIN_EMAIL, name: 'Gestão' });
+  admin = await registerProvenUser(server, { email: ADMIN_EMAIL, name: 'Gestão' });
 });
 afterAll(() => server.close());
 

@@ -5,7 +5,7 @@ import type { WireAdminOverview, WireManagedPlatformUser } from '../../src/api/w
 import { normalizeEmail } from '../auth/normalize';
 import { hashPassword } from '../auth/passwords';
 import { callerOf, requireUser } from '../auth/requireUser';
-import { PasswordText } from '../auth/schemas';
+import { PASSWORD_LENGTH } from '../auth/schemas';
 import { revokeAllSessions } from '../auth/sessionsRepository';
 import { findUserById } from '../auth/usersRepository';
 import { nowIso, type DomainOptions } from '../context';
@@ -22,10 +22,7 @@ import {
   OverviewReply,
 } from './schemas';
 
-const { minLength: PASSWORD_MIN, maxLength: PASSWORD_MAX } = PasswordText as unknown as {
-  minLength: number;
-  maxLength: number;
-};
+const { min: PASSWORD_MIN, max: PASSWORD_MAX } = PASSWORD_LENGTH;
 
 export const ADMIN_MESSAGES = {
   forbidden: 'Acesso restrito à administração da plataforma.',
@@ -40,10 +37,10 @@ export async function adminRoutes(fastify: FastifyInstance, { ctx }: DomainOptio
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db, config } = ctx;
   app.addHook('onRequest', requireUser(ctx));
-  // Checked on every call against the configured e-mail, whatever the app shows.
+  // Checked on every call against the configured, proven e-mail, whatever the app shows.
   app.addHook('preHandler', async (request: FastifyRequest) => {
     const user = await findUserById(db, callerOf(request).userId);
-    if (!user || !isPlatformAdmin(config, user.email)) throw new HttpError(403, ADMIN_MESSAGES.forbidden);
+    if (!user || !isPlatformAdmin(config, user)) throw new HttpError(403, ADMIN_MESSAGES.forbidden);
   });
 
   const existing = async (userId: string) => {
@@ -105,7 +102,7 @@ export async function adminRoutes(fastify: FastifyInstance, { ctx }: DomainOptio
 
   app.delete('/admin/users/:userId', { schema: { params: AdminUserParams } }, async (request, reply) => {
     const target = await existing(request.params.userId);
-    if (target.id === callerOf(request).userId || isPlatformAdmin(config, target.email))
+    if (target.id === callerOf(request).userId || isPlatformAdmin(config, target))
       throw new HttpError(403, ADMIN_MESSAGES.ownAccount);
     await deleteUserEverywhere(db, target.id, nowIso(ctx));
     return reply.code(204).send();

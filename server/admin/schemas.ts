@@ -4,7 +4,7 @@ import type { WireAdminOverview, WireAdminUserPatchBody, WireManagedPlatformUser
 import { EmailText } from '../auth/schemas';
 import { sameType } from '../lib/sameType';
 import { closed, IdText, Nullable, TimeZoneText } from '../lib/schemas';
-import { AvatarId, MeReply } from '../me/schemas';
+import { ACCOUNT_FIELDS, AvatarId } from '../me/schemas';
 
 const Count = Type.Integer({ minimum: 0 });
 
@@ -25,7 +25,7 @@ export const AdminUserPatchBody = Type.Object(
 );
 
 export const ManagedUserReply = Type.Object({
-  ...MeReply.properties,
+  ...ACCOUNT_FIELDS,
   activeSessions: Count,
   devices: Count,
   activeDevices: Count,

@@ -11,7 +11,11 @@ export const RESET_TOKEN_LIFETIME_MS = 15 * 60_000;
 export const MAX_CODE_ATTEMPTS = 5;
 
 /** A fresh code for the user; any earlier code or reset token stops working. */
-export async function issueResetCode(db: Kysely<Database>, userId: string, now: string): Promise<string> {
+export async function issueResetCode(
+  db: Kysely<Database>,
+  user: { id: string; email: string },
+  now: string,
+): Promise<string> {
   const code = newResetCode();
   const codeSalt = randomBytes(16).toString('hex');
   const row = {
@@ -20,12 +24,13 @@ export async function issueResetCode(db: Kysely<Database>, userId: string, now: 
     attempts: 0,
     expiresAt: addMs(now, CODE_LIFETIME_MS),
     createdAt: now,
+    sentTo: user.email,
     resetTokenHash: null,
     resetTokenExpiresAt: null,
   };
   await db
     .insertInto('passwordResets')
-    .values({ userId, ...row })
+    .values({ userId: user.id, ...row })
     .onConflict((oc) => oc.column('userId').doUpdateSet(row))
     .execute();
   return code;
@@ -72,18 +77,21 @@ export async function exchangeResetCode(
   });
 }
 
-/** Uses up a reset token: true once, for a live token of this user. */
+export type ConsumedReset = { sentTo: string | null } | null;
+
+/** Uses up a reset token: once, for a live token of this user; null otherwise. */
 export async function consumeResetToken(
   db: Kysely<Database>,
   userId: string,
   resetToken: string,
   now: string,
-): Promise<boolean> {
+): Promise<ConsumedReset> {
   const deleted = await db
     .deleteFrom('passwordResets')
     .where('userId', '=', userId)
     .where('resetTokenHash', '=', hashToken(resetToken))
     .where('resetTokenExpiresAt', '>', now)
+    .returning('sentTo')
     .executeTakeFirst();
-  return Number(deleted.numDeletedRows) === 1;
+  return deleted ? { sentTo: deleted.sentTo } : null;
 }

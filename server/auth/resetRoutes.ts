@@ -17,7 +17,7 @@ import {
   ResetVerifyReply,
 } from './schemas';
 import { revokeAllSessions } from './sessionsRepository';
-import { findUserByEmail, setPasswordHash } from './usersRepository';
+import { findUserByEmail, markEmailVerified, setPasswordHash } from './usersRepository';
 
 export const RESET_REQUESTED = 'Se houver uma conta com este e-mail, enviamos um código de verificação.';
 export const RESET_CODE_REFUSED = 'Código inválido ou expirado.';
@@ -47,7 +47,7 @@ export async function passwordResetRoutes(fastify: FastifyInstance, { ctx }: Dom
       await limit(request, 'reset-request', email);
       const user = await findUserByEmail(db, email);
       if (user) {
-        const code = await issueResetCode(db, user.id, nowIso(ctx));
+        const code = await issueResetCode(db, user, nowIso(ctx));
         // Not awaited: a slow mail server must not make known accounts answer slower.
         ctx.mailer.send(resetCodeMail(user.email, user.name, code)).catch((error: unknown) => {
           request.log.error({ err: error }, 'password reset mail not sent');
@@ -80,9 +80,11 @@ export async function passwordResetRoutes(fastify: FastifyInstance, { ctx }: Dom
       await limit(request, 'reset-confirm', email);
       const user = await findUserByEmail(db, email);
       const now = nowIso(ctx);
-      if (!user || !(await consumeResetToken(db, user.id, request.body.resetToken, now)))
-        throw badRequest(RESET_TOKEN_REFUSED);
+      const consumed = user ? await consumeResetToken(db, user.id, request.body.resetToken, now) : null;
+      if (!user || !consumed) throw badRequest(RESET_TOKEN_REFUSED);
       await setPasswordHash(db, user.id, await hashPassword(request.body.password, config.scryptLogN), now);
+      // Whoever read the code at this address holds it: that is the proof administrator rights need.
+      if (consumed.sentTo === user.email) await markEmailVerified(db, user.id, user.email);
       await revokeAllSessions(db, user.id, now);
       return { message: RESET_DONE };
     },

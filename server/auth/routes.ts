@@ -77,7 +77,7 @@ export async function authRoutes(
         }
       }
       reply.code(201);
-      return { ...pair, user: toWireMe(user) };
+      return { ...pair, user: toWireMe(user, config) };
     },
   );
 
@@ -94,7 +94,7 @@ export async function authRoutes(
       const now = nowIso(ctx);
       if (request.body.device) await upsertDevice(db, user.id, request.body.device, now);
       const pair = await startSession(db, user.id, now, config);
-      return { ...pair, user: toWireMe(user) };
+      return { ...pair, user: toWireMe(user, config) };
     },
   );
 

@@ -18,8 +18,9 @@ import { closed, MessageReply, TimeZoneText } from '../lib/schemas';
 import { MeReply } from '../me/schemas';
 
 export const EmailText = Type.String({ minLength: 3, maxLength: 254 });
-// Any characters; length counted in code points.
-export const PasswordText = Type.String({ minLength: 8, maxLength: 128 });
+/** A password's length in code points; any characters count. */
+export const PASSWORD_LENGTH = { min: 8, max: 128 } as const;
+export const PasswordText = Type.String({ minLength: PASSWORD_LENGTH.min, maxLength: PASSWORD_LENGTH.max });
 const TokenText = Type.String({ minLength: 1, maxLength: 200 });
 
 export const DeviceBody = Type.Object(

@@ -3,6 +3,8 @@ import { randomUUID } from 'node:crypto';
 import type { Kysely, Selectable } from 'kysely';
 
 import type { WireMe, WireUser } from '../../src/api/wire';
+import { isPlatformAdmin } from '../admin/platformAdmin';
+import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import type { UsersTable } from '../db/tables/users';
 
@@ -15,13 +17,15 @@ export function toWireUser(row: Pick<UserRow, (typeof PUBLIC_USER_COLUMNS)[numbe
   return { id: row.id, name: row.name, email: row.email, title: row.title, avatar: row.avatar };
 }
 
-export function toWireMe(row: UserRow): WireMe {
+/** The signed-in user's own record, with the server's word on administrator rights. */
+export function toWireMe(row: UserRow, config: Pick<Config, 'adminEmail'>): WireMe {
   return {
     ...toWireUser(row),
     timezone: row.timezone,
     pushEnabled: row.pushEnabled === 1,
     createdAt: row.createdAt,
     updatedAt: row.updatedAt,
+    isPlatformAdmin: isPlatformAdmin(config, row),
   };
 }
 
@@ -47,6 +51,7 @@ export async function insertUser(db: Kysely<Database>, user: NewUser, now: strin
     id: randomUUID(),
     avatar: null,
     pushEnabled: 1,
+    verifiedEmail: null,
     createdAt: now,
     updatedAt: now,
     ...user,
@@ -66,4 +71,19 @@ export async function setPasswordHash(
   now: string,
 ): Promise<void> {
   await db.updateTable('users').set({ passwordHash, updatedAt: now }).where('id', '=', userId).execute();
+}
+
+/** Records that the account holds this address (it used a code mailed there, or the operator said so). */
+export async function markEmailVerified(db: Kysely<Database>, userId: string, email: string): Promise<void> {
+  await db.updateTable('users').set({ verifiedEmail: email }).where('id', '=', userId).execute();
+}
+
+export async function hasProvenAccount(db: Kysely<Database>, email: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', email)
+    .where('verifiedEmail', '=', email)
+    .executeTakeFirst();
+  return row !== undefined;
 }

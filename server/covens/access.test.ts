@@ -1,5 +1,5 @@
 import type { WireCoven, WireFeedPost } from '../../src/api/wire';
-import { call, registerUser, type TestUser } from '../test/http';
+import { call, registerProvenUser, registerUser, type TestUser } from '../test/http';
 import { startTestServer, type TestServer } from '../test/testServer';
 import { communityDb } from './db';
 import { createCoven, newMember } from './testing';
@@ -24,7 +24,7 @@ let server: TestServer;
 let platform: TestUser;
 beforeAll(async () => {
   server = await startTestServer({ env: { THALWICK_ADMIN_EMAIL: ADMIN_EMAIL } });
-  platform = await registerUser(server, { email: ADMIN_EMAIL });
+  platform = await registerProvenUser(server, { email: ADMIN_EMAIL });
 });
 afterAll(() => server.close());
 

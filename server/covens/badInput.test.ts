@@ -1,4 +1,4 @@
-import { call, registerUser, type TestUser } from '../test/http';
+import { call, registerProvenUser, registerUser, type TestUser } from '../test/http';
 import { startTestServer, type TestServer } from '../test/testServer';
 import { communityDb } from './db';
 import { createCoven, newMember } from './testing';
@@ -14,7 +14,7 @@ const ids = { coven: '', member: '', post: '', user: '' };
 beforeAll(async () => {
   server = await startTestServer({ env: { THALWICK_ADMIN_EMAIL: ADMIN_EMAIL } });
   owner = await registerUser(server);
-  admin = await registerUser(server, { email: ADMIN_EMAIL });
+  admin = await registerProvenUser(server, { email: ADMIN_EMAIL });
   const coven = await createCoven(server, owner);
   const member = await newMember(server, coven);
   ids.coven = coven.id;

@@ -180,7 +180,7 @@ export async function feedRoutes(
 
   app.delete('/feed/:postId', { schema: { params: PostParams } }, async (request, reply) => {
     const user = await me(callerOf(request).userId);
-    const admin = isPlatformAdmin(config, user.email);
+    const admin = isPlatformAdmin(config, user);
     const post = admin
       ? await findPost(db, request.params.postId)
       : await readablePost(request.params.postId, user.id);

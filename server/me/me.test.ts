@@ -27,6 +27,7 @@ describe('/me', () => {
       pushEnabled: true,
       createdAt: expect.any(String),
       updatedAt: expect.any(String),
+      isPlatformAdmin: false,
     });
   });
 

@@ -1,6 +1,12 @@
 import { call, registerUser } from '../test/http';
 import { startTestServer, type TestServer } from '../test/testServer';
-import { PASSWORD_CHANGED, PASSWORD_TOO_LONG, PASSWORD_TOO_SHORT } from './password';
+import {
+  CURRENT_PASSWORD_MISSING,
+  CURRENT_PASSWORD_WRONG,
+  PASSWORD_CHANGED,
+  PASSWORD_TOO_LONG,
+  PASSWORD_TOO_SHORT,
+} from './password';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -18,7 +24,7 @@ test('the new password signs in, the old one no longer does, and only the curren
 
   const reply = await call(server, 'PATCH', '/me/password', {
     token: user.accessToken,
-    body: { password: 'Lua Nova ✦ 2024 ' },
+    body: { currentPassword: 'senha-antiga-1', password: 'Lua Nova ✦ 2024 ' },
   });
   expect(reply.status).toBe(200);
   expect(reply.body).toEqual({ message: PASSWORD_CHANGED });
@@ -45,7 +51,7 @@ test('another account is untouched', async () => {
   const bystander = await registerUser(server, { password: 'senha-de-outra-9' });
   await call(server, 'PATCH', '/me/password', {
     token: changer.accessToken,
-    body: { password: 'nova-senha-123' },
+    body: { currentPassword: changer.password, password: 'nova-senha-123' },
   });
   expect((await call(server, 'GET', '/me', { token: bystander.accessToken })).status).toBe(200);
   expect((await login(bystander.email, 'senha-de-outra-9')).status).toBe(200);
@@ -55,7 +61,7 @@ test('the password is stored only as a hash', async () => {
   const user = await registerUser(server);
   await call(server, 'PATCH', '/me/password', {
     token: user.accessToken,
-    body: { password: 'guardada-em-hash-7' },
+    body: { currentPassword: user.password, password: 'guardada-em-hash-7' },
   });
   const row = await server.db
     .selectFrom('users')
@@ -66,19 +72,38 @@ test('the password is stored only as a hash', async () => {
   expect(row.passwordHash).not.toContain('guardada-em-hash-7');
 });
 
+const CURRENT = 'senha-que-fica-1';
 test.each([
-  ['too short', { password: 'curta7' }, PASSWORD_TOO_SHORT],
-  ['too long', { password: 'x'.repeat(129) }, PASSWORD_TOO_LONG],
-  ['not a text', { password: 12345678 }, null],
+  ['too short', { currentPassword: CURRENT, password: 'curta7' }, PASSWORD_TOO_SHORT],
+  ['too long', { currentPassword: CURRENT, password: 'x'.repeat(129) }, PASSWORD_TOO_LONG],
+  ['not a text', { currentPassword: CURRENT, password: 12345678 }, null],
   ['missing', {}, null],
-  ['with another member', { password: 'senha-valida-1', currentPassword: 'x' }, null],
+  ['without the current password', { password: 'senha-valida-1' }, null],
+  [
+    'with an empty current password',
+    { currentPassword: '', password: 'senha-valida-1' },
+    CURRENT_PASSWORD_MISSING,
+  ],
+  [
+    'with a wrong current password',
+    { currentPassword: 'Senha-que-fica-1', password: 'senha-valida-1' },
+    CURRENT_PASSWORD_WRONG,
+  ],
+  [
+    'with the new password as the current one',
+    { currentPassword: 'senha-valida-1', password: 'senha-valida-1' },
+    CURRENT_PASSWORD_WRONG,
+  ],
+  ['with another member', { currentPassword: CURRENT, password: 'senha-valida-1', confirm: 'x' }, null],
 ])('a body %s is refused with a message and changes nothing', async (_, body, message) => {
-  const user = await registerUser(server, { password: 'senha-que-fica-1' });
+  const user = await registerUser(server, { password: CURRENT });
   const reply = await call(server, 'PATCH', '/me/password', { token: user.accessToken, body });
   expect(reply.status).toBe(400);
   if (message) expect(reply.body.error.message).toBe(message);
   else expect(reply.body.error.message).toEqual(expect.any(String));
-  expect((await login(user.email, 'senha-que-fica-1')).status).toBe(200);
+  expect((await login(user.email, CURRENT)).status).toBe(200);
+  // A refusal is never a 401: the app would take it for an expired session.
+  expect((await call(server, 'GET', '/me', { token: user.accessToken })).status).toBe(200);
 });
 
 test.each([
@@ -88,7 +113,7 @@ test.each([
   const user = await registerUser(server, { password: 'senha-intocada-1' });
   const reply = await call(server, 'PATCH', '/me/password', {
     token,
-    body: { password: 'tentativa-de-fora-1' },
+    body: { currentPassword: 'senha-intocada-1', password: 'tentativa-de-fora-1' },
   });
   expect(reply.status).toBe(401);
   expect((await login(user.email, 'senha-intocada-1')).status).toBe(200);
@@ -102,8 +127,30 @@ test('a revoked session cannot change the password', async () => {
   });
   const reply = await call(server, 'PATCH', '/me/password', {
     token: user.accessToken,
-    body: { password: 'depois-de-sair-1' },
+    body: { currentPassword: 'senha-original-1', password: 'depois-de-sair-1' },
   });
   expect(reply.status).toBe(401);
   expect((await login(user.email, 'senha-original-1')).status).toBe(200);
+});
+
+test('a stolen access token alone cannot take the account: wrong guesses change nothing and are limited', async () => {
+  const own = await startTestServer({ config: { authAccountRateLimit: 3 } });
+  try {
+    const user = await registerUser(own, { password: 'so-a-dona-sabe-1' });
+    const guess = (currentPassword: string) =>
+      call(own, 'PATCH', '/me/password', {
+        token: user.accessToken,
+        body: { currentPassword, password: 'tomada-por-fora-1' },
+      });
+    const statuses = [];
+    for (const attempt of ['chute-1', 'chute-2', 'chute-3', 'chute-4', 'so-a-dona-sabe-1'])
+      statuses.push((await guess(attempt)).status);
+    expect(statuses).toEqual([400, 400, 400, 429, 429]);
+    const signIn = await call(own, 'POST', '/auth/login', {
+      body: { email: user.email, password: 'so-a-dona-sabe-1' },
+    });
+    expect(signIn.status).toBe(200);
+  } finally {
+    await own.close();
+  }
 });

@@ -3,9 +3,10 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
 
 import type { WireChangePasswordBody, WireMessageReply } from '../../src/api/wire';
-import { hashPassword } from '../auth/passwords';
-import { callerOf } from '../auth/requireUser';
-import { PasswordText } from '../auth/schemas';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { countAttempt } from '../auth/rateLimiter';
+import { callerAccount, callerOf } from '../auth/requireUser';
+import { PASSWORD_LENGTH } from '../auth/schemas';
 import type { AppContext } from '../context';
 import { nowIso } from '../context';
 import { badRequest } from '../lib/httpError';
@@ -13,21 +14,25 @@ import { sameType } from '../lib/sameType';
 import { MessageReply } from '../lib/schemas';
 import { replacePassword } from './passwordRepository';
 
-// The registration's length rule, read from its schema so the two cannot drift apart.
-const { minLength: MIN_LENGTH, maxLength: MAX_LENGTH } = PasswordText as unknown as {
-  minLength: number;
-  maxLength: number;
-};
+const { min: MIN_LENGTH, max: MAX_LENGTH } = PASSWORD_LENGTH;
 
 export const PASSWORD_CHANGED = 'Senha atualizada com sucesso.';
 export const PASSWORD_TOO_SHORT = `A nova senha deve ter pelo menos ${MIN_LENGTH} caracteres.`;
 export const PASSWORD_TOO_LONG = `A nova senha deve ter no máximo ${MAX_LENGTH} caracteres.`;
+export const CURRENT_PASSWORD_MISSING = 'Informe a senha atual.';
+export const CURRENT_PASSWORD_WRONG = 'Senha atual incorreta.';
 
-// The length is checked in the handler so that a refusal reads as a sentence.
-const ChangePasswordBody = Type.Object({ password: Type.String() }, { additionalProperties: false });
+// Lengths are checked in the handler so that a refusal reads as a sentence.
+const ChangePasswordBody = Type.Object(
+  { currentPassword: Type.String({ maxLength: 1024 }), password: Type.String() },
+  { additionalProperties: false },
+);
 sameType<Static<typeof ChangePasswordBody>, WireChangePasswordBody>(true);
 
-/** PATCH /me/password, inside the me plugin (whose hook has already checked the token). */
+/**
+ * PATCH /me/password, inside the me plugin (whose hook has already checked the token).
+ * The current password is asked for, so a stolen access token alone cannot take the account.
+ */
 export function registerPasswordRoute(fastify: FastifyInstance, ctx: AppContext): void {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   app.patch(
@@ -35,10 +40,20 @@ export function registerPasswordRoute(fastify: FastifyInstance, ctx: AppContext)
     { schema: { body: ChangePasswordBody, response: { 200: MessageReply } } },
     async (request): Promise<WireMessageReply> => {
       const { userId, sessionId } = callerOf(request);
-      const { password } = request.body;
+      const { currentPassword, password } = request.body;
+      if (currentPassword === '') throw badRequest(CURRENT_PASSWORD_MISSING);
       const length = [...password].length;
       if (length < MIN_LENGTH) throw badRequest(PASSWORD_TOO_SHORT);
       if (length > MAX_LENGTH) throw badRequest(PASSWORD_TOO_LONG);
+      const user = await callerAccount(ctx.db, userId);
+      await countAttempt(
+        ctx.db,
+        'password-change',
+        [{ kind: 'account', value: user.id, limit: ctx.config.authAccountRateLimit }],
+        ctx.now(),
+      );
+      if (!(await verifyPassword(currentPassword, user.passwordHash)))
+        throw badRequest(CURRENT_PASSWORD_WRONG);
       const passwordHash = await hashPassword(password, ctx.config.scryptLogN);
       await replacePassword(ctx.db, userId, sessionId, passwordHash, nowIso(ctx));
       return { message: PASSWORD_CHANGED };

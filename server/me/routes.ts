@@ -17,7 +17,8 @@ export async function meRoutes(fastify: FastifyInstance, { ctx }: DomainOptions)
   const { db } = ctx;
   app.addHook('onRequest', requireUser(ctx));
 
-  const loadMe = async (userId: string): Promise<WireMe> => toWireMe(await callerAccount(db, userId));
+  const loadMe = async (userId: string): Promise<WireMe> =>
+    toWireMe(await callerAccount(db, userId), ctx.config);
 
   app.get('/me', { schema: { response: { 200: MeReply } } }, async (request) =>
     loadMe(callerOf(request).userId),

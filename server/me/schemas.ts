@@ -4,7 +4,8 @@ import { WIRE_AVATAR_IDS, type WireMe, type WirePatchMeBody } from '../../src/ap
 import { sameType } from '../lib/sameType';
 import { Nullable } from '../lib/schemas';
 
-export const MeReply = Type.Object({
+/** An account's own fields, as its owner and the administration see them. */
+export const ACCOUNT_FIELDS = {
   id: Type.String(),
   name: Type.String(),
   email: Type.String(),
@@ -14,7 +15,9 @@ export const MeReply = Type.Object({
   pushEnabled: Type.Boolean(),
   createdAt: Type.String(),
   updatedAt: Type.String(),
-});
+};
+
+export const MeReply = Type.Object({ ...ACCOUNT_FIELDS, isPlatformAdmin: Type.Boolean() });
 
 export const AvatarId = Type.Enum(WIRE_AVATAR_IDS);
 

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 
 import type { WireAuthReply, WireRegisterBody } from '../../src/api/wire';
+import { markEmailVerified } from '../auth/usersRepository';
 import { outboxDirOf } from '../mail/mailer';
 import type { TestServer } from './testServer';
 
@@ -70,6 +71,19 @@ export async function registerUser(
   const reply = await call<WireAuthReply>(server, 'POST', '/auth/register', { body });
   if (reply.status !== 201) throw new Error(`register failed: ${reply.status} ${JSON.stringify(reply.body)}`);
   return { ...reply.body, email: body.email.trim().toLowerCase(), password: body.password };
+}
+
+/**
+ * Registers an account whose address is proven, as the operator's command or a
+ * completed password reset leaves it; with THALWICK_ADMIN_EMAIL it is the administrator.
+ */
+export async function registerProvenUser(
+  server: TestServer,
+  overrides: Partial<WireRegisterBody> = {},
+): Promise<TestUser> {
+  const user = await registerUser(server, overrides);
+  await markEmailVerified(server.db, user.user.id, user.email);
+  return user;
 }
 
 export interface OutboxMessage {

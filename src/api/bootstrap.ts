@@ -85,6 +85,7 @@ export async function loadBootstrap(
 
   return {
     me,
+    isPlatformAdmin: meRecord.isPlatformAdmin === true,
     timezone:
       meRecord.timezone === undefined || meRecord.timezone === null ? zone : asText(meRecord.timezone),
     pushEnabled:

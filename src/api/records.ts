@@ -139,6 +139,8 @@ export type AdminCalendarJob = NonNullable<WireAdminOverview['jobs']['calendar']
 
 export interface BootstrapResult {
   me: User;
+  /** The server's word on administrator rights (absent from the reply: none). */
+  isPlatformAdmin: boolean;
   timezone: string;
   pushEnabled: boolean;
   sacredDates: SacredDate[];

@@ -158,8 +158,8 @@ export class ThalwickApi {
   }
 
   /** The signed-in user's new password; the server ends every other session. */
-  changePassword(token: string, password: string) {
-    const body: WireChangePasswordBody = { password };
+  changePassword(token: string, currentPassword: string, password: string) {
+    const body: WireChangePasswordBody = { currentPassword, password };
     return this.request<WireMessageReply>('/me/password', { method: 'PATCH', token, body });
   }
 

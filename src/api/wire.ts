@@ -27,6 +27,8 @@ export interface WireMe extends WireUser {
   pushEnabled: boolean;
   createdAt: string;
   updatedAt: string;
+  /** The server's decision: this account may use the administration panel. */
+  isPlatformAdmin: boolean;
 }
 
 export type WirePushPlatform = 'android' | 'ios' | 'web';
@@ -97,6 +99,8 @@ export interface WirePatchMeBody {
 
 /** The signed-in user's new password (PATCH /me/password); other sessions end. */
 export interface WireChangePasswordBody {
+  /** The password in use now: a stolen access token alone must not change it. */
+  currentPassword: string;
   password: string;
 }
 

@@ -2,7 +2,6 @@ import { thalwickApi } from '../api';
 import { appInfo } from '../platform/appInfo';
 import { notifications } from '../platform/notifications';
 import { secureStore } from '../platform/secureStore';
-import { settings } from '../platform/settings';
 import { createAppStore, type AppStore } from './store';
 
 /** The device's IANA zone, or "UTC" when the platform names none. */
@@ -16,20 +15,12 @@ export function getRuntimeTimezone(): string {
 
 /** The store over the platform's real services, as the running app uses it. */
 export function createPlatformAppStore(): AppStore {
-  let platformAdminEmail = '';
-  settings.loadSettings().then(
-    (values) => {
-      platformAdminEmail = values.platformAdminEmail;
-    },
-    () => undefined,
-  );
   return createAppStore({
     api: thalwickApi,
     secureStore,
     notifications,
     isDevelopmentHost: appInfo.isDevelopmentHost,
     pushProjectId: appInfo.pushProjectId,
-    platformAdminEmail: () => platformAdminEmail,
     deviceTimezone: getRuntimeTimezone,
   });
 }

@@ -173,6 +173,7 @@ export function createSession(deps: SessionDeps) {
           title: user.title || 'Membro do circulo',
           avatar: user.avatar || 'corvo',
         },
+        isPlatformAdmin: user.isPlatformAdmin === true,
         timezone: user.timezone || deps.deviceTimezone(),
       });
     } catch (error) {

@@ -1,3 +1,4 @@
+import { makeAdminAccount } from '../../server/admin/adminAccount';
 import { startTestServer, type TestServer } from '../../server/test/testServer';
 import { SPLASH_MS } from './store';
 import { toggleCalendarMode } from './store/actions/calendarActions';
@@ -245,12 +246,33 @@ describe('administration', () => {
     expect(h.sent.some((r) => r.url.startsWith('/admin'))).toBe(false);
   });
 
-  it('recognises the administrator by the exact configured e-mail', async () => {
-    let adminEmail = '';
-    const h = await signedIn({ platformAdminEmail: () => adminEmail });
-    adminEmail = h.email;
-    expect(h.store.isAdministrator()).toBe(true);
-    adminEmail = h.email.toUpperCase();
-    expect(h.store.isAdministrator()).toBe(false);
+  it('follows the server’s word, not the e-mail: a registered administrator address alone is not enough', async () => {
+    const adminEmail = 'guardia.loja@exemplo.org';
+    const own = await startTestServer({ config: { adminEmail } });
+    try {
+      const h = createHarness(own.apiURL);
+      harnesses.push(h);
+      h.store.start();
+      await h.store.handleRegister('Guardiã', 'Bruxa', adminEmail, 'senha-forte-123');
+      await settled(h.store);
+      expect(h.store.getState().activeUser?.email).toBe(adminEmail);
+      expect(h.store.isAdministrator()).toBe(false);
+      expect(selectMainScreenValues(h.store.getState()).isPlatformAdmin).toBe(false);
+      expect(h.sent.some((r) => r.url.startsWith('/admin'))).toBe(false);
+
+      await makeAdminAccount(own.db, {
+        email: adminEmail,
+        password: 'senha-forte-456',
+        scryptLogN: own.config.scryptLogN,
+        now: new Date().toISOString(),
+      });
+      await h.store.handleLogin(adminEmail, 'senha-forte-456');
+      await settled(h.store);
+      expect(h.store.isAdministrator()).toBe(true);
+      expect(selectMainScreenValues(h.store.getState()).isPlatformAdmin).toBe(true);
+      expect(h.sent.filter((r) => r.url === '/admin/users').map((r) => r.status)).toEqual([200]);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -19,7 +19,6 @@ import {
   createReadingActions,
 } from './store/actions/profileActions';
 import type { StoreContext } from './store/context';
-import { isAdministratorEmail } from './store/derived';
 import { createEffects } from './store/effects';
 import { createInboxRefresher } from './store/refreshInbox';
 import { loadAdminData, reloadAll } from './store/reloadAll';
@@ -34,8 +33,6 @@ export interface AppStoreDeps {
   notifications: Notifications;
   isDevelopmentHost: boolean;
   pushProjectId: string | null;
-  /** The platform-administrator e-mail; empty when not configured. */
-  platformAdminEmail: () => string;
   deviceTimezone: () => string;
   now?: () => number;
   timers?: Timers;
@@ -71,7 +68,7 @@ export function createAppStore(deps: AppStoreDeps) {
     withSession: session.withSession,
     reloadAll: (options) => reloadAll(ctx, options),
     loadAdminData: () => loadAdminData(ctx),
-    isAdministrator: () => isAdministratorEmail(container.getState(), deps.platformAdminEmail()),
+    isAdministrator: () => container.getState().isPlatformAdmin,
     deviceTimezone: deps.deviceTimezone,
     now: () => new Date(now()),
   };

@@ -35,6 +35,7 @@ function baseProps(): MainHubScreenProps {
     userNotifications: [],
     managedPlatformUsers: [],
     adminPlatformOverview: null,
+    isPlatformAdmin: false,
     appRuntimeLogs: [],
     studyBlocks: [],
     readingProgress: [],
@@ -191,24 +192,29 @@ test('without a support page the support row says so and cannot be pressed', asy
   expect(screen.getByTestId('main-menu')).toBeTruthy();
 });
 
+// The server's flag decides; the configured address matching the user's e-mail does not.
 test.each([
-  ['morgana@thalwick.br', true],
-  ['outra@thalwick.br', false],
-  ['', false],
-])('with the administrator e-mail %p the admin block shows: %p', async (platformAdminEmail, shown) => {
-  setup(
-    {},
-    {
-      platformAdminEmail,
-      files: createMemoryFileStore({ files: { [FILE]: '{"calendar":true,"profile":true}' } }),
-    },
-  );
-  await act(async () => undefined);
-  openMenu();
-  fireEvent.press(within(screen.getByTestId('main-menu')).getByText('Morgana'));
-  expect(screen.getByText('Identidade')).toBeTruthy();
-  expect(Boolean(screen.queryByText('Entrar na área admin'))).toBe(shown);
-});
+  [true, 'outra@thalwick.br', true],
+  [true, '', true],
+  [false, 'morgana@thalwick.br', false],
+  [false, '', false],
+])(
+  'isPlatformAdmin %p with the administrator e-mail %p: the admin block shows %p',
+  async (isPlatformAdmin, platformAdminEmail, shown) => {
+    setup(
+      { isPlatformAdmin },
+      {
+        platformAdminEmail,
+        files: createMemoryFileStore({ files: { [FILE]: '{"calendar":true,"profile":true}' } }),
+      },
+    );
+    await act(async () => undefined);
+    openMenu();
+    fireEvent.press(within(screen.getByTestId('main-menu')).getByText('Morgana'));
+    expect(screen.getByText('Identidade')).toBeTruthy();
+    expect(Boolean(screen.queryByText('Entrar na área admin'))).toBe(shown);
+  },
+);
 
 test('the profile edits survive a visit to another tab, and the password goes to the store', async () => {
   const { props } = setup(
@@ -229,10 +235,11 @@ test('the profile edits survive a visit to another tab, and the password goes to
   expect(screen.getAllByText('Guardiã do Bosque')).toHaveLength(2);
 
   fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
+  fireEvent.changeText(screen.getByLabelText('Senha atual'), 'lua-velha-1234');
   fireEvent.changeText(screen.getByLabelText('Nova senha'), 'lua-nova-4567');
   fireEvent.changeText(screen.getByLabelText('Confirmar senha'), 'lua-nova-4567');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Atualizar senha' })));
-  expect(props.onChangePassword).toHaveBeenCalledWith('lua-nova-4567');
+  expect(props.onChangePassword).toHaveBeenCalledWith('lua-velha-1234', 'lua-nova-4567');
   expect(screen.getByText('Senha atualizada com sucesso.')).toBeTruthy();
 });
 

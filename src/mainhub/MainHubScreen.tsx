@@ -43,8 +43,6 @@ export function MainHubScreen({ services = PLATFORM_SERVICES, ...props }: Props)
 
   const appSettings = useAppSettings(services.settings);
   const supportUrl = appSettings?.supportUrl ?? '';
-  const adminEmail = appSettings?.platformAdminEmail ?? '';
-  const isPlatformAdmin = adminEmail !== '' && activeUser.email === adminEmail;
 
   const showCalendar = useCallback(() => setActiveTab('calendar'), []);
   const calendar = useCalendarState({
@@ -100,7 +98,7 @@ export function MainHubScreen({ services = PLATFORM_SERVICES, ...props }: Props)
             onPushEnabledChange={props.onPushEnabledChange}
             reminders={props.reminders}
             onToggleReminder={props.onToggleReminder}
-            isPlatformAdmin={isPlatformAdmin}
+            isPlatformAdmin={props.isPlatformAdmin}
             onRefreshAdminData={props.onRefreshAdminData}
             onLogout={props.onLogout}
           />

@@ -41,6 +41,8 @@ export type MainHubScreenProps = {
   userNotifications: readonly UserNotification[];
   managedPlatformUsers: readonly ManagedPlatformUser[];
   adminPlatformOverview: AdminOverview | null;
+  /** The server's word that the signed-in user is the platform administrator. */
+  isPlatformAdmin: boolean;
   appRuntimeLogs: readonly RuntimeLogEntry[];
   studyBlocks: readonly StudyNote[];
   readingProgress: readonly ReadingProgress[];
@@ -48,7 +50,7 @@ export type MainHubScreenProps = {
   onLogout: () => void;
   onUpdateProfile: (update: ProfileUpdate) => void;
   /** Settles once the server has accepted the new password, or fails with its message. */
-  onChangePassword: (password: string) => Promise<void>;
+  onChangePassword: (currentPassword: string, password: string) => Promise<void>;
   onPushEnabledChange: (enabled: boolean) => void;
   onToggleReminder: (id: string) => void;
   onRefreshAdminData: () => Promise<unknown>;

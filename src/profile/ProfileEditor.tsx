@@ -19,6 +19,8 @@ type Props = {
   onChangeProfileTitle: (text: string) => void;
   onSaveProfile: () => void;
   profileFeedback: string;
+  profileCurrentPassword: string;
+  onChangeProfileCurrentPassword: (text: string) => void;
   profilePassword: string;
   onChangeProfilePassword: (text: string) => void;
   profilePasswordConfirm: string;
@@ -30,14 +32,26 @@ type Props = {
   onOpenAvatarDialog: () => void;
 };
 
+const AUTO_COMPLETE = {
+  email: 'email',
+  currentPassword: 'current-password',
+  newPassword: 'new-password',
+} as const;
+const CONTENT_TYPE = {
+  email: 'emailAddress',
+  currentPassword: 'password',
+  newPassword: 'newPassword',
+} as const;
+
 function Field(props: {
   label: string;
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
-  kind?: 'email' | 'newPassword';
+  kind?: 'email' | 'currentPassword' | 'newPassword';
 }) {
   const { kind } = props;
+  const hidden = kind === 'currentPassword' || kind === 'newPassword';
   return (
     <>
       <Text style={styles.fieldLabel}>{props.label}</Text>
@@ -51,11 +65,9 @@ function Field(props: {
         autoCapitalize={kind ? 'none' : 'sentences'}
         autoCorrect={kind ? false : undefined}
         keyboardType={kind === 'email' ? 'email-address' : 'default'}
-        secureTextEntry={kind === 'newPassword'}
-        autoComplete={kind === 'newPassword' ? 'new-password' : kind === 'email' ? 'email' : undefined}
-        textContentType={
-          kind === 'newPassword' ? 'newPassword' : kind === 'email' ? 'emailAddress' : undefined
-        }
+        secureTextEntry={hidden}
+        autoComplete={kind ? AUTO_COMPLETE[kind] : undefined}
+        textContentType={kind ? CONTENT_TYPE[kind] : undefined}
       />
     </>
   );
@@ -117,6 +129,13 @@ export function ProfileEditor(props: Props) {
       <View style={styles.panel}>
         <Text style={styles.panelTitle}>Senha</Text>
         <Text style={styles.panelLine}>Troque a senha usada para entrar na conta.</Text>
+        <Field
+          label="Senha atual"
+          placeholder="Senha atual"
+          kind="currentPassword"
+          value={props.profileCurrentPassword}
+          onChangeText={props.onChangeProfileCurrentPassword}
+        />
         <Field
           label="Nova senha"
           placeholder="Nova senha"

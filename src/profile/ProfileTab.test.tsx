@@ -42,7 +42,7 @@ type HarnessProps = {
   pushEnabled?: boolean;
   isPlatformAdmin?: boolean;
   onUpdateProfile?: (update: ProfileUpdate) => void;
-  onChangePassword?: (password: string) => Promise<void>;
+  onChangePassword?: (currentPassword: string, password: string) => Promise<void>;
   onToggleReminder?: (id: string) => void;
   onPushEnabledChange?: (on: boolean) => void;
   onRefreshAdminData?: () => Promise<void>;
@@ -179,13 +179,15 @@ test('the switches call their actions with the new value and the reminder id', (
 
 describe('the password form', () => {
   test.each([
-    ['', '', 'Preencha os dois campos.'],
-    ['segredo', '', 'Preencha os dois campos.'],
-    ['segredo', 'Segredo', 'As senhas não conferem.'],
-  ])('"%s" and "%s" show "%s" and send nothing', (password, confirm, message) => {
+    ['atual-1', '', '', 'Preencha os dois campos.'],
+    ['atual-1', 'segredo', '', 'Preencha os dois campos.'],
+    ['atual-1', 'segredo', 'Segredo', 'As senhas não conferem.'],
+    ['', 'segredo', 'segredo', 'Informe a senha atual.'],
+  ])('current "%s", new "%s" and "%s" show "%s" and send nothing', (current, password, confirm, message) => {
     const onChangePassword = jest.fn(async () => undefined);
     render(<Harness onChangePassword={onChangePassword} />);
     openEditor();
+    type('Senha atual', current);
     type('Nova senha', password);
     type('Confirmar senha', confirm);
     fireEvent.press(screen.getByRole('button', { name: 'Atualizar senha' }));
@@ -193,15 +195,16 @@ describe('the password form', () => {
     expect(onChangePassword).not.toHaveBeenCalled();
   });
 
-  test('confirms only once the server has accepted, then empties both fields', async () => {
+  test('confirms only once the server has accepted, then empties the three fields', async () => {
     let accept: () => void = () => undefined;
     const onChangePassword = jest.fn(() => new Promise<void>((resolve) => (accept = resolve)));
     render(<Harness onChangePassword={onChangePassword} />);
     openEditor();
+    type('Senha atual', 'lua nova 3');
     type('Nova senha', 'lua cheia 7');
     type('Confirmar senha', 'lua cheia 7');
     fireEvent.press(screen.getByRole('button', { name: 'Atualizar senha' }));
-    expect(onChangePassword).toHaveBeenCalledWith('lua cheia 7');
+    expect(onChangePassword).toHaveBeenCalledWith('lua nova 3', 'lua cheia 7');
     expect(screen.queryByText('Senha atualizada com sucesso.')).toBeNull();
     // A second press while the reply is outstanding sends nothing more.
     fireEvent.press(screen.getByRole('button', { name: 'Atualizar senha' }));
@@ -209,6 +212,7 @@ describe('the password form', () => {
 
     await act(async () => accept());
     expect(screen.getByText('Senha atualizada com sucesso.')).toBeTruthy();
+    expect(screen.getByLabelText('Senha atual').props.value).toBe('');
     expect(screen.getByLabelText('Nova senha').props.value).toBe('');
     expect(screen.getByLabelText('Confirmar senha').props.value).toBe('');
   });
@@ -219,6 +223,7 @@ describe('the password form', () => {
     });
     render(<Harness onChangePassword={onChangePassword} />);
     openEditor();
+    type('Senha atual', 'lua nova 3');
     type('Nova senha', 'curta');
     type('Confirmar senha', 'curta');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Atualizar senha' })));
@@ -227,9 +232,10 @@ describe('the password form', () => {
     expect(screen.getByLabelText('Nova senha').props.value).toBe('curta');
   });
 
-  test('both fields are hidden as typed', () => {
+  test('the three fields are hidden as typed', () => {
     render(<Harness />);
     openEditor();
+    expect(screen.getByLabelText('Senha atual').props.secureTextEntry).toBe(true);
     expect(screen.getByLabelText('Nova senha').props.secureTextEntry).toBe(true);
     expect(screen.getByLabelText('Confirmar senha').props.secureTextEntry).toBe(true);
   });

@@ -17,6 +17,8 @@ export type ProfileTabProps = {
   onChangeProfileTitle: (text: string) => void;
   onSaveProfile: () => void;
   profileFeedback: string;
+  profileCurrentPassword: string;
+  onChangeProfileCurrentPassword: (text: string) => void;
   profilePassword: string;
   onChangeProfilePassword: (text: string) => void;
   profilePasswordConfirm: string;
@@ -66,6 +68,8 @@ export function ProfileTab(props: ProfileTabProps) {
           onChangeProfileTitle={props.onChangeProfileTitle}
           onSaveProfile={handleSaveProfile}
           profileFeedback={props.profileFeedback}
+          profileCurrentPassword={props.profileCurrentPassword}
+          onChangeProfileCurrentPassword={props.onChangeProfileCurrentPassword}
           profilePassword={props.profilePassword}
           onChangeProfilePassword={props.onChangeProfilePassword}
           profilePasswordConfirm={props.profilePasswordConfirm}

@@ -3,6 +3,7 @@ import type { User } from '../api/records';
 export const PROFILE_REQUIRED_MESSAGE = 'Nome e email são obrigatórios.';
 export const PROFILE_SAVED_MESSAGE = 'Perfil atualizado.';
 export const AVATAR_SAVED_MESSAGE = 'Avatar atualizado.';
+export const CURRENT_PASSWORD_MISSING_MESSAGE = 'Informe a senha atual.';
 export const PASSWORD_MISSING_MESSAGE = 'Preencha os dois campos.';
 export const PASSWORD_MISMATCH_MESSAGE = 'As senhas não conferem.';
 export const PASSWORD_SAVED_MESSAGE = 'Senha atualizada com sucesso.';
@@ -46,9 +47,10 @@ export function buildAvatarUpdate(user: User, avatar: string): ProfileUpdate {
 }
 
 /** The local check's message, or null when the new password can be sent. */
-export function checkNewPassword(password: string, confirm: string): string | null {
+export function checkNewPassword(current: string, password: string, confirm: string): string | null {
   if (!password || !confirm) return PASSWORD_MISSING_MESSAGE;
   if (password !== confirm) return PASSWORD_MISMATCH_MESSAGE;
+  if (!current) return CURRENT_PASSWORD_MISSING_MESSAGE;
   return null;
 }
 

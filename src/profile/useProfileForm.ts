@@ -19,7 +19,7 @@ type Options = {
   user: User;
   onUpdateProfile: (update: ProfileUpdate) => void;
   /** Settles once the server has accepted the new password, or fails with its message. */
-  onChangePassword: (password: string) => Promise<void>;
+  onChangePassword: (currentPassword: string, password: string) => Promise<void>;
 };
 
 export function useProfileForm({ user, onUpdateProfile, onChangePassword }: Options) {
@@ -27,6 +27,7 @@ export function useProfileForm({ user, onUpdateProfile, onChangePassword }: Opti
   const [profileEmail, onChangeProfileEmail] = useState(user.email);
   const [profileTitle, onChangeProfileTitle] = useState(user.title);
   const [profileAvatar, setProfileAvatar] = useState(user.avatar);
+  const [profileCurrentPassword, onChangeProfileCurrentPassword] = useState('');
   const [profilePassword, onChangeProfilePassword] = useState('');
   const [profilePasswordConfirm, onChangeProfilePasswordConfirm] = useState('');
   const [profileFeedback, setProfileFeedback] = useState('');
@@ -74,7 +75,7 @@ export function useProfileForm({ user, onUpdateProfile, onChangePassword }: Opti
 
   const handleSavePassword = useCallback(async () => {
     if (passwordSaving) return;
-    const problem = checkNewPassword(profilePassword, profilePasswordConfirm);
+    const problem = checkNewPassword(profileCurrentPassword, profilePassword, profilePasswordConfirm);
     if (problem) {
       setPasswordFeedback(problem);
       return;
@@ -83,8 +84,9 @@ export function useProfileForm({ user, onUpdateProfile, onChangePassword }: Opti
     setPasswordSaving(true);
     setPasswordFeedback('');
     try {
-      await onChangePassword(profilePassword);
+      await onChangePassword(profileCurrentPassword, profilePassword);
       if (run !== passwordRun.current) return;
+      onChangeProfileCurrentPassword('');
       onChangeProfilePassword('');
       onChangeProfilePasswordConfirm('');
       setPasswordFeedback(PASSWORD_SAVED_MESSAGE);
@@ -94,7 +96,7 @@ export function useProfileForm({ user, onUpdateProfile, onChangePassword }: Opti
     } finally {
       if (run === passwordRun.current) setPasswordSaving(false);
     }
-  }, [onChangePassword, passwordSaving, profilePassword, profilePasswordConfirm]);
+  }, [onChangePassword, passwordSaving, profileCurrentPassword, profilePassword, profilePasswordConfirm]);
 
   return {
     profileName,
@@ -107,6 +109,8 @@ export function useProfileForm({ user, onUpdateProfile, onChangePassword }: Opti
     onSelectProfileAvatar: handleSelectProfileAvatar,
     onSaveProfile: handleSaveProfile,
     profileFeedback,
+    profileCurrentPassword,
+    onChangeProfileCurrentPassword,
     profilePassword,
     onChangeProfilePassword,
     profilePasswordConfirm,

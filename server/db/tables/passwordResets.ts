@@ -6,6 +6,8 @@ export interface PasswordResetsTable {
   attempts: number;
   expiresAt: string;
   createdAt: string;
+  /** The address the code was mailed to; null for codes issued before it was kept. */
+  sentTo: string | null;
   resetTokenHash: string | null;
   resetTokenExpiresAt: string | null;
 }

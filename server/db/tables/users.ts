@@ -8,6 +8,8 @@ export interface UsersTable {
   timezone: string;
   pushEnabled: number;
   passwordHash: string;
+  /** The address this account proved it holds (a mailed code or the operator); null: none. */
+  verifiedEmail: string | null;
   createdAt: string;
   updatedAt: string;
 }

@@ -14,10 +14,6 @@ export function selectCurrentCoven(state: Pick<AppState, 'covens' | 'selectedCov
   return state.covens.find((coven) => coven.id === state.selectedCovenId) ?? state.covens[0] ?? null;
 }
 
-export function isAdministratorEmail(state: AppState, platformAdminEmail: string): boolean {
-  return Boolean(platformAdminEmail) && state.activeUser?.email === platformAdminEmail;
-}
-
 /** The values the main screen receives beside the lists. */
 export function selectMainScreenValues(state: AppState) {
   const currentCoven = selectCurrentCoven(state);
@@ -30,6 +26,7 @@ export function selectMainScreenValues(state: AppState) {
     readingProgress: (userId && state.readingProgressByUser[userId]) || [],
     studyBlocks: (userId && state.studyBlocksByUser[userId]) || [],
     appRuntimeLogs: state.runtimeLog.entries,
+    isPlatformAdmin: state.isPlatformAdmin,
     loading: state.syncing,
   };
 }

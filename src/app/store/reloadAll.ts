@@ -24,6 +24,7 @@ export async function reloadAll(ctx: StoreContext, options: ReloadOptions = {}):
       const keepSelection = covens.some((coven) => coven.id === state.selectedCovenId);
       return {
         activeUser: result.me,
+        isPlatformAdmin: result.isPlatformAdmin,
         timezone: result.timezone,
         knownUsers: dedupeUsers([result.me, ...result.knownUsers]),
         sacredDates: result.sacredDates,

@@ -29,6 +29,8 @@ export interface AppState {
   feedback: string;
   session: Session | null;
   activeUser: User | null;
+  /** The server's word that the signed-in user is the platform administrator. */
+  isPlatformAdmin: boolean;
   knownUsers: User[];
   activeCalendarModes: CalendarMode[];
   sacredDates: SacredDate[];
@@ -67,6 +69,7 @@ export function signedOutValues(deviceTimezone: string) {
   return {
     session: null,
     activeUser: null,
+    isPlatformAdmin: false,
     knownUsers: [],
     sacredDates: [],
     personalNotes: [],

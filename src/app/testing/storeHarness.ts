@@ -79,10 +79,7 @@ export interface Harness {
   holdReply(method: string, path: string): HeldReply;
 }
 
-/**
- * A store over the real server. Given the server itself, the store's administrator
- * e-mail is the one the server was configured with, so both sides agree.
- */
+/** A store over the real server (its URL, or the test server itself). */
 export type HarnessOverrides = Partial<AppStoreDeps> & {
   secureStore?: MemorySecureStore;
   notifications?: MemoryNotifications;
@@ -90,7 +87,6 @@ export type HarnessOverrides = Partial<AppStoreDeps> & {
 
 export function createHarness(target: string | TestServer, overrides: HarnessOverrides = {}): Harness {
   const baseUrl = typeof target === 'string' ? target : target.apiURL;
-  const adminEmail = typeof target === 'string' ? '' : target.config.adminEmail;
   const { api, sent, holdReply } = recordingApi(baseUrl);
   const secureStore = overrides.secureStore ?? createMemorySecureStore();
   const notifications =
@@ -99,7 +95,6 @@ export function createHarness(target: string | TestServer, overrides: HarnessOve
     api,
     isDevelopmentHost: false,
     pushProjectId: null,
-    platformAdminEmail: () => adminEmail,
     deviceTimezone: () => 'America/Sao_Paulo',
     ...overrides,
     secureStore,

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 
+import { makeAdminAccount } from '../../../../server/admin/adminAccount';
 import { startTestServer, type TestServer } from '../../../../server/test/testServer';
 import { harnessPool, settled, waitForValue, type SignedInHarness } from '../../testing/storeHarness';
 import type { AdminUserInput } from './adminActions';
@@ -10,22 +11,30 @@ let server: TestServer;
 const pool = harnessPool(() => server, 'membro');
 
 beforeAll(async () => {
-  // The store reads the administrator's e-mail from the same configuration the server checks.
   server = await startTestServer({ config: { adminEmail: ADMIN_EMAIL } });
+  // Made by the operator, so the server vouches for it; the store only reads that word.
+  const { userId } = await makeAdminAccount(server.db, {
+    email: ADMIN_EMAIL,
+    password: 'senha-forte-123',
+    scryptLogN: server.config.scryptLogN,
+    now: server.clock.now().toISOString(),
+  });
+  await server.db
+    .updateTable('users')
+    .set({ name: 'Guardiã', title: 'Sacerdotisa' })
+    .where('id', '=', userId)
+    .execute();
 });
 afterAll(() => server.close());
 afterEach(() => pool.disposeAll());
 
-let admin: SignedInHarness;
-async function signedInAdmin() {
+async function signedInAdmin(): Promise<SignedInHarness> {
   const h = pool.open();
   h.store.start();
   await settled(h.store);
-  if (!admin) await h.store.handleRegister('Guardiã', 'Sacerdotisa', ADMIN_EMAIL, 'senha-forte-123');
-  else await h.store.handleLogin(ADMIN_EMAIL, 'senha-forte-123');
+  await h.store.handleLogin(ADMIN_EMAIL, 'senha-forte-123');
   const state = await settled(h.store);
-  admin = { ...h, email: ADMIN_EMAIL, password: 'senha-forte-123', userId: state.activeUser?.id as string };
-  return admin;
+  return { ...h, email: ADMIN_EMAIL, password: 'senha-forte-123', userId: state.activeUser?.id as string };
 }
 
 const rowIds = (h: SignedInHarness) => h.store.getState().managedPlatformUsers.map((row) => row.id);

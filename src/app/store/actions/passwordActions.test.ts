@@ -29,10 +29,15 @@ async function signedIn(email?: string, password = 'senha-antiga-123') {
 test('a new password is accepted, the session stays, and the next sign-in needs it', async () => {
   const first = await signedIn();
   const other = await signedIn(first.email);
-  await first.store.onChangePassword('lua-nova-4567');
+  await first.store.onChangePassword('senha-antiga-123', 'lua-nova-4567');
 
   expect(first.sent.filter((r) => r.url === '/me/password')).toEqual([
-    { method: 'PATCH', url: '/me/password', body: { password: 'lua-nova-4567' }, status: 200 },
+    {
+      method: 'PATCH',
+      url: '/me/password',
+      body: { currentPassword: 'senha-antiga-123', password: 'lua-nova-4567' },
+      status: 200,
+    },
   ]);
   await first.store.reloadAll();
   expect(first.store.getState().activeUser?.email).toBe(first.email);
@@ -54,10 +59,19 @@ test('a new password is accepted, the session stays, and the next sign-in needs 
 
 test('a refused password fails with the server message and changes nothing', async () => {
   const user = await signedIn();
-  await expect(user.store.onChangePassword('curta')).rejects.toThrow(
+  await expect(user.store.onChangePassword('senha-antiga-123', 'curta')).rejects.toThrow(
     'A nova senha deve ter pelo menos 8 caracteres.',
   );
   expect(user.store.getState().session).not.toBeNull();
+});
+
+test('a wrong current password fails with the server message and keeps the session', async () => {
+  const user = await signedIn();
+  await expect(user.store.onChangePassword('nao-e-a-senha', 'lua-nova-4567')).rejects.toThrow(
+    'Senha atual incorreta.',
+  );
+  expect(user.store.getState().session).not.toBeNull();
+  await user.store.onChangePassword('senha-antiga-123', 'lua-nova-4567');
 });
 
 test('without a session it fails and sends nothing', async () => {
@@ -65,7 +79,7 @@ test('without a session it fails and sends nothing', async () => {
   harnesses.push(h);
   h.store.start();
   await settled(h.store);
-  await expect(h.store.onChangePassword('qualquer-senha-1')).rejects.toThrow(
+  await expect(h.store.onChangePassword('senha-antiga-123', 'qualquer-senha-1')).rejects.toThrow(
     'Sessao expirada. Faca login novamente.',
   );
   expect(h.sent.filter((r) => r.url === '/me/password')).toEqual([]);

@@ -6,8 +6,8 @@ export function createPasswordActions(ctx: StoreContext) {
      * The signed-in user's new password. Settles once the server has accepted it and
      * fails with the server's message otherwise; the profile form shows either.
      */
-    async onChangePassword(password: string): Promise<void> {
-      await ctx.withSession((token) => ctx.api.changePassword(token, password));
+    async onChangePassword(currentPassword: string, password: string): Promise<void> {
+      await ctx.withSession((token) => ctx.api.changePassword(token, currentPassword, password));
     },
   };
 }
