@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { notifications } from './src/platform/notifications';
-import App from './src/app/App';
+import { notifications } from '#/platform/notifications';
+import App from '#/App';
 
 // Before anything is drawn: how notifications arriving in the foreground are shown.
 notifications.setForegroundPresentation();

@@ -16,8 +16,15 @@ const serverEsmTransform = {
   ],
 };
 
+// The path aliases of tsconfig.base.json.
+const moduleNameMapper = {
+  '^#/(.*)$': '<rootDir>/src/$1',
+  '^#server/(.*)$': '<rootDir>/server/$1',
+};
+
 const appBase = {
   preset: 'jest-expo',
+  moduleNameMapper,
   testEnvironment: 'node',
   transform: serverEsmTransform,
   transformIgnorePatterns: [
@@ -41,10 +48,12 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      moduleNameMapper,
       testMatch: [
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/eslint/**/*.test.ts',
       ],
       // A few server dependencies ship only ES modules: only their import/export
       // syntax is rewritten for Jest (the full preset would also rewrite typebox's own

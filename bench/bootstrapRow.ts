@@ -3,9 +3,9 @@ import { randomUUID } from 'node:crypto';
 import autocannon from 'autocannon';
 import type { Kysely } from 'kysely';
 
-import { communityDb } from '../server/covens/db';
-import { newInviteCode } from '../server/covens/inviteCode';
-import type { Database } from '../server/db/schema';
+import { communityDb } from '#server/covens/db';
+import { newInviteCode } from '#server/covens/inviteCode';
+import type { Database } from '#server/db/schema';
 
 // The `bootstrap` row of the server benchmark: the app's whole start-up load (seven
 // requests, then the community feed) for a user in 3 covens of 20 members with 200

@@ -2,8 +2,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { registerUser } from '../server/test/http';
-import { startTestServer } from '../server/test/testServer';
+import { registerUser } from '#server/test/http';
+import { startTestServer } from '#server/test/testServer';
 import { benchComputeFourYears, benchEventsWindow, type CalendarBenchRow } from './calendarRows';
 
 async function main(): Promise<void> {

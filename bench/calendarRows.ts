@@ -1,7 +1,7 @@
 import autocannon from 'autocannon';
 
-import { solarPoints } from '../server/calendar/astronomy';
-import { computeYear } from '../server/calendar/computeYear';
+import { solarPoints } from '#server/calendar/astronomy';
+import { computeYear } from '#server/calendar/computeYear';
 
 // Rows of the calendar engine for the server benchmark. Each row carries its baseline,
 // measured in the same run, so the ratio holds from machine to machine.

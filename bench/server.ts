@@ -10,10 +10,10 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
-import { lastCalendarRun } from '../server/calendar';
-import { openDatabase } from '../server/db/database';
-import { migrateToLatest } from '../server/db/migrator';
-import { freePort } from '../server/test/freePort';
+import { lastCalendarRun } from '#server/calendar';
+import { openDatabase } from '#server/db/database';
+import { migrateToLatest } from '#server/db/migrator';
+import { freePort } from '#server/test/freePort';
 import { benchBootstrap, seedBenchCommunity } from './bootstrapRow';
 import { benchComputeFourYears, benchEventsWindow, type CalendarBenchRow } from './calendarRows';
 import { BENCH_EMAIL, BENCH_PASSWORD, seedBenchUser } from './serverSeed';

@@ -2,9 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
 
-import { hashPassword } from '../server/auth/passwords';
-import type { Database } from '../server/db/schema';
-import { insertNotification } from '../server/notifications/repository';
+import { hashPassword } from '#server/auth/passwords';
+import type { Database } from '#server/db/schema';
+import { insertNotification } from '#server/notifications/repository';
 
 export const BENCH_EMAIL = 'bench@example.com';
 export const BENCH_PASSWORD = 'bench-password-123';

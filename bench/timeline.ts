@@ -3,16 +3,16 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { computeYear } from '../server/calendar/computeYear';
-import { presentEntry } from '../server/calendar/timeline';
-import { mapGlobalTimelineToSacredDates } from '../src/api/mapping';
-import type { CalendarNote, SacredDate } from '../src/api/records';
-import { shiftDateKey } from '../src/app/utils';
-import { buildTimelineCandidates } from '../src/calendar/timeline/candidates';
-import { layoutTimeline } from '../src/calendar/timeline/lanes';
-import { computeTimelineLayout } from '../src/calendar/timeline/timelineLayout';
-import { clipToWindow, getWindowStartDate } from '../src/calendar/timeline/windowEntries';
-import { getVisibleSacredDates } from '../src/calendar/days/calendarSources';
+import { mapGlobalTimelineToSacredDates } from '#/api/mapping';
+import type { CalendarNote, SacredDate } from '#/api/records';
+import { shiftDateKey } from '#/domain/utils';
+import { buildTimelineCandidates } from '#/calendar/timeline/candidates';
+import { layoutTimeline } from '#/calendar/timeline/lanes';
+import { computeTimelineLayout } from '#/calendar/timeline/timelineLayout';
+import { clipToWindow, getWindowStartDate } from '#/calendar/timeline/windowEntries';
+import { getVisibleSacredDates } from '#/calendar/days/calendarSources';
+import { computeYear } from '#server/calendar/computeYear';
+import { presentEntry } from '#server/calendar/timeline';
 
 const ZONE = 'America/Sao_Paulo';
 const FIRST_YEAR = 2025;

@@ -2,10 +2,10 @@
 // Makes the platform administrator's account, or marks an existing account as holding
 // its address, in the configured database. Without --password a new account gets a
 // generated one, printed once; an existing account keeps its own.
-import { AdminAccountError, makeAdminAccount } from '../server/admin/adminAccount';
-import { ConfigError, loadConfig } from '../server/config';
-import { openDatabase } from '../server/db/database';
-import { migrateToLatest } from '../server/db/migrator';
+import { AdminAccountError, makeAdminAccount } from '#server/admin/adminAccount';
+import { ConfigError, loadConfig } from '#server/config';
+import { openDatabase } from '#server/db/database';
+import { migrateToLatest } from '#server/db/migrator';
 
 const USAGE = 'usage: npm run admin:create -- --email <e-mail> [--password <text>]';
 

@@ -4,13 +4,13 @@
 // one given on the command line serves every account, otherwise each gets its own.
 import { randomBytes, randomUUID } from 'node:crypto';
 
-import { hashPassword } from '../server/auth/passwords';
-import { findUserByEmail, insertUser, markEmailVerified } from '../server/auth/usersRepository';
-import { ConfigError, loadConfig } from '../server/config';
-import { openDatabase } from '../server/db/database';
-import { migrateToLatest } from '../server/db/migrator';
-import { insertNotification } from '../server/notifications/repository';
-import { saveProgress } from '../server/reading/repository';
+import { hashPassword } from '#server/auth/passwords';
+import { findUserByEmail, insertUser, markEmailVerified } from '#server/auth/usersRepository';
+import { ConfigError, loadConfig } from '#server/config';
+import { openDatabase } from '#server/db/database';
+import { migrateToLatest } from '#server/db/migrator';
+import { insertNotification } from '#server/notifications/repository';
+import { saveProgress } from '#server/reading/repository';
 
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);

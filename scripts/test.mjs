@@ -48,7 +48,7 @@ function countJest(label, file, ok) {
 const only = process.argv.slice(2);
 const wants = (step) => only.length === 0 || only.includes(step);
 
-if (wants('typecheck')) countCheck('typecheck', run('typecheck', 'npx', ['tsc', '--noEmit']));
+if (wants('typecheck')) countCheck('typecheck', run('typecheck', 'npm', ['run', '--silent', 'typecheck']));
 if (wants('lint')) countCheck('lint', run('lint', 'npm', ['run', '--silent', 'lint']));
 if (wants('jest')) {
   const main = path.join(out, 'jest.json');

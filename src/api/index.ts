@@ -1,4 +1,4 @@
-import { settings } from '../platform/settings';
+import { settings } from '#/platform/settings';
 import { createRequest } from './request';
 import { ThalwickApi } from './thalwickApi';
 

@@ -1,4 +1,4 @@
-import type { CalendarMode, DateKey, Season } from '../app/types';
+import type { CalendarMode, DateKey, Season } from '#/domain/types';
 import type { WireAdminOverview } from './wire';
 
 // The records the whole app works with; every list of them is replaced whole.

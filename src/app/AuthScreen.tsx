@@ -1,10 +1,10 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingOverlay, Logo, PressableScale } from '../ui';
+import { LoadingOverlay, Logo, PressableScale } from '#/ui';
+import { fonts, palette } from '#/ui/theme';
 import { AuthField } from './auth/AuthField';
 import { AUTH_TEXTS, codeSentText, isResetMode, SUBMIT_LABELS } from './auth/authForm';
 import { useAuthForm, type AuthActions } from './auth/useAuthForm';
-import { fonts, palette } from './theme';
 
 type Props = AuthActions & {
   feedback: string;

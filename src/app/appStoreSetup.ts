@@ -1,7 +1,7 @@
-import { thalwickApi } from '../api';
-import { appInfo } from '../platform/appInfo';
-import { notifications } from '../platform/notifications';
-import { secureStore } from '../platform/secureStore';
+import { thalwickApi } from '#/api';
+import { appInfo } from '#/platform/appInfo';
+import { notifications } from '#/platform/notifications';
+import { secureStore } from '#/platform/secureStore';
 import { createAppStore, type AppStore } from './store';
 
 /** The device's IANA zone, or "UTC" when the platform names none. */

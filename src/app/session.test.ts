@@ -1,7 +1,7 @@
-import { startTestServer, type TestServer } from '../../server/test/testServer';
-import { ApiError } from '../api/apiError';
-import { createMemoryNotifications } from '../platform/notifications/memory';
-import { createMemorySecureStore } from '../platform/secureStore/memory';
+import { ApiError } from '#/api/apiError';
+import { createMemoryNotifications } from '#/platform/notifications/memory';
+import { createMemorySecureStore } from '#/platform/secureStore/memory';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 import { SESSION_STORAGE_KEY } from './session';
 import { chooseScreen } from './store/derived';
 import { createHarness, settled, waitFor, type Harness } from './testing/storeHarness';

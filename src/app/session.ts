@@ -1,8 +1,8 @@
-import { isApiError } from '../api/apiError';
-import type { DevicePayload } from '../api/records';
-import type { ThalwickApi } from '../api/thalwickApi';
-import type { DevicePayloadResult } from '../notifications/pushRegistration';
-import type { SecureStore } from '../platform/secureStore/types';
+import { isApiError } from '#/api/apiError';
+import type { DevicePayload } from '#/api/records';
+import type { ThalwickApi } from '#/api/thalwickApi';
+import type { SecureStore } from '#/platform/secureStore/types';
+import type { DevicePayloadResult } from './pushRegistration';
 import { appendRuntimeLogEntry, type RuntimeLogLevel } from './runtimeLog';
 import { messageOf, signedOutValues, type Session, type StateContainer } from './store/state';
 

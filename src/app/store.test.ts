@@ -1,5 +1,5 @@
-import { makeAdminAccount } from '../../server/admin/adminAccount';
-import { startTestServer, type TestServer } from '../../server/test/testServer';
+import { makeAdminAccount } from '#server/admin/adminAccount';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 import { SPLASH_MS } from './store';
 import { toggleCalendarMode } from './store/actions/calendarActions';
 import { chooseScreen, selectMainScreenValues } from './store/derived';

@@ -1,11 +1,7 @@
-import type { ThalwickApi } from '../api/thalwickApi';
-import {
-  registerDeviceWithRetry,
-  resolveAuthDevicePayload,
-  type RegistrationRun,
-} from '../notifications/pushRegistration';
-import type { Notifications } from '../platform/notifications/types';
-import type { SecureStore } from '../platform/secureStore/types';
+import type { ThalwickApi } from '#/api/thalwickApi';
+import type { Notifications } from '#/platform/notifications/types';
+import type { SecureStore } from '#/platform/secureStore/types';
+import { registerDeviceWithRetry, resolveAuthDevicePayload, type RegistrationRun } from './pushRegistration';
 import { createSession } from './session';
 import { createAdminActions } from './store/actions/adminActions';
 import { createCalendarActions } from './store/actions/calendarActions';

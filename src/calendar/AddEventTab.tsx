@@ -1,8 +1,8 @@
 import { StyleSheet, Switch, Text, TextInput, View, ScrollView } from 'react-native';
 
-import type { EventScope } from '../api/records';
-import { fonts, palette } from '../app/theme';
-import { PressableScale } from '../ui';
+import type { EventScope } from '#/api/records';
+import { fonts, palette } from '#/ui/theme';
+import { PressableScale } from '#/ui';
 import { FieldButton } from './add/FieldButton';
 import { FormSection } from './add/FormSection';
 import { ScopeOption } from './add/ScopeOption';

@@ -1,4 +1,4 @@
-import { ADD_EVENT_TIME_MINUTES, MONTH_PICKER_OPTIONS } from '../app/constants';
+import { ADD_EVENT_TIME_MINUTES, MONTH_PICKER_OPTIONS } from '#/domain/constants';
 import { EventDatePickerModal } from './modals/EventDatePickerModal';
 import { EventDetailModal } from './modals/EventDetailModal';
 import { EventTimePickerModal } from './modals/EventTimePickerModal';

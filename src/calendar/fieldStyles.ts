@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fonts, palette } from '../app/theme';
+import { fonts, palette } from '#/ui/theme';
 
 // The text field of the new-event form and of the detail's edit view look alike.
 export const fieldStyles = StyleSheet.create({

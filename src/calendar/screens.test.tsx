@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { CalendarNote } from '../api/records';
+import type { CalendarNote } from '#/api/records';
 import { AddEventTab, type AddEventTabProps } from './AddEventTab';
 import { MonthDayEventsModal } from './modals/MonthDayEventsModal';
 import { calendarNote } from './testing/fixtures';

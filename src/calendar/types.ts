@@ -1,5 +1,5 @@
-import type { EventScope } from '../api/records';
-import type { CalendarMode, DateKey } from '../app/types';
+import type { EventScope } from '#/api/records';
+import type { CalendarMode, DateKey } from '#/domain/types';
 
 export type CalendarItemKind = 'sacred' | 'note';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import type { CalendarNote, Coven, SacredDate } from '../api/records';
-import type { CalendarMode, DateKey } from '../app/types';
-import { shiftDateKey, toDateKey } from '../app/utils';
+import type { CalendarNote, Coven, SacredDate } from '#/api/records';
+import type { CalendarMode, DateKey } from '#/domain/types';
+import { shiftDateKey, toDateKey } from '#/domain/utils';
 import { getCalendarEvents, getVisibleSacredDates } from './days/calendarSources';
 import { buildEventsByDate, buildEventsById, buildSacredByDate } from './days/dayIndexes';
 import { buildDayAgenda } from './days/dayItems';

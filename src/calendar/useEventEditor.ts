@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { CalendarNote, EventScope } from '../api/records';
-import type { DateKey } from '../app/types';
-import { errorMessageOr } from '../app/utils';
+import type { CalendarNote, EventScope } from '#/api/records';
+import type { DateKey } from '#/domain/types';
+import { errorMessageOr } from '#/domain/utils';
 import { buildCovenEventDetail } from './days/covenEventDetail';
 import {
   canChangeEvent,

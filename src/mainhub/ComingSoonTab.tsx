@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, palette } from '../app/theme';
+import { fonts, palette } from '#/ui/theme';
 
 type Props = { title: string };
 

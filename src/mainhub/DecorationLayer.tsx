@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, palette } from '../app/theme';
+import { fonts, palette } from '#/ui/theme';
 
 const MOONS = [
   { glyph: '☽', style: { top: '9%', left: -18, fontSize: 120 } },

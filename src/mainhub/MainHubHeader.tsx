@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, palette } from '../app/theme';
-import { Logo, PressableScale } from '../ui';
+import { fonts, palette } from '#/ui/theme';
+import { Logo, PressableScale } from '#/ui';
 import { bellBadgeLabel } from './bellBadge';
 
 type Props = {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { User } from '../api/records';
-import { createMemoryFileStore, type MemoryFileStore } from '../platform/fileStore/memory';
-import { createMemoryLinks, type MemoryLinks } from '../platform/links/memory';
-import { createMemorySettings } from '../platform/settings/memory';
-import { buildReminders } from '../notifications/reminders';
+import type { User } from '#/api/records';
+import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStore/memory';
+import { createMemoryLinks, type MemoryLinks } from '#/platform/links/memory';
+import { createMemorySettings } from '#/platform/settings/memory';
+import { buildReminders } from '#/app/store/reminders';
 import { MainHubHeader } from './MainHubHeader';
 import type { MainHubScreenProps } from './mainHubProps';
 import { MainHubScreen, type MainHubServices } from './MainHubScreen';

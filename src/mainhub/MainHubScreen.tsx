@@ -1,15 +1,15 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../app/theme';
-import type { DateKey } from '../app/types';
-import { toDateKey } from '../app/utils';
-import { AddEventTab, CalendarModals, CalendarView, useCalendarState, useEventEditor } from '../calendar';
-import { fileStore, type FileStore } from '../platform/fileStore';
-import { links, type Links } from '../platform/links';
-import { settings, type Settings } from '../platform/settings';
-import { ProfileTab, useProfileForm } from '../profile';
-import { LoadingOverlay } from '../ui';
+import { palette } from '#/ui/theme';
+import type { DateKey } from '#/domain/types';
+import { toDateKey } from '#/domain/utils';
+import { AddEventTab, CalendarModals, CalendarView, useCalendarState, useEventEditor } from '#/calendar';
+import { fileStore, type FileStore } from '#/platform/fileStore';
+import { links, type Links } from '#/platform/links';
+import { settings, type Settings } from '#/platform/settings';
+import { ProfileTab, useProfileForm } from '#/profile';
+import { LoadingOverlay } from '#/ui';
 import { countUnread } from './bellBadge';
 import { ComingSoonTab } from './ComingSoonTab';
 import { DecorationLayer } from './DecorationLayer';

@@ -2,10 +2,10 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { User } from '../api/records';
-import { fonts, palette } from '../app/theme';
-import { ProfileAvatarIcon } from '../profile';
-import { Logo, PressableScale } from '../ui';
+import type { User } from '#/api/records';
+import { fonts, palette } from '#/ui/theme';
+import { ProfileAvatarIcon } from '#/profile';
+import { Logo, PressableScale } from '#/ui';
 import { supportHost, supportServiceLine } from './support';
 import { MAIN_MENU_TABS, type MainHubTab } from './tabs';
 

@@ -10,12 +10,12 @@ import type {
   StudyNote,
   User,
   UserNotification,
-} from '../api/records';
-import type { RuntimeLogEntry } from '../app/runtimeLog';
-import type { EventInput, EventUpdateInput } from '../calendar';
-import type { CalendarMode } from '../app/types';
-import type { Reminder } from '../notifications/reminders';
-import type { ProfileUpdate } from '../profile';
+} from '#/api/records';
+import type { RuntimeLogEntry } from '#/app/runtimeLog';
+import type { EventInput, EventUpdateInput } from '#/calendar';
+import type { CalendarMode } from '#/domain/types';
+import type { Reminder } from '#/app/store/reminders';
+import type { ProfileUpdate } from '#/profile';
 
 /**
  * An action whose tab has not landed yet: the hub only hands it on, so any

@@ -1,4 +1,4 @@
-import { createMemoryLinks } from '../platform/links/memory';
+import { createMemoryLinks } from '#/platform/links/memory';
 import { openThalwickSupport, supportServiceLine } from './support';
 
 test.each([

@@ -1,4 +1,4 @@
-import type { Links } from '../platform/links';
+import type { Links } from '#/platform/links';
 
 /** The second line of the support row: the service hosting the page, read from its address. */
 export function supportServiceLine(supportUrl: string): string {

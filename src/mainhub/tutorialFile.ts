@@ -1,4 +1,4 @@
-import type { FileStore } from '../platform/fileStore';
+import type { FileStore } from '#/platform/fileStore';
 import {
   parseTutorialState,
   serializeTutorialState,

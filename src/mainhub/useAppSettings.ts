@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { AppSettings, Settings } from '../platform/settings';
+import type { AppSettings, Settings } from '#/platform/settings';
 
 /** The app's settings once known; null while loading or when they could not be read. */
 export function useAppSettings(settings: Settings): AppSettings | null {

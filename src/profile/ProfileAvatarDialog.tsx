@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PROFILE_AVATAR_OPTIONS } from '../app/constants';
-import { fonts, palette } from '../app/theme';
-import { FadingDialog, ModalCard, PressableScale } from '../ui';
+import { PROFILE_AVATAR_OPTIONS } from '#/domain/constants';
+import { fonts, palette } from '#/ui/theme';
+import { FadingDialog, ModalCard, PressableScale } from '#/ui';
 import { ProfileAvatarIcon } from './ProfileAvatarIcon';
 import { ProfileButton } from './ProfileButton';
 

@@ -1,5 +1,5 @@
-import { palette } from '../app/theme';
-import { AvatarIcon } from '../ui';
+import { palette } from '#/ui/theme';
+import { AvatarIcon } from '#/ui';
 
 type Props = {
   /** An avatar id; an unknown one draws the default avatar. */

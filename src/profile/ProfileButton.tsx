@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { PressableScale } from '../ui';
+import { PressableScale } from '#/ui';
 
 import { profileStyles as styles } from './profileStyles';
 

@@ -1,8 +1,8 @@
 import { Text, TextInput, View } from 'react-native';
 
-import { getProfileAvatarOption } from '../app/constants';
-import { palette } from '../app/theme';
-import { PressableScale } from '../ui';
+import { getProfileAvatarOption } from '#/domain/constants';
+import { palette } from '#/ui/theme';
+import { PressableScale } from '#/ui';
 import { ProfileAvatarIcon } from './ProfileAvatarIcon';
 import { ProfileButton } from './ProfileButton';
 import { ProfileFeedback } from './ProfileFeedback';

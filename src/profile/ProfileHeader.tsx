@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { PressableScale } from '../ui';
+import { PressableScale } from '#/ui';
 import { ProfileAvatarIcon } from './ProfileAvatarIcon';
 import { ProfileButton } from './ProfileButton';
 import { profileStyles as styles } from './profileStyles';

@@ -1,12 +1,12 @@
 import { Text, View } from 'react-native';
 
-import { getProfileAvatarOption } from '../app/constants';
+import { getProfileAvatarOption } from '#/domain/constants';
+import type { Reminder } from '#/app/store/reminders';
 import { ProfileAvatarIcon } from './ProfileAvatarIcon';
 import { ProfileButton } from './ProfileButton';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileSwitch } from './ProfileSwitch';
 import { profileStyles as styles } from './profileStyles';
-import type { Reminder } from '../notifications/reminders';
 import { ReminderRow } from './ReminderRow';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { Switch } from 'react-native';
 
-import { palette } from '../app/theme';
+import { palette } from '#/ui/theme';
 
 type Props = {
   label: string;

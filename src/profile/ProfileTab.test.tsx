@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { User } from '../api/records';
+import type { User } from '#/api/records';
+import type { Reminder } from '#/app/store/reminders';
 import { ProfileAvatarIcon } from './ProfileAvatarIcon';
-import type { Reminder } from '../notifications/reminders';
 import { ProfileTab } from './ProfileTab';
 import { useProfileForm } from './useProfileForm';
 import type { ProfileUpdate } from './profileForm';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import type { Reminder } from '#/app/store/reminders';
 import { ProfileAvatarDialog } from './ProfileAvatarDialog';
 import { ProfileEditor } from './ProfileEditor';
 import { ProfileOverview } from './ProfileOverview';
-import type { Reminder } from '../notifications/reminders';
 
 export type ProfileTabProps = {
   profileAvatar: string;

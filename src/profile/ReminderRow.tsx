@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
+import type { Reminder } from '#/app/store/reminders';
 import { ProfileSwitch } from './ProfileSwitch';
 import { profileStyles as styles } from './profileStyles';
-import type { Reminder } from '../notifications/reminders';
 
 type Props = {
   reminder: Reminder;

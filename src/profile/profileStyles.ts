@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fonts, palette } from '../app/theme';
+import { fonts, palette } from '#/ui/theme';
 
 // Shared by the profile's overview, editor and dialog, so the three read as one screen.
 export const profileStyles = StyleSheet.create({

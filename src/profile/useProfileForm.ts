@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { User } from '../api/records';
+import type { User } from '#/api/records';
 import {
   AVATAR_SAVED_MESSAGE,
   buildAvatarUpdate,

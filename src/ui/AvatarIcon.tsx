@@ -1,8 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { getProfileAvatarOption, type ProfileAvatarOption } from '../app/constants/avatars';
-import { palette } from '../app/theme';
+import { getProfileAvatarOption, type ProfileAvatarOption } from '#/domain/constants/avatars';
+import { palette } from './theme';
 
 type Props = {
   /** An avatar id or option; unknown ids draw the default raven. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts, palette } from '../app/theme';
+import { fonts, palette } from './theme';
 import { PressableScale } from './PressableScale';
 
 type Props = {

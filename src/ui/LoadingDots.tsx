@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts, palette } from '../app/theme';
+import { fonts, palette } from './theme';
 import { LOADING_DOT_COUNT } from './useLoadingDotPhase';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts, palette } from '../app/theme';
+import { fonts, palette } from './theme';
 import { LoadingDots } from './LoadingDots';
 import { Logo } from './Logo';
 import { useLoadingDotPhase } from './useLoadingDotPhase';

@@ -1,6 +1,6 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { logoLight } from '../app/constants/logo';
+import { logoLight } from './logo';
 
 // Proportions of assets/logo-light.png.
 export const LOGO_ASPECT_RATIO = 512 / 300;

@@ -9,7 +9,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts, type FontSource } from 'expo-font';
 
-import { FONT_FACES } from '../app/theme';
+import { FONT_FACES } from './theme';
 
 // Only the solid face of Font Awesome 5 is drawn; the other three stay unloaded.
 const FA5_SOLID_FAMILY = 'FontAwesome5Free-Solid';

@@ -1,6 +1,6 @@
 // Browser test page: exposes the browser file store and picker to the browser test.
-import { documentPicker } from '../../../src/platform/documentPicker/index.web';
-import { fileStore } from '../../../src/platform/fileStore/index.web';
+import { documentPicker } from '#/platform/documentPicker/index.web';
+import { fileStore } from '#/platform/fileStore/index.web';
 
 declare global {
   interface Window {

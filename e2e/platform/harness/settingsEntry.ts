@@ -1,5 +1,5 @@
 // Browser test page: exposes the browser settings service to the browser test.
-import { settings } from '../../../src/platform/settings/index.web';
+import { settings } from '#/platform/settings/index.web';
 
 declare global {
   interface Window {

@@ -2,7 +2,7 @@
 // records every text it delivers.
 import { createRoot } from 'react-dom/client';
 
-import { webView } from '../../../src/platform/webView/index.web';
+import { webView } from '#/platform/webView/index.web';
 
 declare global {
   interface Window {

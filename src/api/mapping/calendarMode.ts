@@ -1,4 +1,4 @@
-import type { CalendarMode, Season } from '../../app/types';
+import type { CalendarMode, Season } from '#/domain/types';
 
 const MODES: readonly CalendarMode[] = ['pagan', 'celtic', 'hellenic', 'norse', 'solar', 'lunar'];
 

@@ -1,4 +1,4 @@
-import { shiftDateKey } from '../../app/utils';
+import { shiftDateKey } from '#/domain/utils';
 import type { SacredDate } from '../records';
 import { toCalendarMode, toSeason } from './calendarMode';
 import { asList, asRecord, asText, isNonEmptyList, textList } from './raw';

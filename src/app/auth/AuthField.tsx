@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { fonts, palette } from '../theme';
+import { fonts, palette } from '#/ui/theme';
 
 type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & { label: string };
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorMessageOr } from '../utils';
+import { errorMessageOr } from '#/domain/utils';
 import {
   AUTH_TEXTS,
   EMPTY_AUTH_FIELDS,

@@ -1,6 +1,6 @@
-import { dedupeUsers } from '../../api/mapping';
-import type { Coven } from '../../api/records';
-import { buildReminders } from '../../notifications/reminders';
+import { dedupeUsers } from '#/api/mapping';
+import type { Coven } from '#/api/records';
+import { buildReminders } from './reminders';
 import type { AppState } from './state';
 
 export type ScreenChoice = 'splash' | 'auth' | 'main';

@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../../../server/test/testServer';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 import { harnessPool, manualTimers, settled, waitFor } from '../testing/storeHarness';
 import { INBOX_REFRESH_MS } from './refreshInbox';
 

@@ -1,6 +1,6 @@
-import { isApiError } from '../../api/apiError';
-import { dedupeUsers, normalizeAdminOverview } from '../../api/mapping';
-import type { ManagedPlatformUser } from '../../api/records';
+import { isApiError } from '#/api/apiError';
+import { dedupeUsers, normalizeAdminOverview } from '#/api/mapping';
+import type { ManagedPlatformUser } from '#/api/records';
 import type { StoreContext, ReloadOptions } from './context';
 import { mergeFeedPreservingOrder } from './feed';
 import { messageOf } from './state';

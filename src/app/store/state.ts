@@ -10,11 +10,11 @@ import type {
   StudyNote,
   User,
   UserNotification,
-} from '../../api/records';
-import { CALENDAR_MODES } from '../constants';
+} from '#/api/records';
+import { CALENDAR_MODES } from '#/domain/constants';
+import type { CalendarMode } from '#/domain/types';
+import { errorMessageOr } from '#/domain/utils';
 import { EMPTY_RUNTIME_LOG, type RuntimeLog } from '../runtimeLog';
-import type { CalendarMode } from '../types';
-import { errorMessageOr } from '../utils';
 
 export interface Session {
   accessToken: string;

@@ -1,9 +1,9 @@
-import type { TestServer } from '../../../server/test/testServer';
-import { createRequest } from '../../api/request';
-import { nodeFetch } from '../../api/testing/nodeFetch';
-import { ThalwickApi } from '../../api/thalwickApi';
-import { createMemoryNotifications, type MemoryNotifications } from '../../platform/notifications/memory';
-import { createMemorySecureStore, type MemorySecureStore } from '../../platform/secureStore/memory';
+import { createRequest } from '#/api/request';
+import { nodeFetch } from '#/api/testing/nodeFetch';
+import { ThalwickApi } from '#/api/thalwickApi';
+import { createMemoryNotifications, type MemoryNotifications } from '#/platform/notifications/memory';
+import { createMemorySecureStore, type MemorySecureStore } from '#/platform/secureStore/memory';
+import type { TestServer } from '#server/test/testServer';
 import { createAppStore, type AppStore, type AppStoreDeps } from '../store';
 import type { AppState } from '../store/state';
 import type { Timers } from '../store/timers';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, palette } from '../../app/theme';
+import { fonts, palette } from '#/ui/theme';
 
 type Props = {
   title: string;

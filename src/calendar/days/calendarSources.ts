@@ -1,6 +1,6 @@
-import type { CalendarNote, Coven, SacredDate } from '../../api/records';
-import { ALWAYS_ON_CALENDAR_MODES } from '../../app/constants/calendar';
-import type { CalendarMode } from '../../app/types';
+import type { CalendarNote, Coven, SacredDate } from '#/api/records';
+import { ALWAYS_ON_CALENDAR_MODES } from '#/domain/constants/calendar';
+import type { CalendarMode } from '#/domain/types';
 
 /** Sacred dates of the always-on traditions and of the ones the user has switched on, in order. */
 export function getVisibleSacredDates(

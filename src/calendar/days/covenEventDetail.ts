@@ -1,6 +1,6 @@
-import type { CalendarNote } from '../../api/records';
-import type { DateKey } from '../../app/types';
-import { getEntryPriority } from '../../app/utils';
+import type { CalendarNote } from '#/api/records';
+import type { DateKey } from '#/domain/types';
+import { getEntryPriority } from '#/domain/utils';
 import type { TimelineEntry } from '../types';
 import { eventDayRange } from './dayIndexes';
 import { getEventMinuteSpan } from './eventTimes';

@@ -1,6 +1,6 @@
-import type { CalendarNote, SacredDate } from '../../api/records';
-import type { DateKey } from '../../app/types';
-import { diffDaysBetween, normalizeDateKey, shiftDateKey } from '../../app/utils';
+import type { CalendarNote, SacredDate } from '#/api/records';
+import type { DateKey } from '#/domain/types';
+import { diffDaysBetween, normalizeDateKey, shiftDateKey } from '#/domain/utils';
 
 export type DayIndex<T> = ReadonlyMap<DateKey, readonly T[]>;
 

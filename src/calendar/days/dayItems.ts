@@ -1,6 +1,6 @@
-import type { CalendarNote, SacredDate } from '../../api/records';
-import { modesLabel, seasonLabel } from '../../app/labels';
-import type { DateKey } from '../../app/types';
+import type { CalendarNote, SacredDate } from '#/api/records';
+import { modesLabel, seasonLabel } from '#/domain/labels';
+import type { DateKey } from '#/domain/types';
 import type { DayItem } from '../types';
 import type { DayIndex } from './dayIndexes';
 import { getEventTimes } from './eventTimes';

@@ -1,6 +1,6 @@
-import type { CalendarNote } from '../../api/records';
-import type { TimeOfDay } from '../../app/types';
-import { normalizeTimeInput, parseMinutes } from '../../app/utils';
+import type { CalendarNote } from '#/api/records';
+import type { TimeOfDay } from '#/domain/types';
+import { normalizeTimeInput, parseMinutes } from '#/domain/utils';
 
 export const WHOLE_DAY_START: TimeOfDay = '00:00';
 export const WHOLE_DAY_END: TimeOfDay = '23:59';

@@ -1,5 +1,5 @@
-import type { CalendarNote, EventScope } from '../../api/records';
-import { isValidDateKey, normalizeDateKey, normalizeTimeInput } from '../../app/utils';
+import type { CalendarNote, EventScope } from '#/api/records';
+import { isValidDateKey, normalizeDateKey, normalizeTimeInput } from '#/domain/utils';
 import { eventDayRange } from '../days/dayIndexes';
 import { getEventTimes, WHOLE_DAY_END, WHOLE_DAY_START } from '../days/eventTimes';
 import type { TimelineEntry } from '../types';

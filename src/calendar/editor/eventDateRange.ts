@@ -1,6 +1,6 @@
-import type { CalendarNote } from '../../api/records';
-import type { DateKey } from '../../app/types';
-import { diffDaysBetween, formatMinutes, normalizeDateKey, pad2, shiftDateKey } from '../../app/utils';
+import type { CalendarNote } from '#/api/records';
+import type { DateKey } from '#/domain/types';
+import { diffDaysBetween, formatMinutes, normalizeDateKey, pad2, shiftDateKey } from '#/domain/utils';
 import { getEventTimes, WHOLE_DAY_END, WHOLE_DAY_START } from '../days/eventTimes';
 import type { TimelineEntry } from '../types';
 

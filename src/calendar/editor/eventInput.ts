@@ -1,5 +1,5 @@
-import type { EventScope } from '../../api/records';
-import type { DateKey, TimeOfDay } from '../../app/types';
+import type { EventScope } from '#/api/records';
+import type { DateKey, TimeOfDay } from '#/domain/types';
 
 /** What the store's `onAddNote` takes; `onUpdateNote` takes it with the event's id. */
 export interface EventInput {

@@ -1,6 +1,6 @@
-import type { EventScope } from '../../api/records';
-import type { DateKey, TimeOfDay } from '../../app/types';
-import { isValidDateKey, normalizeDateKey, normalizeTimeInput } from '../../app/utils';
+import type { EventScope } from '#/api/records';
+import type { DateKey, TimeOfDay } from '#/domain/types';
+import { isValidDateKey, normalizeDateKey, normalizeTimeInput } from '#/domain/utils';
 import { WHOLE_DAY_END, WHOLE_DAY_START } from '../days/eventTimes';
 import { END_BEFORE_START_MESSAGE, INVALID_TIME_MESSAGE, type Checked, type EventInput } from './eventInput';
 

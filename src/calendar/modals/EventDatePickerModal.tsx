@@ -1,6 +1,6 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { Chip, FadingDialog, ModalCard } from '../../ui';
+import { Chip, FadingDialog, ModalCard } from '#/ui';
 import { ModalButton } from './ModalButton';
 import { modalStyles } from './modalStyles';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Chip, FadingDialog, Logo, ModalCard } from '../../ui';
+import { Chip, FadingDialog, Logo, ModalCard } from '#/ui';
 import type { TimelineEntry } from '../types';
 import { EventDetailView } from './EventDetailView';
 import { EventEditView, type EventEditViewProps } from './EventEditView';

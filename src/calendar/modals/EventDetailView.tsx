@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { modesLabel } from '../../app/labels';
-import { fonts, palette } from '../../app/theme';
-import { PressableScale } from '../../ui';
+import { modesLabel } from '#/domain/labels';
+import { fonts, palette } from '#/ui/theme';
+import { PressableScale } from '#/ui';
 import { eventSourceLabel, SACRED_SOURCE_LABEL } from '../days/dayItems';
 import type { TimelineEntry } from '../types';
 import { modalStyles } from './modalStyles';

@@ -1,8 +1,8 @@
 import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import type { EventScope } from '../../api/records';
-import { palette } from '../../app/theme';
-import { Chip } from '../../ui';
+import type { EventScope } from '#/api/records';
+import { palette } from '#/ui/theme';
+import { Chip } from '#/ui';
 import { FieldButton } from '../add/FieldButton';
 import { fieldStyles } from '../fieldStyles';
 import { WHOLE_DAY_END, WHOLE_DAY_START } from '../days/eventTimes';

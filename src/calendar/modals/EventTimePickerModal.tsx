@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, palette } from '../../app/theme';
-import { pad2 } from '../../app/utils';
-import { Chip, FadingDialog, ModalCard } from '../../ui';
+import { fonts, palette } from '#/ui/theme';
+import { pad2 } from '#/domain/utils';
+import { Chip, FadingDialog, ModalCard } from '#/ui';
 import { timePickerTitle } from '../month/pickers';
 import type { TimePickerTarget } from '../types';
 import { ModalButton } from './ModalButton';

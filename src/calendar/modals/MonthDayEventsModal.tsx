@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, palette } from '../../app/theme';
-import { Chip, FadingDialog, Logo, ModalCard } from '../../ui';
+import { fonts, palette } from '#/ui/theme';
+import { Chip, FadingDialog, Logo, ModalCard } from '#/ui';
 import { formatEventCount } from '../month/monthGrid';
 import type { DayItem } from '../types';
 import { modalStyles } from './modalStyles';

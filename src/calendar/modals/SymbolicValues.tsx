@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { Chip } from '../../ui';
+import { Chip } from '#/ui';
 import { uppercaseSymbolicValue } from '../days/symbolic';
 import { modalStyles } from './modalStyles';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fonts, palette } from '../../app/theme';
+import { fonts, palette } from '#/ui/theme';
 
 export const modalStyles = StyleSheet.create({
   backdrop: {

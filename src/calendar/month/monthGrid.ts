@@ -1,6 +1,6 @@
-import type { CalendarNote, SacredDate } from '../../api/records';
-import type { DateKey } from '../../app/types';
-import { startOfWeekMonday, toDateKey } from '../../app/utils';
+import type { CalendarNote, SacredDate } from '#/api/records';
+import type { DateKey } from '#/domain/types';
+import { startOfWeekMonday, toDateKey } from '#/domain/utils';
 import type { DayIndex } from '../days/dayIndexes';
 import type { CalendarItemKind } from '../types';
 import { splitDateKey } from '../timeline/navigation';

@@ -1,4 +1,4 @@
-import { shiftDateKey } from '../../app/utils';
+import { shiftDateKey } from '#/domain/utils';
 import { buildEventsByDate } from '../days/dayIndexes';
 import { buildMonthGrid } from '../month/monthGrid';
 import { calendarNote, sacredDate } from '../testing/fixtures';

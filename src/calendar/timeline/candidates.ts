@@ -1,6 +1,6 @@
-import type { CalendarNote, SacredDate } from '../../api/records';
-import { FALLBACK_TIMES } from '../../app/constants/calendar';
-import { getDefaultDuration, getRangeFromText, normalizeDateKey, parseMinutes } from '../../app/utils';
+import type { CalendarNote, SacredDate } from '#/api/records';
+import { FALLBACK_TIMES } from '#/domain/constants/calendar';
+import { getDefaultDuration, getRangeFromText, normalizeDateKey, parseMinutes } from '#/domain/utils';
 import { eventDayRange } from '../days/dayIndexes';
 import { eventSubtitle, sacredSubtitle } from '../days/dayItems';
 import { getEventMinuteSpan, normalizedTimeOr } from '../days/eventTimes';

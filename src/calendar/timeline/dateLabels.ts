@@ -1,5 +1,5 @@
-import type { DateKey } from '../../app/types';
-import { parseDateKey } from '../../app/utils';
+import type { DateKey } from '#/domain/types';
+import { parseDateKey } from '#/domain/utils';
 
 /** Month name (as pt-BR writes it, "março") and year of a date, for the calendar header. */
 export function monthYearParts(key: DateKey): { monthName: string; year: string } {

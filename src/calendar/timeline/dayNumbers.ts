@@ -1,4 +1,4 @@
-import type { DateKey } from '../../app/types';
+import type { DateKey } from '#/domain/types';
 
 const DAY_MS = 86_400_000;
 const KEY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;

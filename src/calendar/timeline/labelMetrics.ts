@@ -1,4 +1,4 @@
-import { formatMinutes } from '../../app/utils';
+import { formatMinutes } from '#/domain/utils';
 import type { TimelineEntry } from '../types';
 
 export interface EventLabelMetrics {

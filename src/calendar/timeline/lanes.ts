@@ -4,7 +4,7 @@ import {
   TIMELINE_LANE_HEIGHT,
   TIMELINE_SIDE_PADDING,
   WINDOW_HOURS,
-} from '../../app/constants/timeline';
+} from '../geometry';
 import type { TimelineEntry } from '../types';
 
 export const PIXELS_PER_MINUTE = HOUR_COLUMN_WIDTH / 60;

@@ -1,9 +1,4 @@
-import {
-  CENTER_DAY_INDEX,
-  DAY_WIDTH,
-  HOUR_COLUMN_WIDTH,
-  TIMELINE_SIDE_PADDING,
-} from '../../app/constants/timeline';
+import { CENTER_DAY_INDEX, DAY_WIDTH, HOUR_COLUMN_WIDTH, TIMELINE_SIDE_PADDING } from '../geometry';
 import type { ScrollStrip } from '../types';
 
 /** Offset at which 00:00 of the selected day is at the left edge (1882). */

@@ -1,5 +1,5 @@
-import type { CalendarNote, SacredDate } from '../../api/records';
-import type { DateKey } from '../../app/types';
+import type { CalendarNote, SacredDate } from '#/api/records';
+import type { DateKey } from '#/domain/types';
 import type { TimelineEntry } from '../types';
 import { buildTimelineCandidates } from './candidates';
 import { layoutTimeline, type LaneMemory, type TimelineLayout } from './lanes';

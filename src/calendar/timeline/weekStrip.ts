@@ -1,7 +1,7 @@
-import { WEEK_LABELS } from '../../app/constants/calendar';
-import { WINDOW_HOURS } from '../../app/constants/timeline';
-import type { DateKey } from '../../app/types';
-import { pad2, parseDateKey, startOfWeekMonday, toDateKey } from '../../app/utils';
+import { WEEK_LABELS } from '#/domain/constants/calendar';
+import type { DateKey } from '#/domain/types';
+import { pad2, parseDateKey, startOfWeekMonday, toDateKey } from '#/domain/utils';
+import { WINDOW_HOURS } from '../geometry';
 
 export interface WeekDay {
   key: DateKey;

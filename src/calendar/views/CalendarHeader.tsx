@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CALENDAR_MODES } from '../../app/constants';
-import { modesLabel } from '../../app/labels';
-import { fonts, palette } from '../../app/theme';
-import type { CalendarMode, DateKey } from '../../app/types';
-import { Chip, PressableScale } from '../../ui';
+import { CALENDAR_MODES } from '#/domain/constants';
+import { modesLabel } from '#/domain/labels';
+import { fonts, palette } from '#/ui/theme';
+import type { CalendarMode, DateKey } from '#/domain/types';
+import { Chip, PressableScale } from '#/ui';
 import { monthYearParts } from '../timeline/dateLabels';
 import type { CalendarViewMode, WeekDirection } from '../types';
 

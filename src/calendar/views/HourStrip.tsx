@@ -8,8 +8,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { HOUR_COLUMN_WIDTH, TIMELINE_SIDE_PADDING } from '../../app/constants';
-import { fonts, palette } from '../../app/theme';
+import { fonts, palette } from '#/ui/theme';
+import { HOUR_COLUMN_WIDTH, TIMELINE_SIDE_PADDING } from '../geometry';
 import { HOUR_CELLS } from '../timeline/weekStrip';
 
 type Props = {

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { WEEK_LABELS } from '../../app/constants';
-import { fonts, palette } from '../../app/theme';
-import type { DateKey } from '../../app/types';
-import { PressableScale } from '../../ui';
+import { WEEK_LABELS } from '#/domain/constants';
+import { fonts, palette } from '#/ui/theme';
+import type { DateKey } from '#/domain/types';
+import { PressableScale } from '#/ui';
 import type { MonthCell } from '../month/monthGrid';
 import { EVENT_TONE, SACRED_TONE } from './calendarTones';
 

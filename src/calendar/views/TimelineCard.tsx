@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TIMELINE_LANE_HEIGHT } from '../../app/constants';
-import { fonts, palette } from '../../app/theme';
+import { fonts, palette } from '#/ui/theme';
+import { TIMELINE_LANE_HEIGHT } from '../geometry';
 import { entryScopeBadge, entryTimeLine, getEventLabelMetrics } from '../timeline/labelMetrics';
 import type { TimelineEntry } from '../types';
 import { EVENT_LEAD_TONE, EVENT_TONE, SACRED_LEAD_TONE, SACRED_TONE } from './calendarTones';

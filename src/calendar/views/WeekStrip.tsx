@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CalendarNote, SacredDate } from '../../api/records';
-import { fonts, palette } from '../../app/theme';
-import type { DateKey } from '../../app/types';
-import { getMoonPhaseLabel } from '../../app/utils';
-import { PressableScale } from '../../ui';
+import type { CalendarNote, SacredDate } from '#/api/records';
+import { fonts, palette } from '#/ui/theme';
+import type { DateKey } from '#/domain/types';
+import { getMoonPhaseLabel } from '#/domain/utils';
+import { PressableScale } from '#/ui';
 import type { DayIndex } from '../days/dayIndexes';
 import { buildWeekDays } from '../timeline/weekStrip';
 import { EVENT_TONE, SACRED_TONE } from './calendarTones';

@@ -9,13 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import {
-  HOUR_COLUMN_WIDTH,
-  TIMELINE_LANE_HEIGHT,
-  TIMELINE_SIDE_PADDING,
-  WINDOW_HOURS,
-} from '../../app/constants';
-import { fonts, palette } from '../../app/theme';
+import { fonts, palette } from '#/ui/theme';
+import { HOUR_COLUMN_WIDTH, TIMELINE_LANE_HEIGHT, TIMELINE_SIDE_PADDING, WINDOW_HOURS } from '../geometry';
 import { CANVAS_WIDTH, type TimelineLayout } from '../timeline/lanes';
 import { TimelineCard } from './TimelineCard';
 

@@ -1,4 +1,4 @@
-import { palette } from '../../app/theme';
+import { palette } from '#/ui/theme';
 
 // Sacred entries draw lighter than events, in the monochrome palette.
 export const SACRED_TONE = palette.accentSoft;

@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 
-import { makeAdminAccount } from '../../../../server/admin/adminAccount';
-import { startTestServer, type TestServer } from '../../../../server/test/testServer';
+import { makeAdminAccount } from '#server/admin/adminAccount';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 import { harnessPool, settled, waitForValue, type SignedInHarness } from '../../testing/storeHarness';
 import type { AdminUserInput } from './adminActions';
 

@@ -1,4 +1,4 @@
-import type { AdminUserUpdate } from '../../../api/thalwickApi';
+import type { AdminUserUpdate } from '#/api/thalwickApi';
 import type { StoreContext } from '../context';
 import { messageOf } from '../state';
 

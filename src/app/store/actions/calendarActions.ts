@@ -1,7 +1,7 @@
-import type { EventInput } from '../../../api/thalwickApi';
-import { CALENDAR_MODES } from '../../constants';
+import type { EventInput } from '#/api/thalwickApi';
+import { CALENDAR_MODES } from '#/domain/constants';
+import type { CalendarMode } from '#/domain/types';
 import { SESSION_EXPIRED_MESSAGE } from '../../session';
-import type { CalendarMode } from '../../types';
 import type { StoreContext } from '../context';
 import { selectCurrentCoven } from '../derived';
 import { runMutation, runMutationAndRefresh } from '../mutations';

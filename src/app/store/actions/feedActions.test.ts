@@ -1,5 +1,5 @@
-import type { FeedPost } from '../../../api/records';
-import { startTestServer, type TestServer } from '../../../../server/test/testServer';
+import type { FeedPost } from '#/api/records';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 import type { AppState } from '../state';
 import { harnessPool, type SignedInHarness } from '../../testing/storeHarness';
 

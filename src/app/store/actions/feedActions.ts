@@ -1,5 +1,5 @@
-import type { FeedPost } from '../../../api/records';
-import type { FeedPostInput } from '../../../api/thalwickApi';
+import type { FeedPost } from '#/api/records';
+import type { FeedPostInput } from '#/api/thalwickApi';
 import type { StoreContext } from '../context';
 import { selectCurrentCoven } from '../derived';
 import { prependPost, removePostFromFeeds, updatePostInFeeds, withUserMark } from '../feed';

@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../../../../server/test/testServer';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 import { harnessPool, waitFor, waitForValue, type SignedInHarness } from '../../testing/storeHarness';
 
 let server: TestServer;

@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../../../../server/test/testServer';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 import { createHarness, settled, type Harness } from '../../testing/storeHarness';
 
 let server: TestServer;

@@ -1,5 +1,5 @@
-import type { StudyNoteInput } from '../../../api/thalwickApi';
-import { isReminderLocked } from '../../../notifications/reminders';
+import type { StudyNoteInput } from '#/api/thalwickApi';
+import { isReminderLocked } from '../reminders';
 import type { StoreContext } from '../context';
 import { runMutation } from '../mutations';
 

@@ -1,6 +1,6 @@
-import type { DevicePayload } from '../api/records';
-import { stringifyRuntimeDetails, type RuntimeLogLevel } from '../app/runtimeLog';
-import type { Notifications } from '../platform/notifications';
+import type { DevicePayload } from '#/api/records';
+import type { Notifications } from '#/platform/notifications';
+import { stringifyRuntimeDetails, type RuntimeLogLevel } from './runtimeLog';
 
 export type DevicePayloadReason =
   'ok' | 'dev_host_unsupported' | 'permission_denied' | 'token_fetch_failed' | 'token_empty';

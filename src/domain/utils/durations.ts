@@ -1,4 +1,4 @@
-import { DAY_MINUTES } from '../constants/timeline';
+import { DAY_MINUTES } from '../constants/time';
 import { clamp } from './timeOfDay';
 
 export type TextTimeRange = {

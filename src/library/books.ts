@@ -1,4 +1,4 @@
-import { READING_COVER_TONES, type ReadingCoverTone } from '../constants/tones';
+import { READING_COVER_TONES, type ReadingCoverTone } from '#/domain/constants/tones';
 
 const URI_SCHEMES = ['file://', 'content://', 'http://', 'https://'];
 

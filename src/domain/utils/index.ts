@@ -15,12 +15,5 @@ export { clamp, formatMinutes, normalizeTimeInput, parseMinutes } from './timeOf
 export { getMoonPhaseLabel, type MoonPhaseLabel } from './moonPhase';
 export { extractPriorityFromText, getEntryPriority } from './priority';
 export { getDefaultDuration, getRangeFromText, type TextTimeRange } from './durations';
-export {
-  getReadingBookFormat,
-  getReadingCoverTone,
-  normalizePdfUri,
-  sanitizeBookFileName,
-  type ReadingBookFormat,
-} from './library';
 export { areNumberArraysEqual } from './arrays';
 export { createId } from './ids';

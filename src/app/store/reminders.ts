@@ -1,4 +1,4 @@
-import type { CalendarNote, Coven } from '../api/records';
+import type { CalendarNote, Coven } from '#/api/records';
 
 export interface Reminder {
   id: string;

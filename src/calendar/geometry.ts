@@ -4,7 +4,6 @@ export const HOUR_COLUMN_WIDTH = 78;
 export const TIMELINE_SIDE_PADDING = 10;
 export const TIMELINE_LANE_HEIGHT = 84;
 export const MIN_TIMELINE_LANES = 6;
-export const DAY_MINUTES = 1440;
 /** The day before, the selected day, the day after. */
 export const WINDOW_DAYS = 3;
 export const WINDOW_HOURS = WINDOW_DAYS * 24;

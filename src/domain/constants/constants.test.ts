@@ -1,14 +1,9 @@
 import { modesLabel } from '../labels';
 import { CALENDAR_MODES, ALWAYS_ON_CALENDAR_MODES } from './calendar';
 import { getProfileAvatarOption, PROFILE_AVATAR_OPTIONS } from './avatars';
-import { DAY_WIDTH, TIMELINE_RESTING_OFFSET, WINDOW_HOURS } from './timeline';
 
 const codePoints = (text: string): string[] =>
   Array.from(text).map((char) => `U+${char.codePointAt(0)!.toString(16).toUpperCase()}`);
-
-test('the timeline rests at the start of the selected day', () => {
-  expect([DAY_WIDTH, WINDOW_HOURS, TIMELINE_RESTING_OFFSET]).toEqual([1872, 72, 1882]);
-});
 
 test.each([
   ['gato', ['U+1F408', 'U+200D', 'U+2B1B']],

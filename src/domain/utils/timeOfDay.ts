@@ -1,5 +1,5 @@
 import type { TimeOfDay } from '../types';
-import { DAY_MINUTES } from '../constants/timeline';
+import { DAY_MINUTES } from '../constants/time';
 import { pad2 } from './pad2';
 
 const TIME_INPUT_PATTERN = /^(\d{1,2})(?::(\d{1,2}))?$/;

@@ -1,7 +1,7 @@
-import { ApiError } from '../api/apiError';
-import type { DevicePayload } from '../api/records';
-import { appendRuntimeLogEntry, EMPTY_RUNTIME_LOG, type RuntimeLog } from '../app/runtimeLog';
-import { createMemoryNotifications, type MemoryNotifications } from '../platform/notifications/memory';
+import { ApiError } from '#/api/apiError';
+import type { DevicePayload } from '#/api/records';
+import { createMemoryNotifications, type MemoryNotifications } from '#/platform/notifications/memory';
+import { appendRuntimeLogEntry, EMPTY_RUNTIME_LOG, type RuntimeLog } from './runtimeLog';
 import { DEV_HOST_SKIP_MESSAGE, registerDeviceWithRetry, resolveAuthDevicePayload } from './pushRegistration';
 
 const TOKEN = 'ExponentPushToken[abcdefghijklmnop1234]';

@@ -1,7 +1,7 @@
-import { READING_COVER_TONES } from '../constants/tones';
-import { areNumberArraysEqual } from './arrays';
-import { createId } from './ids';
-import { getReadingBookFormat, getReadingCoverTone, normalizePdfUri, sanitizeBookFileName } from './library';
+import { READING_COVER_TONES } from '#/domain/constants/tones';
+import { areNumberArraysEqual } from '#/domain/utils/arrays';
+import { createId } from '#/domain/utils/ids';
+import { getReadingBookFormat, getReadingCoverTone, normalizePdfUri, sanitizeBookFileName } from './books';
 
 describe('sanitizeBookFileName', () => {
   test.each([

@@ -2,13 +2,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MainHubScreen } from '../mainhub';
-import { Logo, useThalwickFonts } from '../ui';
-import { createPlatformAppStore } from './appStoreSetup';
-import { AuthScreen } from './AuthScreen';
-import type { AppStore } from './store';
-import { chooseScreen, selectMainScreenValues } from './store/derived';
-import { palette } from './theme';
+import { MainHubScreen } from '#/mainhub';
+import { Logo, useThalwickFonts } from '#/ui';
+import { createPlatformAppStore } from '#/app/appStoreSetup';
+import { AuthScreen } from '#/app/AuthScreen';
+import type { AppStore } from '#/app/store';
+import { chooseScreen, selectMainScreenValues } from '#/app/store/derived';
+import { palette } from '#/ui/theme';
 
 export default function App() {
   useThalwickFonts();

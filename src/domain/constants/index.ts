@@ -6,18 +6,7 @@ export {
   MONTH_PICKER_OPTIONS,
   WEEK_LABELS,
 } from './calendar';
-export {
-  CENTER_DAY_INDEX,
-  DAY_MINUTES,
-  DAY_WIDTH,
-  HOUR_COLUMN_WIDTH,
-  MIN_TIMELINE_LANES,
-  TIMELINE_LANE_HEIGHT,
-  TIMELINE_RESTING_OFFSET,
-  TIMELINE_SIDE_PADDING,
-  WINDOW_DAYS,
-  WINDOW_HOURS,
-} from './timeline';
+export { DAY_MINUTES } from './time';
 export {
   DEFAULT_PROFILE_AVATAR,
   getProfileAvatarOption,
@@ -31,4 +20,3 @@ export {
   type ReadingCoverTone,
   type StudyPostitTone,
 } from './tones';
-export { logoLight } from './logo';
