@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const thalwick = require('./eslint/plugin');
+
 const deviceModules = [
   'expo-secure-store',
   'expo-file-system',
@@ -13,6 +15,51 @@ const deviceModules = [
   'react-native-blob-util',
   'expo-constants',
   'expo-linking',
+];
+
+// Feature folders, reached by every other folder only through their index.ts.
+const features = ['admin', 'calendar', 'coven', 'grimoire', 'library', 'notifications', 'profile', 'reader'];
+const faced = [...features, 'mainhub'];
+// The layers under the features, each with the layers it may import.
+const lowerLayers = {
+  app: ['api', 'ui', 'domain', 'platform'],
+  api: ['domain', 'platform'],
+  ui: ['domain', 'platform'],
+  domain: [],
+  platform: [],
+};
+const dir = (folder) => `./src/${folder}`;
+
+const boundaryZones = [
+  ...faced.map((folder) => ({
+    target: [`./src/!(${folder})/**/*`, './src/*'],
+    from: dir(folder),
+    except: ['./index.ts'],
+    message: `Other folders use src/${folder} only through its index.ts ('#/${folder}').`,
+  })),
+  {
+    target: Object.keys(lowerLayers).map(dir),
+    from: faced.map(dir),
+    message:
+      'app, api, domain, platform and ui are lower layers: they import no feature and not the main hub.',
+  },
+  {
+    target: features.map(dir),
+    from: dir('mainhub'),
+    message: 'Features do not import the main hub: the hub composes them.',
+  },
+  ...Object.entries(lowerLayers).flatMap(([layer, allowed]) => {
+    const banned = Object.keys(lowerLayers).filter((other) => other !== layer && !allowed.includes(other));
+    return banned.length === 0
+      ? []
+      : [
+          {
+            target: dir(layer),
+            from: banned.map(dir),
+            message: `src/${layer} may import only ${allowed.length ? allowed.map((name) => `src/${name}`).join(', ') : 'packages'}.`,
+          },
+        ];
+  }),
 ];
 
 module.exports = defineConfig([
@@ -31,6 +78,7 @@ module.exports = defineConfig([
     ],
   },
   {
+    plugins: { thalwick },
     rules: {
       'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }],
       'no-console': ['warn', { allow: ['warn', 'error'] }],
@@ -42,14 +90,22 @@ module.exports = defineConfig([
           ],
         },
       ],
+      'import/no-restricted-paths': ['error', { zones: boundaryZones }],
+      'thalwick/no-cycle': 'error',
+      'thalwick/no-two-way-folders': 'error',
     },
+  },
+  {
+    // TypeScript already checks namespace members; this rule alone took half of the lint time.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/namespace': 'off' },
   },
   {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.*'],
+    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', 'eslint/**', '*.config.*'],
     rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
   },
   {

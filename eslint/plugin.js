@@ -1,0 +1,118 @@
+// Thalwick's own lint rules over the import graph. eslint-plugin-import's no-cycle does the
+// same job but more than doubles the time of a whole lint run; these read imports with
+// TypeScript's scanner and stay in the tens of milliseconds.
+const path = require('node:path');
+
+const { createImportGraph } = require('./importGraph');
+
+const DEFAULT_ALIASES = { '#/': 'src', '#server/': 'server' };
+const graphs = new Map();
+
+function graphFor(context) {
+  const options = context.options[0] ?? {};
+  const aliases = options.aliases ?? DEFAULT_ALIASES;
+  const key = `${context.cwd}\0${JSON.stringify(aliases)}`;
+  if (!graphs.has(key)) graphs.set(key, createImportGraph(context.cwd, aliases));
+  return graphs.get(key);
+}
+
+/** Calls `check(node, specifier)` for every import, re-export, dynamic import and require. */
+function eachImport(check) {
+  const fromSource = (node) => {
+    if (node.source && typeof node.source.value === 'string') check(node, node.source.value);
+  };
+  return {
+    ImportDeclaration: fromSource,
+    ExportNamedDeclaration: fromSource,
+    ExportAllDeclaration: fromSource,
+    ImportExpression: fromSource,
+    CallExpression(node) {
+      const [first] = node.arguments;
+      if (node.callee.type === 'Identifier' && node.callee.name === 'require' && first?.type === 'Literal')
+        check(node, String(first.value));
+    },
+  };
+}
+
+const aliasOption = {
+  type: 'object',
+  properties: { aliases: { type: 'object', additionalProperties: { type: 'string' } } },
+  additionalProperties: false,
+};
+
+const noCycle = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Forbid imports that lead back to the importing file.' },
+    schema: [aliasOption],
+    messages: { cycle: 'Import cycle: {{chain}}.' },
+  },
+  create(context) {
+    const graph = graphFor(context);
+    const file = context.filename;
+    const show = (target) => path.relative(context.cwd, target);
+    return eachImport((node, specifier) => {
+      for (const target of graph.resolve(specifier, file)) {
+        const chain = graph.pathBack(target, file);
+        if (chain) {
+          context.report({
+            node,
+            messageId: 'cycle',
+            data: { chain: [file, ...chain].map(show).join(' → ') },
+          });
+          return;
+        }
+      }
+    });
+  },
+};
+
+const noTwoWayFolders = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Forbid two top folders of src that import each other.' },
+    schema: [aliasOption],
+    messages: {
+      twoWay:
+        '{{from}} and {{to}} import each other ({{back}} imports {{backTarget}}); only one may import the other.',
+    },
+  },
+  create(context) {
+    const graph = graphFor(context);
+    const src = path.join(context.cwd, 'src');
+    const topFolder = (file) => {
+      const parts = path.relative(src, file).split(path.sep);
+      return parts.length > 1 && parts[0] !== '..' ? parts[0] : null;
+    };
+    const own = topFolder(context.filename);
+    if (!own) return {};
+    const answers = new Map();
+    return eachImport((node, specifier) => {
+      for (const target of graph.resolve(specifier, context.filename)) {
+        const other = topFolder(target);
+        if (!other || other === own) continue;
+        if (!answers.has(other))
+          answers.set(other, graph.importBetween(path.join(src, other), path.join(src, own)));
+        const back = answers.get(other);
+        if (back) {
+          context.report({
+            node,
+            messageId: 'twoWay',
+            data: {
+              from: `src/${own}`,
+              to: `src/${other}`,
+              back: path.relative(context.cwd, back.file),
+              backTarget: path.relative(context.cwd, back.target),
+            },
+          });
+          return;
+        }
+      }
+    });
+  },
+};
+
+module.exports = {
+  meta: { name: 'thalwick' },
+  rules: { 'no-cycle': noCycle, 'no-two-way-folders': noTwoWayFolders },
+};
