@@ -16,7 +16,25 @@ describe('loadConfig', () => {
       refreshIdleDays: 30,
       refreshMaxDays: 90,
       scryptLogN: 17,
+      trustProxy: false,
+      authAccountRateLimit: 10,
+      authAccountCeiling: 100,
+      refreshRateLimit: 10,
+      refreshReuseSeconds: 5,
+      resetMailsPerHour: 3,
+      resetMailsPerDay: 10,
+      resetWrongCodesPerDay: 10,
     });
+  });
+
+  test.each([
+    ['', false],
+    ['false', false],
+    ['127.0.0.1', ['127.0.0.1']],
+    [' 10.0.0.0/8 , ::1, fd00::/8 ', ['10.0.0.0/8', '::1', 'fd00::/8']],
+    ['loopback,uniquelocal', ['loopback', 'uniquelocal']],
+  ])('THALWICK_TRUST_PROXY=%p trusts %p', (value, expected) => {
+    expect(loadConfig({ THALWICK_TRUST_PROXY: value }).trustProxy).toEqual(expected);
   });
 
   test('a postgres URL replaces the SQLite file', () => {
@@ -38,6 +56,15 @@ describe('loadConfig', () => {
     ['THALWICK_PUBLIC_URL', 'thalwick.example', /THALWICK_PUBLIC_URL/],
     ['THALWICK_LOG_LEVEL', 'loud', /THALWICK_LOG_LEVEL/],
     ['THALWICK_REFRESH_MAX_DAYS', '7', /THALWICK_REFRESH_MAX_DAYS/],
+    // A hop count lets a client that reaches the server directly pick its own address.
+    ['THALWICK_TRUST_PROXY', '1', /not "1": a hop count/],
+    ['THALWICK_TRUST_PROXY', 'true', /THALWICK_TRUST_PROXY/],
+    ['THALWICK_TRUST_PROXY', 'proxy.internal', /got "proxy.internal"/],
+    ['THALWICK_TRUST_PROXY', '10.0.0.0/33', /got "10.0.0.0\/33"/],
+    ['THALWICK_TRUST_PROXY', ' , ', /THALWICK_TRUST_PROXY/],
+    ['THALWICK_REFRESH_REUSE_SECONDS', '61', /THALWICK_REFRESH_REUSE_SECONDS/],
+    ['THALWICK_AUTH_ACCOUNT_CEILING', '0', /THALWICK_AUTH_ACCOUNT_CEILING/],
+    ['THALWICK_RESET_WRONG_CODES_PER_DAY', 'ten', /THALWICK_RESET_WRONG_CODES_PER_DAY/],
   ])('%s=%s stops the start with a message naming it', (name, value, message) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(message);

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 // Every server setting, read from the environment once, with its default and its check.
@@ -21,10 +22,25 @@ export interface Config {
   pushUrl: string;
   /** Without a trailing slash; empty: the web build resolves against its own origin. */
   publicUrl: string;
-  /** Attempts per minute per address for each sign-in, registration, refresh and reset call. */
+  /**
+   * Fastify's trustProxy: false, or the proxies' addresses and CIDRs, so that limits
+   * count the person behind a proxy rather than the proxy.
+   */
+  trustProxy: TrustProxy;
+  /** Attempts per minute per address for each sign-in, registration and reset call. */
   authRateLimit: number;
-  /** Attempts per minute per account (e-mail or refresh family) for the same calls. */
+  /** Sign-in attempts per minute on one account from one address (and per e-mail for the reset calls). */
   authAccountRateLimit: number;
+  /** Sign-in attempts per hour on one account from every address together. */
+  authAccountCeiling: number;
+  /** Refreshes per minute per session family. */
+  refreshRateLimit: number;
+  /** A refresh token used again this soon is a retry, not a replay. */
+  refreshReuseSeconds: number;
+  resetMailsPerHour: number;
+  resetMailsPerDay: number;
+  /** Wrong reset codes per e-mail over 24 hours; past it, reset is locked for the address. */
+  resetWrongCodesPerDay: number;
   accessTokenSeconds: number;
   refreshIdleDays: number;
   refreshMaxDays: number;
@@ -37,6 +53,8 @@ export interface Config {
   /** Event-loop delay (ms) above which requests are shed with 503. */
   maxEventLoopDelayMs: number;
 }
+
+export type TrustProxy = false | string[];
 
 export class ConfigError extends Error {
   constructor(message: string) {
@@ -78,6 +96,41 @@ function httpUrl(env: Env, name: string, protocols = ['http:', 'https:']): strin
     throw new ConfigError(`${name} must use ${protocols.join(' or ')} (got "${parsed.protocol}")`);
   }
   return raw.replace(/\/+$/, '');
+}
+
+// proxy-addr's names for the private ranges.
+const NAMED_RANGES = ['loopback', 'linklocal', 'uniquelocal'];
+
+function isAddressOrRange(entry: string): boolean {
+  if (NAMED_RANGES.includes(entry)) return true;
+  const [address, prefix, ...rest] = entry.split('/');
+  const version = isIP(address);
+  if (version === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (version === 4 ? 32 : 128);
+}
+
+// A hop count (or "true") trusts whatever stands in front, so anyone who reaches the
+// server directly would pick the address its attempts are counted under.
+function trustProxyFrom(env: Env): TrustProxy {
+  const raw = text(env, 'THALWICK_TRUST_PROXY');
+  if (raw === '' || raw === 'false' || raw === '0') return false;
+  if (/^\d+$/.test(raw) || raw === 'true') {
+    throw new ConfigError(
+      `THALWICK_TRUST_PROXY takes the proxies' addresses or CIDRs (or loopback, linklocal, uniquelocal), not "${raw}": a hop count would let a client that reaches the server directly choose its own address`,
+    );
+  }
+  const entries = raw
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  const wrong = entries.find((entry) => !isAddressOrRange(entry));
+  if (wrong !== undefined || entries.length === 0) {
+    throw new ConfigError(
+      `THALWICK_TRUST_PROXY must be a hop count or a comma-separated list of proxy addresses or CIDRs (got "${wrong ?? raw}")`,
+    );
+  }
+  return entries;
 }
 
 function databaseFrom(env: Env, dataDir: string): DatabaseConfig {
@@ -128,8 +181,15 @@ export function loadConfig(env: Env = process.env): Config {
     mailFrom,
     pushUrl: httpUrl(env, 'THALWICK_PUSH_URL'),
     publicUrl: httpUrl(env, 'THALWICK_PUBLIC_URL'),
+    trustProxy: trustProxyFrom(env),
     authRateLimit: integer(env, 'THALWICK_AUTH_RATE_LIMIT', 10, 1, 1_000_000),
-    authAccountRateLimit: 10,
+    authAccountRateLimit: integer(env, 'THALWICK_AUTH_ACCOUNT_RATE_LIMIT', 10, 1, 1_000_000),
+    authAccountCeiling: integer(env, 'THALWICK_AUTH_ACCOUNT_CEILING', 100, 1, 1_000_000),
+    refreshRateLimit: integer(env, 'THALWICK_REFRESH_RATE_LIMIT', 10, 1, 1_000_000),
+    refreshReuseSeconds: integer(env, 'THALWICK_REFRESH_REUSE_SECONDS', 5, 0, 60),
+    resetMailsPerHour: integer(env, 'THALWICK_RESET_MAILS_PER_HOUR', 3, 1, 1000),
+    resetMailsPerDay: integer(env, 'THALWICK_RESET_MAILS_PER_DAY', 10, 1, 10_000),
+    resetWrongCodesPerDay: integer(env, 'THALWICK_RESET_WRONG_CODES_PER_DAY', 10, 1, 10_000),
     accessTokenSeconds: integer(env, 'THALWICK_ACCESS_TOKEN_SECONDS', 900, 10, 86_400),
     refreshIdleDays,
     refreshMaxDays,

@@ -11,7 +11,6 @@ describe('per-address limit (THALWICK_AUTH_RATE_LIMIT)', () => {
 
   test.each([
     ['login', '/auth/login', { email: 'quem@example.com', password: 'qualquer-coisa' }],
-    ['refresh', '/auth/refresh', { refreshToken: 'nao-existe' }],
     ['reset request', '/auth/password-reset/request', { email: 'quem@example.com' }],
     ['reset verify', '/auth/password-reset/verify', { email: 'quem@example.com', code: '123456' }],
     [
@@ -35,6 +34,35 @@ describe('per-address limit (THALWICK_AUTH_RATE_LIMIT)', () => {
       expect((await call(server, 'POST', path, { body })).status).not.toBe(429);
     },
   );
+
+  test('the window slides: attempts just before a minute boundary still count just after it', async () => {
+    const boundary = Math.ceil(Date.now() / 60_000) * 60_000 + 180_000;
+    server.clock.set(new Date(boundary - 10_000));
+    const body = { email: 'desliza@example.com' };
+    for (let i = 0; i < 3; i += 1)
+      expect((await call(server, 'POST', '/auth/password-reset/request', { body })).status).toBe(200);
+    server.clock.advance(15_000);
+    const limited = await call(server, 'POST', '/auth/password-reset/request', { body });
+    expect(limited.status).toBe(429);
+    // The oldest of the three leaves the window 60 s after it was made.
+    expect(Number(limited.headers.get('retry-after'))).toBe(45);
+    server.clock.advance(44_000);
+    expect((await call(server, 'POST', '/auth/password-reset/request', { body })).status).toBe(429);
+    server.clock.advance(1_000);
+    expect((await call(server, 'POST', '/auth/password-reset/request', { body })).status).toBe(200);
+  });
+
+  test('a refused attempt is not counted: waiting out the window is enough', async () => {
+    server.clock.set(new Date(Math.ceil(Date.now() / 60_000) * 60_000 + 300_000));
+    const body = { email: 'espera@example.com' };
+    for (let i = 0; i < 3; i += 1) await call(server, 'POST', '/auth/password-reset/request', { body });
+    for (let i = 0; i < 5; i += 1) {
+      server.clock.advance(10_000);
+      expect((await call(server, 'POST', '/auth/password-reset/request', { body })).status).toBe(429);
+    }
+    server.clock.advance(10_000);
+    expect((await call(server, 'POST', '/auth/password-reset/request', { body })).status).toBe(200);
+  });
 
   test('registration is limited too', async () => {
     server.clock.set(new Date(Math.ceil(Date.now() / 60_000) * 60_000 + 120_000));

@@ -1,47 +1,157 @@
+import { randomUUID } from 'node:crypto';
+
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema';
 import { HttpError } from '../lib/httpError';
 import { hashToken } from './tokens';
 
-const WINDOW_MS = 60_000;
+export const MINUTE_MS = 60_000;
+export const HOUR_MS = 60 * MINUTE_MS;
+export const DAY_MS = 24 * HOUR_MS;
 export const TOO_MANY_ATTEMPTS = 'Muitas tentativas. Tente novamente em instantes.';
 
-export interface RateSubject {
-  /** "address" or "account". */
-  kind: string;
-  value: string;
+/** At most `limit` attempts under `key` in any window of `windowMs`. */
+export interface RateRule {
+  key: string;
   limit: number;
+  windowMs: number;
+}
+
+/** A rule for one call and subject; the subject (an address, an e-mail) is stored only hashed. */
+export function rateRule(
+  call: string,
+  kind: string,
+  subject: string,
+  limit: number,
+  windowMs: number,
+): RateRule {
+  return { key: `${call}:${kind}:${hashToken(subject).slice(0, 32)}`, limit, windowMs };
+}
+
+export function tooManyAttempts(retryAfterSeconds: number, message = TOO_MANY_ATTEMPTS): HttpError {
+  return new HttpError(429, message, { 'retry-after': String(Math.max(1, Math.ceil(retryAfterSeconds))) });
+}
+
+// Attempts are rows kept until they leave their window, so every window slides and
+// every instance behind a load balancer counts the same ones.
+async function liveCount(db: Kysely<Database>, key: string, nowIso: string): Promise<number> {
+  const row = await db
+    .selectFrom('authAttempts')
+    .select((eb) => eb.fn.countAll<number | string>().as('count'))
+    .where('key', '=', key)
+    .where('expiresAt', '>', nowIso)
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
+}
+
+/** Seconds until the window of `rule` holds fewer than `limit` attempts again. */
+async function secondsUntilRoom(db: Kysely<Database>, rule: RateRule, count: number, now: Date) {
+  const row = await db
+    .selectFrom('authAttempts')
+    .select('expiresAt')
+    .where('key', '=', rule.key)
+    .where('expiresAt', '>', now.toISOString())
+    .orderBy('expiresAt')
+    .offset(Math.max(0, count - rule.limit))
+    .limit(1)
+    .executeTakeFirst();
+  return row ? (Date.parse(row.expiresAt) - now.getTime()) / 1000 : 1;
+}
+
+async function forgetExpired(db: Kysely<Database>, nowIso: string): Promise<void> {
+  await db.deleteFrom('authAttempts').where('expiresAt', '<=', nowIso).execute();
 }
 
 /**
- * Counts one attempt of a call per subject in a fixed one-minute window and refuses
- * with 429 past the limit. Counters live in the database so that every instance
- * behind a load balancer sees the same ones.
+ * Counts one attempt under every rule, or none when any rule is already full: then
+ * it answers the seconds until that rule has room. A refused attempt is not counted,
+ * so hammering does not stretch a lock-out.
  */
-export async function countAttempt(
+export async function tryAttempt(
   db: Kysely<Database>,
-  call: string,
-  subjects: RateSubject[],
+  rules: RateRule[],
   now: Date,
-): Promise<void> {
-  const window = Math.floor(now.getTime() / WINDOW_MS);
-  const windowEnd = (window + 1) * WINDOW_MS;
-  const expiresAt = new Date(windowEnd).toISOString();
-  await db.deleteFrom('authRateLimits').where('expiresAt', '<=', now.toISOString()).execute();
-  for (const subject of subjects) {
-    const key = `${call}:${subject.kind}:${hashToken(subject.value).slice(0, 32)}:${window}`;
-    const row = await db
-      .insertInto('authRateLimits')
-      .values({ key, count: 1, expiresAt })
-      .onConflict((oc) =>
-        oc.column('key').doUpdateSet((eb) => ({ count: eb('authRateLimits.count', '+', 1) })),
-      )
-      .returning('count')
-      .executeTakeFirstOrThrow();
-    if (Number(row.count) > subject.limit) {
-      const seconds = Math.max(1, Math.ceil((windowEnd - now.getTime()) / 1000));
-      throw new HttpError(429, TOO_MANY_ATTEMPTS, { 'retry-after': String(seconds) });
+): Promise<{ retryAfterSeconds: number } | null> {
+  const nowIso = now.toISOString();
+  await forgetExpired(db, nowIso);
+  const ids = rules.map(() => randomUUID());
+  // Counted first and checked after, so racing attempts can only over-count.
+  for (const [index, rule] of rules.entries()) {
+    await db
+      .insertInto('authAttempts')
+      .values({
+        id: ids[index],
+        key: rule.key,
+        expiresAt: new Date(now.getTime() + rule.windowMs).toISOString(),
+      })
+      .execute();
+  }
+  for (const rule of rules) {
+    const count = await liveCount(db, rule.key, nowIso);
+    if (count > rule.limit) {
+      await db.deleteFrom('authAttempts').where('id', 'in', ids).execute();
+      return { retryAfterSeconds: await secondsUntilRoom(db, rule, count - 1, now) };
     }
   }
+  return null;
+}
+
+/** As tryAttempt, refusing with 429 and Retry-After. */
+export async function countAttempt(db: Kysely<Database>, rules: RateRule[], now: Date): Promise<void> {
+  const refused = await tryAttempt(db, rules, now);
+  if (refused) throw tooManyAttempts(refused.retryAfterSeconds);
+}
+
+/** Null while the rule's window has room; otherwise the seconds until it has. Counts nothing. */
+export async function whenFull(
+  db: Kysely<Database>,
+  rule: RateRule,
+  now: Date,
+): Promise<{ retryAfterSeconds: number } | null> {
+  const count = await liveCount(db, rule.key, now.toISOString());
+  return count < rule.limit ? null : { retryAfterSeconds: await secondsUntilRoom(db, rule, count, now) };
+}
+
+/** Refuses with 429 (and this message) when the rule's window is full; counts nothing. */
+export async function refuseWhenFull(
+  db: Kysely<Database>,
+  rule: RateRule,
+  now: Date,
+  message = TOO_MANY_ATTEMPTS,
+): Promise<void> {
+  const full = await whenFull(db, rule, now);
+  if (full) throw tooManyAttempts(full.retryAfterSeconds, message);
+}
+
+/** Counts one attempt (a failure, say) without checking the limit. */
+export async function recordAttempt(db: Kysely<Database>, rule: RateRule, now: Date): Promise<void> {
+  await db
+    .insertInto('authAttempts')
+    .values({
+      id: randomUUID(),
+      key: rule.key,
+      expiresAt: new Date(now.getTime() + rule.windowMs).toISOString(),
+    })
+    .execute();
+}
+
+/** How many attempts the rule's window holds, and when the newest of them was made. */
+export async function attemptsUnder(
+  db: Kysely<Database>,
+  rule: RateRule,
+  now: Date,
+): Promise<{ count: number; newestAt: number | null }> {
+  const row = await db
+    .selectFrom('authAttempts')
+    .select((eb) => [eb.fn.countAll<number | string>().as('count'), eb.fn.max('expiresAt').as('newest')])
+    .where('key', '=', rule.key)
+    .where('expiresAt', '>', now.toISOString())
+    .executeTakeFirstOrThrow();
+  const newest = row.newest as string | null;
+  return { count: Number(row.count), newestAt: newest ? Date.parse(newest) - rule.windowMs : null };
+}
+
+export async function forgetAttempts(db: Kysely<Database>, rule: RateRule): Promise<void> {
+  await db.deleteFrom('authAttempts').where('key', '=', rule.key).execute();
 }

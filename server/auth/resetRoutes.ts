@@ -6,7 +6,17 @@ import { nowIso, type DomainOptions } from '../context';
 import { badRequest } from '../lib/httpError';
 import { normalizeEmail } from './normalize';
 import { hashPassword } from './passwords';
-import { countAttempt } from './rateLimiter';
+import {
+  countAttempt,
+  DAY_MS,
+  HOUR_MS,
+  MINUTE_MS,
+  rateRule,
+  recordAttempt,
+  refuseWhenFull,
+  tryAttempt,
+  whenFull,
+} from './rateLimiter';
 import { resetCodeMail } from './resetMail';
 import { consumeResetToken, exchangeResetCode, issueResetCode } from './resetRepository';
 import {
@@ -23,6 +33,7 @@ export const RESET_REQUESTED = 'Se houver uma conta com este e-mail, enviamos um
 export const RESET_CODE_REFUSED = 'Código inválido ou expirado.';
 export const RESET_TOKEN_REFUSED = 'Pedido de redefinição inválido ou expirado. Peça um novo código.';
 export const RESET_DONE = 'Senha redefinida. Entre com a nova senha.';
+export const RESET_LOCKED = 'Muitos códigos errados para este e-mail. Tente novamente mais tarde.';
 
 export async function passwordResetRoutes(fastify: FastifyInstance, { ctx }: DomainOptions): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
@@ -31,13 +42,20 @@ export async function passwordResetRoutes(fastify: FastifyInstance, { ctx }: Dom
   const limit = (request: FastifyRequest, call: string, email: string) =>
     countAttempt(
       db,
-      call,
       [
-        { kind: 'address', value: request.ip, limit: config.authRateLimit },
-        { kind: 'account', value: email, limit: config.authAccountRateLimit },
+        rateRule(call, 'address', request.ip, config.authRateLimit, MINUTE_MS),
+        rateRule(call, 'account', email, config.authAccountRateLimit, MINUTE_MS),
       ],
       ctx.now(),
     );
+  // Per e-mail, known or not, so that the answers cannot tell accounts apart. Each new
+  // code has five tries of its own; these caps stop a guesser who keeps asking for codes.
+  const wrongCodes = (email: string) =>
+    rateRule('reset', 'wrong-codes', email, config.resetWrongCodesPerDay, DAY_MS);
+  const resetMails = (email: string) => [
+    rateRule('reset', 'mails-hour', email, config.resetMailsPerHour, HOUR_MS),
+    rateRule('reset', 'mails-day', email, config.resetMailsPerDay, DAY_MS),
+  ];
 
   app.post(
     '/auth/password-reset/request',
@@ -46,7 +64,11 @@ export async function passwordResetRoutes(fastify: FastifyInstance, { ctx }: Dom
       const email = normalizeEmail(request.body.email);
       await limit(request, 'reset-request', email);
       const user = await findUserByEmail(db, email);
-      if (user) {
+      // Past a cap nothing is mailed, and the answer stays the same.
+      const locked = (await whenFull(db, wrongCodes(email), ctx.now())) !== null;
+      const mayMail = !locked && (await tryAttempt(db, resetMails(email), ctx.now())) === null;
+      if (user && !mayMail) request.log.info({ userId: user.id }, 'password reset mail capped');
+      if (user && mayMail) {
         const code = await issueResetCode(db, user, nowIso(ctx));
         // Not awaited: a slow mail server must not make known accounts answer slower.
         ctx.mailer.send(resetCodeMail(user.email, user.name, code)).catch((error: unknown) => {
@@ -63,11 +85,15 @@ export async function passwordResetRoutes(fastify: FastifyInstance, { ctx }: Dom
     async (request): Promise<WirePasswordResetVerifyReply> => {
       const email = normalizeEmail(request.body.email);
       await limit(request, 'reset-verify', email);
+      await refuseWhenFull(db, wrongCodes(email), ctx.now(), RESET_LOCKED);
       const code = request.body.code.trim();
       const user = await findUserByEmail(db, email);
       const resetToken =
         user && /^\d{6}$/.test(code) ? await exchangeResetCode(db, user.id, code, nowIso(ctx)) : null;
-      if (!resetToken) throw badRequest(RESET_CODE_REFUSED);
+      if (!resetToken) {
+        await recordAttempt(db, wrongCodes(email), ctx.now());
+        throw badRequest(RESET_CODE_REFUSED);
+      }
       return { resetToken };
     },
   );

@@ -8,9 +8,10 @@ import { isValidTimeZone } from '../lib/timeZones';
 import { upsertDevice } from '../me/devicesRepository';
 import { normalizeEmail } from './normalize';
 import { decoyHash, hashPassword, verifyPassword } from './passwords';
-import { countAttempt } from './rateLimiter';
+import { countAttempt, MINUTE_MS, rateRule } from './rateLimiter';
 import { SESSION_EXPIRED, bearerToken } from './requireUser';
 import { AuthReply, LoginBody, LogoutBody, RefreshBody, RegisterBody, TokenPairReply } from './schemas';
+import { passwordGuard } from './signInGuard';
 import {
   findCaller,
   findSessionOfRefreshToken,
@@ -36,23 +37,23 @@ export async function authRoutes(
   const decoy = decoyHash(config.scryptLogN);
   void decoy();
 
-  const limit = (request: FastifyRequest, call: string, account?: string) =>
-    countAttempt(
-      db,
-      call,
-      [
-        { kind: 'address', value: request.ip, limit: config.authRateLimit },
-        ...(account ? [{ kind: 'account', value: account, limit: config.authAccountRateLimit }] : []),
-      ],
-      ctx.now(),
-    );
+  const guard = passwordGuard(ctx);
+  const perAddress = (request: FastifyRequest, call: string) =>
+    rateRule(call, 'address', request.ip, config.authRateLimit, MINUTE_MS);
 
   app.post(
     '/auth/register',
     { schema: { body: RegisterBody, response: { 201: AuthReply } } },
     async (request, reply): Promise<WireAuthReply> => {
       const email = normalizeEmail(request.body.email);
-      await limit(request, 'register', email);
+      await countAttempt(
+        db,
+        [
+          perAddress(request, 'register'),
+          rateRule('register', 'account', email, config.authAccountRateLimit, MINUTE_MS),
+        ],
+        ctx.now(),
+      );
       const name = request.body.name.trim();
       if (name === '') throw badRequest('Informe seu nome.');
       if (!isValidTimeZone(request.body.timezone)) throw badRequest('Fuso horário inválido.');
@@ -86,11 +87,15 @@ export async function authRoutes(
     { schema: { body: LoginBody, response: { 200: AuthReply } } },
     async (request): Promise<WireAuthReply> => {
       const email = request.body.email.trim().toLowerCase();
-      await limit(request, 'login', email);
+      await guard.check(email, request.ip, [perAddress(request, 'login')]);
       const user = await findUserByEmail(db, email);
       // An unknown e-mail pays for one hash too, so timing does not tell accounts apart.
       const matches = await verifyPassword(request.body.password, user?.passwordHash ?? (await decoy()));
-      if (!user || !matches) throw new HttpError(401, INVALID_CREDENTIALS);
+      if (!user || !matches) {
+        await guard.failed(email, request.ip);
+        throw new HttpError(401, INVALID_CREDENTIALS);
+      }
+      await guard.succeeded(email, request.ip);
       const now = nowIso(ctx);
       if (request.body.device) await upsertDevice(db, user.id, request.body.device, now);
       const pair = await startSession(db, user.id, now, config);
@@ -102,7 +107,15 @@ export async function authRoutes(
     '/auth/refresh',
     { schema: { body: RefreshBody, response: { 200: TokenPairReply } } },
     async (request): Promise<WireTokenPair> => {
-      await limit(request, 'refresh', request.body.refreshToken);
+      // A refresh token cannot be guessed, so no address limit: people behind one
+      // address refresh freely. Each session family has a limit of its own.
+      const family = await findSessionOfRefreshToken(db, request.body.refreshToken);
+      if (!family) throw new HttpError(401, SESSION_EXPIRED);
+      await countAttempt(
+        db,
+        [rateRule('refresh', 'family', family.sessionId, config.refreshRateLimit, MINUTE_MS)],
+        ctx.now(),
+      );
       const outcome = await rotateRefreshToken(db, request.body.refreshToken, nowIso(ctx), config);
       if (outcome.kind !== 'ok') throw new HttpError(401, SESSION_EXPIRED);
       return outcome.pair;

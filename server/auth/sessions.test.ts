@@ -8,6 +8,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const DAY = 86_400_000;
+const REUSE_MS = 5000;
 const refresh = (refreshToken: string) => call(server, 'POST', '/auth/refresh', { body: { refreshToken } });
 const me = (token: string) => call(server, 'GET', '/me', { token });
 
@@ -28,8 +29,9 @@ describe('sessions', () => {
     expect(second.status).toBe(200);
   });
 
-  test('reusing a refresh token revokes the whole family: the replayed one and its successor', async () => {
+  test('a replay after the reuse interval revokes the whole family: the replayed token and its successor', async () => {
     const rotated = await refresh(user.refreshToken);
+    server.clock.advance(REUSE_MS);
     const replay = await refresh(user.refreshToken);
     expect(replay.status).toBe(401);
     expect(replay.body.error.message).toBe('Sessão expirada. Faça login novamente.');
@@ -43,23 +45,39 @@ describe('sessions', () => {
       body: { email: user.email, password: user.password },
     });
     await refresh(user.refreshToken);
-    await refresh(user.refreshToken);
+    server.clock.advance(REUSE_MS);
+    expect((await refresh(user.refreshToken)).status).toBe(401);
     expect((await me(other.body.accessToken)).status).toBe(200);
     expect((await refresh(other.body.refreshToken)).status).toBe(200);
   });
 
-  test('one refresh token sent in 50 parallel requests yields exactly one new pair', async () => {
+  test('a retry within the reuse interval gets another pair of the same family and revokes nothing', async () => {
+    const first = await refresh(user.refreshToken);
+    server.clock.advance(REUSE_MS - 1000);
+    const retried = await refresh(user.refreshToken);
+    expect([first.status, retried.status]).toEqual([200, 200]);
+    expect(retried.body.refreshToken).not.toBe(first.body.refreshToken);
+    for (const pair of [first.body, retried.body]) {
+      expect((await me(pair.accessToken)).status).toBe(200);
+      expect((await refresh(pair.refreshToken)).status).toBe(200);
+    }
+    // The interval runs from the first use, however often the token is retried.
+    server.clock.advance(1000);
+    expect((await refresh(user.refreshToken)).status).toBe(401);
+    expect((await me(retried.body.accessToken)).status).toBe(401);
+  });
+
+  test('one refresh token sent in 50 parallel requests: every one gets a working pair of the family', async () => {
     const replies = await Promise.all(Array.from({ length: 50 }, () => refresh(user.refreshToken)));
-    const statuses = replies.map((r) => r.status);
-    expect(statuses.filter((s) => s === 200)).toHaveLength(1);
-    expect(statuses.filter((s) => s !== 200).every((s) => s === 401)).toBe(true);
-    const issued = await server.db
-      .selectFrom('refreshTokens as rt')
-      .innerJoin('sessions as s', 's.id', 'rt.sessionId')
-      .select('rt.tokenHash')
-      .where('s.userId', '=', user.user.id)
+    expect(replies.map((r) => r.status)).toEqual(Array(50).fill(200));
+    expect(new Set(replies.map((r) => r.body.refreshToken)).size).toBe(50);
+    const sessions = await server.db
+      .selectFrom('sessions')
+      .select(['id', 'revokedAt'])
+      .where('userId', '=', user.user.id)
       .execute();
-    expect(issued).toHaveLength(2);
+    expect(sessions).toEqual([{ id: expect.any(String), revokedAt: null }]);
+    expect((await me(replies[49].body.accessToken)).status).toBe(200);
   });
 
   test('the access token expires after 15 minutes; a refresh then still works', async () => {

@@ -13,6 +13,8 @@ export interface Lifetimes {
   accessTokenSeconds: number;
   refreshIdleDays: number;
   refreshMaxDays: number;
+  /** A refresh token used again this soon after its first use is a retry, not a replay. */
+  refreshReuseSeconds: number;
 }
 
 export interface Caller {
@@ -74,9 +76,11 @@ export async function startSession(
 export type RefreshOutcome = { kind: 'ok'; pair: WireTokenPair } | { kind: 'refused' };
 
 /**
- * Exchanges a refresh token for a new pair in one transaction. Only one exchange of
- * a token can win; any later use of it (a replay, or a loser of a race) revokes the
- * whole family, so a stolen token dies together with the one it was swapped for.
+ * Exchanges a refresh token for a new pair in one transaction. A token used again
+ * within the reuse interval of its first use (a retry after a lost reply, or two
+ * requests racing) gets another pair of the same family and revokes nothing. Any
+ * later use is a replay (RFC 9700): it revokes the whole family, so a stolen token
+ * dies together with the one it was swapped for.
  */
 export async function rotateRefreshToken(
   db: Kysely<Database>,
@@ -100,7 +104,11 @@ export async function rotateRefreshToken(
       .where('rt.tokenHash', '=', tokenHash)
       .executeTakeFirst();
     if (!row || row.revokedAt !== null || row.sessionEnd <= now) return { kind: 'refused' };
+    const newPair = () => issuePair(trx, row.sessionId, row.userId, row.sessionEnd, now, life);
     if (row.usedAt !== null) {
+      // The interval runs from the first use: retrying does not stretch it.
+      if (Date.parse(now) - Date.parse(row.usedAt) < life.refreshReuseSeconds * 1000)
+        return { kind: 'ok', pair: await newPair() };
       await revokeSession(trx, row.sessionId, now);
       return { kind: 'refused' };
     }
@@ -111,7 +119,9 @@ export async function rotateRefreshToken(
       .where('tokenHash', '=', tokenHash)
       .where('usedAt', 'is', null)
       .executeTakeFirst();
+    // Lost a race with a request that claimed it a moment ago: that is a retry too.
     if (Number(claimed.numUpdatedRows) !== 1) {
+      if (life.refreshReuseSeconds > 0) return { kind: 'ok', pair: await newPair() };
       await revokeSession(trx, row.sessionId, now);
       return { kind: 'refused' };
     }
@@ -121,7 +131,7 @@ export async function rotateRefreshToken(
       .where('sessionId', '=', row.sessionId)
       .where('expiresAt', '<=', now)
       .execute();
-    return { kind: 'ok', pair: await issuePair(trx, row.sessionId, row.userId, row.sessionEnd, now, life) };
+    return { kind: 'ok', pair: await newPair() };
   });
 }
 

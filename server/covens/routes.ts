@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { WireCoven, WireCovenInvite, WireCovensReply, WireSentCovenInvite } from '../../src/api/wire';
 import { normalizeEmail } from '../auth/normalize';
-import { countAttempt } from '../auth/rateLimiter';
+import { countAttempt, MINUTE_MS, rateRule } from '../auth/rateLimiter';
 import { callerAccount, callerOf, requireUser } from '../auth/requireUser';
 import { findUserByEmail, type UserRow } from '../auth/usersRepository';
 import { nowIso, type AppContext } from '../context';
@@ -143,10 +143,9 @@ export async function covenRoutes(
       // Every attempt counts, so that guessing codes does not pay.
       await countAttempt(
         db,
-        'coven-join',
         [
-          { kind: 'address', value: request.ip, limit: config.authRateLimit },
-          { kind: 'account', value: user.id, limit: config.authAccountRateLimit },
+          rateRule('coven-join', 'address', request.ip, config.authRateLimit, MINUTE_MS),
+          rateRule('coven-join', 'account', user.id, config.authAccountRateLimit, MINUTE_MS),
         ],
         ctx.now(),
       );

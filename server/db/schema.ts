@@ -1,5 +1,5 @@
 import type { AccessTokensTable } from './tables/accessTokens';
-import type { AuthRateLimitsTable } from './tables/authRateLimits';
+import type { AuthAttemptsTable } from './tables/authAttempts';
 import type { DevicesTable } from './tables/devices';
 import type { EventsTable } from './tables/events';
 import type { JobRunsTable } from './tables/jobRuns';
@@ -20,7 +20,7 @@ export interface Database {
   accessTokens: AccessTokensTable;
   devices: DevicesTable;
   passwordResets: PasswordResetsTable;
-  authRateLimits: AuthRateLimitsTable;
+  authAttempts: AuthAttemptsTable;
   events: EventsTable;
   studyNotes: StudyNotesTable;
   readingProgress: ReadingProgressTable;

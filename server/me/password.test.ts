@@ -133,23 +133,31 @@ test('a revoked session cannot change the password', async () => {
   expect((await login(user.email, 'senha-original-1')).status).toBe(200);
 });
 
-test('a stolen access token alone cannot take the account: wrong guesses change nothing and are limited', async () => {
-  const own = await startTestServer({ config: { authAccountRateLimit: 3 } });
+test('a stolen access token alone cannot take the account: guesses count as sign-in guesses from that place', async () => {
+  const own = await startTestServer({
+    env: { THALWICK_TRUST_PROXY: 'loopback' },
+    config: { authAccountRateLimit: 3 },
+  });
   try {
     const user = await registerUser(own, { password: 'so-a-dona-sabe-1' });
+    const thief = { 'x-forwarded-for': '203.0.113.9' };
     const guess = (currentPassword: string) =>
       call(own, 'PATCH', '/me/password', {
         token: user.accessToken,
+        headers: thief,
         body: { currentPassword, password: 'tomada-por-fora-1' },
       });
     const statuses = [];
     for (const attempt of ['chute-1', 'chute-2', 'chute-3', 'chute-4', 'so-a-dona-sabe-1'])
       statuses.push((await guess(attempt)).status);
     expect(statuses).toEqual([400, 400, 400, 429, 429]);
-    const signIn = await call(own, 'POST', '/auth/login', {
-      body: { email: user.email, password: 'so-a-dona-sabe-1' },
-    });
-    expect(signIn.status).toBe(200);
+    const signIn = (headers: Record<string, string>) =>
+      call(own, 'POST', '/auth/login', {
+        headers,
+        body: { email: user.email, password: 'so-a-dona-sabe-1' },
+      });
+    expect((await signIn(thief)).status).toBe(429);
+    expect((await signIn({ 'x-forwarded-for': '198.51.100.4' })).status).toBe(200);
   } finally {
     await own.close();
   }

@@ -4,9 +4,9 @@ import { Type, type Static } from 'typebox';
 
 import type { WireChangePasswordBody, WireMessageReply } from '../../src/api/wire';
 import { hashPassword, verifyPassword } from '../auth/passwords';
-import { countAttempt } from '../auth/rateLimiter';
 import { callerAccount, callerOf } from '../auth/requireUser';
 import { PASSWORD_LENGTH } from '../auth/schemas';
+import { passwordGuard } from '../auth/signInGuard';
 import type { AppContext } from '../context';
 import { nowIso } from '../context';
 import { badRequest } from '../lib/httpError';
@@ -35,6 +35,8 @@ sameType<Static<typeof ChangePasswordBody>, WireChangePasswordBody>(true);
  */
 export function registerPasswordRoute(fastify: FastifyInstance, ctx: AppContext): void {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  // Guessing the current password counts as guessing it at sign-in.
+  const guard = passwordGuard(ctx);
   app.patch(
     '/me/password',
     { schema: { body: ChangePasswordBody, response: { 200: MessageReply } } },
@@ -46,14 +48,12 @@ export function registerPasswordRoute(fastify: FastifyInstance, ctx: AppContext)
       if (length < MIN_LENGTH) throw badRequest(PASSWORD_TOO_SHORT);
       if (length > MAX_LENGTH) throw badRequest(PASSWORD_TOO_LONG);
       const user = await callerAccount(ctx.db, userId);
-      await countAttempt(
-        ctx.db,
-        'password-change',
-        [{ kind: 'account', value: user.id, limit: ctx.config.authAccountRateLimit }],
-        ctx.now(),
-      );
-      if (!(await verifyPassword(currentPassword, user.passwordHash)))
+      await guard.check(user.email, request.ip);
+      if (!(await verifyPassword(currentPassword, user.passwordHash))) {
+        await guard.failed(user.email, request.ip);
         throw badRequest(CURRENT_PASSWORD_WRONG);
+      }
+      await guard.succeeded(user.email, request.ip);
       const passwordHash = await hashPassword(password, ctx.config.scryptLogN);
       await replacePassword(ctx.db, userId, sessionId, passwordHash, nowIso(ctx));
       return { message: PASSWORD_CHANGED };

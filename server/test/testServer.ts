@@ -24,7 +24,8 @@ import type { Database } from '../db/schema';
  *
  * A fresh migrated SQLite file in a temp folder, or, when THALWICK_TEST_DATABASE_URL
  * is set, a fresh database on that PostgreSQL server (so test files run in parallel).
- * Passwords hash at a low cost and the auth rate limits are high unless overridden.
+ * Passwords hash at a low cost and the sign-in and refresh limits are high unless overridden
+ * (the reset caps keep their defaults).
  */
 export interface TestServer {
   /** http://127.0.0.1:{port} */
@@ -93,6 +94,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     THALWICK_DATA_DIR: dataDir,
     THALWICK_SCRYPT_LOG_N: '10',
     THALWICK_AUTH_RATE_LIMIT: '10000',
+    THALWICK_AUTH_ACCOUNT_RATE_LIMIT: '10000',
+    THALWICK_AUTH_ACCOUNT_CEILING: '10000',
+    THALWICK_REFRESH_RATE_LIMIT: '10000',
     THALWICK_LOG_LEVEL: process.env.THALWICK_TEST_LOG_LEVEL ?? 'silent',
     PORT: '0',
     ...options.env,
@@ -101,7 +105,6 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const pgDatabase = pgUrl ? await createPgDatabase(pgUrl) : null;
   const config: Config = {
     ...base,
-    authAccountRateLimit: 10000,
     ...(pgDatabase ? { database: { kind: 'postgres', url: pgDatabase.url } } : {}),
     ...options.config,
   };
