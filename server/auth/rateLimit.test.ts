@@ -6,6 +6,7 @@ describe('per-address limit (THALWICK_AUTH_RATE_LIMIT)', () => {
   let server: TestServer;
   beforeAll(async () => {
     server = await startTestServer({ env: { THALWICK_AUTH_RATE_LIMIT: '3' } });
+    server.clock.freeze();
   });
   afterAll(() => server.close());
 

@@ -7,6 +7,7 @@ beforeAll(async () => {
   server = await startTestServer({
     env: { THALWICK_AUTH_RATE_LIMIT: '10', THALWICK_REFRESH_RATE_LIMIT: '3' },
   });
+  server.clock.freeze();
 });
 afterAll(() => server.close());
 

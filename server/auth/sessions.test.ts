@@ -4,6 +4,7 @@ import { startTestServer, type TestServer } from '../test/testServer';
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
+  server.clock.freeze();
 });
 afterAll(() => server.close());
 

@@ -14,6 +14,7 @@ const login = (email: string, password: string, address: string) =>
 
 async function start(env: Record<string, string>, config: Partial<Config> = {}) {
   server = await startTestServer({ env, config });
+  server.clock.freeze();
   server.clock.set(new Date(Math.ceil(Date.now() / 60_000) * 60_000 + 5_000));
 }
 

@@ -45,6 +45,8 @@ export interface TestClock {
   now(): Date;
   advance(ms: number): void;
   set(date: Date): void;
+  /** From now on the clock moves only by advance and set, so timing checks hold on a busy machine. */
+  freeze(): void;
 }
 
 export interface TestServerOptions extends Omit<Partial<BuildAppOptions>, 'config' | 'db'> {
@@ -55,13 +57,19 @@ export interface TestServerOptions extends Omit<Partial<BuildAppOptions>, 'confi
 
 export function createTestClock(start = new Date()): TestClock {
   let offset = start.getTime() - Date.now();
+  let frozenAt: number | null = null;
   return {
-    now: () => new Date(Date.now() + offset),
+    now: () => new Date(frozenAt ?? Date.now() + offset),
     advance: (ms) => {
-      offset += ms;
+      if (frozenAt === null) offset += ms;
+      else frozenAt += ms;
     },
     set: (date) => {
-      offset = date.getTime() - Date.now();
+      if (frozenAt === null) offset = date.getTime() - Date.now();
+      else frozenAt = date.getTime();
+    },
+    freeze: () => {
+      frozenAt = Date.now() + offset;
     },
   };
 }
