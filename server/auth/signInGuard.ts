@@ -17,7 +17,7 @@ import {
 const FREE_FAILURES = 5;
 const MAX_DELAY_MS = 15 * MINUTE_MS;
 
-export function delayAfterFailures(failures: number): number {
+function delayAfterFailures(failures: number): number {
   if (failures < FREE_FAILURES) return 0;
   return Math.min(MAX_DELAY_MS, 1000 * 2 ** (failures - FREE_FAILURES));
 }
@@ -59,5 +59,3 @@ export function passwordGuard(ctx: AppContext) {
     },
   };
 }
-
-export type PasswordGuard = ReturnType<typeof passwordGuard>;
