@@ -1,31 +1,25 @@
 /*
  * The calendar tab and the "add" tab, as the main hub mounts them.
  *
- *   const calendar = useCalendarState({
+ *   const { calendar, editor } = useCalendarHub({
  *     selectedDate, setSelectedDate,            // hub state
  *     viewSwitching, setViewSwitching,          // hub state; the loading overlay shows while it is true
- *     isCalendarTabActive: activeTab === 'calendar',
- *     sacredDates, personalNotes, currentCoven, activeCalendarModes, onToggleCalendarMode,  // from App
- *   });
- *   const editor = useEventEditor({
- *     calendar, activeUserId: activeUser.id,
- *     isAddTabActive: activeTab === 'add', isCalendarTabActive: activeTab === 'calendar',
+ *     isCalendarTabActive: activeTab === 'calendar', isAddTabActive: activeTab === 'add',
+ *     activeUserId: activeUser.id,
  *     onShowCalendar: () => setActiveTab('calendar'),
- *     onAddNote, onUpdateNote, onDeleteNote,   // from App
  *   });
  *
  *   "calendar" tab:  <CalendarView calendar={calendar} onOpenEntry={editor.openTimelineEntry} />
  *   "add" tab:       <AddEventTab {...editor.addTab} />
  *   modal layer:     <CalendarModals calendar={calendar} editor={editor} />
- *                    (or each of the five modals with the props CalendarModals hands them)
  *   CovenScreen:     onOpenCovenEvent={editor.openCovenEventDetail}
  *   notifications:   editor.openDirectDetail(entry) opens a detail built elsewhere.
  *
- * Leaving the calendar tab closes its month-day modal and the detail opened from the timeline;
- * entering "add" (and every new date while it shows) seeds the form's dates and clears its
- * feedback. Both follow from the two tab flags; editor.closeTimelineDetail,
- * calendar.closeMonthDayOverlay and editor.seedNewEventForm are there for a hub that applies
- * its tab-switch effects itself.
+ * useCalendarHub reads the calendar's lists and actions from the store; useCalendarState and
+ * useEventEditor take them as inputs. Leaving the calendar tab closes its month-day modal and
+ * the detail opened from the timeline; entering "add" seeds the form's dates and clears its
+ * feedback; the form's dates follow every new selected date. All follow from the two tab flags
+ * and the selected date.
  */
 export { AddEventTab, type AddEventTabProps } from './AddEventTab';
 export { CalendarModals } from './CalendarModals';
@@ -49,4 +43,5 @@ export {
   type CalendarState,
   type CalendarStateInput,
 } from './useCalendarState';
+export { useCalendarHub, type CalendarHubInput } from './useCalendarHub';
 export { useEventEditor, type EventEditor, type EventEditorInput } from './useEventEditor';

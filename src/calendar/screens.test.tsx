@@ -90,7 +90,7 @@ function useHub(
     isCalendarTabActive: activeTab === 'calendar',
     sacredDates: [],
     personalNotes: overrides.personalNotes ?? [],
-    currentCoven: null,
+    covenCalendar: null,
     activeCalendarModes: [],
     onToggleCalendarMode: noop,
   });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import type { CalendarNote, Coven, SacredDate } from '#/api/records';
+import type { CalendarNote, SacredDate } from '#/api/records';
 import type { CalendarMode, DateKey } from '#/domain/types';
 import { shiftDateKey, toDateKey } from '#/domain/utils';
 import { getCalendarEvents, getVisibleSacredDates } from './days/calendarSources';
@@ -35,7 +35,8 @@ export interface CalendarStateInput {
   isCalendarTabActive: boolean;
   sacredDates: readonly SacredDate[];
   personalNotes: readonly CalendarNote[];
-  currentCoven: Coven | null;
+  /** The current coven's shared calendar; null without a current coven. */
+  covenCalendar: readonly CalendarNote[] | null;
   activeCalendarModes: readonly CalendarMode[];
   onToggleCalendarMode: (mode: CalendarMode) => void;
 }
@@ -45,15 +46,15 @@ export type CalendarState = ReturnType<typeof useCalendarState>;
 /** The calendar's slice of hub state: indexes, views, the timeline layout and its scrolling, the month modals. */
 export function useCalendarState(input: CalendarStateInput) {
   const { selectedDate, setSelectedDate, viewSwitching, setViewSwitching, isCalendarTabActive } = input;
-  const { sacredDates, personalNotes, currentCoven, activeCalendarModes } = input;
+  const { sacredDates, personalNotes, covenCalendar, activeCalendarModes } = input;
 
   const visibleSacredDates = useMemo(
     () => getVisibleSacredDates(sacredDates, activeCalendarModes),
     [sacredDates, activeCalendarModes],
   );
   const calendarEvents = useMemo(
-    () => getCalendarEvents(personalNotes, currentCoven),
-    [personalNotes, currentCoven],
+    () => getCalendarEvents(personalNotes, covenCalendar ? { sharedCalendar: covenCalendar } : null),
+    [personalNotes, covenCalendar],
   );
   const sacredByDate = useMemo(() => buildSacredByDate(visibleSacredDates), [visibleSacredDates]);
   const eventsByDate = useMemo(() => buildEventsByDate(calendarEvents), [calendarEvents]);
@@ -71,31 +72,21 @@ export function useCalendarState(input: CalendarStateInput) {
     [candidates, windowStartDate, laneKeeper],
   );
 
-  // Form dates follow every date the calendar chooses; the event editor registers itself here.
-  const dateFollowerRef = useRef<((key: DateKey) => void) | null>(null);
-  const setDateFollower = useCallback((follower: ((key: DateKey) => void) | null) => {
-    dateFollowerRef.current = follower;
-  }, []);
-  const followDate = useCallback((key: DateKey) => dateFollowerRef.current?.(key), []);
-
   const [labelScrollX] = useState(() => new Animated.Value(CENTER_OFFSET));
   const [scroll] = useState<StripScrollController>(() => createStripScrollController());
   const shiftSelectedDateBy = useCallback(
     (days: number) => {
-      const next = shiftDateKey(selectedDate, days);
-      setSelectedDate(next);
-      followDate(next);
+      setSelectedDate(shiftDateKey(selectedDate, days));
     },
-    [selectedDate, setSelectedDate, followDate],
+    [selectedDate, setSelectedDate],
   );
 
   const selectDate = useCallback(
     (key: DateKey) => {
       scroll.setPendingCenter(CENTER_OFFSET, false);
       setSelectedDate(key);
-      followDate(key);
     },
-    [scroll, setSelectedDate, followDate],
+    [scroll, setSelectedDate],
   );
 
   const [calendarViewMode, setCalendarViewMode] = useState<CalendarViewMode>('week');
@@ -192,7 +183,7 @@ export function useCalendarState(input: CalendarStateInput) {
     selectedDate,
     activeCalendarModes,
     onToggleCalendarMode: input.onToggleCalendarMode,
-    hasCoven: currentCoven !== null,
+    hasCoven: covenCalendar !== null,
     visibleSacredDates,
     calendarEvents,
     sacredByDate,
@@ -206,7 +197,6 @@ export function useCalendarState(input: CalendarStateInput) {
     selectDate,
     shiftWeek,
     shiftSelectedDateBy,
-    setDateFollower,
     scroll,
     registerStrip,
     labelScrollX,

@@ -4,9 +4,9 @@ import type { User } from '#/api/records';
 import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStore/memory';
 import { createMemoryLinks, type MemoryLinks } from '#/platform/links/memory';
 import { createMemorySettings } from '#/platform/settings/memory';
-import { buildReminders } from '#/app/store/reminders';
+import { StoreProvider, type AppState, type StoreActions } from '#/app';
+import { createStubStore } from '#/app/testing/stubStore';
 import { MainHubHeader } from './MainHubHeader';
-import type { MainHubScreenProps } from './mainHubProps';
 import { MainHubScreen, type MainHubServices } from './MainHubScreen';
 
 const USER: User = {
@@ -18,39 +18,27 @@ const USER: User = {
 };
 const FILE = 'thalwick/tutorials/mainhub_u1.json';
 
-function baseProps(): MainHubScreenProps {
+type HubInputs = {
+  loading: boolean;
+  activeUser: User;
+  isPlatformAdmin: boolean;
+  onChangePassword: StoreActions['onChangePassword'];
+};
+
+function baseProps(): HubInputs {
   return {
     loading: false,
     activeUser: USER,
-    allUsers: [USER],
-    sacredDates: [],
-    personalNotes: [],
-    currentCoven: null,
-    activeCovenId: null,
-    communityFeed: [],
-    reminders: buildReminders([], null, {}),
-    activeCalendarModes: ['pagan', 'celtic', 'hellenic', 'norse'],
-    pushEnabled: true,
-    covenInvites: [],
-    userNotifications: [],
-    managedPlatformUsers: [],
-    adminPlatformOverview: null,
     isPlatformAdmin: false,
-    appRuntimeLogs: [],
-    studyBlocks: [],
-    readingProgress: [],
-    onLogout: jest.fn(),
-    onUpdateProfile: jest.fn(),
     onChangePassword: jest.fn(async () => undefined),
-    onPushEnabledChange: jest.fn(),
-    onToggleReminder: jest.fn(),
-    onRefreshAdminData: jest.fn(async () => undefined),
-    onToggleCalendarMode: jest.fn(),
-    onAddNote: jest.fn(async () => undefined),
-    onUpdateNote: jest.fn(async () => undefined),
-    onDeleteNote: jest.fn(),
   };
 }
+
+const stateOf = (inputs: Partial<HubInputs>): Partial<AppState> => ({
+  ...(inputs.loading === undefined ? {} : { syncing: inputs.loading }),
+  ...(inputs.activeUser === undefined ? {} : { activeUser: inputs.activeUser }),
+  ...(inputs.isPlatformAdmin === undefined ? {} : { isPlatformAdmin: inputs.isPlatformAdmin }),
+});
 
 type Setup = {
   files?: MemoryFileStore;
@@ -59,7 +47,7 @@ type Setup = {
   platformAdminEmail?: string;
 };
 
-function setup(overrides: Partial<MainHubScreenProps> = {}, options: Setup = {}) {
+function setup(overrides: Partial<HubInputs> = {}, options: Setup = {}) {
   const services: MainHubServices = {
     files: options.files ?? createMemoryFileStore(),
     links: options.links ?? createMemoryLinks(),
@@ -69,13 +57,17 @@ function setup(overrides: Partial<MainHubScreenProps> = {}, options: Setup = {})
     }),
   };
   const props = { ...baseProps(), ...overrides };
-  const view = render(<MainHubScreen {...props} services={services} />);
+  const store = createStubStore(stateOf(props), { onChangePassword: props.onChangePassword });
+  const view = render(
+    <StoreProvider store={store}>
+      <MainHubScreen services={services} />
+    </StoreProvider>,
+  );
   return {
     ...view,
     props,
     services,
-    rerenderWith: (next: Partial<MainHubScreenProps>) =>
-      view.rerender(<MainHubScreen {...props} {...next} services={services} />),
+    rerenderWith: (next: Partial<HubInputs>) => act(() => store.setState(stateOf(next))),
   };
 }
 

@@ -1,20 +1,20 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '#/ui/theme';
+import { selectLoading, useAppStore, useSignedInUser, useStoreActions } from '#/app';
+import { AddEventTab, CalendarModals, CalendarView, useCalendarHub } from '#/calendar';
 import type { DateKey } from '#/domain/types';
 import { toDateKey } from '#/domain/utils';
-import { AddEventTab, CalendarModals, CalendarView, useCalendarState, useEventEditor } from '#/calendar';
 import { fileStore, type FileStore } from '#/platform/fileStore';
 import { links, type Links } from '#/platform/links';
 import { settings, type Settings } from '#/platform/settings';
-import { ProfileTab, useProfileForm } from '#/profile';
+import { ConnectedProfileTab, useProfileForm } from '#/profile';
 import { LoadingOverlay } from '#/ui';
+import { palette } from '#/ui/theme';
 import { countUnread } from './bellBadge';
 import { ComingSoonTab } from './ComingSoonTab';
 import { DecorationLayer } from './DecorationLayer';
 import { MainHubHeader } from './MainHubHeader';
-import type { MainHubScreenProps } from './mainHubProps';
 import { MainMenu } from './MainMenu';
 import { openThalwickSupport } from './support';
 import { getMainHubTabEntry, INITIAL_MAIN_HUB_TAB, showsHeader, type MainHubTab } from './tabs';
@@ -28,51 +28,42 @@ export type MainHubServices = { files: FileStore; links: Links; settings: Settin
 
 const PLATFORM_SERVICES: MainHubServices = { files: fileStore, links, settings };
 
-type Props = MainHubScreenProps & { services?: MainHubServices };
+type Props = { services?: MainHubServices };
 
 // Inbox entries arrive with the notifications feature (useInbox); until then none is unread.
 const NO_INBOX: readonly { readAt: string | null; clearedAt: string | null }[] = [];
 
-export function MainHubScreen({ services = PLATFORM_SERVICES, ...props }: Props) {
-  const { activeUser } = props;
+/**
+ * The signed-in user's screen. It holds the screen state of every tab (the active tab, the
+ * menu, the tutorials, the selected date, the forms) and composes each feature's hook; the
+ * tabs read their own slices of the store.
+ */
+export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
+  const activeUser = useSignedInUser();
+  const loading = useAppStore(selectLoading);
+  const { onUpdateProfile, onChangePassword } = useStoreActions();
   const [activeTab, setActiveTab] = useState<MainHubTab>(INITIAL_MAIN_HUB_TAB);
   const [mainMenuOpen, setMainMenuOpen] = useState(false);
   const [selectedDate, setSelectedDate] = useState<DateKey>(() => toDateKey(new Date()));
   const [viewSwitching, setViewSwitching] = useState(false);
-  const overlayShown = props.loading || viewSwitching;
+  const overlayShown = loading || viewSwitching;
 
   const appSettings = useAppSettings(services.settings);
   const supportUrl = appSettings?.supportUrl ?? '';
 
   const showCalendar = useCallback(() => setActiveTab('calendar'), []);
-  const calendar = useCalendarState({
+  const { calendar, editor } = useCalendarHub({
     selectedDate,
     setSelectedDate,
     viewSwitching,
     setViewSwitching,
     isCalendarTabActive: activeTab === 'calendar',
-    sacredDates: props.sacredDates,
-    personalNotes: props.personalNotes,
-    currentCoven: props.currentCoven,
-    activeCalendarModes: props.activeCalendarModes,
-    onToggleCalendarMode: props.onToggleCalendarMode,
-  });
-  const editor = useEventEditor({
-    calendar,
-    activeUserId: activeUser.id,
     isAddTabActive: activeTab === 'add',
-    isCalendarTabActive: activeTab === 'calendar',
+    activeUserId: activeUser.id,
     onShowCalendar: showCalendar,
-    onAddNote: props.onAddNote,
-    onUpdateNote: props.onUpdateNote,
-    onDeleteNote: props.onDeleteNote,
   });
   const tutorials = useTutorials({ userId: activeUser.id, activeTab, overlayShown, files: services.files });
-  const profileForm = useProfileForm({
-    user: activeUser,
-    onUpdateProfile: props.onUpdateProfile,
-    onChangePassword: props.onChangePassword,
-  });
+  const profileForm = useProfileForm({ user: activeUser, onUpdateProfile, onChangePassword });
   const unreadCount = countUnread(NO_INBOX);
 
   // The calendar and the new-event form follow the tab flags above; the reader hands in its
@@ -91,18 +82,7 @@ export function MainHubScreen({ services = PLATFORM_SERVICES, ...props }: Props)
   const renderActiveTab = (): ReactNode => {
     switch (activeTab) {
       case 'profile':
-        return (
-          <ProfileTab
-            {...profileForm}
-            pushEnabled={props.pushEnabled}
-            onPushEnabledChange={props.onPushEnabledChange}
-            reminders={props.reminders}
-            onToggleReminder={props.onToggleReminder}
-            isPlatformAdmin={props.isPlatformAdmin}
-            onRefreshAdminData={props.onRefreshAdminData}
-            onLogout={props.onLogout}
-          />
-        );
+        return <ConnectedProfileTab form={profileForm} />;
       case 'calendar':
         return <CalendarView calendar={calendar} onOpenEntry={editor.openTimelineEntry} />;
       case 'add':

@@ -1,4 +1,5 @@
-// The hub mounts ProfileTab on the "profile" tab with the fields of useProfileForm.
+// The hub holds useProfileForm and mounts ConnectedProfileTab with it on the "profile" tab.
+export { ConnectedProfileTab } from './ConnectedProfileTab';
 export { ProfileAvatarIcon } from './ProfileAvatarIcon';
 export { ProfileTab, type ProfileTabProps } from './ProfileTab';
 export { useProfileForm, type ProfileForm } from './useProfileForm';

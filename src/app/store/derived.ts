@@ -1,6 +1,6 @@
 import { dedupeUsers } from '#/api/mapping';
-import type { Coven } from '#/api/records';
-import { buildReminders } from './reminders';
+import type { CalendarNote, Coven, ReadingProgress, StudyNote, User } from '#/api/records';
+import { buildReminders, type Reminder } from './reminders';
 import type { AppState } from './state';
 
 export type ScreenChoice = 'splash' | 'auth' | 'main';
@@ -10,23 +10,72 @@ export function chooseScreen(state: AppState): ScreenChoice {
   return state.activeUser ? 'main' : 'auth';
 }
 
+/**
+ * A selector that computes again only when one of its inputs is a different value, so a
+ * list it builds keeps its identity and the screens reading it do not render again.
+ */
+function fromInputs<Inputs extends unknown[], Result>(
+  inputsOf: (state: AppState) => Inputs,
+  compute: (...inputs: Inputs) => Result,
+): (state: AppState) => Result {
+  let last: { inputs: Inputs; result: Result } | null = null;
+  return (state) => {
+    const inputs = inputsOf(state);
+    if (last && inputs.every((input, i) => Object.is(input, last!.inputs[i]))) return last.result;
+    last = { inputs, result: compute(...inputs) };
+    return last.result;
+  };
+}
+
+const NO_PROGRESS: readonly ReadingProgress[] = [];
+const NO_NOTES: readonly StudyNote[] = [];
+
 export function selectCurrentCoven(state: Pick<AppState, 'covens' | 'selectedCovenId'>): Coven | null {
   return state.covens.find((coven) => coven.id === state.selectedCovenId) ?? state.covens[0] ?? null;
 }
 
-/** The values the main screen receives beside the lists. */
+export const selectActiveCovenId = (state: AppState): string | null => selectCurrentCoven(state)?.id ?? null;
+
+/** The current coven's shared calendar, or null without a coven; unchanged by its feed. */
+export const selectCovenCalendar = (state: AppState): readonly CalendarNote[] | null =>
+  selectCurrentCoven(state)?.sharedCalendar ?? null;
+
+export const selectAllUsers: (state: AppState) => readonly User[] = fromInputs(
+  (state): [User | null, User[]] => [state.activeUser, state.knownUsers],
+  (activeUser, knownUsers) => dedupeUsers(activeUser ? [activeUser, ...knownUsers] : knownUsers),
+);
+
+export const selectReminders: (state: AppState) => readonly Reminder[] = fromInputs(
+  (state): [CalendarNote[], readonly CalendarNote[] | null, Record<string, boolean>] => [
+    state.personalNotes,
+    selectCovenCalendar(state),
+    state.reminderSwitches,
+  ],
+  (personalNotes, covenCalendar, switches) =>
+    buildReminders(personalNotes, covenCalendar ? { sharedCalendar: covenCalendar } : null, switches),
+);
+
+export const selectReadingProgress = (state: AppState): readonly ReadingProgress[] =>
+  (state.activeUser && state.readingProgressByUser[state.activeUser.id]) || NO_PROGRESS;
+
+export const selectStudyBlocks = (state: AppState): readonly StudyNote[] =>
+  (state.activeUser && state.studyBlocksByUser[state.activeUser.id]) || NO_NOTES;
+
+export const selectAppRuntimeLogs = (state: AppState) => state.runtimeLog.entries;
+
+export const selectLoading = (state: AppState): boolean => state.syncing;
+
+/** Every value derived from the store's lists, under the names the main screen knows them by. */
 export function selectMainScreenValues(state: AppState) {
-  const currentCoven = selectCurrentCoven(state);
-  const userId = state.activeUser?.id;
   return {
-    currentCoven,
-    activeCovenId: currentCoven?.id ?? null,
-    allUsers: dedupeUsers(state.activeUser ? [state.activeUser, ...state.knownUsers] : state.knownUsers),
-    reminders: buildReminders(state.personalNotes, currentCoven, state.reminderSwitches),
-    readingProgress: (userId && state.readingProgressByUser[userId]) || [],
-    studyBlocks: (userId && state.studyBlocksByUser[userId]) || [],
-    appRuntimeLogs: state.runtimeLog.entries,
+    currentCoven: selectCurrentCoven(state),
+    activeCovenId: selectActiveCovenId(state),
+    allUsers: selectAllUsers(state),
+    reminders: selectReminders(state),
+    readingProgress: selectReadingProgress(state),
+    studyBlocks: selectStudyBlocks(state),
+    appRuntimeLogs: selectAppRuntimeLogs(state),
     isPlatformAdmin: state.isPlatformAdmin,
-    loading: state.syncing,
+    loading: selectLoading(state),
   };
 }

@@ -1,4 +1,4 @@
-import type { CalendarNote, Coven } from '#/api/records';
+import type { CalendarNote } from '#/api/records';
 
 export interface Reminder {
   id: string;
@@ -20,8 +20,8 @@ const MANUAL_WITHOUT_EVENTS = 'Quando houver eventos manuais, eles ficarao sempr
 
 /** The seven reminder switches; a switch never set counts as on. */
 export function buildReminders(
-  personalNotes: CalendarNote[],
-  currentCoven: Coven | null | undefined,
+  personalNotes: readonly CalendarNote[],
+  currentCoven: { readonly sharedCalendar: readonly CalendarNote[] } | null | undefined,
   switches: Record<string, boolean>,
 ): Reminder[] {
   const hasManualEvents = personalNotes.length > 0 || (currentCoven?.sharedCalendar.length ?? 0) > 0;

@@ -1,4 +1,4 @@
-import type { CalendarNote, Coven, SacredDate } from '#/api/records';
+import type { CalendarNote, SacredDate } from '#/api/records';
 import { ALWAYS_ON_CALENDAR_MODES } from '#/domain/constants/calendar';
 import type { CalendarMode } from '#/domain/types';
 
@@ -14,7 +14,7 @@ export function getVisibleSacredDates(
 /** Personal events, then the current coven's shared calendar; other covens never show. */
 export function getCalendarEvents(
   personalNotes: readonly CalendarNote[],
-  currentCoven: Pick<Coven, 'sharedCalendar'> | null | undefined,
+  currentCoven: { readonly sharedCalendar: readonly CalendarNote[] } | null | undefined,
 ): CalendarNote[] {
   return currentCoven ? [...personalNotes, ...currentCoven.sharedCalendar] : [...personalNotes];
 }

@@ -1,0 +1,20 @@
+import { AuthScreen } from './AuthScreen';
+import { useAppStore, useStoreActions } from './useAppStore';
+
+/** The sign-in screen over the store: its feedback, its busy flag and the sign-in actions. */
+export function ConnectedAuthScreen() {
+  const feedback = useAppStore((state) => state.feedback);
+  const loading = useAppStore((state) => state.signInBusy);
+  const actions = useStoreActions();
+  return (
+    <AuthScreen
+      feedback={feedback}
+      loading={loading}
+      onLogin={actions.handleLogin}
+      onRegister={actions.handleRegister}
+      onRequestPasswordReset={actions.handleRequestPasswordReset}
+      onVerifyPasswordResetCode={actions.handleVerifyPasswordResetCode}
+      onConfirmPasswordReset={actions.handleConfirmPasswordReset}
+    />
+  );
+}

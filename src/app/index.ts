@@ -1,0 +1,20 @@
+// What screens use of the app core: the store's provider, its hooks and selectors, and its types.
+export { ConnectedAuthScreen } from './ConnectedAuthScreen';
+export type { RuntimeLogEntry } from './runtimeLog';
+export type { AppStore } from './store';
+export {
+  chooseScreen,
+  selectActiveCovenId,
+  selectAllUsers,
+  selectAppRuntimeLogs,
+  selectCovenCalendar,
+  selectCurrentCoven,
+  selectLoading,
+  selectReadingProgress,
+  selectReminders,
+  selectStudyBlocks,
+} from './store/derived';
+export type { Reminder } from './store/reminders';
+export type { AppState } from './store/state';
+export { StoreProvider, type ProvidedStore, type StoreActions } from './StoreProvider';
+export { shallowEqual, useAppStore, useSignedInUser, useStoreActions, useStoreSelector } from './useAppStore';

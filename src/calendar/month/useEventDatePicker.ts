@@ -1,0 +1,69 @@
+import { useState } from 'react';
+
+import type { DateKey } from '#/domain/types';
+import type { DatePickerTarget } from '../types';
+import {
+  applyPickedDate,
+  buildDatePickerYears,
+  buildDayOptions,
+  clampPickedDay,
+  datePickerTexts,
+  seedDatePicker,
+  type DatePair,
+  type PickedDate,
+} from './pickers';
+
+/** A form's two dates, as the date picker reads and sets them. */
+export type DateFields = DatePair & { setDates: (pair: DatePair) => void };
+
+export interface EventDatePickerInput {
+  selectedDate: DateKey;
+  /** The new-event form's dates ("start", "end"). */
+  newEvent: DateFields;
+  /** The edit form's dates ("editStart", "editEnd"). */
+  edit: DateFields;
+}
+
+/** The date picker that both event forms open, for one of their four dates. */
+export function useEventDatePicker({ selectedDate, newEvent, edit }: EventDatePickerInput) {
+  const [visible, setVisible] = useState(false);
+  const [target, setTarget] = useState<DatePickerTarget>('start');
+  const [picked, setPicked] = useState<PickedDate>(() => seedDatePicker('', selectedDate));
+
+  const fieldsOf = (of: DatePickerTarget): DateFields => (of === 'start' || of === 'end' ? newEvent : edit);
+  const valueOf = (of: DatePickerTarget): string => {
+    const fields = fieldsOf(of);
+    return of === 'start' || of === 'editStart' ? fields.start : fields.end;
+  };
+
+  const open = (of: DatePickerTarget) => {
+    setTarget(of);
+    setPicked(clampPickedDay(seedDatePicker(valueOf(of), selectedDate)));
+    setVisible(true);
+  };
+  const pick = (change: Partial<PickedDate>) =>
+    setPicked((current) => clampPickedDay({ ...current, ...change }));
+  const apply = () => {
+    const fields = fieldsOf(target);
+    fields.setDates(applyPickedDate(target, picked, { start: fields.start, end: fields.end }));
+    setVisible(false);
+  };
+
+  return {
+    open,
+    modal: {
+      visible,
+      onClose: () => setVisible(false),
+      ...datePickerTexts(target),
+      yearOptions: buildDatePickerYears(picked.year),
+      selectedYear: picked.year,
+      onSelectYear: (year: number) => pick({ year }),
+      selectedMonth: picked.month,
+      onSelectMonth: (month: number) => pick({ month }),
+      dayOptions: buildDayOptions(picked.year, picked.month),
+      selectedDay: picked.day,
+      onSelectDay: (day: number) => pick({ day }),
+      onApply: apply,
+    },
+  };
+}
