@@ -1,0 +1,91 @@
+import type { DevicePayload } from '#/api/records';
+import type { ThalwickApi } from '#/api/thalwickApi';
+import type { DevicePayloadResult } from '../pushRegistration';
+import type { RuntimeLogLevel } from '../runtimeLog';
+import { messageOf, type StateContainer } from '../store/state';
+
+// A token no push service issued: registering it must fail in the development host.
+const DEV_HOST_PROBE_TOKEN = 'ExponentPushToken[thalwick-dev-host-probe]';
+
+export interface SignInDeps {
+  container: StateContainer;
+  api: ThalwickApi;
+  resolveDevicePayload: () => Promise<DevicePayloadResult>;
+  isDevelopmentHost: boolean;
+  deviceTimezone: () => string;
+  log: (level: RuntimeLogLevel, message: string, details?: unknown) => void;
+}
+
+/** Sign-in, registration and the three steps of a password reset. */
+export function createSignIn(deps: SignInDeps) {
+  const { api, log } = deps;
+  const { setState } = deps.container;
+
+  function probeDevelopmentHost(accessToken: string) {
+    const device: DevicePayload = { expoPushToken: DEV_HOST_PROBE_TOKEN, platform: 'android' };
+    api.registerPushDevice(accessToken, device).then(
+      () => log('warn', 'Sonda de push no host de desenvolvimento registrada inesperadamente.'),
+      (error: unknown) =>
+        log('info', 'Sonda de push no host de desenvolvimento falhou como esperado.', error),
+    );
+  }
+
+  async function signIn(
+    call: (device: DevicePayload | undefined) => ReturnType<ThalwickApi['login']>,
+    noTokenMessage: string,
+    fallback: string,
+  ): Promise<void> {
+    setState({ feedback: '', signInBusy: true });
+    try {
+      const payload = await deps.resolveDevicePayload();
+      if (!payload.device) {
+        log('warn', noTokenMessage, {
+          reason: payload.reason,
+          permissionStatus: payload.permissionStatus,
+          errorMessage: payload.errorMessage,
+        });
+      }
+      const reply = await call(payload.device);
+      if (deps.isDevelopmentHost) probeDevelopmentHost(reply.accessToken);
+      const user = reply.user;
+      setState({
+        syncing: true,
+        session: { accessToken: reply.accessToken, refreshToken: reply.refreshToken },
+        activeUser: {
+          id: user.id,
+          name: user.name,
+          email: user.email,
+          title: user.title || 'Membro do circulo',
+          avatar: user.avatar || 'corvo',
+        },
+        isPlatformAdmin: user.isPlatformAdmin === true,
+        timezone: user.timezone || deps.deviceTimezone(),
+      });
+    } catch (error) {
+      setState({ feedback: messageOf(error, fallback), syncing: false, session: null });
+    } finally {
+      setState({ signInBusy: false });
+    }
+  }
+
+  return {
+    handleLogin(email: string, password: string) {
+      return signIn(
+        (device) => api.login(email, password, device),
+        'Login sem token de push disponivel.',
+        'Nao foi possivel autenticar.',
+      );
+    },
+    handleRegister(name: string, title: string, email: string, password: string) {
+      return signIn(
+        (device) => api.register(name, title, email, password, device),
+        'Cadastro sem token de push disponivel.',
+        'Nao foi possivel registrar.',
+      );
+    },
+    handleRequestPasswordReset: (email: string) => api.requestPasswordReset(email),
+    handleVerifyPasswordResetCode: (email: string, code: string) => api.verifyPasswordResetCode(email, code),
+    handleConfirmPasswordReset: (email: string, resetToken: string, password: string) =>
+      api.confirmPasswordReset(email, resetToken, password),
+  };
+}
