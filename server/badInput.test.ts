@@ -129,6 +129,33 @@ test.each([
   }
 });
 
+// Instants that some zone's clock shows with other than a four-digit year: storing one
+// used to answer 500 after the row was written, and then break every list holding it.
+const UNREADABLE_DATES: [string, string, string][] = [
+  ['the year 999', '0999-06-01T10:00:00Z', 'UTC'],
+  ['year 999 on the local clock', '1000-01-01T01:00:00Z', 'America/Sao_Paulo'],
+  ['the year 1', '0001-01-01T00:00:00Z', 'UTC'],
+  ['year 10000 on the local clock', '9999-12-31T20:00:00Z', 'Pacific/Kiritimati'],
+  ['year 10000 on a clock the event was not made in', '9999-12-31T20:00:00Z', 'UTC'],
+];
+
+describe.each(UNREADABLE_DATES)('an event at %s (%s in %s)', (_label, instant, zone) => {
+  test.each(['POST', 'PATCH'])('%s answers 400 in Portuguese and stores nothing', async (method) => {
+    const before = await everything();
+    const valid = BODY_ROUTES.find((r) => r.family === 'events')!.body();
+    const reply = await call(server, method, method === 'POST' ? '/events' : `/events/${ids.eventId}`, {
+      token: ids.user.accessToken,
+      body:
+        method === 'POST'
+          ? { ...valid, startUTC: instant, endUTC: instant, timezone: zone }
+          : { startUTC: instant, timezone: zone },
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body.error.message).toMatch(/^Data fora do intervalo aceito/);
+    expect(await everything()).toEqual(before);
+  });
+});
+
 test.each(BAD_PATHS)('%s %s answers 4xx, never 5xx', async (method, path) => {
   const before = await everything();
   const reply = await call(server, method, path, { token: ids.user.accessToken });

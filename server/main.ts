@@ -21,15 +21,18 @@ async function main(): Promise<void> {
     throw error;
   }
   const database = openDatabase(config.database);
-  await migrateToLatest(database.db, {
-    schema: config.database.kind === 'postgres' ? config.database.schema : undefined,
-  });
   const calendarStore = { db: database.db, now: () => new Date() };
+  // Built before migrating (building reads nothing from the database), so that what a
+  // migration deletes goes to the server's log.
   const app = await buildApp({
     config,
     db: database.db,
     dialect: database.dialect,
     globalEvents: createCalendarEventSource(calendarStore),
+  });
+  await migrateToLatest(database.db, {
+    schema: config.database.kind === 'postgres' ? config.database.schema : undefined,
+    log: app.log,
   });
   // The calendar job stops before the database closes.
   const calendarJob = startCalendarJob({ ...calendarStore, log: app.log });

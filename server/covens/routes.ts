@@ -1,5 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 
 import type { WireCoven, WireCovenInvite, WireCovensReply, WireSentCovenInvite } from '../../src/api/wire';
 import { normalizeEmail } from '../auth/normalize';
@@ -102,15 +102,15 @@ export async function covenRoutes(
       ]);
   };
 
-  const oneCoven = async (coven: CovenRow, zone: string): Promise<WireCoven> =>
-    (await covenViews(db, [coven], zone))[0];
+  const oneCoven = async (coven: CovenRow, zone: string, log: FastifyBaseLogger): Promise<WireCoven> =>
+    (await covenViews(db, [coven], zone, log))[0];
 
   app.get(
     '/covens/mine',
     { schema: { response: { 200: CovensReply } } },
     async (request): Promise<WireCovensReply> => {
       const user = await me(callerOf(request).userId);
-      return { covens: await covenViewsOf(db, user.id, user.timezone) };
+      return { covens: await covenViewsOf(db, user.id, user.timezone, request.log) };
     },
   );
 
@@ -131,7 +131,7 @@ export async function covenRoutes(
       });
       if (invited) await sendInviteNotice(invited, coven, user);
       reply.code(201);
-      return oneCoven(coven, user.timezone);
+      return oneCoven(coven, user.timezone, request.log);
     },
   );
 
@@ -156,7 +156,7 @@ export async function covenRoutes(
         await addMember(trx, coven.id, user.id, nowIso(ctx));
         await deleteInvitesOf(trx, coven.id, user.email);
       });
-      return oneCoven(coven, user.timezone);
+      return oneCoven(coven, user.timezone, request.log);
     },
   );
 

@@ -1,8 +1,9 @@
+import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 
 import type { WireCoven } from '../../src/api/wire';
 import type { Database } from '../db/schema';
-import { toWireEvent } from '../events/eventRecord';
+import { toWireEvents } from '../events/eventRecord';
 import { assemblePosts, listCovenPosts } from '../feed/repository';
 import { covensOf, membersOf, sharedEventsOf, type CovenRow } from './repository';
 
@@ -14,6 +15,7 @@ export async function covenViews(
   db: Kysely<Database>,
   covens: CovenRow[],
   zone: string,
+  log: FastifyBaseLogger,
 ): Promise<WireCoven[]> {
   const ids = covens.map((coven) => coven.id);
   const [members, events, postRows] = await Promise.all([
@@ -28,11 +30,20 @@ export async function covenViews(
     inviteCode: coven.inviteCode,
     ownerId: coven.ownerId,
     members: members.get(coven.id) ?? [],
-    events: events.filter((event) => event.covenId === coven.id).map((event) => toWireEvent(event, zone)),
+    events: toWireEvents(
+      events.filter((event) => event.covenId === coven.id),
+      zone,
+      log,
+    ),
     feedPosts: posts.filter((post) => post.covenId === coven.id),
   }));
 }
 
-export async function covenViewsOf(db: Kysely<Database>, userId: string, zone: string): Promise<WireCoven[]> {
-  return covenViews(db, await covensOf(db, userId), zone);
+export async function covenViewsOf(
+  db: Kysely<Database>,
+  userId: string,
+  zone: string,
+  log: FastifyBaseLogger,
+): Promise<WireCoven[]> {
+  return covenViews(db, await covensOf(db, userId), zone, log);
 }

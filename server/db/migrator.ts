@@ -6,9 +6,26 @@ import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'k
 const MIGRATIONS_DIR = path.join(__dirname, 'migrations');
 const MIGRATION_FILE = /^\d{3}_[a-z0-9_]+\.ts$/;
 
+/** Where a migration reports what it did to stored data (the server's logger at start). */
+export interface MigrationLog {
+  warn(details: object, message: string): void;
+}
+
+// Scripts and tests that give no logger still see what a migration deleted.
+const STDERR_LOG: MigrationLog = {
+  warn: (details, message) => console.warn(JSON.stringify({ level: 'warn', msg: message, ...details })),
+};
+
+interface MigrationModule {
+  up(db: Kysely<any>, log: MigrationLog): Promise<void>;
+}
+
 // Every numbered file in migrations/ (001-009 accounts and own data, 010-019 the
-// calendar, 020-029 covens and the rest, 030 on indexes for reading speed); each exports up(db).
+// calendar, 020-029 covens and the rest, 030 on indexes and data repairs); each exports
+// up(db, log).
 class FolderMigrationProvider implements MigrationProvider {
+  constructor(private readonly log: MigrationLog) {}
+
   async getMigrations(): Promise<Record<string, Migration>> {
     const migrations: Record<string, Migration> = {};
     for (const file of readdirSync(MIGRATIONS_DIR)
@@ -16,8 +33,8 @@ class FolderMigrationProvider implements MigrationProvider {
       .sort()) {
       // require, not import(): the same code runs under tsx and under Jest's CommonJS.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const loaded = require(path.join(MIGRATIONS_DIR, file)) as Migration;
-      migrations[file.replace(/\.ts$/, '')] = loaded;
+      const loaded = require(path.join(MIGRATIONS_DIR, file)) as MigrationModule;
+      migrations[file.replace(/\.ts$/, '')] = { up: (db) => loaded.up(db, this.log) };
     }
     return migrations;
   }
@@ -27,10 +44,13 @@ class FolderMigrationProvider implements MigrationProvider {
 // migrations are allowed; each still runs exactly once.
 // A PostgreSQL schema other than the default (a deployment may name one) must be
 // named here too: the migrator looks for its own tables across every schema.
-export async function migrateToLatest(db: Kysely<any>, options: { schema?: string } = {}): Promise<void> {
+export async function migrateToLatest(
+  db: Kysely<any>,
+  options: { schema?: string; log?: MigrationLog } = {},
+): Promise<void> {
   const migrator = new Migrator({
     db,
-    provider: new FolderMigrationProvider(),
+    provider: new FolderMigrationProvider(options.log ?? STDERR_LOG),
     allowUnorderedMigrations: true,
     ...(options.schema ? { migrationTableSchema: options.schema } : {}),
   });

@@ -1,6 +1,8 @@
+import type { FastifyBaseLogger } from 'fastify';
+
 import type { WireEvent, WireEventBody, WireEventScope } from '../../src/api/wire';
 import { badRequest } from '../lib/httpError';
-import { normalizeInstant } from '../lib/instants';
+import { EVENT_INSTANTS, isEventInstant, normalizeInstant } from '../lib/instants';
 import { isValidTimeZone, toLocalDateTime } from '../lib/timeZones';
 import type { EventRow } from './repository';
 
@@ -26,6 +28,32 @@ export function toWireEvent(row: EventRow, zone: string): WireEvent {
     createdAt: row.createdAt,
     updatedAt: row.updatedAt,
   };
+}
+
+/**
+ * The events that read in the zone. A row that does not (only a direct call to an older
+ * server could store one) is left out and logged, so it cannot empty the whole list.
+ */
+export function toWireEvents(rows: EventRow[], zone: string, log: FastifyBaseLogger): WireEvent[] {
+  const events: WireEvent[] = [];
+  for (const row of rows) {
+    try {
+      events.push(toWireEvent(row, zone));
+    } catch (error) {
+      log.error(
+        {
+          err: error,
+          eventId: row.id,
+          ownerId: row.createdById,
+          startUtc: row.startUtc,
+          endUtc: row.endUtc,
+          zone,
+        },
+        'event left out of a list: it has no reading in this zone',
+      );
+    }
+  }
+  return events;
 }
 
 export function checkZone(zone: string): string {
@@ -54,6 +82,10 @@ export function checkEventBody(
   const endUtc = normalizeInstant(body.endUTC);
   if (!startUtc || !endUtc)
     throw badRequest('Data inválida: use o formato ISO 8601 (por exemplo 2026-01-01T00:00:00.000Z).');
+  if (!isEventInstant(startUtc) || !isEventInstant(endUtc))
+    throw badRequest(
+      `Data fora do intervalo aceito: use datas entre os anos ${EVENT_INSTANTS.firstYear} e ${EVENT_INSTANTS.lastYear}.`,
+    );
   if (startUtc > endUtc) throw badRequest('O início do evento vem depois do fim.');
   if (body.scope === 'coven' && !body.covenId) throw badRequest('Escolha o coven do evento.');
   if (body.scope === 'personal' && body.covenId)

@@ -8,7 +8,7 @@ import { callerOf, requireUser } from '../auth/requireUser';
 import { nowIso, type AppContext } from '../context';
 import { notFound } from '../lib/httpError';
 import { NO_COVENS, type EventCovenAccess } from './covenAccess';
-import { checkEventBody, checkWindow, checkZone, toWireEvent } from './eventRecord';
+import { checkEventBody, checkWindow, checkZone, toWireEvent, toWireEvents } from './eventRecord';
 import { deleteOwnEvent, findOwnEvent, insertEvent, listPersonalEvents, updateEvent } from './repository';
 import { EventBody, EventParams, EventPatchBody, EventReply, EventsQuery, EventsReply } from './schemas';
 
@@ -44,7 +44,7 @@ export async function eventRoutes(
           : Promise.resolve([]),
         listPersonalEvents(db, userId, fromUtc, toUtc),
       ]);
-      return { globalEvents, userEvents: rows.map((row) => toWireEvent(row, timezone)) };
+      return { globalEvents, userEvents: toWireEvents(rows, timezone, request.log) };
     },
   );
 

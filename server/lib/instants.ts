@@ -14,4 +14,19 @@ export function normalizeInstant(text: string): string | null {
   return new Date(time).toISOString();
 }
 
+/**
+ * The instants an event may have. Every zone's clock, local mean time included, stays
+ * within a day of UTC, so a year's margin at each end gives every zone a four-digit
+ * local year, which is what the app and the wall-clock readings handle.
+ */
+export const EVENT_INSTANTS = {
+  first: '1001-01-01T00:00:00.000Z',
+  last: '9998-12-31T23:59:59.999Z',
+  firstYear: 1001,
+  lastYear: 9998,
+} as const;
+
+/** For canonical instants (normalizeInstant's output), compared as texts. */
+export const isEventInstant = (iso: string) => iso >= EVENT_INSTANTS.first && iso <= EVENT_INSTANTS.last;
+
 export const addMs = (iso: string, ms: number) => new Date(Date.parse(iso) + ms).toISOString();

@@ -90,10 +90,17 @@ export function utcDateTimeText(time: number): string {
   return `${year}-${pad2(month)}-${pad2(day)}T${pad2(Math.floor(seconds / 3600))}:${pad2(Math.floor(seconds / 60) % 60)}:${pad2(seconds % 60)}`;
 }
 
-/** The wall-clock reading of an instant in a zone, as "YYYY-MM-DDTHH:MM:SS". */
+const FOUR_DIGIT_READING = /^[1-9]\d{3}-/;
+
+/**
+ * The wall-clock reading of an instant in a zone, as "YYYY-MM-DDTHH:MM:SS". A RangeError
+ * when the zone's clock shows no four-digit year then.
+ */
 export function toLocalDateTime(isoUtc: string, zone: string): string {
   const time = Date.parse(isoUtc);
-  return utcDateTimeText(time + offsetMs(time, zone));
+  const reading = utcDateTimeText(time + offsetMs(time, zone));
+  if (!FOUR_DIGIT_READING.test(reading)) throw new RangeError(`${isoUtc} has no four-digit year in ${zone}`);
+  return reading;
 }
 
 /** The same reading straight from Intl, without the offset cache (for checks). */
