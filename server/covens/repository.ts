@@ -111,6 +111,24 @@ export async function membersOf(
   return out;
 }
 
+/** Those of the given people who share at least one coven with the user. */
+export async function covenmatesAmong(
+  db: Kysely<Database>,
+  userId: string,
+  ids: string[],
+): Promise<Set<string>> {
+  if (ids.length === 0) return new Set();
+  const rows = await communityDb(db)
+    .selectFrom('covenMembers as mine')
+    .innerJoin('covenMembers as other', 'other.covenId', 'mine.covenId')
+    .select('other.userId')
+    .distinct()
+    .where('mine.userId', '=', userId)
+    .where('other.userId', 'in', ids)
+    .execute();
+  return new Set(rows.map((row) => row.userId));
+}
+
 export async function memberIdsOf(db: Kysely<Database>, covenId: string): Promise<string[]> {
   const rows = await communityDb(db)
     .selectFrom('covenMembers')

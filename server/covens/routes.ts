@@ -7,6 +7,7 @@ import { countAttempt, MINUTE_MS, rateRule } from '../auth/rateLimiter';
 import { callerAccount, callerOf, requireUser } from '../auth/requireUser';
 import { findUserByEmail, type UserRow } from '../auth/usersRepository';
 import { nowIso, type AppContext } from '../context';
+import { feedReaderOf } from '../feed/reader';
 import { badRequest, HttpError, notFound } from '../lib/httpError';
 import type { Notifier } from '../notifications/fanout';
 import { normalizeInviteCode } from './inviteCode';
@@ -40,7 +41,7 @@ import {
   MemberParams,
   SentInviteReply,
 } from './schemas';
-import { covenViews, covenViewsOf } from './view';
+import { covenViews, covenViewsOf, type CovenViewer } from './view';
 
 export const COVEN_MESSAGES = {
   notFound: 'Coven não encontrado.',
@@ -102,15 +103,20 @@ export async function covenRoutes(
       ]);
   };
 
-  const oneCoven = async (coven: CovenRow, zone: string, log: FastifyBaseLogger): Promise<WireCoven> =>
-    (await covenViews(db, [coven], zone, log))[0];
+  const viewerOf = (user: UserRow, log: FastifyBaseLogger): CovenViewer => ({
+    reader: feedReaderOf(config, user),
+    zone: user.timezone,
+    log,
+  });
+  const oneCoven = async (coven: CovenRow, viewer: CovenViewer): Promise<WireCoven> =>
+    (await covenViews(db, [coven], viewer))[0];
 
   app.get(
     '/covens/mine',
     { schema: { response: { 200: CovensReply } } },
     async (request): Promise<WireCovensReply> => {
       const user = await me(callerOf(request).userId);
-      return { covens: await covenViewsOf(db, user.id, user.timezone, request.log) };
+      return { covens: await covenViewsOf(db, viewerOf(user, request.log)) };
     },
   );
 
@@ -131,7 +137,7 @@ export async function covenRoutes(
       });
       if (invited) await sendInviteNotice(invited, coven, user);
       reply.code(201);
-      return oneCoven(coven, user.timezone, request.log);
+      return oneCoven(coven, viewerOf(user, request.log));
     },
   );
 
@@ -156,7 +162,7 @@ export async function covenRoutes(
         await addMember(trx, coven.id, user.id, nowIso(ctx));
         await deleteInvitesOf(trx, coven.id, user.email);
       });
-      return oneCoven(coven, user.timezone, request.log);
+      return oneCoven(coven, viewerOf(user, request.log));
     },
   );
 

@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
 
 import type {
+  WireAuthor,
   WireCoven,
   WireCovenInvite,
   WireCovenInviteBody,
@@ -44,13 +45,21 @@ export const UserReply = Type.Object({
   avatar: Nullable(Type.String()),
 });
 
+const AuthorReply = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  email: Type.Optional(Type.String()),
+  title: Nullable(Type.String()),
+  avatar: Nullable(Type.String()),
+});
+
 export const CommentReply = Type.Object({
   id: Type.String(),
   postId: Type.String(),
   authorId: Type.String(),
   content: Type.String(),
   createdAt: Type.String(),
-  author: UserReply,
+  author: AuthorReply,
 });
 
 export const PostReply = Type.Object({
@@ -61,7 +70,7 @@ export const PostReply = Type.Object({
   content: Type.String(),
   mediaTag: Nullable(Type.String()),
   createdAt: Type.String(),
-  author: UserReply,
+  author: AuthorReply,
   reactions: Type.Array(
     Type.Object({ kind: Type.Union([Type.Literal('amei'), Type.Literal('saved')]), userId: Type.String() }),
   ),
@@ -106,6 +115,7 @@ sameType<Static<typeof JoinCovenBody>, WireJoinCovenBody>(true);
 sameType<Static<typeof CovenInviteBody>, WireCovenInviteBody>(true);
 sameType<Static<typeof CovenRoleBody>, WireCovenRoleBody>(true);
 sameType<Static<typeof UserReply>, WireUser>(true);
+sameType<Static<typeof AuthorReply>, WireAuthor>(true);
 sameType<Static<typeof CommentReply>, WireFeedComment>(true);
 sameType<Static<typeof PostReply>, WireFeedPost>(true);
 sameType<Static<typeof MemberReply>, WireCovenMember>(true);

@@ -2,10 +2,18 @@ import { randomUUID } from 'node:crypto';
 
 import type { Kysely, Selectable } from 'kysely';
 
-import type { WireFeedComment, WireFeedPost, WireReactionKind, WireUser } from '../../src/api/wire';
+import type {
+  WireAuthor,
+  WireFeedComment,
+  WireFeedPost,
+  WireReactionKind,
+  WireUser,
+} from '../../src/api/wire';
 import { PUBLIC_USER_COLUMNS, toWireUser } from '../auth/usersRepository';
 import { communityDb } from '../covens/db';
+import { covenmatesAmong } from '../covens/repository';
 import type { Database } from '../db/schema';
+import type { FeedReader } from './reader';
 import type { FeedCommentsTable, FeedPostsTable } from './tables';
 
 export type PostRow = Selectable<FeedPostsTable>;
@@ -30,18 +38,34 @@ function groupBy<T>(items: T[], key: (item: T) => string): Map<string, T[]> {
   return groups;
 }
 
-const UNKNOWN_USER = (id: string): WireUser => ({ id, name: 'Membro', email: '', title: null, avatar: null });
+const UNKNOWN_AUTHOR = (id: string): WireAuthor => ({ id, name: 'Membro', title: null, avatar: null });
 
-async function usersById(db: Kysely<Database>, ids: string[]): Promise<Map<string, WireUser>> {
-  const found = new Map<string, WireUser>();
-  for (const part of chunks([...new Set(ids)])) {
+function withoutEmail(user: WireUser): WireAuthor {
+  const { email, ...rest } = user;
+  void email;
+  return rest;
+}
+
+async function authorsById(
+  db: Kysely<Database>,
+  ids: string[],
+  reader: FeedReader,
+): Promise<Map<string, WireAuthor>> {
+  const unique = [...new Set(ids)];
+  const found = new Map<string, WireAuthor>();
+  for (const part of chunks(unique)) {
     const rows = await db.selectFrom('users').select(PUBLIC_USER_COLUMNS).where('id', 'in', part).execute();
-    for (const row of rows) found.set(row.id, toWireUser(row));
+    const mates = reader.seesEveryEmail ? null : await covenmatesAmong(db, reader.userId, part);
+    for (const row of rows) {
+      const user = toWireUser(row);
+      const seen = mates === null || mates.has(row.id) || row.id === reader.userId;
+      found.set(row.id, seen ? user : withoutEmail(user));
+    }
   }
   return found;
 }
 
-export function toWireComment(row: CommentRow, author: WireUser): WireFeedComment {
+export function toWireComment(row: CommentRow, author: WireAuthor): WireFeedComment {
   return {
     id: row.id,
     postId: row.postId,
@@ -53,7 +77,11 @@ export function toWireComment(row: CommentRow, author: WireUser): WireFeedCommen
 }
 
 /** Whole posts: reactions, comments (oldest first) and authors, in the rows' order. */
-export async function assemblePosts(db: Kysely<Database>, rows: PostRow[]): Promise<WireFeedPost[]> {
+export async function assemblePosts(
+  db: Kysely<Database>,
+  rows: PostRow[],
+  reader: FeedReader,
+): Promise<WireFeedPost[]> {
   if (rows.length === 0) return [];
   const cdb = communityDb(db);
   const ids = rows.map((row) => row.id);
@@ -79,11 +107,12 @@ export async function assemblePosts(db: Kysely<Database>, rows: PostRow[]): Prom
         .execute()),
     );
   }
-  const users = await usersById(db, [
-    ...rows.map((row) => row.authorId),
-    ...comments.map((comment) => comment.authorId),
-  ]);
-  const userOf = (id: string) => users.get(id) ?? UNKNOWN_USER(id);
+  const users = await authorsById(
+    db,
+    [...rows.map((row) => row.authorId), ...comments.map((comment) => comment.authorId)],
+    reader,
+  );
+  const userOf = (id: string) => users.get(id) ?? UNKNOWN_AUTHOR(id);
   const reactionsOf = groupBy(reactions, (r) => r.postId);
   const commentsOf = groupBy(comments, (c) => c.postId);
   return rows.map((row) => ({
@@ -184,6 +213,7 @@ export async function insertComment(
   return row;
 }
 
-export async function authorOf(db: Kysely<Database>, userId: string): Promise<WireUser> {
-  return (await usersById(db, [userId])).get(userId) ?? UNKNOWN_USER(userId);
+/** The reader as the author of what they just wrote. */
+export async function authorOf(db: Kysely<Database>, reader: FeedReader): Promise<WireAuthor> {
+  return (await authorsById(db, [reader.userId], reader)).get(reader.userId) ?? UNKNOWN_AUTHOR(reader.userId);
 }

@@ -15,6 +15,7 @@ import { commentNotice, covenPostNotice } from '../covens/notices';
 import { findCoven, memberIdsOf, roleIn } from '../covens/repository';
 import { CommentReply, PostReply } from '../covens/schemas';
 import { badRequest, HttpError, notFound } from '../lib/httpError';
+import { feedReaderOf, type FeedReader } from './reader';
 import type { Notifier } from '../notifications/fanout';
 import {
   assemblePosts,
@@ -73,7 +74,8 @@ export async function feedRoutes(
       throw notFound(FEED_MESSAGES.postNotFound);
     return post;
   };
-  const whole = async (row: PostRow): Promise<WireFeedPost> => (await assemblePosts(db, [row]))[0];
+  const whole = async (row: PostRow, reader: FeedReader): Promise<WireFeedPost> =>
+    (await assemblePosts(db, [row], reader))[0];
 
   app.post(
     '/covens/:covenId/feed',
@@ -101,7 +103,7 @@ export async function feedRoutes(
         })),
       );
       reply.code(201);
-      return whole(row);
+      return whole(row, feedReaderOf(config, user));
     },
   );
 
@@ -109,10 +111,12 @@ export async function feedRoutes(
     '/feed/community',
     { schema: { querystring: CommunityFeedQuery, response: { 200: CommunityFeedReply } } },
     async (request): Promise<WireCommunityFeedReply> => {
+      const reader = feedReaderOf(config, await me(callerOf(request).userId));
       const { topic } = request.query;
       if (topic !== undefined && !COMMUNITY_TOPICS.includes(topic)) throw badRequest(FEED_MESSAGES.badTopic);
       const tags = topic === undefined ? null : [topic, ...(LEGACY_TAGS[topic] ?? [])];
-      return { posts: await assemblePosts(db, await listCommunityPosts(db, tags, COMMUNITY_FEED_LIMIT)) };
+      const rows = await listCommunityPosts(db, tags, COMMUNITY_FEED_LIMIT);
+      return { posts: await assemblePosts(db, rows, reader) };
     },
   );
 
@@ -120,20 +124,20 @@ export async function feedRoutes(
     '/feed/community',
     { schema: { body: FeedPostBody, response: { 201: PostReply } } },
     async (request, reply): Promise<WireFeedPost> => {
-      const { userId } = callerOf(request);
+      const user = await me(callerOf(request).userId);
       const content = contentOf(request.body.content, FEED_MESSAGES.blankPost);
       const mediaTag = request.body.mediaTag?.trim() ?? '';
       if (!COMMUNITY_TOPICS.includes(mediaTag)) throw badRequest(FEED_MESSAGES.badTopic);
       const row = await insertPost(db, {
         covenId: null,
-        authorId: userId,
+        authorId: user.id,
         type: request.body.type ?? 'thought',
         content,
         mediaTag,
         createdAt: nowIso(ctx),
       });
       reply.code(201);
-      return whole(row);
+      return whole(row, feedReaderOf(config, user));
     },
   );
 
@@ -169,7 +173,7 @@ export async function feedRoutes(
         content,
         createdAt: nowIso(ctx),
       });
-      const author = await authorOf(db, userId);
+      const author = await authorOf(db, feedReaderOf(config, await me(userId)));
       await notifier.notify(userId, [
         { userId: post.authorId, notice: commentNotice(post.id, row.id, author.name) },
       ]);

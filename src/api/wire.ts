@@ -21,6 +21,14 @@ export interface WireUser {
   avatar: string | null;
 }
 
+/**
+ * A post's or comment's author. The e-mail only reaches the author, people who share a
+ * coven with the author, and the platform administrator.
+ */
+export interface WireAuthor extends Omit<WireUser, 'email'> {
+  email?: string;
+}
+
 /** The signed-in user, as "/me" and the sign-in replies give it. */
 export interface WireMe extends WireUser {
   timezone: string;
@@ -349,7 +357,7 @@ export interface WireFeedComment {
   authorId: string;
   content: string;
   createdAt: string;
-  author: WireUser;
+  author: WireAuthor;
 }
 
 export interface WireFeedPost {
@@ -361,7 +369,7 @@ export interface WireFeedPost {
   content: string;
   mediaTag: string | null;
   createdAt: string;
-  author: WireUser;
+  author: WireAuthor;
   reactions: WireFeedReaction[];
   /** Oldest first. */
   comments: WireFeedComment[];

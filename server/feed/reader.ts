@@ -1,0 +1,15 @@
+import { isPlatformAdmin } from '../admin/platformAdmin';
+import type { UserRow } from '../auth/usersRepository';
+import type { Config } from '../config';
+
+/** Who reads a feed: the authors' e-mails follow what this reader may see. */
+export interface FeedReader {
+  userId: string;
+  /** The platform administrator sees every e-mail. */
+  seesEveryEmail: boolean;
+}
+
+export const feedReaderOf = (config: Config, user: UserRow): FeedReader => ({
+  userId: user.id,
+  seesEveryEmail: isPlatformAdmin(config, user.email),
+});
