@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { DomainOptions } from '../context';
 import { appSettingsOf } from './appSettings';
+import { webAppPolicy } from './contentSecurityPolicy';
 
 const PDFJS_BUILD = path.dirname(require.resolve('pdfjs-dist/build/pdf.min.js'));
 const PDFJS_FILES = ['pdf.min.js', 'pdf.worker.min.js'];
@@ -13,6 +14,18 @@ const PDFJS_FILES = ['pdf.min.js', 'pdf.worker.min.js'];
 // The web export at "/", its settings, and the PDF.js copy the reader page loads.
 export async function webRoutes(app: FastifyInstance, { ctx }: DomainOptions): Promise<void> {
   const settings = appSettingsOf(ctx.config);
+  const policy = webAppPolicy(settings);
+  // Every page of the app, whether served as a file or as the fallback for a route.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    if (
+      typeof type === 'string' &&
+      type.startsWith('text/html') &&
+      !reply.hasHeader('content-security-policy')
+    )
+      reply.header('content-security-policy', policy);
+    return payload;
+  });
   app.get('/app-settings.json', async (_request, reply) => {
     reply.header('cache-control', 'no-store');
     return settings;
@@ -22,6 +35,8 @@ export async function webRoutes(app: FastifyInstance, { ctx }: DomainOptions): P
     app.get(`/vendor/pdfjs/${file}`, async (_request, reply) => {
       reply.header('content-type', 'text/javascript; charset=utf-8');
       reply.header('cache-control', 'public, max-age=86400');
+      // The reader's frame has an opaque origin of its own; a public library may go there.
+      reply.header('cross-origin-resource-policy', 'cross-origin');
       return reply.send(createReadStream(path.join(PDFJS_BUILD, file)));
     });
   }

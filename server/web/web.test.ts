@@ -4,6 +4,9 @@ import path from 'node:path';
 import { Writable } from 'node:stream';
 
 import { REDACTED_LOG_PATHS } from '../app';
+import { loadConfig } from '../config';
+import { appSettingsOf } from './appSettings';
+import { webAppPolicy } from './contentSecurityPolicy';
 import { call, registerUser, waitForResetCode } from '../test/http';
 import { startTestServer, type TestServer } from '../test/testServer';
 
@@ -52,6 +55,8 @@ describe('serving the app', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toContain('javascript');
     expect(await reply.text()).toContain('3.11.174');
+    // The reader's sandboxed frame has an opaque origin and must still load it.
+    expect(reply.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
   });
 
   test('the web build settings default to paths on the same origin', async () => {
@@ -62,6 +67,23 @@ describe('serving the app', () => {
       supportUrl: '',
       pdfJsUrl: '/vendor/pdfjs',
     });
+  });
+
+  test.each(['/', '/calendario/2026'])('the page at %s carries the web app policy', async (urlPath) => {
+    const reply = await fetch(`${server.baseURL}${urlPath}`);
+    const policy = reply.headers.get('content-security-policy') ?? '';
+    const directive = (name: string) =>
+      policy
+        .split(';')
+        .map((part) => part.trim())
+        .find((part) => part.startsWith(`${name} `));
+    expect(directive('script-src')).toBe("script-src 'self'");
+    expect(directive('object-src')).toBe("object-src 'none'");
+    expect(directive('frame-ancestors')).toBe("frame-ancestors 'none'");
+    expect(directive('img-src')).toContain('data:');
+    // The app's scripts are neither inline nor evaluated.
+    expect(policy).not.toContain("'unsafe-eval'");
+    expect(directive('script-src')).not.toContain("'unsafe-inline'");
   });
 
   test('API replies carry security headers', async () => {
@@ -93,6 +115,21 @@ test('the web build settings follow the server settings', async () => {
   } finally {
     await server.close();
   }
+});
+
+test('PDF.js and the API on other origins are named in the policy', () => {
+  const config = loadConfig({
+    THALWICK_PUBLIC_URL: 'https://thalwick.example.org/',
+    THALWICK_PDFJS_URL: 'https://cdn.example.org/pdfjs',
+  });
+  const policy = webAppPolicy(appSettingsOf(config));
+  expect(policy).toContain("script-src 'self' https://cdn.example.org;");
+  expect(policy).toContain("connect-src 'self' https://thalwick.example.org https://cdn.example.org;");
+  expect(policy).toContain("worker-src 'self' blob: https://cdn.example.org;");
+  expect(policy).toContain("img-src 'self' data: blob:;");
+  expect(webAppPolicy(appSettingsOf(config), ['sha256-abc='])).toContain(
+    "script-src 'self' https://cdn.example.org 'sha256-abc=';",
+  );
 });
 
 test('a 5xx answers a generic message and never the internal one', async () => {
