@@ -13,6 +13,7 @@ import { announcePendingInvites } from './covens/pendingInvites';
 import { covenRoutes } from './covens/routes';
 import type { Dialect } from './db/database';
 import type { Database } from './db/schema';
+import { isDatabaseUnavailable } from './db/unavailable';
 import type { EventCovenAccess } from './events/covenAccess';
 import { NO_GLOBAL_EVENTS, type GlobalEventSource } from './events/globalEventSource';
 import { eventRoutes } from './events/routes';
@@ -56,6 +57,7 @@ export const REDACTED_LOG_PATHS = [
 ];
 
 const INTERNAL_ERROR = 'Erro interno do servidor. Tente novamente mais tarde.';
+const DATABASE_UNAVAILABLE = 'Serviço indisponível por um instante. Tente novamente em alguns segundos.';
 
 function clientMessage(error: FastifyError): string {
   if (error.validation)
@@ -115,6 +117,13 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
         .code(error.statusCode)
         .headers(error.headers)
         .send({ error: { message: error.message } });
+    }
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, 'database unavailable');
+      return reply
+        .code(503)
+        .header('retry-after', '2')
+        .send({ error: { message: DATABASE_UNAVAILABLE } });
     }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {

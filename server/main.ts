@@ -30,6 +30,7 @@ async function main(): Promise<void> {
     dialect: database.dialect,
     globalEvents: createCalendarEventSource(calendarStore),
   });
+  database.reportTo(app.log);
   await migrateToLatest(database.db, {
     schema: config.database.kind === 'postgres' ? config.database.schema : undefined,
     log: app.log,

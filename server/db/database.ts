@@ -6,6 +6,7 @@ import { CamelCasePlugin, Kysely, PostgresDialect, SqliteDialect } from 'kysely'
 import pg from 'pg';
 
 import type { DatabaseConfig } from '../config';
+import { STDERR_LOG, type WarningLog } from '../lib/stderrLog';
 import type { Database } from './schema';
 import { withStatementCache } from './statementCache';
 
@@ -14,6 +15,8 @@ export type Dialect = 'sqlite' | 'postgres';
 export interface DatabaseHandle {
   db: Kysely<Database>;
   dialect: Dialect;
+  /** Where lost connections are reported from now on (the server's logger once built). */
+  reportTo(log: WarningLog): void;
   close(): Promise<void>;
 }
 
@@ -31,18 +34,31 @@ export function openDatabase(config: DatabaseConfig): DatabaseHandle {
       dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
       plugins: [new CamelCasePlugin()],
     });
-    return { db, dialect: 'sqlite', close: () => db.destroy() };
+    return { db, dialect: 'sqlite', reportTo: () => {}, close: () => db.destroy() };
   }
   const pool = new pg.Pool({
     connectionString: config.url,
     max: 10,
     ...(config.schema ? { options: `-c search_path=${quoteSchema(config.schema)}` } : {}),
   });
+  let log = STDERR_LOG;
+  // A connection the database drops (a restart, a failover, pg_terminate_backend) emits
+  // "error"; unheard, that ends the process. An idle one the pool discards and reports
+  // here; one in use fails its query, and the pool discards it when it comes back.
+  pool.on('error', (error) => log.warn({ err: error }, 'database connection lost; the pool opens a new one'));
+  pool.on('connect', (client) => client.on('error', () => {}));
   const db = new Kysely<Database>({
     dialect: new PostgresDialect({ pool }),
     plugins: [new CamelCasePlugin()],
   });
-  return { db, dialect: 'postgres', close: () => db.destroy() };
+  return {
+    db,
+    dialect: 'postgres',
+    reportTo: (next) => {
+      log = next;
+    },
+    close: () => db.destroy(),
+  };
 }
 
 function quoteSchema(schema: string): string {

@@ -3,18 +3,13 @@ import path from 'node:path';
 
 import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 
+import { STDERR_LOG, type WarningLog } from '../lib/stderrLog';
+
 const MIGRATIONS_DIR = path.join(__dirname, 'migrations');
 const MIGRATION_FILE = /^\d{3}_[a-z0-9_]+\.ts$/;
 
 /** Where a migration reports what it did to stored data (the server's logger at start). */
-export interface MigrationLog {
-  warn(details: object, message: string): void;
-}
-
-// Scripts and tests that give no logger still see what a migration deleted.
-const STDERR_LOG: MigrationLog = {
-  warn: (details, message) => console.warn(JSON.stringify({ level: 'warn', msg: message, ...details })),
-};
+export type MigrationLog = WarningLog;
 
 interface MigrationModule {
   up(db: Kysely<any>, log: MigrationLog): Promise<void>;
