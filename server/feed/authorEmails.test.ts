@@ -1,6 +1,6 @@
 import type { WireCoven, WireFeedPost } from '../../src/api/wire';
 import { createCoven, joinByCode, myCovens } from '../covens/testing';
-import { call, registerUser, type TestUser } from '../test/http';
+import { call, registerProvenUser, registerUser, type TestUser } from '../test/http';
 import { startTestServer, type TestServer } from '../test/testServer';
 
 // An author's e-mail reaches only the author, people who share a coven with the author,
@@ -19,7 +19,7 @@ beforeAll(async () => {
   ana = await registerUser(server, { name: 'Ana' });
   stranger = await registerUser(server, { name: 'Estranha' });
   covenmate = await registerUser(server, { name: 'Carla' });
-  admin = await registerUser(server, { name: 'Admin', email: ADMIN_EMAIL });
+  admin = await registerProvenUser(server, { name: 'Admin', email: ADMIN_EMAIL });
   dora = await registerUser(server, { name: 'Dora' });
   coven = await createCoven(server, covenmate);
   await joinByCode(server, ana, coven);

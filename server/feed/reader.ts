@@ -11,5 +11,5 @@ export interface FeedReader {
 
 export const feedReaderOf = (config: Config, user: UserRow): FeedReader => ({
   userId: user.id,
-  seesEveryEmail: isPlatformAdmin(config, user.email),
+  seesEveryEmail: isPlatformAdmin(config, user),
 });

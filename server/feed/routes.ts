@@ -15,8 +15,8 @@ import { commentNotice, covenPostNotice } from '../covens/notices';
 import { findCoven, memberIdsOf, roleIn } from '../covens/repository';
 import { CommentReply, PostReply } from '../covens/schemas';
 import { badRequest, HttpError, notFound } from '../lib/httpError';
-import { feedReaderOf, type FeedReader } from './reader';
 import type { Notifier } from '../notifications/fanout';
+import { feedReaderOf, type FeedReader } from './reader';
 import {
   assemblePosts,
   authorOf,
