@@ -1,4 +1,3 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -6,39 +5,14 @@ import path from 'node:path';
 import SQLite from 'better-sqlite3';
 
 import { freePort } from './test/freePort';
+import { startServerProcess } from './test/serverProcess';
 
 // The real server process on a SQLite file, killed with SIGKILL in the middle of a
 // stream of writes: every write it acknowledged must be there after a restart.
 const ROUNDS = 10;
-const ROOT = path.resolve(__dirname, '..');
 
-async function startServer(dataDir: string, port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      THALWICK_DATA_DIR: dataDir,
-      DATABASE_URL: '',
-      THALWICK_SCRYPT_LOG_N: '10',
-      THALWICK_AUTH_RATE_LIMIT: '1000',
-      THALWICK_LOG_LEVEL: 'silent',
-    },
-    stdio: 'ignore',
-  });
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/api/health`)).ok) return child;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill('SIGKILL');
-  throw new Error('server did not start');
-}
+const startServer = (dataDir: string, port: number) =>
+  startServerProcess(port, { THALWICK_DATA_DIR: dataDir });
 
 const json = (token: string | null, body: unknown) => ({
   method: 'POST',
@@ -79,11 +53,10 @@ test(`acknowledged writes survive SIGKILL in ${ROUNDS} rounds and the file stays
       };
       const writers = Array.from({ length: 4 }, writer);
       await new Promise((r) => setTimeout(r, 150 + round * 37));
-      const exited = new Promise((r) => server.once('exit', r));
-      server.kill('SIGKILL');
+      const killed = server.stop('SIGKILL');
       stop = true;
       await Promise.all(writers);
-      await exited;
+      await killed;
 
       server = await startServer(dataDir, port);
       const login = await (
@@ -96,9 +69,7 @@ test(`acknowledged writes survive SIGKILL in ${ROUNDS} rounds and the file stays
       const present = new Set(notes.map((n) => n.id));
       expect(acknowledged.filter((id) => !present.has(id))).toEqual([]);
     }
-    const exited = new Promise((r) => server.once('exit', r));
-    server.kill('SIGKILL');
-    await exited;
+    await server.stop('SIGKILL');
 
     expect(acknowledged.length).toBeGreaterThan(ROUNDS);
     const db = new SQLite(path.join(dataDir, 'thalwick.sqlite'));

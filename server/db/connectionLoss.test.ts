@@ -1,49 +1,12 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
-
 import { freePort } from '../test/freePort';
 import { postgresBinDir, startPrivatePostgres, type PrivatePostgres } from '../test/privatePostgres';
+import { startServerProcess, type ServerProcess } from '../test/serverProcess';
 
 // The real server process on a PostgreSQL server of the test's own, under a stream of
 // writes, while the database cuts its connections and then restarts: the process must
 // live through both, answer again within seconds, and keep every write it acknowledged.
-const ROOT = path.resolve(__dirname, '../..');
 const RECOVERY_LIMIT_MS = 5000;
 const bin = postgresBinDir();
-
-async function startServer(
-  databaseUrl: string,
-  port: number,
-): Promise<{ child: ChildProcess; log: () => string }> {
-  let log = '';
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_URL: databaseUrl,
-      THALWICK_SCRYPT_LOG_N: '10',
-      THALWICK_AUTH_RATE_LIMIT: '1000',
-      THALWICK_LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  child.stdout?.on('data', (chunk) => (log += chunk));
-  child.stderr?.on('data', (chunk) => (log += chunk));
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`server exited at start:\n${log}`);
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/api/health`)).ok) return { child, log: () => log };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill('SIGKILL');
-  throw new Error(`server did not start:\n${log}`);
-}
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -51,7 +14,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
   `losing the PostgreSQL connection${bin ? '' : ' (skipped: no PostgreSQL binaries under /usr/lib/postgresql)'}`,
   () => {
     let cluster: PrivatePostgres;
-    let server: { child: ChildProcess; log: () => string };
+    let server: ServerProcess;
     let api: string;
 
     beforeAll(async () => {
@@ -59,14 +22,10 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
       const url = await cluster.createDatabase('outage');
       const port = await freePort();
       api = `http://127.0.0.1:${port}/api`;
-      server = await startServer(url, port);
+      server = await startServerProcess(port, { DATABASE_URL: url, THALWICK_LOG_LEVEL: 'warn' });
     }, 60_000);
     afterAll(async () => {
-      if (server?.child.exitCode === null) {
-        const exited = new Promise((r) => server.child.once('exit', r));
-        server.child.kill('SIGTERM');
-        await exited;
-      }
+      await server?.stop('SIGTERM');
       await cluster?.stop();
     }, 30_000);
 
@@ -154,7 +113,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
       const present = new Set(notes.map((note) => note.id));
       expect(acknowledged.length).toBeGreaterThan(50);
       expect(acknowledged.filter((id) => !present.has(id))).toEqual([]);
-      expect(server.log()).toContain('database connection lost');
+      expect(server.output()).toContain('database connection lost');
     }, 90_000);
   },
 );
