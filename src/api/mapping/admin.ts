@@ -26,7 +26,7 @@ export function toManagedPlatformUser(raw: unknown): ManagedPlatformUser {
 }
 
 /** The figures the panel falls back to, computed from the user list. */
-export function computeUserFigures(users: ManagedPlatformUser[], now: number) {
+export function computeUserFigures(users: readonly ManagedPlatformUser[], now: number) {
   const sum = (pick: (user: ManagedPlatformUser) => number) =>
     users.reduce((total, user) => total + pick(user), 0);
   const current = new Date(now);
@@ -69,7 +69,7 @@ function calendarJob(raw: unknown): AdminCalendarJob | null {
 
 export function normalizeAdminOverview(
   raw: unknown,
-  users: ManagedPlatformUser[] = [],
+  users: readonly ManagedPlatformUser[] = [],
   now: number = Date.now(),
 ): AdminOverview {
   const answer = asRecord(raw);

@@ -1,0 +1,36 @@
+import type { AdminOverview } from '#/api/records';
+
+export interface MetricCard {
+  label: string;
+  value: number;
+  caption: string;
+}
+
+export function adminMetricCards({ metrics, activity30d }: AdminOverview): MetricCard[] {
+  return [
+    { label: 'Usuários', value: metrics.totalUsers, caption: `+${metrics.newUsers30d} em 30 dias` },
+    {
+      label: 'Push habilitado',
+      value: metrics.pushEnabledUsers,
+      caption: `${metrics.usersWithActiveDevices} com dispositivo ativo`,
+    },
+    {
+      label: 'Sessões ativas',
+      value: metrics.activeSessions,
+      caption: `${metrics.activeDevices} dispositivos ativos`,
+    },
+    { label: 'Covens', value: metrics.totalCovens, caption: `${metrics.totalPosts} publicações` },
+    {
+      label: 'Eventos',
+      value: metrics.totalEvents,
+      caption: `${metrics.globalCalendarEvents} datas globais`,
+    },
+    {
+      label: 'Biblioteca',
+      value: metrics.totalBooks,
+      caption: `${metrics.totalStudyNotes} folhas no grimório`,
+    },
+    { label: 'Comentários', value: metrics.totalComments, caption: `${activity30d.comments} em 30 dias` },
+    { label: 'Pushes 24h', value: metrics.pushDeliveries24h, caption: 'Entregas deduplicadas' },
+  ];
+}
