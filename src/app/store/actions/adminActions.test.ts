@@ -169,12 +169,13 @@ describe('changing an account', () => {
     const member = await pool.signedIn();
     await h.store.onRefreshAdminData();
     const row = rowOf(h, member.userId);
-    await h.store.onAdminUpdateUser({
+    const outcome = await h.store.onAdminUpdateUser({
       ...row,
       userId: member.userId,
       name: 'Outro Nome',
       email: ADMIN_EMAIL,
     });
+    expect(outcome).toEqual({ ok: false, message: 'Este e-mail já pertence a outra conta.' });
     expect(h.store.getState().feedback).toBe('Este e-mail já pertence a outra conta.');
     expect(h.store.getState().managedPlatformUsers.find((item) => item.id === member.userId)).toMatchObject({
       name: row.name,
@@ -190,7 +191,7 @@ describe('removing an account', () => {
     await h.store.onRefreshAdminData();
     const removing = h.store.onAdminDeleteUser(member.userId);
     expect(rowIds(h)).not.toContain(member.userId);
-    await removing;
+    expect(await removing).toEqual({ ok: true });
     await h.store.onRefreshAdminData();
     expect(rowIds(h)).not.toContain(member.userId);
     expect(h.store.getState().feedback).toBe('');
@@ -211,8 +212,36 @@ describe('removing an account', () => {
     const target = which === 'self' ? h.userId : member.userId;
     const removing = h.store.onAdminDeleteUser(target);
     expect(rowIds(h)).not.toContain(target);
-    await removing;
+    // The caller hears the same message the feedback text gets.
+    expect(await removing).toEqual({ ok: false, message });
     expect(h.store.getState().managedPlatformUsers).toBe(before);
     expect(h.store.getState().feedback).toBe(message);
   });
+});
+
+describe('disconnecting an account', () => {
+  it.each([
+    ['onAdminRevokeSessions', 'activeSessions'],
+    ['onAdminDeactivateDevices', 'activeDevices'],
+  ] as const)('%s ends them and shows the fresh figures', async (action, figure) => {
+    const h = await signedInAdmin();
+    const member = await pool.signedIn();
+    await h.store.onRefreshAdminData();
+    // Registration signed in with this device's push token.
+    expect(rowOf(h, member.userId)[figure]).toBeGreaterThan(0);
+    expect(await h.store[action](member.userId)).toEqual({ ok: true });
+    expect(rowOf(h, member.userId)[figure]).toBe(0);
+  });
+
+  it.each(['onAdminRevokeSessions', 'onAdminDeactivateDevices'] as const)(
+    '%s on an account removed meanwhile says so',
+    async (action) => {
+      const h = await signedInAdmin();
+      const member = await pool.signedIn();
+      await h.store.onRefreshAdminData();
+      await h.store.onAdminDeleteUser(member.userId);
+      expect(await h.store[action](member.userId)).toEqual({ ok: false, message: 'Usuário não encontrado.' });
+      expect(h.store.getState().feedback).toBe('Usuário não encontrado.');
+    },
+  );
 });

@@ -6,10 +6,19 @@ export interface AdminUserInput extends AdminUserUpdate {
   userId: string;
 }
 
+/** Beside the feedback text, each account action tells its caller how it went, so the panel can say it. */
+export type AdminActionOutcome = { ok: true } | { ok: false; message: string };
+
+const DONE: AdminActionOutcome = { ok: true };
+
 export function createAdminActions(ctx: StoreContext) {
   const { getState, setState } = ctx.container;
   const allowed = () => Boolean(getState().session) && ctx.isAdministrator();
-  const fail = (error: unknown, fallback: string) => setState({ feedback: messageOf(error, fallback) });
+  const fail = (error: unknown, fallback: string): AdminActionOutcome => {
+    const message = messageOf(error, fallback);
+    setState({ feedback: message });
+    return { ok: false, message };
+  };
 
   async function handleRefreshAdminData(): Promise<void> {
     if (!allowed()) return;
@@ -24,20 +33,21 @@ export function createAdminActions(ctx: StoreContext) {
   async function afterUserChange(
     operation: (token: string) => Promise<void>,
     fallback: string,
-  ): Promise<void> {
-    if (!allowed()) return;
+  ): Promise<AdminActionOutcome> {
+    if (!allowed()) return DONE;
     try {
       await ctx.withSession(operation);
       await handleRefreshAdminData();
+      return DONE;
     } catch (error) {
-      fail(error, fallback);
+      return fail(error, fallback);
     }
   }
 
   return {
     onRefreshAdminData: handleRefreshAdminData,
-    async onAdminUpdateUser(input: AdminUserInput): Promise<void> {
-      if (!allowed()) return;
+    async onAdminUpdateUser(input: AdminUserInput): Promise<AdminActionOutcome> {
+      if (!allowed()) return DONE;
       const { userId, password } = input;
       // Only the editable members: a screen may hand over the whole row it shows.
       const values = {
@@ -74,25 +84,28 @@ export function createAdminActions(ctx: StoreContext) {
             timezone: updated.timezone,
           };
         });
+        return DONE;
       } catch (error) {
-        fail(error, 'Falha ao atualizar usuario.');
+        const outcome = fail(error, 'Falha ao atualizar usuario.');
         try {
           const rows = await ctx.withSession((token) => ctx.api.listAdminUsers(token));
           setState({ managedPlatformUsers: rows });
         } catch {
           // the rows stay as they are
         }
+        return outcome;
       }
     },
-    async onAdminDeleteUser(userId: string): Promise<void> {
-      if (!allowed()) return;
+    async onAdminDeleteUser(userId: string): Promise<AdminActionOutcome> {
+      if (!allowed()) return DONE;
       const before = getState().managedPlatformUsers;
       setState({ managedPlatformUsers: before.filter((row) => row.id !== userId) });
       try {
         await ctx.withSession((token) => ctx.api.deleteAdminUser(token, userId));
+        return DONE;
       } catch (error) {
         setState({ managedPlatformUsers: before });
-        fail(error, 'Falha ao remover usuario.');
+        return fail(error, 'Falha ao remover usuario.');
       }
     },
     onAdminRevokeSessions: (userId: string) =>
