@@ -1,2 +1,4 @@
-// What other folders may use of this feature; nothing yet. Everything else in the folder is its own.
-export {};
+// The profile tab holds the panel's view with useAdminArea and shows AdminPanel in place of the profile.
+export { AdminPanel, type AdminPanelProps } from './AdminPanel';
+export { buildAdminOverviewFromUsers } from './overview/buildAdminOverviewFromUsers';
+export { useAdminArea, type AdminArea, type AdminPanelView, type AdminView } from './useAdminArea';

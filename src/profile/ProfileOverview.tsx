@@ -5,7 +5,7 @@ import type { Reminder } from '#/app/store/reminders';
 import { ProfileAvatarIcon } from './ProfileAvatarIcon';
 import { ProfileButton } from './ProfileButton';
 import { ProfileHeader } from './ProfileHeader';
-import { ProfileSwitch } from './ProfileSwitch';
+import { ToggleSwitch } from '#/ui';
 import { profileStyles as styles } from './profileStyles';
 import { ReminderRow } from './ReminderRow';
 
@@ -68,7 +68,7 @@ export function ProfileOverview(props: Props) {
       <View style={styles.panel}>
         <View style={styles.row}>
           <Text style={styles.panelTitle}>Push global</Text>
-          <ProfileSwitch label="Push global" value={pushEnabled} onValueChange={props.onPushEnabledChange} />
+          <ToggleSwitch label="Push global" value={pushEnabled} onValueChange={props.onPushEnabledChange} />
         </View>
         <Text style={styles.text}>
           Aqui você configura só os grupos do calendário. Solar, Lunar e eventos manuais ficam fixos como

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import type { Reminder } from '#/app/store/reminders';
-import { ProfileSwitch } from './ProfileSwitch';
+import { ToggleSwitch } from '#/ui';
 import { profileStyles as styles } from './profileStyles';
 
 type Props = {
@@ -20,7 +20,7 @@ export function ReminderRow({ reminder, pushEnabled, onToggleReminder }: Props) 
       {reminder.locked ? (
         <Text style={styles.fixed}>Fixo</Text>
       ) : (
-        <ProfileSwitch
+        <ToggleSwitch
           label={reminder.title}
           value={reminder.enabled && pushEnabled}
           disabled={!pushEnabled}

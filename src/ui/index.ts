@@ -8,5 +8,6 @@ export { LOGO_ASPECT_RATIO, Logo } from './Logo';
 export { ModalCard } from './ModalCard';
 export { DISABLED_STYLE, PRESSED_STYLE, PressableScale } from './PressableScale';
 export { LOADING_DOT_COUNT, LOADING_DOT_INTERVAL_MS, useLoadingDotPhase } from './useLoadingDotPhase';
+export { ToggleSwitch } from './ToggleSwitch';
 export { useWebBackDismiss } from './useWebBackDismiss';
 export { createBackStack, getBrowserBackStack, type BackEnvironment, type BackStack } from './webBackStack';

@@ -1,6 +1,6 @@
 import { Switch } from 'react-native';
 
-import { palette } from '#/ui/theme';
+import { palette } from './theme';
 
 type Props = {
   label: string;
@@ -13,7 +13,7 @@ type Props = {
 const WEB_ON_THUMB = { activeThumbColor: palette.bg } as object;
 
 /** A switch in the app's monochrome: white track when on, dark when off. */
-export function ProfileSwitch({ label, value, disabled, onValueChange }: Props) {
+export function ToggleSwitch({ label, value, disabled, onValueChange }: Props) {
   return (
     <Switch
       accessibilityLabel={label}

@@ -1,0 +1,65 @@
+import { useMemo } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+
+import type { AdminOverview } from '#/api/records';
+import type { RuntimeLogEntry } from '#/app/runtimeLog';
+import { AdminHeader } from './AdminHeader';
+import { AdminNav } from './AdminNav';
+import { ADMIN_WIDE_MIN_WIDTH } from './adminNav';
+import { adminStyles } from './adminStyles';
+import { AdminLogsView } from './logs/AdminLogsView';
+import { AdminOverviewView } from './overview/AdminOverviewView';
+import { buildAdminOverviewFromUsers } from './overview/buildAdminOverviewFromUsers';
+import type { AdminPanelView, AdminView } from './useAdminArea';
+import { AdminUsersView, type AdminUsersViewProps } from './users/AdminUsersView';
+
+export type AdminPanelProps = Omit<AdminUsersViewProps, 'wide'> & {
+  view: AdminPanelView;
+  onSelectView: (view: AdminView) => void;
+  refreshing: boolean;
+  refreshError: string;
+  onRefresh: () => void;
+  adminPlatformOverview: AdminOverview | null;
+  appRuntimeLogs: readonly RuntimeLogEntry[];
+  onClearAppRuntimeLogs: () => void;
+};
+
+export function AdminPanel(props: AdminPanelProps) {
+  const { view, adminPlatformOverview, managedPlatformUsers } = props;
+  const wide = useWindowDimensions().width >= ADMIN_WIDE_MIN_WIDTH;
+  // Built once per user list, so its time does not move on every render.
+  const fromUsers = useMemo(() => buildAdminOverviewFromUsers(managedPlatformUsers), [managedPlatformUsers]);
+
+  return (
+    <View style={adminStyles.screen} testID="admin-panel">
+      <AdminHeader
+        wide={wide}
+        refreshing={props.refreshing}
+        refreshError={props.refreshError}
+        onRefresh={props.onRefresh}
+        onBackToProfile={() => props.onSelectView('home')}
+      />
+      <AdminNav view={view} wide={wide} onSelectView={props.onSelectView} />
+      {view === 'menu' ? (
+        <AdminOverviewView overview={adminPlatformOverview ?? fromUsers} wide={wide} />
+      ) : null}
+      {view === 'users' ? (
+        <AdminUsersView
+          managedPlatformUsers={managedPlatformUsers}
+          activeUserId={props.activeUserId}
+          wide={wide}
+          onAdminUpdateUser={props.onAdminUpdateUser}
+          onAdminDeleteUser={props.onAdminDeleteUser}
+          onAdminRevokeSessions={props.onAdminRevokeSessions}
+          onAdminDeactivateDevices={props.onAdminDeactivateDevices}
+        />
+      ) : null}
+      {view === 'terminal' ? (
+        <AdminLogsView
+          appRuntimeLogs={props.appRuntimeLogs}
+          onClearAppRuntimeLogs={props.onClearAppRuntimeLogs}
+        />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,44 @@
+import { StyleSheet } from 'react-native';
+
+import { fonts, palette } from '#/ui/theme';
+
+// Shared by the panel's header and its three views, so they read as one console.
+export const adminStyles = StyleSheet.create({
+  screen: { paddingBottom: 40, gap: 16 },
+  panel: {
+    backgroundColor: palette.card,
+    borderColor: palette.line,
+    borderWidth: 1,
+    borderRadius: 18,
+    padding: 16,
+    gap: 12,
+  },
+  eyebrow: {
+    color: palette.textMuted,
+    fontFamily: fonts.bodySemiBold,
+    fontSize: 11,
+    letterSpacing: 2,
+    textTransform: 'uppercase',
+  },
+  title: { color: palette.text, fontFamily: fonts.brand, fontSize: 24 },
+  heading: { color: palette.text, fontFamily: fonts.heading, fontSize: 19 },
+  panelTitle: { color: palette.text, fontFamily: fonts.heading, fontSize: 16 },
+  line: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 13, lineHeight: 19 },
+  small: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 12, lineHeight: 17 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  error: { color: palette.danger, fontFamily: fonts.body, fontSize: 13 },
+  divider: { height: 1, backgroundColor: palette.line },
+  input: {
+    borderWidth: 1,
+    borderColor: palette.lineSoft,
+    borderRadius: 12,
+    backgroundColor: palette.bgElevated,
+    color: palette.text,
+    fontFamily: fonts.body,
+    fontSize: 15,
+    paddingHorizontal: 14,
+    paddingVertical: 11,
+  },
+  fieldLabel: { color: palette.textMuted, fontFamily: fonts.bodyMedium, fontSize: 12, marginBottom: -6 },
+});

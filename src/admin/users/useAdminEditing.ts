@@ -1,0 +1,64 @@
+import { useCallback, useState } from 'react';
+
+import type { ManagedPlatformUser } from '#/api/records';
+import type { AdminUserInput } from '#/app/store/actions/adminActions';
+import {
+  adminUpdateFromDraft,
+  createAdminDraft,
+  rebuildAdminDrafts,
+  updateAdminDraft,
+  type AdminDraft,
+  type AdminEditing,
+} from './adminDrafts';
+
+export interface AdminEditingState {
+  editingId: string | null;
+  draftOf: (user: ManagedPlatformUser) => AdminDraft;
+  handleStartEdit: (userId: string) => void;
+  handleChangeDraft: <K extends keyof AdminDraft>(userId: string, field: K, value: AdminDraft[K]) => void;
+  handleSaveAdminUser: (user: ManagedPlatformUser) => void;
+  handleCancelAdminEdit: (user: ManagedPlatformUser) => void;
+}
+
+const NOBODY: AdminEditing = { drafts: {}, editingId: null };
+
+/**
+ * The drafts of the users view. A new user list rebuilds them during the render that
+ * brings it, so no frame shows a draft of a user who has gone.
+ */
+export function useAdminEditing(
+  users: readonly ManagedPlatformUser[],
+  onSave: (input: AdminUserInput) => void,
+): AdminEditingState {
+  const [editing, setEditing] = useState<AdminEditing>(() => rebuildAdminDrafts(users, NOBODY));
+  const [builtFor, setBuiltFor] = useState(users);
+  let current = editing;
+  if (builtFor !== users) {
+    current = rebuildAdminDrafts(users, editing);
+    setBuiltFor(users);
+    setEditing(current);
+  }
+
+  const edit = useCallback(
+    (editingId: string | null) => setEditing((state) => rebuildAdminDrafts(users, { ...state, editingId })),
+    [users],
+  );
+  const { drafts } = current;
+
+  return {
+    editingId: current.editingId,
+    draftOf: (user) => drafts[user.id] ?? createAdminDraft(user),
+    handleStartEdit: edit,
+    handleChangeDraft: (userId, field, value) =>
+      setEditing((state) => ({
+        ...state,
+        drafts: updateAdminDraft(users, state.drafts, userId, field, value),
+      })),
+    handleSaveAdminUser: (user) => {
+      const draft = drafts[user.id] ?? createAdminDraft(user);
+      onSave(adminUpdateFromDraft(user, draft));
+      edit(null);
+    },
+    handleCancelAdminEdit: () => edit(null),
+  };
+}
