@@ -49,6 +49,8 @@ type HarnessProps = {
   onLogout?: () => void;
 };
 
+const DONE = { ok: true } as const;
+
 function Harness(props: HarnessProps) {
   const form = useProfileForm({
     user: props.user ?? STORED,
@@ -65,6 +67,15 @@ function Harness(props: HarnessProps) {
       isPlatformAdmin={props.isPlatformAdmin ?? false}
       onRefreshAdminData={props.onRefreshAdminData ?? jest.fn(async () => undefined)}
       onLogout={props.onLogout ?? jest.fn()}
+      activeUserId={STORED.id}
+      managedPlatformUsers={[]}
+      adminPlatformOverview={null}
+      onAdminUpdateUser={jest.fn(async () => DONE)}
+      onAdminDeleteUser={jest.fn(async () => DONE)}
+      onAdminRevokeSessions={jest.fn(async () => DONE)}
+      onAdminDeactivateDevices={jest.fn(async () => DONE)}
+      appRuntimeLogs={[]}
+      onClearAppRuntimeLogs={jest.fn()}
     />
   );
 }
@@ -241,13 +252,41 @@ describe('the password form', () => {
   });
 });
 
-test('the admin block shows only for the platform administrator and starts a refresh', () => {
+test('the admin block shows only for the platform administrator and opens the panel with a refresh', async () => {
   const onRefreshAdminData = jest.fn(async () => undefined);
   const view = render(<Harness />);
   expect(screen.queryByText('Área admin')).toBeNull();
   view.rerender(<Harness isPlatformAdmin onRefreshAdminData={onRefreshAdminData} />);
   fireEvent.press(screen.getByRole('button', { name: 'Entrar na área admin' }));
   expect(onRefreshAdminData).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Thalwick Control')).toBeTruthy();
+  expect(screen.queryByText('Identidade')).toBeNull();
+  await act(async () => undefined);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Voltar ao perfil' }));
+  expect(screen.getByText('Identidade')).toBeTruthy();
+  expect(screen.queryByText('Thalwick Control')).toBeNull();
+});
+
+test('a user who loses the administrator flag is taken out of the panel', async () => {
+  const view = render(<Harness isPlatformAdmin />);
+  fireEvent.press(screen.getByRole('button', { name: 'Entrar na área admin' }));
+  await act(async () => undefined);
+  expect(screen.getByText('Thalwick Control')).toBeTruthy();
+  view.rerender(<Harness isPlatformAdmin={false} />);
+  expect(screen.queryByText('Thalwick Control')).toBeNull();
+  expect(screen.queryByText('Área admin')).toBeNull();
+  expect(screen.getByText('Identidade')).toBeTruthy();
+});
+
+test('the panel is gone when the tab comes back', async () => {
+  const view = render(<Harness isPlatformAdmin />);
+  fireEvent.press(screen.getByRole('button', { name: 'Entrar na área admin' }));
+  await act(async () => undefined);
+  view.unmount();
+  render(<Harness isPlatformAdmin />);
+  expect(screen.getByText('Identidade')).toBeTruthy();
+  expect(screen.queryByText('Thalwick Control')).toBeNull();
 });
 
 test('"Sair da conta" signs out', () => {

@@ -1,12 +1,19 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { AdminPanel, useAdminArea, type AdminPanelProps } from '#/admin';
 import type { Reminder } from '#/app/store/reminders';
 import { ProfileAvatarDialog } from './ProfileAvatarDialog';
 import { ProfileEditor } from './ProfileEditor';
 import { ProfileOverview } from './ProfileOverview';
 
-export type ProfileTabProps = {
+/** What the administration panel draws and calls; the tab holds which of its views shows. */
+type AdminPanelData = Omit<
+  AdminPanelProps,
+  'view' | 'onSelectView' | 'refreshing' | 'refreshError' | 'onRefresh'
+>;
+
+export type ProfileTabProps = AdminPanelData & {
   profileAvatar: string;
   onSelectProfileAvatar: (id: string) => void;
   profileName: string;
@@ -40,15 +47,12 @@ export function ProfileTab(props: ProfileTabProps) {
   const [editorOpen, setEditorOpen] = useState(false);
   const [avatarDialogOpen, setAvatarDialogOpen] = useState(false);
 
+  const admin = useAdminArea(props.onRefreshAdminData);
+
   const handleOpenAvatarDialog = () => setAvatarDialogOpen(true);
   const handleSaveProfile = () => {
     props.onSaveProfile();
     setEditorOpen(false);
-  };
-  // The administration panel takes over here once it exists; until then the button
-  // only starts the refresh (the store reports its own failures).
-  const handleEnterAdmin = () => {
-    props.onRefreshAdminData().catch(() => undefined);
   };
 
   return (
@@ -57,7 +61,24 @@ export function ProfileTab(props: ProfileTabProps) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      {editorOpen ? (
+      {props.isPlatformAdmin && admin.view !== 'home' ? (
+        <AdminPanel
+          view={admin.view}
+          onSelectView={admin.setView}
+          refreshing={admin.refreshing}
+          refreshError={admin.refreshError}
+          onRefresh={() => void admin.handleRefreshAdmin()}
+          managedPlatformUsers={props.managedPlatformUsers}
+          adminPlatformOverview={props.adminPlatformOverview}
+          activeUserId={props.activeUserId}
+          onAdminUpdateUser={props.onAdminUpdateUser}
+          onAdminDeleteUser={props.onAdminDeleteUser}
+          onAdminRevokeSessions={props.onAdminRevokeSessions}
+          onAdminDeactivateDevices={props.onAdminDeactivateDevices}
+          appRuntimeLogs={props.appRuntimeLogs}
+          onClearAppRuntimeLogs={props.onClearAppRuntimeLogs}
+        />
+      ) : editorOpen ? (
         <ProfileEditor
           profileAvatar={props.profileAvatar}
           profileName={props.profileName}
@@ -91,7 +112,7 @@ export function ProfileTab(props: ProfileTabProps) {
           reminders={props.reminders}
           onToggleReminder={props.onToggleReminder}
           isPlatformAdmin={props.isPlatformAdmin}
-          onEnterAdmin={handleEnterAdmin}
+          onEnterAdmin={admin.handleEnterAdmin}
           onLogout={props.onLogout}
           onOpenEditor={() => setEditorOpen(true)}
           onOpenAvatarDialog={handleOpenAvatarDialog}
