@@ -362,3 +362,36 @@ describe('changing and deleting users', () => {
     expect((await as(`/admin/users/${gone.user.id}`, 'DELETE')).status).toBe(404);
   });
 });
+
+describe('anyone but the administrator', () => {
+  let member: TestUser;
+  let target: TestUser;
+  beforeAll(async () => {
+    [member, target] = await Promise.all([registerUser(server), registerUser(server)]);
+  });
+
+  const calls = (userId: string): [string, string, unknown][] => [
+    ['GET', '/admin/users', undefined],
+    ['GET', '/admin/overview', undefined],
+    ['PATCH', `/admin/users/${userId}`, { name: 'Tomada' }],
+    ['DELETE', `/admin/users/${userId}`, undefined],
+    ['POST', `/admin/users/${userId}/sessions/revoke`, undefined],
+    ['POST', `/admin/users/${userId}/devices/deactivate`, undefined],
+  ];
+
+  test('is refused every administration call, and nothing changes', async () => {
+    for (const [method, path, body] of calls(target.user.id)) {
+      const signedIn = await call(server, method, path, { token: member.accessToken, body });
+      expect([method, path, signedIn.status, signedIn.body?.error?.message]).toEqual([
+        method,
+        path,
+        403,
+        'Acesso restrito à administração da plataforma.',
+      ]);
+      const anonymous = await call(server, method, path, { body });
+      expect([method, path, anonymous.status]).toEqual([method, path, 401]);
+    }
+    const me = await call(server, 'GET', '/me', { token: target.accessToken });
+    expect([me.status, me.body.name]).toEqual([200, target.user.name]);
+  });
+});
