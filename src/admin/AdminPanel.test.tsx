@@ -7,7 +7,7 @@ import type { AdminActionOutcome } from '#/app/store/actions/adminActions';
 import { AdminPanel, type AdminPanelProps } from './AdminPanel';
 import { buildAdminOverviewFromUsers } from './overview/buildAdminOverviewFromUsers';
 import { managedUser } from './testing/managedUser';
-import { useAdminArea, type AdminView } from './useAdminArea';
+import { useAdminArea, type AdminPanelView } from './useAdminArea';
 
 const ADMIN = managedUser({ id: 'adm', name: 'Guardiã', activeSessions: 2, activeDevices: 1, devices: 1 });
 const ACTIVE = managedUser({
@@ -31,7 +31,7 @@ const USERS = [ADMIN, ACTIVE, QUIET];
 const DONE: AdminActionOutcome = { ok: true };
 
 type HarnessProps = Partial<Omit<AdminPanelProps, 'view'>> & {
-  initialView?: AdminView;
+  initialView?: AdminPanelView;
   onRefreshAdminData?: () => Promise<unknown>;
 };
 

@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     textTransform: 'uppercase',
   },
-  cardValue: { color: palette.text, fontFamily: fonts.brand, fontSize: 26 },
+  // Inter's lining figures: Cinzel draws a 1 like a roman I.
+  cardValue: { color: palette.text, fontFamily: fonts.bodyBold, fontSize: 26 },
   panels: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
 });

@@ -47,18 +47,18 @@ export function AdminUserCard(props: Props) {
       accessibilityLabel={user.name}
     >
       <View style={styles.top}>
-        <View style={styles.identity}>
-          <Text style={styles.name}>{user.name}</Text>
-          <Text style={styles.email}>{user.email}</Text>
-          <Text style={adminStyles.small}>
-            {user.title.trim() || 'Sem título'} - {user.timezone}
-          </Text>
-          <Text style={adminStyles.small}>Cadastro: {formatRuntimeLogTime(user.createdAt)}</Text>
-        </View>
+        <Text style={styles.name}>{user.name}</Text>
         <Badge
           label={isAdministrator ? 'Admin' : 'Usuário'}
           color={isAdministrator ? palette.text : undefined}
         />
+      </View>
+      <View style={styles.identity}>
+        <Text style={styles.email}>{user.email}</Text>
+        <Text style={adminStyles.small}>
+          {user.title.trim() || 'Sem título'} - {user.timezone}
+        </Text>
+        <Text style={adminStyles.small}>Cadastro: {formatRuntimeLogTime(user.createdAt)}</Text>
       </View>
 
       <View style={styles.figures}>
@@ -103,12 +103,12 @@ export function AdminUserCard(props: Props) {
 const styles = StyleSheet.create({
   card: { flexBasis: '100%' },
   // Two to a row on a wide window.
-  cardWide: { flexBasis: '45%', flexGrow: 1 },
+  cardWide: { flexBasis: '45%', flexGrow: 1, maxWidth: '49.1%' },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
-  identity: { flexShrink: 1, gap: 2 },
-  name: { color: palette.text, fontFamily: fonts.heading, fontSize: 17 },
+  identity: { gap: 2, marginTop: -6 },
+  name: { flexShrink: 1, color: palette.text, fontFamily: fonts.heading, fontSize: 17 },
   email: { color: palette.text, fontFamily: fonts.body, fontSize: 13 },
   figures: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
   figure: { flexBasis: '33%', flexGrow: 1, gap: 1 },
-  figureValue: { color: palette.text, fontFamily: fonts.bodySemiBold, fontSize: 16 },
+  figureValue: { color: palette.text, fontFamily: fonts.bodyBold, fontSize: 16 },
 });

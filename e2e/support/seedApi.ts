@@ -1,0 +1,75 @@
+// Fills a server over its own HTTP API, as the app would, for specs that need a known database.
+
+export type SeededAccount = { name: string; email: string; password: string; token: string };
+
+async function post<T>(baseURL: string, path: string, body: unknown, token?: string): Promise<T> {
+  const reply = await fetch(`${baseURL}/api${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`POST ${path}: ${reply.status} ${await reply.text()}`);
+  return (await reply.json()) as T;
+}
+
+export async function registerAccount(
+  baseURL: string,
+  account: { name: string; email: string; password: string },
+): Promise<SeededAccount> {
+  const reply = await post<{ accessToken: string }>(baseURL, '/auth/register', {
+    ...account,
+    title: 'Bruxa',
+    timezone: 'America/Sao_Paulo',
+  });
+  return { ...account, token: reply.accessToken };
+}
+
+export async function addEvent(baseURL: string, account: SeededAccount, title: string): Promise<void> {
+  await post(
+    baseURL,
+    '/events',
+    {
+      title,
+      description: '',
+      scope: 'personal',
+      startUTC: '2026-03-14T22:00:00.000Z',
+      endUTC: '2026-03-14T23:30:00.000Z',
+      timezone: 'America/Sao_Paulo',
+      hasExactTime: true,
+      precision: 'exact',
+      source: 'thalwick_app',
+    },
+    account.token,
+  );
+}
+
+export async function addStudyNote(baseURL: string, account: SeededAccount, title: string): Promise<void> {
+  await post(baseURL, '/studies/notes', { title, content: 'Notas' }, account.token);
+}
+
+export async function addCovenWithPosts(
+  baseURL: string,
+  account: SeededAccount,
+  name: string,
+  posts: readonly string[],
+): Promise<void> {
+  const coven = await post<{ id: string }>(baseURL, '/covens', { name }, account.token);
+  for (const content of posts) await post(baseURL, `/covens/${coven.id}/feed`, { content }, account.token);
+}
+
+export async function addCommunityPost(
+  baseURL: string,
+  account: SeededAccount,
+  content: string,
+): Promise<{ id: string }> {
+  return post(baseURL, '/feed/community', { content, mediaTag: 'Ervas' }, account.token);
+}
+
+export async function addComment(
+  baseURL: string,
+  account: SeededAccount,
+  postId: string,
+  content: string,
+): Promise<void> {
+  await post(baseURL, `/feed/${postId}/comments`, { content }, account.token);
+}
