@@ -1,0 +1,158 @@
+import type { FeedPost } from '#/api/records';
+import {
+  applyOptimisticFeedState,
+  EMPTY_FEED_OVERLAY,
+  hasUserMark,
+  isToggleInFlight,
+  withoutPendingComment,
+  withoutPendingPost,
+  withPendingComment,
+  withPendingPost,
+  withToggleCleared,
+  withToggleStarted,
+  type FeedOverlay,
+  type PendingPostKind,
+  type ToggleKind,
+} from './overlay';
+import { buildPendingComment, buildPendingPost, createStampClock, isPendingPostId } from './pendingRecords';
+
+export type PostToggleAction = (postId: string) => Promise<unknown>;
+export type CommentAction = (postId: string, content: string) => Promise<unknown>;
+export type PostBody = { type: 'thought'; content: string; mediaTag?: string };
+export type PublishAction = (body: PostBody) => Promise<unknown>;
+
+export interface PublishOptions {
+  /** Puts the text back where it was typed when the server refuses it. */
+  restore: (content: string) => void;
+  /** The text lives outside the coven screen, so it is put back even after the screen has gone. */
+  restoreOutlivesScreen?: boolean;
+}
+
+/**
+ * The coven screen's optimistic layer: it holds the overlay, fills it when the user acts and
+ * empties each entry when its store action completes. It never writes the store.
+ */
+export interface OptimisticFeed {
+  getOverlay(): FeedOverlay;
+  subscribe(listener: () => void): () => void;
+  /** handleOptimisticAmeiToggle / handleOptimisticSavedToggle. */
+  toggle(kind: ToggleKind, source: readonly FeedPost[], postId: string, action: PostToggleAction): void;
+  /** clearOptimisticAmei / clearOptimisticSaved. */
+  clearToggle(kind: ToggleKind, postId: string): void;
+  /** handleOptimisticCommentAdd. */
+  addComment(
+    source: readonly FeedPost[],
+    postId: string,
+    text: string,
+    action: CommentAction,
+    restoreDraft: (content: string) => void,
+  ): void;
+  removeOptimisticComment(postId: string, commentId: string): void;
+  /** Sends a post; false when the text is blank and nothing was sent. */
+  publish(
+    kind: PendingPostKind,
+    text: string,
+    mediaTag: string | undefined,
+    action: PublishAction,
+    options: PublishOptions,
+  ): boolean;
+  /** The screen has gone: completions change nothing any more. */
+  dispose(): void;
+}
+
+/** Runs an action now; a throw becomes a refusal like any other. */
+function attempt(run: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return Promise.resolve(run());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+export function createOptimisticFeed(
+  activeUserId: () => string,
+  now: () => number = Date.now,
+): OptimisticFeed {
+  let overlay = EMPTY_FEED_OVERLAY;
+  let disposed = false;
+  const listeners = new Set<() => void>();
+  const stamp = createStampClock(now);
+
+  function update(change: (current: FeedOverlay) => FeedOverlay) {
+    if (disposed) return;
+    const next = change(overlay);
+    if (next === overlay) return;
+    overlay = next;
+    listeners.forEach((listener) => listener());
+  }
+
+  function findShown(source: readonly FeedPost[], postId: string): FeedPost | undefined {
+    return applyOptimisticFeedState(overlay, activeUserId(), source).find((post) => post.id === postId);
+  }
+
+  const feed: OptimisticFeed = {
+    getOverlay: () => overlay,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    toggle(kind, source, postId, action) {
+      // A pending post's id is unknown to the server; its controls wait for the confirmation.
+      if (disposed || isPendingPostId(postId) || isToggleInFlight(overlay, kind, postId)) return;
+      const post = findShown(source, postId);
+      if (!post) return;
+      const desired = !hasUserMark(post, kind, activeUserId());
+      update((current) => withToggleStarted(current, kind, postId, desired));
+      attempt(() => action(postId))
+        .catch(() => undefined)
+        .then(() => feed.clearToggle(kind, postId));
+    },
+    clearToggle(kind, postId) {
+      update((current) => withToggleCleared(current, kind, postId));
+    },
+    addComment(source, postId, text, action, restoreDraft) {
+      if (disposed || isPendingPostId(postId) || !findShown(source, postId)) return;
+      const content = text.trim();
+      if (!content) return;
+      const comment = buildPendingComment(postId, activeUserId(), content, stamp());
+      update((current) => withPendingComment(current, postId, comment));
+      attempt(() => action(postId, content)).then(
+        () => feed.removeOptimisticComment(postId, comment.id),
+        () => {
+          feed.removeOptimisticComment(postId, comment.id);
+          if (!disposed) restoreDraft(content);
+        },
+      );
+    },
+    removeOptimisticComment(postId, commentId) {
+      update((current) => withoutPendingComment(current, postId, commentId));
+    },
+    publish(kind, text, mediaTag, action, { restore, restoreOutlivesScreen = false }) {
+      const content = text.trim();
+      if (disposed || !content) return false;
+      const post = buildPendingPost(kind, activeUserId(), content, mediaTag, stamp());
+      update((current) => withPendingPost(current, kind, post));
+      const body: PostBody = { type: 'thought', content };
+      if (mediaTag !== undefined) body.mediaTag = mediaTag;
+      attempt(() => action(body)).then(
+        () => update((current) => withoutPendingPost(current, kind, post.id)),
+        () => {
+          update((current) => withoutPendingPost(current, kind, post.id));
+          if (!disposed || restoreOutlivesScreen) restore(content);
+        },
+      );
+      return true;
+    },
+    dispose() {
+      disposed = true;
+      listeners.clear();
+    },
+  };
+  return feed;
+}
+
+/** The coven composer's tag: trimmed, absent when blank. */
+export function optionalTag(text: string): string | undefined {
+  const tag = text.trim();
+  return tag ? tag : undefined;
+}
