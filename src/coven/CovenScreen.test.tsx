@@ -1,0 +1,218 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import type { Coven, FeedPost } from '#/api/records';
+import { CovenScreen, type CovenScreenProps } from './CovenScreen';
+import { coven, flush, post, scriptedAction, user } from './testing/feedFixtures';
+import { loadIconFonts } from './testing/iconFonts';
+
+const ME = 'me';
+const people = { me: user(ME, { name: 'Morgana' }), ana: user('ana', { name: 'Ana' }) };
+
+beforeAll(loadIconFonts);
+
+function scriptedStore() {
+  return {
+    onToggleCommunityFeedAmei: scriptedAction<[string]>(),
+    onToggleFeedAmei: scriptedAction<[string]>(),
+    onToggleFeedSaved: scriptedAction<[string]>(),
+    onAddCommunityFeedComment: scriptedAction<[string, string]>(),
+    onAddFeedComment: scriptedAction<[string, string]>(),
+    onAddCommunityFeedPost: scriptedAction<[unknown]>(),
+    onAddFeedPost: scriptedAction<[unknown]>(),
+    onDeleteFeedPost: scriptedAction<[string]>(),
+    onRefreshCommunityFeed: scriptedAction<[]>(),
+  };
+}
+
+type Store = ReturnType<typeof scriptedStore>;
+
+function Harness({ store, ...rest }: { store: Store } & Partial<CovenScreenProps>) {
+  const [feedContent, setFeedContent] = useState('');
+  const [feedTag, setFeedTag] = useState('');
+  const actions = Object.fromEntries(
+    Object.entries(store).map(([name, scripted]) => [name, scripted.action]),
+  );
+  return (
+    <CovenScreen
+      {...(actions as unknown as CovenScreenProps)}
+      activeUserId={ME}
+      communityFeed={[]}
+      covens={[]}
+      currentCoven={null}
+      activeCovenId={null}
+      resolveUser={(id) => people[id as keyof typeof people]}
+      feedContent={feedContent}
+      onChangeFeedContent={setFeedContent}
+      feedTag={feedTag}
+      onChangeFeedTag={setFeedTag}
+      {...rest}
+    />
+  );
+}
+
+const COMMUNITY: FeedPost[] = [
+  post('herb', { authorId: 'ana', mediaTag: 'Ervas', content: 'Arruda na entrada.' }),
+  post('cards', { authorId: 'ana', mediaTag: 'Tarot', content: 'A Torre pede pausa.' }),
+  post('mine', { authorId: ME, mediaTag: 'Geral', content: 'Boa lua a todos.', savedBy: [ME] }),
+];
+
+function setup(communityFeed: FeedPost[] = COMMUNITY, covens: Coven[] = []) {
+  const store = scriptedStore();
+  const view = render(<Harness store={store} communityFeed={communityFeed} covens={covens} />);
+  const rerender = (feed: FeedPost[]) =>
+    view.rerender(<Harness store={store} communityFeed={feed} covens={covens} />);
+  return { store, rerender };
+}
+
+const tab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
+const card = (id: string) => within(screen.getByTestId(`post-card-${id}`));
+
+test('opens on "Meu coven"; the bar leads to each page and highlights it', () => {
+  setup([], [coven('c1', { name: 'Lua Nova', members: [people.me], feed: [post('x')] })]);
+  expect(screen.getByRole('tab', { name: 'Meu coven' })).toBeSelected();
+  expect(screen.getByText('Lua Nova')).toBeTruthy();
+  expect(screen.getByText('1 membros | 1 posts')).toBeTruthy();
+  tab('Início');
+  expect(screen.getByRole('tab', { name: 'Início' })).toBeSelected();
+  expect(screen.getByText('0 publicações')).toBeTruthy();
+  expect(screen.getByText('0 registros guardados')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Salvos' }));
+  expect(screen.getByText('Nenhum conhecimento salvo')).toBeTruthy();
+});
+
+test('the filters keep the community to one topic and the home count follows them', () => {
+  setup();
+  tab('Comunidade');
+  fireEvent.press(screen.getByRole('button', { name: 'Ervas' }));
+  expect(screen.getByText('Arruda na entrada.')).toBeTruthy();
+  expect(screen.queryByText('A Torre pede pausa.')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Rituais' }));
+  expect(screen.getByText('Nenhum conhecimento nesse filtro')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Tarot' }));
+  tab('Início');
+  expect(screen.getByText('1 publicações')).toBeTruthy();
+  expect(screen.getByText('0 registros guardados')).toBeTruthy();
+});
+
+test('the composer takes the filter topic, keeps the last one under "Todos" and ignores blank text', () => {
+  const { store } = setup();
+  tab('Comunidade');
+  fireEvent.press(screen.getByRole('button', { name: 'Tarot' }));
+  fireEvent.press(screen.getByText('Compartilhe conhecimento com o coven'));
+  const sheet = () => within(screen.getByTestId('coven-composer'));
+  expect(sheet().getByRole('button', { name: 'Tarot' })).toBeSelected();
+  fireEvent.changeText(sheet().getByPlaceholderText('O que você quer compartilhar?'), '   ');
+  fireEvent.press(sheet().getByText('Publicar'));
+  expect(store.onAddCommunityFeedPost.action).not.toHaveBeenCalled();
+  expect(screen.getByTestId('coven-composer')).toBeTruthy();
+  fireEvent.press(sheet().getByText('Fechar'));
+
+  fireEvent.press(screen.getByRole('button', { name: 'Todos' }));
+  fireEvent.press(screen.getByText('Compartilhe conhecimento com o coven'));
+  expect(sheet().getByRole('button', { name: 'Tarot' })).toBeSelected();
+  fireEvent.press(sheet().getByRole('button', { name: 'Hoodoo' }));
+  fireEvent.changeText(sheet().getByPlaceholderText('O que você quer compartilhar?'), ' Raiz de João ');
+  fireEvent.press(sheet().getByText('Publicar'));
+  expect(store.onAddCommunityFeedPost.action).toHaveBeenCalledWith({
+    type: 'thought',
+    content: 'Raiz de João',
+    mediaTag: 'Hoodoo',
+  });
+  expect(screen.queryByTestId('coven-composer')).toBeNull();
+  // The pending post shows at once, first, and its controls wait for the server.
+  expect(screen.getByText('Raiz de João')).toBeTruthy();
+  expect(screen.getAllByText(/^#/)[0].props.children).toBe('#Hoodoo');
+
+  // After a publish under "Todos" the next post starts on the first topic again.
+  fireEvent.press(screen.getByText('Compartilhe conhecimento com o coven'));
+  expect(sheet().getByRole('button', { name: 'Feitiços' })).toBeSelected();
+});
+
+test('a refused post leaves the feed and its text is back in the composer', async () => {
+  const { store } = setup([]);
+  tab('Comunidade');
+  fireEvent.press(screen.getByText('Compartilhe conhecimento com o coven'));
+  fireEvent.changeText(screen.getByPlaceholderText('O que você quer compartilhar?'), 'Vela branca');
+  fireEvent.press(screen.getByText('Publicar'));
+  expect(screen.getByText('Vela branca')).toBeTruthy();
+  await act(async () => {
+    store.onAddCommunityFeedPost.calls[0].reply.reject(new Error('offline'));
+    await flush();
+  });
+  expect(screen.getByText('Nenhum conhecimento nesse filtro')).toBeTruthy();
+  fireEvent.press(screen.getByText('Compartilhe conhecimento com o coven'));
+  expect(screen.getByDisplayValue('Vela branca')).toBeTruthy();
+});
+
+test('a heart shows on the next render, survives the store reply and reverts on refusal', async () => {
+  const { store, rerender } = setup();
+  tab('Comunidade');
+  fireEvent.press(card('herb').getByLabelText('Amei'));
+  fireEvent.press(card('herb').getByLabelText('Amei'));
+  expect(store.onToggleCommunityFeedAmei.action).toHaveBeenCalledTimes(1);
+  expect(card('herb').getByText('♥ 1')).toBeTruthy();
+
+  // The server stores it; the store's feed changes before the action completes.
+  const stored = COMMUNITY.map((item) => (item.id === 'herb' ? { ...item, ameiBy: [ME] } : item));
+  rerender(stored);
+  expect(card('herb').getByText('♥ 1')).toBeTruthy();
+  await act(async () => {
+    store.onToggleCommunityFeedAmei.calls[0].reply.resolve();
+    await flush();
+  });
+  expect(card('herb').getByText('♥ 1')).toBeTruthy();
+
+  fireEvent.press(card('cards').getByLabelText('Amei'));
+  expect(card('cards').getByText('♥ 1')).toBeTruthy();
+  await act(async () => {
+    store.onToggleCommunityFeedAmei.calls[1].reply.reject(new Error('recusado'));
+    await flush();
+  });
+  expect(card('cards').getByText('♡ 0')).toBeTruthy();
+});
+
+test('in "Salvos" an unsave takes the card out at once and a refusal brings it back', async () => {
+  const { store } = setup();
+  tab('Salvos');
+  expect(screen.getByText('Boa lua a todos.')).toBeTruthy();
+  fireEvent.press(card('mine').getByLabelText('Remover dos salvos'));
+  expect(store.onToggleFeedSaved.action).toHaveBeenCalledWith('mine');
+  expect(screen.queryByText('Boa lua a todos.')).toBeNull();
+  await act(async () => {
+    store.onToggleFeedSaved.calls[0].reply.reject(new Error('recusado'));
+    await flush();
+  });
+  expect(screen.getByText('Boa lua a todos.')).toBeTruthy();
+});
+
+test('a refused comment goes away and its text is back in the input; "Atualizar" closes the sheet', async () => {
+  const { store } = setup();
+  tab('Comunidade');
+  fireEvent.press(card('herb').getByLabelText('Comentários'));
+  const sheet = () => within(screen.getByTestId('comments-sheet'));
+  fireEvent.changeText(sheet().getByPlaceholderText('Escreva um comentário'), 'Uso também!');
+  fireEvent.press(sheet().getByText('Comentar'));
+  expect(store.onAddCommunityFeedComment.action).toHaveBeenCalledWith('herb', 'Uso também!');
+  expect(sheet().getByText('1 comentário nesta conversa')).toBeTruthy();
+  expect(sheet().getByDisplayValue('')).toBeTruthy();
+  await act(async () => {
+    store.onAddCommunityFeedComment.calls[0].reply.reject(new Error('falhou'));
+    await flush();
+  });
+  expect(sheet().getByText('0 comentários nesta conversa')).toBeTruthy();
+  expect(sheet().getByDisplayValue('Uso também!')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Atualizar'));
+  expect(store.onRefreshCommunityFeed.action).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('comments-sheet')).toBeNull();
+});
+
+test('the delete button sends the post id and leaves the card until the store drops it', () => {
+  const { store } = setup();
+  tab('Comunidade');
+  expect(card('herb').queryByLabelText('Excluir publicação')).toBeNull();
+  fireEvent.press(card('mine').getByLabelText('Excluir publicação'));
+  expect(store.onDeleteFeedPost.action).toHaveBeenCalledWith('mine');
+  expect(screen.getByText('Boa lua a todos.')).toBeTruthy();
+});

@@ -1,0 +1,15 @@
+import { act, render } from '@testing-library/react-native';
+
+import { ProfileAvatarIcon } from '#/profile';
+
+/** Each icon font finishes loading once, the first time one of its glyphs is drawn; tests let that happen first. */
+export async function loadIconFonts(): Promise<void> {
+  const view = render(
+    <>
+      <ProfileAvatarIcon avatar="gato" />
+      <ProfileAvatarIcon avatar="corvo" />
+    </>,
+  );
+  await act(async () => undefined);
+  view.unmount();
+}

@@ -1,0 +1,82 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import type { Coven, FeedPost } from '#/api/records';
+import {
+  buildCommunityBaseList,
+  buildCovenBaseList,
+  buildSavedList,
+  pickCurrentCoven,
+} from './feed/feedLists';
+import { createOptimisticFeed, type OptimisticFeed } from './feed/optimisticFeed';
+import { applyOptimisticFeedState } from './feed/overlay';
+import { useLatest } from './useLatest';
+
+export interface FeedListsInput {
+  activeUserId: string;
+  communityFeed: readonly FeedPost[];
+  covens: readonly Coven[];
+  currentCoven: Coven | null;
+  activeCovenId: string | null;
+  activeFilter: string;
+}
+
+export interface FeedLists {
+  /** The community base list: pending posts over the store's feed, under the filter. */
+  communityBase: readonly FeedPost[];
+  shownCommunity: readonly FeedPost[];
+  currentCoven: Coven | null;
+  /** The current coven's stored feed, without pending posts: the coven handlers' source list. */
+  covenSource: readonly FeedPost[];
+  shownCoven: readonly FeedPost[];
+  saved: readonly FeedPost[];
+}
+
+const NO_POSTS: readonly FeedPost[] = [];
+
+/** The optimistic layer of one coven screen and the lists laid over the store's feeds with it. */
+export function useOptimisticFeed(input: FeedListsInput): { feed: OptimisticFeed; lists: FeedLists } {
+  const userId = useLatest(input.activeUserId);
+  const [feed] = useState(() => createOptimisticFeed(() => userId.current));
+  useEffect(() => () => feed.dispose(), [feed]);
+  const overlay = useSyncExternalStore(feed.subscribe, feed.getOverlay, feed.getOverlay);
+
+  const { activeUserId, communityFeed, covens, activeCovenId, activeFilter } = input;
+  const currentCoven = useMemo(
+    () => pickCurrentCoven(covens, activeCovenId, input.currentCoven),
+    [covens, activeCovenId, input.currentCoven],
+  );
+  const pendingCommunity = overlay.optimisticCommunityPosts;
+  const pendingPrivate = overlay.optimisticPrivatePosts;
+  const communityBase = useMemo(
+    () => buildCommunityBaseList(pendingCommunity, communityFeed, activeFilter),
+    [pendingCommunity, communityFeed, activeFilter],
+  );
+  const shownCommunity = useMemo(
+    () => applyOptimisticFeedState(overlay, activeUserId, communityBase),
+    [overlay, activeUserId, communityBase],
+  );
+  const covenBase = useMemo(
+    () => buildCovenBaseList(pendingPrivate, currentCoven),
+    [pendingPrivate, currentCoven],
+  );
+  const shownCoven = useMemo(
+    () => applyOptimisticFeedState(overlay, activeUserId, covenBase),
+    [overlay, activeUserId, covenBase],
+  );
+  const saved = useMemo(
+    () => buildSavedList(shownCommunity, shownCoven, activeUserId),
+    [shownCommunity, shownCoven, activeUserId],
+  );
+  const lists = useMemo(
+    () => ({
+      communityBase,
+      shownCommunity,
+      currentCoven,
+      covenSource: currentCoven?.feed ?? NO_POSTS,
+      shownCoven,
+      saved,
+    }),
+    [communityBase, shownCommunity, currentCoven, shownCoven, saved],
+  );
+  return { feed, lists };
+}

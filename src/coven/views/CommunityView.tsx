@@ -1,0 +1,76 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { FeedPost } from '#/api/records';
+import { Chip, PressableScale } from '#/ui';
+import { COMMUNITY_FILTERS, type CommunityFilter } from '../feed/topics';
+import { covenStyles } from './covenStyles';
+import { CovenFeed } from './CovenFeed';
+import type { FeedViewBase, FeedWiring } from './feedWiring';
+import { PageHeading } from './PageHeading';
+
+export type CommunityViewProps = FeedViewBase & {
+  posts: readonly FeedPost[];
+  wiring: FeedWiring;
+  activeFilter: CommunityFilter;
+  onSelectFilter: (filter: CommunityFilter) => void;
+  onOpenComposer: () => void;
+};
+
+/** The open community feed with its topic filters. */
+export function CommunityView({ posts, wiring, activeFilter, onSelectFilter, ...base }: CommunityViewProps) {
+  // "Atualizar" refreshes without the pull indicator; the store reports its own failures.
+  const handleUpdate = () => {
+    base.onRefresh().catch(() => undefined);
+  };
+  return (
+    <CovenFeed
+      {...base}
+      {...wiring}
+      testID="community-view"
+      posts={posts}
+      launcherTitle="Compartilhe conhecimento com o coven"
+      launcherSubtitle="Toque para escrever"
+      emptyTitle="Nenhum conhecimento nesse filtro"
+      emptyBody="Troque de filtro ou publique o primeiro post da comunidade para preencher essa aba."
+      headerPrefix={
+        <PageHeading
+          eyebrow="Coven"
+          title="Thalwick"
+          text="Conhecimento absoluto que podemos compartilhar."
+          aside={
+            <PressableScale
+              accessibilityRole="button"
+              onPress={handleUpdate}
+              style={covenStyles.secondaryButton}
+            >
+              <Text style={covenStyles.secondaryButtonText}>Atualizar</Text>
+            </PressableScale>
+          }
+        />
+      }
+      headerSuffix={
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.filters}
+          accessibilityLabel="Filtros da comunidade"
+        >
+          {COMMUNITY_FILTERS.map((filter) => (
+            <Chip
+              key={filter}
+              label={filter}
+              selected={filter === activeFilter}
+              onPress={() => onSelectFilter(filter)}
+              style={styles.filter}
+            />
+          ))}
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  filters: { gap: 8, paddingVertical: 2 },
+  filter: { minHeight: 44 },
+});

@@ -1,0 +1,97 @@
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Chip, PressableScale } from '#/ui';
+import { palette } from '#/ui/theme';
+import { covenStyles } from './covenStyles';
+import { SlideSheet } from './SlideSheet';
+
+// The coven composer's topics are a fixed, inert row; its context goes in a free tag instead.
+const INERT_TOPICS = ['Reflexão', 'Recado', 'Ritual'];
+
+export type CovenComposerSheetProps = {
+  open: boolean;
+  title: string;
+  subtitle: string;
+  placeholder: string;
+  text: string;
+  tag: string;
+  /** The community's fixed topics; absent for the coven composer. */
+  topicOptions?: readonly string[];
+  onChangeText: (text: string) => void;
+  onChangeTag: (tag: string) => void;
+  onClose: () => void;
+  onPublish: () => void;
+};
+
+export function CovenComposerSheet(props: CovenComposerSheetProps) {
+  const { topicOptions } = props;
+  return (
+    <SlideSheet visible={props.open} onClose={props.onClose} fullScreen testID="coven-composer">
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={covenStyles.cardTitle}>{props.title}</Text>
+          <Text style={covenStyles.cardLine}>{props.subtitle}</Text>
+        </View>
+        <PressableScale
+          accessibilityRole="button"
+          onPress={props.onClose}
+          style={covenStyles.secondaryButton}
+        >
+          <Text style={covenStyles.secondaryButtonText}>Fechar</Text>
+        </PressableScale>
+      </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={covenStyles.sectionLabel}>Tópico</Text>
+        <View style={styles.chips}>
+          {topicOptions
+            ? topicOptions.map((topic) => (
+                <Chip
+                  key={topic}
+                  label={topic}
+                  selected={topic === props.tag}
+                  onPress={() => props.onChangeTag(topic)}
+                />
+              ))
+            : INERT_TOPICS.map((topic) => <Chip key={topic} label={topic} />)}
+        </View>
+        <Text style={covenStyles.sectionLabel}>Mensagem</Text>
+        <TextInput
+          value={props.text}
+          onChangeText={props.onChangeText}
+          placeholder={props.placeholder}
+          placeholderTextColor={palette.textMuted}
+          multiline
+          textAlignVertical="top"
+          style={[covenStyles.input, styles.message]}
+        />
+        {topicOptions ? null : (
+          <>
+            <Text style={covenStyles.sectionLabel}>Contexto</Text>
+            <TextInput
+              value={props.tag}
+              onChangeText={props.onChangeTag}
+              placeholder="Tag opcional para dar contexto"
+              placeholderTextColor={palette.textMuted}
+              style={covenStyles.input}
+            />
+          </>
+        )}
+        <PressableScale
+          accessibilityRole="button"
+          onPress={props.onPublish}
+          style={covenStyles.primaryButton}
+        >
+          <Text style={covenStyles.primaryButtonText}>Publicar</Text>
+        </PressableScale>
+      </ScrollView>
+    </SlideSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  headerText: { flex: 1, gap: 4 },
+  body: { gap: 12, paddingBottom: 24 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  message: { minHeight: 160 },
+});

@@ -1,0 +1,158 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { FeedPost, User } from '#/api/records';
+import { ProfileAvatarIcon } from '#/profile';
+import { PressableScale } from '#/ui';
+import { fonts, palette } from '#/ui/theme';
+import { getAuthorName, getAuthorTitle, getPostTopicLabel } from '../feed/labels';
+import { isPendingPostId } from '../feed/pendingRecords';
+import { covenStyles } from './covenStyles';
+
+export type CovenPostCardProps = {
+  post: FeedPost;
+  activeUserId: string;
+  commentsOpen: boolean;
+  saved: boolean;
+  resolveUser: (userId: string) => User | undefined;
+  formatPostDate: (createdAt: string) => string;
+  onOpenMemberProfile: (userId: string) => void;
+  onToggleComments: (postId: string) => void;
+  onToggleAmei: (postId: string) => void;
+  onToggleSaved: (postId: string) => void;
+  onDeletePost: (postId: string) => void;
+};
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+function CovenPostCardView(props: CovenPostCardProps) {
+  const { post, activeUserId } = props;
+  const author = props.resolveUser(post.authorId);
+  const reacted = post.ameiBy.includes(activeUserId);
+  // Until the server confirms a post it has no id there, so nothing can act on it yet.
+  const pending = isPendingPostId(post.id);
+  return (
+    <View style={[covenStyles.card, pending ? styles.pendingCard : null]} testID={`post-card-${post.id}`}>
+      <View style={styles.authorRow}>
+        <PressableScale
+          accessibilityRole="button"
+          accessibilityLabel={`Perfil de ${getAuthorName(author)}`}
+          onPress={() => props.onOpenMemberProfile(post.authorId)}
+          style={styles.avatar}
+        >
+          <ProfileAvatarIcon avatar={author?.avatar} size={17} />
+        </PressableScale>
+        <View style={styles.authorText}>
+          <Text style={styles.authorName} numberOfLines={1}>
+            {getAuthorName(author)}
+          </Text>
+          <Text style={styles.authorLine} numberOfLines={1}>
+            {getAuthorTitle(author)} · {props.formatPostDate(post.createdAt)}
+          </Text>
+        </View>
+        <PressableScale
+          accessibilityRole="button"
+          accessibilityLabel={props.saved ? 'Remover dos salvos' : 'Salvar'}
+          accessibilityState={{ selected: props.saved }}
+          disabled={pending}
+          hitSlop={HIT_SLOP}
+          onPress={() => props.onToggleSaved(post.id)}
+          style={[styles.iconButton, props.saved ? styles.highlighted : null]}
+        >
+          <Text style={[styles.glyph, props.saved ? styles.glyphOn : null]}>⚑</Text>
+        </PressableScale>
+      </View>
+      <Text style={styles.topic}>{getPostTopicLabel(post.mediaTag)}</Text>
+      <Text style={styles.content}>{post.content}</Text>
+      <View style={styles.actions}>
+        <PressableScale
+          accessibilityRole="button"
+          accessibilityLabel="Amei"
+          accessibilityState={{ selected: reacted }}
+          disabled={pending}
+          hitSlop={HIT_SLOP}
+          onPress={() => props.onToggleAmei(post.id)}
+          style={[styles.action, reacted ? styles.highlighted : null]}
+        >
+          <Text style={[styles.actionText, reacted ? styles.glyphOn : null]}>
+            {reacted ? '♥' : '♡'} {post.ameiBy.length}
+          </Text>
+        </PressableScale>
+        <PressableScale
+          accessibilityRole="button"
+          accessibilityLabel="Comentários"
+          accessibilityState={{ selected: props.commentsOpen }}
+          disabled={pending}
+          hitSlop={HIT_SLOP}
+          onPress={() => props.onToggleComments(post.id)}
+          style={[styles.action, props.commentsOpen ? styles.highlighted : null]}
+        >
+          <Text style={[styles.actionText, props.commentsOpen ? styles.glyphOn : null]}>
+            💬 {post.comments.length}
+          </Text>
+        </PressableScale>
+        <View style={styles.spacer} />
+        {post.authorId === activeUserId ? (
+          <PressableScale
+            accessibilityRole="button"
+            accessibilityLabel="Excluir publicação"
+            disabled={pending}
+            hitSlop={HIT_SLOP}
+            onPress={() => props.onDeletePost(post.id)}
+            style={styles.action}
+          >
+            <Text style={styles.actionText}>✕</Text>
+          </PressableScale>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** A post: its author, topic, text, hearts and comments; drawn again only when its inputs change. */
+export const CovenPostCard = memo(CovenPostCardView);
+
+const styles = StyleSheet.create({
+  pendingCard: { opacity: 0.7 },
+  authorRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: palette.lineSoft,
+    backgroundColor: palette.bgElevated,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  authorText: { flex: 1, gap: 2 },
+  authorName: { color: palette.text, fontFamily: fonts.bodySemiBold, fontSize: 14 },
+  authorLine: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 12 },
+  iconButton: {
+    minWidth: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: palette.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glyph: { color: palette.textMuted, fontSize: 16 },
+  glyphOn: { color: palette.bg },
+  highlighted: { backgroundColor: palette.accent, borderColor: palette.accent },
+  topic: { color: palette.accentSoft, fontFamily: fonts.bodyMedium, fontSize: 12, letterSpacing: 0.5 },
+  content: { color: palette.text, fontFamily: fonts.body, fontSize: 15, lineHeight: 22 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 2 },
+  action: {
+    minWidth: 52,
+    height: 36,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: palette.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { color: palette.textMuted, fontFamily: fonts.bodyMedium, fontSize: 13 },
+  spacer: { flex: 1 },
+});
