@@ -10,6 +10,12 @@ const ME = 'me';
 const people = { me: user(ME, { name: 'Morgana' }), ana: user('ana', { name: 'Ana' }) };
 
 beforeAll(loadIconFonts);
+// The list lays out changed cells on a timer; it runs inside act before the screen goes.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 function scriptedStore() {
   return {
@@ -95,7 +101,7 @@ test('the filters keep the community to one topic and the home count follows the
   expect(screen.getByText('0 registros guardados')).toBeTruthy();
 });
 
-test('the composer takes the filter topic, keeps the last one under "Todos" and ignores blank text', () => {
+test('the composer takes the filter topic, keeps the last one under "Todos" and ignores blank text', async () => {
   const { store } = setup();
   tab('Comunidade');
   fireEvent.press(screen.getByRole('button', { name: 'Tarot' }));

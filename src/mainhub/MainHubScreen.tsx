@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { selectLoading, useAppStore, useSignedInUser, useStoreActions } from '#/app';
 import { AddEventTab, CalendarModals, CalendarView, useCalendarHub } from '#/calendar';
+import { ConnectedCovenScreen, useCovenScreen } from '#/coven';
 import type { DateKey } from '#/domain/types';
 import { toDateKey } from '#/domain/utils';
 import { fileStore, type FileStore } from '#/platform/fileStore';
@@ -63,6 +64,7 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
     onShowCalendar: showCalendar,
   });
   const tutorials = useTutorials({ userId: activeUser.id, activeTab, overlayShown, files: services.files });
+  const covenHub = useCovenScreen();
   const profileForm = useProfileForm({ user: activeUser, onUpdateProfile, onChangePassword });
   const unreadCount = countUnread(NO_INBOX);
 
@@ -87,6 +89,8 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
         return <CalendarView calendar={calendar} onOpenEntry={editor.openTimelineEntry} />;
       case 'add':
         return <AddEventTab {...editor.addTab} />;
+      case 'coven':
+        return <ConnectedCovenScreen hub={covenHub} />;
       // Each other tab mounts here once its feature lands.
       default:
         return <ComingSoonTab title={getMainHubTabEntry(activeTab)?.label ?? 'Leitor'} />;

@@ -115,5 +115,6 @@ const styles = StyleSheet.create({
   commentAuthor: { color: palette.text, fontFamily: fonts.bodySemiBold, fontSize: 13 },
   commentContent: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 14, lineHeight: 20 },
   composer: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  input: { flex: 1 },
+  // Web inputs have a width of their own; this lets the field give way to the button.
+  input: { flex: 1, minWidth: 0 },
 });

@@ -1,0 +1,141 @@
+import { dismissTutorial, hubReady, newAccount, register, snap } from './hubSession';
+import {
+  covenBar,
+  newPerson,
+  openCovenTab,
+  postCard,
+  publishCommunityPost,
+  selectFilter,
+  signInAgain,
+} from './covenSupport';
+import { startAppServer } from './support/appServer';
+import { expect, test } from './support/fixtures';
+
+test('two people share, heart, comment on, save and delete a community post', async ({
+  browser,
+  baseURL,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  const author = await newPerson(browser, baseURL, 'autora');
+  const reader = await newPerson(browser, baseURL, 'leitora');
+  const a = author.page;
+  const b = reader.page;
+  const text = `Alecrim na porta afasta o que não é bem-vindo ${Date.now()}`;
+
+  await openCovenTab(a);
+  await snap(a, testInfo.outputPath('coven-my-covens.png'));
+  await covenBar(a, 'Início');
+  await expect(a.getByText('0 publicações')).toBeVisible();
+  await snap(a, testInfo.outputPath('coven-home.png'));
+  await covenBar(a, 'Comunidade');
+  await expect(a.getByText('Nenhum conhecimento nesse filtro')).toBeVisible();
+  await a.getByText('Compartilhe conhecimento com o coven', { exact: true }).click();
+  await expect(a.getByTestId('coven-composer')).toBeVisible();
+  await snap(a, testInfo.outputPath('coven-composer.png'));
+  await a.getByTestId('coven-composer').getByText('Fechar', { exact: true }).click();
+  await publishCommunityPost(a, 'Ervas', text);
+
+  const card = postCard(a, text);
+  await expect(card).toBeVisible();
+  await expect(card.getByText('#Ervas')).toBeVisible();
+  await selectFilter(a, 'Ervas');
+  await expect(postCard(a, text)).toBeVisible();
+  await selectFilter(a, 'Tarot');
+  await expect(a.getByText('Nenhum conhecimento nesse filtro')).toBeVisible();
+  await expect(postCard(a, text)).toHaveCount(0);
+  await snap(a, testInfo.outputPath('coven-community-empty-filter.png'));
+  await selectFilter(a, 'Todos');
+  await expect(postCard(a, text)).toBeVisible();
+
+  // The reader signed in before the post existed: "Atualizar" brings it.
+  await openCovenTab(b);
+  await covenBar(b, 'Comunidade');
+  await b.getByRole('button', { name: 'Atualizar' }).click();
+  const seen = postCard(b, text);
+  await expect(seen).toBeVisible();
+  await expect(seen.getByText(author.account.name, { exact: true })).toBeVisible();
+  await expect(seen.getByLabel('Excluir publicação')).toHaveCount(0);
+
+  await seen.getByLabel('Amei').click();
+  await expect(seen.getByText('♥ 1')).toBeVisible();
+  await snap(b, testInfo.outputPath('coven-community.png'));
+  await signInAgain(b, reader.account);
+  await openCovenTab(b, false);
+  await covenBar(b, 'Comunidade');
+  await expect(postCard(b, text).getByText('♥ 1')).toBeVisible();
+
+  await postCard(b, text).getByLabel('Comentários').click();
+  const sheet = b.getByTestId('comments-sheet');
+  await expect(sheet.getByText('0 comentários nesta conversa')).toBeVisible();
+  await expect(sheet.getByText('Seja a primeira pessoa a comentar.')).toBeVisible();
+  await sheet.getByPlaceholder('Escreva um comentário').fill('Uso arruda também!');
+  await sheet.getByText('Comentar', { exact: true }).click();
+  await expect(sheet.getByText('1 comentário nesta conversa')).toBeVisible();
+  await expect(sheet.getByText('Uso arruda também!')).toBeVisible();
+  await expect(sheet.getByText(reader.account.name, { exact: true })).toBeVisible();
+  await snap(b, testInfo.outputPath('coven-comments.png'));
+  await sheet.getByText('Fechar', { exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(postCard(b, text).getByText('💬 1')).toBeVisible();
+
+  await postCard(b, text).getByLabel('Salvar').click();
+  await covenBar(b, 'Salvos');
+  await expect(postCard(b, text)).toBeVisible();
+  await snap(b, testInfo.outputPath('coven-saved.png'));
+  await postCard(b, text).getByLabel('Remover dos salvos').click();
+  await expect(postCard(b, text)).toHaveCount(0);
+  await expect(b.getByText('Nenhum conhecimento salvo')).toBeVisible();
+  await snap(b, testInfo.outputPath('coven-saved-empty.png'));
+
+  await a.getByRole('button', { name: 'Atualizar' }).click();
+  await expect(postCard(a, text).getByText('♡ 1')).toBeVisible();
+  await expect(postCard(a, text).getByText('💬 1')).toBeVisible();
+  await postCard(a, text).getByLabel('Excluir publicação').click();
+  await expect(postCard(a, text)).toHaveCount(0);
+  await b.getByRole('tab', { name: 'Comunidade' }).click();
+  await b.getByRole('button', { name: 'Atualizar' }).click();
+  await expect(postCard(b, text)).toHaveCount(0);
+
+  await author.close();
+  await reader.close();
+});
+
+test('a heart the server cannot take goes back to its count', async ({ browser }) => {
+  test.setTimeout(120_000);
+  // A server of this test's own, so that stopping it leaves the other specs alone.
+  const server = await startAppServer();
+  const context = await browser.newContext({
+    baseURL: server.baseURL,
+    viewport: { width: 390, height: 844 },
+  });
+  const page = await context.newPage();
+  try {
+    const account = newAccount('offline');
+    await register(page, account);
+    await hubReady(page);
+    await dismissTutorial(page, 'Calendário vivo');
+    await openCovenTab(page);
+    await covenBar(page, 'Comunidade');
+    await publishCommunityPost(page, 'Proteção', 'Sal grosso nos cantos da casa.');
+    const card = postCard(page, 'Sal grosso nos cantos da casa.');
+    await expect(card.getByLabel('Amei')).toBeEnabled();
+
+    await server.stop();
+    // The refusal comes back at once, so the page itself notes that the heart showed.
+    await page.evaluate(() => {
+      const probe = window as unknown as { heartShown?: boolean };
+      new MutationObserver((_, observer) => {
+        if (document.body.innerText.includes('♥ 1')) {
+          probe.heartShown = true;
+          observer.disconnect();
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await card.getByLabel('Amei').click();
+    await expect(card.getByText('♡ 0')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { heartShown?: boolean }).heartShown)).toBe(true);
+  } finally {
+    await context.close();
+    await server.stop();
+  }
+});
