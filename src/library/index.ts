@@ -6,3 +6,13 @@ export {
   sanitizeBookFileName,
   type ReadingBookFormat,
 } from './books';
+export {
+  hasDeviceFile,
+  MAIN_SHELF,
+  MAIN_SHELF_ID,
+  type ReadingBook,
+  type ReadingProgressUpdate,
+  type ReadingShelf,
+} from './types';
+export { normalizeReadingShelves } from './shelves';
+export { useLibrary, type Library, type LibraryOptions } from './useLibrary';
