@@ -16,3 +16,4 @@ export {
 } from './types';
 export { normalizeReadingShelves } from './shelves';
 export { useLibrary, type Library, type LibraryOptions } from './useLibrary';
+export { BibliotecaTab, type BibliotecaTabProps } from './screen/BibliotecaTab';
