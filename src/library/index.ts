@@ -17,3 +17,4 @@ export {
 export { normalizeReadingShelves } from './shelves';
 export { useLibrary, type Library, type LibraryOptions } from './useLibrary';
 export { BibliotecaTab, type BibliotecaTabProps } from './screen/BibliotecaTab';
+export { useLibraryHub } from './useLibraryHub';

@@ -51,9 +51,9 @@ test('restores the index files, then saves every change to them', async () => {
   await waitFor(() =>
     expect(hook.result.current.orderedReadingBooks.map((b) => b.id)).toEqual(['new', 'old']),
   );
-  expect(hook.result.current.readingShelves.map((shelf) => shelf.name)).toEqual(['Estante', 'Ervas']);
-  act(() => hook.result.current.onCreateReadingShelf('Luas'));
-  expect(hook.result.current.readingFeedback).toBe('Estante criada: Luas.');
+  expect(hook.result.current.tab.readingShelves.map((shelf) => shelf.name)).toEqual(['Estante', 'Ervas']);
+  act(() => hook.result.current.tab.onCreateReadingShelf('Luas'));
+  expect(hook.result.current.tab.readingFeedback).toBe('Estante criada: Luas.');
   await waitFor(() => expect(files.files()[SHELF_INDEX_PATH]).toContain('"name":"Luas"'));
   expect(JSON.parse(files.files()[BOOK_INDEX_PATH]).map((b: { id: string }) => b.id)).toEqual(['old', 'new']);
 });
@@ -72,14 +72,14 @@ test('imports a picked PDF to the front, sends its progress and keeps a second i
   });
   let first: Promise<void> = Promise.resolve();
   act(() => {
-    first = hook.result.current.onAddReadingBook();
-    void hook.result.current.onAddReadingBook();
+    first = hook.result.current.tab.onAddReadingBook();
+    void hook.result.current.tab.onAddReadingBook();
   });
-  expect(hook.result.current.addingReadingBook).toBe(true);
+  expect(hook.result.current.tab.addingReadingBook).toBe(true);
   await act(() => first);
   expect(picker.picks()).toHaveLength(1);
-  expect(hook.result.current.addingReadingBook).toBe(false);
-  expect(hook.result.current.readingFeedback).toBe('PDF importado. Abra o livro para iniciar a leitura.');
+  expect(hook.result.current.tab.addingReadingBook).toBe(false);
+  expect(hook.result.current.tab.readingFeedback).toBe('PDF importado. Abra o livro para iniciar a leitura.');
   const [book] = hook.result.current.orderedReadingBooks;
   expect(book.title).toBe('Livro das Sombras');
   expect(sent).toEqual([{ bookId: book.id, lastPage: 1, markedPages: [] }]);
@@ -98,12 +98,12 @@ test('deleting a book removes its file, tells the hub and says so; a placeholder
   });
   const deleteSpy = jest.spyOn(files, 'delete');
   await waitFor(() => expect(hook.result.current.orderedReadingBooks).toHaveLength(2));
-  act(() => hook.result.current.onDeleteReadingBook('old'));
-  expect(hook.result.current.readingFeedback).toBe('Livro removido da biblioteca.');
+  act(() => hook.result.current.tab.onDeleteReadingBook('old'));
+  expect(hook.result.current.tab.readingFeedback).toBe('Livro removido da biblioteca.');
   expect(onBookRemoved).toHaveBeenCalledWith('old');
   await waitFor(() => expect(files.files()['thalwick/library/1_old.pdf']).toBeUndefined());
-  act(() => hook.result.current.onDeleteReadingBook('ph'));
-  act(() => hook.result.current.onDeleteReadingBook('unknown'));
+  act(() => hook.result.current.tab.onDeleteReadingBook('ph'));
+  act(() => hook.result.current.tab.onDeleteReadingBook('unknown'));
   expect(deleteSpy).toHaveBeenCalledTimes(1);
   expect(onBookRemoved).toHaveBeenCalledTimes(2);
   expect(hook.result.current.orderedReadingBooks).toEqual([]);

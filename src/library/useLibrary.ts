@@ -187,19 +187,23 @@ export function useLibrary({
   const orderedReadingBooks = useMemo(() => orderReadingBooks(books), [books]);
 
   return {
+    /** What BibliotecaTab draws and calls, all but opening a book (the reader's). */
+    tab: {
+      orderedReadingBooks,
+      readingShelves,
+      addingReadingBook,
+      readingFeedback,
+      onAddReadingBook: handleAddReadingPdf,
+      onCreateReadingShelf: handleCreateReadingShelf,
+      onRenameReadingShelf: handleRenameReadingShelf,
+      onDeleteReadingShelf: handleDeleteReadingShelf,
+      onMoveReadingBook: handleMoveReadingBook,
+      onDeleteReadingBook: handleDeleteReadingBook,
+    },
     orderedReadingBooks,
-    readingShelves,
-    addingReadingBook,
-    readingFeedback,
     setReadingFeedback,
     persistReadingProgress,
     updateReadingBook,
-    onAddReadingBook: handleAddReadingPdf,
-    onCreateReadingShelf: handleCreateReadingShelf,
-    onRenameReadingShelf: handleRenameReadingShelf,
-    onDeleteReadingShelf: handleDeleteReadingShelf,
-    onMoveReadingBook: handleMoveReadingBook,
-    onDeleteReadingBook: handleDeleteReadingBook,
   };
 }
 

@@ -6,10 +6,13 @@ import { AddEventTab, CalendarModals, CalendarView, useCalendarHub } from '#/cal
 import { ConnectedCovenScreen, useCovenScreen } from '#/coven';
 import type { DateKey } from '#/domain/types';
 import { toDateKey } from '#/domain/utils';
+import { BibliotecaTab, useLibraryHub, type ReadingBook } from '#/library';
+import { documentPicker, type DocumentPicker } from '#/platform/documentPicker';
 import { fileStore, type FileStore } from '#/platform/fileStore';
 import { links, type Links } from '#/platform/links';
 import { settings, type Settings } from '#/platform/settings';
 import { ConnectedProfileTab, useProfileForm } from '#/profile';
+import { ReaderTab } from '#/reader';
 import { LoadingOverlay } from '#/ui';
 import { palette } from '#/ui/theme';
 import { countUnread } from './bellBadge';
@@ -25,9 +28,14 @@ import { useTabSwitchEffects } from './useTabSwitchEffects';
 import { useTutorials } from './useTutorials';
 
 /** The device services the hub uses itself; tests hand in the in-memory ones. */
-export type MainHubServices = { files: FileStore; links: Links; settings: Settings };
+export type MainHubServices = {
+  files: FileStore;
+  links: Links;
+  settings: Settings;
+  picker?: DocumentPicker;
+};
 
-const PLATFORM_SERVICES: MainHubServices = { files: fileStore, links, settings };
+const PLATFORM_SERVICES: MainHubServices = { files: fileStore, links, settings, picker: documentPicker };
 
 type Props = { services?: MainHubServices };
 
@@ -66,6 +74,7 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
   const tutorials = useTutorials({ userId: activeUser.id, activeTab, overlayShown, files: services.files });
   const covenHub = useCovenScreen();
   const profileForm = useProfileForm({ user: activeUser, onUpdateProfile, onChangePassword });
+  const library = useLibraryHub({ files: services.files, picker: services.picker ?? documentPicker });
   const unreadCount = countUnread(NO_INBOX);
 
   // The calendar and the new-event form follow the tab flags above; the reader hands in its
@@ -76,6 +85,14 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
     setActiveTab(tab);
     setMainMenuOpen(false);
   }, []);
+  const { setReadingFeedback } = library;
+  const handleOpenReadingBook = useCallback(
+    (_book: ReadingBook) => {
+      setReadingFeedback('');
+      setActiveTab('reader');
+    },
+    [setReadingFeedback],
+  );
   const handleOpenSupport = useCallback(() => {
     setMainMenuOpen(false);
     void openThalwickSupport(services.links, supportUrl);
@@ -91,6 +108,10 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
         return <AddEventTab {...editor.addTab} />;
       case 'coven':
         return <ConnectedCovenScreen hub={covenHub} />;
+      case 'reading':
+        return <BibliotecaTab {...library.tab} onOpenReadingBook={handleOpenReadingBook} />;
+      case 'reader':
+        return <ReaderTab activeReadingBook={null} onReturnToLibrary={() => setActiveTab('reading')} />;
       // Each other tab mounts here once its feature lands.
       default:
         return <ComingSoonTab title={getMainHubTabEntry(activeTab)?.label ?? 'Leitor'} />;

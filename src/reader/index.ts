@@ -1,2 +1,2 @@
-// What other folders may use of this feature; nothing yet. Everything else in the folder is its own.
-export {};
+// What other folders may use of the reader feature; the rest of the folder is its own.
+export { ReaderTab, type ReaderTabProps } from './ReaderTab';

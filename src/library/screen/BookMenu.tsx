@@ -14,7 +14,9 @@ type Props = {
 export function BookMenu({ otherShelves, onMoveTo, onDelete }: Props) {
   return (
     <View style={styles.menu} testID="book-menu">
-      <Text style={styles.label}>Mover para</Text>
+      <Text style={styles.label} numberOfLines={1}>
+        Mover para
+      </Text>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} nestedScrollEnabled>
         {otherShelves.length === 0 ? (
           <Text style={styles.empty}>Nenhuma outra estante.</Text>
@@ -50,7 +52,16 @@ const styles = StyleSheet.create({
     borderColor: palette.lineSoft,
     backgroundColor: 'rgba(10, 10, 10, 0.97)',
   },
-  label: { color: palette.textMuted, fontFamily: fonts.bodySemiBold, fontSize: 11, letterSpacing: 0.6 },
+  // Beside the card's "..." button, which stays on top to close the menu.
+  label: {
+    marginRight: 34,
+    minHeight: 28,
+    textAlignVertical: 'center',
+    lineHeight: 28,
+    color: palette.textMuted,
+    fontFamily: fonts.bodySemiBold,
+    fontSize: 11,
+  },
   list: { flexGrow: 0, flexShrink: 1 },
   listContent: { gap: 4 },
   empty: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 12 },

@@ -49,6 +49,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
   input: {
     flex: 1,
+    // A browser text field has a natural width of its own; it must not push the button out.
+    minWidth: 0,
     minHeight: 44,
     paddingHorizontal: 12,
     borderRadius: 10,

@@ -63,6 +63,7 @@ const styles = StyleSheet.create({
   count: { color: palette.textMuted, fontFamily: fonts.bodyMedium, fontSize: 12 },
   input: {
     flex: 1,
+    minWidth: 0,
     minHeight: 44,
     paddingHorizontal: 12,
     borderRadius: 10,

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { GestureResponderEvent, GestureResponderHandlers } from 'react-native';
 
+import { suppressClickAfterDrag } from './suppressClickAfterDrag';
+
 export type DragMove = { dx: number; dy: number; pageX: number; pageY: number };
 
 export type DragResponderOptions = {
@@ -41,7 +43,10 @@ export function useDragResponder(options: DragResponderOptions): GestureResponde
       onMoveShouldSetResponder: (event) => latest.current.claims(moveOf(event, start.current), event),
       onResponderGrant: (event) => latest.current.onStart(moveOf(event, start.current)),
       onResponderMove: (event) => latest.current.onMove(moveOf(event, start.current)),
-      onResponderRelease: () => latest.current.onRelease(),
+      onResponderRelease: () => {
+        suppressClickAfterDrag();
+        latest.current.onRelease();
+      },
       onResponderTerminate: () => latest.current.onCancel?.(),
       onResponderTerminationRequest: () => !latest.current.keepTouch,
     }),

@@ -43,17 +43,24 @@ export function useShelfDrag({ shelfIds, onMoveReadingBook, onDragStart }: Optio
     });
   }, []);
 
+  // One ref callback per shelf for the life of the screen: a new one on every render would
+  // detach and re-attach each rail, and lose its frame, whenever the hovered shelf changes.
+  const railRefs = useRef(new Map<string, (view: View | null) => void>());
   /** The ref of a shelf's rail; the rail is measured whenever it is laid out. */
-  const railRef = useCallback(
-    (shelfId: string) => (view: View | null) => {
-      if (view) rails.current.set(shelfId, view);
-      else {
-        rails.current.delete(shelfId);
-        delete frames.current[shelfId];
-      }
-    },
-    [],
-  );
+  const railRef = useCallback((shelfId: string) => {
+    let ref = railRefs.current.get(shelfId);
+    if (!ref) {
+      ref = (view: View | null) => {
+        if (view) rails.current.set(shelfId, view);
+        else {
+          rails.current.delete(shelfId);
+          delete frames.current[shelfId];
+        }
+      };
+      railRefs.current.set(shelfId, ref);
+    }
+    return ref;
+  }, []);
 
   const dragHandlers = useMemo<BookDragHandlers>(() => {
     const setHovered = (shelfId: string | null) => {

@@ -1,5 +1,6 @@
 import * as ExpoDocumentPicker from 'expo-document-picker';
 
+import { rememberPickedFile } from '../pickedFiles';
 import { fromPickerResult } from './fromPickerResult';
 import type { DocumentPicker } from './types';
 
@@ -13,6 +14,7 @@ export const documentPicker = {
   },
   async pickOne({ type }) {
     const result = await ExpoDocumentPicker.getDocumentAsync({ type, multiple: false, base64: false });
+    for (const asset of result.assets ?? []) if (asset.file) rememberPickedFile(asset.uri, asset.file);
     return fromPickerResult(result);
   },
 } satisfies DocumentPicker;

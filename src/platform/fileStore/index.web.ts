@@ -1,3 +1,4 @@
+import { pickedFile } from '../pickedFiles';
 import { documentsSegments, resolveLocation, segmentsToUri } from './paths';
 import type { FileStore } from './types';
 
@@ -68,6 +69,8 @@ async function writeData(segments: string[], data: string | Blob): Promise<void>
 async function readBlob(source: string): Promise<Blob> {
   const location = resolveLocation(source, DOCUMENTS_URI);
   if (location.kind === 'documents') return (await fileAt(location.segments, false)).getFile();
+  const picked = pickedFile(location.uri);
+  if (picked) return picked;
   const reply = await fetch(location.uri);
   if (!reply.ok) throw new Error(`Não foi possível ler ${location.uri} (${reply.status})`);
   return reply.blob();
