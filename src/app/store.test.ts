@@ -187,7 +187,7 @@ describe('personal data', () => {
 
   it('creates, pins and deletes a grimoire note through full reloads', async () => {
     const h = await signedIn();
-    await h.store.onCreateStudyBlock({
+    const created = await h.store.onCreateStudyBlock({
       title: 'Ervas',
       category: 'Estudo',
       content: 'Alecrim',
@@ -195,8 +195,10 @@ describe('personal data', () => {
       pinned: false,
       order: 0,
     });
-    const note = await waitFor(() => selectMainScreenValues(h.store.getState()).studyBlocks[0]);
+    // The created sheet comes back once the reload has brought it into the lists.
+    const note = selectMainScreenValues(h.store.getState()).studyBlocks[0];
     expect(note).toMatchObject({ title: 'Ervas', content: 'Alecrim', tone: 1 });
+    expect(created).toEqual(note);
     await h.store.onUpdateStudyBlock({ id: note.id, pinned: true });
     expect(h.sent.find((r) => r.method === 'PATCH' && r.url.startsWith('/studies/notes/'))?.body).toEqual({
       pinned: true,
@@ -207,6 +209,14 @@ describe('personal data', () => {
       () => selectMainScreenValues(h.store.getState()).studyBlocks,
       (notes) => notes.length === 0,
     );
+  });
+
+  it('gives back no sheet when the server refuses the create, and keeps its message', async () => {
+    const h = await signedIn();
+    const created = await h.store.onCreateStudyBlock({ title: 'x'.repeat(201), content: 'Alecrim' });
+    expect(created).toBeNull();
+    expect(h.store.getState().feedback).not.toBe('');
+    expect(selectMainScreenValues(h.store.getState()).studyBlocks).toEqual([]);
   });
 
   it('changes the profile at once, without sending the e-mail', async () => {

@@ -3,15 +3,20 @@ import { messageOf } from './state';
 
 type Operation<T> = (accessToken: string) => Promise<T>;
 
-/** Fire and forget: a full reload after success, the feedback text after failure. */
-export async function runMutation(ctx: StoreContext, operation: Operation<unknown>): Promise<void> {
+/**
+ * Fire and forget: a full reload after success, the feedback text after failure. Gives back the
+ * reply once the reload is done, or nothing after a failure.
+ */
+export async function runMutation<T>(ctx: StoreContext, operation: Operation<T>): Promise<T | undefined> {
+  let reply: T;
   try {
-    await ctx.withSession(operation);
+    reply = await ctx.withSession(operation);
   } catch (error) {
     ctx.container.setState({ feedback: messageOf(error, 'Falha ao sincronizar alteracao.') });
-    return;
+    return undefined;
   }
   await ctx.reloadAll();
+  return reply;
 }
 
 /** The same, waited for; the operation's failure reaches the caller. */

@@ -1,3 +1,4 @@
+import type { StudyNote } from '#/api/records';
 import type { StudyNoteInput } from '#/api/thalwickApi';
 import { isReminderLocked } from '../reminders';
 import type { StoreContext } from '../context';
@@ -46,12 +47,14 @@ export function createProfileActions(ctx: StoreContext) {
 export function createGrimoireActions(ctx: StoreContext) {
   const signedIn = () => Boolean(ctx.container.getState().session);
   return {
-    async onCreateStudyBlock(note: StudyNoteInput): Promise<void> {
-      if (!signedIn()) return;
+    /** The server's sheet once the reload after it is done; null when nothing was created. */
+    async onCreateStudyBlock(note: StudyNoteInput): Promise<StudyNote | null> {
+      if (!signedIn()) return null;
       const { title, category, content, tone, pinned, order } = note;
-      await runMutation(ctx, (token) =>
+      const created = await runMutation(ctx, (token) =>
         ctx.api.createStudyNote(token, { title, category, content, tone, pinned, order }),
       );
+      return created ?? null;
     },
     async onUpdateStudyBlock(note: StudyNoteInput & { id: string }): Promise<void> {
       if (!signedIn()) return;
