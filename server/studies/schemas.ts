@@ -1,10 +1,11 @@
 import { Type, type Static } from 'typebox';
 
-import type {
-  WireStudyNote,
-  WireStudyNoteBody,
-  WireStudyNotePatchBody,
-  WireStudyNotesReorderBody,
+import {
+  WIRE_STUDY_NOTE_LIMITS as LIMITS,
+  type WireStudyNote,
+  type WireStudyNoteBody,
+  type WireStudyNotePatchBody,
+  type WireStudyNotesReorderBody,
 } from '../../src/api/wire';
 import { sameType } from '../lib/sameType';
 import { IdText } from '../lib/schemas';
@@ -13,9 +14,9 @@ const OrderIndex = Type.Number({ minimum: -1_000_000_000, maximum: 1_000_000_000
 
 export const StudyNoteBody = Type.Object(
   {
-    title: Type.String({ maxLength: 200 }),
-    category: Type.Optional(Type.String({ maxLength: 100 })),
-    content: Type.Optional(Type.String({ maxLength: 20_000 })),
+    title: Type.String({ maxLength: LIMITS.title }),
+    category: Type.Optional(Type.String({ maxLength: LIMITS.category })),
+    content: Type.Optional(Type.String({ maxLength: LIMITS.content })),
     pinned: Type.Optional(Type.Boolean()),
     orderIndex: Type.Optional(OrderIndex),
     tone: Type.Optional(Type.Integer({ minimum: 0, maximum: 1000 })),

@@ -195,6 +195,9 @@ export interface WireEventsReply {
 
 // --- Study notes ------------------------------------------------------------
 
+/** The longest texts a study note may hold; the editor stops typing there. */
+export const WIRE_STUDY_NOTE_LIMITS = { title: 200, category: 100, content: 20_000 } as const;
+
 export interface WireStudyNote {
   id: string;
   title: string;

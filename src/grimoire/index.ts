@@ -1,2 +1,4 @@
-// What other folders may use of this feature; nothing yet. Everything else in the folder is its own.
-export {};
+// The hub mounts GrimorioTab on the "studies" tab with the props useGrimoireSheets gives.
+export { GrimorioTab } from './GrimorioTab';
+export type { GrimorioTabProps, StudyLayout, StudyView } from './types';
+export { useGrimoireSheets, type GrimoireSheetsInput, type NewStudySheet } from './useGrimoireSheets';

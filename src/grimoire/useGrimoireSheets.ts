@@ -1,0 +1,187 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { StudyNote } from '#/api/records';
+import { createCreatedSheets, type CreatedSheets } from './sheets/createdSheets';
+import {
+  BLANK_STUDY_EDITOR,
+  editorFieldsOf,
+  newStudyTone,
+  planStudySave,
+  removeStudyBlock,
+  togglePinStudyBlock,
+  type StudyEditorFields,
+  type StudySheetFields,
+} from './sheets/studyEdits';
+import { createTemporaryStudyId, isTemporaryStudyId } from './sheets/studyIds';
+import {
+  moveStudyBlock,
+  nextStudyOrder,
+  orderedStudyBlocks,
+  type StudyMoveDirection,
+  type StudyOrderPair,
+} from './sheets/studyOrder';
+import type { GrimorioTabProps, StudyLayout, StudyView } from './types';
+
+export type NewStudySheet = StudySheetFields & { pinned: boolean; order: number };
+
+export type GrimoireSheetsInput = {
+  /** The store's list; every new list replaces the working copy. */
+  studyBlocks: readonly StudyNote[];
+  /** Settles with the server's sheet once it exists, or null when it was not created. */
+  onCreateStudyBlock: (sheet: NewStudySheet) => Promise<StudyNote | null>;
+  onUpdateStudyBlock: (change: { id: string } & Partial<StudySheetFields & { pinned: boolean }>) => unknown;
+  onDeleteStudyBlock: (id: string) => unknown;
+  onReorderStudyBlocks: (pairs: StudyOrderPair[]) => unknown;
+  now?: () => Date;
+};
+
+const currentTime = () => new Date();
+
+/** The grimoire's hub state: the working copy of the sheets, the browsing view and the editor. */
+export function useGrimoireSheets({
+  studyBlocks,
+  onCreateStudyBlock,
+  onUpdateStudyBlock,
+  onDeleteStudyBlock,
+  onReorderStudyBlocks,
+  now = currentTime,
+}: GrimoireSheetsInput): GrimorioTabProps {
+  const [localStudyBlocks, setLocalStudyBlocks] = useState(studyBlocks);
+  const [copiedFrom, setCopiedFrom] = useState(studyBlocks);
+  if (copiedFrom !== studyBlocks) {
+    // A reload replaces the working copy; the editor keeps what is typed.
+    setCopiedFrom(studyBlocks);
+    setLocalStudyBlocks(studyBlocks);
+  }
+  const [studyView, setStudyView] = useState<StudyView>('list');
+  const [studySearch, setStudySearch] = useState('');
+  const [studyLayout, setStudyLayout] = useState<StudyLayout>('board');
+  const [studyOrganizeMode, setStudyOrganizeMode] = useState(false);
+  const [editor, setEditor] = useState<StudyEditorFields>(BLANK_STUDY_EDITOR);
+
+  // Lives with the hub; whatever still waits for a server id is dropped when the hub goes.
+  const createdRef = useRef<CreatedSheets | null>(null);
+  useEffect(() => {
+    const created = createCreatedSheets();
+    createdRef.current = created;
+    return () => created.dispose();
+  }, []);
+
+  const ordered = useMemo(
+    () => orderedStudyBlocks(localStudyBlocks, studySearch),
+    [localStudyBlocks, studySearch],
+  );
+
+  const closeEditor = useCallback(() => {
+    setEditor(BLANK_STUDY_EDITOR);
+    setStudyView('list');
+  }, []);
+
+  const openCreateStudyBlock = useCallback(() => {
+    setEditor({ ...BLANK_STUDY_EDITOR, studyTone: newStudyTone(localStudyBlocks.length) });
+    setStudyView('form');
+  }, [localStudyBlocks.length]);
+
+  const handleEditStudyBlock = useCallback((sheet: StudyNote) => {
+    setEditor(editorFieldsOf(sheet));
+    setStudyView('form');
+  }, []);
+
+  const handleCreateStudyBlock = useCallback(() => {
+    const created = createdRef.current;
+    if (!created) return;
+    const editingId = editor.editingStudyId;
+    // A sheet opened under its temporary id is saved as the server's sheet once that is known.
+    const fields =
+      editingId === null ? editor : { ...editor, editingStudyId: created.currentIdOf(editingId) };
+    const plan = planStudySave(localStudyBlocks, fields, now(), createTemporaryStudyId);
+    if (!plan) return;
+    setLocalStudyBlocks(plan.blocks);
+    if (plan.kind === 'create') {
+      const { id, title, category, content, tone, pinned, order } = plan.sheet;
+      created.track(id, onCreateStudyBlock({ title, category, content, tone, pinned, order }));
+    } else {
+      const own = plan.blocks.find((block) => block.id === plan.id);
+      const again: NewStudySheet = {
+        ...plan.fields,
+        pinned: own?.pinned ?? false,
+        order: own?.order ?? nextStudyOrder(plan.blocks),
+      };
+      created.withServerId(
+        plan.id,
+        (id) => onUpdateStudyBlock({ id, ...plan.fields }),
+        // Its create never reached the server: this edit writes it anew.
+        () => created.track(plan.id, onCreateStudyBlock(again)),
+      );
+    }
+    closeEditor();
+  }, [closeEditor, editor, localStudyBlocks, now, onCreateStudyBlock, onUpdateStudyBlock]);
+
+  const deleteEditingStudyBlock = useCallback(() => {
+    const created = createdRef.current;
+    const id = editor.editingStudyId;
+    if (!created || id === null) return;
+    const serverId = created.currentIdOf(id);
+    setLocalStudyBlocks((blocks) => removeStudyBlock(removeStudyBlock(blocks, id), serverId));
+    created.withServerId(id, (known) => onDeleteStudyBlock(known));
+    closeEditor();
+  }, [closeEditor, editor.editingStudyId, onDeleteStudyBlock]);
+
+  const togglePin = useCallback(
+    (id: string) => {
+      const toggle = togglePinStudyBlock(localStudyBlocks, id);
+      setLocalStudyBlocks(toggle.blocks);
+      if (toggle.update) onUpdateStudyBlock(toggle.update);
+    },
+    [localStudyBlocks, onUpdateStudyBlock],
+  );
+
+  const handleMoveStudyBlock = useCallback(
+    (id: string, direction: StudyMoveDirection) => {
+      const move = moveStudyBlock(localStudyBlocks, id, direction);
+      if (!move) return;
+      setLocalStudyBlocks(move.blocks);
+      if (!move.pairs.some((pair) => isTemporaryStudyId(pair.id))) onReorderStudyBlocks(move.pairs);
+    },
+    [localStudyBlocks, onReorderStudyBlocks],
+  );
+
+  const onChangeStudyTitle = useCallback(
+    (studyTitle: string) => setEditor((fields) => ({ ...fields, studyTitle })),
+    [],
+  );
+  const onChangeStudyCategory = useCallback(
+    (studyCategory: string) => setEditor((fields) => ({ ...fields, studyCategory })),
+    [],
+  );
+  const onChangeStudyContent = useCallback(
+    (studyContent: string) => setEditor((fields) => ({ ...fields, studyContent })),
+    [],
+  );
+  const onToggleStudyOrganize = useCallback(() => setStudyOrganizeMode((on) => !on), []);
+
+  return {
+    editingStudyId: editor.editingStudyId,
+    orderedStudyBlocks: ordered,
+    studyCategory: editor.studyCategory,
+    studyContent: editor.studyContent,
+    studyLayout,
+    studyOrganizeMode,
+    studySearch,
+    studyTitle: editor.studyTitle,
+    studyView,
+    onCancelEdit: closeEditor,
+    onChangeStudyCategory,
+    onChangeStudyContent,
+    onChangeStudySearch: setStudySearch,
+    onChangeStudyTitle,
+    onCreateStudyBlock: handleCreateStudyBlock,
+    onDeleteEditingStudyBlock: deleteEditingStudyBlock,
+    onEditStudyBlock: handleEditStudyBlock,
+    onMoveStudyBlock: handleMoveStudyBlock,
+    onOpenCreateStudyBlock: openCreateStudyBlock,
+    onSelectStudyLayout: setStudyLayout,
+    onTogglePinStudyBlock: togglePin,
+    onToggleStudyOrganize,
+  };
+}

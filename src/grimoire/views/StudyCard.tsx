@@ -1,0 +1,125 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { StudyNote } from '#/api/records';
+import { PressableScale } from '#/ui';
+import { fonts, palette } from '#/ui/theme';
+import type { StudyMoveDirection } from '../sheets/studyOrder';
+import { formatStudyDate, studyPreview, studySectionLabel } from '../sheets/studyText';
+import type { StudyLayout } from '../types';
+
+type Props = {
+  sheet: StudyNote;
+  layout: StudyLayout;
+  organizing: boolean;
+  onOpen: (sheet: StudyNote) => void;
+  onMove: (id: string, direction: StudyMoveDirection) => void;
+  onTogglePin: (id: string) => void;
+};
+
+function StudyCardView({ sheet, layout, organizing, onOpen, onMove, onTogglePin }: Props) {
+  const revised = formatStudyDate(sheet.updatedAt);
+  return (
+    <Pressable
+      // In ordering mode a tap on the card is for the buttons only; "Abrir" still opens.
+      onPress={organizing ? undefined : () => onOpen(sheet)}
+      // Not one merged control: the buttons inside stay reachable one by one.
+      accessible={false}
+      testID={`study-card-${sheet.id}`}
+      style={({ pressed }) => [styles.card, pressed && !organizing ? styles.pressed : null]}
+    >
+      <View style={styles.head}>
+        <Text style={styles.section} numberOfLines={1}>
+          {studySectionLabel(sheet.category)}
+        </Text>
+        {sheet.pinned ? <Text style={styles.pinned}>Fixado</Text> : null}
+      </View>
+      <Text style={styles.title} numberOfLines={2}>
+        {sheet.title}
+      </Text>
+      <Text style={styles.content} numberOfLines={layout === 'board' ? 4 : 2}>
+        {studyPreview(sheet.content)}
+      </Text>
+      <View style={styles.spacer} />
+      <View style={styles.foot}>
+        <Text style={styles.revised}>{revised ? `Revisto em ${revised}` : ''}</Text>
+        <CardButton label="Abrir" onPress={() => onOpen(sheet)} />
+      </View>
+      {organizing ? (
+        <View style={styles.organize}>
+          <CardButton label="Subir" onPress={() => onMove(sheet.id, 'up')} />
+          <CardButton label="Descer" onPress={() => onMove(sheet.id, 'down')} />
+          <CardButton label={sheet.pinned ? 'Soltar' : 'Fixar'} onPress={() => onTogglePin(sheet.id)} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function CardButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <PressableScale accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </PressableScale>
+  );
+}
+
+export const StudyCard = memo(StudyCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    gap: 8,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.line,
+    backgroundColor: palette.card,
+  },
+  pressed: { borderColor: palette.lineSoft, backgroundColor: palette.cardStrong },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  section: {
+    flexShrink: 1,
+    color: palette.textMuted,
+    fontFamily: fonts.bodySemiBold,
+    fontSize: 11,
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+  },
+  pinned: {
+    color: palette.bg,
+    backgroundColor: palette.accentSoft,
+    fontFamily: fonts.bodySemiBold,
+    fontSize: 10,
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 999,
+    overflow: 'hidden',
+  },
+  title: { color: palette.text, fontFamily: fonts.heading, fontSize: 16, lineHeight: 21 },
+  content: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 13, lineHeight: 19 },
+  spacer: { flexGrow: 1 },
+  foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  revised: { flexShrink: 1, color: palette.textMuted, fontFamily: fonts.body, fontSize: 11, lineHeight: 15 },
+  organize: {
+    flexDirection: 'row',
+    gap: 6,
+    paddingTop: 8,
+    borderTopWidth: 1,
+    borderTopColor: palette.line,
+  },
+  button: {
+    flexGrow: 1,
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.lineSoft,
+  },
+  buttonText: { color: palette.text, fontFamily: fonts.bodySemiBold, fontSize: 12 },
+});
