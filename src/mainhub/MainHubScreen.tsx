@@ -6,6 +6,7 @@ import { AddEventTab, CalendarModals, CalendarView, useCalendarHub } from '#/cal
 import { ConnectedCovenScreen, useCovenScreen } from '#/coven';
 import type { DateKey } from '#/domain/types';
 import { toDateKey } from '#/domain/utils';
+import { GrimorioTab, useGrimoireState } from '#/grimoire';
 import { BibliotecaTab, useLibraryHub, type ReadingBook } from '#/library';
 import { documentPicker, type DocumentPicker } from '#/platform/documentPicker';
 import { fileStore, type FileStore } from '#/platform/fileStore';
@@ -75,6 +76,7 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
   const covenHub = useCovenScreen();
   const profileForm = useProfileForm({ user: activeUser, onUpdateProfile, onChangePassword });
   const library = useLibraryHub({ files: services.files, picker: services.picker ?? documentPicker });
+  const grimoire = useGrimoireState();
   const unreadCount = countUnread(NO_INBOX);
 
   // The calendar and the new-event form follow the tab flags above; the reader hands in its
@@ -112,6 +114,8 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
         return <BibliotecaTab {...library.tab} onOpenReadingBook={handleOpenReadingBook} />;
       case 'reader':
         return <ReaderTab activeReadingBook={null} onReturnToLibrary={() => setActiveTab('reading')} />;
+      case 'studies':
+        return <GrimorioTab {...grimoire} />;
       // Each other tab mounts here once its feature lands.
       default:
         return <ComingSoonTab title={getMainHubTabEntry(activeTab)?.label ?? 'Leitor'} />;

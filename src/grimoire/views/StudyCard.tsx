@@ -34,7 +34,7 @@ function StudyCardView({ sheet, layout, organizing, onOpen, onMove, onTogglePin 
         </Text>
         {sheet.pinned ? <Text style={styles.pinned}>Fixado</Text> : null}
       </View>
-      <Text style={styles.title} numberOfLines={2}>
+      <Text style={styles.title} numberOfLines={2} testID="study-sheet-title">
         {sheet.title}
       </Text>
       <Text style={styles.content} numberOfLines={layout === 'board' ? 4 : 2}>
@@ -46,19 +46,32 @@ function StudyCardView({ sheet, layout, organizing, onOpen, onMove, onTogglePin 
         <CardButton label="Abrir" onPress={() => onOpen(sheet)} />
       </View>
       {organizing ? (
+        // A half-width card has room for two buttons a row; the pin goes below the moves.
         <View style={styles.organize}>
-          <CardButton label="Subir" onPress={() => onMove(sheet.id, 'up')} />
-          <CardButton label="Descer" onPress={() => onMove(sheet.id, 'down')} />
-          <CardButton label={sheet.pinned ? 'Soltar' : 'Fixar'} onPress={() => onTogglePin(sheet.id)} />
+          <CardButton label="Subir" grow onPress={() => onMove(sheet.id, 'up')} />
+          <CardButton label="Descer" grow onPress={() => onMove(sheet.id, 'down')} />
+          <View style={layout === 'board' ? styles.wholeRow : styles.sharedRow}>
+            <CardButton
+              label={sheet.pinned ? 'Soltar' : 'Fixar'}
+              grow
+              onPress={() => onTogglePin(sheet.id)}
+            />
+          </View>
         </View>
       ) : null}
     </Pressable>
   );
 }
 
-function CardButton({ label, onPress }: { label: string; onPress: () => void }) {
+type CardButtonProps = { label: string; onPress: () => void; grow?: boolean };
+
+function CardButton({ label, onPress, grow = false }: CardButtonProps) {
   return (
-    <PressableScale accessibilityRole="button" onPress={onPress} style={styles.button}>
+    <PressableScale
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, grow ? styles.grow : null]}
+    >
       <Text style={styles.buttonText}>{label}</Text>
     </PressableScale>
   );
@@ -105,13 +118,16 @@ const styles = StyleSheet.create({
   revised: { flexShrink: 1, color: palette.textMuted, fontFamily: fonts.body, fontSize: 11, lineHeight: 15 },
   organize: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 6,
     paddingTop: 8,
     borderTopWidth: 1,
     borderTopColor: palette.line,
   },
+  wholeRow: { flexBasis: '100%', flexDirection: 'row' },
+  sharedRow: { flexGrow: 1, flexBasis: 0, flexDirection: 'row' },
+  grow: { flexGrow: 1, flexBasis: 0 },
   button: {
-    flexGrow: 1,
     minHeight: 44,
     minWidth: 44,
     justifyContent: 'center',
