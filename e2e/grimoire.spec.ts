@@ -148,6 +148,20 @@ test('a newcomer writes, finds, lays out, pins, orders, edits and deletes sheets
   await expect(card(page, 'Ervas de proteção')).toHaveCount(0);
   expect(await shownTitles(page)).toEqual(['Runas nórdicas', 'Ritual da Lua Cheia']);
 
+  // The search, the layout and the ordering mode stay as set while the user visits another tab.
+  await search.fill('lua');
+  await page.getByText('Índice', { exact: true }).click();
+  await page.getByText('Ordenar', { exact: true }).click();
+  await openFromMenu(page, 'Calendário');
+  await openFromMenu(page, 'Grimório');
+  await expect(search).toHaveValue('lua');
+  expect(await shownTitles(page)).toEqual(['Ritual da Lua Cheia']);
+  // One card a row: the index.
+  expect((await card(page, 'Ritual da Lua Cheia').boundingBox())?.width).toBeGreaterThan(300);
+  await expect(card(page, 'Ritual da Lua Cheia').getByText('Subir', { exact: true })).toBeVisible();
+  await page.getByText('Ordenar', { exact: true }).click();
+  await search.fill('');
+
   // What the server holds comes back after a reload and a new sign-in.
   await page.waitForLoadState('networkidle');
   await page.reload();
