@@ -1,2 +1,3 @@
-// What other folders may use of this feature; nothing yet. Everything else in the folder is its own.
-export {};
+// What other folders may use of the notifications feature.
+export { buildDueWebNotifications } from './due/dueNotifications';
+export type { InboxDestination, InboxNotification, InboxPhase } from './inbox/types';
