@@ -13,7 +13,8 @@
  *   "add" tab:       <AddEventTab {...editor.addTab} />
  *   modal layer:     <CalendarModals calendar={calendar} editor={editor} />
  *   CovenScreen:     onOpenCovenEvent={editor.openCovenEventDetail}
- *   notifications:   editor.openDirectDetail(entry) opens a detail built elsewhere.
+ *   notifications:   editor.openDirectDetail(entry) opens a detail built elsewhere, such as
+ *                    buildEventDetailEntry or buildSacredDetailEntry give.
  *
  * useCalendarHub reads the calendar's lists and actions from the store; useCalendarState and
  * useEventEditor take them as inputs. Leaving the calendar tab closes its month-day modal and
@@ -26,6 +27,7 @@ export { CalendarModals } from './CalendarModals';
 export { CalendarView } from './CalendarView';
 export { buildCovenEventDetail } from './days/covenEventDetail';
 export { buildDayAgenda } from './days/dayItems';
+export { buildEventDetailEntry, buildSacredDetailEntry } from './days/detailEntries';
 export { uppercaseSymbolicValue } from './days/symbolic';
 export { formatEventDateRange } from './editor/eventDateRange';
 export type { EventInput, EventUpdateInput } from './editor/eventInput';

@@ -1,5 +1,5 @@
 import type { CalendarNote, SacredDate } from '#/api/records';
-import type { Reminder } from '#/app/store/reminders';
+import type { Reminder } from '#/app';
 import { ALWAYS_ON_CALENDAR_MODES } from '#/domain/constants';
 import type { CalendarMode } from '#/domain/types';
 import type { InboxNotification } from '../inbox/types';

@@ -1,0 +1,65 @@
+import type { CalendarNote, SacredDate } from '#/api/records';
+import { getEntryPriority, parseMinutes } from '#/domain/utils';
+import type { TimelineEntry } from '../types';
+import { eventDayRange } from './dayIndexes';
+import { eventSubtitle, sacredSubtitle } from './dayItems';
+import { getEventMinuteSpan } from './eventTimes';
+
+// Entries for the event detail opened from outside the timeline: placed on their own day,
+// in no lane.
+
+function span(startMinute: number, endMinute: number) {
+  return {
+    sourceOrder: 0,
+    startAbsMinutes: startMinute,
+    durationMinutes: Math.max(15, endMinute - startMinute),
+    left: 0,
+    rangeWidth: 0,
+    lane: 0,
+  };
+}
+
+export function buildEventDetailEntry(
+  event: CalendarNote,
+  id: string,
+  subtitle: string = eventSubtitle(event),
+): TimelineEntry {
+  const { firstDay, lastDay } = eventDayRange(event);
+  const { startMinute, endMinute } = getEventMinuteSpan(event);
+  return {
+    id,
+    kind: 'note',
+    title: event.title,
+    subtitle,
+    detail: event.note,
+    startDate: firstDay,
+    endDate: lastDay,
+    noteId: event.id,
+    noteScope: event.scope,
+    createdById: event.createdById,
+    createdByName: event.createdByName,
+    priority: getEntryPriority('note', null, event.title, event.note),
+    ...span(startMinute, endMinute),
+  };
+}
+
+export function buildSacredDetailEntry(sacred: SacredDate, id: string): TimelineEntry {
+  const allDay = sacred.allDay || !sacred.time;
+  const startMinute = allDay || !sacred.time ? 0 : parseMinutes(sacred.time);
+  const endMinute = allDay || !sacred.endTime ? 1439 : parseMinutes(sacred.endTime);
+  return {
+    id,
+    kind: 'sacred',
+    tradition: sacred.tradition,
+    title: sacred.title,
+    subtitle: sacredSubtitle(sacred),
+    detail: sacred.description,
+    symbolicThemes: sacred.symbolicThemes ?? sacred.bestFor,
+    symbolicElements: sacred.symbolicElements ?? [],
+    symbolicKeywords: sacred.symbolicKeywords ?? sacred.bestFor,
+    startDate: sacred.date,
+    endDate: sacred.date,
+    priority: getEntryPriority('sacred', sacred.tradition, sacred.title, sacred.description),
+    ...span(startMinute, endMinute),
+  };
+}
