@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '#/api/records';
+import { createMemoryAppActivity } from '#/platform/appActivity/memory';
 import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStore/memory';
 import { createMemoryLinks, type MemoryLinks } from '#/platform/links/memory';
+import { createMemoryNotifications } from '#/platform/notifications/memory';
 import { createMemorySettings } from '#/platform/settings/memory';
 import { StoreProvider, type AppState, type StoreActions } from '#/app';
 import { createStubStore } from '#/app/testing/stubStore';
@@ -55,6 +57,8 @@ function setup(overrides: Partial<HubInputs> = {}, options: Setup = {}) {
       supportUrl: options.supportUrl ?? 'https://apoia.se/thalwick',
       platformAdminEmail: options.platformAdminEmail ?? 'admin@thalwick.br',
     }),
+    notifications: createMemoryNotifications(),
+    activity: createMemoryAppActivity(),
   };
   const props = { ...baseProps(), ...overrides };
   const store = createStubStore(stateOf(props), { onChangePassword: props.onChangePassword });
@@ -155,7 +159,7 @@ test('the bell opens the notifications tab, which never shows a tutorial', async
   setup({}, { files: createMemoryFileStore({ files: { [FILE]: '{"calendar":true}' } }) });
   await act(async () => undefined);
   fireEvent.press(screen.getByRole('button', { name: 'Notificações' }));
-  expect(screen.getByText('Esta área está chegando em breve.')).toBeTruthy();
+  expect(await screen.findByText('Nenhuma notificação por enquanto')).toBeTruthy();
   expect(screen.getByText('Notificações')).toBeTruthy();
   expect(screen.queryByText('Primeiro acesso')).toBeNull();
 });

@@ -8,15 +8,17 @@ import type { DateKey } from '#/domain/types';
 import { toDateKey } from '#/domain/utils';
 import { GrimorioTab, useGrimoireState } from '#/grimoire';
 import { BibliotecaTab, useLibraryHub, type ReadingBook } from '#/library';
+import { NotificationsTab, useInbox } from '#/notifications';
+import { appActivity, type AppActivity } from '#/platform/appActivity';
 import { documentPicker, type DocumentPicker } from '#/platform/documentPicker';
 import { fileStore, type FileStore } from '#/platform/fileStore';
 import { links, type Links } from '#/platform/links';
+import { notifications, type Notifications } from '#/platform/notifications';
 import { settings, type Settings } from '#/platform/settings';
 import { ConnectedProfileTab, useProfileForm } from '#/profile';
 import { ReaderTab } from '#/reader';
 import { LoadingOverlay } from '#/ui';
 import { palette } from '#/ui/theme';
-import { countUnread } from './bellBadge';
 import { ComingSoonTab } from './ComingSoonTab';
 import { DecorationLayer } from './DecorationLayer';
 import { MainHubHeader } from './MainHubHeader';
@@ -34,14 +36,20 @@ export type MainHubServices = {
   links: Links;
   settings: Settings;
   picker?: DocumentPicker;
+  notifications: Notifications;
+  activity: AppActivity;
 };
 
-const PLATFORM_SERVICES: MainHubServices = { files: fileStore, links, settings, picker: documentPicker };
+const PLATFORM_SERVICES: MainHubServices = {
+  files: fileStore,
+  links,
+  settings,
+  picker: documentPicker,
+  notifications,
+  activity: appActivity,
+};
 
 type Props = { services?: MainHubServices };
-
-// Inbox entries arrive with the notifications feature (useInbox); until then none is unread.
-const NO_INBOX: readonly { readAt: string | null; clearedAt: string | null }[] = [];
 
 /**
  * The signed-in user's screen. It holds the screen state of every tab (the active tab, the
@@ -77,7 +85,13 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
   const profileForm = useProfileForm({ user: activeUser, onUpdateProfile, onChangePassword });
   const library = useLibraryHub({ files: services.files, picker: services.picker ?? documentPicker });
   const grimoire = useGrimoireState();
-  const unreadCount = countUnread(NO_INBOX);
+  const inbox = useInbox({
+    userId: activeUser.id,
+    services,
+    onShowTab: setActiveTab,
+    selectDate: calendar.selectDate,
+    openDirectDetail: editor.openDirectDetail,
+  });
 
   // The calendar and the new-event form follow the tab flags above; the reader hands in its
   // handler here.
@@ -116,6 +130,8 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
         return <ReaderTab activeReadingBook={null} onReturnToLibrary={() => setActiveTab('reading')} />;
       case 'studies':
         return <GrimorioTab {...grimoire} />;
+      case 'notifications':
+        return <NotificationsTab {...inbox} />;
       // Each other tab mounts here once its feature lands.
       default:
         return <ComingSoonTab title={getMainHubTabEntry(activeTab)?.label ?? 'Leitor'} />;
@@ -129,7 +145,7 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
       {headerShown ? (
         <View style={styles.column}>
           <MainHubHeader
-            unreadCount={unreadCount}
+            unreadCount={inbox.unreadCount}
             onOpenMenu={() => setMainMenuOpen(true)}
             onOpenNotifications={() => setActiveTab('notifications')}
           />

@@ -1,4 +1,5 @@
 // Device services, one folder each; importing a folder picks the platform's variant.
+export * from './appActivity';
 export * from './appInfo';
 export * from './documentPicker';
 export * from './fileStore';

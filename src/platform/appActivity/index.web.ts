@@ -1,0 +1,16 @@
+import type { AppActivity } from './types';
+
+export type { AppActivity } from './types';
+
+export const appActivity = {
+  addActivityListener(listener) {
+    if (typeof window === 'undefined' || typeof document === 'undefined') return () => {};
+    const handle = () => listener();
+    document.addEventListener('visibilitychange', handle);
+    window.addEventListener('focus', handle);
+    return () => {
+      document.removeEventListener('visibilitychange', handle);
+      window.removeEventListener('focus', handle);
+    };
+  },
+} satisfies AppActivity;
