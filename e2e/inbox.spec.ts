@@ -55,6 +55,14 @@ async function addEvent(page: Page, title: string, day: number, allDay: boolean)
   await expect(page.getByTestId('timeline-scroll')).toBeVisible();
 }
 
+/** The web build keeps the session in memory: a reload asks for the password again. */
+async function reloadIntoInbox(page: Page, account: { email: string; password: string }) {
+  await page.reload();
+  await signIn(page, account.email, account.password);
+  await hubReady(page);
+  await page.getByRole('button', { name: /^Notificações/ }).click();
+}
+
 const bell = (page: Page) => page.getByTestId('bell-badge');
 const list = (page: Page) => page.getByTestId('notifications-list');
 
@@ -152,10 +160,7 @@ test('reminders, server notices and the inbox file, as the clock moves', async (
   await snap(page, testInfo.outputPath('inbox-read.png'));
 
   // The inbox comes back from its file, read marks and all.
-  await page.reload();
-  await signIn(page, account.email, account.password);
-  await hubReady(page);
-  await page.getByRole('button', { name: /^Notificações/ }).click();
+  await reloadIntoInbox(page, account);
   await expect(page.getByText('Todas (45)')).toBeVisible();
   await expect(page.getByText('Não lidas (0)')).toBeVisible();
 
@@ -182,10 +187,7 @@ test('reminders, server notices and the inbox file, as the clock moves', async (
   await snap(page, testInfo.outputPath('inbox-empty.png'));
 
   // Cleared reminders stay cleared: the file remembers them, so the due rule does not bring them back.
-  await page.reload();
-  await signIn(page, account.email, account.password);
-  await hubReady(page);
-  await page.getByRole('button', { name: /^Notificações/ }).click();
+  await reloadIntoInbox(page, account);
   await expect(page.getByText('Nenhuma notificação por enquanto')).toBeVisible();
   await expect(bell(page)).toBeHidden();
 });

@@ -19,16 +19,12 @@ function span(startMinute: number, endMinute: number) {
   };
 }
 
-export function buildEventDetailEntry(
-  event: CalendarNote,
-  id: string,
-  subtitle: string = eventSubtitle(event),
-): TimelineEntry {
+/** What an entry shows of an event wherever it is placed: its texts, days and author. */
+export function eventEntryFields(event: CalendarNote, id: string, subtitle: string = eventSubtitle(event)) {
   const { firstDay, lastDay } = eventDayRange(event);
-  const { startMinute, endMinute } = getEventMinuteSpan(event);
   return {
     id,
-    kind: 'note',
+    kind: 'note' as const,
     title: event.title,
     subtitle,
     detail: event.note,
@@ -38,6 +34,13 @@ export function buildEventDetailEntry(
     noteScope: event.scope,
     createdById: event.createdById,
     createdByName: event.createdByName,
+  };
+}
+
+export function buildEventDetailEntry(event: CalendarNote, id: string, subtitle?: string): TimelineEntry {
+  const { startMinute, endMinute } = getEventMinuteSpan(event);
+  return {
+    ...eventEntryFields(event, id, subtitle),
     priority: getEntryPriority('note', null, event.title, event.note),
     ...span(startMinute, endMinute),
   };

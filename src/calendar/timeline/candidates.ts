@@ -2,7 +2,8 @@ import type { CalendarNote, SacredDate } from '#/api/records';
 import { FALLBACK_TIMES } from '#/domain/constants/calendar';
 import { getDefaultDuration, getRangeFromText, normalizeDateKey, parseMinutes } from '#/domain/utils';
 import { eventDayRange } from '../days/dayIndexes';
-import { eventSubtitle, sacredSubtitle } from '../days/dayItems';
+import { sacredSubtitle } from '../days/dayItems';
+import { eventEntryFields } from '../days/detailEntries';
 import { getEventMinuteSpan, normalizedTimeOr } from '../days/eventTimes';
 import type { TimelineEntry } from '../types';
 import { dayNumberOf } from './dayNumbers';
@@ -135,19 +136,7 @@ export function buildEventCandidates(calendarEvents: readonly CalendarNote[]): T
     const dayNumber = dayNumberOf(firstDay);
     const spanDays = Math.max(0, dayNumberOf(lastDay) - dayNumber) || 0;
     return {
-      entry: {
-        id: `n_${event.id}`,
-        kind: 'note',
-        title: event.title,
-        subtitle: eventSubtitle(event),
-        detail: event.note,
-        startDate: firstDay,
-        endDate: lastDay,
-        noteId: event.id,
-        noteScope: event.scope,
-        createdById: event.createdById,
-        createdByName: event.createdByName,
-      },
+      entry: eventEntryFields(event, `n_${event.id}`),
       dayNumber,
       ...eventSpan(event, position, spanDays),
     };
