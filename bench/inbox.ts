@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import { buildReminders } from '#/app/store/reminders';
 import type { CalendarNote, SacredDate } from '#/api/records';
-import { buildDueWebNotifications } from '#/notifications';
+// The module itself: the feature's index also brings its screens, which need React Native.
+import { buildDueWebNotifications } from '#/notifications/due/dueNotifications';
 import { eventsFor, sacredDatesFor, timeIt } from './calendarFixtures';
 
 const GOAL_MEDIAN_MS = 3;
