@@ -58,7 +58,7 @@ test('a newcomer meets the tutorials once, and the menu moves between tabs', asy
   await expect(page.getByText('Primeiro acesso')).toBeHidden();
 
   await page.getByRole('button', { name: 'Notificações' }).click();
-  await expect(page.getByText('Esta área está chegando em breve.')).toBeVisible();
+  await expect(page.getByText('Seus avisos de calendário e atividade ficam organizados aqui.')).toBeVisible();
   await expect(page.getByText('Primeiro acesso')).toBeHidden();
 
   await openFromMenu(page, 'Calendário');

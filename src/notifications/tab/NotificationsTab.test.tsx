@@ -5,7 +5,10 @@ import type { InboxNotification } from '../inbox/types';
 import { inboxEntries, inboxEntry } from '../testing/entries';
 import { NotificationsTab } from './NotificationsTab';
 
-function setup(notifications: InboxNotification[], onRefresh = jest.fn(async () => undefined)) {
+function setup(
+  notifications: InboxNotification[],
+  onRefresh: () => Promise<unknown> = jest.fn(async () => undefined),
+) {
   const calls: string[] = [];
   const props = {
     notifications,
