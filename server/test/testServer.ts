@@ -113,6 +113,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const pgDatabase = pgUrl ? await createPgDatabase(pgUrl) : null;
   const config: Config = {
     ...base,
+    // Test files run side by side and starve each other's event loops; load shedding
+    // would turn that into 503s. The test of load shedding sets its own threshold.
+    maxEventLoopDelayMs: 60_000,
     ...(pgDatabase ? { database: { kind: 'postgres', url: pgDatabase.url } } : {}),
     ...options.config,
   };
