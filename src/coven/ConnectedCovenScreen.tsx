@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import type { CalendarNote } from '#/api/records';
 import {
   selectActiveCovenId,
   selectAllUsers,
@@ -8,20 +9,23 @@ import {
   useSignedInUser,
   useStoreActions,
 } from '#/app';
-import { resolveUser as findUser } from './covenRoles';
+import { getActiveUserRole, getMemberRole, resolveUser as findUser } from './covenRoles';
 import { CovenScreen } from './CovenScreen';
 import type { CovenHubState } from './useCovenScreen';
 
 type Props = {
   /** The texts the hub keeps while the user is on other tabs. */
   hub: CovenHubState;
+  /** Opens a shared event's detail over whatever tab is shown. */
+  onOpenCovenEvent: (event: CalendarNote) => void;
 };
 
-/** The "coven" tab over the store: the feeds, the covens, the people they name, the feed actions. */
-export function ConnectedCovenScreen({ hub }: Props) {
+/** The "coven" tab over the store: the feeds, the covens, their people and invitations, the actions. */
+export function ConnectedCovenScreen({ hub, onOpenCovenEvent }: Props) {
   const activeUser = useSignedInUser();
   const communityFeed = useAppStore((state) => state.communityFeed);
   const covens = useAppStore((state) => state.covens);
+  const covenInvites = useAppStore((state) => state.covenInvites);
   const currentCoven = useAppStore(selectCurrentCoven);
   const activeCovenId = useAppStore(selectActiveCovenId);
   const allUsers = useAppStore(selectAllUsers);
@@ -30,18 +34,20 @@ export function ConnectedCovenScreen({ hub }: Props) {
     (userId: string) => findUser(allUsers, currentCoven, userId),
     [allUsers, currentCoven],
   );
+  const memberRole = useCallback((userId: string) => getMemberRole(currentCoven, userId), [currentCoven]);
   return (
     <CovenScreen
+      {...hub}
       activeUserId={activeUser.id}
       communityFeed={communityFeed}
       covens={covens}
       currentCoven={currentCoven}
       activeCovenId={activeCovenId}
+      covenInvites={covenInvites}
+      activeUserRole={getActiveUserRole(currentCoven, activeUser.id)}
+      getMemberRole={memberRole}
       resolveUser={resolveUser}
-      feedContent={hub.feedContent}
-      onChangeFeedContent={hub.onChangeFeedContent}
-      feedTag={hub.feedTag}
-      onChangeFeedTag={hub.onChangeFeedTag}
+      onOpenCovenEvent={onOpenCovenEvent}
       onToggleCommunityFeedAmei={actions.onToggleCommunityFeedAmei}
       onToggleFeedAmei={actions.onToggleFeedAmei}
       onToggleFeedSaved={actions.onToggleFeedSaved}
@@ -51,6 +57,15 @@ export function ConnectedCovenScreen({ hub }: Props) {
       onAddFeedPost={actions.onAddFeedPost}
       onDeleteFeedPost={actions.onDeleteFeedPost}
       onRefreshCommunityFeed={actions.onRefreshCommunityFeed}
+      onSelectCoven={actions.onSelectCoven}
+      onCreateCoven={actions.onCreateCoven}
+      onJoinByCode={actions.onJoinCovenByCode}
+      onAddMember={actions.onAddMember}
+      onAcceptCovenInvite={actions.onAcceptCovenInvite}
+      onDeclineCovenInvite={actions.onDeclineCovenInvite}
+      onSetMemberRole={actions.onSetCovenMemberRole}
+      onRemoveMember={actions.onRemoveCovenMember}
+      onLeaveCoven={actions.onLeaveCoven}
     />
   );
 }

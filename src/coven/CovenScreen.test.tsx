@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Coven, FeedPost } from '#/api/records';
-import { CovenScreen, type CovenScreenProps } from './CovenScreen';
-import { coven, flush, post, scriptedAction, user } from './testing/feedFixtures';
+import { renderCovenScreen } from './testing/covenHarness';
+import { coven, flush, post, user } from './testing/feedFixtures';
 import { loadIconFonts } from './testing/iconFonts';
 
 const ME = 'me';
@@ -17,46 +16,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function scriptedStore() {
-  return {
-    onToggleCommunityFeedAmei: scriptedAction<[string]>(),
-    onToggleFeedAmei: scriptedAction<[string]>(),
-    onToggleFeedSaved: scriptedAction<[string]>(),
-    onAddCommunityFeedComment: scriptedAction<[string, string]>(),
-    onAddFeedComment: scriptedAction<[string, string]>(),
-    onAddCommunityFeedPost: scriptedAction<[unknown]>(),
-    onAddFeedPost: scriptedAction<[unknown]>(),
-    onDeleteFeedPost: scriptedAction<[string]>(),
-    onRefreshCommunityFeed: scriptedAction<[]>(),
-  };
-}
-
-type Store = ReturnType<typeof scriptedStore>;
-
-function Harness({ store, ...rest }: { store: Store } & Partial<CovenScreenProps>) {
-  const [feedContent, setFeedContent] = useState('');
-  const [feedTag, setFeedTag] = useState('');
-  const actions = Object.fromEntries(
-    Object.entries(store).map(([name, scripted]) => [name, scripted.action]),
-  );
-  return (
-    <CovenScreen
-      {...(actions as unknown as CovenScreenProps)}
-      activeUserId={ME}
-      communityFeed={[]}
-      covens={[]}
-      currentCoven={null}
-      activeCovenId={null}
-      resolveUser={(id) => people[id as keyof typeof people]}
-      feedContent={feedContent}
-      onChangeFeedContent={setFeedContent}
-      feedTag={feedTag}
-      onChangeFeedTag={setFeedTag}
-      {...rest}
-    />
-  );
-}
-
 const COMMUNITY: FeedPost[] = [
   post('herb', { authorId: 'ana', mediaTag: 'Ervas', content: 'Arruda na entrada.' }),
   post('cards', { authorId: 'ana', mediaTag: 'Tarot', content: 'A Torre pede pausa.' }),
@@ -64,10 +23,8 @@ const COMMUNITY: FeedPost[] = [
 ];
 
 function setup(communityFeed: FeedPost[] = COMMUNITY, covens: Coven[] = []) {
-  const store = scriptedStore();
-  const view = render(<Harness store={store} communityFeed={communityFeed} covens={covens} />);
-  const rerender = (feed: FeedPost[]) =>
-    view.rerender(<Harness store={store} communityFeed={feed} covens={covens} />);
+  const { store, update } = renderCovenScreen(ME, people, { communityFeed, covens });
+  const rerender = (feed: FeedPost[]) => update({ communityFeed: feed });
   return { store, rerender };
 }
 

@@ -1,107 +1,65 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Coven, FeedPost, User } from '#/api/records';
 import type { CovenContext } from './covenPages';
-import { getPostDateLabel } from './feed/labels';
 import { COMMUNITY_POST_TOPICS } from './feed/topics';
+import { findProfileMember, getMemberRoleText, getMemberStats } from './membership/memberProfile';
+import { CovenPage } from './CovenPage';
+import type { CovenScreenProps } from './covenScreenProps';
+import { useCovenMembership } from './useCovenMembership';
 import { useCovenScreenState } from './useCovenScreenState';
-import { useFeedHandlers, type CovenFeedActions } from './useFeedHandlers';
+import { useFeedHandlers } from './useFeedHandlers';
 import { useOptimisticFeed } from './useOptimisticFeed';
-import { CommunityView } from './views/CommunityView';
 import { CovenBottomBar } from './views/CovenBottomBar';
 import { CovenComposerSheet } from './views/CovenComposerSheet';
-import { CovenHomeView } from './views/CovenHomeView';
-import { MyCovensList } from './views/MyCovensList';
-import { SavedKnowledgeView } from './views/SavedKnowledgeView';
-
-export type CovenScreenProps = CovenFeedActions & {
-  activeUserId: string;
-  communityFeed: readonly FeedPost[];
-  covens: readonly Coven[];
-  currentCoven: Coven | null;
-  activeCovenId: string | null;
-  resolveUser: (userId: string) => User | undefined;
-  feedContent: string;
-  onChangeFeedContent: (text: string) => void;
-  feedTag: string;
-  onChangeFeedTag: (text: string) => void;
-};
+import { CovenMemberSheet } from './views/CovenMemberSheet';
 
 /** The coven tab: the open community, the saved posts and the user's covens, with a bar of its own. */
 export function CovenScreen(props: CovenScreenProps) {
   const screen = useCovenScreenState();
-  const { activeUserId, resolveUser } = props;
+  const { activeUserId, resolveUser, communityFeed } = props;
   const { feed, lists } = useOptimisticFeed({
     activeUserId,
-    communityFeed: props.communityFeed,
+    communityFeed,
     covens: props.covens,
     currentCoven: props.currentCoven,
     activeCovenId: props.activeCovenId,
     activeFilter: screen.activeFilter,
   });
-  const handlers = useFeedHandlers(feed, lists, screen, {
-    activeUserId,
-    communityFeed: props.communityFeed,
-    feedContent: props.feedContent,
-    feedTag: props.feedTag,
-    onChangeFeedContent: props.onChangeFeedContent,
-    onChangeFeedTag: props.onChangeFeedTag,
-    actions: props,
-  });
+  const handlers = useFeedHandlers(feed, lists, screen, { ...props, actions: props });
+  const membership = useCovenMembership(props, props, screen.setCovenContext);
 
   const { setCovenContext, closeComposers } = screen;
+  const { setMemberComposerOpen } = membership;
   const handleChangeContext = useCallback(
     (context: CovenContext) => {
       setCovenContext(context);
+      setMemberComposerOpen(false);
       closeComposers();
     },
-    [setCovenContext, closeComposers],
+    [setCovenContext, setMemberComposerOpen, closeComposers],
   );
-  // The member profile sheet opens from here once the coven pages have it.
-  const handleOpenMemberProfile = useCallback((_userId: string) => undefined, []);
 
-  const feedBase = {
-    activeUserId,
-    resolveUser,
-    formatPostDate: getPostDateLabel,
-    onOpenMemberProfile: handleOpenMemberProfile,
-    onRefresh: handlers.handleRefreshCommunityFeed,
-    onDeletePost: handlers.handleDeletePost,
-  };
-
-  const renderPage = (): ReactNode => {
-    switch (screen.covenContext) {
-      case 'home':
-        return (
-          <CovenHomeView
-            communityCount={lists.shownCommunity.length}
-            savedCount={lists.saved.length}
-            onOpenCommunity={() => handleChangeContext('community')}
-            onOpenSaved={() => handleChangeContext('saved')}
-          />
-        );
-      case 'community':
-        return (
-          <CommunityView
-            {...feedBase}
-            posts={lists.shownCommunity}
-            wiring={handlers.communityWiring}
-            activeFilter={screen.activeFilter}
-            onSelectFilter={screen.selectFilter}
-            onOpenComposer={screen.openCommunityComposer}
-          />
-        );
-      case 'saved':
-        return <SavedKnowledgeView {...feedBase} posts={lists.saved} wiring={handlers.savedWiring} />;
-      default:
-        return <MyCovensList covens={props.covens} />;
-    }
-  };
+  const { currentCoven } = lists;
+  const profileMember = findProfileMember(currentCoven, resolveUser, membership.profileMemberId);
+  const profileStats = useMemo(
+    () => getMemberStats(profileMember?.id ?? '', communityFeed, currentCoven?.feed ?? []),
+    [profileMember?.id, communityFeed, currentCoven],
+  );
+  const privateShown = screen.covenContext === 'private' && currentCoven !== null;
 
   return (
     <View style={styles.root} testID="coven-screen">
-      <View style={styles.page}>{renderPage()}</View>
+      <View style={styles.page}>
+        <CovenPage
+          {...props}
+          screen={screen}
+          lists={lists}
+          handlers={handlers}
+          membership={membership}
+          onChangeContext={handleChangeContext}
+        />
+      </View>
       <CovenBottomBar covenContext={screen.covenContext} onChangeContext={handleChangeContext} />
       <CovenComposerSheet
         open={screen.communityComposerOpen && screen.covenContext === 'community'}
@@ -116,6 +74,24 @@ export function CovenScreen(props: CovenScreenProps) {
         onClose={() => screen.setCommunityComposerOpen(false)}
         onPublish={handlers.handlePublishCommunityPost}
       />
+      <CovenComposerSheet
+        open={screen.privateComposerOpen && privateShown}
+        title="Nova partilha"
+        subtitle="Escreva com calma e publique no mural do seu coven."
+        placeholder="O que você quer compartilhar hoje?"
+        text={props.feedContent}
+        tag={props.feedTag}
+        onChangeText={props.onChangeFeedContent}
+        onChangeTag={props.onChangeFeedTag}
+        onClose={() => screen.setPrivateComposerOpen(false)}
+        onPublish={handlers.handlePublishPrivatePost}
+      />
+      <CovenMemberSheet
+        member={profileMember}
+        roleText={profileMember ? getMemberRoleText(currentCoven, profileMember.id, activeUserId) : ''}
+        stats={profileStats}
+        onClose={membership.closeMemberProfile}
+      />
     </View>
   );
 }
@@ -124,3 +100,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   page: { flex: 1 },
 });
+
+export type { CovenScreenProps };

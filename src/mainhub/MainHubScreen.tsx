@@ -123,7 +123,7 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
       case 'add':
         return <AddEventTab {...editor.addTab} />;
       case 'coven':
-        return <ConnectedCovenScreen hub={covenHub} />;
+        return <ConnectedCovenScreen hub={covenHub} onOpenCovenEvent={editor.openCovenEventDetail} />;
       case 'reading':
         return <BibliotecaTab {...library.tab} onOpenReadingBook={handleOpenReadingBook} />;
       case 'reader':

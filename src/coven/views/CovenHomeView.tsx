@@ -1,9 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { PressableScale } from '#/ui';
-import { fonts, palette } from '#/ui/theme';
 import { getCommunityCountLabel, getSavedCountLabel } from '../feed/labels';
-import { covenStyles } from './covenStyles';
+import { CovenTile } from './CovenTile';
 import { PageHeading } from './PageHeading';
 
 type Props = {
@@ -12,26 +10,6 @@ type Props = {
   onOpenCommunity: () => void;
   onOpenSaved: () => void;
 };
-
-type TileProps = { title: string; line: string; glyph: string; onPress: () => void };
-
-export function CovenTile({ title, line, glyph, onPress }: TileProps) {
-  return (
-    <PressableScale
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={[covenStyles.card, styles.tile]}
-    >
-      <Text style={styles.glyph}>{glyph}</Text>
-      <View style={styles.tileText}>
-        <Text style={covenStyles.cardTitle}>{title}</Text>
-        <Text style={covenStyles.cardLine}>{line}</Text>
-      </View>
-      <Text style={styles.chevron}>›</Text>
-    </PressableScale>
-  );
-}
 
 /** The tab's start: where the community and the saved posts open from. */
 export function CovenHomeView({ communityCount, savedCount, onOpenCommunity, onOpenSaved }: Props) {
@@ -55,8 +33,4 @@ export function CovenHomeView({ communityCount, savedCount, onOpenCommunity, onO
 
 const styles = StyleSheet.create({
   page: { gap: 14, paddingBottom: 24 },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 76 },
-  glyph: { color: palette.text, fontSize: 22, width: 28, textAlign: 'center' },
-  tileText: { flex: 1, gap: 4 },
-  chevron: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 24 },
 });

@@ -1,25 +1,19 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Coven } from '#/api/records';
 import { PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import { covenStyles } from './covenStyles';
-import { PageHeading } from './PageHeading';
 
 type Props = {
   covens: readonly Coven[];
-  onOpenCoven?: (covenId: string) => void;
+  onOpenCoven: (covenId: string) => void;
 };
 
-/** The user's covens with their counts (stored posts only). */
+/** "Meus covens": each coven with its members and stored posts (pending ones not counted). */
 export function MyCovensList({ covens, onOpenCoven }: Props) {
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="my-covens">
-      <PageHeading
-        eyebrow="Meu coven"
-        title="Círculos"
-        text="Acesse seus covens privados, abra um novo círculo ou entre usando um código de convite."
-      />
+    <View style={styles.list}>
       <Text style={covenStyles.sectionLabel}>Meus covens</Text>
       {covens.length === 0 ? (
         <Text style={covenStyles.cardLine}>Você ainda não participa de covens privados.</Text>
@@ -29,8 +23,7 @@ export function MyCovensList({ covens, onOpenCoven }: Props) {
             key={coven.id}
             accessibilityRole="button"
             accessibilityLabel={coven.name}
-            disabled={!onOpenCoven}
-            onPress={() => onOpenCoven?.(coven.id)}
+            onPress={() => onOpenCoven(coven.id)}
             style={[covenStyles.card, styles.row]}
           >
             <View style={styles.rowText}>
@@ -43,12 +36,12 @@ export function MyCovensList({ covens, onOpenCoven }: Props) {
           </PressableScale>
         ))
       )}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { gap: 12, paddingBottom: 24 },
+  list: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1, gap: 4 },
   chevron: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 24 },

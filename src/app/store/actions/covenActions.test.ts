@@ -122,7 +122,7 @@ describe('invitations', () => {
     host.store.onSelectCoven(sol.id);
     expect(await host.store.onAddMember(reader.email)).toEqual({
       ok: true,
-      message: 'Solicitacao enviada. A pessoa precisa aceitar o convite.',
+      message: 'Solicitação enviada. A pessoa precisa aceitar o convite.',
     });
 
     await reader.store.onRefreshNotifications();

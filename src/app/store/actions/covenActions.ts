@@ -54,7 +54,7 @@ export function createCovenActions(ctx: StoreContext) {
         return { ok: false, message: 'Selecione um coven antes de enviar o convite.' };
       return withResult(
         (token) => ctx.api.addCovenMemberByEmail(token, coven.id, email),
-        'Solicitacao enviada. A pessoa precisa aceitar o convite.',
+        'Solicitação enviada. A pessoa precisa aceitar o convite.',
         'Falha ao enviar o convite.',
         () => ctx.reloadAll({ silent: true, preserveFeedOrder: true }),
       );

@@ -1,0 +1,27 @@
+import type { CalendarNote, Coven, CovenInvite, FeedPost, User } from '#/api/records';
+import type { CovenRole } from './covenRoles';
+import type { CovenFormTexts, CovenMembershipActions } from './useCovenMembership';
+import type { CovenFeedActions } from './useFeedHandlers';
+
+/** What the hub hands the coven tab: the store's lists and actions, and the texts it keeps. */
+export type CovenScreenProps = CovenFeedActions &
+  CovenMembershipActions &
+  CovenFormTexts & {
+    activeUserId: string;
+    communityFeed: readonly FeedPost[];
+    covens: readonly Coven[];
+    currentCoven: Coven | null;
+    activeCovenId: string | null;
+    covenInvites: readonly CovenInvite[];
+    activeUserRole: CovenRole | null;
+    getMemberRole: (userId: string) => CovenRole;
+    resolveUser: (userId: string) => User | undefined;
+    feedContent: string;
+    onChangeFeedContent: (text: string) => void;
+    feedTag: string;
+    onChangeFeedTag: (text: string) => void;
+    onSetMemberRole: (memberId: string, role: 'admin' | 'member') => unknown;
+    onRemoveMember: (memberId: string) => unknown;
+    onLeaveCoven: () => unknown;
+    onOpenCovenEvent: (event: CalendarNote) => void;
+  };
