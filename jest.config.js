@@ -4,17 +4,28 @@
 // a zone whose clocks change twice a year; Jest cannot switch zones inside a run.
 // Store and session tests start the real server, whose ES-module-only dependencies
 // need the same rewrite as in the server project.
+const esmToCommonJs = (sourceType, extraPlugins = []) => [
+  'babel-jest',
+  {
+    configFile: false,
+    babelrc: false,
+    sourceType,
+    plugins: [
+      '@babel/plugin-transform-export-namespace-from',
+      '@babel/plugin-transform-modules-commonjs',
+      ...extraPlugins,
+    ],
+  },
+];
 const serverEsmTransform = {
-  '/node_modules/(typebox|content-disposition|cookie)/.+\\.m?js$': [
-    'babel-jest',
-    {
-      configFile: false,
-      babelrc: false,
-      sourceType: 'unambiguous',
-      plugins: ['@babel/plugin-transform-export-namespace-from', '@babel/plugin-transform-modules-commonjs'],
-    },
-  ],
+  '/node_modules/(typebox|content-disposition|cookie)/.+\\.m?js$': esmToCommonJs('unambiguous'),
+  // CommonJS that loads the ES-module-only `cookie` with import(), which Jest's module
+  // system cannot run without a flag: the import() becomes a require().
+  '/node_modules/@fastify/cookie/.+\\.js$': esmToCommonJs('module', [
+    '@babel/plugin-transform-dynamic-import',
+  ]),
 };
+const SERVER_ESM_PACKAGES = 'typebox|content-disposition|cookie|@fastify/cookie';
 
 // The path aliases of tsconfig.base.json.
 const moduleNameMapper = {
@@ -28,7 +39,7 @@ const appBase = {
   testEnvironment: 'node',
   transform: serverEsmTransform,
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|typebox|content-disposition|cookie)',
+    `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${SERVER_ESM_PACKAGES})`,
   ],
 };
 
@@ -59,24 +70,13 @@ module.exports = {
       // syntax is rewritten for Jest (the full preset would also rewrite typebox's own
       // `Object` export).
       transform: {
-        '/node_modules/(typebox|content-disposition|cookie)/.+\\.m?js$': [
-          'babel-jest',
-          {
-            configFile: false,
-            babelrc: false,
-            sourceType: 'unambiguous',
-            plugins: [
-              '@babel/plugin-transform-export-namespace-from',
-              '@babel/plugin-transform-modules-commonjs',
-            ],
-          },
-        ],
+        ...serverEsmTransform,
         '\\.[jt]sx?$': [
           'babel-jest',
           { configFile: false, presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]], plugins: [] },
         ],
       },
-      transformIgnorePatterns: ['/node_modules/(?!(typebox|content-disposition|cookie)/)'],
+      transformIgnorePatterns: [`/node_modules/(?!(${SERVER_ESM_PACKAGES})/)`],
     },
   ],
 };

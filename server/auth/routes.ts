@@ -1,3 +1,4 @@
+import fastifyCookie from '@fastify/cookie';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -9,6 +10,7 @@ import { upsertDevice } from '../me/devicesRepository';
 import { normalizeEmail } from './normalize';
 import { decoyHash, hashPassword, verifyPassword } from './passwords';
 import { countAttempt, MINUTE_MS, rateRule } from './rateLimiter';
+import { refreshCookie } from './refreshCookie';
 import { SESSION_EXPIRED, bearerToken } from './requireUser';
 import { AuthReply, LoginBody, LogoutBody, RefreshBody, RegisterBody, TokenPairReply } from './schemas';
 import { passwordGuard } from './signInGuard';
@@ -32,8 +34,10 @@ export async function authRoutes(
   fastify: FastifyInstance,
   { ctx, onRegistered }: AuthRoutesOptions,
 ): Promise<void> {
+  await fastify.register(fastifyCookie);
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db, config } = ctx;
+  const cookie = refreshCookie({ secure: config.publicUrl.startsWith('https:') });
   const decoy = decoyHash(config.scryptLogN);
   void decoy();
 
@@ -68,7 +72,7 @@ export async function authRoutes(
       );
       if (!user) throw new HttpError(409, 'Este e-mail já está cadastrado.');
       if (request.body.device) await upsertDevice(db, user.id, request.body.device, now);
-      const pair = await startSession(db, user.id, now, config);
+      const pair = cookie.issue(request, reply, await startSession(db, user.id, now, config), ctx.now());
       // The account exists by now: a failure here must not answer as if it did not.
       if (onRegistered) {
         try {
@@ -85,7 +89,7 @@ export async function authRoutes(
   app.post(
     '/auth/login',
     { schema: { body: LoginBody, response: { 200: AuthReply } } },
-    async (request): Promise<WireAuthReply> => {
+    async (request, reply): Promise<WireAuthReply> => {
       const email = request.body.email.trim().toLowerCase();
       await guard.check(email, request.ip, [perAddress(request, 'login')]);
       const user = await findUserByEmail(db, email);
@@ -98,7 +102,7 @@ export async function authRoutes(
       await guard.succeeded(email, request.ip);
       const now = nowIso(ctx);
       if (request.body.device) await upsertDevice(db, user.id, request.body.device, now);
-      const pair = await startSession(db, user.id, now, config);
+      const pair = cookie.issue(request, reply, await startSession(db, user.id, now, config), ctx.now());
       return { ...pair, user: toWireMe(user, config) };
     },
   );
@@ -106,19 +110,29 @@ export async function authRoutes(
   app.post(
     '/auth/refresh',
     { schema: { body: RefreshBody, response: { 200: TokenPairReply } } },
-    async (request): Promise<WireTokenPair> => {
+    async (request, reply): Promise<WireTokenPair> => {
+      const refreshToken = request.body.refreshToken ?? cookie.read(request);
+      if (!refreshToken) {
+        // The cookie is read only with the marker header: a page of another site cannot send it.
+        if (!cookie.wanted(request)) throw badRequest('Informe o token de atualização.');
+        throw new HttpError(401, SESSION_EXPIRED);
+      }
+      const refused = () => {
+        cookie.clear(request, reply);
+        return new HttpError(401, SESSION_EXPIRED);
+      };
       // A refresh token cannot be guessed, so no address limit: people behind one
       // address refresh freely. Each session family has a limit of its own.
-      const family = await findSessionOfRefreshToken(db, request.body.refreshToken);
-      if (!family) throw new HttpError(401, SESSION_EXPIRED);
+      const family = await findSessionOfRefreshToken(db, refreshToken);
+      if (!family) throw refused();
       await countAttempt(
         db,
         [rateRule('refresh', 'family', family.sessionId, config.refreshRateLimit, MINUTE_MS)],
         ctx.now(),
       );
-      const outcome = await rotateRefreshToken(db, request.body.refreshToken, nowIso(ctx), config);
-      if (outcome.kind !== 'ok') throw new HttpError(401, SESSION_EXPIRED);
-      return outcome.pair;
+      const outcome = await rotateRefreshToken(db, refreshToken, nowIso(ctx), config);
+      if (outcome.kind !== 'ok') throw refused();
+      return cookie.issue(request, reply, outcome.pair, ctx.now());
     },
   );
 
@@ -128,9 +142,10 @@ export async function authRoutes(
     const now = nowIso(ctx);
     const token = bearerToken(request);
     const caller = token ? await findCaller(db, token, now) : null;
-    const byRefresh = request.body.refreshToken
-      ? await findSessionOfRefreshToken(db, request.body.refreshToken)
-      : null;
+    const refreshToken = request.body.refreshToken ?? cookie.read(request);
+    // The browser forgets the cookie whatever the outcome: the person asked to leave.
+    cookie.clear(request, reply);
+    const byRefresh = refreshToken ? await findSessionOfRefreshToken(db, refreshToken) : null;
     if (!caller && !byRefresh) throw new HttpError(401, SESSION_EXPIRED);
     if (caller) await revokeSession(db, caller.sessionId, now);
     if (byRefresh && (!caller || byRefresh.userId === caller.userId))

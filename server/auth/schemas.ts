@@ -51,7 +51,7 @@ export const LoginBody = Type.Object(
   },
   closed,
 );
-export const RefreshBody = Type.Object({ refreshToken: TokenText }, closed);
+export const RefreshBody = Type.Object({ refreshToken: Type.Optional(TokenText) }, closed);
 export const LogoutBody = Type.Object({ refreshToken: Type.Optional(TokenText) }, closed);
 export const ResetRequestBody = Type.Object({ email: EmailText }, closed);
 export const ResetVerifyBody = Type.Object(

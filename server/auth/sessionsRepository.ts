@@ -17,6 +17,11 @@ export interface Lifetimes {
   refreshReuseSeconds: number;
 }
 
+/** A new pair, with the instant its refresh token stops working (the browser's cookie lasts as long). */
+export interface IssuedPair extends WireTokenPair {
+  refreshExpiresAt: string;
+}
+
 export interface Caller {
   userId: string;
   sessionId: string;
@@ -29,10 +34,11 @@ async function issuePair(
   sessionEnd: string,
   now: string,
   life: Lifetimes,
-): Promise<WireTokenPair> {
+): Promise<IssuedPair> {
   const accessToken = newToken();
   const refreshToken = newToken();
   const idleEnd = addMs(now, life.refreshIdleDays * DAY_MS);
+  const refreshExpiresAt = idleEnd < sessionEnd ? idleEnd : sessionEnd;
   await db
     .insertInto('accessTokens')
     .values({
@@ -49,11 +55,11 @@ async function issuePair(
       tokenHash: hashToken(refreshToken),
       sessionId,
       createdAt: now,
-      expiresAt: idleEnd < sessionEnd ? idleEnd : sessionEnd,
+      expiresAt: refreshExpiresAt,
       usedAt: null,
     })
     .execute();
-  return { accessToken, refreshToken };
+  return { accessToken, refreshToken, refreshExpiresAt };
 }
 
 export async function startSession(
@@ -61,7 +67,7 @@ export async function startSession(
   userId: string,
   now: string,
   life: Lifetimes,
-): Promise<WireTokenPair> {
+): Promise<IssuedPair> {
   return db.transaction().execute(async (trx) => {
     const sessionId = randomUUID();
     const expiresAt = addMs(now, life.refreshMaxDays * DAY_MS);
@@ -73,7 +79,7 @@ export async function startSession(
   });
 }
 
-export type RefreshOutcome = { kind: 'ok'; pair: WireTokenPair } | { kind: 'refused' };
+export type RefreshOutcome = { kind: 'ok'; pair: IssuedPair } | { kind: 'refused' };
 
 /**
  * Exchanges a refresh token for a new pair in one transaction. A token used again

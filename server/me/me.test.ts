@@ -45,6 +45,13 @@ describe('/me', () => {
     expect(again.body).toMatchObject({ name: 'Nova Lua', avatar: 'coruja' });
   });
 
+  test.each(['America/Manaus', 'Europe/Berlin', 'UTC'])('the time zone alone moves to %s', async (zone) => {
+    const reply = await patchMe({ timezone: zone });
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ timezone: zone, name: user.user.name, pushEnabled: true });
+    expect((await call(server, 'GET', '/me', { token: user.accessToken })).body.timezone).toBe(zone);
+  });
+
   test('the push switch alone turns push off and on', async () => {
     expect((await patchMe({ pushEnabled: false })).body.pushEnabled).toBe(false);
     expect((await call(server, 'GET', '/me', { token: user.accessToken })).body.pushEnabled).toBe(false);
@@ -64,7 +71,10 @@ describe('/me', () => {
     ['an unknown avatar', { avatar: 'dragao' }],
     ['an avatar in capitals', { avatar: 'Corvo' }],
     ['a changed e-mail', { email: 'outro@example.com' }],
-    ['a changed time zone', { timezone: 'UTC' }],
+    ['a time zone no one keeps', { timezone: 'Mars/Olympus_Mons' }],
+    ['a time zone with a path in it', { timezone: '../../etc/passwd' }],
+    ['an empty time zone', { timezone: '' }],
+    ['an offset for a time zone', { timezone: '-03:00' }],
     ['nothing at all', {}],
     ['pushEnabled as text', { pushEnabled: 'false' }],
   ])('PATCH /me refuses %s and changes nothing', async (_label, body) => {

@@ -7,6 +7,7 @@ import { DeviceBody } from '../auth/schemas';
 import { toWireMe } from '../auth/usersRepository';
 import { nowIso, type DomainOptions } from '../context';
 import { badRequest } from '../lib/httpError';
+import { isValidTimeZone } from '../lib/timeZones';
 import { upsertDevice } from './devicesRepository';
 import { registerPasswordRoute } from './password';
 import { updateUser } from './repository';
@@ -26,13 +27,15 @@ export async function meRoutes(fastify: FastifyInstance, { ctx }: DomainOptions)
 
   app.patch('/me', { schema: { body: PatchMeBody, response: { 200: MeReply } } }, async (request) => {
     const { userId } = callerOf(request);
-    const { name, title, avatar, pushEnabled } = request.body;
+    const { name, title, avatar, pushEnabled, timezone } = request.body;
     if (name !== undefined && name.trim() === '') throw badRequest('Informe seu nome.');
+    if (timezone !== undefined && !isValidTimeZone(timezone)) throw badRequest('Fuso horário inválido.');
     await updateUser(db, userId, {
       ...(name !== undefined ? { name: name.trim() } : {}),
       ...(title !== undefined ? { title: title.trim() || null } : {}),
       ...(avatar !== undefined ? { avatar } : {}),
       ...(pushEnabled !== undefined ? { pushEnabled: pushEnabled ? 1 : 0 } : {}),
+      ...(timezone !== undefined ? { timezone } : {}),
       updatedAt: nowIso(ctx),
     });
     return loadMe(userId);

@@ -2,7 +2,7 @@ import { Type, type Static } from 'typebox';
 
 import { WIRE_AVATAR_IDS, type WireMe, type WirePatchMeBody } from '../../src/api/wire';
 import { sameType } from '../lib/sameType';
-import { Nullable } from '../lib/schemas';
+import { Nullable, TimeZoneText } from '../lib/schemas';
 
 /** An account's own fields, as its owner and the administration see them. */
 export const ACCOUNT_FIELDS = {
@@ -27,6 +27,7 @@ export const PatchMeBody = Type.Object(
     title: Type.Optional(Type.String({ maxLength: 120 })),
     avatar: Type.Optional(AvatarId),
     pushEnabled: Type.Optional(Type.Boolean()),
+    timezone: Type.Optional(TimeZoneText),
   },
   { additionalProperties: false, minProperties: 1 },
 );

@@ -46,8 +46,19 @@ export interface WireDevice {
   platform: WirePushPlatform;
 }
 
+/**
+ * Sent by the browser build on the sign-in family of calls: the server then keeps the
+ * refresh token in an HttpOnly cookie scoped to these routes, and the reply's
+ * `refreshToken` is empty, so no page script ever reads it. A page of another site
+ * cannot send this header without the server's consent, so the cookie is read only
+ * with it.
+ */
+export const SESSION_COOKIE_HEADER = 'X-Thalwick-Session';
+export const SESSION_COOKIE_MODE = 'cookie';
+
 export interface WireTokenPair {
   accessToken: string;
+  /** Empty when the server set it as the browser's cookie instead. */
   refreshToken: string;
 }
 
@@ -70,8 +81,9 @@ export interface WireLoginBody {
   device?: WireDevice;
 }
 
+/** Without a token, the cookie's is used (only with `SESSION_COOKIE_HEADER`). */
 export interface WireRefreshBody {
-  refreshToken: string;
+  refreshToken?: string;
 }
 
 export interface WireLogoutBody {
@@ -97,12 +109,14 @@ export interface WirePasswordResetConfirmBody {
   password: string;
 }
 
-/** Either the profile members or the push switch; at least one member. */
+/** The profile members, the push switch or the account's zone; at least one member. */
 export interface WirePatchMeBody {
   name?: string;
   title?: string;
   avatar?: WireAvatarId;
   pushEnabled?: boolean;
+  /** An IANA zone name; events and reminders are computed in it. */
+  timezone?: string;
 }
 
 /** The signed-in user's new password (PATCH /me/password); other sessions end. */
