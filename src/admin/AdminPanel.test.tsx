@@ -82,7 +82,9 @@ describe('header and navigation', () => {
     expect(onRefreshAdminData).toHaveBeenCalledTimes(1);
     await act(async () => pending.resolve());
     expect(screen.getByRole('button', { name: 'Atualizar dados' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Atualizar dados' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Atualizar dados' }));
+    });
     expect(onRefreshAdminData).toHaveBeenCalledTimes(2);
   });
 
@@ -166,6 +168,9 @@ describe('overview', () => {
 });
 
 describe('users', () => {
+  // The list lays out its rows in batches a few milliseconds after each change.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
+
   const card = (user: ManagedPlatformUser) => within(screen.getByTestId(`admin-user-${user.id}`));
   const buttonsOf = (user: ManagedPlatformUser) =>
     card(user)
@@ -209,7 +214,9 @@ describe('users', () => {
     expect(onAdminRevokeSessions).toHaveBeenCalledWith('ana');
     expect(card(ACTIVE).getByRole('button', { name: 'Desativar dispositivos' })).toBeDisabled();
     await act(async () => pending.resolve());
-    fireEvent.press(card(ACTIVE).getByRole('button', { name: 'Desativar dispositivos' }));
+    await act(async () => {
+      fireEvent.press(card(ACTIVE).getByRole('button', { name: 'Desativar dispositivos' }));
+    });
     expect(onAdminDeactivateDevices).toHaveBeenCalledWith('ana');
   });
 

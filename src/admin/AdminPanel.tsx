@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions } from 'react-native';
 
 import type { AdminOverview } from '#/api/records';
 import type { RuntimeLogEntry } from '#/app/runtimeLog';
@@ -13,7 +13,7 @@ import { buildAdminOverviewFromUsers } from './overview/buildAdminOverviewFromUs
 import type { AdminPanelView, AdminView } from './useAdminArea';
 import { AdminUsersView, type AdminUsersViewProps } from './users/AdminUsersView';
 
-export type AdminPanelProps = Omit<AdminUsersViewProps, 'wide'> & {
+export type AdminPanelProps = Omit<AdminUsersViewProps, 'wide' | 'header'> & {
   view: AdminPanelView;
   onSelectView: (view: AdminView) => void;
   refreshing: boolean;
@@ -30,8 +30,8 @@ export function AdminPanel(props: AdminPanelProps) {
   // Built once per user list, so its time does not move on every render.
   const fromUsers = useMemo(() => buildAdminOverviewFromUsers(managedPlatformUsers), [managedPlatformUsers]);
 
-  return (
-    <View style={adminStyles.screen} testID="admin-panel">
+  const top = (
+    <>
       <AdminHeader
         wide={wide}
         refreshing={props.refreshing}
@@ -40,26 +40,40 @@ export function AdminPanel(props: AdminPanelProps) {
         onBackToProfile={() => props.onSelectView('home')}
       />
       <AdminNav view={view} wide={wide} onSelectView={props.onSelectView} />
+    </>
+  );
+
+  // The user list can hold thousands of accounts, so that view scrolls as a virtualised list.
+  if (view === 'users') {
+    return (
+      <AdminUsersView
+        header={top}
+        managedPlatformUsers={managedPlatformUsers}
+        activeUserId={props.activeUserId}
+        wide={wide}
+        onAdminUpdateUser={props.onAdminUpdateUser}
+        onAdminDeleteUser={props.onAdminDeleteUser}
+        onAdminRevokeSessions={props.onAdminRevokeSessions}
+        onAdminDeactivateDevices={props.onAdminDeactivateDevices}
+      />
+    );
+  }
+  return (
+    <ScrollView
+      style={adminStyles.scroll}
+      contentContainerStyle={[adminStyles.scrollContent, adminStyles.screen]}
+      keyboardShouldPersistTaps="handled"
+      testID="admin-panel"
+    >
+      {top}
       {view === 'menu' ? (
         <AdminOverviewView overview={adminPlatformOverview ?? fromUsers} wide={wide} />
-      ) : null}
-      {view === 'users' ? (
-        <AdminUsersView
-          managedPlatformUsers={managedPlatformUsers}
-          activeUserId={props.activeUserId}
-          wide={wide}
-          onAdminUpdateUser={props.onAdminUpdateUser}
-          onAdminDeleteUser={props.onAdminDeleteUser}
-          onAdminRevokeSessions={props.onAdminRevokeSessions}
-          onAdminDeactivateDevices={props.onAdminDeactivateDevices}
-        />
-      ) : null}
-      {view === 'terminal' ? (
+      ) : (
         <AdminLogsView
           appRuntimeLogs={props.appRuntimeLogs}
           onClearAppRuntimeLogs={props.onClearAppRuntimeLogs}
         />
-      ) : null}
-    </View>
+      )}
+    </ScrollView>
   );
 }

@@ -5,6 +5,8 @@ import { fonts, palette } from '#/ui/theme';
 // Shared by the panel's header and its three views, so they read as one console.
 export const adminStyles = StyleSheet.create({
   screen: { paddingBottom: 40, gap: 16 },
+  scroll: { flex: 1 },
+  scrollContent: { paddingTop: 8 },
   panel: {
     backgroundColor: palette.card,
     borderColor: palette.line,

@@ -55,30 +55,35 @@ export function ProfileTab(props: ProfileTabProps) {
     setEditorOpen(false);
   };
 
+  // The panel scrolls by itself: its user list is virtualised.
+  if (props.isPlatformAdmin && admin.view !== 'home') {
+    return (
+      <AdminPanel
+        view={admin.view}
+        onSelectView={admin.setView}
+        refreshing={admin.refreshing}
+        refreshError={admin.refreshError}
+        onRefresh={() => void admin.handleRefreshAdmin()}
+        managedPlatformUsers={props.managedPlatformUsers}
+        adminPlatformOverview={props.adminPlatformOverview}
+        activeUserId={props.activeUserId}
+        onAdminUpdateUser={props.onAdminUpdateUser}
+        onAdminDeleteUser={props.onAdminDeleteUser}
+        onAdminRevokeSessions={props.onAdminRevokeSessions}
+        onAdminDeactivateDevices={props.onAdminDeactivateDevices}
+        appRuntimeLogs={props.appRuntimeLogs}
+        onClearAppRuntimeLogs={props.onClearAppRuntimeLogs}
+      />
+    );
+  }
+
   return (
     <ScrollView
       style={styles.scroll}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      {props.isPlatformAdmin && admin.view !== 'home' ? (
-        <AdminPanel
-          view={admin.view}
-          onSelectView={admin.setView}
-          refreshing={admin.refreshing}
-          refreshError={admin.refreshError}
-          onRefresh={() => void admin.handleRefreshAdmin()}
-          managedPlatformUsers={props.managedPlatformUsers}
-          adminPlatformOverview={props.adminPlatformOverview}
-          activeUserId={props.activeUserId}
-          onAdminUpdateUser={props.onAdminUpdateUser}
-          onAdminDeleteUser={props.onAdminDeleteUser}
-          onAdminRevokeSessions={props.onAdminRevokeSessions}
-          onAdminDeactivateDevices={props.onAdminDeactivateDevices}
-          appRuntimeLogs={props.appRuntimeLogs}
-          onClearAppRuntimeLogs={props.onClearAppRuntimeLogs}
-        />
-      ) : editorOpen ? (
+      {editorOpen ? (
         <ProfileEditor
           profileAvatar={props.profileAvatar}
           profileName={props.profileName}

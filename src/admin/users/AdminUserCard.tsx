@@ -42,7 +42,7 @@ export function AdminUserCard(props: Props) {
   const { user, isAdministrator, busy } = props;
   return (
     <View
-      style={[adminStyles.panel, props.wide ? styles.cardWide : styles.card]}
+      style={[adminStyles.panel, props.wide ? styles.cardWide : null]}
       testID={`admin-user-${user.id}`}
       accessibilityLabel={user.name}
     >
@@ -101,9 +101,8 @@ export function AdminUserCard(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexBasis: '100%' },
-  // Two to a row on a wide window.
-  cardWide: { flexBasis: '45%', flexGrow: 1, maxWidth: '49.1%' },
+  // Two to a row on a wide window; a last card alone keeps its half.
+  cardWide: { flex: 1, maxWidth: '49.1%' },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
   identity: { gap: 2, marginTop: -6 },
   name: { flexShrink: 1, color: palette.text, fontFamily: fonts.heading, fontSize: 17 },

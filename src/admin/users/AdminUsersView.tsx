@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ManagedPlatformUser } from '#/api/records';
 import type { AdminActionOutcome, AdminUserInput } from '#/app/store/actions/adminActions';
@@ -10,6 +10,8 @@ import { useAdminEditing } from './useAdminEditing';
 import { useAdminUserActions } from './useAdminUserActions';
 
 export type AdminUsersViewProps = {
+  /** The panel's header and navigation, scrolled with the list. */
+  header: ReactNode;
   managedPlatformUsers: readonly ManagedPlatformUser[];
   /** The signed-in administrator, whose own card offers editing only. */
   activeUserId: string;
@@ -21,7 +23,7 @@ export type AdminUsersViewProps = {
 };
 
 export function AdminUsersView(props: AdminUsersViewProps) {
-  const { managedPlatformUsers: users } = props;
+  const { managedPlatformUsers: users, wide } = props;
   const actions = useAdminUserActions();
   const editing = useAdminEditing(users, (input) =>
     actions.run(input.userId, () => props.onAdminUpdateUser(input)),
@@ -33,39 +35,65 @@ export function AdminUsersView(props: AdminUsersViewProps) {
     actions.run(user.id, () => props.onAdminDeleteUser(user.id));
   };
 
+  const renderCard = ({ item: user }: { item: ManagedPlatformUser }) => (
+    <AdminUserCard
+      user={user}
+      isAdministrator={user.id === props.activeUserId}
+      editing={editing.editingId === user.id}
+      draft={editing.draftOf(user)}
+      busy={actions.isBusy(user.id)}
+      message={actions.messageOf(user.id)}
+      wide={wide}
+      onEdit={() => editing.handleStartEdit(user.id)}
+      onChangeDraft={(field, value) => editing.handleChangeDraft(user.id, field, value)}
+      onSave={() => editing.handleSaveAdminUser(user)}
+      onCancel={() => editing.handleCancelAdminEdit(user)}
+      onRevokeSessions={() => actions.run(user.id, () => props.onAdminRevokeSessions(user.id))}
+      onDeactivateDevices={() => actions.run(user.id, () => props.onAdminDeactivateDevices(user.id))}
+      onDelete={() => setDeleting(user)}
+    />
+  );
+
   return (
-    <View style={adminStyles.screen}>
-      <View style={styles.heading}>
-        <Text style={adminStyles.heading}>Gerenciar usuários</Text>
-        <Text style={adminStyles.line}>Acesso, atividade, dispositivos e conteúdo por conta.</Text>
-      </View>
-      <View style={styles.cards}>
-        {users.map((user) => (
-          <AdminUserCard
-            key={user.id}
-            user={user}
-            isAdministrator={user.id === props.activeUserId}
-            editing={editing.editingId === user.id}
-            draft={editing.draftOf(user)}
-            busy={actions.isBusy(user.id)}
-            message={actions.messageOf(user.id)}
-            wide={props.wide}
-            onEdit={() => editing.handleStartEdit(user.id)}
-            onChangeDraft={(field, value) => editing.handleChangeDraft(user.id, field, value)}
-            onSave={() => editing.handleSaveAdminUser(user)}
-            onCancel={() => editing.handleCancelAdminEdit(user)}
-            onRevokeSessions={() => actions.run(user.id, () => props.onAdminRevokeSessions(user.id))}
-            onDeactivateDevices={() => actions.run(user.id, () => props.onAdminDeactivateDevices(user.id))}
-            onDelete={() => setDeleting(user)}
-          />
-        ))}
-      </View>
+    <>
+      <FlatList
+        // A new column count needs a new list.
+        key={wide ? 'two-columns' : 'one-column'}
+        numColumns={wide ? 2 : 1}
+        data={users}
+        keyExtractor={(user) => user.id}
+        renderItem={renderCard}
+        // Cards draw drafts, busy flags and messages held here, not in the rows.
+        extraData={[editing, actions]}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            {props.header}
+            <View style={styles.heading}>
+              <Text style={adminStyles.heading}>Gerenciar usuários</Text>
+              <Text style={adminStyles.line}>Acesso, atividade, dispositivos e conteúdo por conta.</Text>
+            </View>
+          </View>
+        }
+        columnWrapperStyle={wide ? styles.row : undefined}
+        ItemSeparatorComponent={Gap}
+        style={adminStyles.scroll}
+        contentContainerStyle={[adminStyles.scrollContent, styles.content]}
+        keyboardShouldPersistTaps="handled"
+        testID="admin-panel"
+      />
       <DeleteUserDialog user={deleting} onConfirm={handleConfirmDelete} onClose={() => setDeleting(null)} />
-    </View>
+    </>
   );
 }
 
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
+  header: { gap: 16, paddingBottom: 16 },
   heading: { gap: 4 },
-  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  row: { gap: 12 },
+  gap: { height: 12 },
+  content: { paddingBottom: 40 },
 });
