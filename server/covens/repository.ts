@@ -4,6 +4,7 @@ import type { Kysely, Selectable } from 'kysely';
 
 import type { WireCovenInvite, WireCovenMember, WireCovenRole } from '../../src/api/wire';
 import { PUBLIC_USER_COLUMNS, toWireUser } from '../auth/usersRepository';
+import type { Dialect } from '../db/database';
 import type { Database } from '../db/schema';
 import { communityDb } from './db';
 import { newInviteCode } from './inviteCode';
@@ -164,6 +165,24 @@ export async function setRole(
     .where('userId', '=', userId)
     .where('role', '!=', 'owner')
     .execute();
+}
+
+/**
+ * Holds the coven's row until the transaction ends, so that changes to who is in it run
+ * one at a time across instances. SQLite has one writer at a time: writing the row takes
+ * that lock at once, before the reads that follow.
+ */
+export async function lockCoven(db: Kysely<Database>, dialect: Dialect, covenId: string): Promise<void> {
+  const cdb = communityDb(db);
+  if (dialect === 'postgres') {
+    await cdb.selectFrom('covens').select('id').where('id', '=', covenId).forUpdate().execute();
+  } else {
+    await cdb
+      .updateTable('covens')
+      .set((eb) => ({ updatedAt: eb.ref('updatedAt') }))
+      .where('id', '=', covenId)
+      .execute();
+  }
 }
 
 /**

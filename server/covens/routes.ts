@@ -1,5 +1,6 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
 
 import type { WireCoven, WireCovenInvite, WireCovensReply, WireSentCovenInvite } from '../../src/api/wire';
 import { normalizeEmail } from '../auth/normalize';
@@ -7,6 +8,7 @@ import { countAttempt, MINUTE_MS, rateRule } from '../auth/rateLimiter';
 import { callerAccount, callerOf, requireUser } from '../auth/requireUser';
 import { findUserByEmail, type UserRow } from '../auth/usersRepository';
 import { nowIso, type AppContext } from '../context';
+import type { Database } from '../db/schema';
 import { feedReaderOf } from '../feed/reader';
 import { badRequest, HttpError, notFound } from '../lib/httpError';
 import type { Notifier } from '../notifications/fanout';
@@ -23,6 +25,7 @@ import {
   insertCoven,
   insertInvite,
   invitesFor,
+  lockCoven,
   removeMembership,
   roleIn,
   setRole,
@@ -68,8 +71,12 @@ export async function covenRoutes(
   const me = (userId: string): Promise<UserRow> => callerAccount(db, userId);
 
   /** The coven and the caller's role; a coven the caller is not in is not found. */
-  const membership = async (covenId: string, userId: string): Promise<{ coven: CovenRow; role: string }> => {
-    const [coven, role] = await Promise.all([findCoven(db, covenId), roleIn(db, covenId, userId)]);
+  const membership = async (
+    q: Kysely<Database>,
+    covenId: string,
+    userId: string,
+  ): Promise<{ coven: CovenRow; role: string }> => {
+    const [coven, role] = await Promise.all([findCoven(q, covenId), roleIn(q, covenId, userId)]);
     if (!coven || !role) throw notFound(COVEN_MESSAGES.notFound);
     return { coven, role };
   };
@@ -171,7 +178,7 @@ export async function covenRoutes(
     { schema: { params: CovenParams, body: CovenInviteBody, response: { 201: SentInviteReply } } },
     async (request, reply): Promise<WireSentCovenInvite> => {
       const user = await me(callerOf(request).userId);
-      const { coven, role } = await membership(request.params.covenId, user.id);
+      const { coven, role } = await membership(db, request.params.covenId, user.id);
       requireManager(role);
       const invited = await db.transaction().execute((trx) => invite(trx, coven, user, request.body.email));
       await sendInviteNotice(invited, coven, user);
@@ -185,12 +192,28 @@ export async function covenRoutes(
     },
   );
 
+  /**
+   * Leaving and removal change who is in a coven and may hand it on: they run on the
+   * coven's locked row, so that two at once, on any instance, go one after the other and
+   * the second checks what the first left.
+   */
+  const withCovenLocked = (covenId: string, change: (trx: Kysely<Database>) => Promise<void>) =>
+    db.transaction().execute(async (trx) => {
+      await lockCoven(trx, ctx.dialect, covenId);
+      await change(trx);
+    });
+
   /** Role changes and removals: managers only, never on the owner nor on oneself. */
-  const checkActOnMember = async (covenId: string, actorId: string, memberId: string) => {
-    const { role } = await membership(covenId, actorId);
+  const checkActOnMember = async (
+    q: Kysely<Database>,
+    covenId: string,
+    actorId: string,
+    memberId: string,
+  ) => {
+    const { role } = await membership(q, covenId, actorId);
     requireManager(role);
     if (memberId === actorId) throw new HttpError(403, COVEN_MESSAGES.notOnSelf);
-    const target = await roleIn(db, covenId, memberId);
+    const target = await roleIn(q, covenId, memberId);
     if (!target) throw notFound(COVEN_MESSAGES.memberNotFound);
     if (target === 'owner') throw new HttpError(403, COVEN_MESSAGES.notOnOwner);
   };
@@ -200,7 +223,7 @@ export async function covenRoutes(
     { schema: { params: CovenParams, body: CovenRoleBody } },
     async (request, reply) => {
       const { userId } = callerOf(request);
-      await checkActOnMember(request.params.covenId, userId, request.body.memberId);
+      await checkActOnMember(db, request.params.covenId, userId, request.body.memberId);
       await setRole(db, request.params.covenId, request.body.memberId, request.body.role);
       return reply.code(204).send();
     },
@@ -212,18 +235,21 @@ export async function covenRoutes(
     async (request, reply) => {
       const { userId } = callerOf(request);
       const { covenId, memberId } = request.params;
-      await checkActOnMember(covenId, userId, memberId);
-      await db.transaction().execute((trx) => removeMembership(trx, covenId, memberId, nowIso(ctx)));
+      await withCovenLocked(covenId, async (trx) => {
+        await checkActOnMember(trx, covenId, userId, memberId);
+        await removeMembership(trx, covenId, memberId, nowIso(ctx));
+      });
       return reply.code(204).send();
     },
   );
 
   app.post('/covens/:covenId/leave', { schema: { params: CovenParams } }, async (request, reply) => {
     const { userId } = callerOf(request);
-    await membership(request.params.covenId, userId);
-    await db
-      .transaction()
-      .execute((trx) => removeMembership(trx, request.params.covenId, userId, nowIso(ctx)));
+    const { covenId } = request.params;
+    await withCovenLocked(covenId, async (trx) => {
+      await membership(trx, covenId, userId);
+      await removeMembership(trx, covenId, userId, nowIso(ctx));
+    });
     return reply.code(204).send();
   });
 

@@ -10,7 +10,7 @@ import pg from 'pg';
 import { buildApp, type BuildAppOptions } from '../app';
 import { createCalendarEventSource } from '../calendar';
 import { loadConfig, type Config } from '../config';
-import { openDatabase, type Dialect } from '../db/database';
+import { openDatabase, type DatabaseHandle, type Dialect } from '../db/database';
 import { migrateToLatest } from '../db/migrator';
 import type { Database } from '../db/schema';
 
@@ -125,6 +125,25 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const { config: _ignored, env: _env, ...buildOptions } = options;
   void _ignored;
   void _env;
+  const instance = await startInstance(config, database, clock, buildOptions);
+  return {
+    ...instance,
+    dataDir,
+    async close() {
+      await instance.close();
+      await pgDatabase?.drop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The app on its own connection to the database, listening on a free port. */
+async function startInstance(
+  config: Config,
+  database: DatabaseHandle,
+  clock: TestClock,
+  buildOptions: Omit<Partial<BuildAppOptions>, 'config' | 'db'> = {},
+): Promise<Omit<TestServer, 'dataDir'>> {
   const globalEvents = createCalendarEventSource({ db: database.db, now: clock.now });
   const app = await buildApp({
     now: clock.now,
@@ -141,7 +160,6 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   return {
     baseURL,
     apiURL: `${baseURL}/api`,
-    dataDir,
     config,
     db: database.db,
     dialect: database.dialect,
@@ -150,8 +168,15 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     async close() {
       await app.close();
       await database.close();
-      await pgDatabase?.drop();
-      rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * A second server on the first one's database and clock, as another instance behind a
+ * load balancer would be; closing it leaves the first and the database as they are.
+ */
+export async function startSecondInstance(first: TestServer): Promise<TestServer> {
+  const instance = await startInstance(first.config, openDatabase(first.config.database), first.clock);
+  return { ...instance, dataDir: first.dataDir };
 }
