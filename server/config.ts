@@ -50,6 +50,8 @@ export interface Config {
   /** The web export served at "/" (missing folder: only the API is served). */
   webDistDir: string;
   bodyLimitBytes: number;
+  /** What the kept calendar answers may hold, in bytes. */
+  calendarCacheBytes: number;
   /** Event-loop delay (ms) above which requests are shed with 503. */
   maxEventLoopDelayMs: number;
 }
@@ -197,6 +199,7 @@ export function loadConfig(env: Env = process.env): Config {
     logLevel,
     webDistDir: path.join(REPO_ROOT, 'dist'),
     bodyLimitBytes: 128 * 1024,
+    calendarCacheBytes: integer(env, 'THALWICK_CALENDAR_CACHE_MB', 64, 1, 65_536) * 1024 * 1024,
     maxEventLoopDelayMs: 1000,
   };
 }

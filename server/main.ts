@@ -1,6 +1,6 @@
 import { buildApp } from './app';
 import { hasProvenAccount } from './auth/usersRepository';
-import { createCalendarEventSource, startCalendarJob } from './calendar';
+import { createCalendarEventSource, createYearComputer, startCalendarJob } from './calendar';
 import { ConfigError, loadConfig, type Config } from './config';
 import { openDatabase } from './db/database';
 import { migrateToLatest } from './db/migrator';
@@ -21,14 +21,14 @@ async function main(): Promise<void> {
     throw error;
   }
   const database = openDatabase(config.database);
-  const calendarStore = { db: database.db, now: () => new Date() };
+  const calendarStore = { db: database.db, now: () => new Date(), years: createYearComputer() };
   // Built before migrating (building reads nothing from the database), so that what a
   // migration deletes goes to the server's log.
   const app = await buildApp({
     config,
     db: database.db,
     dialect: database.dialect,
-    globalEvents: createCalendarEventSource(calendarStore),
+    globalEvents: createCalendarEventSource(calendarStore, config.calendarCacheBytes),
   });
   database.reportTo(app.log);
   await migrateToLatest(database.db, {
@@ -38,6 +38,7 @@ async function main(): Promise<void> {
   // The calendar job stops before the database closes.
   const calendarJob = startCalendarJob({ ...calendarStore, log: app.log });
   app.addHook('onClose', () => calendarJob.stop());
+  app.addHook('onClose', () => calendarStore.years.close());
   app.addHook('onClose', () => database.close());
 
   if (app.thalwick.mailer.kind === 'outbox') {

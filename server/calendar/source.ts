@@ -1,12 +1,14 @@
 import type { Kysely } from 'kysely';
+import { LRUCache } from 'lru-cache';
 
 import type { WireTimelineEntry } from '../../src/api/wire';
 import type { Database } from '../db/schema';
 import type { GlobalEventSource } from '../events/globalEventSource';
-import { computeYear } from './computeYear';
+import { answerBytes } from './answerSize';
 import { entriesNear, storedYears, storeYear } from './repository';
 import { timelineForWindow, yearsForWindow } from './timeline';
 import { CALENDAR_VERSION } from './version';
+import type { YearComputer } from './yearComputer';
 
 /**
  * Years the engine fills. astronomy-engine is accurate far beyond this; the bound keeps a
@@ -17,6 +19,7 @@ export const COMPUTABLE_YEARS = { first: 1900, last: 2200 } as const;
 export interface CalendarStore {
   db: Kysely<Database>;
   now: () => Date;
+  years: YearComputer;
 }
 
 // One computation per year at a time in this process; another instance may compute the
@@ -37,7 +40,10 @@ export function computableYears(years: number[]): number[] {
 }
 
 /** Computes and stores the given years that are missing or were computed by another version. */
-export async function ensureYears({ db, now }: CalendarStore, years: number[]): Promise<number[]> {
+export async function ensureYears(
+  { db, now, years: computer }: CalendarStore,
+  years: number[],
+): Promise<number[]> {
   const wanted = computableYears(years);
   const present = await storedYears(db, wanted, CALENDAR_VERSION);
   const missing = wanted.filter((year) => !present.has(year));
@@ -46,9 +52,10 @@ export async function ensureYears({ db, now }: CalendarStore, years: number[]): 
     missing.map((year) => {
       let running = inFlight.get(year);
       if (!running) {
-        running = storeYear(db, year, computeYear(year), CALENDAR_VERSION, now().toISOString()).finally(() =>
-          inFlight.delete(year),
-        );
+        running = computer
+          .compute(year)
+          .then((entries) => storeYear(db, year, entries, CALENDAR_VERSION, now().toISOString()))
+          .finally(() => inFlight.delete(year));
         inFlight.set(year, running);
       }
       return running;
@@ -57,16 +64,24 @@ export async function ensureYears({ db, now }: CalendarStore, years: number[]): 
   return missing;
 }
 
-const ANSWER_LIMIT = 256;
+/** The calendar answers GET /events reads, with what the kept ones hold. */
+export interface CalendarEventSource extends GlobalEventSource {
+  /** Bytes the kept answers hold, by answerBytes' reckoning. */
+  cachedBytes(): number;
+}
 
 /**
  * The calendar engine as GET /events reads it: stored entries, years filled on demand.
  * Stored entries change only with the engine's version, so an answer, once read, is kept
- * for the same window and zone (every client of one day asks for the same window).
+ * for the same window and zone (every client of one day asks for the same window), the
+ * least recently asked for going first once the kept ones pass cacheBytes.
  */
-export function createCalendarEventSource(store: CalendarStore): GlobalEventSource {
+export function createCalendarEventSource(store: CalendarStore, cacheBytes: number): CalendarEventSource {
   const ready = new Set<number>();
-  const answers = new Map<string, WireTimelineEntry[]>();
+  const answers = new LRUCache<string, WireTimelineEntry[]>({
+    maxSize: cacheBytes,
+    sizeCalculation: answerBytes,
+  });
   return {
     async list({ fromUTC, toUTC, timezone }): Promise<WireTimelineEntry[]> {
       const from = new Date(fromUTC);
@@ -81,9 +96,9 @@ export function createCalendarEventSource(store: CalendarStore): GlobalEventSour
       }
       const entries = await entriesNear(store.db, from.toISOString(), to.toISOString());
       const answer = timelineForWindow(entries, from, to, timezone);
-      if (answers.size >= ANSWER_LIMIT) answers.clear();
       answers.set(key, answer);
       return answer;
     },
+    cachedBytes: () => answers.calculatedSize,
   };
 }

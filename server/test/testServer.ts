@@ -8,7 +8,7 @@ import type { Kysely } from 'kysely';
 import pg from 'pg';
 
 import { buildApp, type BuildAppOptions } from '../app';
-import { createCalendarEventSource } from '../calendar';
+import { createCalendarEventSource, createYearComputer, type CalendarEventSource } from '../calendar';
 import { loadConfig, type Config } from '../config';
 import { openDatabase, type DatabaseHandle, type Dialect } from '../db/database';
 import { migrateToLatest } from '../db/migrator';
@@ -37,6 +37,8 @@ export interface TestServer {
   db: Kysely<Database>;
   dialect: Dialect;
   clock: TestClock;
+  /** The calendar source this server built (what GET /events answers unless replaced). */
+  calendar: CalendarEventSource;
   app: FastifyInstance;
   close(): Promise<void>;
 }
@@ -144,7 +146,11 @@ async function startInstance(
   clock: TestClock,
   buildOptions: Omit<Partial<BuildAppOptions>, 'config' | 'db'> = {},
 ): Promise<Omit<TestServer, 'dataDir'>> {
-  const globalEvents = createCalendarEventSource({ db: database.db, now: clock.now });
+  const years = createYearComputer();
+  const globalEvents = createCalendarEventSource(
+    { db: database.db, now: clock.now, years },
+    config.calendarCacheBytes,
+  );
   const app = await buildApp({
     now: clock.now,
     globalEvents,
@@ -164,9 +170,11 @@ async function startInstance(
     db: database.db,
     dialect: database.dialect,
     clock,
+    calendar: globalEvents,
     app,
     async close() {
       await app.close();
+      await years.close();
       await database.close();
     },
   };

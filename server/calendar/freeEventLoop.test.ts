@@ -1,0 +1,82 @@
+import { call, registerUser, type TestUser } from '../test/http';
+import { startTestServer, type TestServer } from '../test/testServer';
+
+// Years are computed off the thread that answers requests, and kept answers stay within
+// their byte budget however many windows and zones are asked for.
+const HEALTH_GOAL_MS = 10;
+const CACHE_BYTES = 4 * 1024 * 1024;
+let server: TestServer;
+let user: TestUser;
+
+beforeAll(async () => {
+  server = await startTestServer({ config: { calendarCacheBytes: CACHE_BYTES } });
+  user = await registerUser(server);
+});
+afterAll(() => server.close());
+
+const calendarWindow = (from: string, to: string, zone: string) =>
+  call(
+    server,
+    'GET',
+    `/events?fromUTC=${from}&toUTC=${to}&timezone=${encodeURIComponent(zone)}&includeGlobal=true`,
+    {
+      token: user.accessToken,
+    },
+  );
+
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+
+test(`GET /health answers under ${HEALTH_GOAL_MS} ms while years are computed`, async () => {
+  let computing = true;
+  const latencies: number[] = [];
+  const probe = (async () => {
+    while (computing) {
+      const started = performance.now();
+      const reply = await fetch(`${server.apiURL}/health`);
+      await reply.arrayBuffer();
+      latencies.push(performance.now() - started);
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+  })();
+  // January windows three years apart: each needs its year and both neighbours, none stored.
+  const firstYears = Array.from({ length: 16 }, (_, i) => 2101 + 3 * i);
+  const started = performance.now();
+  for (let i = 0; i < firstYears.length; i += 4) {
+    const replies = await Promise.all(
+      firstYears
+        .slice(i, i + 4)
+        .map((year) => calendarWindow(`${year}-01-01T00:00:00.000Z`, `${year}-01-31T00:00:00.000Z`, 'UTC')),
+    );
+    for (const reply of replies) expect(reply.body.globalEvents.length).toBeGreaterThan(0);
+  }
+  const computingMs = performance.now() - started;
+  computing = false;
+  await probe;
+  const sorted = [...latencies].sort((a, b) => a - b);
+  const [median, p95, max] = [percentile(sorted, 0.5), percentile(sorted, 0.95), sorted[sorted.length - 1]];
+  console.log(
+    `GET /health while ${firstYears.length * 3} years were computed in ${computingMs.toFixed(0)} ms: ` +
+      `median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${max.toFixed(1)} ms over ${sorted.length} calls (goal: under ${HEALTH_GOAL_MS} ms)`,
+  );
+  expect(sorted.length).toBeGreaterThan(20);
+  expect(p95).toBeLessThan(HEALTH_GOAL_MS);
+}, 60_000);
+
+test('kept answers stay within their byte budget, and one let go is answered the same again', async () => {
+  const zones = Intl.supportedValuesOf('timeZone')
+    .filter((_, i) => i % 20 === 0)
+    .slice(0, 16);
+  let first: unknown;
+  for (const zone of zones) {
+    const reply = await calendarWindow('2021-01-01T00:00:00.000Z', '2030-12-31T00:00:00.000Z', zone);
+    expect(reply.status).toBe(200);
+    expect(reply.body.globalEvents.length).toBeGreaterThan(1000);
+    first ??= reply.body;
+    expect(server.calendar.cachedBytes()).toBeLessThanOrEqual(CACHE_BYTES);
+  }
+  // Sixteen answers of about a megabyte each: most were let go, the latest kept.
+  expect(server.calendar.cachedBytes()).toBeGreaterThan(CACHE_BYTES / 2);
+  const again = await calendarWindow('2021-01-01T00:00:00.000Z', '2030-12-31T00:00:00.000Z', zones[0]);
+  expect(again.body).toEqual(first);
+}, 60_000);
