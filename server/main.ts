@@ -1,6 +1,6 @@
 import { buildApp } from './app';
 import { hasProvenAccount } from './auth/usersRepository';
-import { createCalendarEventSource, createYearComputer, startCalendarJob } from './calendar';
+import { createCalendarEventSource, createCalendarWorker, startCalendarJob } from './calendar';
 import { ConfigError, loadConfig, type Config } from './config';
 import { openDatabase } from './db/database';
 import { migrateToLatest } from './db/migrator';
@@ -21,7 +21,7 @@ async function main(): Promise<void> {
     throw error;
   }
   const database = openDatabase(config.database);
-  const calendarStore = { db: database.db, now: () => new Date(), years: createYearComputer() };
+  const calendarStore = { db: database.db, now: () => new Date(), worker: createCalendarWorker() };
   // Built before migrating (building reads nothing from the database), so that what a
   // migration deletes goes to the server's log.
   const app = await buildApp({
@@ -38,7 +38,7 @@ async function main(): Promise<void> {
   // The calendar job stops before the database closes.
   const calendarJob = startCalendarJob({ ...calendarStore, log: app.log });
   app.addHook('onClose', () => calendarJob.stop());
-  app.addHook('onClose', () => calendarStore.years.close());
+  app.addHook('onClose', () => calendarStore.worker.close());
   app.addHook('onClose', () => database.close());
 
   if (app.thalwick.mailer.kind === 'outbox') {

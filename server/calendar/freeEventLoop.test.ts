@@ -27,37 +27,48 @@ const calendarWindow = (from: string, to: string, zone: string) =>
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
-test(`GET /health answers under ${HEALTH_GOAL_MS} ms while years are computed`, async () => {
-  let computing = true;
-  const latencies: number[] = [];
+/** GET /health's answer times, in order, while the work runs. */
+async function healthTimesWhile(work: () => Promise<void>): Promise<number[]> {
+  let working = true;
+  const times: number[] = [];
   const probe = (async () => {
-    while (computing) {
+    while (working) {
       const started = performance.now();
-      const reply = await fetch(`${server.apiURL}/health`);
-      await reply.arrayBuffer();
-      latencies.push(performance.now() - started);
+      await (await fetch(`${server.apiURL}/health`)).arrayBuffer();
+      times.push(performance.now() - started);
       await new Promise((resolve) => setTimeout(resolve, 2));
     }
   })();
-  // January windows three years apart: each needs its year and both neighbours, none stored.
-  const firstYears = Array.from({ length: 16 }, (_, i) => 2101 + 3 * i);
-  const started = performance.now();
-  for (let i = 0; i < firstYears.length; i += 4) {
-    const replies = await Promise.all(
-      firstYears
-        .slice(i, i + 4)
-        .map((year) => calendarWindow(`${year}-01-01T00:00:00.000Z`, `${year}-01-31T00:00:00.000Z`, 'UTC')),
-    );
-    for (const reply of replies) expect(reply.body.globalEvents.length).toBeGreaterThan(0);
+  try {
+    await work();
+  } finally {
+    working = false;
+    await probe;
   }
-  const computingMs = performance.now() - started;
-  computing = false;
-  await probe;
-  const sorted = [...latencies].sort((a, b) => a - b);
+  return times;
+}
+
+// January windows three years apart: each needs its year and both neighbours, none stored.
+const MISSING_YEARS = Array.from({ length: 16 }, (_, i) => 2101 + 3 * i);
+
+test(`GET /health answers under ${HEALTH_GOAL_MS} ms while years are computed`, async () => {
+  const started = performance.now();
+  const times = await healthTimesWhile(async () => {
+    for (let i = 0; i < MISSING_YEARS.length; i += 4) {
+      const replies = await Promise.all(
+        MISSING_YEARS.slice(i, i + 4).map((year) =>
+          calendarWindow(`${year}-01-01T00:00:00.000Z`, `${year}-01-31T00:00:00.000Z`, 'UTC'),
+        ),
+      );
+      for (const reply of replies) expect(reply.body.globalEvents.length).toBeGreaterThan(0);
+    }
+  });
+  const took = performance.now() - started;
+  const sorted = times.sort((a, b) => a - b);
   const [median, p95, max] = [percentile(sorted, 0.5), percentile(sorted, 0.95), sorted[sorted.length - 1]];
   console.log(
-    `GET /health while ${firstYears.length * 3} years were computed in ${computingMs.toFixed(0)} ms: ` +
-      `median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${max.toFixed(1)} ms over ${sorted.length} calls (goal: under ${HEALTH_GOAL_MS} ms)`,
+    `GET /health while ${MISSING_YEARS.length * 3} years were computed (${took.toFixed(0)} ms): median ${median.toFixed(1)} ms, ` +
+      `p95 ${p95.toFixed(1)} ms, max ${max.toFixed(1)} ms over ${sorted.length} calls (goal: under ${HEALTH_GOAL_MS} ms)`,
   );
   expect(sorted.length).toBeGreaterThan(20);
   expect(p95).toBeLessThan(HEALTH_GOAL_MS);

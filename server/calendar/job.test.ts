@@ -10,7 +10,7 @@ import { computeYear } from './computeYear';
 import { lastCalendarRun, runCalendarJob } from './job';
 import { acquireLease, CALENDAR_JOB_NAME, countCalendarEntries } from './repository';
 import { createCalendarEventSource } from './source';
-import { createYearComputer } from './yearComputer';
+import { createCalendarWorker } from './calendarWorker';
 
 // Real SQLite files; two handles on one file stand for two server instances.
 let dir: string;
@@ -18,8 +18,8 @@ let first: DatabaseHandle;
 let second: DatabaseHandle;
 const NOW = new Date('2026-05-10T12:00:00.000Z');
 const now = () => NOW;
-const years = createYearComputer();
-afterAll(() => years.close());
+const worker = createCalendarWorker();
+afterAll(() => worker.close());
 const CACHE_BYTES = 8 * 1024 * 1024;
 
 beforeEach(async () => {
@@ -44,7 +44,7 @@ async function storedIds(handle: DatabaseHandle): Promise<string[]> {
 }
 
 test('a run fills the year before to two years ahead and records itself', async () => {
-  const outcome = await runCalendarJob({ db: first.db, years, now });
+  const outcome = await runCalendarJob({ db: first.db, worker, now });
   expect(outcome).toMatchObject({ status: 'success', computedYears: [2024, 2025, 2026, 2027, 2028] });
   expect(await countCalendarEntries(first.db)).toBe(expectedCount([2024, 2025, 2026, 2027, 2028]));
   expect(await lastCalendarRun(first.db)).toEqual({
@@ -56,9 +56,9 @@ test('a run fills the year before to two years ahead and records itself', async 
 });
 
 test('a second run keeps the same ids and adds nothing', async () => {
-  await runCalendarJob({ db: first.db, years, now });
+  await runCalendarJob({ db: first.db, worker, now });
   const before = await storedIds(first);
-  const again = await runCalendarJob({ db: second.db, years, now });
+  const again = await runCalendarJob({ db: second.db, worker, now });
   expect(again).toMatchObject({ status: 'success', computedYears: [] });
   expect(await storedIds(first)).toEqual(before);
   expect(before).toContain('pagan_samhain_2026');
@@ -66,8 +66,8 @@ test('a second run keeps the same ids and adds nothing', async () => {
 
 test('two instances running at once store every entry exactly once', async () => {
   const outcomes = await Promise.all([
-    runCalendarJob({ db: first.db, years, now, holder: 'instance-a' }),
-    runCalendarJob({ db: second.db, years, now, holder: 'instance-b' }),
+    runCalendarJob({ db: first.db, worker, now, holder: 'instance-a' }),
+    runCalendarJob({ db: second.db, worker, now, holder: 'instance-b' }),
   ]);
   expect(outcomes.some((o) => o.status === 'success')).toBe(true);
   expect(outcomes.every((o) => o.status !== 'failed')).toBe(true);
@@ -78,19 +78,19 @@ test('two instances running at once store every entry exactly once', async () =>
 
 test('a lease held by another instance makes the run skip; an expired one is taken over', async () => {
   expect(await acquireLease(second.db, CALENDAR_JOB_NAME, 'instance-b', NOW, 60_000)).toBe(true);
-  expect(await runCalendarJob({ db: first.db, years, now, holder: 'instance-a' })).toEqual({
+  expect(await runCalendarJob({ db: first.db, worker, now, holder: 'instance-a' })).toEqual({
     status: 'skipped',
   });
   expect(await lastCalendarRun(first.db)).toBeNull();
   const later = () => new Date(NOW.getTime() + 120_000);
-  expect(await runCalendarJob({ db: first.db, years, now: later, holder: 'instance-a' })).toMatchObject({
+  expect(await runCalendarJob({ db: first.db, worker, now: later, holder: 'instance-a' })).toMatchObject({
     status: 'success',
   });
 });
 
 test('a failing run is recorded as failed with its message, and frees the lease', async () => {
   await sql`drop table calendar_entries`.execute(first.db);
-  const outcome = await runCalendarJob({ db: first.db, years, now });
+  const outcome = await runCalendarJob({ db: first.db, worker, now });
   expect(outcome.status).toBe('failed');
   const run = await lastCalendarRun(first.db);
   expect(run).toMatchObject({ status: 'failed', finishedAt: NOW.toISOString() });
@@ -100,7 +100,7 @@ test('a failing run is recorded as failed with its message, and frees the lease'
 
 describe('the event source', () => {
   test('computes years a window reaches on demand and answers every tradition of each year', async () => {
-    const source = createCalendarEventSource({ db: first.db, now, years }, CACHE_BYTES);
+    const source = createCalendarEventSource({ db: first.db, now, worker }, CACHE_BYTES);
     const entries = await source.list({
       fromUTC: '2031-01-01T00:00:00.000Z',
       toUTC: '2033-12-31T23:59:59.000Z',
@@ -117,7 +117,7 @@ describe('the event source', () => {
   });
 
   test('answers the same stored entries in another zone with the instants moved', async () => {
-    const source = createCalendarEventSource({ db: first.db, now, years }, CACHE_BYTES);
+    const source = createCalendarEventSource({ db: first.db, now, worker }, CACHE_BYTES);
     const window = { fromUTC: '2026-12-01T00:00:00.000Z', toUTC: '2026-12-31T23:59:59.000Z' };
     const brazil = await source.list({ ...window, timezone: 'America/Sao_Paulo' });
     const tokyo = await source.list({ ...window, timezone: 'Asia/Tokyo' });
@@ -128,7 +128,7 @@ describe('the event source', () => {
   });
 
   test('a window of distant centuries computes nothing', async () => {
-    const source = createCalendarEventSource({ db: first.db, now, years }, CACHE_BYTES);
+    const source = createCalendarEventSource({ db: first.db, now, worker }, CACHE_BYTES);
     const entries = await source.list({
       fromUTC: '5000-01-01T00:00:00.000Z',
       toUTC: '5003-01-01T00:00:00.000Z',

@@ -6,9 +6,9 @@ import type { Database } from '../db/schema';
 import type { GlobalEventSource } from '../events/globalEventSource';
 import { answerBytes } from './answerSize';
 import { entriesNear, storedYears, storeYear } from './repository';
-import { timelineForWindow, yearsForWindow } from './timeline';
+import { yearsForWindow } from './timeline';
 import { CALENDAR_VERSION } from './version';
-import type { YearComputer } from './yearComputer';
+import type { CalendarWorker } from './calendarWorker';
 
 /**
  * Years the engine fills. astronomy-engine is accurate far beyond this; the bound keeps a
@@ -19,7 +19,7 @@ export const COMPUTABLE_YEARS = { first: 1900, last: 2200 } as const;
 export interface CalendarStore {
   db: Kysely<Database>;
   now: () => Date;
-  years: YearComputer;
+  worker: CalendarWorker;
 }
 
 // One computation per year at a time in this process; another instance may compute the
@@ -40,10 +40,7 @@ export function computableYears(years: number[]): number[] {
 }
 
 /** Computes and stores the given years that are missing or were computed by another version. */
-export async function ensureYears(
-  { db, now, years: computer }: CalendarStore,
-  years: number[],
-): Promise<number[]> {
+export async function ensureYears({ db, now, worker }: CalendarStore, years: number[]): Promise<number[]> {
   const wanted = computableYears(years);
   const present = await storedYears(db, wanted, CALENDAR_VERSION);
   const missing = wanted.filter((year) => !present.has(year));
@@ -52,8 +49,8 @@ export async function ensureYears(
     missing.map((year) => {
       let running = inFlight.get(year);
       if (!running) {
-        running = computer
-          .compute(year)
+        running = worker
+          .computeYear(year)
           .then((entries) => storeYear(db, year, entries, CALENDAR_VERSION, now().toISOString()))
           .finally(() => inFlight.delete(year));
         inFlight.set(year, running);
@@ -95,7 +92,7 @@ export function createCalendarEventSource(store: CalendarStore, cacheBytes: numb
         years.forEach((year) => ready.add(year));
       }
       const entries = await entriesNear(store.db, from.toISOString(), to.toISOString());
-      const answer = timelineForWindow(entries, from, to, timezone);
+      const answer = await store.worker.timeline({ entries, from, to, zone: timezone });
       answers.set(key, answer);
       return answer;
     },

@@ -8,7 +8,7 @@ import type { Kysely } from 'kysely';
 import pg from 'pg';
 
 import { buildApp, type BuildAppOptions } from '../app';
-import { createCalendarEventSource, createYearComputer, type CalendarEventSource } from '../calendar';
+import { createCalendarEventSource, createCalendarWorker, type CalendarEventSource } from '../calendar';
 import { loadConfig, type Config } from '../config';
 import { openDatabase, type DatabaseHandle, type Dialect } from '../db/database';
 import { migrateToLatest } from '../db/migrator';
@@ -146,9 +146,9 @@ async function startInstance(
   clock: TestClock,
   buildOptions: Omit<Partial<BuildAppOptions>, 'config' | 'db'> = {},
 ): Promise<Omit<TestServer, 'dataDir'>> {
-  const years = createYearComputer();
+  const worker = createCalendarWorker();
   const globalEvents = createCalendarEventSource(
-    { db: database.db, now: clock.now, years },
+    { db: database.db, now: clock.now, worker },
     config.calendarCacheBytes,
   );
   const app = await buildApp({
@@ -174,7 +174,7 @@ async function startInstance(
     app,
     async close() {
       await app.close();
-      await years.close();
+      await worker.close();
       await database.close();
     },
   };

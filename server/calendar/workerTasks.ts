@@ -1,0 +1,20 @@
+import type { CalendarEntry } from './catalogue';
+import { computeYear } from './computeYear';
+import { timelineForWindow, type TimelineEntry } from './timeline';
+
+// The tasks the calendar's worker thread runs (see calendarWorker.ts), one export each.
+
+export function year(value: number): CalendarEntry[] {
+  return computeYear(value);
+}
+
+export interface WindowTask {
+  entries: CalendarEntry[];
+  from: Date;
+  to: Date;
+  zone: string;
+}
+
+export function timeline({ entries, from, to, zone }: WindowTask): TimelineEntry[] {
+  return timelineForWindow(entries, from, to, zone);
+}
