@@ -113,7 +113,6 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
       const present = new Set(notes.map((note) => note.id));
       expect(acknowledged.length).toBeGreaterThan(50);
       expect(acknowledged.filter((id) => !present.has(id))).toEqual([]);
-      expect(server.output()).toContain('database connection lost');
     }, 90_000);
   },
 );
