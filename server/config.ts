@@ -52,7 +52,7 @@ export interface Config {
   bodyLimitBytes: number;
   /** What the kept calendar answers may hold, in bytes. */
   calendarCacheBytes: number;
-  /** Event-loop delay (ms) above which requests are shed with 503. */
+  /** Event-loop delay (ms) above which requests are shed with 503; 0: never. */
   maxEventLoopDelayMs: number;
 }
 

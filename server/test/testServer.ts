@@ -119,10 +119,11 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     // would turn that into 503s. The test of load shedding sets its own threshold.
     maxEventLoopDelayMs: 60_000,
     ...(pgDatabase ? { database: { kind: 'postgres', url: pgDatabase.url } } : {}),
-    // Building the app compiles every schema in one go; on a machine running every suite
-    // at once that can hold the loop past the shedding limit, and a suite's first calls
-    // would meet 503s. Tests of shedding set their own limit.
-    maxEventLoopDelayMs: 30_000,
+    // No shedding unless a test asks for it: after a stall longer than under-pressure's
+    // one-second sample (building the app compiles every schema in one go, which on a
+    // machine running every suite at once can take that long), it reads no sample as an
+    // endless delay and sheds the next second's calls, a suite's first ones among them.
+    maxEventLoopDelayMs: 0,
     ...options.config,
   };
   const database = openDatabase(config.database);
