@@ -115,14 +115,12 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const pgDatabase = pgUrl ? await createPgDatabase(pgUrl) : null;
   const config: Config = {
     ...base,
-    // Test files run side by side and starve each other's event loops; load shedding
-    // would turn that into 503s. The test of load shedding sets its own threshold.
-    maxEventLoopDelayMs: 60_000,
     ...(pgDatabase ? { database: { kind: 'postgres', url: pgDatabase.url } } : {}),
-    // No shedding unless a test asks for it: after a stall longer than under-pressure's
-    // one-second sample (building the app compiles every schema in one go, which on a
-    // machine running every suite at once can take that long), it reads no sample as an
-    // endless delay and sheds the next second's calls, a suite's first ones among them.
+    // Test files run side by side and starve each other's event loops; load shedding
+    // would turn that into 503s. A high threshold is not enough: after a stall longer than
+    // under-pressure's one-second sample it reads no sample as an endless delay and sheds
+    // the next second's calls whatever the threshold, so 0 turns the check off. The test
+    // of load shedding sets its own threshold.
     maxEventLoopDelayMs: 0,
     ...options.config,
   };
