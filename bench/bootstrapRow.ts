@@ -3,7 +3,6 @@ import { randomUUID } from 'node:crypto';
 import autocannon from 'autocannon';
 import type { Kysely } from 'kysely';
 
-import { communityDb } from '#server/covens/db';
 import { newInviteCode } from '#server/covens/inviteCode';
 import type { Database } from '#server/db/schema';
 
@@ -24,7 +23,6 @@ async function insertChunked<T>(rows: T[], insert: (chunk: T[]) => Promise<unkno
 
 /** Covens, members, posts, comments, reactions and shared events around the user with this e-mail. */
 export async function seedBenchCommunity(db: Kysely<Database>, email: string, year: number): Promise<void> {
-  const cdb = communityDb(db);
   const me = await db
     .selectFrom('users')
     .select(['id', 'passwordHash'])
@@ -49,7 +47,7 @@ export async function seedBenchCommunity(db: Kysely<Database>, email: string, ye
   for (let c = 0; c < COVENS; c += 1) {
     const covenId = randomUUID();
     const members = [me.id, ...others.slice(c * (MEMBERS - 1), (c + 1) * (MEMBERS - 1)).map((u) => u.id)];
-    await cdb
+    await db
       .insertInto('covens')
       .values({
         id: covenId,
@@ -60,7 +58,7 @@ export async function seedBenchCommunity(db: Kysely<Database>, email: string, ye
         updatedAt: at(0),
       })
       .execute();
-    await cdb
+    await db
       .insertInto('covenMembers')
       .values(
         members.map((userId, i) => ({
@@ -80,7 +78,7 @@ export async function seedBenchCommunity(db: Kysely<Database>, email: string, ye
       mediaTag: p % 3 === 0 ? 'Ritual' : null,
       createdAt: at(60_000 * (c * POSTS_PER_COVEN + p)),
     }));
-    await insertChunked(posts, (chunk) => cdb.insertInto('feedPosts').values(chunk).execute());
+    await insertChunked(posts, (chunk) => db.insertInto('feedPosts').values(chunk).execute());
     const comments = posts.flatMap((post, p) =>
       Array.from({ length: COMMENTS_PER_POST }, (_v, k) => ({
         id: randomUUID(),
@@ -90,7 +88,7 @@ export async function seedBenchCommunity(db: Kysely<Database>, email: string, ye
         createdAt: at(60_000 * p + k * 1000 + 1),
       })),
     );
-    await insertChunked(comments, (chunk) => cdb.insertInto('feedComments').values(chunk).execute());
+    await insertChunked(comments, (chunk) => db.insertInto('feedComments').values(chunk).execute());
     const reactions = posts.flatMap((post, p) =>
       [0, 1, 2].map((k) => ({
         postId: post.id,
@@ -99,7 +97,7 @@ export async function seedBenchCommunity(db: Kysely<Database>, email: string, ye
         createdAt: post.createdAt,
       })),
     );
-    await insertChunked(reactions, (chunk) => cdb.insertInto('feedReactions').values(chunk).execute());
+    await insertChunked(reactions, (chunk) => db.insertInto('feedReactions').values(chunk).execute());
     const events = Array.from({ length: 12 }, (_v, e) => ({
       id: randomUUID(),
       createdById: members[e % MEMBERS],
@@ -129,7 +127,7 @@ export async function seedBenchCommunity(db: Kysely<Database>, email: string, ye
     mediaTag: TOPICS[p % TOPICS.length],
     createdAt: at(30_000 * p),
   }));
-  await insertChunked(community, (chunk) => cdb.insertInto('feedPosts').values(chunk).execute());
+  await insertChunked(community, (chunk) => db.insertInto('feedPosts').values(chunk).execute());
   const communityComments = community.flatMap((post, p) =>
     [0, 1].map((k) => ({
       id: randomUUID(),
@@ -139,7 +137,7 @@ export async function seedBenchCommunity(db: Kysely<Database>, email: string, ye
       createdAt: at(30_000 * p + k + 1),
     })),
   );
-  await insertChunked(communityComments, (chunk) => cdb.insertInto('feedComments').values(chunk).execute());
+  await insertChunked(communityComments, (chunk) => db.insertInto('feedComments').values(chunk).execute());
   const communityReactions = community.flatMap((post, p) =>
     [0, 1].map((k) => ({
       postId: post.id,
@@ -148,7 +146,7 @@ export async function seedBenchCommunity(db: Kysely<Database>, email: string, ye
       createdAt: post.createdAt,
     })),
   );
-  await insertChunked(communityReactions, (chunk) => cdb.insertInto('feedReactions').values(chunk).execute());
+  await insertChunked(communityReactions, (chunk) => db.insertInto('feedReactions').values(chunk).execute());
 }
 
 export interface BootstrapBenchRow {

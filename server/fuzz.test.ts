@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { createCoven, joinByCode } from './covens/testing';
+import { createCoven, joinByCode } from './test/covens';
 import { eventBody } from './test/eventBody';
 import { call, registerUser, type TestUser } from './test/http';
 import { BODY_ROUTES, seedFixtureIds, type FixtureIds } from './test/routeCatalogue';

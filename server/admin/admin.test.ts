@@ -1,6 +1,5 @@
 import type { WireAdminOverview, WireManagedPlatformUser } from '../../src/api/wire';
-import { communityDb } from '../covens/db';
-import { createCoven, joinByCode, myCovens, newMember } from '../covens/testing';
+import { createCoven, joinByCode, myCovens, newMember } from '../test/covens';
 import { eventBody } from '../test/eventBody';
 import { call, registerProvenUser, registerUser, type TestUser } from '../test/http';
 import { startTestServer, type TestServer } from '../test/testServer';
@@ -59,7 +58,7 @@ describe('figures of a seeded database', () => {
     ).body;
     for (const content of ['1', '2', '3'])
       await call(server, 'POST', `/feed/${open.id}/comments`, { token: u1.accessToken, body: { content } });
-    await communityDb(server.db)
+    await server.db
       .updateTable('feedPosts')
       .set({ createdAt: '2026-03-01T00:00:00.000Z' })
       .where('content', '=', 'a')
@@ -81,7 +80,7 @@ describe('figures of a seeded database', () => {
       await call(server, 'POST', '/studies/notes', { token: u4.accessToken, body: { title } });
 
     // Two deliveries recorded as delivered (one within 24 hours) and one failure.
-    const db = communityDb(server.db);
+    const db = server.db;
     const notification = (
       await server.db.selectFrom('notifications').select('id').limit(1).executeTakeFirstOrThrow()
     ).id;
@@ -340,7 +339,7 @@ describe('changing and deleting users', () => {
       [heir.user.id],
       [],
     ]);
-    const db = communityDb(server.db);
+    const db = server.db;
     const mine = (table: 'feedPosts' | 'feedComments', column: 'authorId') =>
       db.selectFrom(table).select('id').where(column, '=', gone.user.id).execute();
     expect(await mine('feedPosts', 'authorId')).toEqual([]);

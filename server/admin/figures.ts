@@ -2,7 +2,6 @@ import type { Kysely } from 'kysely';
 
 import type { WireAdminOverview, WireManagedPlatformUser } from '../../src/api/wire';
 import { countCalendarEntries, lastCalendarRun } from '../calendar';
-import { communityDb } from '../covens/db';
 import type { Database } from '../db/schema';
 
 const DAY_MS = 86_400_000;
@@ -15,7 +14,6 @@ async function countBy(rows: Promise<{ key: string; count: string | number | big
 
 /** Every ManagedPlatformUser figure, computed from the tables, oldest account first. */
 export async function managedUsers(db: Kysely<Database>, now: Date): Promise<WireManagedPlatformUser[]> {
-  const cdb = communityDb(db);
   const nowText = now.toISOString();
   const [users, sessions, devices, activeDevices, lastDevice, covens, posts, events, books, notes] =
     await Promise.all([
@@ -50,14 +48,14 @@ export async function managedUsers(db: Kysely<Database>, now: Date): Promise<Wir
         .groupBy('userId')
         .execute(),
       countBy(
-        cdb
+        db
           .selectFrom('covenMembers')
           .select(['userId as key', (eb) => eb.fn.countAll().as('count')])
           .groupBy('userId')
           .execute(),
       ),
       countBy(
-        cdb
+        db
           .selectFrom('feedPosts')
           .select(['authorId as key', (eb) => eb.fn.countAll().as('count')])
           .groupBy('authorId')
@@ -129,7 +127,6 @@ async function countRows(query: Promise<{ count: string | number | bigint } | un
 }
 
 export async function overview(db: Kysely<Database>, now: Date): Promise<WireAdminOverview> {
-  const cdb = communityDb(db);
   const since30d = new Date(now.getTime() - 30 * DAY_MS).toISOString();
   const since24h = new Date(now.getTime() - DAY_MS).toISOString();
   const months = growthMonths(now);
@@ -152,19 +149,19 @@ export async function overview(db: Kysely<Database>, now: Date): Promise<WireAdm
   ] = await Promise.all([
     managedUsers(db, now),
     countRows(
-      cdb
+      db
         .selectFrom('covens')
         .select((eb) => eb.fn.countAll().as('count'))
         .executeTakeFirst(),
     ),
     countRows(
-      cdb
+      db
         .selectFrom('feedPosts')
         .select((eb) => eb.fn.countAll().as('count'))
         .executeTakeFirst(),
     ),
     countRows(
-      cdb
+      db
         .selectFrom('feedComments')
         .select((eb) => eb.fn.countAll().as('count'))
         .executeTakeFirst(),
@@ -188,14 +185,14 @@ export async function overview(db: Kysely<Database>, now: Date): Promise<WireAdm
         .executeTakeFirst(),
     ),
     countRows(
-      cdb
+      db
         .selectFrom('feedPosts')
         .select((eb) => eb.fn.countAll().as('count'))
         .where('createdAt', '>=', since30d)
         .executeTakeFirst(),
     ),
     countRows(
-      cdb
+      db
         .selectFrom('feedComments')
         .select((eb) => eb.fn.countAll().as('count'))
         .where('createdAt', '>=', since30d)
@@ -209,14 +206,14 @@ export async function overview(db: Kysely<Database>, now: Date): Promise<WireAdm
         .executeTakeFirst(),
     ),
     countRows(
-      cdb
+      db
         .selectFrom('pushDeliveries')
         .select((eb) => eb.fn.countAll().as('count'))
         .where('status', '=', 'ok')
         .where('deliveredAt', '>=', since24h)
         .executeTakeFirst(),
     ),
-    cdb
+    db
       .selectFrom('pushDeliveries')
       .select((eb) => eb.fn.max('deliveredAt').as('at'))
       .where('status', '=', 'ok')

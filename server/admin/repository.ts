@@ -1,6 +1,5 @@
 import type { Kysely, Updateable } from 'kysely';
 
-import { communityDb } from '../covens/db';
 import { removeMembership } from '../covens/repository';
 import type { Database } from '../db/schema';
 import type { UsersTable } from '../db/tables/users';
@@ -48,16 +47,15 @@ export async function updateManagedUser(
  */
 export async function deleteUserEverywhere(db: Kysely<Database>, userId: string, now: string): Promise<void> {
   await db.transaction().execute(async (trx) => {
-    const cdb = communityDb(trx);
     const user = await trx.selectFrom('users').select('email').where('id', '=', userId).executeTakeFirst();
     if (!user) return;
-    const memberships = await cdb
+    const memberships = await trx
       .selectFrom('covenMembers')
       .select('covenId')
       .where('userId', '=', userId)
       .execute();
     for (const { covenId } of memberships) await removeMembership(trx, covenId, userId, now);
-    await cdb.deleteFrom('covenInvites').where('email', '=', user.email).execute();
+    await trx.deleteFrom('covenInvites').where('email', '=', user.email).execute();
     await trx.deleteFrom('users').where('id', '=', userId).execute();
   });
 }

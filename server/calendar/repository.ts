@@ -1,11 +1,9 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema';
+import type { CalendarEntriesTable } from '../db/tables/calendarEntries';
 import type { CalendarEntry, CalendarName, FestivalContent } from './catalogue';
 import { addDays } from './dateKeys';
-import type { CalendarEntriesTable, CalendarTables } from './tables';
-
-const calendarDb = (db: Kysely<Database>) => db.withTables<CalendarTables>();
 
 export const CALENDAR_JOB_NAME = 'calendar';
 
@@ -57,7 +55,7 @@ export async function storedYears(
   version: string,
 ): Promise<Set<number>> {
   if (years.length === 0) return new Set();
-  const rows = await calendarDb(db)
+  const rows = await db
     .selectFrom('calendarYears')
     .select('year')
     .where('year', 'in', years)
@@ -77,44 +75,42 @@ export async function storeYear(
   version: string,
   now: string,
 ): Promise<void> {
-  await calendarDb(db)
-    .transaction()
-    .execute(async (trx) => {
-      const rows = entries.map((entry) => toRow(entry, year, version));
-      for (let i = 0; i < rows.length; i += 100) {
-        await trx
-          .insertInto('calendarEntries')
-          .values(rows.slice(i, i + 100))
-          .onConflict((oc) =>
-            oc.column('id').doUpdateSet((eb) => ({
-              year: eb.ref('excluded.year'),
-              calendar: eb.ref('excluded.calendar'),
-              name: eb.ref('excluded.name'),
-              spanKind: eb.ref('excluded.spanKind'),
-              atUtc: eb.ref('excluded.atUtc'),
-              startDate: eb.ref('excluded.startDate'),
-              endDate: eb.ref('excluded.endDate'),
-              earliestUtc: eb.ref('excluded.earliestUtc'),
-              latestUtc: eb.ref('excluded.latestUtc'),
-              content: eb.ref('excluded.content'),
-              version: eb.ref('excluded.version'),
-            })),
-          )
-          .execute();
-      }
+  await db.transaction().execute(async (trx) => {
+    const rows = entries.map((entry) => toRow(entry, year, version));
+    for (let i = 0; i < rows.length; i += 100) {
       await trx
-        .deleteFrom('calendarEntries')
-        .where('year', '=', year)
-        .where('version', '<>', version)
-        .execute();
-      await trx
-        .insertInto('calendarYears')
-        .values({ year, version, entryCount: rows.length, computedAt: now })
+        .insertInto('calendarEntries')
+        .values(rows.slice(i, i + 100))
         .onConflict((oc) =>
-          oc.column('year').doUpdateSet({ version, entryCount: rows.length, computedAt: now }),
+          oc.column('id').doUpdateSet((eb) => ({
+            year: eb.ref('excluded.year'),
+            calendar: eb.ref('excluded.calendar'),
+            name: eb.ref('excluded.name'),
+            spanKind: eb.ref('excluded.spanKind'),
+            atUtc: eb.ref('excluded.atUtc'),
+            startDate: eb.ref('excluded.startDate'),
+            endDate: eb.ref('excluded.endDate'),
+            earliestUtc: eb.ref('excluded.earliestUtc'),
+            latestUtc: eb.ref('excluded.latestUtc'),
+            content: eb.ref('excluded.content'),
+            version: eb.ref('excluded.version'),
+          })),
         )
         .execute();
-    });
+    }
+    await trx
+      .deleteFrom('calendarEntries')
+      .where('year', '=', year)
+      .where('version', '<>', version)
+      .execute();
+    await trx
+      .insertInto('calendarYears')
+      .values({ year, version, entryCount: rows.length, computedAt: now })
+      .onConflict((oc) =>
+        oc.column('year').doUpdateSet({ version, entryCount: rows.length, computedAt: now }),
+      )
+      .execute();
+  });
 }
 
 /** Stored entries that may overlap the window in some zone. */
@@ -123,7 +119,7 @@ export async function entriesNear(
   fromUTC: string,
   toUTC: string,
 ): Promise<CalendarEntry[]> {
-  const rows = await calendarDb(db)
+  const rows = await db
     .selectFrom('calendarEntries')
     .selectAll()
     .where('earliestUtc', '<=', toUTC)
@@ -134,7 +130,7 @@ export async function entriesNear(
 }
 
 export async function countCalendarEntries(db: Kysely<Database>): Promise<number> {
-  const row = await calendarDb(db)
+  const row = await db
     .selectFrom('calendarEntries')
     .select((eb) => eb.fn.countAll().as('count'))
     .executeTakeFirst();
@@ -151,14 +147,14 @@ export async function acquireLease(
 ): Promise<boolean> {
   const nowText = now.toISOString();
   const expiresAt = new Date(now.getTime() + ttlMs).toISOString();
-  await calendarDb(db)
+  await db
     .insertInto('calendarJobLeases')
     .values({ name, holder, expiresAt })
     .onConflict((oc) =>
       oc.column('name').doUpdateSet({ holder, expiresAt }).where('calendarJobLeases.expiresAt', '<', nowText),
     )
     .execute();
-  const row = await calendarDb(db)
+  const row = await db
     .selectFrom('calendarJobLeases')
     .select('holder')
     .where('name', '=', name)
@@ -167,9 +163,5 @@ export async function acquireLease(
 }
 
 export async function releaseLease(db: Kysely<Database>, name: string, holder: string): Promise<void> {
-  await calendarDb(db)
-    .deleteFrom('calendarJobLeases')
-    .where('name', '=', name)
-    .where('holder', '=', holder)
-    .execute();
+  await db.deleteFrom('calendarJobLeases').where('name', '=', name).where('holder', '=', holder).execute();
 }

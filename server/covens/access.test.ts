@@ -1,8 +1,7 @@
 import type { WireCoven, WireFeedPost } from '../../src/api/wire';
 import { call, registerProvenUser, registerUser, type TestUser } from '../test/http';
 import { startTestServer, type TestServer } from '../test/testServer';
-import { communityDb } from './db';
-import { createCoven, newMember } from './testing';
+import { createCoven, newMember } from '../test/covens';
 
 // Who may do what, against every coven, feed and admin route. Each case gets a fresh
 // coven: owner, admin, member and a target member who wrote one coven post and one
@@ -77,7 +76,7 @@ const TABLES = [
 ] as const;
 async function everything() {
   const out: Record<string, unknown[]> = {};
-  const db = communityDb(server.db);
+  const db = server.db;
   for (const table of TABLES) out[table] = await db.selectFrom(table).selectAll().execute();
   return out;
 }

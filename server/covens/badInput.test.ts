@@ -1,7 +1,6 @@
 import { call, registerProvenUser, registerUser, type TestUser } from '../test/http';
 import { startTestServer, type TestServer } from '../test/testServer';
-import { communityDb } from './db';
-import { createCoven, newMember } from './testing';
+import { createCoven, newMember } from '../test/covens';
 
 // The malformed-input table for the coven, feed and administration routes: every
 // spoiled body or path answers 4xx with a message and changes nothing.
@@ -45,7 +44,7 @@ const TABLES = [
 ] as const;
 async function everything() {
   const out: Record<string, unknown[]> = {};
-  const db = communityDb(server.db);
+  const db = server.db;
   for (const table of TABLES) out[table] = await db.selectFrom(table).selectAll().execute();
   return out;
 }

@@ -1,8 +1,7 @@
 import type { WireCoven } from '../../src/api/wire';
 import { call, registerUser, type TestUser } from '../test/http';
 import { startSecondInstance, startTestServer, type TestServer } from '../test/testServer';
-import { communityDb } from './db';
-import { createCoven, newMember } from './testing';
+import { createCoven, newMember } from '../test/covens';
 
 // Two server instances on one PostgreSQL database, as behind a load balancer: people
 // leaving, removed and handing the coven on at the same moment, each through another
@@ -28,9 +27,12 @@ const COVENS = 12;
 
     /** Every stored coven with its members and owner, straight from the database. */
     async function stored(ids: string[]) {
-      const cdb = communityDb(first.db);
-      const covens = await cdb.selectFrom('covens').selectAll().where('id', 'in', ids).execute();
-      const members = await cdb.selectFrom('covenMembers').selectAll().where('covenId', 'in', ids).execute();
+      const covens = await first.db.selectFrom('covens').selectAll().where('id', 'in', ids).execute();
+      const members = await first.db
+        .selectFrom('covenMembers')
+        .selectAll()
+        .where('covenId', 'in', ids)
+        .execute();
       return covens.map((coven) => {
         const own = members.filter((member) => member.covenId === coven.id);
         return {

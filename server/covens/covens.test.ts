@@ -3,7 +3,7 @@ import { eventBody } from '../test/eventBody';
 import { call, registerUser, type TestUser } from '../test/http';
 import { startTestServer, type TestServer } from '../test/testServer';
 import { INVITE_CODE_ALPHABET, INVITE_CODE_LENGTH } from './inviteCode';
-import { createCoven, myCovens, newMember, roles } from './testing';
+import { createCoven, myCovens, newMember, roles } from '../test/covens';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -116,7 +116,7 @@ describe('coven life', () => {
       (await call(server, 'POST', `/covens/${coven.id}/leave`, { token: caio.accessToken })).status,
     ).toBe(204);
     expect(await myCovens(server, caio)).toEqual([]);
-    const db = server.db.withTables<{ covens: { id: string }; feedPosts: { covenId: string } }>();
+    const db = server.db;
     expect(await db.selectFrom('covens').select('id').where('id', '=', coven.id).execute()).toEqual([]);
     expect(
       await db.selectFrom('feedPosts').select('covenId').where('covenId', '=', coven.id).execute(),

@@ -6,12 +6,11 @@ import type { EventCovenAccess } from '../events/covenAccess';
 import type { EventRow } from '../events/repository';
 import { toLocalDateTime } from '../lib/timeZones';
 import type { Notifier } from '../notifications/fanout';
-import { communityDb } from './db';
 import { covenEventNotice } from './notices';
 import { findCoven, roleIn } from './repository';
 
 async function membersWithZones(db: Kysely<Database>, covenId: string) {
-  return communityDb(db)
+  return db
     .selectFrom('covenMembers as m')
     .innerJoin('users as u', 'u.id', 'm.userId')
     .select(['u.id', 'u.timezone'])

@@ -1,8 +1,8 @@
 import type { WireCoven, WireCovenInvite, WireNotification } from '../../src/api/wire';
-import { startPushReceiver, type PushReceiver } from '../push/receiver';
+import { startPushReceiver, type PushReceiver } from '../test/pushReceiver';
 import { call, registerUser, type TestUser } from '../test/http';
 import { startTestServer, type TestServer } from '../test/testServer';
-import { createCoven, myCovens } from './testing';
+import { createCoven, myCovens } from '../test/covens';
 
 // Invitations sent to an address before it has an account reach that account as
 // notifications (and pushes) when it is created.

@@ -6,9 +6,9 @@ import type { WireCovenInvite, WireCovenMember, WireCovenRole } from '../../src/
 import { PUBLIC_USER_COLUMNS, toWireUser } from '../auth/usersRepository';
 import type { Dialect } from '../db/database';
 import type { Database } from '../db/schema';
-import { communityDb } from './db';
+import type { CovenInvitesTable } from '../db/tables/covenInvites';
+import type { CovensTable } from '../db/tables/covens';
 import { newInviteCode } from './inviteCode';
-import type { CovenInvitesTable, CovensTable } from './tables';
 
 export type CovenRow = Selectable<CovensTable>;
 export type InviteRow = Selectable<CovenInvitesTable>;
@@ -22,7 +22,6 @@ export async function insertCoven(
   ownerId: string,
   now: string,
 ): Promise<CovenRow> {
-  const cdb = communityDb(db);
   for (let attempt = 1; ; attempt += 1) {
     const row: CovenRow = {
       id: randomUUID(),
@@ -32,13 +31,13 @@ export async function insertCoven(
       createdAt: now,
       updatedAt: now,
     };
-    const inserted = await cdb
+    const inserted = await db
       .insertInto('covens')
       .values(row)
       .onConflict((oc) => oc.column('inviteCode').doNothing())
       .executeTakeFirst();
     if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 1) {
-      await cdb
+      await db
         .insertInto('covenMembers')
         .values({ covenId: row.id, userId: ownerId, role: 'owner', joinedAt: now })
         .execute();
@@ -49,11 +48,11 @@ export async function insertCoven(
 }
 
 export async function findCoven(db: Kysely<Database>, covenId: string): Promise<CovenRow | undefined> {
-  return communityDb(db).selectFrom('covens').selectAll().where('id', '=', covenId).executeTakeFirst();
+  return db.selectFrom('covens').selectAll().where('id', '=', covenId).executeTakeFirst();
 }
 
 export async function findCovenByCode(db: Kysely<Database>, code: string): Promise<CovenRow | undefined> {
-  return communityDb(db).selectFrom('covens').selectAll().where('inviteCode', '=', code).executeTakeFirst();
+  return db.selectFrom('covens').selectAll().where('inviteCode', '=', code).executeTakeFirst();
 }
 
 export async function roleIn(
@@ -61,7 +60,7 @@ export async function roleIn(
   covenId: string,
   userId: string,
 ): Promise<WireCovenRole | null> {
-  const row = await communityDb(db)
+  const row = await db
     .selectFrom('covenMembers')
     .select('role')
     .where('covenId', '=', covenId)
@@ -72,7 +71,7 @@ export async function roleIn(
 
 /** The user's covens, the one joined first first. */
 export async function covensOf(db: Kysely<Database>, userId: string): Promise<CovenRow[]> {
-  return communityDb(db)
+  return db
     .selectFrom('covens as c')
     .innerJoin('covenMembers as m', 'm.covenId', 'c.id')
     .selectAll('c')
@@ -89,7 +88,7 @@ export async function membersOf(
 ): Promise<Map<string, WireCovenMember[]>> {
   const out = new Map<string, WireCovenMember[]>(covenIds.map((id) => [id, []]));
   if (covenIds.length === 0) return out;
-  const rows = await communityDb(db)
+  const rows = await db
     .selectFrom('covenMembers as m')
     .innerJoin('users as u', 'u.id', 'm.userId')
     .select(PUBLIC_USER_COLUMNS.map((column) => `u.${column}` as const))
@@ -119,7 +118,7 @@ export async function covenmatesAmong(
   ids: string[],
 ): Promise<Set<string>> {
   if (ids.length === 0) return new Set();
-  const rows = await communityDb(db)
+  const rows = await db
     .selectFrom('covenMembers as mine')
     .innerJoin('covenMembers as other', 'other.covenId', 'mine.covenId')
     .select('other.userId')
@@ -131,11 +130,7 @@ export async function covenmatesAmong(
 }
 
 export async function memberIdsOf(db: Kysely<Database>, covenId: string): Promise<string[]> {
-  const rows = await communityDb(db)
-    .selectFrom('covenMembers')
-    .select('userId')
-    .where('covenId', '=', covenId)
-    .execute();
+  const rows = await db.selectFrom('covenMembers').select('userId').where('covenId', '=', covenId).execute();
   return rows.map((row) => row.userId);
 }
 
@@ -145,7 +140,7 @@ export async function addMember(
   userId: string,
   now: string,
 ): Promise<void> {
-  await communityDb(db)
+  await db
     .insertInto('covenMembers')
     .values({ covenId, userId, role: 'member', joinedAt: now })
     .onConflict((oc) => oc.columns(['covenId', 'userId']).doNothing())
@@ -158,7 +153,7 @@ export async function setRole(
   userId: string,
   role: 'admin' | 'member',
 ): Promise<void> {
-  await communityDb(db)
+  await db
     .updateTable('covenMembers')
     .set({ role })
     .where('covenId', '=', covenId)
@@ -173,11 +168,10 @@ export async function setRole(
  * that lock at once, before the reads that follow.
  */
 export async function lockCoven(db: Kysely<Database>, dialect: Dialect, covenId: string): Promise<void> {
-  const cdb = communityDb(db);
   if (dialect === 'postgres') {
-    await cdb.selectFrom('covens').select('id').where('id', '=', covenId).forUpdate().execute();
+    await db.selectFrom('covens').select('id').where('id', '=', covenId).forUpdate().execute();
   } else {
-    await cdb
+    await db
       .updateTable('covens')
       .set((eb) => ({ updatedAt: eb.ref('updatedAt') }))
       .where('id', '=', covenId)
@@ -196,14 +190,13 @@ export async function removeMembership(
   userId: string,
   now: string,
 ): Promise<'left' | 'deleted'> {
-  const cdb = communityDb(db);
-  const removed = await cdb
+  const removed = await db
     .deleteFrom('covenMembers')
     .where('covenId', '=', covenId)
     .where('userId', '=', userId)
     .returning('role')
     .executeTakeFirst();
-  const rest = await cdb
+  const rest = await db
     .selectFrom('covenMembers')
     .select(['userId', 'role'])
     .where('covenId', '=', covenId)
@@ -212,18 +205,18 @@ export async function removeMembership(
     .execute();
   if (rest.length === 0) {
     await db.deleteFrom('events').where('scope', '=', 'coven').where('covenId', '=', covenId).execute();
-    await cdb.deleteFrom('covens').where('id', '=', covenId).execute();
+    await db.deleteFrom('covens').where('id', '=', covenId).execute();
     return 'deleted';
   }
   if (removed?.role === 'owner') {
     const heir = rest.find((member) => member.role === 'admin') ?? rest[0];
-    await cdb
+    await db
       .updateTable('covenMembers')
       .set({ role: 'owner' })
       .where('covenId', '=', covenId)
       .where('userId', '=', heir.userId)
       .execute();
-    await cdb
+    await db
       .updateTable('covens')
       .set({ ownerId: heir.userId, updatedAt: now })
       .where('id', '=', covenId)
@@ -239,7 +232,7 @@ export async function findPendingInvite(
   covenId: string,
   email: string,
 ): Promise<InviteRow | undefined> {
-  return communityDb(db)
+  return db
     .selectFrom('covenInvites')
     .selectAll()
     .where('covenId', '=', covenId)
@@ -256,7 +249,7 @@ export async function insertInvite(
   now: string,
 ): Promise<InviteRow | null> {
   const row: InviteRow = { id: randomUUID(), covenId, email, invitedById, createdAt: now };
-  const inserted = await communityDb(db)
+  const inserted = await db
     .insertInto('covenInvites')
     .values(row)
     .onConflict((oc) => oc.columns(['covenId', 'email']).doNothing())
@@ -270,7 +263,7 @@ export async function findInviteFor(
   inviteId: string,
   email: string,
 ): Promise<InviteRow | undefined> {
-  return communityDb(db)
+  return db
     .selectFrom('covenInvites')
     .selectAll()
     .where('id', '=', inviteId)
@@ -279,24 +272,17 @@ export async function findInviteFor(
 }
 
 export async function deleteInvite(db: Kysely<Database>, inviteId: string): Promise<boolean> {
-  const result = await communityDb(db)
-    .deleteFrom('covenInvites')
-    .where('id', '=', inviteId)
-    .executeTakeFirst();
+  const result = await db.deleteFrom('covenInvites').where('id', '=', inviteId).executeTakeFirst();
   return Number(result.numDeletedRows) === 1;
 }
 
 export async function deleteInvitesOf(db: Kysely<Database>, covenId: string, email: string): Promise<void> {
-  await communityDb(db)
-    .deleteFrom('covenInvites')
-    .where('covenId', '=', covenId)
-    .where('email', '=', email)
-    .execute();
+  await db.deleteFrom('covenInvites').where('covenId', '=', covenId).where('email', '=', email).execute();
 }
 
 /** Pending invitations addressed to this e-mail, newest first. */
 export async function invitesFor(db: Kysely<Database>, email: string): Promise<WireCovenInvite[]> {
-  const rows = await communityDb(db)
+  const rows = await db
     .selectFrom('covenInvites as i')
     .innerJoin('covens as c', 'c.id', 'i.covenId')
     .innerJoin('users as u', 'u.id', 'i.invitedById')
@@ -310,7 +296,7 @@ export async function invitesFor(db: Kysely<Database>, email: string): Promise<W
 
 /** Pending invitations addressed to this e-mail with who sent them, oldest first. */
 export async function pendingInvitesWithInviter(db: Kysely<Database>, email: string) {
-  return communityDb(db)
+  return db
     .selectFrom('covenInvites as i')
     .innerJoin('covens as c', 'c.id', 'i.covenId')
     .innerJoin('users as u', 'u.id', 'i.invitedById')

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { Writable } from 'node:stream';
 
 import type { WireCoven, WireEvent } from '../../src/api/wire';
-import { createCoven, myCovens, newMember } from '../covens/testing';
+import { createCoven, myCovens, newMember } from '../test/covens';
 import { up as dropUnreadableEvents } from '../db/migrations/031_drop_unreadable_events';
 import { eventBody } from '../test/eventBody';
 import { call, registerUser, type TestUser } from '../test/http';

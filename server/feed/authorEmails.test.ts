@@ -1,5 +1,5 @@
 import type { WireCoven, WireFeedPost } from '../../src/api/wire';
-import { createCoven, joinByCode, myCovens } from '../covens/testing';
+import { createCoven, joinByCode, myCovens } from '../test/covens';
 import { call, registerProvenUser, registerUser, type TestUser } from '../test/http';
 import { startTestServer, type TestServer } from '../test/testServer';
 

@@ -1,6 +1,5 @@
 import type { WireFeedComment, WireFeedPost } from '../../src/api/wire';
-import { createCoven, myCovens, newMember } from '../covens/testing';
-import { communityDb } from '../covens/db';
+import { createCoven, myCovens, newMember } from '../test/covens';
 import { call, registerUser, type TestUser } from '../test/http';
 import { startTestServer, type TestServer } from '../test/testServer';
 
@@ -68,7 +67,7 @@ test('a community post is a whole post; reactions toggle and comments arrive wit
 });
 
 test('the community feed is newest first, filtered by topic, "Geral" also holding the older "Curiosidades"', async () => {
-  const db = communityDb(server.db);
+  const db = server.db;
   await db
     .insertInto('feedPosts')
     .values({
@@ -153,7 +152,7 @@ test('deleting a post takes its reactions and comments with it', async () => {
     body: { content: 'Ok' },
   });
   expect((await call(server, 'DELETE', `/feed/${created.id}`, { token: ana.accessToken })).status).toBe(204);
-  const db = communityDb(server.db);
+  const db = server.db;
   expect(
     await db.selectFrom('feedReactions').select('postId').where('postId', '=', created.id).execute(),
   ).toEqual([]);

@@ -10,11 +10,11 @@ import type {
   WireUser,
 } from '../../src/api/wire';
 import { PUBLIC_USER_COLUMNS, toWireUser } from '../auth/usersRepository';
-import { communityDb } from '../covens/db';
 import { covenmatesAmong } from '../covens/repository';
 import type { Database } from '../db/schema';
+import type { FeedCommentsTable } from '../db/tables/feedComments';
+import type { FeedPostsTable } from '../db/tables/feedPosts';
 import type { FeedReader } from './reader';
-import type { FeedCommentsTable, FeedPostsTable } from './tables';
 
 export type PostRow = Selectable<FeedPostsTable>;
 export type CommentRow = Selectable<FeedCommentsTable>;
@@ -83,13 +83,12 @@ export async function assemblePosts(
   reader: FeedReader,
 ): Promise<WireFeedPost[]> {
   if (rows.length === 0) return [];
-  const cdb = communityDb(db);
   const ids = rows.map((row) => row.id);
   const reactions: { postId: string; userId: string; kind: string }[] = [];
   const comments: CommentRow[] = [];
   for (const part of chunks(ids)) {
     reactions.push(
-      ...(await cdb
+      ...(await db
         .selectFrom('feedReactions')
         .select(['postId', 'userId', 'kind'])
         .where('postId', 'in', part)
@@ -98,7 +97,7 @@ export async function assemblePosts(
         .execute()),
     );
     comments.push(
-      ...(await cdb
+      ...(await db
         .selectFrom('feedComments')
         .selectAll()
         .where('postId', 'in', part)
@@ -138,7 +137,7 @@ export async function listCovenPosts(
   covenId: string,
   limit: number,
 ): Promise<PostRow[]> {
-  return communityDb(db)
+  return db
     .selectFrom('feedPosts')
     .selectAll()
     .where('covenId', '=', covenId)
@@ -154,7 +153,7 @@ export async function listCommunityPosts(
   tags: string[] | null,
   limit: number,
 ): Promise<PostRow[]> {
-  return communityDb(db)
+  return db
     .selectFrom('feedPosts')
     .selectAll()
     .where('covenId', 'is', null)
@@ -167,17 +166,17 @@ export async function listCommunityPosts(
 
 export async function insertPost(db: Kysely<Database>, post: Omit<PostRow, 'id'>): Promise<PostRow> {
   const row: PostRow = { id: randomUUID(), ...post };
-  await communityDb(db).insertInto('feedPosts').values(row).execute();
+  await db.insertInto('feedPosts').values(row).execute();
   return row;
 }
 
 export async function findPost(db: Kysely<Database>, postId: string): Promise<PostRow | undefined> {
-  return communityDb(db).selectFrom('feedPosts').selectAll().where('id', '=', postId).executeTakeFirst();
+  return db.selectFrom('feedPosts').selectAll().where('id', '=', postId).executeTakeFirst();
 }
 
 /** Reactions and comments go with the post (foreign keys cascade). */
 export async function deletePost(db: Kysely<Database>, postId: string): Promise<void> {
-  await communityDb(db).deleteFrom('feedPosts').where('id', '=', postId).execute();
+  await db.deleteFrom('feedPosts').where('id', '=', postId).execute();
 }
 
 /** Flips the user's reaction of this kind; true when it now exists. */
@@ -188,15 +187,14 @@ export async function toggleReaction(
   kind: WireReactionKind,
   now: string,
 ): Promise<boolean> {
-  const cdb = communityDb(db);
-  const removed = await cdb
+  const removed = await db
     .deleteFrom('feedReactions')
     .where('postId', '=', postId)
     .where('userId', '=', userId)
     .where('kind', '=', kind)
     .executeTakeFirst();
   if (Number(removed.numDeletedRows) > 0) return false;
-  await cdb
+  await db
     .insertInto('feedReactions')
     .values({ postId, userId, kind, createdAt: now })
     .onConflict((oc) => oc.columns(['postId', 'userId', 'kind']).doNothing())
@@ -209,7 +207,7 @@ export async function insertComment(
   comment: Omit<CommentRow, 'id'>,
 ): Promise<CommentRow> {
   const row: CommentRow = { id: randomUUID(), ...comment };
-  await communityDb(db).insertInto('feedComments').values(row).execute();
+  await db.insertInto('feedComments').values(row).execute();
   return row;
 }
 

@@ -1,5 +1,5 @@
 import type { WireNotification } from '../../src/api/wire';
-import { createCoven, newMember } from '../covens/testing';
+import { createCoven, newMember } from '../test/covens';
 import { eventBody } from '../test/eventBody';
 import { call, registerUser, type TestUser } from '../test/http';
 import { startTestServer, type TestServer } from '../test/testServer';

@@ -2,7 +2,6 @@ import { randomUUID } from 'node:crypto';
 
 import type { ExpressionBuilder, Kysely } from 'kysely';
 
-import { communityDb, type CommunityDatabase } from '../covens/db';
 import type { Dialect } from '../db/database';
 import type { Database } from '../db/schema';
 
@@ -22,7 +21,7 @@ export async function enqueuePush(
     .where('users.pushEnabled', '=', 1)
     .execute();
   if (devices.length === 0) return 0;
-  await communityDb(db)
+  await db
     .insertInto('pushOutbox')
     .values(
       devices.map((device) => ({
@@ -72,14 +71,12 @@ export async function claimDue(
   leaseEnd: string,
   limit: number,
 ): Promise<ClaimedPush[]> {
-  const cdb = communityDb(db);
-  const leaseFree = (w: ExpressionBuilder<CommunityDatabase, 'pushOutbox'>) =>
+  const leaseFree = (w: ExpressionBuilder<Database, 'pushOutbox'>) =>
     w.or([w('leaseExpiresAt', 'is', null), w('leaseExpiresAt', '<=', now)]);
   // Ids first, then the update: PostgreSQL may run a LIMIT subquery inside an UPDATE
   // more than once and so claim more rows than asked.
   await db.transaction().execute(async (trx) => {
-    const tdb = communityDb(trx);
-    const due = await tdb
+    const due = await trx
       .selectFrom('pushOutbox')
       .select('id')
       .where('status', '=', 'pending')
@@ -91,7 +88,7 @@ export async function claimDue(
       .$if(dialect === 'postgres', (q) => q.forUpdate().skipLocked())
       .execute();
     if (due.length === 0) return;
-    await tdb
+    await trx
       .updateTable('pushOutbox')
       .set({ leaseHolder: claim, leaseExpiresAt: leaseEnd })
       .where(
@@ -103,7 +100,7 @@ export async function claimDue(
       .where(leaseFree)
       .execute();
   });
-  const rows = await cdb
+  const rows = await db
     .selectFrom('pushOutbox as o')
     .innerJoin('devices as d', 'd.id', 'o.deviceId')
     .innerJoin('users as u', 'u.id', 'o.userId')
@@ -159,10 +156,9 @@ export async function settle(
   now: string,
 ): Promise<void> {
   await db.transaction().execute(async (trx) => {
-    const cdb = communityDb(trx);
     const base = { leaseHolder: null, leaseExpiresAt: null, updatedAt: now };
     if (outcome.kind === 'retry') {
-      await cdb
+      await trx
         .updateTable('pushOutbox')
         .set({
           ...base,
@@ -176,7 +172,7 @@ export async function settle(
     }
     const status = outcome.kind === 'sent' ? 'sent' : outcome.kind === 'skipped' ? 'skipped' : 'failed';
     const lastError = outcome.kind === 'sent' || outcome.kind === 'skipped' ? null : outcome.error;
-    await cdb
+    await trx
       .updateTable('pushOutbox')
       .set({ ...base, status, attempts: row.attempts + 1, lastError })
       .where('id', '=', row.outboxId)
@@ -193,7 +189,7 @@ export async function settle(
       outcome.kind === 'unregistered' ||
       (outcome.kind === 'failed' && outcome.recorded)
     ) {
-      await cdb
+      await trx
         .insertInto('pushDeliveries')
         .values({
           id: randomUUID(),

@@ -1,9 +1,8 @@
 import { buildApp } from '../app';
-import { createCoven } from '../covens/testing';
-import { communityDb } from '../covens/db';
+import { createCoven } from '../test/covens';
 import { call, registerUser, type TestUser } from '../test/http';
 import { startTestServer, type TestServer } from '../test/testServer';
-import { startPushReceiver, type PushReceiver } from './receiver';
+import { startPushReceiver, type PushReceiver } from '../test/pushReceiver';
 
 let receiver: PushReceiver;
 let server: TestServer;
@@ -54,7 +53,7 @@ async function postsFor(recipients: TestUser[], posts: number) {
 }
 
 const sentTo = () => receiver.batches.flat().map((m) => m.to);
-const outbox = () => communityDb(server.db).selectFrom('pushOutbox').selectAll().execute();
+const outbox = () => server.db.selectFrom('pushOutbox').selectAll().execute();
 
 test('a new notification reaches each active device of the recipient, in batches of at most 100', async () => {
   const { user, tokens: mine } = await withDevices(2);
@@ -76,7 +75,7 @@ test('a new notification reaches each active device of the recipient, in batches
   // Nothing is sent a second time.
   expect(await server.app.pushService.drainOnce()).toBe(0);
   expect(receiver.batches).toHaveLength(2);
-  const deliveries = await communityDb(server.db)
+  const deliveries = await server.db
     .selectFrom('pushDeliveries')
     .select('status')
     .where('userId', '=', user.user.id)
@@ -191,7 +190,7 @@ test('two instances draining one outbox send each message once; a restart sends 
 test('a batch claimed by an instance that died is sent by another once the lease runs out', async () => {
   const { user, tokens: mine } = await withDevices(1);
   await postsFor([user], 1);
-  const db = communityDb(server.db);
+  const db = server.db;
   const future = new Date(server.clock.now().getTime() + 60_000).toISOString();
   await db
     .updateTable('pushOutbox')

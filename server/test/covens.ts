@@ -1,6 +1,6 @@
 import type { WireCoven } from '../../src/api/wire';
-import { call, registerUser, type TestUser } from '../test/http';
-import type { TestServer } from '../test/testServer';
+import { call, registerUser, type TestUser } from './http';
+import type { TestServer } from './testServer';
 
 // Building blocks for tests that need covens with members.
 

@@ -13,19 +13,3 @@ export interface PushOutboxTable {
   createdAt: string;
   updatedAt: string;
 }
-
-export interface PushDeliveriesTable {
-  id: string;
-  outboxId: string;
-  userId: string;
-  /** "ok" or "error". */
-  status: string;
-  ticketId: string | null;
-  error: string | null;
-  deliveredAt: string;
-}
-
-export type PushTables = {
-  pushOutbox: PushOutboxTable;
-  pushDeliveries: PushDeliveriesTable;
-};

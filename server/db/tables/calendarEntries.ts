@@ -1,0 +1,15 @@
+export interface CalendarEntriesTable {
+  id: string;
+  year: number;
+  calendar: string;
+  name: string;
+  spanKind: 'instant' | 'dates';
+  atUtc: string | null;
+  startDate: string | null;
+  endDate: string | null;
+  earliestUtc: string;
+  latestUtc: string;
+  /** JSON of the festival's content. */
+  content: string;
+  version: string;
+}

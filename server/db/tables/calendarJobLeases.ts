@@ -1,0 +1,5 @@
+export interface CalendarJobLeasesTable {
+  name: string;
+  holder: string;
+  expiresAt: string;
+}

@@ -1,0 +1,6 @@
+export interface CalendarYearsTable {
+  year: number;
+  version: string;
+  entryCount: number;
+  computedAt: string;
+}

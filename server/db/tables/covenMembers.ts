@@ -1,0 +1,7 @@
+export interface CovenMembersTable {
+  covenId: string;
+  userId: string;
+  /** "owner", "admin" or "member". */
+  role: string;
+  joinedAt: string;
+}

@@ -1,0 +1,7 @@
+export interface FeedCommentsTable {
+  id: string;
+  postId: string;
+  authorId: string;
+  content: string;
+  createdAt: string;
+}
