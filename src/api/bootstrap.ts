@@ -11,23 +11,46 @@ import {
   uniqueUsersFirstWins,
 } from './mapping';
 import { asList, asRecord, asText } from './mapping/raw';
-import type { BootstrapResult, CovenInvite, FeedPost, User } from './records';
+import type { BootstrapResult, CovenInvite, FeedPost, SacredDate, User } from './records';
 import type { RequestFn } from './request';
 
 export const INCOMPLETE_EVENTS_MESSAGE = 'O servidor enviou uma resposta de eventos incompleta.';
 
-/** 1 January of last year to 31 December of next year, in UTC, from the device's local year. */
-export function bootstrapWindow(now: Date): { fromUTC: string; toUTC: string } {
-  const year = now.getFullYear();
+/** 1 January of the first year to 31 December of the last, in UTC. */
+function yearsWindow(first: number, last: number): { fromUTC: string; toUTC: string } {
   return {
-    fromUTC: new Date(Date.UTC(year - 1, 0, 1, 0, 0, 0, 0)).toISOString(),
-    toUTC: new Date(Date.UTC(year + 1, 11, 31, 23, 59, 59, 0)).toISOString(),
+    fromUTC: new Date(Date.UTC(first, 0, 1, 0, 0, 0, 0)).toISOString(),
+    toUTC: new Date(Date.UTC(last, 11, 31, 23, 59, 59, 0)).toISOString(),
   };
+}
+
+/** The years the full load covers: last year, this year and next year, from the device's local year. */
+export function bootstrapYears(now: Date): number[] {
+  const year = now.getFullYear();
+  return [year - 1, year, year + 1];
+}
+
+export function bootstrapWindow(now: Date): { fromUTC: string; toUTC: string } {
+  const years = bootstrapYears(now);
+  return yearsWindow(years[0], years[years.length - 1]);
 }
 
 export function eventsPath(fromUTC: string, toUTC: string, zone: string): string {
   const q = encodeURIComponent;
   return `/events?fromUTC=${q(fromUTC)}&toUTC=${q(toUTC)}&timezone=${q(zone)}&includeGlobal=true`;
+}
+
+/** The sacred dates of one year, for a calendar that has gone beyond the full load's years. */
+export async function fetchSacredYear(
+  request: RequestFn,
+  token: string,
+  year: number,
+  zone: string,
+): Promise<SacredDate[]> {
+  const { fromUTC, toUTC } = yearsWindow(year, year);
+  const events = asRecord(await request<unknown>(eventsPath(fromUTC, toUTC, zone), { token }));
+  if (!Array.isArray(events.globalEvents)) throw new Error(INCOMPLETE_EVENTS_MESSAGE);
+  return mapGlobalTimelineToSacredDates(events.globalEvents);
 }
 
 export async function fetchCommunityFeed(
@@ -93,6 +116,7 @@ export async function loadBootstrap(
         ? true
         : Boolean(meRecord.pushEnabled),
     sacredDates: mapGlobalTimelineToSacredDates(events.globalEvents),
+    sacredDatesYears: bootstrapYears(now),
     personalNotes: events.userEvents
       .filter((event) => asRecord(event).scope === 'personal')
       .map((event) =>

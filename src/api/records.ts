@@ -144,6 +144,8 @@ export interface BootstrapResult {
   timezone: string;
   pushEnabled: boolean;
   sacredDates: SacredDate[];
+  /** The years whose sacred dates `sacredDates` holds. */
+  sacredDatesYears: number[];
   personalNotes: CalendarNote[];
   currentCoven: Coven | null;
   covens: Coven[];

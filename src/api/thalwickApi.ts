@@ -1,4 +1,4 @@
-import { fetchCommunityFeed, loadBootstrap } from './bootstrap';
+import { fetchCommunityFeed, fetchSacredYear, loadBootstrap } from './bootstrap';
 import {
   mapFeedComment,
   mapFeedPost,
@@ -195,6 +195,10 @@ export class ThalwickApi {
   // Calendar events.
   loadBootstrap(token: string, zone: string): Promise<BootstrapResult> {
     return loadBootstrap(this.request, token, zone, this.now());
+  }
+
+  loadSacredYear(token: string, year: number, zone: string) {
+    return fetchSacredYear(this.request, token, year, zone);
   }
 
   createEvent(token: string, event: EventInput) {

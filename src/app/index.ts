@@ -15,6 +15,11 @@ export {
   selectStudyBlocks,
 } from './store/derived';
 export type { Reminder } from './store/reminders';
+export {
+  selectCalendarSacredDates,
+  selectSacredYearsFailed,
+  selectSacredYearsLoading,
+} from './store/sacredYears';
 export type { AppState } from './store/state';
 export { StoreProvider, type ProvidedStore, type StoreActions } from './StoreProvider';
 export { shallowEqual, useAppStore, useSignedInUser, useStoreActions, useStoreSelector } from './useAppStore';

@@ -18,6 +18,7 @@ import type { StoreContext } from './store/context';
 import { createEffects } from './store/effects';
 import { createInboxRefresher } from './store/refreshInbox';
 import { loadAdminData, reloadAll } from './store/reloadAll';
+import { createSacredYearActions } from './store/sacredYears';
 import { createInitialState, createStateContainer, type AppState } from './store/state';
 import { realTimers, type Timers } from './store/timers';
 
@@ -146,6 +147,7 @@ export function createAppStore(deps: AppStoreDeps) {
     onLogout: session.handleLogout,
     resetSessionState: session.resetSessionState,
     ...createCalendarActions(ctx),
+    ...createSacredYearActions(ctx),
     ...createCovenActions(ctx),
     ...createFeedActions(ctx),
     ...createNotificationActions(ctx),

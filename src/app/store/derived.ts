@@ -14,7 +14,7 @@ export function chooseScreen(state: AppState): ScreenChoice {
  * A selector that computes again only when one of its inputs is a different value, so a
  * list it builds keeps its identity and the screens reading it do not render again.
  */
-function fromInputs<Inputs extends unknown[], Result>(
+export function fromInputs<Inputs extends unknown[], Result>(
   inputsOf: (state: AppState) => Inputs,
   compute: (...inputs: Inputs) => Result,
 ): (state: AppState) => Result {

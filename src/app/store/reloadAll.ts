@@ -28,6 +28,7 @@ export async function reloadAll(ctx: StoreContext, options: ReloadOptions = {}):
         timezone: result.timezone,
         knownUsers: dedupeUsers([result.me, ...result.knownUsers]),
         sacredDates: result.sacredDates,
+        sacredDatesYears: result.sacredDatesYears,
         personalNotes: result.personalNotes,
         covens,
         selectedCovenId: keepSelection ? state.selectedCovenId : (covens[0]?.id ?? null),

@@ -15,6 +15,7 @@ import { CALENDAR_MODES } from '#/domain/constants';
 import type { CalendarMode } from '#/domain/types';
 import { errorMessageOr } from '#/domain/utils';
 import { EMPTY_RUNTIME_LOG, type RuntimeLog } from '../runtimeLog';
+import { EMPTY_SACRED_YEARS, type SacredYears } from './sacredYearsSlice';
 
 export interface Session {
   accessToken: string;
@@ -34,6 +35,10 @@ export interface AppState {
   knownUsers: User[];
   activeCalendarModes: CalendarMode[];
   sacredDates: SacredDate[];
+  /** The years the full load's sacred dates cover. */
+  sacredDatesYears: number[];
+  /** Sacred dates of further years, fetched as the calendar reaches them; a full load keeps them. */
+  sacredYears: SacredYears;
   personalNotes: CalendarNote[];
   covens: Coven[];
   selectedCovenId: string | null;
@@ -72,6 +77,8 @@ export function signedOutValues(deviceTimezone: string) {
     isPlatformAdmin: false,
     knownUsers: [],
     sacredDates: [],
+    sacredDatesYears: [],
+    sacredYears: EMPTY_SACRED_YEARS,
     personalNotes: [],
     covens: [],
     selectedCovenId: null,

@@ -39,3 +39,6 @@ export const FALLBACK_TIMES: readonly string[] = [
 
 /** Minute choices of the event time picker. */
 export const ADD_EVENT_TIME_MINUTES: readonly number[] = [0, 15, 30, 45];
+
+/** Years the backend computes the sacred calendar for. */
+export const SACRED_CALENDAR_YEARS = { first: 1900, last: 2200 } as const;

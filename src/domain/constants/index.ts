@@ -4,6 +4,7 @@ export {
   CALENDAR_MODES,
   FALLBACK_TIMES,
   MONTH_PICKER_OPTIONS,
+  SACRED_CALENDAR_YEARS,
   WEEK_LABELS,
 } from './calendar';
 export { DAY_MINUTES } from './time';

@@ -1,6 +1,7 @@
 import type { EventInput } from '#/api/thalwickApi';
 import { CALENDAR_MODES } from '#/domain/constants';
 import type { CalendarMode } from '#/domain/types';
+import { parseMinutes, shiftDateKey } from '#/domain/utils';
 import { SESSION_EXPIRED_MESSAGE } from '../../session';
 import type { StoreContext } from '../context';
 import { selectCurrentCoven } from '../derived';
@@ -26,13 +27,17 @@ export function buildEventBody(
 ): EventInput {
   const startTime = input.allDay ? '00:00' : input.time || '00:00';
   const endTime = input.allDay ? '23:59' : input.endTime || input.time || '23:59';
+  const endDate = input.endDate || input.date;
+  // An end before the start on the same day is the next morning: the event runs past midnight.
+  const endsNextDay =
+    !input.allDay && endDate === input.date && parseMinutes(endTime) < parseMinutes(startTime);
   return {
     title: input.title,
     description: input.note,
     scope: input.scope,
     covenId: input.scope === 'coven' && currentCovenId ? currentCovenId : undefined,
     startISO: toIsoFromDateAndTime(input.date, startTime, zone),
-    endISO: toIsoFromDateAndTime(input.endDate || input.date, endTime, zone),
+    endISO: toIsoFromDateAndTime(endsNextDay ? shiftDateKey(endDate, 1) : endDate, endTime, zone),
     timezone: zone,
     hasExactTime: !input.allDay,
   };

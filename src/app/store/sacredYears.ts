@@ -1,0 +1,92 @@
+import type { SacredDate } from '#/api/records';
+import { SACRED_CALENDAR_YEARS } from '#/domain/constants';
+import type { StoreContext } from './context';
+import { fromInputs } from './derived';
+import { EMPTY_SACRED_YEARS, type SacredYears } from './sacredYearsSlice';
+import type { AppState } from './state';
+
+const inCalendar = (year: number) =>
+  Number.isInteger(year) && year >= SACRED_CALENDAR_YEARS.first && year <= SACRED_CALENDAR_YEARS.last;
+
+const byDate = (a: SacredDate, b: SacredDate) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0);
+
+export function createSacredYearActions(ctx: StoreContext) {
+  const { getState, setState } = ctx.container;
+  return {
+    /**
+     * Fetches the sacred dates of the years asked for that neither the full load nor an
+     * earlier call holds; a year that failed is tried again when it is asked for again.
+     */
+    async onLoadSacredYears(years: readonly number[]): Promise<void> {
+      const state = getState();
+      const userId = state.activeUser?.id;
+      // Before the first full load there is nothing to extend (and its own years are on the way).
+      if (!state.session || !userId || state.sacredDatesYears.length === 0) return;
+      const zone = state.timezone;
+      // Dates read in another zone are kept out; the years start again in this one.
+      const held = state.sacredYears.zone === zone ? state.sacredYears : { ...EMPTY_SACRED_YEARS, zone };
+      const wanted = [...new Set(years)].filter(
+        (year) =>
+          inCalendar(year) &&
+          !state.sacredDatesYears.includes(year) &&
+          held.byYear[year] === undefined &&
+          !held.loading.includes(year),
+      );
+      if (wanted.length === 0) {
+        if (held !== state.sacredYears) setState({ sacredYears: held });
+        return;
+      }
+      setState({
+        sacredYears: {
+          ...held,
+          loading: [...held.loading, ...wanted],
+          failed: held.failed.filter((year) => !wanted.includes(year)),
+        },
+      });
+      const settle = (year: number, dates: SacredDate[] | null) =>
+        setState((current) => {
+          const slice = current.sacredYears;
+          // Signed out, another user, or another zone since: this answer belongs to none of them.
+          if (current.activeUser?.id !== userId || slice.zone !== zone) return {};
+          return {
+            sacredYears: {
+              ...slice,
+              byYear: dates ? { ...slice.byYear, [year]: dates } : slice.byYear,
+              loading: slice.loading.filter((item) => item !== year),
+              failed: dates ? slice.failed : [...slice.failed, year],
+            },
+          };
+        });
+      await Promise.all(
+        wanted.map(async (year) => {
+          try {
+            settle(year, await ctx.withSession((token) => ctx.api.loadSacredYear(token, year, zone)));
+          } catch {
+            settle(year, null);
+          }
+        }),
+      );
+    },
+  };
+}
+
+/** The full load's sacred dates with those of the further years, by date, each record once. */
+export const selectCalendarSacredDates: (state: AppState) => readonly SacredDate[] = fromInputs(
+  (state): [SacredDate[], SacredYears, string] => [state.sacredDates, state.sacredYears, state.timezone],
+  (full, further, zone) => {
+    const extra = further.zone === zone ? Object.values(further.byYear).flat() : [];
+    if (extra.length === 0) return full;
+    const seen = new Set(full.map((date) => date.id));
+    const merged = [...full];
+    for (const date of extra) {
+      if (seen.has(date.id)) continue;
+      seen.add(date.id);
+      merged.push(date);
+    }
+    return merged.sort(byDate);
+  },
+);
+
+export const selectSacredYearsLoading = (state: AppState): boolean => state.sacredYears.loading.length > 0;
+
+export const selectSacredYearsFailed = (state: AppState): readonly number[] => state.sacredYears.failed;
