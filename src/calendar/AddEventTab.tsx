@@ -11,9 +11,7 @@ import { fieldStyles } from './fieldStyles';
 
 export type AddEventTabProps = {
   addStartDateLabel: string;
-  addStartDate: string;
   addEndDateLabel: string;
-  addEndDate: string;
   onOpenStartDatePicker: () => void;
   onOpenEndDatePicker: () => void;
   addAllDay: boolean;
@@ -52,15 +50,9 @@ export function AddEventTab(props: AddEventTabProps) {
           <FieldButton
             label="Data inicial"
             value={props.addStartDateLabel}
-            detail={props.addStartDate}
             onPress={props.onOpenStartDatePicker}
           />
-          <FieldButton
-            label="Data final"
-            value={props.addEndDateLabel}
-            detail={props.addEndDate}
-            onPress={props.onOpenEndDatePicker}
-          />
+          <FieldButton label="Data final" value={props.addEndDateLabel} onPress={props.onOpenEndDatePicker} />
         </View>
       </FormSection>
 
@@ -89,7 +81,7 @@ export function AddEventTab(props: AddEventTabProps) {
       </FormSection>
 
       <FormSection title="Conteúdo" hint="Nome e descrição do evento.">
-        <Text style={styles.fieldLabel}>Título</Text>
+        <Text style={fieldStyles.label}>Título</Text>
         <TextInput
           value={props.addTitle}
           onChangeText={props.onChangeTitle}
@@ -97,7 +89,7 @@ export function AddEventTab(props: AddEventTabProps) {
           placeholderTextColor={palette.textMuted}
           style={styles.input}
         />
-        <Text style={styles.fieldLabel}>Descrição</Text>
+        <Text style={fieldStyles.label}>Descrição</Text>
         <TextInput
           value={props.addBody}
           onChangeText={props.onChangeBody}
@@ -159,7 +151,6 @@ const styles = StyleSheet.create({
   switchText: { flex: 1, gap: 2 },
   body: { color: palette.text, fontFamily: fonts.bodyMedium, fontSize: 14 },
   hint: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 12 },
-  fieldLabel: { color: palette.textMuted, fontFamily: fonts.bodyMedium, fontSize: 12 },
   input: fieldStyles.input,
   multiline: { minHeight: 96, textAlignVertical: 'top' },
   summary: {

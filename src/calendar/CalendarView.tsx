@@ -23,6 +23,8 @@ export function CalendarView({ calendar, onOpenEntry }: Props) {
       onOpenMonthYearPicker={calendar.openMonthYearPicker}
       onToggleCalendarMode={calendar.onToggleCalendarMode}
       onToggleViewMode={calendar.toggleCalendarViewMode}
+      onGoToToday={calendar.goToToday}
+      sacredYearsNotice={calendar.sacredYearsNotice}
     />
   );
   const key = `${calendar.calendarViewMode}_${calendar.viewSwitchCount}`;

@@ -4,6 +4,8 @@ import { fonts, palette } from '#/ui/theme';
 
 // The text field of the new-event form and of the detail's edit view look alike.
 export const fieldStyles = StyleSheet.create({
+  label: { color: palette.textMuted, fontFamily: fonts.bodyMedium, fontSize: 12 },
+  field: { gap: 4 },
   input: {
     borderWidth: 1,
     borderColor: palette.lineSoft,

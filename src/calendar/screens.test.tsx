@@ -15,9 +15,7 @@ const noop = () => undefined;
 function addTabProps(overrides: Partial<AddEventTabProps> = {}): AddEventTabProps {
   return {
     addStartDateLabel: '10/03/2026',
-    addStartDate: '2026-03-10',
     addEndDateLabel: '10/03/2026',
-    addEndDate: '2026-03-10',
     onOpenStartDatePicker: noop,
     onOpenEndDatePicker: noop,
     addAllDay: false,
@@ -27,7 +25,7 @@ function addTabProps(overrides: Partial<AddEventTabProps> = {}): AddEventTabProp
     onOpenStartTimePicker: noop,
     onOpenEndTimePicker: noop,
     addTimeRangeLabel: '20:00 até 21:00',
-    addDateRangeLabel: '2026-03-10',
+    addDateRangeLabel: '10/03/2026',
     addTitle: '',
     onChangeTitle: noop,
     addBody: '',
@@ -89,6 +87,7 @@ function useHub(
     setViewSwitching,
     isCalendarTabActive: activeTab === 'calendar',
     sacredDates: [],
+    sacredYearsNotice: '',
     personalNotes: overrides.personalNotes ?? [],
     covenCalendar: null,
     activeCalendarModes: [],
@@ -113,7 +112,7 @@ describe('handleSaveEntry', () => {
     const onAddNote = jest.fn(async () => undefined);
     const { result } = renderHook(() => useHub({ onAddNote }));
     await act(() => result.current.editor.addTab.onSaveEntry());
-    expect(result.current.editor.addTab.addFeedback).toBe('Preencha período e título.');
+    expect(result.current.editor.addTab.addFeedback).toBe('Informe um título.');
     expect(onAddNote).not.toHaveBeenCalled();
   });
 
@@ -135,6 +134,8 @@ describe('handleSaveEntry', () => {
       }),
     );
     expect(result.current.activeTab).toBe('calendar');
+    // The timeline opens on the saved event's start: 00:00 of its day for a whole-day one.
+    expect(result.current.calendar.scroll.state.pendingCenterOffset).toBe(1882);
     expect(result.current.editor.addTab).toMatchObject({
       addTitle: '',
       addAllDay: false,
@@ -180,7 +181,8 @@ describe('event detail', () => {
         visible
         event={covenEntry('u2')}
         onClose={noop}
-        formatEventDateRange={() => '2026-03-10 | 20:00 - 21:00'}
+        formatEventDateRange={() => '10/03/2026 | 20:00 - 21:00'}
+        formatEventDaySpan={() => ''}
         canEdit={canEdit}
         canDelete={canEdit}
         isEditing={false}

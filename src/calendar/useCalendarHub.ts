@@ -1,5 +1,6 @@
 import { selectCovenCalendar, useAppStore, useStoreActions } from '#/app';
 import type { DateKey } from '#/domain/types';
+import { useSacredYears } from './days/useSacredYears';
 import { useCalendarState } from './useCalendarState';
 import { useEventEditor } from './useEventEditor';
 
@@ -18,7 +19,7 @@ export interface CalendarHubInput {
 
 /** The calendar's and the event editor's slices of hub state, over the store's calendar lists. */
 export function useCalendarHub(input: CalendarHubInput) {
-  const sacredDates = useAppStore((state) => state.sacredDates);
+  const { sacredDates, sacredYearsNotice } = useSacredYears(input.selectedDate);
   const personalNotes = useAppStore((state) => state.personalNotes);
   const covenCalendar = useAppStore(selectCovenCalendar);
   const activeCalendarModes = useAppStore((state) => state.activeCalendarModes);
@@ -31,6 +32,7 @@ export function useCalendarHub(input: CalendarHubInput) {
     setViewSwitching: input.setViewSwitching,
     isCalendarTabActive: input.isCalendarTabActive,
     sacredDates,
+    sacredYearsNotice,
     personalNotes,
     covenCalendar,
     activeCalendarModes,

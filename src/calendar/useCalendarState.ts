@@ -1,29 +1,22 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated } from 'react-native';
 
 import type { CalendarNote, SacredDate } from '#/api/records';
 import type { CalendarMode, DateKey } from '#/domain/types';
-import { shiftDateKey, toDateKey } from '#/domain/utils';
+import { toDateKey } from '#/domain/utils';
 import { getCalendarEvents, getVisibleSacredDates } from './days/calendarSources';
 import { buildEventsByDate, buildEventsById, buildSacredByDate } from './days/dayIndexes';
 import { buildDayAgenda } from './days/dayItems';
 import { buildMonthGrid } from './month/monthGrid';
-import { applyMonthYearChoice, buildPickerYearOptions } from './month/pickers';
+import { useMonthYearPicker } from './month/useMonthYearPicker';
 import { buildTimelineCandidates } from './timeline/candidates';
 import { formatAgendaDateLabel } from './timeline/dateLabels';
-import { shiftWeekTarget, splitDateKey } from './timeline/navigation';
-import {
-  CENTER_OFFSET,
-  createStripScrollController,
-  type StripScrollController,
-} from './timeline/stripScroll';
+import { shiftWeekTarget } from './timeline/navigation';
 import { createLaneKeeper } from './timeline/timelineLayout';
+import { useTimelineScroll } from './timeline/useTimelineScroll';
 import { clipToWindow, getWindowStartDate } from './timeline/windowEntries';
-import type { CalendarViewMode, ScrollStrip, WeekDirection } from './types';
+import type { CalendarViewMode, WeekDirection } from './types';
 
 export const VIEW_SWITCH_MS = 320;
-
-type StripHandle = { scrollTo(options: { x: number; animated: boolean }): void };
 
 export interface CalendarStateInput {
   /** Owned by the hub. */
@@ -34,6 +27,8 @@ export interface CalendarStateInput {
   /** Whether the calendar tab is the active one; leaving it closes the month-day modal. */
   isCalendarTabActive: boolean;
   sacredDates: readonly SacredDate[];
+  /** A line on the sacred dates of further years: loading, or failed; empty otherwise. */
+  sacredYearsNotice: string;
   personalNotes: readonly CalendarNote[];
   /** The current coven's shared calendar; null without a current coven. */
   covenCalendar: readonly CalendarNote[] | null;
@@ -68,26 +63,12 @@ export function useCalendarState(input: CalendarStateInput) {
     [visibleSacredDates, calendarEvents],
   );
   const timelineLayout = useMemo(
-    () => laneKeeper.layout(clipToWindow(candidates, windowStartDate)),
-    [candidates, windowStartDate, laneKeeper],
+    () => laneKeeper.layout(clipToWindow(candidates, windowStartDate), activeCalendarModes),
+    [candidates, windowStartDate, laneKeeper, activeCalendarModes],
   );
 
-  const [labelScrollX] = useState(() => new Animated.Value(CENTER_OFFSET));
-  const [scroll] = useState<StripScrollController>(() => createStripScrollController());
-  const shiftSelectedDateBy = useCallback(
-    (days: number) => {
-      setSelectedDate(shiftDateKey(selectedDate, days));
-    },
-    [selectedDate, setSelectedDate],
-  );
-
-  const selectDate = useCallback(
-    (key: DateKey) => {
-      scroll.setPendingCenter(CENTER_OFFSET, false);
-      setSelectedDate(key);
-    },
-    [scroll, setSelectedDate],
-  );
+  const { scroll, registerStrip, labelScrollX, shiftSelectedDateBy, selectDate, goToToday } =
+    useTimelineScroll({ selectedDate, setSelectedDate });
 
   const [calendarViewMode, setCalendarViewMode] = useState<CalendarViewMode>('week');
   const [viewSwitchCount, setViewSwitchCount] = useState(0);
@@ -106,7 +87,7 @@ export function useCalendarState(input: CalendarStateInput) {
     switchingRef.current = true;
     setMonthDayOverlayDate(null);
     setViewSwitching(true);
-    scroll.setPendingCenter(CENTER_OFFSET, false);
+    scroll.setPendingCenter(null, false);
     setCalendarViewMode((mode) => (mode === 'week' ? 'month' : 'week'));
     setViewSwitchCount((count) => count + 1);
     switchTimerRef.current = setTimeout(() => {
@@ -129,22 +110,6 @@ export function useCalendarState(input: CalendarStateInput) {
     if (!isCalendarTabActive) setMonthDayOverlayDate(null);
   }
 
-  // Scroll effects reach the strips that are mounted now; the view registers them.
-  const stripRefs = useRef<Record<ScrollStrip, StripHandle | null>>({ timeline: null, hour: null });
-  const registerStrip = useCallback((strip: ScrollStrip, handle: StripHandle | null) => {
-    stripRefs.current[strip] = handle;
-  }, []);
-  useEffect(() => {
-    scroll.setEffects({
-      scrollStripTo: (strip, x, animated) => stripRefs.current[strip]?.scrollTo({ x, animated }),
-      setLabelScrollX: (x) => labelScrollX.setValue(x),
-      requestFrame: (callback) => {
-        requestAnimationFrame(() => callback());
-      },
-      shiftSelectedDateBy,
-    });
-  }, [scroll, labelScrollX, shiftSelectedDateBy]);
-
   const today = toDateKey(new Date());
   const monthCells = useMemo(
     () => buildMonthGrid(selectedDate, today, sacredByDate, eventsByDate),
@@ -163,24 +128,11 @@ export function useCalendarState(input: CalendarStateInput) {
   );
   const closeMonthDayOverlay = useCallback(() => setMonthDayOverlayDate(null), []);
 
-  const [pickerYearOptions] = useState(() => buildPickerYearOptions(new Date().getFullYear()));
-  const [monthYearPickerVisible, setMonthYearPickerVisible] = useState(false);
-  const [pickerMonth, setPickerMonth] = useState(() => new Date().getMonth());
-  const [pickerYear, setPickerYear] = useState(() => new Date().getFullYear());
-  const openMonthYearPicker = useCallback(() => {
-    const { year, monthIndex } = splitDateKey(selectedDate);
-    setPickerMonth(monthIndex);
-    setPickerYear(year);
-    setMonthYearPickerVisible(true);
-  }, [selectedDate]);
-  const closeMonthYearPicker = useCallback(() => setMonthYearPickerVisible(false), []);
-  const applyCalendarMonthYear = useCallback(() => {
-    selectDate(applyMonthYearChoice(selectedDate, pickerMonth, pickerYear));
-    setMonthYearPickerVisible(false);
-  }, [selectDate, selectedDate, pickerMonth, pickerYear]);
+  const monthYearPicker = useMonthYearPicker({ selectedDate, selectDate });
 
   return {
     selectedDate,
+    sacredYearsNotice: input.sacredYearsNotice,
     activeCalendarModes,
     onToggleCalendarMode: input.onToggleCalendarMode,
     hasCoven: covenCalendar !== null,
@@ -195,6 +147,7 @@ export function useCalendarState(input: CalendarStateInput) {
     viewSwitchCount,
     toggleCalendarViewMode,
     selectDate,
+    goToToday,
     shiftWeek,
     shiftSelectedDateBy,
     scroll,
@@ -206,14 +159,6 @@ export function useCalendarState(input: CalendarStateInput) {
     monthDayEvents,
     openMonthDayOverlay,
     closeMonthDayOverlay,
-    monthYearPickerVisible,
-    pickerYearOptions,
-    pickerMonth,
-    pickerYear,
-    setPickerMonth,
-    setPickerYear,
-    openMonthYearPicker,
-    closeMonthYearPicker,
-    applyCalendarMonthYear,
+    ...monthYearPicker,
   };
 }

@@ -1,6 +1,6 @@
 import type { EventScope } from '#/api/records';
 import type { TimeOfDay } from '#/domain/types';
-import { formatEventDateRange } from './editor/eventDateRange';
+import { formatEventDateRange, formatEventDaySpan } from './editor/eventDateRange';
 import type { EventInput, EventUpdateInput } from './editor/eventInput';
 import { formatDateRangeLabel, formatTimeRangeLabel } from './editor/newEntry';
 import { useEventDetail } from './editor/useEventDetail';
@@ -77,9 +77,7 @@ export function useEventEditor(input: EventEditorInput) {
   return {
     addTab: {
       addStartDateLabel: formatFormDateLabel(form.addStartDate),
-      addStartDate: form.addStartDate,
       addEndDateLabel: formatFormDateLabel(form.addEndDate),
-      addEndDate: form.addEndDate,
       onOpenStartDatePicker: () => datePicker.open('start'),
       onOpenEndDatePicker: () => datePicker.open('end'),
       addAllDay: form.addAllDay,
@@ -105,6 +103,7 @@ export function useEventEditor(input: EventEditorInput) {
       event: detail.detailEvent,
       onClose: detail.closeEventDetailModal,
       formatEventDateRange: (event: TimelineEntry) => formatEventDateRange(event, dateContext),
+      formatEventDaySpan: (event: TimelineEntry) => formatEventDaySpan(event, dateContext),
       canEdit: detail.canChange,
       canDelete: detail.canChange,
       isEditing: detail.isEditing,

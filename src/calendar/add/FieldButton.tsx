@@ -2,21 +2,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '#/ui/theme';
 import { PressableScale } from '#/ui';
+import { fieldStyles } from '../fieldStyles';
 
 type Props = {
   label: string;
   value: string;
-  /** A second line under the value. */
-  detail?: string;
   onPress: () => void;
   disabled?: boolean;
 };
 
 /** A labelled field whose value opens a picker. */
-export function FieldButton({ label, value, detail, onPress, disabled }: Props) {
+export function FieldButton({ label, value, onPress, disabled }: Props) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={fieldStyles.label}>{label}</Text>
       <PressableScale
         accessibilityRole="button"
         accessibilityLabel={`${label} ${value}`}
@@ -25,7 +24,6 @@ export function FieldButton({ label, value, detail, onPress, disabled }: Props) 
         style={styles.button}
       >
         <Text style={styles.value}>{value}</Text>
-        {detail ? <Text style={styles.detail}>{detail}</Text> : null}
       </PressableScale>
     </View>
   );
@@ -33,7 +31,6 @@ export function FieldButton({ label, value, detail, onPress, disabled }: Props) 
 
 const styles = StyleSheet.create({
   field: { flex: 1, gap: 4 },
-  label: { color: palette.textMuted, fontFamily: fonts.bodyMedium, fontSize: 12 },
   button: {
     borderWidth: 1,
     borderColor: palette.lineSoft,
@@ -43,5 +40,4 @@ const styles = StyleSheet.create({
     backgroundColor: palette.card,
   },
   value: { color: palette.text, fontFamily: fonts.bodySemiBold, fontSize: 15 },
-  detail: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 11, marginTop: 2 },
 });

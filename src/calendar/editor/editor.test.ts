@@ -1,7 +1,7 @@
 import { buildEventsById } from '../days/dayIndexes';
 import { calendarNote } from '../testing/fixtures';
 import { canChangeEvent, checkEventEdit, editFormFromNote, type EditEventForm } from './editEntry';
-import { formatEventDateRange } from './eventDateRange';
+import { formatEventDateRange, formatEventDaySpan } from './eventDateRange';
 import { checkNewEvent, formatDateRangeLabel, formatTimeRangeLabel, type NewEventForm } from './newEntry';
 
 const FORM: NewEventForm = {
@@ -17,8 +17,9 @@ const FORM: NewEventForm = {
 
 describe('handleSaveEntry checks', () => {
   it.each([
-    ['a blank title', { addTitle: '   ' }, 'Preencha período e título.'],
-    ['an empty start date', { addStartDate: '' }, 'Preencha período e título.'],
+    ['a blank title', { addTitle: '   ' }, 'Informe um título.'],
+    ['an empty start date', { addStartDate: '' }, 'Informe o período.'],
+    ['no end date and no title', { addEndDate: '', addTitle: ' ' }, 'Preencha período e título.'],
     [
       'an end before the start',
       { addEndDate: '2026-03-09' },
@@ -28,7 +29,7 @@ describe('handleSaveEntry checks', () => {
     [
       'an unreadable end with a blank title: the title first',
       { addEndTime: 'x', addTitle: '' },
-      'Preencha período e título.',
+      'Informe um título.',
     ],
   ])('refuses %s', (_, change, message) => {
     expect(checkNewEvent({ ...FORM, ...change }, '2026-03-10', true)).toEqual({ ok: false, message });
@@ -91,8 +92,8 @@ describe('handleSaveEntry checks', () => {
   });
 
   it.each([
-    ['2026-03-10', '2026-03-10', '2026-03-10'],
-    ['2026-03-10', '2026-03-12', '2026-03-10 até 2026-03-12'],
+    ['2026-03-10', '2026-03-10', '10/03/2026'],
+    ['2026-03-10', '2026-03-12', '10/03/2026 até 12/03/2026'],
   ])('labels the range %s to %s as %s', (start, end, label) => {
     expect(formatDateRangeLabel(start, end)).toBe(label);
   });
@@ -219,26 +220,50 @@ describe('formatEventDateRange', () => {
     [
       'a one-day event of the calendar',
       { startDate: '2026-03-10', endDate: '2026-03-10', noteId: 'n1' },
-      '2026-03-10 | 09:30 - 23:59',
+      '10/03/2026 | 09:30 - 23:59',
     ],
     [
       'a whole-day event',
       { startDate: '2026-03-10', endDate: '2026-03-10', noteId: 'whole' },
-      '2026-03-10 | 00:00 - 23:59',
+      '10/03/2026 | 00:00 - 23:59',
     ],
     [
       'an entry from outside the calendar',
       { startDate: '2026-03-10', endDate: '2026-03-10', startAbsMinutes: 1380, durationMinutes: 120 },
-      '2026-03-10 | 23:00 - 01:00',
+      '10/03/2026 | 23:00 - 01:00',
     ],
     [
       'an entry without days',
       { startDate: '', endDate: '', startAbsMinutes: 1440 + 600, durationMinutes: 30 },
-      '2026-03-10 | 10:00 - 10:30',
+      '10/03/2026 | 10:00 - 10:30',
     ],
   ])('%s', (_, fields, text) => {
     expect(
       formatEventDateRange({ startAbsMinutes: 0, durationMinutes: 0, ...fields }, context('2026-03-10')),
     ).toBe(text);
+  });
+});
+
+describe('formatEventDaySpan', () => {
+  const eventsById = buildEventsById([
+    calendarNote({ id: 'night', date: '2026-12-24', endDate: '2026-12-25', time: '23:00', endTime: '01:00' }),
+    calendarNote({ id: 'retreat', date: '2026-12-24', endDate: '2026-12-26', allDay: true }),
+  ]);
+
+  it.each([
+    [
+      'a timed event past midnight',
+      { startDate: '2026-12-24', endDate: '2026-12-25', noteId: 'night' },
+      '24/12/2026 23:00 até 25/12/2026 01:00',
+    ],
+    [
+      'a whole-day event of three days',
+      { startDate: '2026-12-24', endDate: '2026-12-26', noteId: 'retreat' },
+      '24/12/2026 até 26/12/2026',
+    ],
+    ['a sacred celebration', { startDate: '2026-12-21', endDate: '2027-01-01' }, '21/12/2026 até 01/01/2027'],
+    ['an event of one day', { startDate: '2026-12-24', endDate: '2026-12-24', noteId: 'night' }, ''],
+  ])('%s reads %j', (_, event, text) => {
+    expect(formatEventDaySpan(event, { eventsById })).toBe(text);
   });
 });

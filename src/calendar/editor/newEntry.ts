@@ -2,6 +2,7 @@ import type { EventScope } from '#/api/records';
 import type { DateKey, TimeOfDay } from '#/domain/types';
 import { isValidDateKey, normalizeDateKey, normalizeTimeInput } from '#/domain/utils';
 import { WHOLE_DAY_END, WHOLE_DAY_START } from '../days/eventTimes';
+import { formatFormDateLabel } from '../timeline/dateLabels';
 import { END_BEFORE_START_MESSAGE, INVALID_TIME_MESSAGE, type Checked, type EventInput } from './eventInput';
 
 export interface NewEventForm {
@@ -38,8 +39,10 @@ export function checkNewEvent(
   hasCoven: boolean,
 ): Checked<EventInput> {
   const title = form.addTitle.trim();
-  if (!form.addStartDate || !form.addEndDate || !title)
-    return { ok: false, message: 'Preencha período e título.' };
+  const period = Boolean(form.addStartDate && form.addEndDate);
+  if (!period && !title) return { ok: false, message: 'Preencha período e título.' };
+  if (!title) return { ok: false, message: 'Informe um título.' };
+  if (!period) return { ok: false, message: 'Informe o período.' };
   const date = keyOr(form.addStartDate, selectedDate);
   const endDate = keyOr(form.addEndDate, date);
   if (endDate < date) return { ok: false, message: END_BEFORE_START_MESSAGE };
@@ -62,10 +65,13 @@ export function checkNewEvent(
   };
 }
 
+/** "24/12/2026", or "24/12/2026 até 26/12/2026" for two different days. */
 export function formatDateRangeLabel(start: string, end: string): string {
   const from = normalizeDateKey(start);
   const to = normalizeDateKey(end);
-  return from === to ? from : `${from} até ${to}`;
+  return from === to
+    ? formatFormDateLabel(from)
+    : `${formatFormDateLabel(from)} até ${formatFormDateLabel(to)}`;
 }
 
 export function formatTimeRangeLabel(allDay: boolean, start: string, end: string): string {

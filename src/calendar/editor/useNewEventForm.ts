@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { EventScope } from '#/api/records';
 import type { DateKey } from '#/domain/types';
-import { errorMessageOr } from '#/domain/utils';
+import { errorMessageOr, parseMinutes } from '#/domain/utils';
 import type { DatePair } from '../month/pickers';
 import type { EventInput } from './eventInput';
 import { checkNewEvent, NEW_EVENT_DEFAULTS } from './newEntry';
@@ -12,8 +12,8 @@ export interface NewEventFormInput {
   hasCoven: boolean;
   /** Whether the "add" tab shows: entering it seeds the form's dates and clears its feedback. */
   isAddTabActive: boolean;
-  /** Selects the saved event's first day on the calendar, the timeline centred on it. */
-  selectDate: (key: DateKey) => void;
+  /** Selects the saved event's first day on the calendar, the timeline open at its start minute. */
+  selectDate: (key: DateKey, atMinute?: number) => void;
   /** Switches the hub to the calendar after a new event is saved. */
   onShowCalendar: () => void;
   onAddNote: (input: EventInput) => Promise<unknown>;
@@ -85,7 +85,7 @@ export function useNewEventForm(input: NewEventFormInput) {
     setAddEndTime(NEW_EVENT_DEFAULTS.addEndTime);
     setAddAllDay(false);
     setAddScope('personal');
-    latest.current.selectDate(checked.value.date);
+    latest.current.selectDate(checked.value.date, parseMinutes(checked.value.time));
     // The dates are set here, end date included: the new selected date is already followed.
     setFollowed((previous) => ({ ...previous, date: checked.value.date }));
     setAddDates({ start: checked.value.date, end: checked.value.endDate });

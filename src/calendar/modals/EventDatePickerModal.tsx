@@ -1,6 +1,8 @@
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Chip, FadingDialog, ModalCard } from '#/ui';
+import { FadingDialog, ModalCard } from '#/ui';
+import { ChipStrip } from './ChipStrip';
+import { DayGrid } from './DayGrid';
 import { ModalButton } from './ModalButton';
 import { modalStyles } from './modalStyles';
 
@@ -21,8 +23,6 @@ type Props = {
   onApply: () => void;
 };
 
-const CHIP_GAP = 6;
-
 export function EventDatePickerModal(props: Props) {
   return (
     <FadingDialog
@@ -34,45 +34,27 @@ export function EventDatePickerModal(props: Props) {
       <ModalCard>
         <Text style={modalStyles.title}>{props.title}</Text>
         <Text style={modalStyles.text}>{props.subtitle}</Text>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={[modalStyles.row, { gap: CHIP_GAP }]}
-        >
-          {props.yearOptions.map((year) => (
-            <Chip
-              key={year}
-              label={String(year)}
-              selected={year === props.selectedYear}
-              onPress={() => props.onSelectYear(year)}
-            />
-          ))}
-        </ScrollView>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={[modalStyles.row, { gap: CHIP_GAP }]}
-        >
-          {props.monthOptions.map((label, month) => (
-            <Chip
-              key={label}
-              label={label}
-              selected={month === props.selectedMonth}
-              onPress={() => props.onSelectMonth(month)}
-            />
-          ))}
-        </ScrollView>
-        <View style={modalStyles.row}>
-          {props.dayOptions.map((day) => (
-            <Chip
-              key={day}
-              label={String(day)}
-              selected={day === props.selectedDay}
-              onPress={() => props.onSelectDay(day)}
-              style={{ width: 44, justifyContent: 'center', paddingHorizontal: 0 }}
-            />
-          ))}
-        </View>
+        <ChipStrip
+          labels={props.yearOptions.map(String)}
+          selectedIndex={props.yearOptions.indexOf(props.selectedYear)}
+          onSelect={(index) => props.onSelectYear(props.yearOptions[index])}
+          chipWidth={64}
+          testID="date-picker-years"
+        />
+        <ChipStrip
+          labels={props.monthOptions}
+          selectedIndex={props.selectedMonth}
+          onSelect={props.onSelectMonth}
+          chipWidth={58}
+          testID="date-picker-months"
+        />
+        <DayGrid
+          year={props.selectedYear}
+          month={props.selectedMonth}
+          dayOptions={props.dayOptions}
+          selectedDay={props.selectedDay}
+          onSelectDay={props.onSelectDay}
+        />
         <View style={modalStyles.actions}>
           <ModalButton label="Cancelar" onPress={props.onClose} />
           <ModalButton label="Aplicar" tone="primary" onPress={props.onApply} />

@@ -11,6 +11,8 @@ type Props = EventEditViewProps & {
   event: TimelineEntry | null;
   onClose: () => void;
   formatEventDateRange: (event: TimelineEntry) => string;
+  /** First and last day of an event of several days; empty for one day. */
+  formatEventDaySpan: (event: TimelineEntry) => string;
   canEdit: boolean;
   isEditing: boolean;
   onStartEdit: () => void;
@@ -21,6 +23,7 @@ export function EventDetailModal({
   event,
   onClose,
   formatEventDateRange,
+  formatEventDaySpan,
   canEdit,
   isEditing,
   onStartEdit,
@@ -44,6 +47,7 @@ export function EventDetailModal({
           <EventDetailView
             event={event}
             dateRange={formatEventDateRange(event)}
+            daySpan={formatEventDaySpan(event)}
             canEdit={canEdit}
             onStartEdit={onStartEdit}
           />

@@ -11,11 +11,12 @@ import { SymbolicValues } from './SymbolicValues';
 type Props = {
   event: TimelineEntry;
   dateRange: string;
+  daySpan: string;
   canEdit: boolean;
   onStartEdit: () => void;
 };
 
-export function EventDetailView({ event, dateRange, canEdit, onStartEdit }: Props) {
+export function EventDetailView({ event, dateRange, daySpan, canEdit, onStartEdit }: Props) {
   const sacred = event.kind === 'sacred';
   const origin = sacred ? SACRED_SOURCE_LABEL : eventSourceLabel(event.noteScope);
   const calendar = event.tradition ? modesLabel[event.tradition] : 'Calendário';
@@ -28,6 +29,7 @@ export function EventDetailView({ event, dateRange, canEdit, onStartEdit }: Prop
       </View>
       <Text style={modalStyles.title}>{event.title}</Text>
       <Text style={modalStyles.text}>{dateRange}</Text>
+      {daySpan ? <Text style={modalStyles.text}>{daySpan}</Text> : null}
       <Text style={modalStyles.text}>
         {sacred ? 'Data sagrada' : 'Grimório'} | {calendar}
       </Text>

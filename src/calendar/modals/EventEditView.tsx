@@ -6,6 +6,7 @@ import { Chip } from '#/ui';
 import { FieldButton } from '../add/FieldButton';
 import { fieldStyles } from '../fieldStyles';
 import { WHOLE_DAY_END, WHOLE_DAY_START } from '../days/eventTimes';
+import { formatFormDateLabel } from '../timeline/dateLabels';
 import { ModalButton } from './ModalButton';
 import { modalStyles } from './modalStyles';
 
@@ -40,36 +41,53 @@ export function EventEditView(props: EventEditViewProps) {
       <Text style={modalStyles.eyebrow}>Editar evento</Text>
       <Text style={modalStyles.title}>Atualize as informações</Text>
       <View style={styles.pair}>
-        <FieldButton label="Data inicial" value={props.editDate} onPress={props.onOpenEditStartDatePicker} />
-        <FieldButton label="Data final" value={props.editEndDate} onPress={props.onOpenEditEndDatePicker} />
+        <FieldButton
+          label="Data inicial"
+          value={formatFormDateLabel(props.editDate)}
+          onPress={props.onOpenEditStartDatePicker}
+        />
+        <FieldButton
+          label="Data final"
+          value={formatFormDateLabel(props.editEndDate)}
+          onPress={props.onOpenEditEndDatePicker}
+        />
       </View>
-      <TextInput
-        value={props.editTitle}
-        onChangeText={props.onChangeEditTitle}
-        placeholder="Título"
-        placeholderTextColor={palette.textMuted}
-        style={styles.input}
-      />
-      <TextInput
-        value={props.editBody}
-        onChangeText={props.onChangeEditBody}
-        placeholder="Descrição"
-        placeholderTextColor={palette.textMuted}
-        multiline
-        style={[styles.input, styles.multiline]}
-      />
-      <View style={modalStyles.row}>
-        <Chip
-          label="Pessoal"
-          selected={props.editScope === 'personal'}
-          onPress={() => props.onChangeEditScope('personal')}
+      <View style={fieldStyles.field}>
+        <Text style={fieldStyles.label}>Título</Text>
+        <TextInput
+          value={props.editTitle}
+          onChangeText={props.onChangeEditTitle}
+          placeholder="Título"
+          placeholderTextColor={palette.textMuted}
+          style={styles.input}
         />
-        <Chip
-          label="Coven"
-          selected={props.editScope === 'coven'}
-          disabled={!props.canSetCovenScope}
-          onPress={() => props.onChangeEditScope('coven')}
+      </View>
+      <View style={fieldStyles.field}>
+        <Text style={fieldStyles.label}>Descrição</Text>
+        <TextInput
+          value={props.editBody}
+          onChangeText={props.onChangeEditBody}
+          placeholder="Descrição"
+          placeholderTextColor={palette.textMuted}
+          multiline
+          style={[styles.input, styles.multiline]}
         />
+      </View>
+      <View style={fieldStyles.field}>
+        <Text style={fieldStyles.label}>Destino</Text>
+        <View style={modalStyles.row}>
+          <Chip
+            label="Pessoal"
+            selected={props.editScope === 'personal'}
+            onPress={() => props.onChangeEditScope('personal')}
+          />
+          <Chip
+            label="Coven"
+            selected={props.editScope === 'coven'}
+            disabled={!props.canSetCovenScope}
+            onPress={() => props.onChangeEditScope('coven')}
+          />
+        </View>
       </View>
       <View style={styles.switchRow}>
         <Text style={modalStyles.body}>Dia inteiro</Text>

@@ -1,6 +1,7 @@
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Chip, FadingDialog, ModalCard } from '#/ui';
+import { ChipStrip } from './ChipStrip';
 import { ModalButton } from './ModalButton';
 import { modalStyles } from './modalStyles';
 
@@ -27,16 +28,13 @@ export function MonthYearPickerModal(props: Props) {
       <ModalCard>
         <Text style={modalStyles.title}>Selecionar mês e ano</Text>
         <Text style={modalStyles.text}>Escolha o período para navegar no calendário.</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={modalStyles.row}>
-          {props.pickerYearOptions.map((year) => (
-            <Chip
-              key={year}
-              label={String(year)}
-              selected={year === props.pickerYear}
-              onPress={() => props.onSelectYear(year)}
-            />
-          ))}
-        </ScrollView>
+        <ChipStrip
+          labels={props.pickerYearOptions.map(String)}
+          selectedIndex={props.pickerYearOptions.indexOf(props.pickerYear)}
+          onSelect={(index) => props.onSelectYear(props.pickerYearOptions[index])}
+          chipWidth={64}
+          testID="month-year-picker-years"
+        />
         <View style={modalStyles.row}>
           {props.monthOptions.map((label, month) => (
             <Chip

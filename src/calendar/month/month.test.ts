@@ -1,18 +1,20 @@
 import { buildEventsByDate, buildSacredByDate } from '../days/dayIndexes';
 import { calendarNote, sacredDate } from '../testing/fixtures';
 import { shiftWeekTarget } from '../timeline/navigation';
-import { buildMonthGrid, formatEventCount } from './monthGrid';
+import { buildMonthGrid, formatEventCount, formatHiddenCount } from './monthGrid';
 import {
   adjustPickedTime,
   applyMonthYearChoice,
   applyPickedDate,
-  buildDatePickerYears,
   buildDayOptions,
   clampPickedDay,
   datePickerTexts,
   formatPickedTime,
+  leadingBlankDays,
+  pickerYearsWith,
   seedDatePicker,
   seedTimePicker,
+  stripOffsetFor,
 } from './pickers';
 
 describe('month grid', () => {
@@ -44,6 +46,25 @@ describe('month grid', () => {
       { id: 's_a', label: 'A', kind: 'sacred' },
       { id: 's_b', label: 'B', kind: 'sacred' },
     ]);
+  });
+
+  it('previews solar and lunar dates first and counts what it leaves out', () => {
+    const sacred = [
+      sacredDate({ id: 'n', date: '2026-03-20', tradition: 'norse', title: 'Nórdico' }),
+      sacredDate({ id: 'c', date: '2026-03-20', tradition: 'celtic', title: 'Celta' }),
+      sacredDate({ id: 'l', date: '2026-03-20', tradition: 'lunar', title: 'Lua' }),
+    ];
+    const cells = buildMonthGrid(
+      '2026-03-01',
+      '',
+      buildSacredByDate(sacred),
+      buildEventsByDate([calendarNote({ id: 'e', date: '2026-03-20' })]),
+    );
+    const cell = cells.find((c) => c.key === '2026-03-20');
+    expect(cell?.previewItems.map((p) => p.label)).toEqual(['Lua', 'Nórdico']);
+    expect(cell?.hiddenCount).toBe(2);
+    expect(formatHiddenCount(2)).toBe('+2');
+    expect(cells.find((c) => c.key === '2026-03-21')?.hiddenCount).toBe(0);
   });
 
   it('previews an event after a single sacred date', () => {
@@ -98,9 +119,31 @@ describe('event date picker', () => {
     expect(buildDayOptions(2026, 1)).toHaveLength(28);
   });
 
-  it('centres the 21 years on the chosen one', () => {
-    const years = buildDatePickerYears(2026);
-    expect([years.length, years[0], years[10], years[20]]).toEqual([21, 2016, 2026, 2036]);
+  it.each([
+    [2026, 301, 1900, 2200],
+    [1850, 302, 1850, 2200],
+    [2301, 302, 1900, 2301],
+  ])('offers the years 1900 to 2200 (and %i when chosen outside them)', (year, count, first, last) => {
+    const years = pickerYearsWith(year);
+    expect([years.length, years[0], years.at(-1), years.includes(year)]).toEqual([count, first, last, true]);
+  });
+
+  it.each([
+    // index, chip width, gap, viewport: offset
+    [126, 64, 6, 300, 126 * 70 + 32 - 150],
+    [0, 64, 6, 300, 0],
+    [11, 58, 6, 300, 11 * 64 + 29 - 150],
+  ])('opens a strip on chip %i in the middle', (index, width, gap, viewport, offset) => {
+    expect(stripOffsetFor(index, width, gap, viewport)).toBe(offset);
+  });
+
+  it.each([
+    [2026, 5, 0], // June 2026 starts on a Monday
+    [2026, 2, 6], // March 2026 on a Sunday
+    [2026, 11, 1], // December 2026 on a Tuesday
+    [1900, 0, 0], // January 1900 on a Monday
+  ])('lays %i-%i out under its weekdays after %i blank days', (year, month, blanks) => {
+    expect(leadingBlankDays(year, month)).toBe(blanks);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { CalendarNote, SacredDate } from '#/api/records';
+import { ALWAYS_ON_CALENDAR_MODES } from '#/domain/constants';
 import type { DateKey } from '#/domain/types';
 import { startOfWeekMonday, toDateKey } from '#/domain/utils';
 import type { DayIndex } from '../days/dayIndexes';
@@ -22,6 +23,24 @@ export interface MonthCell {
   sacredCount: number;
   noteCount: number;
   previewItems: MonthPreview[];
+  /** Items of the day that the previews leave out. */
+  hiddenCount: number;
+}
+
+const isSolarOrLunar = (item: SacredDate) =>
+  (ALWAYS_ON_CALENDAR_MODES as readonly string[]).includes(item.tradition);
+
+/** Solar and lunar dates first (the ones people look for), then the other sacred dates, then events. */
+function previewsOf(sacred: readonly SacredDate[], notes: readonly CalendarNote[]): MonthPreview[] {
+  const ordered = [...sacred.filter(isSolarOrLunar), ...sacred.filter((item) => !isSolarOrLunar(item))];
+  return [
+    ...ordered
+      .slice(0, MAX_PREVIEWS)
+      .map((item) => ({ id: `s_${item.id}`, label: item.title, kind: 'sacred' as const })),
+    ...notes
+      .slice(0, MAX_PREVIEWS)
+      .map((item) => ({ id: `n_${item.id}`, label: item.title, kind: 'note' as const })),
+  ].slice(0, MAX_PREVIEWS);
 }
 
 /** Six weeks from the Monday on or before the first of the selected month. */
@@ -38,14 +57,7 @@ export function buildMonthGrid(
     const key = toDateKey(day);
     const sacred = sacredByDate.get(key) ?? [];
     const notes = eventsByDate.get(key) ?? [];
-    const previewItems: MonthPreview[] = [
-      ...sacred
-        .slice(0, MAX_PREVIEWS)
-        .map((item) => ({ id: `s_${item.id}`, label: item.title, kind: 'sacred' as const })),
-      ...notes
-        .slice(0, MAX_PREVIEWS)
-        .map((item) => ({ id: `n_${item.id}`, label: item.title, kind: 'note' as const })),
-    ].slice(0, MAX_PREVIEWS);
+    const previewItems = previewsOf(sacred, notes);
     return {
       key,
       dayNumber: day.getDate(),
@@ -54,8 +66,14 @@ export function buildMonthGrid(
       sacredCount: sacred.length,
       noteCount: notes.length,
       previewItems,
+      hiddenCount: sacred.length + notes.length - previewItems.length,
     };
   });
+}
+
+/** The cell's line for the items its previews leave out: "+3". */
+export function formatHiddenCount(count: number): string {
+  return count > 0 ? `+${count}` : '';
 }
 
 /** "{n} eventos", singular only for one. */

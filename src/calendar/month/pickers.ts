@@ -10,14 +10,30 @@ export interface PickedDate {
   day: number;
 }
 
-/** The month/year picker's years: last year, this year and next year. */
-export function buildPickerYearOptions(currentYear: number): number[] {
-  return [currentYear - 1, currentYear, currentYear + 1];
+/** Years both pickers offer: those the sacred calendar is computed for. */
+export const FIRST_PICKER_YEAR = 1900;
+export const LAST_PICKER_YEAR = 2200;
+export const PICKER_YEARS: readonly number[] = Array.from(
+  { length: LAST_PICKER_YEAR - FIRST_PICKER_YEAR + 1 },
+  (_, index) => FIRST_PICKER_YEAR + index,
+);
+
+/** The picker's years, with the chosen one added at its place when it lies outside them. */
+export function pickerYearsWith(year: number): readonly number[] {
+  if (year >= FIRST_PICKER_YEAR && year <= LAST_PICKER_YEAR) return PICKER_YEARS;
+  return year < FIRST_PICKER_YEAR ? [year, ...PICKER_YEARS] : [...PICKER_YEARS, year];
 }
 
-/** Twenty-one years with the chosen one in the middle. */
-export function buildDatePickerYears(selectedYear: number): number[] {
-  return Array.from({ length: 21 }, (_, index) => selectedYear - 10 + index);
+/** The scroll offset that puts chip `index` of a strip in the middle of a view `viewport` wide. */
+export function stripOffsetFor(index: number, chipWidth: number, gap: number, viewport: number): number {
+  return Math.max(0, index * (chipWidth + gap) + chipWidth / 2 - viewport / 2);
+}
+
+/** Blank cells before the 1st in a week grid that starts on Monday. */
+export function leadingBlankDays(year: number, month: number): number {
+  const first = new Date(2000, 0, 1, 12);
+  first.setFullYear(year, month, 1);
+  return (first.getDay() + 6) % 7;
 }
 
 export function buildDayOptions(year: number, month: number): number[] {

@@ -4,7 +4,7 @@ import type { DateKey } from '#/domain/types';
 import type { DatePickerTarget } from '../types';
 import {
   applyPickedDate,
-  buildDatePickerYears,
+  pickerYearsWith,
   buildDayOptions,
   clampPickedDay,
   datePickerTexts,
@@ -55,7 +55,7 @@ export function useEventDatePicker({ selectedDate, newEvent, edit }: EventDatePi
       visible,
       onClose: () => setVisible(false),
       ...datePickerTexts(target),
-      yearOptions: buildDatePickerYears(picked.year),
+      yearOptions: pickerYearsWith(picked.year),
       selectedYear: picked.year,
       onSelectYear: (year: number) => pick({ year }),
       selectedMonth: picked.month,

@@ -26,3 +26,10 @@ export function formatFormDateLabel(text: string): string {
   if (!/^\d{4}-\d{1,2}-\d{1,2}$/.test(text.trim()) || Number.isNaN(date.getTime())) return text;
   return date.toLocaleDateString('pt-BR', { day: '2-digit', month: '2-digit', year: 'numeric' });
 }
+
+/** "qua., 23 de dez.": the label pinned over each day of the timeline. */
+export function formatTimelineDayLabel(key: DateKey): string {
+  const date = parseDateKey(key);
+  if (Number.isNaN(date.getTime())) return key;
+  return date.toLocaleDateString('pt-BR', { weekday: 'short', day: 'numeric', month: 'short' });
+}

@@ -9,14 +9,55 @@ export interface EventLabelMetrics {
   travel: number;
 }
 
-const LABEL_INSET = 5;
+export const LABEL_INSET = 5;
+/** The label's padding on its right, inside the card. */
+export const LABEL_END_PADDING = 4;
+/** The card's border, on each side. */
+const CARD_BORDER = 1;
 
-/** Where the floating label of a card sits and how far it follows the scroll. */
-export function getEventLabelMetrics(entry: Pick<TimelineEntry, 'left' | 'rangeWidth'>): EventLabelMetrics {
+/**
+ * Where the floating label of a card sits and how far it follows the scroll. The label is
+ * never wider than the card as drawn (`cardWidth`, at least the range), so its text ends
+ * inside the card, not at its edge.
+ */
+export function getEventLabelMetrics(
+  entry: Pick<TimelineEntry, 'left' | 'rangeWidth'>,
+  cardWidth: number = entry.rangeWidth,
+): EventLabelMetrics {
   const inner = Math.max(40, entry.rangeWidth - 10);
-  const labelWidth = Math.max(90, Math.min(280, inner - 6));
-  const slack = Math.max(LABEL_INSET, inner - labelWidth);
-  return { labelWidth, startOffset: entry.left - 1, travel: Math.max(0, slack - LABEL_INSET) };
+  const floating = Math.max(90, Math.min(280, inner - 6));
+  const slack = Math.max(LABEL_INSET, inner - floating);
+  const room = Math.max(0, cardWidth - 2 * CARD_BORDER - LABEL_INSET);
+  return {
+    labelWidth: Math.min(floating, room),
+    startOffset: entry.left - 1,
+    travel: Math.max(0, slack - LABEL_INSET),
+  };
+}
+
+/** Below this label width the card shows its time alone, on up to two lines. */
+const FULL_META_WIDTH = 150;
+/** Below this the scope badge would squeeze the title, so it is left out. */
+const BADGE_WIDTH = 140;
+
+export interface CardLabelLayout {
+  titleLines: number;
+  metaLines: number;
+  /** Whether the meta line carries the subtitle after the time. */
+  withSubtitle: boolean;
+  withBadge: boolean;
+}
+
+/** What a card's label holds at its width: a narrow card keeps its title and its full time. */
+export function cardLabelLayout(labelWidth: number): CardLabelLayout {
+  const full = labelWidth >= FULL_META_WIDTH;
+  return { titleLines: 2, metaLines: full ? 1 : 2, withSubtitle: full, withBadge: labelWidth >= BADGE_WIDTH };
+}
+
+export function entryTimeRange(entry: Pick<TimelineEntry, 'startAbsMinutes' | 'durationMinutes'>): string {
+  const start = formatMinutes(entry.startAbsMinutes);
+  const end = formatMinutes(entry.startAbsMinutes + entry.durationMinutes);
+  return `${start} - ${end}`;
 }
 
 /** The label's shift for a scroll offset: it slides while the card's start is out of view. */
@@ -28,9 +69,7 @@ export function labelShiftAt(metrics: EventLabelMetrics, scrollX: number): numbe
 export function entryTimeLine(
   entry: Pick<TimelineEntry, 'startAbsMinutes' | 'durationMinutes' | 'subtitle'>,
 ): string {
-  const start = formatMinutes(entry.startAbsMinutes);
-  const end = formatMinutes(entry.startAbsMinutes + entry.durationMinutes);
-  return `${start} - ${end} | ${entry.subtitle}`;
+  return `${entryTimeRange(entry)} | ${entry.subtitle}`;
 }
 
 export function entryScopeBadge(entry: Pick<TimelineEntry, 'kind' | 'noteScope'>): string | null {

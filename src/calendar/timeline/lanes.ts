@@ -85,3 +85,19 @@ export function layoutTimeline(
   const laneCount = laid.length === 0 ? MIN_TIMELINE_LANES : Math.max(MIN_TIMELINE_LANES, highestLane + 2);
   return { entries: laid, laneCount, canvasHeight: laneCount * TIMELINE_LANE_HEIGHT, laneMemory: nextMemory };
 }
+
+/**
+ * Closes the lanes that held entries before and hold none now (their entries were switched
+ * off): every lane above moves down by the closed lanes below it, remembered lanes included.
+ */
+export function closeEmptiedLanes(layout: TimelineLayout, lanesBefore: ReadonlySet<number>): TimelineLayout {
+  const used = new Set(layout.entries.map((entry) => entry.lane));
+  const highest = Math.max(-1, ...used);
+  const closed = [...lanesBefore].filter((lane) => !used.has(lane) && lane < highest);
+  if (closed.length === 0) return layout;
+  const moved = (lane: number) => lane - closed.filter((gone) => gone < lane).length;
+  const entries = layout.entries.map((entry) => ({ ...entry, lane: moved(entry.lane) }));
+  const laneMemory = new Map([...layout.laneMemory].map(([id, lane]) => [id, moved(lane)]));
+  const laneCount = Math.max(MIN_TIMELINE_LANES, moved(highest) + 2);
+  return { entries, laneCount, canvasHeight: laneCount * TIMELINE_LANE_HEIGHT, laneMemory };
+}

@@ -1,16 +1,20 @@
 import type { ScrollStrip } from '../types';
-import { CENTER_OFFSET, createStripScrollController, type StripScrollEffects } from './stripScroll';
+import { createStripScrollController, type StripScrollEffects } from './stripScroll';
 
 function harness() {
   const frames: (() => void)[] = [];
   const scrolls: [ScrollStrip, number, boolean][] = [];
   const shifts: number[] = [];
   const labels: number[] = [];
+  /** Where the browser says the timeline is now; null as on a native view. */
+  const live: { timeline: number | null } = { timeline: null };
   const effects: StripScrollEffects = {
     scrollStripTo: (strip, x, animated) => scrolls.push([strip, x, animated]),
+    readStripOffset: (strip) => (strip === 'timeline' ? live.timeline : null),
     setLabelScrollX: (x) => labels.push(x),
     requestFrame: (callback) => frames.push(callback),
     shiftSelectedDateBy: (days) => shifts.push(days),
+    openingOffset: () => 2700,
   };
   const controller = createStripScrollController(effects);
   const flush = () => frames.splice(0).forEach((run) => run());
@@ -27,59 +31,106 @@ function harness() {
     controller.syncStripScroll('timeline', offset);
     flush();
   };
-  return { controller, scrolls, shifts, labels, flush, drag };
+  return { controller, scrolls, shifts, labels, live, flush, drag };
 }
 
 describe('day boundary', () => {
-  it('moves one day forward at 3742 and re-centres, animated, on the same moment', () => {
-    const { controller, shifts, scrolls, drag, flush } = harness();
+  it('moves one day forward at 3742, then both strips by a day at once, on the same moment', () => {
+    const { controller, shifts, scrolls, labels, drag } = harness();
     drag(3741);
     expect(shifts).toEqual([]);
     drag(3742);
     expect(shifts).toEqual([1]);
-    expect(controller.state.pendingCenterOffset).toBe(3742 - 1872);
-    // The hub's date change triggers the centring.
-    controller.centerWeeklyStrips(controller.state.pendingCenterAnimated);
-    flush();
-    expect(scrolls.slice(-2)).toEqual([
-      ['hour', 1870, true],
-      ['timeline', 1870, true],
+    expect(controller.state.pendingDayShift).toBe(-1872);
+    scrolls.length = 0;
+    // The new window is drawn; before it is painted the strips move, without animation.
+    expect(controller.applyDayShift()).toBe(true);
+    expect(scrolls).toEqual([
+      ['timeline', 1870, false],
+      ['hour', 1870, false],
     ]);
+    expect(labels.at(-1)).toBe(1870);
     expect(controller.state.dayShiftLock).toBe(false);
+    expect(controller.applyDayShift()).toBe(false);
   });
 
-  it('shifts once for one crossing: offsets reported before the re-centring settle do nothing', () => {
-    const { controller, shifts, drag, flush } = harness();
+  it('shifts from where the finger has taken the strip by then, not from the crossing', () => {
+    const { controller, scrolls, live, drag } = harness();
+    drag(3742);
+    live.timeline = 3790;
+    controller.applyDayShift();
+    expect(scrolls.at(-2)).toEqual(['timeline', 3790 - 1872, false]);
+  });
+
+  it('shifts once for one crossing: offsets reported before the shift lands do nothing', () => {
+    const { controller, shifts, drag } = harness();
     drag(3742);
     drag(3800);
-    controller.centerWeeklyStrips(true);
-    flush();
-    // Late events from the far side, then the animation passing through.
-    drag(3790);
-    drag(2500);
     expect(shifts).toEqual([1]);
-    drag(1900);
+    controller.applyDayShift();
+    // A late event from the far side, then the offset near the centre again.
+    drag(3790);
+    expect(shifts).toEqual([1]);
+    drag(1930);
     expect(controller.state.lastShiftDirection).toBe(0);
     drag(3742);
     expect(shifts).toEqual([1, 1]);
   });
 
   it('moves one day back at 22 and keeps the moment', () => {
-    const { controller, shifts, drag } = harness();
+    const { controller, shifts, scrolls, drag } = harness();
     drag(23);
     expect(shifts).toEqual([]);
     drag(22);
     expect(shifts).toEqual([-1]);
-    expect(controller.state.pendingCenterOffset).toBe(22 + 1872);
     expect(controller.state.lastShiftDirection).toBe(-1);
+    controller.applyDayShift();
+    expect(scrolls.at(-2)).toEqual(['timeline', 22 + 1872, false]);
   });
 
-  it('ignores boundaries while locked until the next centring', () => {
+  it('ignores boundaries while locked until the shift lands', () => {
     const { controller, shifts } = harness();
     controller.handleForwardDayBoundary(3742);
-    (controller.state as { lastShiftDirection: number }).lastShiftDirection = 0; // as if settled without a centring
+    (controller.state as { lastShiftDirection: number }).lastShiftDirection = 0; // as if settled without a shift
     controller.handleForwardDayBoundary(3742);
     expect(shifts).toEqual([1]);
+  });
+
+  it('waits for a fling to come to rest before crossing the boundary it passed', () => {
+    const { controller, shifts, drag } = harness();
+    controller.setMomentum(true);
+    drag(3800);
+    drag(4400);
+    expect(shifts).toEqual([]);
+    controller.setMomentum(false);
+    expect(shifts).toEqual([1]);
+    expect(controller.state.pendingDayShift).toBe(-1872);
+  });
+
+  it('lets a centring asked for meanwhile win over a shift not yet landed', () => {
+    const { controller, scrolls, drag, flush } = harness();
+    drag(3742);
+    controller.setPendingCenter(1882, false);
+    controller.centerWeeklyStrips(false);
+    flush();
+    expect(controller.applyDayShift()).toBe(false);
+    expect(scrolls.at(-1)).toEqual(['timeline', 1882, false]);
+  });
+});
+
+describe('centring', () => {
+  it('opens at the opening offset when none is pending, and at the pending one otherwise', () => {
+    const { controller, scrolls, flush } = harness();
+    // The harness' first layout centred on the opening offset.
+    expect(controller.state.stripOffsets.timeline).toBe(2700);
+    controller.setPendingCenter(2000, true);
+    controller.centerWeeklyStrips(true);
+    flush();
+    expect(scrolls).toEqual([
+      ['hour', 2000, true],
+      ['timeline', 2000, true],
+    ]);
+    expect(controller.state.pendingCenterOffset).toBeNull();
   });
 });
 
@@ -122,8 +173,8 @@ describe('strip synchronisation', () => {
     controller.setStripContent('timeline', 5700, true);
     flush();
     expect(scrolls).toEqual([
-      ['hour', CENTER_OFFSET, false],
-      ['timeline', CENTER_OFFSET, false],
+      ['hour', 2700, false],
+      ['timeline', 2700, false],
     ]);
     controller.setStripContent('hour', 5000, false);
     flush();

@@ -13,14 +13,23 @@ const ECHO_TOLERANCE = 0.75;
 
 export interface StripScrollEffects {
   scrollStripTo(strip: ScrollStrip, x: number, animated: boolean): void;
+  /** Where the strip is scrolled right now, when the platform can tell; else null. */
+  readStripOffset(strip: ScrollStrip): number | null;
   setLabelScrollX(x: number): void;
   requestFrame(callback: () => void): void;
   shiftSelectedDateBy(days: number): void;
+  /** Where the timeline opens when no offset is pending (the selected day's, or now on today). */
+  openingOffset(): number;
 }
 
 export interface StripScrollState {
+  /** Offset for the next centring; null: the opening offset. */
   pendingCenterOffset: number | null;
   pendingCenterAnimated: boolean;
+  /** Pixels to move both strips by when the window has moved a day; 0 when none is due. */
+  pendingDayShift: number;
+  /** A fling is carrying the timeline on (reported by platforms that tell). */
+  momentum: boolean;
   stripOffsets: Record<ScrollStrip, number>;
   stripMetrics: Record<ScrollStrip, { content: number; viewport: number }>;
   scrollDriver: ScrollStrip | null;
@@ -31,8 +40,16 @@ export interface StripScrollState {
 export interface StripScrollController {
   readonly state: Readonly<StripScrollState>;
   setEffects(effects: StripScrollEffects): void;
-  setPendingCenter(offset: number, animated: boolean): void;
+  /** null: the opening offset. */
+  setPendingCenter(offset: number | null, animated: boolean): void;
   centerWeeklyStrips(animated: boolean): void;
+  /**
+   * Moves both strips by a due day shift at once, from where they are now, so the moment in
+   * view stays put while the new window is drawn. Run before the new window is painted;
+   * false when no shift was due.
+   */
+  applyDayShift(): boolean;
+  setMomentum(active: boolean): void;
   syncStripScroll(strip: ScrollStrip, offset: number): void;
   handleForwardDayBoundary(offset: number): void;
   setStripLayout(strip: ScrollStrip, width: number): void;
@@ -45,9 +62,11 @@ const otherStrip = (strip: ScrollStrip): ScrollStrip => (strip === 'timeline' ? 
 
 const NO_EFFECTS: StripScrollEffects = {
   scrollStripTo: () => undefined,
+  readStripOffset: () => null,
   setLabelScrollX: () => undefined,
   requestFrame: (callback) => callback(),
   shiftSelectedDateBy: () => undefined,
+  openingOffset: () => CENTER_OFFSET,
 };
 
 /** The endless-timeline machinery; plain mutable state, so scrolling never re-renders anything. */
@@ -56,8 +75,10 @@ export function createStripScrollController(
 ): StripScrollController {
   let effects = initialEffects;
   const state: StripScrollState = {
-    pendingCenterOffset: CENTER_OFFSET,
+    pendingCenterOffset: null,
     pendingCenterAnimated: false,
+    pendingDayShift: 0,
+    momentum: false,
     stripOffsets: { timeline: CENTER_OFFSET, hour: CENTER_OFFSET },
     stripMetrics: { timeline: { content: 1, viewport: 1 }, hour: { content: 1, viewport: 1 } },
     scrollDriver: null,
@@ -68,11 +89,20 @@ export function createStripScrollController(
   const getScrollableMax = (strip: ScrollStrip): number =>
     Math.max(0, state.stripMetrics[strip].content - state.stripMetrics[strip].viewport);
 
+  const mirrorOffset = (from: ScrollStrip, offset: number): number => {
+    const max = getScrollableMax(from);
+    const ratio = max === 0 ? 0 : offset / max;
+    return getScrollableMax(otherStrip(from)) * Math.min(Math.max(ratio, 0), 1);
+  };
+
   const centerWeeklyStrips = (animated: boolean): void => {
-    const target = state.pendingCenterOffset ?? CENTER_OFFSET;
+    const pending = state.pendingCenterOffset;
     state.pendingCenterOffset = null;
     state.pendingCenterAnimated = false;
+    state.pendingDayShift = 0;
     effects.requestFrame(() => {
+      // Read on the frame: by then the effects know the day that is now selected.
+      const target = pending ?? effects.openingOffset();
       effects.scrollStripTo('hour', target, animated);
       effects.scrollStripTo('timeline', target, animated);
       state.stripOffsets = { timeline: target, hour: target };
@@ -86,20 +116,28 @@ export function createStripScrollController(
       if (Math.abs(offset - CENTER_OFFSET) > SETTLE_DISTANCE) return;
       state.lastShiftDirection = 0;
     }
-    if (state.dayShiftLock) return;
-    if (offset >= FORWARD_BOUNDARY) {
-      state.dayShiftLock = true;
-      state.lastShiftDirection = 1;
-      state.pendingCenterOffset = Math.max(0, offset - DAY_WIDTH);
-      state.pendingCenterAnimated = true;
-      effects.shiftSelectedDateBy(1);
-    } else if (offset <= BACKWARD_BOUNDARY) {
-      state.dayShiftLock = true;
-      state.lastShiftDirection = -1;
-      state.pendingCenterOffset = offset + DAY_WIDTH;
-      state.pendingCenterAnimated = true;
-      effects.shiftSelectedDateBy(-1);
-    }
+    // A fling drives the strip to positions of its own; moving it under one would be undone.
+    if (state.dayShiftLock || state.momentum) return;
+    const direction = offset >= FORWARD_BOUNDARY ? 1 : offset <= BACKWARD_BOUNDARY ? -1 : 0;
+    if (direction === 0) return;
+    state.dayShiftLock = true;
+    state.lastShiftDirection = direction;
+    state.pendingDayShift = -direction * DAY_WIDTH;
+    effects.shiftSelectedDateBy(direction);
+  };
+
+  const applyDayShift = (): boolean => {
+    if (state.pendingDayShift === 0) return false;
+    const now = effects.readStripOffset('timeline') ?? state.stripOffsets.timeline;
+    const timeline = Math.max(0, now + state.pendingDayShift);
+    const hour = mirrorOffset('timeline', timeline);
+    state.pendingDayShift = 0;
+    state.stripOffsets = { timeline, hour };
+    effects.scrollStripTo('timeline', timeline, false);
+    effects.scrollStripTo('hour', hour, false);
+    effects.setLabelScrollX(timeline);
+    state.dayShiftLock = false;
+    return true;
   };
 
   const syncStripScroll = (strip: ScrollStrip, offset: number): void => {
@@ -110,10 +148,8 @@ export function createStripScrollController(
     if (state.scrollDriver !== null && state.scrollDriver !== strip) return;
     state.scrollDriver = strip;
     state.stripOffsets[strip] = offset;
-    const max = getScrollableMax(strip);
-    const ratio = max === 0 ? 0 : offset / max;
     const other = otherStrip(strip);
-    const target = getScrollableMax(other) * Math.min(Math.max(ratio, 0), 1);
+    const target = mirrorOffset(strip, offset);
     if (Math.abs(state.stripOffsets[other] - target) > ECHO_TOLERANCE) {
       state.stripOffsets[other] = target;
       effects.scrollStripTo(other, target, false);
@@ -135,6 +171,12 @@ export function createStripScrollController(
       state.pendingCenterAnimated = animated;
     },
     centerWeeklyStrips,
+    applyDayShift,
+    setMomentum: (active) => {
+      state.momentum = active;
+      // The boundary a fling passed is crossed once it comes to rest.
+      if (!active) handleForwardDayBoundary(state.stripOffsets.timeline);
+    },
     syncStripScroll,
     handleForwardDayBoundary,
     setStripLayout: (strip, width) => {

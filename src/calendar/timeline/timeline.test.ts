@@ -1,6 +1,13 @@
 import { calendarNote, sacredDate } from '../testing/fixtures';
 import { buildEventCandidates, buildSacredCandidates, buildTimelineCandidates } from './candidates';
-import { entryScopeBadge, entryTimeLine, getEventLabelMetrics, labelShiftAt } from './labelMetrics';
+import {
+  cardLabelLayout,
+  entryScopeBadge,
+  entryTimeLine,
+  entryTimeRange,
+  getEventLabelMetrics,
+  labelShiftAt,
+} from './labelMetrics';
 import { CANVAS_WIDTH, layoutTimeline } from './lanes';
 import { computeTimelineLayout } from './timelineLayout';
 import { clipToWindow } from './windowEntries';
@@ -294,8 +301,10 @@ describe('floating labels', () => {
   it.each([
     [100, 90, 0],
     [500, 280, 205],
-    [10, 90, 0],
-  ])('a card %i wide has a %i-pixel label that travels %i', (rangeWidth, labelWidth, travel) => {
+    // A short card keeps its label inside it (a 45-minute card is 58.5 wide).
+    [58.5, 51.5, 0],
+    [18, 11, 0],
+  ])('a card %d wide has a %d-pixel label that travels %i', (rangeWidth, labelWidth, travel) => {
     expect(getEventLabelMetrics({ left: 400, rangeWidth })).toEqual({ labelWidth, startOffset: 399, travel });
   });
 
@@ -308,9 +317,22 @@ describe('floating labels', () => {
     expect(labelShiftAt(getEventLabelMetrics({ left: 400, rangeWidth: 500 }), scrollX)).toBe(shift);
   });
 
+  it.each([
+    // label width, title lines, meta lines, subtitle, badge
+    [280, 2, 1, true, true],
+    [150, 2, 1, true, true],
+    [140, 2, 2, false, true],
+    [90, 2, 2, false, false],
+    [51.5, 2, 2, false, false],
+  ])('a %d-pixel label holds a %i-line title, a %i-line time, subtitle %s, badge %s', (width, ...fit) => {
+    const [titleLines, metaLines, withSubtitle, withBadge] = fit;
+    expect(cardLabelLayout(width)).toEqual({ titleLines, metaLines, withSubtitle, withBadge });
+  });
+
   it('writes the times wrapped at 24 hours and the scope badge', () => {
     const entry = { startAbsMinutes: 1440 + 1380, durationMinutes: 120, subtitle: 'Evento pessoal' };
     expect(entryTimeLine(entry)).toBe('23:00 - 01:00 | Evento pessoal');
+    expect(entryTimeRange(entry)).toBe('23:00 - 01:00');
     expect([
       entryScopeBadge({ kind: 'note', noteScope: 'coven' }),
       entryScopeBadge({ kind: 'note', noteScope: 'personal' }),

@@ -1,8 +1,8 @@
 import type { CalendarNote, SacredDate } from '#/api/records';
-import type { DateKey } from '#/domain/types';
+import type { CalendarMode, DateKey } from '#/domain/types';
 import type { TimelineEntry } from '../types';
 import { buildTimelineCandidates } from './candidates';
-import { layoutTimeline, type LaneMemory, type TimelineLayout } from './lanes';
+import { closeEmptiedLanes, layoutTimeline, type LaneMemory, type TimelineLayout } from './lanes';
 import { clipToWindow, getWindowStartDate } from './windowEntries';
 
 /** Entries of the three-day window around the selected day, laid into lanes. */
@@ -16,13 +16,21 @@ export function computeTimelineLayout(
   return layoutTimeline(clipToWindow(candidates, getWindowStartDate(selectedDate)), laneMemory);
 }
 
-/** Lays out window after window, remembering every lane given, for as long as it lives. */
-export function createLaneKeeper(): { layout(windowEntries: readonly TimelineEntry[]): TimelineLayout } {
+/**
+ * Lays out window after window, remembering every lane given, for as long as it lives. When
+ * the set of traditions shown has changed since the last window, the lanes that it emptied close.
+ */
+export function createLaneKeeper(): {
+  layout(windowEntries: readonly TimelineEntry[], shownModes: readonly CalendarMode[]): TimelineLayout;
+} {
   let memory: LaneMemory = new Map();
+  let last: { modes: readonly CalendarMode[]; lanes: Set<number> } | null = null;
   return {
-    layout(windowEntries) {
-      const result = layoutTimeline(windowEntries, memory);
+    layout(windowEntries, shownModes) {
+      let result = layoutTimeline(windowEntries, memory);
+      if (last && last.modes !== shownModes) result = closeEmptiedLanes(result, last.lanes);
       memory = result.laneMemory;
+      last = { modes: shownModes, lanes: new Set(result.entries.map((entry) => entry.lane)) };
       return result;
     },
   };

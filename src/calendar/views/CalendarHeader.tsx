@@ -16,6 +16,9 @@ type Props = {
   onOpenMonthYearPicker: () => void;
   onToggleCalendarMode: (mode: CalendarMode) => void;
   onToggleViewMode: () => void;
+  onGoToToday: () => void;
+  /** A line on the sacred dates of further years (loading, or failed); empty for none. */
+  sacredYearsNotice: string;
 };
 
 export function CalendarHeader(props: Props) {
@@ -70,6 +73,12 @@ export function CalendarHeader(props: Props) {
           style={styles.chip}
           testID="calendar-view-toggle"
         />
+        <Chip label="Hoje" onPress={props.onGoToToday} style={styles.chip} testID="calendar-today" />
+        {props.sacredYearsNotice ? (
+          <Text style={styles.notice} testID="sacred-years-notice">
+            {props.sacredYearsNotice}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -100,4 +109,11 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 10, paddingVertical: 5 },
   toggleGlyph: { color: palette.textMuted, fontSize: 12 },
   toggleGlyphOn: { color: palette.bg },
+  notice: {
+    flexShrink: 1,
+    alignSelf: 'center',
+    color: palette.textMuted,
+    fontFamily: fonts.body,
+    fontSize: 12,
+  },
 });

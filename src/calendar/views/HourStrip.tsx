@@ -1,5 +1,6 @@
 import { memo, type RefObject } from 'react';
 import {
+  Animated,
   ScrollView,
   StyleSheet,
   Text,
@@ -8,19 +9,27 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { DateKey } from '#/domain/types';
 import { fonts, palette } from '#/ui/theme';
 import { HOUR_COLUMN_WIDTH, TIMELINE_SIDE_PADDING } from '../geometry';
 import { HOUR_CELLS } from '../timeline/weekStrip';
+import { DayLabels } from './DayLabels';
 
 type Props = {
+  windowStartDate: DateKey;
+  today: DateKey;
+  labelScrollX: Animated.Value;
   scrollRef: RefObject<ScrollView | null>;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onViewportWidth: (width: number) => void;
   onContentWidth: (width: number) => void;
 };
 
-/** Hour labels over the timeline; it only moves with the timeline, never by hand. */
+/** Day and hour labels over the timeline; it only moves with the timeline, never by hand. */
 export const HourStrip = memo(function HourStrip({
+  windowStartDate,
+  today,
+  labelScrollX,
   scrollRef,
   onScroll,
   onViewportWidth,
@@ -39,12 +48,15 @@ export const HourStrip = memo(function HourStrip({
       style={styles.strip}
       testID="hour-strip"
     >
-      <View style={styles.content}>
-        {HOUR_CELLS.map((cell) => (
-          <View key={cell.id} style={styles.cell}>
-            <Text style={styles.label}>{cell.label}</Text>
-          </View>
-        ))}
+      <View>
+        <DayLabels windowStartDate={windowStartDate} today={today} labelScrollX={labelScrollX} />
+        <View style={styles.content}>
+          {HOUR_CELLS.map((cell) => (
+            <View key={cell.id} style={styles.cell}>
+              <Text style={styles.label}>{cell.label}</Text>
+            </View>
+          ))}
+        </View>
       </View>
     </ScrollView>
   );

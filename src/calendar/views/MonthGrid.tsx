@@ -5,7 +5,7 @@ import { WEEK_LABELS } from '#/domain/constants';
 import { fonts, palette } from '#/ui/theme';
 import type { DateKey } from '#/domain/types';
 import { PressableScale } from '#/ui';
-import type { MonthCell } from '../month/monthGrid';
+import { formatHiddenCount, type MonthCell } from '../month/monthGrid';
 import { EVENT_TONE, SACRED_TONE } from './calendarTones';
 
 type Props = {
@@ -61,6 +61,11 @@ export const MonthGrid = memo(function MonthGrid({ cells, selectedDate, onOpenDa
                   {preview.label}
                 </Text>
               ))}
+              {cell.hiddenCount > 0 ? (
+                <Text style={styles.more} testID="month-more">
+                  {formatHiddenCount(cell.hiddenCount)}
+                </Text>
+              ) : null}
             </PressableScale>
           );
         })}
@@ -98,5 +103,6 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', gap: 3, height: 6 },
   dot: { width: 5, height: 5, borderRadius: 3 },
   eventDot: { borderWidth: 1, borderColor: EVENT_TONE },
-  preview: { fontFamily: fonts.body, fontSize: 9 },
+  preview: { fontFamily: fonts.body, fontSize: 11, lineHeight: 14 },
+  more: { color: palette.textMuted, fontFamily: fonts.bodySemiBold, fontSize: 11, lineHeight: 14 },
 });

@@ -3,12 +3,22 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '#/ui/theme';
 import { TIMELINE_LANE_HEIGHT } from '../geometry';
-import { entryScopeBadge, entryTimeLine, getEventLabelMetrics } from '../timeline/labelMetrics';
+import {
+  cardLabelLayout,
+  entryScopeBadge,
+  entryTimeLine,
+  entryTimeRange,
+  getEventLabelMetrics,
+  LABEL_END_PADDING,
+  LABEL_INSET,
+} from '../timeline/labelMetrics';
 import type { TimelineEntry } from '../types';
 import { EVENT_LEAD_TONE, EVENT_TONE, SACRED_LEAD_TONE, SACRED_TONE } from './calendarTones';
 
 type Props = {
   entry: TimelineEntry;
+  /** The width the card is drawn at: its range, or more for a short card with room after it. */
+  cardWidth: number;
   labelScrollX: Animated.Value;
   onOpenEntry: (id: string) => void;
 };
@@ -17,10 +27,15 @@ const CARD_TOP = 10;
 const LEAD_TOP = 41;
 
 /** One entry on the canvas; its label follows the scroll through an animated value, without a render. */
-export const TimelineCard = memo(function TimelineCard({ entry, labelScrollX, onOpenEntry }: Props) {
+export const TimelineCard = memo(function TimelineCard({
+  entry,
+  cardWidth,
+  labelScrollX,
+  onOpenEntry,
+}: Props) {
   const top = entry.lane * TIMELINE_LANE_HEIGHT;
   const sacred = entry.kind === 'sacred';
-  const { labelWidth, startOffset, travel } = getEventLabelMetrics(entry);
+  const { labelWidth, startOffset, travel } = getEventLabelMetrics(entry, cardWidth);
   const shift =
     travel > 0
       ? labelScrollX.interpolate({
@@ -29,7 +44,8 @@ export const TimelineCard = memo(function TimelineCard({ entry, labelScrollX, on
           extrapolate: 'clamp',
         })
       : 0;
-  const badge = entryScopeBadge(entry);
+  const fit = cardLabelLayout(labelWidth);
+  const badge = fit.withBadge ? entryScopeBadge(entry) : null;
   return (
     <>
       {entry.rangeWidth > 8 ? (
@@ -53,20 +69,24 @@ export const TimelineCard = memo(function TimelineCard({ entry, labelScrollX, on
         onPress={() => onOpenEntry(entry.id)}
         style={({ pressed }) => [
           styles.card,
-          { top: top + CARD_TOP, left: entry.left, width: entry.rangeWidth },
+          { top: top + CARD_TOP, left: entry.left, width: cardWidth },
           pressed && styles.pressed,
         ]}
       >
         <View style={[styles.accent, { backgroundColor: sacred ? SACRED_TONE : EVENT_TONE }]} />
         <Animated.View style={[styles.label, { width: labelWidth, transform: [{ translateX: shift }] }]}>
           <View style={styles.titleRow}>
-            <Text style={styles.title} numberOfLines={1}>
+            <Text style={styles.title} numberOfLines={fit.titleLines}>
               {entry.title}
             </Text>
-            {badge ? <Text style={styles.badge}>{badge}</Text> : null}
+            {badge ? (
+              <Text style={styles.badge} numberOfLines={1}>
+                {badge}
+              </Text>
+            ) : null}
           </View>
-          <Text style={styles.meta} numberOfLines={1}>
-            {entryTimeLine(entry)}
+          <Text style={styles.meta} numberOfLines={fit.metaLines}>
+            {fit.withSubtitle ? entryTimeLine(entry) : entryTimeRange(entry)}
           </Text>
         </Animated.View>
       </Pressable>
@@ -88,10 +108,17 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   accent: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3 },
-  label: { marginLeft: 5, paddingVertical: 6, paddingRight: 4, gap: 3 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { flexShrink: 1, color: palette.text, fontFamily: fonts.bodySemiBold, fontSize: 13 },
+  label: { marginLeft: LABEL_INSET, paddingVertical: 5, paddingRight: LABEL_END_PADDING, gap: 2 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  title: {
+    flexShrink: 1,
+    color: palette.text,
+    fontFamily: fonts.bodySemiBold,
+    fontSize: 13,
+    lineHeight: 16,
+  },
   badge: {
+    flexShrink: 0,
     color: palette.bg,
     backgroundColor: palette.accentSoft,
     fontFamily: fonts.bodySemiBold,
@@ -101,5 +128,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
-  meta: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 11 },
+  meta: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 11, lineHeight: 14 },
 });

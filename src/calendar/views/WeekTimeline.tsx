@@ -1,4 +1,4 @@
-import { memo, type RefObject } from 'react';
+import { memo, useMemo, type RefObject } from 'react';
 import {
   Animated,
   ScrollView,
@@ -9,16 +9,22 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { DateKey } from '#/domain/types';
 import { fonts, palette } from '#/ui/theme';
 import { HOUR_COLUMN_WIDTH, TIMELINE_LANE_HEIGHT, TIMELINE_SIDE_PADDING, WINDOW_HOURS } from '../geometry';
+import { readableCardWidths } from '../timeline/cardWidths';
 import { CANVAS_WIDTH, type TimelineLayout } from '../timeline/lanes';
+import { NowLine } from './NowLine';
 import { TimelineCard } from './TimelineCard';
 
 type Props = {
   layout: TimelineLayout;
+  windowStartDate: DateKey;
   labelScrollX: Animated.Value;
   scrollRef: RefObject<ScrollView | null>;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onMomentumBegin: () => void;
+  onMomentumEnd: () => void;
   onViewportWidth: (width: number) => void;
   onContentWidth: (width: number) => void;
   onOpenEntry: (id: string) => void;
@@ -33,6 +39,7 @@ const HOUR_LINES = Array.from(
 /** The three-day canvas. Only a new layout renders it again; scrolling never does. */
 export const WeekTimeline = memo(function WeekTimeline(props: Props) {
   const { layout, labelScrollX, onOpenEntry } = props;
+  const cardWidths = useMemo(() => readableCardWidths(layout.entries), [layout.entries]);
   return (
     <ScrollView style={styles.vertical} contentContainerStyle={styles.verticalContent} nestedScrollEnabled>
       <ScrollView
@@ -43,6 +50,8 @@ export const WeekTimeline = memo(function WeekTimeline(props: Props) {
         scrollEventThrottle={16}
         showsHorizontalScrollIndicator={false}
         onScroll={props.onScroll}
+        onMomentumScrollBegin={props.onMomentumBegin}
+        onMomentumScrollEnd={props.onMomentumEnd}
         onLayout={(event) => props.onViewportWidth(event.nativeEvent.layout.width)}
         onContentSizeChange={(width) => props.onContentWidth(width)}
         testID="timeline-scroll"
@@ -54,10 +63,12 @@ export const WeekTimeline = memo(function WeekTimeline(props: Props) {
           {HOUR_LINES.map((x, hour) => (
             <View key={hour} style={[styles.hourLine, hour % 24 === 0 && styles.dayLine, { left: x }]} />
           ))}
+          <NowLine windowStartDate={props.windowStartDate} />
           {layout.entries.map((entry) => (
             <TimelineCard
               key={entry.id}
               entry={entry}
+              cardWidth={cardWidths.get(entry.id) ?? entry.rangeWidth}
               labelScrollX={labelScrollX}
               onOpenEntry={onOpenEntry}
             />

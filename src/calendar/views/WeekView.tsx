@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { toDateKey } from '#/domain/utils';
 import type { CalendarState } from '../useCalendarState';
 import { HourStrip } from './HourStrip';
 import { WeekStrip } from './WeekStrip';
@@ -32,9 +33,10 @@ export function WeekView({ calendar, onOpenEntry }: Props) {
     };
   }, [registerStrip]);
 
-  // First show and every new day centre both strips, animated when a boundary shift asked for it.
-  useEffect(() => {
-    scroll.centerWeeklyStrips(scroll.state.pendingCenterAnimated);
+  // A day shift moves both strips before the new window is painted, so the moment in view
+  // stays under the finger; first show and any other new day centre them.
+  useLayoutEffect(() => {
+    if (!scroll.applyDayShift()) scroll.centerWeeklyStrips(scroll.state.pendingCenterAnimated);
   }, [scroll, selectedDate]);
 
   const onTimelineScroll = useCallback(
@@ -47,6 +49,8 @@ export function WeekView({ calendar, onOpenEntry }: Props) {
       scroll.syncStripScroll('hour', event.nativeEvent.contentOffset.x),
     [scroll],
   );
+  const onMomentumBegin = useCallback(() => scroll.setMomentum(true), [scroll]);
+  const onMomentumEnd = useCallback(() => scroll.setMomentum(false), [scroll]);
   const onTimelineViewport = useCallback(
     (width: number) => scroll.setStripLayout('timeline', width),
     [scroll],
@@ -67,6 +71,9 @@ export function WeekView({ calendar, onOpenEntry }: Props) {
         onSelectDate={calendar.selectDate}
       />
       <HourStrip
+        windowStartDate={calendar.windowStartDate}
+        today={toDateKey(new Date())}
+        labelScrollX={calendar.labelScrollX}
         scrollRef={hourRef}
         onScroll={onHourScroll}
         onViewportWidth={onHourViewport}
@@ -74,9 +81,12 @@ export function WeekView({ calendar, onOpenEntry }: Props) {
       />
       <WeekTimeline
         layout={calendar.timelineLayout}
+        windowStartDate={calendar.windowStartDate}
         labelScrollX={calendar.labelScrollX}
         scrollRef={timelineRef}
         onScroll={onTimelineScroll}
+        onMomentumBegin={onMomentumBegin}
+        onMomentumEnd={onMomentumEnd}
         onViewportWidth={onTimelineViewport}
         onContentWidth={onTimelineContent}
         onOpenEntry={onOpenEntry}
