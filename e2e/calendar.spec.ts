@@ -1,10 +1,11 @@
 import { expect, test } from './support/fixtures';
 import { dismissTutorial, openFromMenu } from './hubSession';
 import {
-  dragTimelineTo,
+  dragTimelineBy,
   enterCalendar,
   keyOf,
   pad2,
+  parkTimelineAt,
   selectedWeekDay,
   timelineOffset,
   toggleView,
@@ -119,9 +120,9 @@ test('a person creates, finds, edits, moves and deletes events', async ({ page }
 test('dragging past the edge moves the day by one and keeps the same moment in view', async ({ page }) => {
   await enterCalendar(page, 'drag');
   const start = await selectedWeekDay(page);
-  await expect.poll(() => timelineOffset(page)).toBeCloseTo(CENTER, 0);
+  await parkTimelineAt(page, CENTER);
 
-  await dragTimelineTo(page, 3750);
+  await dragTimelineBy(page, 3750 - CENTER);
   await expect.poll(() => selectedWeekDay(page)).not.toBe(start);
   const next = await selectedWeekDay(page);
   expect(Date.parse(next) - Date.parse(start)).toBe(86_400_000);
@@ -131,7 +132,7 @@ test('dragging past the edge moves the day by one and keeps the same moment in v
   expect(settled).toBeGreaterThan(1850);
   await expect.poll(() => timelineOffset(page, 'hour-strip')).toBeCloseTo(settled, -1);
 
-  await dragTimelineTo(page, 20);
+  await dragTimelineBy(page, 20 - settled);
   await expect.poll(() => selectedWeekDay(page)).toBe(start);
   await expect.poll(() => timelineOffset(page)).toBeGreaterThan(1880);
 });

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, test } from './support/fixtures';
 import { dismissTutorial, hubReady, newAccount, openFromMenu, register, signIn } from './hubSession';
-import { dragTimelineTo, keyOf, selectedWeekDay, timelineOffset } from './calendarSupport';
+import { dragTimelineBy, keyOf, parkTimelineAt, selectedWeekDay, timelineOffset } from './calendarSupport';
 
 const EVENT_COUNT = 2000;
 
@@ -104,8 +104,10 @@ test('the timeline draws three years of data quickly and scrolls across day boun
     requestAnimationFrame(tick);
   });
   const startDay = await selectedWeekDay(page);
+  // From 00:00 of the selected day; each drag ends just past the next midnight.
+  await parkTimelineAt(page, 1882);
   for (let crossing = 1; crossing <= 3; crossing += 1) {
-    await dragTimelineTo(page, 3760, 40);
+    await dragTimelineBy(page, 1870, 40);
     await expect
       .poll(() => selectedWeekDay(page))
       .toBe(keyOf(new Date(Date.parse(`${startDay}T12:00:00`) + crossing * 86_400_000)));

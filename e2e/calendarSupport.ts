@@ -28,25 +28,34 @@ export async function timelineOffset(page: Page, strip = 'timeline-scroll'): Pro
   return page.getByTestId(strip).evaluate((element) => element.scrollLeft);
 }
 
-/** Scrolls the timeline as a dragging hand would: a step per frame until the offset is reached. */
-export async function dragTimelineTo(page: Page, target: number, step = 60): Promise<void> {
+/**
+ * Scrolls the timeline as a dragging hand would: a step per frame, each from wherever the
+ * timeline is by then, until it has moved the distance (negative: towards earlier times).
+ */
+export async function dragTimelineBy(page: Page, distance: number, step = 60): Promise<void> {
   await page.getByTestId('timeline-scroll').evaluate(
-    (element, { target, step }) =>
+    (element, { distance, step }) =>
       new Promise<void>((resolve) => {
+        let left = Math.abs(distance);
         const move = () => {
-          const left = element.scrollLeft;
-          if (Math.abs(target - left) <= step) {
-            element.scrollLeft = target;
-            resolve();
-            return;
-          }
-          element.scrollLeft = left + Math.sign(target - left) * step;
-          requestAnimationFrame(move);
+          const now = Math.min(step, left);
+          element.scrollLeft += Math.sign(distance) * now;
+          left -= now;
+          if (left <= 0) resolve();
+          else requestAnimationFrame(move);
         };
         requestAnimationFrame(move);
       }),
-    { target, step },
+    { distance, step },
   );
+}
+
+/** Scrolls the timeline (no gesture) to an offset and waits until it rests there. */
+export async function parkTimelineAt(page: Page, offset: number): Promise<void> {
+  await page.getByTestId('timeline-scroll').evaluate((element, x) => (element.scrollLeft = x), offset);
+  await expect.poll(() => timelineOffset(page)).toBeCloseTo(offset, 0);
+  // The scroll view reports its last position 100 ms after the scrolling stops.
+  await page.waitForTimeout(150);
 }
 
 export async function toggleView(page: Page): Promise<void> {
