@@ -41,13 +41,16 @@ test('a person creates, finds, edits, moves and deletes events', async ({ page }
   const today = new Date();
   const day = today.getDate();
   const monthKey = keyOf(today).slice(0, 8);
+  const written = (dayOfMonth: number) =>
+    `${pad2(dayOfMonth)}/${pad2(today.getMonth() + 1)}/${today.getFullYear()}`;
 
   // A timed event today, 20:00 to 21:00 by default.
   await newEvent(page, 'Vigília da lua');
   const timed = page.getByRole('button', { name: 'Vigília da lua' });
   await expect(timed).toBeVisible();
-  await expect(timed.getByText('Pessoal', { exact: true })).toBeVisible();
-  await expect(timed.getByText('20:00 - 21:00 | Evento pessoal')).toBeVisible();
+  // An hour is too narrow for the badge and the subtitle: the title and the whole time read.
+  await expect(timed.getByText('20:00 - 21:00', { exact: true })).toBeVisible();
+  await expect(timed.getByText('Pessoal', { exact: true })).toHaveCount(0);
 
   // An all-day event over three days of this month.
   const first = day <= 20 ? day + 2 : 10;
@@ -55,13 +58,12 @@ test('a person creates, finds, edits, moves and deletes events', async ({ page }
     await pickDay(page, 'Data final', first + 2);
     await pickDay(page, 'Data inicial', first);
     await page.getByRole('switch', { name: 'Dia inteiro' }).click();
-    await expect(
-      page.getByText(`${monthKey}${pad2(first)} até ${monthKey}${pad2(first + 2)}`).first(),
-    ).toBeVisible();
+    await expect(page.getByText(`${written(first)} até ${written(first + 2)}`).first()).toBeVisible();
   });
   expect(await selectedWeekDay(page)).toBe(`${monthKey}${pad2(first)}`);
   const retreat = page.getByRole('button', { name: 'Retiro de três dias' });
   await expect(retreat).toBeVisible();
+  await expect(retreat.getByText('Pessoal', { exact: true })).toBeVisible();
   await expect(retreat.getByText('00:00 - 00:00 | Evento pessoal')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('calendar-week.png') });
 

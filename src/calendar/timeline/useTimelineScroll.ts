@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { DateKey } from '#/domain/types';
@@ -18,6 +18,23 @@ export interface TimelineScrollInput {
   setSelectedDate: (key: DateKey) => void;
 }
 
+/** The hub's selected day and the strips mounted now, as the scroll effects read them. */
+function createHubLink(selectedDate: DateKey, setSelectedDate: (key: DateKey) => void) {
+  const link = {
+    selectedDate,
+    setSelectedDate,
+    strips: { timeline: null, hour: null } as Record<ScrollStrip, StripHandle | null>,
+    update(date: DateKey, setDate: (key: DateKey) => void) {
+      link.selectedDate = date;
+      link.setSelectedDate = setDate;
+    },
+    register(strip: ScrollStrip, handle: StripHandle | null) {
+      link.strips[strip] = handle;
+    },
+  };
+  return link;
+}
+
 function liveScrollLeft(handle: StripHandle | null): number | null {
   const node = handle?.getScrollableNode?.();
   const left = (node as { scrollLeft?: unknown } | null | undefined)?.scrollLeft;
@@ -26,8 +43,27 @@ function liveScrollLeft(handle: StripHandle | null): number | null {
 
 /** The timeline's scrolling machinery, the strips it moves, and the navigation that re-centres them. */
 export function useTimelineScroll({ selectedDate, setSelectedDate }: TimelineScrollInput) {
+  // The scroll machinery outlives renders: its effects read the hub's day and the mounted
+  // strips through this holder, renewed on every commit.
+  const [hub] = useState(() => createHubLink(selectedDate, setSelectedDate));
+  useLayoutEffect(() => hub.update(selectedDate, setSelectedDate));
   const [labelScrollX] = useState(() => new Animated.Value(CENTER_OFFSET));
-  const [scroll] = useState<StripScrollController>(() => createStripScrollController());
+  const [scroll] = useState<StripScrollController>(() =>
+    createStripScrollController({
+      scrollStripTo: (strip, x, animated) => hub.strips[strip]?.scrollTo({ x, animated }),
+      readStripOffset: (strip) => liveScrollLeft(hub.strips[strip]),
+      setLabelScrollX: (x) => labelScrollX.setValue(x),
+      requestFrame: (callback) => {
+        requestAnimationFrame(() => callback());
+      },
+      shiftSelectedDateBy: (days) => hub.setSelectedDate(shiftDateKey(hub.selectedDate, days)),
+      openingOffset: () => openingOffsetFor(hub.selectedDate, new Date()),
+    }),
+  );
+  const registerStrip = useCallback(
+    (strip: ScrollStrip, handle: StripHandle | null) => hub.register(strip, handle),
+    [hub],
+  );
 
   const shiftSelectedDateBy = useCallback(
     (days: number) => setSelectedDate(shiftDateKey(selectedDate, days)),
@@ -54,25 +90,6 @@ export function useTimelineScroll({ selectedDate, setSelectedDate }: TimelineScr
     if (onToday) scroll.centerWeeklyStrips(true);
     else setSelectedDate(today);
   }, [scroll, selectedDate, setSelectedDate]);
-
-  // Scroll effects reach the strips that are mounted now; the view registers them.
-  const stripRefs = useRef<Record<ScrollStrip, StripHandle | null>>({ timeline: null, hour: null });
-  const registerStrip = useCallback((strip: ScrollStrip, handle: StripHandle | null) => {
-    stripRefs.current[strip] = handle;
-  }, []);
-  // A layout effect, so the first frame after a new day already opens on that day.
-  useLayoutEffect(() => {
-    scroll.setEffects({
-      scrollStripTo: (strip, x, animated) => stripRefs.current[strip]?.scrollTo({ x, animated }),
-      readStripOffset: (strip) => liveScrollLeft(stripRefs.current[strip]),
-      setLabelScrollX: (x) => labelScrollX.setValue(x),
-      requestFrame: (callback) => {
-        requestAnimationFrame(() => callback());
-      },
-      shiftSelectedDateBy,
-      openingOffset: () => openingOffsetFor(selectedDate, new Date()),
-    });
-  }, [scroll, labelScrollX, shiftSelectedDateBy, selectedDate]);
 
   return { scroll, registerStrip, labelScrollX, shiftSelectedDateBy, selectDate, goToToday };
 }

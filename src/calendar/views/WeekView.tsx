@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -24,7 +24,8 @@ export function WeekView({ calendar, onOpenEntry }: Props) {
   const timelineRef = useRef<ScrollView>(null);
   const hourRef = useRef<ScrollView>(null);
 
-  useEffect(() => {
+  // Registered before the centring below runs, so its frame finds the strips of this view.
+  useLayoutEffect(() => {
     registerStrip('timeline', timelineRef.current);
     registerStrip('hour', hourRef.current);
     return () => {
