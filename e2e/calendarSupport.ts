@@ -62,3 +62,31 @@ export async function toggleView(page: Page): Promise<void> {
   await page.getByTestId('calendar-view-toggle').click();
   await expect(page.getByText('sincronizando as luas')).toBeHidden();
 }
+
+/** Events made through the real API for an account, as another device of it would. */
+export async function createEvents(
+  apiURL: string,
+  account: { email: string; password: string },
+  events: { title: string; startUTC: string; endUTC: string }[],
+): Promise<void> {
+  const login = await fetch(`${apiURL}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: account.email, password: account.password }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  for (const event of events) {
+    const reply = await fetch(`${apiURL}/events`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+      body: JSON.stringify({
+        ...event,
+        description: 'Criado pela API',
+        scope: 'personal',
+        timezone: 'America/Sao_Paulo',
+        hasExactTime: true,
+      }),
+    });
+    expect(reply.status).toBe(201);
+  }
+}
