@@ -30,7 +30,7 @@ export function DayGrid({ year, month, dayOptions, selectedDay, onSelectDay }: P
       </View>
       <View style={styles.row}>
         {Array.from({ length: blanks }, (_, index) => (
-          <View key={`blank_${index}`} style={styles.cell} />
+          <View key={`blank_${index}`} style={styles.cell} testID="date-picker-blank" />
         ))}
         {dayOptions.map((day) => {
           const selected = day === selectedDay;

@@ -27,6 +27,20 @@ describe('buildEventBody', () => {
     ],
     ['no time at all', {}, 'America/Sao_Paulo', '2024-03-31T03:00:00.000Z', '2024-04-01T02:59:00.000Z'],
     [
+      'an end before the start on the same day: the next morning',
+      { time: '23:00', endTime: '01:00', endDate: '2024-03-31' },
+      'America/Sao_Paulo',
+      '2024-04-01T02:00:00.000Z',
+      '2024-04-01T04:00:00.000Z',
+    ],
+    [
+      'an end before the start on a later day: that day',
+      { time: '23:00', endTime: '01:00', endDate: '2024-04-02' },
+      'America/Sao_Paulo',
+      '2024-04-01T02:00:00.000Z',
+      '2024-04-02T04:00:00.000Z',
+    ],
+    [
       'all day over two days',
       { allDay: true, endDate: '2024-04-01', time: '10:00' },
       'America/Sao_Paulo',
