@@ -1,13 +1,13 @@
-import { StyleSheet, Switch, Text, TextInput, View, ScrollView } from 'react-native';
+import { StyleSheet, Switch, Text, View, ScrollView } from 'react-native';
 
 import type { EventScope } from '#/api/records';
 import { fonts, palette } from '#/ui/theme';
 import { PressableScale } from '#/ui';
 import { FieldButton } from './add/FieldButton';
 import { FormSection } from './add/FormSection';
+import { TextField } from './add/TextField';
 import { ScopeOption } from './add/ScopeOption';
 import { WHOLE_DAY_END, WHOLE_DAY_START } from './days/eventTimes';
-import { fieldStyles } from './fieldStyles';
 
 export type AddEventTabProps = {
   addStartDateLabel: string;
@@ -81,23 +81,8 @@ export function AddEventTab(props: AddEventTabProps) {
       </FormSection>
 
       <FormSection title="Conteúdo" hint="Nome e descrição do evento.">
-        <Text style={fieldStyles.label}>Título</Text>
-        <TextInput
-          value={props.addTitle}
-          onChangeText={props.onChangeTitle}
-          placeholder="Título"
-          placeholderTextColor={palette.textMuted}
-          style={styles.input}
-        />
-        <Text style={fieldStyles.label}>Descrição</Text>
-        <TextInput
-          value={props.addBody}
-          onChangeText={props.onChangeBody}
-          placeholder="Descrição"
-          placeholderTextColor={palette.textMuted}
-          multiline
-          style={[styles.input, styles.multiline]}
-        />
+        <TextField label="Título" value={props.addTitle} onChangeText={props.onChangeTitle} />
+        <TextField label="Descrição" value={props.addBody} onChangeText={props.onChangeBody} multiline />
       </FormSection>
 
       <FormSection title="Destino">
@@ -151,8 +136,6 @@ const styles = StyleSheet.create({
   switchText: { flex: 1, gap: 2 },
   body: { color: palette.text, fontFamily: fonts.bodyMedium, fontSize: 14 },
   hint: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 12 },
-  input: fieldStyles.input,
-  multiline: { minHeight: 96, textAlignVertical: 'top' },
   summary: {
     gap: 4,
     padding: 14,

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { WEEK_LABELS } from '#/domain/constants';
 import { PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import { leadingBlankDays } from '../month/pickers';
+import { WeekdayRow } from '../views/WeekdayRow';
 
 type Props = {
   year: number;
@@ -21,13 +21,7 @@ export function DayGrid({ year, month, dayOptions, selectedDay, onSelectDay }: P
   const blanks = leadingBlankDays(year, month);
   return (
     <View testID="date-picker-days">
-      <View style={styles.row}>
-        {WEEK_LABELS.map((label) => (
-          <Text key={label} style={styles.weekday}>
-            {label}
-          </Text>
-        ))}
-      </View>
+      <WeekdayRow />
       <View style={styles.row}>
         {Array.from({ length: blanks }, (_, index) => (
           <View key={`blank_${index}`} style={styles.cell} testID="date-picker-blank" />
@@ -55,14 +49,6 @@ export function DayGrid({ year, month, dayOptions, selectedDay, onSelectDay }: P
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap' },
-  weekday: {
-    width: CELL,
-    textAlign: 'center',
-    color: palette.textMuted,
-    fontFamily: fonts.bodySemiBold,
-    fontSize: 10,
-    paddingBottom: 4,
-  },
   cell: { width: CELL, height: 44, alignItems: 'center', justifyContent: 'center' },
   day: {
     width: 38,

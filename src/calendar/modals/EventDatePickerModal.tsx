@@ -4,6 +4,7 @@ import { FadingDialog, ModalCard } from '#/ui';
 import { ChipStrip } from './ChipStrip';
 import { DayGrid } from './DayGrid';
 import { ModalButton } from './ModalButton';
+import { YearStrip } from './YearStrip';
 import { modalStyles } from './modalStyles';
 
 type Props = {
@@ -34,11 +35,10 @@ export function EventDatePickerModal(props: Props) {
       <ModalCard>
         <Text style={modalStyles.title}>{props.title}</Text>
         <Text style={modalStyles.text}>{props.subtitle}</Text>
-        <ChipStrip
-          labels={props.yearOptions.map(String)}
-          selectedIndex={props.yearOptions.indexOf(props.selectedYear)}
-          onSelect={(index) => props.onSelectYear(props.yearOptions[index])}
-          chipWidth={64}
+        <YearStrip
+          years={props.yearOptions}
+          selectedYear={props.selectedYear}
+          onSelectYear={props.onSelectYear}
           testID="date-picker-years"
         />
         <ChipStrip

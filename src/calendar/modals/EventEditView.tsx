@@ -1,9 +1,9 @@
-import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { EventScope } from '#/api/records';
-import { palette } from '#/ui/theme';
 import { Chip } from '#/ui';
 import { FieldButton } from '../add/FieldButton';
+import { TextField } from '../add/TextField';
 import { fieldStyles } from '../fieldStyles';
 import { WHOLE_DAY_END, WHOLE_DAY_START } from '../days/eventTimes';
 import { formatFormDateLabel } from '../timeline/dateLabels';
@@ -52,27 +52,8 @@ export function EventEditView(props: EventEditViewProps) {
           onPress={props.onOpenEditEndDatePicker}
         />
       </View>
-      <View style={fieldStyles.field}>
-        <Text style={fieldStyles.label}>Título</Text>
-        <TextInput
-          value={props.editTitle}
-          onChangeText={props.onChangeEditTitle}
-          placeholder="Título"
-          placeholderTextColor={palette.textMuted}
-          style={styles.input}
-        />
-      </View>
-      <View style={fieldStyles.field}>
-        <Text style={fieldStyles.label}>Descrição</Text>
-        <TextInput
-          value={props.editBody}
-          onChangeText={props.onChangeEditBody}
-          placeholder="Descrição"
-          placeholderTextColor={palette.textMuted}
-          multiline
-          style={[styles.input, styles.multiline]}
-        />
-      </View>
+      <TextField label="Título" value={props.editTitle} onChangeText={props.onChangeEditTitle} />
+      <TextField label="Descrição" value={props.editBody} onChangeText={props.onChangeEditBody} multiline />
       <View style={fieldStyles.field}>
         <Text style={fieldStyles.label}>Destino</Text>
         <View style={modalStyles.row}>
@@ -125,8 +106,6 @@ export function EventEditView(props: EventEditViewProps) {
 
 const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 10 },
-  input: fieldStyles.input,
-  multiline: { minHeight: 90, textAlignVertical: 'top' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   wrap: { flexWrap: 'wrap' },
 });

@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
 import { Chip, FadingDialog, ModalCard } from '#/ui';
-import { ChipStrip } from './ChipStrip';
 import { ModalButton } from './ModalButton';
+import { YearStrip } from './YearStrip';
 import { modalStyles } from './modalStyles';
 
 type Props = {
@@ -28,11 +28,10 @@ export function MonthYearPickerModal(props: Props) {
       <ModalCard>
         <Text style={modalStyles.title}>Selecionar mês e ano</Text>
         <Text style={modalStyles.text}>Escolha o período para navegar no calendário.</Text>
-        <ChipStrip
-          labels={props.pickerYearOptions.map(String)}
-          selectedIndex={props.pickerYearOptions.indexOf(props.pickerYear)}
-          onSelect={(index) => props.onSelectYear(props.pickerYearOptions[index])}
-          chipWidth={64}
+        <YearStrip
+          years={props.pickerYearOptions}
+          selectedYear={props.pickerYear}
+          onSelectYear={props.onSelectYear}
           testID="month-year-picker-years"
         />
         <View style={modalStyles.row}>

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { WEEK_LABELS } from '#/domain/constants';
 import { fonts, palette } from '#/ui/theme';
 import type { DateKey } from '#/domain/types';
 import { PressableScale } from '#/ui';
 import { formatHiddenCount, type MonthCell } from '../month/monthGrid';
 import { EVENT_TONE, SACRED_TONE } from './calendarTones';
+import { WeekdayRow } from './WeekdayRow';
 
 type Props = {
   cells: readonly MonthCell[];
@@ -19,13 +19,7 @@ const CELL_MIN_HEIGHT = 106;
 export const MonthGrid = memo(function MonthGrid({ cells, selectedDate, onOpenDay }: Props) {
   return (
     <View style={styles.grid} testID="month-grid">
-      <View style={styles.row}>
-        {WEEK_LABELS.map((label) => (
-          <Text key={label} style={styles.weekLabel}>
-            {label}
-          </Text>
-        ))}
-      </View>
+      <WeekdayRow />
       <View style={styles.cells}>
         {cells.map((cell) => {
           const selected = cell.key === selectedDate;
@@ -76,14 +70,6 @@ export const MonthGrid = memo(function MonthGrid({ cells, selectedDate, onOpenDa
 
 const styles = StyleSheet.create({
   grid: { gap: 6 },
-  row: { flexDirection: 'row' },
-  weekLabel: {
-    width: `${100 / 7}%`,
-    textAlign: 'center',
-    color: palette.textMuted,
-    fontFamily: fonts.bodySemiBold,
-    fontSize: 10,
-  },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     width: `${100 / 7}%`,
