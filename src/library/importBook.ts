@@ -3,7 +3,7 @@ import type { DocumentPicker } from '#/platform/documentPicker';
 import type { FileStore } from '#/platform/fileStore';
 import { getReadingBookFormat, sanitizeBookFileName } from './books';
 import { bookFilePath, LIBRARY_FOLDER } from './indexFiles';
-import { MAIN_SHELF_ID, type ReadingBook } from './types';
+import { newReadingBook, type ReadingBook } from './types';
 
 export const PICKER_MISSING_MESSAGE =
   'Instale o componente de seleção de documentos (expo-document-picker) para importar livros.';
@@ -65,21 +65,15 @@ export async function importReadingPdf(
       }
     }
 
-    const book: ReadingBook = {
+    const book = newReadingBook({
       id: createId('bk'),
       title: bookTitleFromFileName(fileName),
       fileName,
       format,
-      shelfId: MAIN_SHELF_ID,
       localUri,
-      pageCount: 1,
-      converted: false,
       createdAt: now().toISOString(),
-      lastPage: 1,
       coverTone: bookCount() % 4,
-      pageImages: [''],
-      markedPages: [],
-    };
+    });
     return { book, feedback: importedMessage(format) };
   } catch {
     return { book: null, feedback: IMPORT_FAILED_MESSAGE };

@@ -10,6 +10,7 @@ export {
   hasDeviceFile,
   MAIN_SHELF,
   MAIN_SHELF_ID,
+  newReadingBook,
   type ReadingBook,
   type ReadingProgressUpdate,
   type ReadingShelf,

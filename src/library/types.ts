@@ -28,6 +28,24 @@ export interface ReadingShelf {
 export const MAIN_SHELF_ID = 'shelf_library';
 export const MAIN_SHELF: ReadingShelf = { id: MAIN_SHELF_ID, name: 'Estante' };
 
+type NewBookFields = Pick<ReadingBook, 'id' | 'title' | 'fileName' | 'localUri' | 'createdAt'> &
+  Partial<ReadingBook>;
+
+/** A book as an import makes it: a PDF on the main shelf, page 1 of 1, nothing rendered or marked. */
+export function newReadingBook(fields: NewBookFields): ReadingBook {
+  return {
+    format: 'pdf',
+    shelfId: MAIN_SHELF_ID,
+    pageCount: 1,
+    converted: false,
+    lastPage: 1,
+    coverTone: 0,
+    pageImages: [''],
+    markedPages: [],
+    ...fields,
+  };
+}
+
 export const PLACEHOLDER_URI_PREFIX = 'placeholder://';
 
 /** A book whose file is on the device (so it may be read and deleted). */
