@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DomainOptions } from '../context';
 import { appSettingsOf } from './appSettings';
 import { webAppPolicy } from './contentSecurityPolicy';
+import { FRAME_SCRIPT_HASHES } from './frameScripts';
 
 const PDFJS_BUILD = path.dirname(require.resolve('pdfjs-dist/build/pdf.min.js'));
 const PDFJS_FILES = ['pdf.min.js', 'pdf.worker.min.js'];
@@ -14,7 +15,7 @@ const PDFJS_FILES = ['pdf.min.js', 'pdf.worker.min.js'];
 // The web export at "/", its settings, and the PDF.js copy the reader page loads.
 export async function webRoutes(app: FastifyInstance, { ctx }: DomainOptions): Promise<void> {
   const settings = appSettingsOf(ctx.config);
-  const policy = webAppPolicy(settings);
+  const policy = webAppPolicy(settings, FRAME_SCRIPT_HASHES);
   // Every page of the app, whether served as a file or as the fallback for a route.
   app.addHook('onSend', async (_request, reply, payload) => {
     const type = reply.getHeader('content-type');

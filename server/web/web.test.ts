@@ -1,8 +1,11 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 
+import { POST_MESSAGE_SHIM_SCRIPT } from '../../src/platform/webView/frameBridge';
+import { PDF_PAGE_RENDER_SCRIPT } from '../../src/reader/renderPage/renderScript';
 import { REDACTED_LOG_PATHS } from '../app';
 import { loadConfig } from '../config';
 import { appSettingsOf } from './appSettings';
@@ -77,7 +80,11 @@ describe('serving the app', () => {
         .split(';')
         .map((part) => part.trim())
         .find((part) => part.startsWith(`${name} `));
-    expect(directive('script-src')).toBe("script-src 'self'");
+    // Beyond the app's own files, only the reader frame's two inline scripts, by their hashes.
+    const frameScripts = [POST_MESSAGE_SHIM_SCRIPT, PDF_PAGE_RENDER_SCRIPT].map(
+      (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
+    );
+    expect(directive('script-src')).toBe(`script-src 'self' ${frameScripts.join(' ')}`);
     expect(directive('object-src')).toBe("object-src 'none'");
     expect(directive('frame-ancestors')).toBe("frame-ancestors 'none'");
     expect(directive('img-src')).toContain('data:');

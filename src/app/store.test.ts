@@ -170,6 +170,8 @@ describe('personal data', () => {
   it('saves reading progress at once and keeps it after the reload', async () => {
     const h = await signedIn();
     const userId = h.store.getState().activeUser?.id as string;
+    const syncing: boolean[] = [];
+    const stop = h.store.subscribe(() => syncing.push(h.store.getState().syncing));
     const saving = h.store.onSaveReadingProgress({ bookId: 'livro/1?x', lastPage: 7, markedPages: [3, 5] });
     expect(h.store.getState().readingProgressByUser[userId][0]).toMatchObject({
       bookId: 'livro/1?x',
@@ -177,6 +179,9 @@ describe('personal data', () => {
     });
     await saving;
     await settled(h.store);
+    stop();
+    // A page turn's save reloads without the loading overlay.
+    expect(syncing).not.toContain(true);
     expect(h.sent.some((r) => r.method === 'PUT' && r.url === '/reading/books/livro%2F1%3Fx/progress')).toBe(
       true,
     );

@@ -8,6 +8,7 @@ export {
 } from './books';
 export {
   hasDeviceFile,
+  PLACEHOLDER_URI_PREFIX,
   MAIN_SHELF,
   MAIN_SHELF_ID,
   newReadingBook,

@@ -7,16 +7,15 @@ import { ConnectedCovenScreen, useCovenScreen } from '#/coven';
 import type { DateKey } from '#/domain/types';
 import { toDateKey } from '#/domain/utils';
 import { GrimorioTab, useGrimoireState } from '#/grimoire';
-import { BibliotecaTab, useLibraryHub, type ReadingBook } from '#/library';
+import { BibliotecaTab } from '#/library';
 import { NotificationsTab, useInbox } from '#/notifications';
 import { appActivity, type AppActivity } from '#/platform/appActivity';
-import { documentPicker, type DocumentPicker } from '#/platform/documentPicker';
 import { fileStore, type FileStore } from '#/platform/fileStore';
 import { links, type Links } from '#/platform/links';
 import { notifications, type Notifications } from '#/platform/notifications';
 import { settings, type Settings } from '#/platform/settings';
 import { ConnectedProfileTab, useProfileForm } from '#/profile';
-import { ReaderTab } from '#/reader';
+import { ReaderModals, ReaderTab } from '#/reader';
 import { LoadingOverlay } from '#/ui';
 import { palette } from '#/ui/theme';
 import { ComingSoonTab } from './ComingSoonTab';
@@ -28,14 +27,14 @@ import { getMainHubTabEntry, INITIAL_MAIN_HUB_TAB, showsHeader, type MainHubTab 
 import { TutorialModal } from './TutorialModal';
 import { useAppSettings } from './useAppSettings';
 import { useTabSwitchEffects } from './useTabSwitchEffects';
+import { useReadingHub, type ReadingServices } from './useReadingHub';
 import { useTutorials } from './useTutorials';
 
 /** The device services the hub uses itself; tests hand in the in-memory ones. */
-export type MainHubServices = {
+export type MainHubServices = ReadingServices & {
   files: FileStore;
   links: Links;
   settings: Settings;
-  picker?: DocumentPicker;
   notifications: Notifications;
   activity: AppActivity;
 };
@@ -44,7 +43,6 @@ const PLATFORM_SERVICES: MainHubServices = {
   files: fileStore,
   links,
   settings,
-  picker: documentPicker,
   notifications,
   activity: appActivity,
 };
@@ -83,7 +81,12 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
   const tutorials = useTutorials({ userId: activeUser.id, activeTab, overlayShown, files: services.files });
   const covenHub = useCovenScreen();
   const profileForm = useProfileForm({ user: activeUser, onUpdateProfile, onChangePassword });
-  const library = useLibraryHub({ files: services.files, picker: services.picker ?? documentPicker });
+  const { library, reader } = useReadingHub({
+    activeTab,
+    setActiveTab,
+    services,
+    pdfJsUrl: appSettings ? appSettings.pdfJsUrl : null,
+  });
   const grimoire = useGrimoireState();
   const inbox = useInbox({
     userId: activeUser.id,
@@ -93,22 +96,14 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
     openDirectDetail: editor.openDirectDetail,
   });
 
-  // The calendar and the new-event form follow the tab flags above; the reader hands in its
-  // handler here.
-  useTabSwitchEffects(activeTab, {});
+  // The calendar and the new-event form follow the tab flags above; the reader lets go of its
+  // book when the hub leaves the library's tabs.
+  useTabSwitchEffects(activeTab, { closeReader: reader.closeReader });
 
   const handleSelectFromMenu = useCallback((tab: MainHubTab) => {
     setActiveTab(tab);
     setMainMenuOpen(false);
   }, []);
-  const { setReadingFeedback } = library;
-  const handleOpenReadingBook = useCallback(
-    (_book: ReadingBook) => {
-      setReadingFeedback('');
-      setActiveTab('reader');
-    },
-    [setReadingFeedback],
-  );
   const handleOpenSupport = useCallback(() => {
     setMainMenuOpen(false);
     void openThalwickSupport(services.links, supportUrl);
@@ -125,9 +120,9 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
       case 'coven':
         return <ConnectedCovenScreen hub={covenHub} onOpenCovenEvent={editor.openCovenEventDetail} />;
       case 'reading':
-        return <BibliotecaTab {...library.tab} onOpenReadingBook={handleOpenReadingBook} />;
+        return <BibliotecaTab {...library.tab} onOpenReadingBook={reader.openReadingBook} />;
       case 'reader':
-        return <ReaderTab activeReadingBook={null} onReturnToLibrary={() => setActiveTab('reading')} />;
+        return <ReaderTab {...reader.tab} />;
       case 'studies':
         return <GrimorioTab {...grimoire} />;
       case 'notifications':
@@ -155,6 +150,7 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
         {renderActiveTab()}
       </View>
       <CalendarModals calendar={calendar} editor={editor} />
+      <ReaderModals reader={reader} />
       <TutorialModal activeTutorial={tutorials.activeTutorial} onDismiss={tutorials.dismissActiveTutorial} />
       {mainMenuOpen && headerShown ? (
         <MainMenu

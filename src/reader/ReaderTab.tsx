@@ -1,26 +1,136 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
+import type { ReadingBook } from '#/library';
+import type { NativePdfViewProps } from '#/platform/nativePdfView';
+import type { HtmlWebViewProps } from '#/platform/webView';
 import { Chip, Logo } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+import { NO_BOOK_MESSAGE } from './readerTexts';
+import { ReaderBottomBar } from './screen/ReaderBottomBar';
+import { ReaderPageFrame } from './screen/ReaderPageFrame';
+import { ReaderRenderView } from './screen/ReaderRenderView';
+import { ReaderTopRow } from './screen/ReaderTopRow';
+import type { ReaderPan, ReaderViewport, RenderRequest } from './types';
 
 export type ReaderTabProps = {
-  activeReadingBook: { id: string; title: string } | null;
+  activeReadingBook: ReadingBook | null;
+  canUseReaderFocusMode: boolean;
+  currentReaderImageUri: string | null;
+  NativePdfView: ComponentType<NativePdfViewProps> | null;
+  ReaderWebView: ComponentType<HtmlWebViewProps> | null;
+  readerFocusMode: boolean;
+  readerPage: number;
+  readerPageMax: number;
+  readerPdfPan: ReaderPan;
+  readerPdfViewport: ReaderViewport;
+  readerRenderMessage: string;
+  readerRenderRequest: RenderRequest | null;
+  /** The render page built for the request in flight. */
+  readerRenderHtml: string | null;
+  readerRequestedPage: number;
+  readerZoom: number;
+  onChangeReaderPage: (step: number) => void;
+  onEnterFocusMode: () => void;
+  onExitFocusMode: () => void;
+  onExitReader: () => void;
+  onFallbackPdfLayout: (event: LayoutChangeEvent) => void;
+  onNativePdfError: (error: unknown) => void;
+  onNativePdfLoadComplete: (pageCount: number) => void;
+  onNativePdfPageChanged: (page: number, pageCount: number) => void;
+  onOpenReaderMarks: () => void;
+  onOpenReaderOptions: () => void;
+  onPdfPinchEnd: (event: GestureResponderEvent) => void;
+  onPdfPinchMove: (event: GestureResponderEvent) => void;
+  onPdfPinchStart: (event: GestureResponderEvent) => void;
+  onReaderWebViewMessage: (text: string) => void;
   onReturnToLibrary: () => void;
 };
 
-export function ReaderTab({ onReturnToLibrary }: ReaderTabProps) {
+export function ReaderTab(props: ReaderTabProps) {
+  const book = props.activeReadingBook;
+  if (!book) {
+    return (
+      <View style={styles.root}>
+        <Logo width={120} style={styles.logo} />
+        <Chip label="Voltar" onPress={props.onReturnToLibrary} style={styles.back} />
+        <Text style={styles.empty}>{NO_BOOK_MESSAGE}</Text>
+      </View>
+    );
+  }
+  const focus = props.readerFocusMode;
+  const { ReaderWebView, readerRenderRequest: request, readerRenderHtml: html } = props;
+  const rendering =
+    book.format === 'pdf' && !props.NativePdfView && ReaderWebView && request && html ? (
+      <ReaderRenderView
+        ReaderWebView={ReaderWebView}
+        requestId={request.requestId}
+        html={html}
+        readAccessUri={request.localUri}
+        onMessage={props.onReaderWebViewMessage}
+      />
+    ) : null;
+  const frame = (
+    <ReaderPageFrame
+      book={book}
+      NativePdfView={props.NativePdfView}
+      hasWebView={ReaderWebView !== null}
+      currentReaderImageUri={props.currentReaderImageUri}
+      readerRequestedPage={props.readerRequestedPage}
+      readerRenderMessage={props.readerRenderMessage}
+      readerZoom={props.readerZoom}
+      readerPdfPan={props.readerPdfPan}
+      readerPdfViewport={props.readerPdfViewport}
+      onFallbackPdfLayout={props.onFallbackPdfLayout}
+      onPdfPinchStart={props.onPdfPinchStart}
+      onPdfPinchMove={props.onPdfPinchMove}
+      onPdfPinchEnd={props.onPdfPinchEnd}
+      onNativePdfLoadComplete={props.onNativePdfLoadComplete}
+      onNativePdfPageChanged={props.onNativePdfPageChanged}
+      onNativePdfError={props.onNativePdfError}
+    />
+  );
+  if (focus) {
+    return (
+      <View style={styles.focus}>
+        {frame}
+        <Chip label="Sair do foco" onPress={props.onExitFocusMode} style={styles.leaveFocus} />
+        {rendering}
+      </View>
+    );
+  }
   return (
     <View style={styles.root}>
-      <Logo width={120} style={styles.logo} />
-      <Chip label="Voltar" onPress={onReturnToLibrary} style={styles.back} />
-      <Text style={styles.empty}>Nenhum livro aberto.</Text>
+      <Logo width={96} style={styles.logo} />
+      <ReaderTopRow
+        title={book.title}
+        readerPage={props.readerPage}
+        readerPageMax={props.readerPageMax}
+        canUseReaderFocusMode={props.canUseReaderFocusMode}
+        onExitReader={props.onExitReader}
+        onEnterFocusMode={props.onEnterFocusMode}
+        onOpenReaderOptions={props.onOpenReaderOptions}
+      />
+      {frame}
+      {props.readerRenderMessage ? <Text style={styles.message}>{props.readerRenderMessage}</Text> : null}
+      <ReaderBottomBar
+        readerPage={props.readerPage}
+        readerPageMax={props.readerPageMax}
+        hasMarks={book.markedPages.length > 0}
+        onChangeReaderPage={props.onChangeReaderPage}
+        onOpenReaderMarks={props.onOpenReaderMarks}
+      />
+      {rendering}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', gap: 16, paddingTop: 24, paddingHorizontal: 16 },
-  logo: { marginBottom: 8 },
+  root: { flex: 1, gap: 12, paddingTop: 16, paddingBottom: 16, paddingHorizontal: 12 },
+  logo: { alignSelf: 'center' },
   back: { alignSelf: 'flex-start' },
-  empty: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 15 },
+  empty: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 15, textAlign: 'center' },
+  message: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 13, textAlign: 'center' },
+  focus: { flex: 1, backgroundColor: palette.bg },
+  leaveFocus: { position: 'absolute', top: 16, right: 16 },
 });

@@ -1,4 +1,4 @@
-import type { StoreContext } from './context';
+import type { ReloadOptions, StoreContext } from './context';
 import { messageOf } from './state';
 
 type Operation<T> = (accessToken: string) => Promise<T>;
@@ -7,7 +7,11 @@ type Operation<T> = (accessToken: string) => Promise<T>;
  * Fire and forget: a full reload after success, the feedback text after failure. Gives back the
  * reply once the reload is done, or nothing after a failure.
  */
-export async function runMutation<T>(ctx: StoreContext, operation: Operation<T>): Promise<T | undefined> {
+export async function runMutation<T>(
+  ctx: StoreContext,
+  operation: Operation<T>,
+  reload: ReloadOptions = {},
+): Promise<T | undefined> {
   let reply: T;
   try {
     reply = await ctx.withSession(operation);
@@ -15,7 +19,7 @@ export async function runMutation<T>(ctx: StoreContext, operation: Operation<T>)
     ctx.container.setState({ feedback: messageOf(error, 'Falha ao sincronizar alteracao.') });
     return undefined;
   }
-  await ctx.reloadAll();
+  await ctx.reloadAll(reload);
   return reply;
 }
 

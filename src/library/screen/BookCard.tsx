@@ -89,7 +89,7 @@ export function BookCard({
         <Text style={styles.title} numberOfLines={2}>
           {book.title}
         </Text>
-        <Text style={styles.meta} numberOfLines={1}>
+        <Text style={styles.meta} numberOfLines={2}>
           {bookMetaLine(book)}
         </Text>
         <Text style={styles.status}>Pronto para leitura</Text>

@@ -1,6 +1,6 @@
-import { withPostMessageShim } from './frameBridge';
+import { POST_MESSAGE_SHIM_SCRIPT, withPostMessageShim } from './frameBridge';
 
-const SHIM_START = '<script>window.ReactNativeWebView=';
+const SHIM_START = '<script';
 
 test.each([
   [
@@ -29,8 +29,32 @@ test.each([
   expect(page.indexOf(SHIM_START)).toBeLessThan(page.indexOf('run()'));
 });
 
+// The shim run as the frame would run it: with its own element as the current script.
+function runShim(page: string) {
+  const match = /<script( data-host-origin="([^"]*)")?>([\s\S]*?)<\/script>/.exec(page);
+  if (!match) throw new Error('no shim');
+  const posted: [string, string][] = [];
+  const window = {
+    parent: { postMessage: (text: string, target: string) => posted.push([text, target]) },
+  } as {
+    parent: unknown;
+    ReactNativeWebView?: { postMessage(text: unknown): void };
+  };
+  const document = { currentScript: { getAttribute: () => match[2] ?? null } };
+  new Function('window', 'document', match[3])(window, document);
+  window.ReactNativeWebView!.postMessage(42);
+  return { posted, script: match[3] };
+}
+
 test('the shim posts only to the host origin, or anywhere when the host has none', () => {
-  expect(withPostMessageShim('<p>x</p>', 'http://127.0.0.1:8080')).toContain('"http://127.0.0.1:8080"');
-  expect(withPostMessageShim('<p>x</p>', 'null')).toContain('String(text),"*"');
+  expect(runShim(withPostMessageShim('<p>x</p>', 'http://127.0.0.1:8080')).posted).toEqual([
+    ['42', 'http://127.0.0.1:8080'],
+  ]);
+  expect(runShim(withPostMessageShim('<p>x</p>', 'null')).posted).toEqual([['42', '*']]);
   expect(withPostMessageShim('<p>x</p>', 'null').startsWith(SHIM_START)).toBe(true);
+});
+
+test('the shim script is the same text for every host, so one hash allows it', () => {
+  for (const origin of ['http://127.0.0.1:8080', 'https://thalwick.example.org', 'null'])
+    expect(runShim(withPostMessageShim('<p>x</p>', origin)).script).toBe(POST_MESSAGE_SHIM_SCRIPT);
 });

@@ -1,12 +1,23 @@
 // The browser stand-in for a native web view: the page runs in a sandboxed srcdoc
 // iframe, and a shim gives it the same window.ReactNativeWebView.postMessage as on a device.
 
+/**
+ * The shim's script: one text for every page and host, so a Content-Security-Policy can
+ * allow it by its hash (the server computes it from this constant). The host's origin, the
+ * only target it posts to, travels in the element's data-host-origin attribute.
+ */
+export const POST_MESSAGE_SHIM_SCRIPT =
+  '(function(origin){window.ReactNativeWebView={postMessage:function(text){' +
+  'window.parent.postMessage(String(text),origin);}};})(' +
+  "document.currentScript.getAttribute('data-host-origin')||'*');";
+
+const attribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
 function shimScript(parentOrigin: string): string {
-  const target = JSON.stringify(parentOrigin && parentOrigin !== 'null' ? parentOrigin : '*');
-  return (
-    '<script>window.ReactNativeWebView={postMessage:function(text){' +
-    `window.parent.postMessage(String(text),${target});}};</script>`
-  );
+  const origin = parentOrigin && parentOrigin !== 'null' ? parentOrigin : '';
+  const data = origin ? ` data-host-origin="${attribute(origin)}"` : '';
+  return `<script${data}>${POST_MESSAGE_SHIM_SCRIPT}</script>`;
 }
 
 /** The page with the shim placed before any of its own scripts. */

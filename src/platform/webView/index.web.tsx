@@ -38,4 +38,4 @@ function HtmlWebView({ html, onMessage, style }: HtmlWebViewProps) {
   );
 }
 
-export const webView = { isAvailable: true, HtmlWebView } satisfies WebView;
+export const webView = { isAvailable: true, loadsFileUris: false, HtmlWebView } satisfies WebView;

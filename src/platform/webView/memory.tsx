@@ -12,7 +12,7 @@ export interface MemoryWebView extends WebView {
 }
 
 // Runs no scripts: tests post the page's messages themselves.
-export function createMemoryWebView(): MemoryWebView {
+export function createMemoryWebView(options: { loadsFileUris?: boolean } = {}): MemoryWebView {
   const live: HtmlWebViewProps[] = [];
   function HtmlWebView(props: HtmlWebViewProps) {
     useEffect(() => {
@@ -25,6 +25,7 @@ export function createMemoryWebView(): MemoryWebView {
   }
   return {
     isAvailable: true,
+    loadsFileUris: options.loadsFileUris ?? true,
     HtmlWebView,
     mounted: () => [...live],
     post(text: string) {

@@ -13,6 +13,11 @@ export interface HtmlWebViewProps {
 
 export interface WebView {
   isAvailable: boolean;
+  /**
+   * Whether a page can load a device file by its URI (given `readAccessUri`). A browser's
+   * sandboxed frame cannot read the app's file store: it is handed the file's content.
+   */
+  loadsFileUris: boolean;
   /** Null where the platform has no web view. */
   HtmlWebView: ComponentType<HtmlWebViewProps> | null;
 }

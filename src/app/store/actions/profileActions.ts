@@ -96,7 +96,10 @@ export function createReadingActions(ctx: StoreContext) {
           : [entry, ...list];
         return { readingProgressByUser: { ...state.readingProgressByUser, [activeUser.id]: next } };
       });
-      await runMutation(ctx, (token) => ctx.api.saveReadingProgress(token, entry.bookId, progress));
+      // Sent on every page turn: the reload after it must not cover the reader with the overlay.
+      await runMutation(ctx, (token) => ctx.api.saveReadingProgress(token, entry.bookId, progress), {
+        silent: true,
+      });
     },
   };
 }

@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useLibraryHub } from '#/library';
+import { appInfo, type AppInfo } from '#/platform/appInfo';
+import { documentPicker, type DocumentPicker } from '#/platform/documentPicker';
+import type { FileStore } from '#/platform/fileStore';
+import { nativePdfView, type NativePdfView } from '#/platform/nativePdfView';
+import { webView, type WebView } from '#/platform/webView';
+import { useReader, type Reader } from '#/reader';
+import type { MainHubTab } from './tabs';
+
+/** The device services of the library and the reader; tests hand in the in-memory ones. */
+export type ReadingServices = {
+  files: FileStore;
+  picker?: DocumentPicker;
+  webView?: WebView;
+  nativePdfView?: NativePdfView;
+  appInfo?: AppInfo;
+};
+
+type Options = {
+  activeTab: MainHubTab;
+  setActiveTab: (tab: MainHubTab) => void;
+  services: ReadingServices;
+  /** The PDF.js folder; null while the settings load. */
+  pdfJsUrl: string | null;
+};
+
+/** The library and the reader over it, as the hub holds them. */
+export function useReadingHub({ activeTab, setActiveTab, services, pdfJsUrl }: Options) {
+  // A book deleted in the library closes the reader when it shows that book.
+  const readerRef = useRef<Reader | null>(null);
+  const handleBookRemoved = useCallback(
+    (bookId: string) => {
+      const reader = readerRef.current;
+      if (reader?.activeBookId !== bookId) return;
+      reader.closeReader();
+      setActiveTab('reading');
+    },
+    [setActiveTab],
+  );
+  const library = useLibraryHub({
+    files: services.files,
+    picker: services.picker ?? documentPicker,
+    onBookRemoved: handleBookRemoved,
+  });
+  const reader = useReader({
+    books: library.orderedReadingBooks,
+    updateReadingBook: library.updateReadingBook,
+    persistReadingProgress: library.persistReadingProgress,
+    setReadingFeedback: library.setReadingFeedback,
+    isReaderTabActive: activeTab === 'reader',
+    onShowReader: () => setActiveTab('reader'),
+    onShowLibrary: () => setActiveTab('reading'),
+    services: {
+      files: services.files,
+      webView: services.webView ?? webView,
+      nativePdfView: services.nativePdfView ?? nativePdfView,
+      appInfo: services.appInfo ?? appInfo,
+    },
+    pdfJsUrl,
+  });
+  useEffect(() => {
+    readerRef.current = reader;
+  });
+  return { library, reader };
+}

@@ -1,0 +1,283 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { ReadingBook } from '#/library';
+import type { AppInfo } from '#/platform/appInfo';
+import type { FileStore } from '#/platform/fileStore';
+import type { NativePdfView } from '#/platform/nativePdfView';
+import type { WebView } from '#/platform/webView';
+import { MissingSettingError } from '#/platform/settings';
+import {
+  currentReaderImageUri,
+  nativeLoadOutcome,
+  nativePageChangeOutcome,
+  readerPageTarget,
+  readerStartPage,
+  toggleMarkedPage,
+} from './pages';
+import { buildPdfPageRenderHtml } from './renderPage/buildPdfPageRenderHtml';
+import { NATIVE_ERROR_MESSAGE, WEB_VIEW_MISSING_MESSAGE } from './readerTexts';
+import { useReaderRendering, type RenderOptions } from './useReaderRendering';
+import { useReaderView } from './useReaderView';
+
+export type ReaderServices = {
+  webView: WebView;
+  nativePdfView: NativePdfView;
+  files: FileStore;
+  appInfo: AppInfo;
+};
+
+export type ReaderOptions = {
+  /** The library's books (the open one is looked up here by id). */
+  books: readonly ReadingBook[];
+  updateReadingBook: (bookId: string, update: (book: ReadingBook) => ReadingBook) => void;
+  persistReadingProgress: (bookId: string, page: number, marks: readonly number[]) => void;
+  setReadingFeedback: (text: string) => void;
+  isReaderTabActive: boolean;
+  onShowReader: () => void;
+  onShowLibrary: () => void;
+  services: ReaderServices;
+  /** The folder of the PDF.js files; null while the settings load, "" when not configured. */
+  pdfJsUrl: string | null;
+};
+
+/** The reader the hub holds: the open book, its page, zoom, dialogs, and how pages are drawn. */
+export function useReader(options: ReaderOptions) {
+  const { books, updateReadingBook, persistReadingProgress, services, pdfJsUrl, isReaderTabActive } = options;
+  const [activeBookId, setActiveBookId] = useState<string | null>(null);
+  const [readerPage, setReaderPage] = useState(1);
+  const [readerRequestedPage, setReaderRequestedPage] = useState(1);
+  const [focusMode, setFocusMode] = useState(false);
+  const [optionsOpen, setOptionsOpen] = useState(false);
+  const [marksOpen, setMarksOpen] = useState(false);
+
+  const activeReadingBook = useMemo(
+    () => (activeBookId ? (books.find((book) => book.id === activeBookId) ?? null) : null),
+    [activeBookId, books],
+  );
+  const nativeViewUsable =
+    services.nativePdfView.isAvailable &&
+    services.nativePdfView.NativePdfView !== null &&
+    !services.appInfo.isDevelopmentHost;
+  const isPdf = activeReadingBook?.format === 'pdf';
+  const canUseReaderFocusMode = isPdf && nativeViewUsable;
+  const readerFocusMode = focusMode && Boolean(canUseReaderFocusMode);
+
+  const latest = useRef({ books, activeReadingBook, readerPage });
+  useEffect(() => {
+    latest.current = { books, activeReadingBook, readerPage };
+  });
+  const findBook = useCallback(
+    (id: string) => latest.current.books.find((book) => book.id === id) ?? null,
+    [],
+  );
+  const rendering = useReaderRendering({
+    webView: services.webView,
+    files: services.files,
+    updateReadingBook,
+    findBook,
+    activeBook: () => {
+      const book = latest.current.activeReadingBook;
+      return book?.format === 'pdf' ? book : null;
+    },
+    readerPage: () => latest.current.readerPage,
+  });
+  const view = useReaderView();
+  const { requestReaderPageRender, setReaderRenderMessage, stopRendering } = rendering;
+
+  // The page-render page needs PDF.js; a missing address is said where it is needed.
+  const renderPage = useCallback(
+    (book: ReadingBook, page: number, renderOptions?: RenderOptions) => {
+      if (pdfJsUrl === null) return;
+      if (pdfJsUrl === '') {
+        setReaderRenderMessage(new MissingSettingError('pdfJsUrl').message);
+        return;
+      }
+      void requestReaderPageRender(book, page, renderOptions);
+    },
+    [pdfJsUrl, requestReaderPageRender, setReaderRenderMessage],
+  );
+
+  // The shown page follows the book's last page whenever the book, its last page or its
+  // page count changes (a server's progress, the native view's count).
+  const stepKey = `${activeBookId}|${activeReadingBook?.lastPage}|${activeReadingBook?.pageCount}`;
+  const [steppedKey, setSteppedKey] = useState(stepKey);
+  if (steppedKey !== stepKey) {
+    setSteppedKey(stepKey);
+    if (activeReadingBook) {
+      const page = readerStartPage(activeReadingBook);
+      if (page !== readerPage) setReaderPage(page);
+    }
+  }
+
+  const { resetPan } = view;
+  useEffect(() => {
+    resetPan();
+  }, [readerPage, activeBookId, resetPan]);
+  // Focus mode exists only over the native view.
+  if (focusMode && !canUseReaderFocusMode) setFocusMode(false);
+
+  const HtmlWebView = services.webView.HtmlWebView;
+  // Whatever changed (the tab, the book's record, the page, the components), the shown page
+  // gets its image: the native view draws it, a cached image shows it, or a render starts.
+  const showPage = useCallback(
+    (book: ReadingBook, page: number) => {
+      if (nativeViewUsable) setReaderRenderMessage('');
+      else if (!HtmlWebView) setReaderRenderMessage(WEB_VIEW_MISSING_MESSAGE);
+      else if (book.pageImages[page - 1]) setReaderRenderMessage('');
+      else renderPage(book, page);
+    },
+    [HtmlWebView, nativeViewUsable, renderPage, setReaderRenderMessage],
+  );
+  useEffect(() => {
+    if (isReaderTabActive && activeReadingBook?.format === 'pdf') showPage(activeReadingBook, readerPage);
+  }, [isReaderTabActive, activeReadingBook, readerPage, showPage]);
+
+  const closeDialogs = () => {
+    setOptionsOpen(false);
+    setMarksOpen(false);
+  };
+
+  const openReadingBook = (book: ReadingBook) => {
+    stopRendering();
+    const start = readerStartPage(book);
+    setActiveBookId(book.id);
+    setReaderPage(start);
+    setReaderRequestedPage(start);
+    view.resetZoom();
+    setFocusMode(false);
+    closeDialogs();
+    if (book.format === 'pdf') {
+      if (nativeViewUsable) setReaderRenderMessage('');
+      else renderPage(book, start);
+    }
+    options.setReadingFeedback('');
+    options.onShowReader();
+  };
+
+  const goToPage = (target: number) => {
+    const book = activeReadingBook;
+    if (!book) return;
+    const page = readerPageTarget(book, readerPage, target);
+    if (page === null) return;
+    if (book.format === 'pdf' && nativeViewUsable) {
+      // The view moves there; its page-change report sends the progress.
+      setReaderRequestedPage(page);
+      setReaderPage(page);
+      return;
+    }
+    setReaderPage(page);
+    updateReadingBook(book.id, (held) => ({ ...held, lastPage: page }));
+    persistReadingProgress(book.id, page, book.markedPages);
+  };
+
+  const closeReaderScreen = () => {
+    stopRendering();
+    setReaderRequestedPage(1);
+    setFocusMode(false);
+    setReaderRenderMessage('');
+    closeDialogs();
+    options.onShowLibrary();
+  };
+
+  /** The open book left the library, or the hub left the library's tabs: no book, nothing rendering. */
+  const closeReader = useCallback(() => {
+    stopRendering();
+    setActiveBookId(null);
+    setReaderRenderMessage('');
+    setOptionsOpen(false);
+    setMarksOpen(false);
+  }, [setReaderRenderMessage, stopRendering]);
+
+  const toggleReaderPageMark = () => {
+    const book = activeReadingBook;
+    if (!book) return;
+    const marks = toggleMarkedPage(book.markedPages, readerPage);
+    updateReadingBook(book.id, (held) => ({ ...held, markedPages: marks }));
+    persistReadingProgress(book.id, readerPage, marks);
+  };
+
+  const handleNativePdfLoadComplete = (pageCount: number) => {
+    const book = activeReadingBook;
+    if (!book || book.format !== 'pdf') return;
+    const outcome = nativeLoadOutcome(book, readerRequestedPage, pageCount);
+    if (outcome.page !== readerRequestedPage) setReaderRequestedPage(outcome.page);
+    if (outcome.page !== readerPage) setReaderPage(outcome.page);
+    const counted = outcome.book;
+    if (counted) updateReadingBook(book.id, (held) => ({ ...held, ...counted }));
+  };
+  const handleNativePdfPageChanged = (page: number, pageCount: number) => {
+    const book = activeReadingBook;
+    if (!book || book.format !== 'pdf') return;
+    const outcome = nativePageChangeOutcome(book, page, pageCount);
+    setReaderPage(outcome.page);
+    updateReadingBook(book.id, (held) => ({ ...held, pageCount: outcome.pageCount, lastPage: outcome.page }));
+    persistReadingProgress(book.id, outcome.page, book.markedPages);
+  };
+  const handleNativePdfError = () => setReaderRenderMessage(NATIVE_ERROR_MESSAGE);
+
+  const request = rendering.readerRenderRequest;
+  const readerRenderHtml = useMemo(
+    () => (request && pdfJsUrl ? buildPdfPageRenderHtml(request, pdfJsUrl) : null),
+    [request, pdfJsUrl],
+  );
+
+  return {
+    tab: {
+      activeReadingBook,
+      canUseReaderFocusMode,
+      currentReaderImageUri: isPdf ? currentReaderImageUri(activeReadingBook, readerPage) : null,
+      NativePdfView: nativeViewUsable ? services.nativePdfView.NativePdfView : null,
+      ReaderWebView: HtmlWebView,
+      readerFocusMode,
+      readerPage,
+      readerPageMax: activeReadingBook ? Math.max(1, activeReadingBook.pageCount) : 1,
+      readerPdfPan: view.readerPdfPan,
+      readerPdfViewport: view.readerPdfViewport,
+      readerRenderMessage: rendering.readerRenderMessage,
+      readerRenderRequest: request,
+      readerRenderHtml,
+      readerRequestedPage,
+      readerZoom: view.readerZoom,
+      onChangeReaderPage: (step: number) => goToPage(readerPage + step),
+      onEnterFocusMode: () => setFocusMode(true),
+      onExitFocusMode: () => setFocusMode(false),
+      onExitReader: closeReaderScreen,
+      onFallbackPdfLayout: view.handleReaderPdfFallbackLayout,
+      onNativePdfError: handleNativePdfError,
+      onNativePdfLoadComplete: handleNativePdfLoadComplete,
+      onNativePdfPageChanged: handleNativePdfPageChanged,
+      onOpenReaderMarks: () => setMarksOpen(true),
+      onOpenReaderOptions: () => setOptionsOpen(true),
+      onPdfPinchEnd: view.handlePdfPinchEnd,
+      onPdfPinchMove: view.handlePdfPinchMove,
+      onPdfPinchStart: view.handlePdfPinchStart,
+      onReaderWebViewMessage: rendering.handleReaderWebViewMessage,
+      onReturnToLibrary: options.onShowLibrary,
+    },
+    options: {
+      visible: optionsOpen,
+      activeReadingBook,
+      readerPage,
+      pageMarked: Boolean(activeReadingBook?.markedPages.includes(readerPage)),
+      showZoomControls: Boolean(activeReadingBook) && !canUseReaderFocusMode,
+      readerZoom: view.readerZoom,
+      onToggleCurrentPageMark: toggleReaderPageMark,
+      onAdjustZoom: view.adjustReaderZoom,
+      onClose: () => setOptionsOpen(false),
+    },
+    marks: {
+      visible: marksOpen,
+      markedPages: activeReadingBook?.markedPages ?? [],
+      onSelectPage: (page: number) => {
+        goToPage(page);
+        setMarksOpen(false);
+      },
+      onClose: () => setMarksOpen(false),
+    },
+    activeBookId,
+    openReadingBook,
+    closeReader,
+  };
+}
+
+export type Reader = ReturnType<typeof useReader>;

@@ -1,0 +1,221 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { createId } from '#/domain/utils/ids';
+import { normalizePdfUri, PLACEHOLDER_URI_PREFIX, type ReadingBook } from '#/library';
+import type { FileStore } from '#/platform/fileStore';
+import type { WebView } from '#/platform/webView';
+import { createBase64Source } from './ensureBookPdfBase64';
+import {
+  nextPageToRender,
+  readReaderMessage,
+  RETRYING_MESSAGE,
+  UNPARSABLE_MESSAGE,
+  withRenderedPage,
+} from './messages';
+import {
+  LOADING_MESSAGE,
+  LOCAL_READ_FAILED_MESSAGE,
+  SLOW_SOURCE_MESSAGE,
+  WEB_VIEW_INSTALL_MESSAGE,
+} from './readerTexts';
+import type { RenderRequest } from './types';
+
+export const SLOW_SOURCE_MS = 4500;
+export const BACKGROUND_PAGE_DELAY_MS = 60;
+
+export type RenderOptions = { fromMemory?: boolean; silent?: boolean };
+
+type Options = {
+  webView: WebView;
+  files: FileStore;
+  updateReadingBook: (bookId: string, update: (book: ReadingBook) => ReadingBook) => void;
+  /** The latest record of a book of the library, or null when it has gone. */
+  findBook: (bookId: string) => ReadingBook | null;
+  /** The open book when it is a PDF, and the page shown, as they are now. */
+  activeBook: () => ReadingBook | null;
+  readerPage: () => number;
+};
+
+/** A book the page may load by its URI: not from memory, and a URI this platform's page can read. */
+export function loadsByUri(uri: string, fromMemory: boolean, webView: WebView): boolean {
+  return (
+    !fromMemory &&
+    uri !== '' &&
+    !uri.startsWith(PLACEHOLDER_URI_PREFIX) &&
+    !uri.startsWith('content://') &&
+    webView.loadsFileUris
+  );
+}
+
+/** The page-render request in flight, the reader's message, the slow-source timer and the background chain. */
+export function useReaderRendering({
+  webView,
+  files,
+  updateReadingBook,
+  findBook,
+  activeBook,
+  readerPage,
+}: Options) {
+  const [readerRenderRequest, setRequest] = useState<RenderRequest | null>(null);
+  const [readerRenderMessage, setReaderRenderMessage] = useState('');
+  const request = useRef<RenderRequest | null>(null);
+  const slowTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const chainTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Every new ask bumps it; an ask still reading the file when a newer one came applies nothing.
+  const generation = useRef(0);
+  const base64Of = useMemo(() => createBase64Source(files), [files]);
+  const latest = useRef({ webView, updateReadingBook, findBook, activeBook, readerPage });
+  useEffect(() => {
+    latest.current = { webView, updateReadingBook, findBook, activeBook, readerPage };
+  });
+
+  const setRenderRequest = useCallback((next: RenderRequest | null) => {
+    request.current = next;
+    setRequest(next);
+  }, []);
+  const cancelSlowSourceTimer = useCallback(() => {
+    if (slowTimer.current) clearTimeout(slowTimer.current);
+    slowTimer.current = null;
+  }, []);
+  const cancelBackgroundChain = useCallback(() => {
+    if (chainTimer.current) clearTimeout(chainTimer.current);
+    chainTimer.current = null;
+  }, []);
+
+  const requestReaderPageRender = useCallback(
+    async function render(
+      book: ReadingBook,
+      page: number,
+      { fromMemory = false, silent = false }: RenderOptions = {},
+    ) {
+      const view = latest.current.webView;
+      if (!view.HtmlWebView) {
+        if (!silent) setReaderRenderMessage(WEB_VIEW_INSTALL_MESSAGE);
+        return;
+      }
+      const uri = normalizePdfUri(book.localUri);
+      const byUri = loadsByUri(uri, fromMemory, view);
+      const target = Math.max(1, Math.floor(page) || 1);
+      const inFlight = request.current;
+      // Already rendering this page this way: a second page would only repeat the work.
+      if (
+        inFlight &&
+        inFlight.bookId === book.id &&
+        inFlight.page === target &&
+        Boolean(inFlight.localUri) === byUri
+      )
+        return;
+      cancelSlowSourceTimer();
+      generation.current += 1;
+      const ticket = generation.current;
+
+      let next: RenderRequest = {
+        requestId: createId('reader_render'),
+        bookId: book.id,
+        page: target,
+        title: book.title,
+      };
+      if (byUri) next = { ...next, localUri: uri };
+      else {
+        const base64 = await base64Of(book);
+        if (ticket !== generation.current) return;
+        if (!base64) {
+          if (!silent) setReaderRenderMessage(LOCAL_READ_FAILED_MESSAGE);
+          return;
+        }
+        if (!book.pdfBase64)
+          latest.current.updateReadingBook(book.id, (held) => ({ ...held, pdfBase64: base64 }));
+        next = { ...next, pdfBase64: base64 };
+      }
+      setRenderRequest(next);
+      if (!silent) setReaderRenderMessage(LOADING_MESSAGE);
+      if (byUri && !silent) {
+        slowTimer.current = setTimeout(() => {
+          slowTimer.current = null;
+          setReaderRenderMessage(SLOW_SOURCE_MESSAGE);
+          void render(book, target, { fromMemory: true });
+        }, SLOW_SOURCE_MS);
+      }
+    },
+    [base64Of, cancelSlowSourceTimer, setRenderRequest],
+  );
+
+  const handleReaderWebViewMessage = useCallback(
+    (text: string | null | undefined) => {
+      const { activeBook: openBook, findBook: bookOf, readerPage: shownPage } = latest.current;
+      const finished = request.current;
+      const outcome = readReaderMessage(text, {
+        activeBook: openBook(),
+        request: finished,
+        isInLibrary: (id) => bookOf(id) !== null,
+      });
+      switch (outcome.kind) {
+        case 'unparsable':
+          setReaderRenderMessage(UNPARSABLE_MESSAGE);
+          return;
+        case 'ignored':
+          return;
+        case 'retry-from-memory': {
+          cancelSlowSourceTimer();
+          setReaderRenderMessage(RETRYING_MESSAGE);
+          const book = openBook();
+          if (book) void requestReaderPageRender(book, shownPage(), { fromMemory: true });
+          return;
+        }
+        case 'failed':
+          cancelSlowSourceTimer();
+          // The failed page's view goes; the text stays until another page or book is shown.
+          setRenderRequest(null);
+          setReaderRenderMessage(outcome.message);
+          return;
+        case 'rendered': {
+          cancelSlowSourceTimer();
+          const { page, pageCount, imageDataUrl } = outcome;
+          let rendered: ReadingBook | null = null;
+          for (const id of outcome.bookIds) {
+            const held = bookOf(id);
+            if (!held) continue;
+            const updated = withRenderedPage(held, page, pageCount, imageDataUrl);
+            if (!rendered) rendered = updated;
+            latest.current.updateReadingBook(id, (book) =>
+              withRenderedPage(book, page, pageCount, imageDataUrl),
+            );
+          }
+          setReaderRenderMessage('');
+          setRenderRequest(null);
+          const next = rendered ? nextPageToRender(rendered, page) : null;
+          if (rendered && next !== null) {
+            const book = rendered;
+            const fromMemory = Boolean(finished?.pdfBase64);
+            cancelBackgroundChain();
+            chainTimer.current = setTimeout(() => {
+              chainTimer.current = null;
+              void requestReaderPageRender(book, next, { fromMemory, silent: true });
+            }, BACKGROUND_PAGE_DELAY_MS);
+          }
+        }
+      }
+    },
+    [cancelBackgroundChain, cancelSlowSourceTimer, requestReaderPageRender, setRenderRequest],
+  );
+
+  /** No request, no timer, no read that may still arrive. */
+  const stopRendering = useCallback(() => {
+    cancelSlowSourceTimer();
+    cancelBackgroundChain();
+    generation.current += 1;
+    setRenderRequest(null);
+  }, [cancelBackgroundChain, cancelSlowSourceTimer, setRenderRequest]);
+
+  useEffect(() => stopRendering, [stopRendering]);
+
+  return {
+    readerRenderRequest,
+    readerRenderMessage,
+    setReaderRenderMessage,
+    requestReaderPageRender,
+    handleReaderWebViewMessage,
+    cancelSlowSourceTimer,
+    stopRendering,
+  };
+}
