@@ -146,10 +146,7 @@ export function useReader(options: ReaderOptions) {
     view.resetZoom();
     setFocusMode(false);
     closeDialogs();
-    if (book.format === 'pdf') {
-      if (nativeViewUsable) setReaderRenderMessage('');
-      else renderPage(book, start);
-    }
+    if (book.format === 'pdf') showPage(book, start);
     options.setReadingFeedback('');
     options.onShowReader();
   };
@@ -213,7 +210,7 @@ export function useReader(options: ReaderOptions) {
     updateReadingBook(book.id, (held) => ({ ...held, pageCount: outcome.pageCount, lastPage: outcome.page }));
     persistReadingProgress(book.id, outcome.page, book.markedPages);
   };
-  const handleNativePdfError = () => setReaderRenderMessage(NATIVE_ERROR_MESSAGE);
+  const handleNativePdfError = (_error: unknown) => setReaderRenderMessage(NATIVE_ERROR_MESSAGE);
 
   const request = rendering.readerRenderRequest;
   const readerRenderHtml = useMemo(

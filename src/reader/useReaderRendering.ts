@@ -23,7 +23,13 @@ import type { RenderRequest } from './types';
 export const SLOW_SOURCE_MS = 4500;
 export const BACKGROUND_PAGE_DELAY_MS = 60;
 
-export type RenderOptions = { fromMemory?: boolean; silent?: boolean };
+export type RenderOptions = {
+  fromMemory?: boolean;
+  /** No status texts: the background chain. */
+  silent?: boolean;
+  /** The status while this request runs; a fallback says what it is trying. */
+  status?: string;
+};
 
 type Options = {
   webView: WebView;
@@ -86,7 +92,7 @@ export function useReaderRendering({
     async function render(
       book: ReadingBook,
       page: number,
-      { fromMemory = false, silent = false }: RenderOptions = {},
+      { fromMemory = false, silent = false, status = LOADING_MESSAGE }: RenderOptions = {},
     ) {
       const view = latest.current.webView;
       if (!view.HtmlWebView) {
@@ -97,12 +103,13 @@ export function useReaderRendering({
       const byUri = loadsByUri(uri, fromMemory, view);
       const target = Math.max(1, Math.floor(page) || 1);
       const inFlight = request.current;
-      // Already rendering this page this way: a second page would only repeat the work.
+      // Already rendering this page: a second page would only repeat the work. Only a fallback
+      // to memory replaces a request for the same page that loads by URI.
       if (
         inFlight &&
         inFlight.bookId === book.id &&
         inFlight.page === target &&
-        Boolean(inFlight.localUri) === byUri
+        (!fromMemory || Boolean(inFlight.pdfBase64))
       )
         return;
       cancelSlowSourceTimer();
@@ -128,12 +135,12 @@ export function useReaderRendering({
         next = { ...next, pdfBase64: base64 };
       }
       setRenderRequest(next);
-      if (!silent) setReaderRenderMessage(LOADING_MESSAGE);
+      if (!silent) setReaderRenderMessage(status);
       if (byUri && !silent) {
         slowTimer.current = setTimeout(() => {
           slowTimer.current = null;
           setReaderRenderMessage(SLOW_SOURCE_MESSAGE);
-          void render(book, target, { fromMemory: true });
+          void render(book, target, { fromMemory: true, status: SLOW_SOURCE_MESSAGE });
         }, SLOW_SOURCE_MS);
       }
     },
@@ -159,7 +166,8 @@ export function useReaderRendering({
           cancelSlowSourceTimer();
           setReaderRenderMessage(RETRYING_MESSAGE);
           const book = openBook();
-          if (book) void requestReaderPageRender(book, shownPage(), { fromMemory: true });
+          if (book)
+            void requestReaderPageRender(book, shownPage(), { fromMemory: true, status: RETRYING_MESSAGE });
           return;
         }
         case 'failed':

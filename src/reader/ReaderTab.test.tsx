@@ -1,0 +1,190 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createMemoryNativePdfView } from '#/platform/nativePdfView/memory';
+import { createMemoryWebView } from '#/platform/webView/memory';
+import { ReaderTab, type ReaderTabProps } from './ReaderTab';
+import { ReaderMarksModal } from './screen/ReaderMarksModal';
+import { ReaderOptionsModal, type ReaderOptionsModalProps } from './screen/ReaderOptionsModal';
+import { readerBook } from './testing/books';
+
+const IMAGE = 'data:image/jpeg;base64,/9j/4';
+
+function renderTab(overrides: Partial<ReaderTabProps> = {}) {
+  const props: ReaderTabProps = {
+    activeReadingBook: readerBook({ id: 'a', title: 'Livro das Sombras' }),
+    canUseReaderFocusMode: false,
+    currentReaderImageUri: null,
+    NativePdfView: null,
+    ReaderWebView: createMemoryWebView().HtmlWebView,
+    readerFocusMode: false,
+    readerPage: 1,
+    readerPageMax: 10,
+    readerPdfPan: { x: 0, y: 0 },
+    readerPdfViewport: { width: 0, height: 0 },
+    readerRenderMessage: '',
+    readerRenderRequest: null,
+    readerRenderHtml: null,
+    readerRequestedPage: 1,
+    readerZoom: 1,
+    onChangeReaderPage: jest.fn(),
+    onEnterFocusMode: jest.fn(),
+    onExitFocusMode: jest.fn(),
+    onExitReader: jest.fn(),
+    onFallbackPdfLayout: jest.fn(),
+    onNativePdfError: jest.fn(),
+    onNativePdfLoadComplete: jest.fn(),
+    onNativePdfPageChanged: jest.fn(),
+    onOpenReaderMarks: jest.fn(),
+    onOpenReaderOptions: jest.fn(),
+    onPdfPinchEnd: jest.fn(),
+    onPdfPinchMove: jest.fn(),
+    onPdfPinchStart: jest.fn(),
+    onReaderWebViewMessage: jest.fn(),
+    onReturnToLibrary: jest.fn(),
+    ...overrides,
+  };
+  return { props, ...render(<ReaderTab {...props} />) };
+}
+
+test('without a book: "Voltar" and "Nenhum livro aberto."', () => {
+  const { props } = renderTab({ activeReadingBook: null });
+  expect(screen.getByText('Nenhum livro aberto.')).toBeTruthy();
+  fireEvent.press(screen.getByText('Voltar'));
+  expect(props.onReturnToLibrary).toHaveBeenCalled();
+});
+
+test('the top row, the page count, and the turn buttons disabled at each end', () => {
+  const { props, rerender } = renderTab();
+  expect(screen.getByText('Livro das Sombras')).toBeTruthy();
+  expect(screen.getByText('Página 1 de 10')).toBeTruthy();
+  expect(screen.queryByText('Foco')).toBeNull();
+  expect(screen.getByLabelText('Página anterior')).toBeDisabled();
+  expect(screen.getByLabelText('Próxima página')).toBeEnabled();
+  fireEvent.press(screen.getByLabelText('Próxima página'));
+  expect(props.onChangeReaderPage).toHaveBeenCalledWith(1);
+  fireEvent.press(screen.getByText('Opções'));
+  expect(props.onOpenReaderOptions).toHaveBeenCalled();
+  fireEvent.press(screen.getByText('Voltar'));
+  expect(props.onExitReader).toHaveBeenCalled();
+  rerender(<ReaderTab {...props} readerPage={10} />);
+  expect(screen.getByLabelText('Próxima página')).toBeDisabled();
+  expect(screen.getByLabelText('Página anterior')).toBeEnabled();
+});
+
+test('the page frame: preparing, the message, or the page image placed by zoom and pan', () => {
+  const { props, rerender } = renderTab();
+  expect(screen.getByText('Preparando página...')).toBeTruthy();
+  rerender(<ReaderTab {...props} readerRenderMessage="Carregando PDF..." />);
+  // In the frame and on the line under it.
+  expect(screen.getAllByText('Carregando PDF...')).toHaveLength(2);
+  rerender(
+    <ReaderTab
+      {...props}
+      currentReaderImageUri={IMAGE}
+      readerZoom={2}
+      readerPdfPan={{ x: 150, y: -200 }}
+      readerPdfViewport={{ width: 300, height: 400 }}
+    />,
+  );
+  expect(screen.getByTestId('reader-page-image')).toHaveStyle({
+    width: 600,
+    height: 800,
+    left: 0,
+    top: -400,
+  });
+  rerender(<ReaderTab {...props} ReaderWebView={null} />);
+  expect(screen.getByText(/Instale o componente nativo de PDF/)).toBeTruthy();
+});
+
+test('one invisible render view per request', () => {
+  const web = createMemoryWebView();
+  const request = { requestId: 'reader_render_1_1', bookId: 'a', page: 1, title: 'x', pdfBase64: 'JVBERi0=' };
+  const { props, rerender } = renderTab({
+    ReaderWebView: web.HtmlWebView,
+    readerRenderRequest: request,
+    readerRenderHtml: '<p>1</p>',
+  });
+  expect(web.mounted().map((page) => page.html)).toEqual(['<p>1</p>']);
+  web.post('{"type":"page_rendered"}');
+  expect(props.onReaderWebViewMessage).toHaveBeenCalledWith('{"type":"page_rendered"}');
+  rerender(
+    <ReaderTab
+      {...props}
+      ReaderWebView={web.HtmlWebView}
+      readerRenderRequest={{ ...request, requestId: 'reader_render_2_2' }}
+      readerRenderHtml="<p>2</p>"
+    />,
+  );
+  expect(web.mounted().map((page) => page.html)).toEqual(['<p>2</p>']);
+  rerender(
+    <ReaderTab
+      {...props}
+      ReaderWebView={web.HtmlWebView}
+      readerRenderRequest={null}
+      readerRenderHtml={null}
+    />,
+  );
+  expect(web.mounted()).toEqual([]);
+});
+
+test('focus mode shows only the page and "Sair do foco"', () => {
+  const pdf = createMemoryNativePdfView();
+  const { props } = renderTab({
+    NativePdfView: pdf.NativePdfView,
+    canUseReaderFocusMode: true,
+    readerFocusMode: true,
+    readerRequestedPage: 3,
+  });
+  expect(pdf.current()).toMatchObject({ uri: 'file:///docs/thalwick/library/1_a.pdf', page: 3 });
+  expect(screen.queryByText('Voltar')).toBeNull();
+  expect(screen.queryByText('Página 1 de 10')).toBeNull();
+  expect(screen.queryByLabelText('Próxima página')).toBeNull();
+  fireEvent.press(screen.getByText('Sair do foco'));
+  expect(props.onExitFocusMode).toHaveBeenCalled();
+});
+
+describe('the dialogs', () => {
+  const optionsProps = (overrides: Partial<ReaderOptionsModalProps> = {}): ReaderOptionsModalProps => ({
+    visible: true,
+    activeReadingBook: { id: 'a' },
+    readerPage: 7,
+    pageMarked: false,
+    showZoomControls: true,
+    readerZoom: 1.15,
+    onToggleCurrentPageMark: jest.fn(),
+    onAdjustZoom: jest.fn(),
+    onClose: jest.fn(),
+    ...overrides,
+  });
+
+  test('options: mark the page, zoom by 0.15, close', () => {
+    const props = optionsProps();
+    const { rerender } = render(<ReaderOptionsModal {...props} />);
+    expect(screen.getByText('Página 7')).toBeTruthy();
+    expect(screen.getByText('115%')).toBeTruthy();
+    fireEvent.press(screen.getByText('Marcar página atual'));
+    expect(props.onToggleCurrentPageMark).toHaveBeenCalled();
+    fireEvent.press(screen.getByText('+'));
+    fireEvent.press(screen.getByText('-'));
+    expect(jest.mocked(props.onAdjustZoom).mock.calls).toEqual([[0.15], [-0.15]]);
+    fireEvent.press(screen.getByText('Fechar'));
+    expect(props.onClose).toHaveBeenCalled();
+    rerender(<ReaderOptionsModal {...props} pageMarked showZoomControls={false} />);
+    expect(screen.getByText('Desmarcar página atual')).toBeTruthy();
+    expect(screen.queryByText('Zoom')).toBeNull();
+    rerender(<ReaderOptionsModal {...props} activeReadingBook={null} />);
+    expect(screen.getByText('Nenhum livro aberto.')).toBeTruthy();
+  });
+
+  test('marks: a chip per page, or none', () => {
+    const onSelectPage = jest.fn();
+    const { rerender } = render(
+      <ReaderMarksModal visible markedPages={[3, 7]} onSelectPage={onSelectPage} onClose={jest.fn()} />,
+    );
+    expect(screen.getByText('Páginas marcadas')).toBeTruthy();
+    fireEvent.press(screen.getByText('Página 7'));
+    expect(onSelectPage).toHaveBeenCalledWith(7);
+    rerender(<ReaderMarksModal visible markedPages={[]} onSelectPage={onSelectPage} onClose={jest.fn()} />);
+    expect(screen.getByText('Nenhuma página marcada.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,75 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { useCallback, useState } from 'react';
+
+import type { ReadingBook } from '#/library';
+import { createMemoryAppInfo } from '#/platform/appInfo/memory';
+import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStore/memory';
+import { createMemoryNativePdfView } from '#/platform/nativePdfView/memory';
+import type { NativePdfView } from '#/platform/nativePdfView';
+import { createMemoryWebView } from '#/platform/webView/memory';
+import type { WebView } from '#/platform/webView';
+import { useReader, type ReaderOptions } from '../useReader';
+
+export const PDFJS = 'http://127.0.0.1:8080/vendor/pdfjs';
+
+type Setup = {
+  books: ReadingBook[];
+  webView?: WebView;
+  nativePdfView?: NativePdfView;
+  files?: MemoryFileStore;
+  pdfJsUrl?: string | null;
+};
+
+/** The reader over a book list held as the library holds it, on the reader tab. */
+export function renderReader({ books, webView, nativePdfView, files, pdfJsUrl = PDFJS }: Setup) {
+  const persisted: { bookId: string; page: number; marks: number[] }[] = [];
+  const shown: string[] = [];
+  const store = files ?? createMemoryFileStore();
+  const services: ReaderOptions['services'] = {
+    files: store,
+    webView: webView ?? createMemoryWebView(),
+    nativePdfView: nativePdfView ?? { isAvailable: false, NativePdfView: null },
+    appInfo: createMemoryAppInfo(),
+  };
+  const hook = renderHook(() => {
+    const [list, setList] = useState(books);
+    const [tab, setTab] = useState('reading');
+    const updateReadingBook = useCallback(
+      (id: string, update: (book: ReadingBook) => ReadingBook) =>
+        setList((current) => current.map((book) => (book.id === id ? update(book) : book))),
+      [],
+    );
+    const reader = useReader({
+      books: list,
+      updateReadingBook,
+      persistReadingProgress: (bookId, page, marks) => persisted.push({ bookId, page, marks: [...marks] }),
+      setReadingFeedback: () => undefined,
+      isReaderTabActive: tab === 'reader',
+      onShowReader: () => {
+        shown.push('reader');
+        setTab('reader');
+      },
+      onShowLibrary: () => {
+        shown.push('reading');
+        setTab('reading');
+      },
+      services,
+      pdfJsUrl,
+    });
+    return { reader, books: list, tab };
+  });
+  const open = async (id: string) => {
+    const book = hook.result.current.books.find((entry) => entry.id === id)!;
+    await act(async () => hook.result.current.reader.openReadingBook(book));
+  };
+  const post = async (message: unknown) => {
+    await act(async () =>
+      hook.result.current.reader.tab.onReaderWebViewMessage(
+        typeof message === 'string' ? message : JSON.stringify(message),
+      ),
+    );
+  };
+  return { hook, persisted, shown, files: store, open, post, current: () => hook.result.current };
+}
+
+export { createMemoryNativePdfView, createMemoryWebView };
