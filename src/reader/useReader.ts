@@ -6,16 +6,10 @@ import type { FileStore } from '#/platform/fileStore';
 import type { NativePdfView } from '#/platform/nativePdfView';
 import type { WebView } from '#/platform/webView';
 import { MissingSettingError } from '#/platform/settings';
-import {
-  currentReaderImageUri,
-  nativeLoadOutcome,
-  nativePageChangeOutcome,
-  readerPageTarget,
-  readerStartPage,
-  toggleMarkedPage,
-} from './pages';
+import { currentReaderImageUri, readerStartPage } from './pages';
 import { buildPdfPageRenderHtml } from './renderPage/buildPdfPageRenderHtml';
 import { NATIVE_ERROR_MESSAGE, WEB_VIEW_MISSING_MESSAGE } from './readerTexts';
+import { useReaderPages } from './useReaderPages';
 import { useReaderRendering, type RenderOptions } from './useReaderRendering';
 import { useReaderView } from './useReaderView';
 
@@ -44,8 +38,6 @@ export type ReaderOptions = {
 export function useReader(options: ReaderOptions) {
   const { books, updateReadingBook, persistReadingProgress, services, pdfJsUrl, isReaderTabActive } = options;
   const [activeBookId, setActiveBookId] = useState<string | null>(null);
-  const [readerPage, setReaderPage] = useState(1);
-  const [readerRequestedPage, setReaderRequestedPage] = useState(1);
   const [focusMode, setFocusMode] = useState(false);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [marksOpen, setMarksOpen] = useState(false);
@@ -61,6 +53,14 @@ export function useReader(options: ReaderOptions) {
   const isPdf = activeReadingBook?.format === 'pdf';
   const canUseReaderFocusMode = isPdf && nativeViewUsable;
   const readerFocusMode = focusMode && Boolean(canUseReaderFocusMode);
+  const pages = useReaderPages({
+    activeBookId,
+    activeReadingBook,
+    nativeViewUsable,
+    updateReadingBook,
+    persistReadingProgress,
+  });
+  const { readerPage, readerRequestedPage } = pages;
 
   const latest = useRef({ books, activeReadingBook, readerPage });
   useEffect(() => {
@@ -97,18 +97,6 @@ export function useReader(options: ReaderOptions) {
     [pdfJsUrl, requestReaderPageRender, setReaderRenderMessage],
   );
 
-  // The shown page follows the book's last page whenever the book, its last page or its
-  // page count changes (a server's progress, the native view's count).
-  const stepKey = `${activeBookId}|${activeReadingBook?.lastPage}|${activeReadingBook?.pageCount}`;
-  const [steppedKey, setSteppedKey] = useState(stepKey);
-  if (steppedKey !== stepKey) {
-    setSteppedKey(stepKey);
-    if (activeReadingBook) {
-      const page = readerStartPage(activeReadingBook);
-      if (page !== readerPage) setReaderPage(page);
-    }
-  }
-
   const { resetPan } = view;
   useEffect(() => {
     resetPan();
@@ -141,8 +129,7 @@ export function useReader(options: ReaderOptions) {
     stopRendering();
     const start = readerStartPage(book);
     setActiveBookId(book.id);
-    setReaderPage(start);
-    setReaderRequestedPage(start);
+    pages.startAt(start);
     view.resetZoom();
     setFocusMode(false);
     closeDialogs();
@@ -151,25 +138,9 @@ export function useReader(options: ReaderOptions) {
     options.onShowReader();
   };
 
-  const goToPage = (target: number) => {
-    const book = activeReadingBook;
-    if (!book) return;
-    const page = readerPageTarget(book, readerPage, target);
-    if (page === null) return;
-    if (book.format === 'pdf' && nativeViewUsable) {
-      // The view moves there; its page-change report sends the progress.
-      setReaderRequestedPage(page);
-      setReaderPage(page);
-      return;
-    }
-    setReaderPage(page);
-    updateReadingBook(book.id, (held) => ({ ...held, lastPage: page }));
-    persistReadingProgress(book.id, page, book.markedPages);
-  };
-
   const closeReaderScreen = () => {
     stopRendering();
-    setReaderRequestedPage(1);
+    pages.setReaderRequestedPage(1);
     setFocusMode(false);
     setReaderRenderMessage('');
     closeDialogs();
@@ -185,31 +156,6 @@ export function useReader(options: ReaderOptions) {
     setMarksOpen(false);
   }, [setReaderRenderMessage, stopRendering]);
 
-  const toggleReaderPageMark = () => {
-    const book = activeReadingBook;
-    if (!book) return;
-    const marks = toggleMarkedPage(book.markedPages, readerPage);
-    updateReadingBook(book.id, (held) => ({ ...held, markedPages: marks }));
-    persistReadingProgress(book.id, readerPage, marks);
-  };
-
-  const handleNativePdfLoadComplete = (pageCount: number) => {
-    const book = activeReadingBook;
-    if (!book || book.format !== 'pdf') return;
-    const outcome = nativeLoadOutcome(book, readerRequestedPage, pageCount);
-    if (outcome.page !== readerRequestedPage) setReaderRequestedPage(outcome.page);
-    if (outcome.page !== readerPage) setReaderPage(outcome.page);
-    const counted = outcome.book;
-    if (counted) updateReadingBook(book.id, (held) => ({ ...held, ...counted }));
-  };
-  const handleNativePdfPageChanged = (page: number, pageCount: number) => {
-    const book = activeReadingBook;
-    if (!book || book.format !== 'pdf') return;
-    const outcome = nativePageChangeOutcome(book, page, pageCount);
-    setReaderPage(outcome.page);
-    updateReadingBook(book.id, (held) => ({ ...held, pageCount: outcome.pageCount, lastPage: outcome.page }));
-    persistReadingProgress(book.id, outcome.page, book.markedPages);
-  };
   const handleNativePdfError = (_error: unknown) => setReaderRenderMessage(NATIVE_ERROR_MESSAGE);
 
   const request = rendering.readerRenderRequest;
@@ -235,14 +181,14 @@ export function useReader(options: ReaderOptions) {
       readerRenderHtml,
       readerRequestedPage,
       readerZoom: view.readerZoom,
-      onChangeReaderPage: (step: number) => goToPage(readerPage + step),
+      onChangeReaderPage: (step: number) => pages.goToPage(readerPage + step),
       onEnterFocusMode: () => setFocusMode(true),
       onExitFocusMode: () => setFocusMode(false),
       onExitReader: closeReaderScreen,
       onFallbackPdfLayout: view.handleReaderPdfFallbackLayout,
       onNativePdfError: handleNativePdfError,
-      onNativePdfLoadComplete: handleNativePdfLoadComplete,
-      onNativePdfPageChanged: handleNativePdfPageChanged,
+      onNativePdfLoadComplete: pages.handleNativePdfLoadComplete,
+      onNativePdfPageChanged: pages.handleNativePdfPageChanged,
       onOpenReaderMarks: () => setMarksOpen(true),
       onOpenReaderOptions: () => setOptionsOpen(true),
       onPdfPinchEnd: view.handlePdfPinchEnd,
@@ -258,7 +204,7 @@ export function useReader(options: ReaderOptions) {
       pageMarked: Boolean(activeReadingBook?.markedPages.includes(readerPage)),
       showZoomControls: Boolean(activeReadingBook) && !canUseReaderFocusMode,
       readerZoom: view.readerZoom,
-      onToggleCurrentPageMark: toggleReaderPageMark,
+      onToggleCurrentPageMark: pages.toggleReaderPageMark,
       onAdjustZoom: view.adjustReaderZoom,
       onClose: () => setOptionsOpen(false),
     },
@@ -266,7 +212,7 @@ export function useReader(options: ReaderOptions) {
       visible: marksOpen,
       markedPages: activeReadingBook?.markedPages ?? [],
       onSelectPage: (page: number) => {
-        goToPage(page);
+        pages.goToPage(page);
         setMarksOpen(false);
       },
       onClose: () => setMarksOpen(false),

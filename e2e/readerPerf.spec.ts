@@ -1,0 +1,204 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser, Page } from '@playwright/test';
+
+import { makeTestPdf } from '../src/testing/testPdfs';
+import { dismissTutorial, hubReady, newAccount, openFromMenu, signIn } from './hubSession';
+import { importFile, MANUAL_PDF, type PickedFile } from './librarySession';
+import { expect, test } from './support/fixtures';
+
+const GOALS = { ratio: 6, turnMs: 17 };
+const COLD_RUNS = 3;
+const POPPLER_RUNS = 7;
+// PDF.js draws at scale 1.35: a US Letter page is 826 × 1069 pixels.
+const SCALE_DPI = 72 * 1.35;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+type Probe = { pressedAt?: number; drawnAt?: number; frames: number };
+
+/** A new user on the library tab of a fresh browser context (an empty HTTP cache), with one book imported. */
+async function readerWithBook(
+  browser: Browser,
+  baseURL: string,
+  file: PickedFile,
+  title: string,
+): Promise<Page> {
+  const account = newAccount('bancada');
+  const reply = await fetch(`${baseURL}/api/auth/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...account, timezone: 'America/Sao_Paulo' }),
+  });
+  expect(reply.status).toBe(201);
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto('/');
+  await signIn(page, account.email, account.password);
+  await hubReady(page);
+  await dismissTutorial(page, 'Calendário vivo');
+  await openFromMenu(page, 'Biblioteca');
+  await dismissTutorial(page, 'Biblioteca');
+  await importFile(page, file);
+  await expect(page.getByLabel(`Abrir ${title}`)).toBeVisible();
+  // Renders the app counts as they start: frames that draw pages, from here on.
+  await page.evaluate(() => {
+    const counter = window as unknown as { renderFrames: number };
+    counter.renderFrames = 0;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.querySelector('iframe[title="thalwick-web-view"]'))
+            counter.renderFrames += 1;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return page;
+}
+
+/**
+ * Milliseconds from the press of the control labelled `label` to the first animation frame
+ * after the page image shows a new picture (a page image where there was none, or another
+ * one). The press is a click dispatched in the page, so no input latency of the test
+ * driver is counted.
+ */
+async function timeToPageImage(page: Page, label: string): Promise<number> {
+  await page.getByLabel(label, { exact: true }).waitFor();
+  await page.evaluate((name) => {
+    const probe: Probe = { frames: 0 };
+    (window as unknown as { pageProbe: Probe }).pageProbe = probe;
+    const shown = () =>
+      document.querySelector<HTMLImageElement>('[data-testid="reader-page-image"] img')?.src ?? '';
+    const before = shown();
+    const observer = new MutationObserver(() => {
+      const now = shown();
+      if (!now.startsWith('data:image/jpeg') || now === before) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (probe.drawnAt = performance.now()));
+    });
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['src', 'style'],
+    });
+    const control = document.querySelector<HTMLElement>(`[aria-label="${name}"]`)!;
+    probe.pressedAt = performance.now();
+    control.click();
+  }, label);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { pageProbe: Probe }).pageProbe.drawnAt ?? 0), {
+      timeout: 30_000,
+    })
+    .toBeGreaterThan(0);
+  return page.evaluate(() => {
+    const { pageProbe } = window as unknown as { pageProbe: Required<Probe> };
+    return pageProbe.drawnAt - pageProbe.pressedAt;
+  });
+}
+
+function popplerMs(pdf: string): number {
+  const out = path.join(os.tmpdir(), `thalwick-bench-${process.pid}`);
+  const samples: number[] = [];
+  for (let run = 0; run < POPPLER_RUNS; run += 1) {
+    const start = performance.now();
+    const done = spawnSync('pdftoppm', [
+      '-f',
+      '1',
+      '-l',
+      '1',
+      '-r',
+      String(SCALE_DPI),
+      '-jpeg',
+      '-jpegopt',
+      'quality=90',
+      '-singlefile',
+      pdf,
+      out,
+    ]);
+    samples.push(performance.now() - start);
+    expect(done.status).toBe(0);
+  }
+  return median(samples);
+}
+
+test('the reader draws a cold first page near poppler and turns to rendered pages in the next frame', async ({
+  browser,
+  baseURL,
+}, testInfo) => {
+  test.setTimeout(300_000);
+  const colds: number[] = [];
+  const turns: number[] = [];
+  for (let run = 0; run < COLD_RUNS; run += 1) {
+    const page = await readerWithBook(browser, baseURL, MANUAL_PDF, 'libtasn1');
+    colds.push(await timeToPageImage(page, 'Abrir libtasn1'));
+    await expect(page.getByText('Página 1 de 36')).toBeVisible();
+    if (run === 0) {
+      // Pages 1 to 5 are drawn once the sixth page's render has started.
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { renderFrames: number }).renderFrames), {
+          timeout: 60_000,
+        })
+        .toBeGreaterThanOrEqual(6);
+      for (let target = 2; target <= 5; target += 1) {
+        turns.push(await timeToPageImage(page, 'Próxima página'));
+        await expect(page.getByText(`Página ${target} de 36`)).toBeVisible();
+        await page.waitForTimeout(250);
+      }
+    }
+    await page.context().close();
+  }
+
+  const big = {
+    name: 'Livro de 300 paginas.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from(await makeTestPdf({ pages: 300 })),
+  };
+  const colds300: number[] = [];
+  for (let run = 0; run < COLD_RUNS; run += 1) {
+    const page = await readerWithBook(browser, baseURL, big, 'Livro de 300 paginas');
+    colds300.push(await timeToPageImage(page, 'Abrir Livro de 300 paginas'));
+    await expect(page.getByText('Página 1 de 300')).toBeVisible();
+    await page.context().close();
+  }
+
+  const coldPageMs = median(colds);
+  const pdftoppmMs = popplerMs(MANUAL_PDF);
+  const figures = {
+    coldPageMs,
+    pdftoppmMs,
+    ratio: coldPageMs / pdftoppmMs,
+    turnMs: Math.max(...turns),
+    coldPage300Ms: median(colds300),
+    goals: GOALS,
+    coldRunsMs: colds.map((ms) => Math.round(ms)),
+    turnRunsMs: turns.map((ms) => Math.round(ms * 10) / 10),
+    cold300RunsMs: colds300.map((ms) => Math.round(ms)),
+    pages: { manual: 36, generated: 300 },
+    pixelSize: '826 × 1069 (scale 1.35)',
+  };
+  console.log(
+    `reader, 36-page manual: cold page 1 ${coldPageMs.toFixed(0)} ms; pdftoppm ${pdftoppmMs.toFixed(0)} ms; ratio ${figures.ratio.toFixed(2)} (goal ≤ ${GOALS.ratio})`,
+  );
+  console.log(
+    `  turns to pages 2-5 already rendered: ${figures.turnRunsMs.join(', ')} ms, worst ${figures.turnMs.toFixed(1)} ms (goal ≤ ${GOALS.turnMs} ms)`,
+  );
+  console.log(
+    `  300-page book: cold page 1 ${figures.coldPage300Ms.toFixed(0)} ms (runs ${figures.cold300RunsMs.join(', ')})`,
+  );
+  await testInfo.attach('reader.json', {
+    body: JSON.stringify(figures, null, 2),
+    contentType: 'application/json',
+  });
+  const out = path.resolve(__dirname, '../bench/results');
+  mkdirSync(out, { recursive: true });
+  writeFileSync(
+    path.join(out, 'reader.json'),
+    JSON.stringify({ measuredAt: new Date().toISOString(), ...figures }, null, 2),
+  );
+
+  expect(figures.ratio).toBeLessThanOrEqual(GOALS.ratio);
+  expect(figures.turnMs).toBeLessThanOrEqual(GOALS.turnMs);
+});
