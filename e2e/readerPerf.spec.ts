@@ -18,7 +18,7 @@ const SCALE_DPI = 72 * 1.35;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-type Probe = { pressedAt?: number; drawnAt?: number; frames: number };
+type Probe = { pressedAt?: number; drawnAt?: number };
 
 /** A new user on the library tab of a fresh browser context (an empty HTTP cache), with one book imported. */
 async function readerWithBook(
@@ -44,16 +44,14 @@ async function readerWithBook(
   await dismissTutorial(page, 'Biblioteca');
   await importFile(page, file);
   await expect(page.getByLabel(`Abrir ${title}`)).toBeVisible();
-  // Renders the app counts as they start: frames that draw pages, from here on.
+  // Pages the render page has drawn, from here on.
   await page.evaluate(() => {
-    const counter = window as unknown as { renderFrames: number };
-    counter.renderFrames = 0;
-    new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes)
-          if (node instanceof HTMLElement && node.querySelector('iframe[title="thalwick-web-view"]'))
-            counter.renderFrames += 1;
-    }).observe(document.body, { childList: true, subtree: true });
+    const counter = window as unknown as { pagesRendered: number };
+    counter.pagesRendered = 0;
+    window.addEventListener('message', (event) => {
+      if (typeof event.data === 'string' && event.data.includes('"page_rendered"'))
+        counter.pagesRendered += 1;
+    });
   });
   return page;
 }
@@ -67,7 +65,7 @@ async function readerWithBook(
 async function timeToPageImage(page: Page, label: string): Promise<number> {
   await page.getByLabel(label, { exact: true }).waitFor();
   await page.evaluate((name) => {
-    const probe: Probe = { frames: 0 };
+    const probe: Probe = {};
     (window as unknown as { pageProbe: Probe }).pageProbe = probe;
     const shown = () =>
       document.querySelector<HTMLImageElement>('[data-testid="reader-page-image"] img')?.src ?? '';
@@ -136,12 +134,12 @@ test('the reader draws a cold first page near poppler and turns to rendered page
     colds.push(await timeToPageImage(page, 'Abrir libtasn1'));
     await expect(page.getByText('Página 1 de 36')).toBeVisible();
     if (run === 0) {
-      // Pages 1 to 5 are drawn once the sixth page's render has started.
+      // The background chain has drawn pages 2 to 5.
       await expect
-        .poll(() => page.evaluate(() => (window as unknown as { renderFrames: number }).renderFrames), {
+        .poll(() => page.evaluate(() => (window as unknown as { pagesRendered: number }).pagesRendered), {
           timeout: 60_000,
         })
-        .toBeGreaterThanOrEqual(6);
+        .toBeGreaterThanOrEqual(5);
       for (let target = 2; target <= 5; target += 1) {
         turns.push(await timeToPageImage(page, 'Próxima página'));
         await expect(page.getByText(`Página ${target} de 36`)).toBeVisible();

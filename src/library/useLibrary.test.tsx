@@ -82,7 +82,7 @@ test('imports a picked PDF to the front, sends its progress and keeps a second i
   expect(hook.result.current.tab.readingFeedback).toBe('PDF importado. Abra o livro para iniciar a leitura.');
   const [book] = hook.result.current.orderedReadingBooks;
   expect(book.title).toBe('Livro das Sombras');
-  expect(sent).toEqual([{ bookId: book.id, lastPage: 1, markedPages: [] }]);
+  await waitFor(() => expect(sent).toEqual([{ bookId: book.id, lastPage: 1, markedPages: [] }]));
   await waitFor(() => expect(files.files()[BOOK_INDEX_PATH]).toContain(book.id));
 });
 

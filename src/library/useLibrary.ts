@@ -39,6 +39,12 @@ export type LibraryOptions = {
 
 const clock = () => new Date();
 
+const afterNextFrame = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    else setTimeout(resolve, 0);
+  });
+
 /** The device library the hub holds while a user is signed in: books, shelves, their files. */
 export function useLibrary({
   files,
@@ -110,7 +116,13 @@ export function useLibrary({
 
   const persistReadingProgress = useCallback(
     (bookId: string, page: number | null | undefined, marks: readonly unknown[] | null | undefined) => {
-      pending.track(bookId, onSaveReadingProgress(readingProgressUpdate(bookId, page, marks)));
+      const update = readingProgressUpdate(bookId, page, marks);
+      // Sent once the frame that shows the change is out: a page turn draws first. The book
+      // counts as saving from now on, so no reload moves it back meanwhile.
+      pending.track(
+        bookId,
+        afterNextFrame().then(() => onSaveReadingProgress(update)),
+      );
     },
     [onSaveReadingProgress, pending],
   );

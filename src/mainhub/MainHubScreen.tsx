@@ -150,7 +150,7 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
         {renderActiveTab()}
       </View>
       <CalendarModals calendar={calendar} editor={editor} />
-      <ReaderModals reader={reader} />
+      <ReaderModals reader={reader} renderPagesShown={activeTab === 'reading' || activeTab === 'reader'} />
       <TutorialModal activeTutorial={tutorials.activeTutorial} onDismiss={tutorials.dismissActiveTutorial} />
       {mainMenuOpen && headerShown ? (
         <MainMenu

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createMemoryNativePdfView } from '#/platform/nativePdfView/memory';
 import { createMemoryWebView } from '#/platform/webView/memory';
 import { ReaderTab, type ReaderTabProps } from './ReaderTab';
 import { ReaderMarksModal } from './screen/ReaderMarksModal';
+import { ReaderRenderHost } from './screen/ReaderRenderHost';
 import { ReaderOptionsModal, type ReaderOptionsModalProps } from './screen/ReaderOptionsModal';
 import { readerBook } from './testing/books';
 
@@ -23,7 +24,6 @@ function renderTab(overrides: Partial<ReaderTabProps> = {}) {
     readerPdfViewport: { width: 0, height: 0 },
     readerRenderMessage: '',
     readerRenderRequest: null,
-    readerRenderHtml: null,
     readerRequestedPage: 1,
     readerZoom: 1,
     onChangeReaderPage: jest.fn(),
@@ -96,35 +96,30 @@ test('the page frame: preparing, the message, or the page image placed by zoom a
   expect(screen.getByText(/Instale o componente nativo de PDF/)).toBeTruthy();
 });
 
-test('one invisible render view per request', () => {
+test('the render page hears requests once it says it is ready; its answers reach the reader', () => {
   const web = createMemoryWebView();
-  const request = { requestId: 'reader_render_1_1', bookId: 'a', page: 1, title: 'x', pdfBase64: 'JVBERi0=' };
-  const { props, rerender } = renderTab({
-    ReaderWebView: web.HtmlWebView,
-    readerRenderRequest: request,
-    readerRenderHtml: '<p>1</p>',
-  });
-  expect(web.mounted().map((page) => page.html)).toEqual(['<p>1</p>']);
-  web.post('{"type":"page_rendered"}');
-  expect(props.onReaderWebViewMessage).toHaveBeenCalledWith('{"type":"page_rendered"}');
-  rerender(
-    <ReaderTab
-      {...props}
+  const onMessage = jest.fn();
+  const message = (id: string) => ({ id, text: `{"type":"render","requestId":"${id}"}` });
+  const host = (pageMessage: ReturnType<typeof message> | null) => (
+    <ReaderRenderHost
       ReaderWebView={web.HtmlWebView}
-      readerRenderRequest={{ ...request, requestId: 'reader_render_2_2' }}
-      readerRenderHtml="<p>2</p>"
-    />,
+      html="<p>pagina</p>"
+      pageMessage={pageMessage}
+      onMessage={onMessage}
+    />
   );
-  expect(web.mounted().map((page) => page.html)).toEqual(['<p>2</p>']);
-  rerender(
-    <ReaderTab
-      {...props}
-      ReaderWebView={web.HtmlWebView}
-      readerRenderRequest={null}
-      readerRenderHtml={null}
-    />,
-  );
-  expect(web.mounted()).toEqual([]);
+  const { rerender } = render(host(message('r1')));
+  expect(web.mounted().map((page) => page.html)).toEqual(['<p>pagina</p>']);
+  expect(web.delivered()).toEqual([]);
+  act(() => web.post('{"type":"render_ready"}'));
+  expect(web.delivered()).toEqual([message('r1').text]);
+  rerender(host(message('r2')));
+  expect(web.delivered()).toEqual([message('r1').text, message('r2').text]);
+  web.post('{"type":"page_rendered","requestId":"r2"}');
+  expect(onMessage).toHaveBeenCalledWith('{"type":"page_rendered","requestId":"r2"}');
+  expect(onMessage).toHaveBeenCalledTimes(1);
+  // One page for every request: it was never mounted again.
+  expect(web.mounted()).toHaveLength(1);
 });
 
 test('focus mode shows only the page and "Sair do foco"', () => {

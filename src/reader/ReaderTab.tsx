@@ -9,7 +9,6 @@ import { fonts, palette } from '#/ui/theme';
 import { NO_BOOK_MESSAGE } from './readerTexts';
 import { ReaderBottomBar } from './screen/ReaderBottomBar';
 import { ReaderPageFrame } from './screen/ReaderPageFrame';
-import { ReaderRenderView } from './screen/ReaderRenderView';
 import { ReaderTopRow } from './screen/ReaderTopRow';
 import type { ReaderPan, ReaderViewport, RenderRequest } from './types';
 
@@ -26,8 +25,6 @@ export type ReaderTabProps = {
   readerPdfViewport: ReaderViewport;
   readerRenderMessage: string;
   readerRenderRequest: RenderRequest | null;
-  /** The render page built for the request in flight. */
-  readerRenderHtml: string | null;
   readerRequestedPage: number;
   readerZoom: number;
   onChangeReaderPage: (step: number) => void;
@@ -59,22 +56,11 @@ export function ReaderTab(props: ReaderTabProps) {
     );
   }
   const focus = props.readerFocusMode;
-  const { ReaderWebView, readerRenderRequest: request, readerRenderHtml: html } = props;
-  const rendering =
-    book.format === 'pdf' && !props.NativePdfView && ReaderWebView && request && html ? (
-      <ReaderRenderView
-        ReaderWebView={ReaderWebView}
-        requestId={request.requestId}
-        html={html}
-        readAccessUri={request.localUri}
-        onMessage={props.onReaderWebViewMessage}
-      />
-    ) : null;
   const frame = (
     <ReaderPageFrame
       book={book}
       NativePdfView={props.NativePdfView}
-      hasWebView={ReaderWebView !== null}
+      hasWebView={props.ReaderWebView !== null}
       currentReaderImageUri={props.currentReaderImageUri}
       readerRequestedPage={props.readerRequestedPage}
       readerRenderMessage={props.readerRenderMessage}
@@ -95,7 +81,6 @@ export function ReaderTab(props: ReaderTabProps) {
       <View style={styles.focus}>
         {frame}
         <Chip label="Sair do foco" onPress={props.onExitFocusMode} style={styles.leaveFocus} />
-        {rendering}
       </View>
     );
   }
@@ -120,7 +105,6 @@ export function ReaderTab(props: ReaderTabProps) {
         onChangeReaderPage={props.onChangeReaderPage}
         onOpenReaderMarks={props.onOpenReaderMarks}
       />
-      {rendering}
     </View>
   );
 }

@@ -41,7 +41,11 @@ describe('opening and rendering', () => {
     });
     expect(tab().readerRenderRequest?.pdfBase64).toBeUndefined();
     expect(tab().readerRenderMessage).toBe('Carregando PDF...');
-    expect(tab().readerRenderHtml).toContain(`${r.current().reader.tab.readerRenderRequest?.requestId}`);
+    expect(JSON.parse(r.current().reader.renderHost!.pageMessage!.text)).toMatchObject({
+      type: 'render',
+      requestId: tab().readerRenderRequest?.requestId,
+      page: 4,
+    });
     const first = tab().readerRenderRequest!.requestId;
     await act(async () => jest.advanceTimersByTime(4499));
     expect(tab().readerRenderRequest?.requestId).toBe(first);

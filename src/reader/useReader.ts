@@ -7,7 +7,7 @@ import type { NativePdfView } from '#/platform/nativePdfView';
 import type { WebView } from '#/platform/webView';
 import { MissingSettingError } from '#/platform/settings';
 import { currentReaderImageUri, readerStartPage } from './pages';
-import { buildPdfPageRenderHtml } from './renderPage/buildPdfPageRenderHtml';
+import { buildPdfPageRenderHtml, renderMessageOf } from './renderPage/buildPdfPageRenderHtml';
 import { NATIVE_ERROR_MESSAGE, WEB_VIEW_MISSING_MESSAGE } from './readerTexts';
 import { useReaderPages } from './useReaderPages';
 import { useReaderRendering, type RenderOptions } from './useReaderRendering';
@@ -159,10 +159,22 @@ export function useReader(options: ReaderOptions) {
   const handleNativePdfError = (_error: unknown) => setReaderRenderMessage(NATIVE_ERROR_MESSAGE);
 
   const request = rendering.readerRenderRequest;
-  const readerRenderHtml = useMemo(
-    () => (request && pdfJsUrl ? buildPdfPageRenderHtml(request, pdfJsUrl) : null),
-    [request, pdfJsUrl],
+  const renderPageHtml = useMemo(() => (pdfJsUrl ? buildPdfPageRenderHtml(pdfJsUrl) : null), [pdfJsUrl]);
+  const pageMessage = useMemo(
+    () => (request ? { id: request.requestId, text: JSON.stringify(renderMessageOf(request)) } : null),
+    [request],
   );
+  // The render page serves the library too: it loads before a book is opened.
+  const renderHost =
+    HtmlWebView && renderPageHtml && !nativeViewUsable
+      ? {
+          ReaderWebView: HtmlWebView,
+          html: renderPageHtml,
+          pageMessage,
+          readAccessUri: request?.localUri,
+          onMessage: rendering.handleReaderWebViewMessage,
+        }
+      : null;
 
   return {
     tab: {
@@ -178,7 +190,6 @@ export function useReader(options: ReaderOptions) {
       readerPdfViewport: view.readerPdfViewport,
       readerRenderMessage: rendering.readerRenderMessage,
       readerRenderRequest: request,
-      readerRenderHtml,
       readerRequestedPage,
       readerZoom: view.readerZoom,
       onChangeReaderPage: (step: number) => pages.goToPage(readerPage + step),
@@ -217,6 +228,7 @@ export function useReader(options: ReaderOptions) {
       },
       onClose: () => setMarksOpen(false),
     },
+    renderHost,
     activeBookId,
     openReadingBook,
     closeReader,

@@ -9,12 +9,20 @@ export interface MemoryWebView extends WebView {
   mounted(): HtmlWebViewProps[];
   /** Delivers a text as if the newest mounted page had posted it. */
   post(text: string): void;
+  /** The texts delivered to pages so far, oldest first. */
+  delivered(): string[];
 }
 
 // Runs no scripts: tests post the page's messages themselves.
 export function createMemoryWebView(options: { loadsFileUris?: boolean } = {}): MemoryWebView {
   const live: HtmlWebViewProps[] = [];
+  const delivered: string[] = [];
   function HtmlWebView(props: HtmlWebViewProps) {
+    const messageId = props.pageMessage?.id;
+    const messageText = props.pageMessage?.text;
+    useEffect(() => {
+      if (messageId !== undefined && messageText !== undefined) delivered.push(messageText);
+    }, [messageId, messageText]);
     useEffect(() => {
       live.push(props);
       return () => {
@@ -28,6 +36,7 @@ export function createMemoryWebView(options: { loadsFileUris?: boolean } = {}): 
     loadsFileUris: options.loadsFileUris ?? true,
     HtmlWebView,
     mounted: () => [...live],
+    delivered: () => [...delivered],
     post(text: string) {
       const newest = live[live.length - 1];
       if (!newest) throw new Error('Nenhuma página montada.');

@@ -9,7 +9,14 @@ export interface HtmlWebViewProps {
   style?: StyleProp<ViewStyle>;
   /** A local file the page is to read; file access is granted only when given. */
   readAccessUri?: string;
+  /**
+   * A text for the page, delivered once per id as a "message" event (on window and on
+   * document). Give it only once the page has said it is listening.
+   */
+  pageMessage?: PageMessage | null;
 }
+
+export type PageMessage = { id: string; text: string };
 
 export interface WebView {
   isAvailable: boolean;

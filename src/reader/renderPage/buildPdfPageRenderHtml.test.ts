@@ -1,52 +1,46 @@
 import type { RenderRequest } from '../types';
-import { buildPdfPageRenderHtml } from './buildPdfPageRenderHtml';
+import { buildPdfPageRenderHtml, renderMessageOf } from './buildPdfPageRenderHtml';
 import { PDF_PAGE_RENDER_SCRIPT } from './renderScript';
 
 const PDFJS = 'http://127.0.0.1:8080/vendor/pdfjs';
 const REQUEST: RenderRequest = { requestId: 'reader_render_1_2', bookId: 'bk_1', page: 3, title: 'Livro' };
 
-const dataBlock = (html: string) => {
-  const match = /<script type="application\/json" id="render-request">([\s\S]*?)<\/script>/.exec(html);
-  if (!match) throw new Error('no data block');
+const configBlock = (html: string) => {
+  const match = /<script type="application\/json" id="render-config">([\s\S]*?)<\/script>/.exec(html);
+  if (!match) throw new Error('no config block');
   return { raw: match[1], data: JSON.parse(match[1]) };
 };
 
 describe('the built page', () => {
-  test('carries the request, PDF.js from the configured folder and the one constant script', () => {
-    const html = buildPdfPageRenderHtml({ ...REQUEST, localUri: 'file:///a.pdf' }, `${PDFJS}/`);
-    expect(dataBlock(html).data).toEqual({
-      requestId: 'reader_render_1_2',
-      bookId: 'bk_1',
-      page: 3,
-      title: 'Livro',
-      localUri: 'file:///a.pdf',
-      pdfBase64: '',
-      workerSrc: `${PDFJS}/pdf.worker.min.js`,
-    });
+  test('loads PDF.js from the configured folder and holds the one constant script', () => {
+    const html = buildPdfPageRenderHtml(`${PDFJS}/`);
+    expect(configBlock(html).data).toEqual({ workerSrc: `${PDFJS}/pdf.worker.min.js` });
     expect(html).toContain(`<script src="${PDFJS}/pdf.min.js"></script>`);
     expect(html).toContain(`<script src="${PDFJS}/pdf.worker.min.js"></script>`);
     expect(html).toContain(`<script>${PDF_PAGE_RENDER_SCRIPT}</script>`);
     expect(PDF_PAGE_RENDER_SCRIPT).not.toMatch(/<\/script/i);
-  });
-
-  test('a title with </script>, quotes and an HTML comment cannot leave its literal', () => {
-    const title = `O "Livro" d'</script><script>alert(1)</script><!-- das Sombras > \u2028`;
-    const html = buildPdfPageRenderHtml({ ...REQUEST, title, pdfBase64: 'JVBERi0=' }, PDFJS);
-    const { raw, data } = dataBlock(html);
-    expect(raw).not.toMatch(/[<>]/);
-    expect(raw).not.toContain('\u2028');
-    expect(data.title).toBe(
-      `O "Livro" d'&lt;/script&gt;&lt;script&gt;alert(1)&lt;/script&gt;&lt;!-- das Sombras &gt; \u2028`,
-    );
-    expect(data.localUri).toBeNull();
-    expect(data.pdfBase64).toBe('JVBERi0=');
-    // Exactly the three script elements the page is built with, plus the data block.
     expect(html.match(/<script/g)).toHaveLength(4);
   });
 
-  test('a PDF.js address with quotes is written as an attribute value', () => {
-    const html = buildPdfPageRenderHtml(REQUEST, 'https://cdn.example.org/p"df><b>');
-    expect(html).toContain('src="https://cdn.example.org/p&quot;df&gt;&lt;b&gt;/pdf.min.js"');
+  test('a PDF.js address with quotes or </script> stays inside its attribute and its literal', () => {
+    const html = buildPdfPageRenderHtml('https://cdn.example.org/p"df></script><b>');
+    expect(html).toContain('src="https://cdn.example.org/p&quot;df&gt;&lt;/script&gt;&lt;b&gt;/pdf.min.js"');
+    const { raw, data } = configBlock(html);
+    expect(raw).not.toMatch(/</);
+    expect(data.workerSrc).toBe('https://cdn.example.org/p"df></script><b>/pdf.worker.min.js');
+  });
+
+  test('a request travels as JSON; the title is escaped for HTML, a missing source is null or ""', () => {
+    const title = `O "Livro" d'</script><script>alert(1)</script><!-- das Sombras >`;
+    expect(renderMessageOf({ ...REQUEST, title, page: 0 })).toEqual({
+      type: 'render',
+      requestId: REQUEST.requestId,
+      bookId: 'bk_1',
+      page: 1,
+      title: `O "Livro" d'&lt;/script&gt;&lt;script&gt;alert(1)&lt;/script&gt;&lt;!-- das Sombras &gt;`,
+      localUri: null,
+      pdfBase64: '',
+    });
   });
 });
 
@@ -58,64 +52,77 @@ type Loaded = {
   disableRange: boolean;
   disableStream: boolean;
 };
+type Stand = { pdfjs?: boolean; pages?: number; fail?: Error | string };
 
-function runPage(
-  request: RenderRequest,
-  options: { pdfjs?: boolean; pages?: number; fail?: Error | string } = {},
-) {
-  const html = buildPdfPageRenderHtml(request, PDFJS);
+function startPage(options: Stand = {}) {
+  const html = buildPdfPageRenderHtml(PDFJS);
   const posted: Record<string, unknown>[] = [];
   const loads: Loaded[] = [];
-  const canvas = {
+  const listeners: ((event: { data: string; source?: unknown }) => void)[] = [];
+  const canvas = () => ({
     width: 0,
     height: 0,
     getContext: () => ({}),
     toDataURL: (type: string, quality: number) => `data:${type};q=${quality}`,
-  };
+  });
+  const pageCanvas = canvas();
   const lib = {
     GlobalWorkerOptions: { workerSrc: '' },
     getDocument(loaded: Loaded) {
       loads.push(loaded);
-      if (options.fail instanceof Error) throw options.fail;
+      if (options.fail instanceof Error && loads.length > 1) throw options.fail;
       const pages = options.pages ?? 10;
+      const failing = typeof options.fail === 'string' && loads.length > 1;
       return {
-        promise:
-          typeof options.fail === 'string'
-            ? Promise.reject(options.fail === '' ? {} : new Error(options.fail))
-            : Promise.resolve({
-                numPages: pages,
-                getPage: async (n: number) => ({
-                  pageNumber: n,
-                  getViewport: ({ scale }: { scale: number }) => ({
-                    width: 612.4 * scale,
-                    height: 792.9 * scale,
-                  }),
-                  render: () => ({ promise: Promise.resolve() }),
+        promise: failing
+          ? Promise.reject(options.fail === '' ? {} : new Error(options.fail as string))
+          : Promise.resolve({
+              numPages: pages,
+              destroy: () => undefined,
+              getPage: async (n: number) => ({
+                pageNumber: n,
+                getViewport: ({ scale }: { scale: number }) => ({
+                  width: 612.4 * scale,
+                  height: 792.9 * scale,
                 }),
+                render: () => ({ promise: Promise.resolve(), cancel: () => undefined }),
               }),
+            }),
       };
     },
   };
+  const parent = {};
   const window = {
+    parent,
     pdfjsLib: options.pdfjs === false ? undefined : lib,
     ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) },
+    addEventListener: (_: string, listener: (typeof listeners)[number]) => listeners.push(listener),
   };
   const document = {
-    getElementById: (id: string) => (id === 'page' ? canvas : { textContent: dataBlock(html).raw }),
+    getElementById: (id: string) => (id === 'page' ? pageCanvas : { textContent: configBlock(html).raw }),
+    createElement: () => canvas(),
+    addEventListener: () => undefined,
   };
   new Function('window', 'document', 'atob', PDF_PAGE_RENDER_SCRIPT)(window, document, atob);
-  return { posted, loads, lib, canvas, settle: () => new Promise((resolve) => setTimeout(resolve, 0)) };
+  const send = async (request: RenderRequest, source: unknown = parent) => {
+    for (const listener of listeners) listener({ data: JSON.stringify(renderMessageOf(request)), source });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  const answers = () => posted.filter((message) => message.type !== 'render_ready');
+  return { posted, answers, loads, lib, pageCanvas, send };
 }
 
 describe('the page at work', () => {
-  test('page 12 of a 10-page document renders page 10 as a JPEG at scale 1.35', async () => {
-    const run = runPage({ ...REQUEST, page: 12, pdfBase64: 'JVBERi0=' });
-    await run.settle();
+  test('says it is ready, then draws page 10 when asked for page 12 of 10, as a JPEG at scale 1.35', async () => {
+    const run = startPage();
+    expect(run.posted[0]).toEqual({ type: 'render_ready' });
+    await run.send({ ...REQUEST, page: 12, pdfBase64: 'JVBERi0=' });
     expect(run.lib.GlobalWorkerOptions.workerSrc).toBe(`${PDFJS}/pdf.worker.min.js`);
-    expect(run.loads[0]).toMatchObject({ isEvalSupported: false, disableRange: true, disableStream: true });
-    expect([...run.loads[0].data!]).toEqual([...Buffer.from('JVBERi0=', 'base64')]);
-    expect([run.canvas.width, run.canvas.height]).toEqual([826, 1070]);
-    expect(run.posted).toEqual([
+    const load = run.loads[run.loads.length - 1];
+    expect(load).toMatchObject({ isEvalSupported: false, disableRange: true, disableStream: true });
+    expect([...load.data!]).toEqual([...Buffer.from('JVBERi0=', 'base64')]);
+    expect([run.pageCanvas.width, run.pageCanvas.height]).toEqual([826, 1070]);
+    expect(run.answers()).toEqual([
       {
         type: 'page_rendered',
         requestId: REQUEST.requestId,
@@ -128,14 +135,25 @@ describe('the page at work', () => {
     ]);
   });
 
-  test('with both a URI and base64 it loads from the URI, trimmed', async () => {
-    const run = runPage({ ...REQUEST, localUri: ' file:///a.pdf ', pdfBase64: 'JVBERi0=' });
-    await run.settle();
-    expect(run.loads[0].url).toBe('file:///a.pdf');
-    expect(run.loads[0].data).toBeUndefined();
+  test('keeps the open book: a second page of it loads nothing again', async () => {
+    const run = startPage();
+    await run.send({ ...REQUEST, pdfBase64: 'JVBERi0=' });
+    const loadsAfterFirst = run.loads.length;
+    await run.send({ ...REQUEST, requestId: 'reader_render_2', page: 4, pdfBase64: 'JVBERi0=' });
+    expect(run.loads).toHaveLength(loadsAfterFirst);
+    expect(run.answers().map((message) => message.page)).toEqual([3, 4]);
   });
 
-  test.each<[string, RenderRequest, Parameters<typeof runPage>[1], string]>([
+  test('with both a URI and base64 it loads from the URI, trimmed; a stranger frame is not heard', async () => {
+    const run = startPage();
+    await run.send({ ...REQUEST, localUri: 'file:///x.pdf', pdfBase64: 'JVBERi0=' }, {});
+    expect(run.answers()).toEqual([]);
+    await run.send({ ...REQUEST, localUri: ' file:///a.pdf ', pdfBase64: 'JVBERi0=' });
+    expect(run.loads[run.loads.length - 1].url).toBe('file:///a.pdf');
+    expect(run.loads[run.loads.length - 1].data).toBeUndefined();
+  });
+
+  test.each<[string, RenderRequest, Stand, unknown]>([
     ['no PDF.js', { ...REQUEST, pdfBase64: 'JVBERi0=' }, { pdfjs: false }, 'pdfjs indisponivel'],
     ['neither a URI nor base64', REQUEST, {}, 'Fonte do PDF indisponivel'],
     [
@@ -150,22 +168,17 @@ describe('the page at work', () => {
       { fail: '' },
       'Falha ao renderizar PDF',
     ],
-    [
-      'base64 that does not decode',
-      { ...REQUEST, pdfBase64: '***' },
-      {},
-      expect.any(String) as unknown as string,
-    ],
+    ['base64 that does not decode', { ...REQUEST, pdfBase64: '***' }, {}, expect.any(String)],
     [
       'a setup that throws',
       { ...REQUEST, pdfBase64: 'JVBERi0=' },
       { fail: new Error('') },
       'Erro inesperado no leitor PDF',
     ],
-  ])('%s reports one render_error', async (_, request, options, message) => {
-    const run = runPage(request, options);
-    await run.settle();
-    expect(run.posted).toEqual([
+  ])('%s answers one render_error', async (_, request, options, message) => {
+    const run = startPage(options);
+    await run.send(request);
+    expect(run.answers()).toEqual([
       { type: 'render_error', requestId: REQUEST.requestId, bookId: 'bk_1', message },
     ]);
   });

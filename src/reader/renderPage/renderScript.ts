@@ -1,17 +1,23 @@
-// The render page's one inline script. It is the same text for every request (the request
-// travels in a JSON data block beside it), so a Content-Security-Policy can allow it by its
-// hash; the server computes that hash from this constant. Keep it free of "</script".
+// The render page's one inline script. It is the same text for every book and page (the
+// requests arrive as messages), so a Content-Security-Policy can allow it by its hash; the
+// server computes that hash from this constant. Keep it free of "</script".
+//
+// The page loads PDF.js once and keeps the open book's document: each request then only
+// draws a page. A newer request cancels the page being drawn; a replaced request sends
+// nothing. Each request that is not replaced gets exactly one message back. Once ready, the
+// page draws a tiny built-in PDF off screen, so PDF.js has compiled its whole path (parse,
+// draw, JPEG) before the first book is opened.
 export const PDF_PAGE_RENDER_SCRIPT = `(function () {
-  var request = {};
+  var config = {};
   try {
-    request = JSON.parse(document.getElementById('render-request').textContent || '{}');
+    config = JSON.parse(document.getElementById('render-config').textContent || '{}');
   } catch (error) {
-    request = {};
+    config = {};
   }
   function post(message) {
     window.ReactNativeWebView.postMessage(JSON.stringify(message));
   }
-  function fail(error, fallback) {
+  function fail(request, error, fallback) {
     post({
       type: 'render_error',
       requestId: request.requestId,
@@ -26,50 +32,112 @@ export const PDF_PAGE_RENDER_SCRIPT = `(function () {
     return bytes;
   }
   var lib = window.pdfjsLib;
-  if (!lib) {
-    fail(null, 'pdfjs indisponivel');
-    return;
+  var documents = {};
+  var current = null;
+  var task = null;
+  function documentFor(request) {
+    var uri = request.localUri ? String(request.localUri).trim() : '';
+    var key = request.bookId + (uri ? '|uri|' + uri : '|data');
+    if (!documents[key]) {
+      for (var held in documents) {
+        documents[held].then(function (pdf) { pdf.destroy(); }, function () {});
+        delete documents[held];
+      }
+      lib.GlobalWorkerOptions.workerSrc = config.workerSrc;
+      var options = { isEvalSupported: false, disableRange: true, disableStream: true, disableAutoFetch: true };
+      if (uri) options.url = uri;
+      else options.data = bytesOf(request.pdfBase64);
+      documents[key] = lib.getDocument(options).promise;
+      documents[key].catch(function () {
+        delete documents[key];
+      });
+    }
+    return documents[key];
   }
-  var loading;
-  try {
-    lib.GlobalWorkerOptions.workerSrc = request.workerSrc;
-    var options = { isEvalSupported: false, disableRange: true, disableStream: true, disableAutoFetch: true };
-    if (request.localUri) options.url = String(request.localUri).trim();
-    else if (request.pdfBase64) options.data = bytesOf(request.pdfBase64);
-    else {
-      fail(null, 'Fonte do PDF indisponivel');
+  function render(request) {
+    if (!lib) {
+      fail(request, null, 'pdfjs indisponivel');
       return;
     }
-    loading = lib.getDocument(options).promise;
-  } catch (error) {
-    fail(error, 'Erro inesperado no leitor PDF');
-    return;
-  }
-  loading
-    .then(function (pdf) {
-      var pageCount = pdf.numPages || 1;
-      var asked = Math.floor(Number(request.page)) || 1;
-      var target = Math.min(pageCount, Math.max(1, asked));
-      return pdf.getPage(target).then(function (page) {
-        var viewport = page.getViewport({ scale: 1.35 });
-        var canvas = document.getElementById('page');
-        canvas.width = Math.floor(viewport.width);
-        canvas.height = Math.floor(viewport.height);
-        var context = canvas.getContext('2d', { alpha: false });
-        return page.render({ canvasContext: context, viewport: viewport }).promise.then(function () {
-          post({
-            type: 'page_rendered',
-            requestId: request.requestId,
-            bookId: request.bookId,
-            page: target,
-            pageCount: pageCount,
-            title: request.title,
-            imageDataUrl: canvas.toDataURL('image/jpeg', 0.9),
+    if (!request.localUri && !request.pdfBase64) {
+      fail(request, null, 'Fonte do PDF indisponivel');
+      return;
+    }
+    var loading;
+    try {
+      loading = documentFor(request);
+    } catch (error) {
+      fail(request, error, 'Erro inesperado no leitor PDF');
+      return;
+    }
+    loading
+      .then(function (pdf) {
+        if (current !== request) return null;
+        var pageCount = pdf.numPages || 1;
+        var asked = Math.floor(Number(request.page)) || 1;
+        var target = Math.min(pageCount, Math.max(1, asked));
+        return pdf.getPage(target).then(function (page) {
+          if (current !== request) return null;
+          var viewport = page.getViewport({ scale: 1.35 });
+          var canvas = document.getElementById('page');
+          canvas.width = Math.floor(viewport.width);
+          canvas.height = Math.floor(viewport.height);
+          var context = canvas.getContext('2d', { alpha: false });
+          task = page.render({ canvasContext: context, viewport: viewport });
+          return task.promise.then(function () {
+            if (current !== request) return;
+            post({
+              type: 'page_rendered',
+              requestId: request.requestId,
+              bookId: request.bookId,
+              page: target,
+              pageCount: pageCount,
+              title: request.title,
+              imageDataUrl: canvas.toDataURL('image/jpeg', 0.9),
+            });
           });
         });
+      })
+      .catch(function (error) {
+        if (current === request) fail(request, error, 'Falha ao renderizar PDF');
       });
-    })
-    .catch(function (error) {
-      fail(error, 'Falha ao renderizar PDF');
-    });
+  }
+  function receive(event) {
+    if (event.source && event.source !== window.parent) return;
+    var request;
+    try {
+      request = JSON.parse(event.data);
+    } catch (error) {
+      return;
+    }
+    if (!request || request.type !== 'render') return;
+    current = request;
+    if (task) task.cancel();
+    task = null;
+    render(request);
+  }
+  function warmUp() {
+    if (!lib) return;
+    lib.GlobalWorkerOptions.workerSrc = config.workerSrc;
+    var options = { isEvalSupported: false, disableRange: true, disableStream: true, disableAutoFetch: true };
+    options.data = bytesOf(WARM_UP_PDF);
+    lib.getDocument(options).promise.then(function (pdf) {
+      return pdf.getPage(1).then(function (page) {
+        var viewport = page.getViewport({ scale: 1.35 });
+        var canvas = document.createElement('canvas');
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        return page.render({ canvasContext: canvas.getContext('2d', { alpha: false }), viewport: viewport })
+          .promise.then(function () {
+            canvas.toDataURL('image/jpeg', 0.9);
+            pdf.destroy();
+          });
+      });
+    }).catch(function () {});
+  }
+  var WARM_UP_PDF = 'JVBERi0xLjQKMSAwIG9iago8PCAvVHlwZSAvQ2F0YWxvZyAvUGFnZXMgMiAwIFIgPj4KZW5kb2JqCjIgMCBvYmoKPDwgL1R5cGUgL1BhZ2VzIC9LaWRzIFszIDAgUl0gL0NvdW50IDEgPj4KZW5kb2JqCjMgMCBvYmoKPDwgL1R5cGUgL1BhZ2UgL1BhcmVudCAyIDAgUiAvTWVkaWFCb3ggWzAgMCAxMjAgNjBdIC9SZXNvdXJjZXMgPDwgL0ZvbnQgPDwgL0YxIDQgMCBSID4+ID4+IC9Db250ZW50cyA1IDAgUiA+PgplbmRvYmoKNCAwIG9iago8PCAvVHlwZSAvRm9udCAvU3VidHlwZSAvVHlwZTEgL0Jhc2VGb250IC9IZWx2ZXRpY2EgPj4KZW5kb2JqCjUgMCBvYmoKPDwgL0xlbmd0aCA1NCA+PgpzdHJlYW0KQlQgL0YxIDE4IFRmIDEwIDI0IFRkIChUaGFsd2ljaykgVGogRVQgMTAgMTAgNDAgNiByZSBmCmVuZHN0cmVhbQplbmRvYmoKeHJlZgowIDYKMDAwMDAwMDAwMCA2NTUzNSBmIAowMDAwMDAwMDA5IDAwMDAwIG4gCjAwMDAwMDAwNTggMDAwMDAgbiAKMDAwMDAwMDExNSAwMDAwMCBuIAowMDAwMDAwMjQwIDAwMDAwIG4gCjAwMDAwMDAzMTAgMDAwMDAgbiAKdHJhaWxlcgo8PCAvU2l6ZSA2IC9Sb290IDEgMCBSID4+CnN0YXJ0eHJlZgo0MTQKJSVFT0YK';
+  window.addEventListener('message', receive);
+  document.addEventListener('message', receive);
+  post({ type: 'render_ready' });
+  warmUp();
 })();`;
