@@ -1,15 +1,16 @@
+import { statSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { makeTestPdf } from '../src/testing/testPdfs';
 import { hubReady, openFromMenu, signIn, snap } from './hubSession';
-import { statSync } from 'node:fs';
-
 import {
   importFile,
   MANUAL_PDF,
   newReaderOnLibrary,
   shelf,
   shelfIdOf,
+  storedBookIndex,
   storedLibraryFiles,
 } from './librarySession';
 import { expect, test } from './support/fixtures';
@@ -112,6 +113,11 @@ test('a new reader imports, shelves by dragging, renames and deletes, and finds 
   await page.getByLabel('Opções de Ervas e Ra zes').click();
   await page.getByTestId('book-menu').getByText('Luas').click();
   await expect(page.getByText('"Luas" recebeu esse livro.')).toBeVisible();
+  // The index is written a moment after each change.
+  const luasBefore = await shelfIdOf(page, 'Luas');
+  await expect
+    .poll(async () => (await storedBookIndex(page))?.find((book) => book.title === 'Ervas e Ra zes')?.shelfId)
+    .toBe(luasBefore);
 
   await page.reload();
   await signIn(page, account.email, account.password);

@@ -54,3 +54,18 @@ export async function storedLibraryFiles(page: Page): Promise<Record<string, num
     return sizes;
   });
 }
+
+/** The book index as the browser's file store holds it (null before the first save). */
+export async function storedBookIndex(
+  page: Page,
+): Promise<{ id: string; title: string; shelfId: string }[] | null> {
+  return page.evaluate(async () => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const library = await (await root.getDirectoryHandle('thalwick')).getDirectoryHandle('library');
+      return JSON.parse(await (await (await library.getFileHandle('books.json')).getFile()).text());
+    } catch {
+      return null;
+    }
+  });
+}
