@@ -84,18 +84,24 @@ if (wants('jest')) {
   );
   countJest('jest (Europe/Berlin)', dst, dstOk);
 }
-if (wants('e2e')) {
-  const file = path.join(out, 'e2e.json');
-  const ok = run('e2e', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: file });
+function countPlaywright(label, name, args) {
+  const file = path.join(out, `${name}.json`);
+  const ok = run(label, 'npx', ['playwright', 'test', ...args], { PLAYWRIGHT_JSON_OUTPUT_NAME: file });
   if (existsSync(file)) {
     const stats = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
     passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
     failed += stats.unexpected ?? 0;
     if (!ok) {
-      failures.push('e2e');
+      failures.push(label);
       if (!stats.unexpected) failed += 1;
     }
-  } else countCheck('e2e', false);
+  } else countCheck(label, false);
+}
+
+if (wants('e2e')) {
+  countPlaywright('e2e', 'e2e', ['--project=e2e']);
+  // The benchmarks after the other specs, one at a time.
+  countPlaywright('e2e (benchmarks)', 'e2e-perf', ['--project=perf', '--workers=1']);
 }
 
 if (failures.length) console.log(`\nFailing: ${failures.join(', ')}`);
