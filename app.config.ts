@@ -30,6 +30,7 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
   },
   web: {
+    lang: 'pt-BR',
     favicon: './assets/favicon.png',
     output: 'single',
     bundler: 'metro',

@@ -32,7 +32,7 @@ async function createAccount(page: Page, name: string, email: string, password: 
   await page.getByPlaceholder('Apelido espiritual', { exact: true }).fill('Bruxa da Lua');
   await page.getByPlaceholder('E-mail', { exact: true }).fill(email);
   await page.getByPlaceholder('Senha', { exact: true }).fill(password);
-  await page.getByPlaceholder('Confirmacao de senha', { exact: true }).fill(password);
+  await page.getByPlaceholder('Confirmação de senha', { exact: true }).fill(password);
   await page.getByText('Criar conta', { exact: true }).click();
 }
 
@@ -88,13 +88,13 @@ test('a forgotten password is reset with the code from the e-mail', async ({ pag
 
   await page.getByText('Esqueci minha senha', { exact: true }).click();
   await page.getByPlaceholder('E-mail', { exact: true }).fill(email);
-  await page.getByText('Enviar codigo', { exact: true }).click();
-  await expect(page.getByText(`Codigo enviado para ${email}`, { exact: true })).toBeVisible();
+  await page.getByText('Enviar código', { exact: true }).click();
+  await expect(page.getByText(`Código enviado para ${email}`, { exact: true })).toBeVisible();
 
   await expect.poll(() => readResetCode(appServer.dataDir, email)).not.toBeNull();
   const code = readResetCode(appServer.dataDir, email) as string;
-  await page.getByPlaceholder('Codigo de 6 digitos', { exact: true }).fill(` ${code} `.trim());
-  await page.getByText('Validar codigo', { exact: true }).click();
+  await page.getByPlaceholder('Código de 6 dígitos', { exact: true }).fill(` ${code} `.trim());
+  await page.getByText('Validar código', { exact: true }).click();
 
   await page.getByPlaceholder('Nova senha', { exact: true }).fill('senha-nova-22');
   await page.getByPlaceholder('Confirmar nova senha', { exact: true }).fill('senha-nova-22');

@@ -104,7 +104,7 @@ test('a person creates, finds, edits, moves and deletes events', async ({ page }
   const target = day <= 25 ? day + 3 : day - 3;
   await pickDay(page, 'Data final', target, detail);
   await pickDay(page, 'Data inicial', target, detail);
-  await detail.getByText('Salvar alteracoes').click();
+  await detail.getByText('Salvar alterações').click();
   await expect(detail.getByText('Detalhes do evento')).toBeVisible();
   await expect(detail.getByText('Vigília movida')).toBeVisible();
   expect(await selectedWeekDay(page)).toBe(`${monthKey}${pad2(target)}`);

@@ -23,7 +23,7 @@ export async function register(page: Page, account: Account): Promise<void> {
   await page.getByPlaceholder('Apelido espiritual').fill(account.title);
   await page.getByPlaceholder('E-mail').fill(account.email);
   await page.getByPlaceholder('Senha', { exact: true }).fill(account.password);
-  await page.getByPlaceholder('Confirmacao de senha').fill(account.password);
+  await page.getByPlaceholder('Confirmação de senha').fill(account.password);
   await page.getByText('Criar conta', { exact: true }).click();
 }
 

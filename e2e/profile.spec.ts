@@ -31,7 +31,7 @@ test('a newcomer edits the profile, changes avatar and password, switches push a
   await expect(page.getByText('Fogo', { exact: true })).toBeVisible();
 
   // Push off: the switchable reminders go off and cannot be changed; the locked ones stay "Fixo".
-  const pagan = page.getByRole('switch', { name: 'Pagao' });
+  const pagan = page.getByRole('switch', { name: 'Pagão' });
   await expect(pagan).toBeChecked();
   await page.getByRole('switch', { name: 'Push global' }).click();
   await expect(pagan).not.toBeChecked();
@@ -39,7 +39,7 @@ test('a newcomer edits the profile, changes avatar and password, switches push a
   await expect(page.getByText('Fixo', { exact: true })).toHaveCount(3);
   await page.getByRole('switch', { name: 'Push global' }).click();
   await expect(pagan).toBeChecked();
-  await page.getByRole('switch', { name: 'Pagao' }).click();
+  await page.getByRole('switch', { name: 'Pagão' }).click();
   await expect(pagan).not.toBeChecked();
 
   // The saved profile comes back from the server after a reload and a new sign-in.

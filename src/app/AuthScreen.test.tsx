@@ -26,9 +26,9 @@ const press = async (label: string) => {
 
 describe('AuthScreen sign-in', () => {
   it.each([
-    [{}, 'Preencha os campos obrigatorios para continuar.'],
-    [{ 'E-mail': 'a@b.c' }, 'Preencha os campos obrigatorios para continuar.'],
-    [{ Senha: 'x' }, 'Preencha os campos obrigatorios para continuar.'],
+    [{}, 'Preencha os campos obrigatórios para continuar.'],
+    [{ 'E-mail': 'a@b.c' }, 'Preencha os campos obrigatórios para continuar.'],
+    [{ Senha: 'x' }, 'Preencha os campos obrigatórios para continuar.'],
   ])('refuses %j before any request', async (fields, message) => {
     const props = setup();
     for (const [label, value] of Object.entries(fields)) type(label, value);
@@ -49,7 +49,7 @@ describe('AuthScreen sign-in', () => {
     setup({ feedback: 'Credenciais invalidas.' });
     expect(screen.getByText('Credenciais invalidas.')).toBeTruthy();
     await press('Entrar no círculo');
-    expect(screen.getByText('Preencha os campos obrigatorios para continuar.')).toBeTruthy();
+    expect(screen.getByText('Preencha os campos obrigatórios para continuar.')).toBeTruthy();
     expect(screen.queryByText('Credenciais invalidas.')).toBeNull();
   });
 });
@@ -61,7 +61,7 @@ describe('AuthScreen registration', () => {
     type('Apelido espiritual', ' Bruxa ');
     type('E-mail', ' ANA@X.ORG');
     type('Senha', password);
-    type('Confirmacao de senha', confirmation);
+    type('Confirmação de senha', confirmation);
   }
 
   it('keeps the fields across the mode switch and checks the confirmation', async () => {
@@ -93,22 +93,22 @@ describe('AuthScreen password reset', () => {
   it('walks the three steps and comes back to the sign-in with the e-mail kept', async () => {
     const props = setup();
     await press('Esqueci minha senha');
-    await press('Enviar codigo');
+    await press('Enviar código');
     expect(screen.getByText('Informe o e-mail da sua conta.')).toBeTruthy();
     type('E-mail', ' Ana@X.org ');
-    await press('Enviar codigo');
+    await press('Enviar código');
     expect(props.onRequestPasswordReset).toHaveBeenCalledWith('ana@x.org');
-    expect(screen.getByText('Codigo enviado para ana@x.org')).toBeTruthy();
+    expect(screen.getByText('Código enviado para ana@x.org')).toBeTruthy();
     expect(screen.getByText('Se a conta existir, enviamos um codigo.')).toBeTruthy();
 
     for (const bad of ['12345', '12a456']) {
-      type('Codigo de 6 digitos', bad);
-      await press('Validar codigo');
-      expect(screen.getByText('Informe o codigo de seis digitos enviado por e-mail.')).toBeTruthy();
+      type('Código de 6 dígitos', bad);
+      await press('Validar código');
+      expect(screen.getByText('Informe o código de seis dígitos enviado por e-mail.')).toBeTruthy();
     }
     expect(props.onVerifyPasswordResetCode).not.toHaveBeenCalled();
-    type('Codigo de 6 digitos', ' 123456 ');
-    await press('Validar codigo');
+    type('Código de 6 dígitos', ' 123456 ');
+    await press('Validar código');
     expect(props.onVerifyPasswordResetCode).toHaveBeenCalledWith('ana@x.org', '123456');
 
     type('Nova senha', 'curta12');
@@ -117,7 +117,7 @@ describe('AuthScreen password reset', () => {
     expect(screen.getByText('A nova senha precisa ter pelo menos oito caracteres.')).toBeTruthy();
     type('Nova senha', 'comprida1');
     await press('Redefinir senha');
-    expect(screen.getByText('A confirmacao precisa ser igual a nova senha.')).toBeTruthy();
+    expect(screen.getByText('A confirmação precisa ser igual à nova senha.')).toBeTruthy();
     type('Confirmar nova senha', 'comprida1');
     await press('Redefinir senha');
     expect(props.onConfirmPasswordReset).toHaveBeenCalledWith('ana@x.org', 'reset-tok', 'comprida1');
@@ -136,11 +136,11 @@ describe('AuthScreen password reset', () => {
     setup({ onRequestPasswordReset });
     await press('Esqueci minha senha');
     type('E-mail', 'a@b.c');
-    await press('Enviar codigo');
+    await press('Enviar código');
     expect(screen.getByText('Muitas tentativas.')).toBeTruthy();
-    await press('Enviar codigo');
-    expect(screen.getByText('Nao foi possivel concluir a recuperacao.')).toBeTruthy();
-    expect(screen.getByText('Enviar codigo')).toBeTruthy();
+    await press('Enviar código');
+    expect(screen.getByText('Não foi possível concluir a recuperação.')).toBeTruthy();
+    expect(screen.getByText('Enviar código')).toBeTruthy();
   });
 
   it('goes back to the sign-in from any reset step', async () => {

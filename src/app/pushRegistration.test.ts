@@ -102,7 +102,7 @@ describe('registerDeviceWithRetry', () => {
         message: 'Enviando token para /me/devices.',
         details: { attempt: 1, platform: 'android', tokenLength: TOKEN.length, tokenSuffix: 'nop1234]' },
       },
-      { level: 'info', message: 'Registro de push concluido com sucesso.', details: undefined },
+      { level: 'info', message: 'Registro de push concluído com sucesso.', details: undefined },
     ]);
     expect(JSON.stringify(h.entries())).not.toContain(TOKEN);
     expect(h.posted).toEqual([{ expoPushToken: TOKEN, platform: 'android' }]);
@@ -162,7 +162,7 @@ describe('registerDeviceWithRetry', () => {
     expect(h.entries()).toEqual([
       {
         level: 'warn',
-        message: 'Registro de push interrompido: token indisponivel.',
+        message: 'Registro de push interrompido: token indisponível.',
         details: { attempt: 1, ...details },
       },
     ]);
@@ -174,7 +174,7 @@ describe('registerDeviceWithRetry', () => {
     const h = harness({ lastToken: TOKEN });
     await h.run.done;
     expect(h.entries()).toEqual([
-      { level: 'info', message: 'Token de push ja registrado nesta sessao.', details: undefined },
+      { level: 'info', message: 'Token de push já registrado nesta sessão.', details: undefined },
     ]);
     expect(h.posted).toEqual([]);
   });

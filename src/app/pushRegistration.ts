@@ -80,7 +80,7 @@ export function registerDeviceWithRetry(deps: RegisterDeviceDeps): RegistrationR
         const payload = await deps.resolvePayload();
         const device = payload.device;
         if (!device) {
-          deps.log('warn', 'Registro de push interrompido: token indisponivel.', {
+          deps.log('warn', 'Registro de push interrompido: token indisponível.', {
             attempt,
             reason: payload.reason,
             permissionStatus: payload.permissionStatus,
@@ -90,7 +90,7 @@ export function registerDeviceWithRetry(deps: RegisterDeviceDeps): RegistrationR
         }
         const token = device.expoPushToken;
         if (token === deps.getLastToken()) {
-          deps.log('info', 'Token de push ja registrado nesta sessao.');
+          deps.log('info', 'Token de push já registrado nesta sessão.');
           return;
         }
         // Only the tail of the token is logged: the whole token is a credential.
@@ -103,7 +103,7 @@ export function registerDeviceWithRetry(deps: RegisterDeviceDeps): RegistrationR
         await deps.postDevice(device);
         if (cancelled) return;
         deps.setLastToken(token);
-        deps.log('info', 'Registro de push concluido com sucesso.');
+        deps.log('info', 'Registro de push concluído com sucesso.');
         return;
       } catch (error) {
         if (cancelled) return;

@@ -98,7 +98,7 @@ describe('sign-in and registration', () => {
     expect(login?.body).not.toHaveProperty('device');
     const warnings = h.store
       .getState()
-      .runtimeLog.entries.filter((e) => e.message === 'Login sem token de push disponivel.');
+      .runtimeLog.entries.filter((e) => e.message === 'Login sem token de push disponível.');
     expect(warnings).toHaveLength(1);
     expect(warnings[0]).toMatchObject({ level: 'warn', source: 'push' });
     expect(JSON.parse(warnings[0].details ?? '{}')).toEqual({
@@ -111,7 +111,7 @@ describe('sign-in and registration', () => {
     const h = await registered();
     await waitFor(() => h.store.getState().lastPushToken);
     const messages = h.store.getState().runtimeLog.entries.map((e) => e.message);
-    expect(messages).toContain('Registro de push concluido com sucesso.');
+    expect(messages).toContain('Registro de push concluído com sucesso.');
     expect(h.sent.filter((r) => r.url === '/me/devices').every((r) => r.status < 300)).toBe(true);
     expect(JSON.stringify(h.store.getState().runtimeLog.entries)).not.toContain(
       'ExponentPushToken[store-test-0001]',
@@ -294,7 +294,7 @@ describe('withSession', () => {
   it('fails without a session', async () => {
     const h = harness();
     await expect(h.store.withSession(async () => 1)).rejects.toThrow(
-      'Sessao expirada. Faca login novamente.',
+      'Sessão expirada. Faça login novamente.',
     );
   });
 });

@@ -133,7 +133,7 @@ describe('events', () => {
     harnesses.push(h);
     await expect(
       h.store.onAddNote({ date: `${YEAR}-06-01`, allDay: true, title: 'x', note: '', scope: 'personal' }),
-    ).rejects.toThrow('Sessao expirada. Faca login novamente.');
+    ).rejects.toThrow('Sessão expirada. Faça login novamente.');
   });
 });
 

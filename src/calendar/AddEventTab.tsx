@@ -41,7 +41,7 @@ export function AddEventTab(props: AddEventTabProps) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={styles.eyebrow}>Criacao</Text>
+      <Text style={styles.eyebrow}>Criação</Text>
       <Text style={styles.title}>Novo evento</Text>
       <Text style={styles.lead}>Registre um lembrete ritual, compromisso pessoal ou atividade do coven.</Text>
 

@@ -44,7 +44,7 @@ describe('AddEventTab', () => {
     const onChangeScope = jest.fn();
     render(<AddEventTab {...addTabProps({ onChangeScope })} />);
     for (const text of [
-      'Criacao',
+      'Criação',
       'Novo evento',
       'Período',
       'Horário',

@@ -10,7 +10,7 @@ export const modesLabel: Record<CalendarMode, string> = {
 };
 
 export const seasonLabel: Record<Season, string> = {
-  summer: 'Verao',
+  summer: 'Verão',
   autumn: 'Outono',
   winter: 'Inverno',
   spring: 'Primavera',

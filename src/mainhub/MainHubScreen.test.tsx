@@ -120,7 +120,7 @@ test('the main menu holds the four tabs, "Novo evento", the support row and the 
   openMenu();
   const menu = within(screen.getByTestId('main-menu'));
   for (const [label, description] of [
-    ['Calendário', 'Ritmo diario'],
+    ['Calendário', 'Ritmo diário'],
     ['Coven', 'Comunidade viva'],
     ['Grimório', 'Estudos e folhas'],
     ['Biblioteca', 'Leitura ritual'],

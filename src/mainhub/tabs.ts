@@ -14,7 +14,7 @@ export type MainHubTabEntry = {
 };
 
 export const MAIN_HUB_TABS: readonly MainHubTabEntry[] = [
-  { tab: 'calendar', label: 'Calendário', description: 'Ritmo diario', icon: '☽' },
+  { tab: 'calendar', label: 'Calendário', description: 'Ritmo diário', icon: '☽' },
   { tab: 'coven', label: 'Coven', description: 'Comunidade viva', icon: '◉' },
   { tab: 'studies', label: 'Grimório', description: 'Estudos e folhas', icon: '▥' },
   { tab: 'reading', label: 'Biblioteca', description: 'Leitura ritual', icon: '▤' },

@@ -18,20 +18,20 @@ const STORED: User = {
 const REMINDERS: Reminder[] = [
   {
     id: 'calendar_pagan',
-    title: 'Pagao',
-    body: 'Notificacoes para datas do calendario pagao.',
+    title: 'Pagão',
+    body: 'Notificações para datas do calendário pagão.',
     enabled: true,
   },
   {
     id: 'calendar_celtic',
     title: 'Celta',
-    body: 'Notificacoes para datas do calendario celta.',
+    body: 'Notificações para datas do calendário celta.',
     enabled: false,
   },
   {
     id: 'calendar_solar',
     title: 'Solar',
-    body: 'Eventos solares ficam sempre ativos por padrao.',
+    body: 'Eventos solares ficam sempre ativos por padrão.',
     enabled: true,
     locked: true,
   },
@@ -162,8 +162,8 @@ test('choosing an avatar sends the stored identity, and a fresh user record repl
 });
 
 test.each([
-  [true, { Pagao: true, Celta: false }, false],
-  [false, { Pagao: false, Celta: false }, true],
+  [true, { Pagão: true, Celta: false }, false],
+  [false, { Pagão: false, Celta: false }, true],
 ])(
   'with push %p the switches show %p and disabled is %p; locked ones show "Fixo"',
   (pushEnabled, values, disabled) => {

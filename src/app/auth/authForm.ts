@@ -22,33 +22,33 @@ export const EMPTY_AUTH_FIELDS: AuthFields = {
 
 export const AUTH_TEXTS = {
   brand: 'O antigo nunca foi esquecido',
-  tagline: 'Reconecte-se ao que e importante',
+  tagline: 'Reconecte-se ao que é importante',
   name: 'Nome',
   title: 'Apelido espiritual',
   email: 'E-mail',
-  code: 'Codigo de 6 digitos',
+  code: 'Código de 6 dígitos',
   password: 'Senha',
   newPassword: 'Nova senha',
-  confirmation: 'Confirmacao de senha',
+  confirmation: 'Confirmação de senha',
   newConfirmation: 'Confirmar nova senha',
   forgot: 'Esqueci minha senha',
   toRegister: 'Ainda não tem conta? Criar cadastro',
   toLogin: 'Já tem conta? Entrar com login',
   backToLogin: 'Voltar para o login',
-  missingFields: 'Preencha os campos obrigatorios para continuar.',
+  missingFields: 'Preencha os campos obrigatórios para continuar.',
   confirmationMismatch: 'A confirmação de senha precisa ser igual à senha.',
   missingEmail: 'Informe o e-mail da sua conta.',
-  badCode: 'Informe o codigo de seis digitos enviado por e-mail.',
+  badCode: 'Informe o código de seis dígitos enviado por e-mail.',
   shortPassword: 'A nova senha precisa ter pelo menos oito caracteres.',
-  newConfirmationMismatch: 'A confirmacao precisa ser igual a nova senha.',
-  resetFailed: 'Nao foi possivel concluir a recuperacao.',
+  newConfirmationMismatch: 'A confirmação precisa ser igual à nova senha.',
+  resetFailed: 'Não foi possível concluir a recuperação.',
 } as const;
 
 export const SUBMIT_LABELS: Record<AuthMode, string> = {
   login: 'Entrar no círculo',
   register: 'Criar conta',
-  resetEmail: 'Enviar codigo',
-  resetCode: 'Validar codigo',
+  resetEmail: 'Enviar código',
+  resetCode: 'Validar código',
   resetPassword: 'Redefinir senha',
 };
 
@@ -61,7 +61,7 @@ export function normalizeEmail(email: string): string {
 }
 
 export function codeSentText(email: string): string {
-  return `Codigo enviado para ${normalizeEmail(email)}`;
+  return `Código enviado para ${normalizeEmail(email)}`;
 }
 
 /** Blanks count as content here: only an empty field is missing. */

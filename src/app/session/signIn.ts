@@ -55,7 +55,7 @@ export function createSignIn(deps: SignInDeps) {
           id: user.id,
           name: user.name,
           email: user.email,
-          title: user.title || 'Membro do circulo',
+          title: user.title || 'Membro do círculo',
           avatar: user.avatar || 'corvo',
         },
         isPlatformAdmin: user.isPlatformAdmin === true,
@@ -72,15 +72,15 @@ export function createSignIn(deps: SignInDeps) {
     handleLogin(email: string, password: string) {
       return signIn(
         (device) => api.login(email, password, device),
-        'Login sem token de push disponivel.',
-        'Nao foi possivel autenticar.',
+        'Login sem token de push disponível.',
+        'Não foi possível autenticar.',
       );
     },
     handleRegister(name: string, title: string, email: string, password: string) {
       return signIn(
         (device) => api.register(name, title, email, password, device),
-        'Cadastro sem token de push disponivel.',
-        'Nao foi possivel registrar.',
+        'Cadastro sem token de push disponível.',
+        'Não foi possível registrar.',
       );
     },
     handleRequestPasswordReset: (email: string) => api.requestPasswordReset(email),

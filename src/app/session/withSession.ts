@@ -2,7 +2,7 @@ import { isApiError } from '#/api/apiError';
 import type { ThalwickApi } from '#/api/thalwickApi';
 import type { Session, StateContainer } from '../store/state';
 
-export const SESSION_EXPIRED_MESSAGE = 'Sessao expirada. Faca login novamente.';
+export const SESSION_EXPIRED_MESSAGE = 'Sessão expirada. Faça login novamente.';
 
 export interface WithSessionDeps {
   container: StateContainer;

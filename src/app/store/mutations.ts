@@ -16,7 +16,7 @@ export async function runMutation<T>(
   try {
     reply = await ctx.withSession(operation);
   } catch (error) {
-    ctx.container.setState({ feedback: messageOf(error, 'Falha ao sincronizar alteracao.') });
+    ctx.container.setState({ feedback: messageOf(error, 'Falha ao sincronizar alteração.') });
     return undefined;
   }
   await ctx.reloadAll(reload);
@@ -28,7 +28,7 @@ export async function runMutationAndRefresh(ctx: StoreContext, operation: Operat
   try {
     await ctx.withSession(operation);
   } catch (error) {
-    ctx.container.setState({ feedback: messageOf(error, 'Falha ao sincronizar alteracao.') });
+    ctx.container.setState({ feedback: messageOf(error, 'Falha ao sincronizar alteração.') });
     throw error;
   }
   await ctx.reloadAll();

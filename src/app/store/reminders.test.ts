@@ -23,10 +23,10 @@ describe('buildReminders', () => {
   });
 
   it.each([
-    [[], null, 'Quando houver eventos manuais, eles ficarao sempre ativos por padrao.'],
-    [[], coven([]), 'Quando houver eventos manuais, eles ficarao sempre ativos por padrao.'],
-    [[note], null, 'Eventos criados manualmente ficam sempre ativos por padrao.'],
-    [[], coven([note]), 'Eventos criados manualmente ficam sempre ativos por padrao.'],
+    [[], null, 'Quando houver eventos manuais, eles ficarão sempre ativos por padrão.'],
+    [[], coven([]), 'Quando houver eventos manuais, eles ficarão sempre ativos por padrão.'],
+    [[note], null, 'Eventos criados manualmente ficam sempre ativos por padrão.'],
+    [[], coven([note]), 'Eventos criados manualmente ficam sempre ativos por padrão.'],
   ])('the manual switch explains itself (%#)', (notes, current, body) => {
     expect(buildReminders(notes, current, {})[6].body).toBe(body);
   });

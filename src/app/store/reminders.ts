@@ -9,14 +9,14 @@ export interface Reminder {
 }
 
 const SWITCHABLE: { id: string; title: string; body: string }[] = [
-  { id: 'calendar_pagan', title: 'Pagao', body: 'Notificacoes para datas do calendario pagao.' },
-  { id: 'calendar_hellenic', title: 'Helenico', body: 'Notificacoes para datas do calendario helenico.' },
-  { id: 'calendar_celtic', title: 'Celta', body: 'Notificacoes para datas do calendario celta.' },
-  { id: 'calendar_norse', title: 'Nordico', body: 'Notificacoes para datas do calendario nordico.' },
+  { id: 'calendar_pagan', title: 'Pagão', body: 'Notificações para datas do calendário pagão.' },
+  { id: 'calendar_hellenic', title: 'Helênico', body: 'Notificações para datas do calendário helênico.' },
+  { id: 'calendar_celtic', title: 'Celta', body: 'Notificações para datas do calendário celta.' },
+  { id: 'calendar_norse', title: 'Nórdico', body: 'Notificações para datas do calendário nórdico.' },
 ];
 
-const MANUAL_WITH_EVENTS = 'Eventos criados manualmente ficam sempre ativos por padrao.';
-const MANUAL_WITHOUT_EVENTS = 'Quando houver eventos manuais, eles ficarao sempre ativos por padrao.';
+const MANUAL_WITH_EVENTS = 'Eventos criados manualmente ficam sempre ativos por padrão.';
+const MANUAL_WITHOUT_EVENTS = 'Quando houver eventos manuais, eles ficarão sempre ativos por padrão.';
 
 /** The seven reminder switches; a switch never set counts as on. */
 export function buildReminders(
@@ -30,14 +30,14 @@ export function buildReminders(
     {
       id: 'calendar_solar',
       title: 'Solar',
-      body: 'Eventos solares ficam sempre ativos por padrao.',
+      body: 'Eventos solares ficam sempre ativos por padrão.',
       locked: true,
       enabled: true,
     },
     {
       id: 'calendar_lunar',
       title: 'Lunar',
-      body: 'Eventos lunares ficam sempre ativos por padrao.',
+      body: 'Eventos lunares ficam sempre ativos por padrão.',
       locked: true,
       enabled: true,
     },

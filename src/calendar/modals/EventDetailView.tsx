@@ -42,8 +42,8 @@ export function EventDetailView({ event, dateRange, daySpan, canEdit, onStartEdi
       <Text style={modalStyles.sectionTitle}>Descrição</Text>
       <Text style={modalStyles.body}>{event.detail}</Text>
       <SymbolicValues
-        themesTitle="Temas simbolicos"
-        elementsTitle="Elementos simbolicos"
+        themesTitle="Temas simbólicos"
+        elementsTitle="Elementos simbólicos"
         bullet="•"
         themes={event.symbolicThemes}
         elements={event.symbolicElements}

@@ -98,7 +98,7 @@ export function EventEditView(props: EventEditViewProps) {
         {props.canDelete ? (
           <ModalButton label="Excluir evento" tone="danger" onPress={props.onDelete} />
         ) : null}
-        <ModalButton label="Salvar alteracoes" tone="primary" onPress={props.onSaveEdit} />
+        <ModalButton label="Salvar alterações" tone="primary" onPress={props.onSaveEdit} />
       </View>
     </>
   );

@@ -39,7 +39,7 @@ export function SymbolicValues({
       {lines(elementsTitle, elements)}
       {keywords.length > 0 ? (
         <View style={{ gap: 6 }}>
-          <Text style={modalStyles.sectionTitle}>Keywords</Text>
+          <Text style={modalStyles.sectionTitle}>Palavras-chave</Text>
           <View style={modalStyles.row}>
             {keywords.map((value, index) => (
               <Chip key={`${value}_${index}`} label={uppercaseSymbolicValue(value)} />

@@ -18,7 +18,7 @@ export const PROFILE_AVATAR_OPTIONS: readonly ProfileAvatarOption[] = [
   { id: 'bruxa', icon: '\u2726', iconSet: 'fontAwesome5', iconName: 'hat-wizard', label: 'Bruxa' },
   { id: 'ar', icon: '\u{1F343}', iconSet: 'materialCommunity', iconName: 'leaf', label: 'Ar' },
   { id: 'terra', icon: '\u{1F333}', iconSet: 'materialCommunity', iconName: 'tree', label: 'Terra' },
-  { id: 'agua', icon: '\u{1F30A}', iconSet: 'materialCommunity', iconName: 'waves', label: 'Agua' },
+  { id: 'agua', icon: '\u{1F30A}', iconSet: 'materialCommunity', iconName: 'waves', label: 'Água' },
   { id: 'fogo', icon: '\u{1F525}', iconSet: 'materialCommunity', iconName: 'fire', label: 'Fogo' },
 ];
 

@@ -86,7 +86,7 @@ export function createAdminActions(ctx: StoreContext) {
         });
         return DONE;
       } catch (error) {
-        const outcome = fail(error, 'Falha ao atualizar usuario.');
+        const outcome = fail(error, 'Falha ao atualizar usuário.');
         try {
           const rows = await ctx.withSession((token) => ctx.api.listAdminUsers(token));
           setState({ managedPlatformUsers: rows });
@@ -105,7 +105,7 @@ export function createAdminActions(ctx: StoreContext) {
         return DONE;
       } catch (error) {
         setState({ managedPlatformUsers: before });
-        return fail(error, 'Falha ao remover usuario.');
+        return fail(error, 'Falha ao remover usuário.');
       }
     },
     onAdminRevokeSessions: (userId: string) =>

@@ -70,11 +70,11 @@ describe('creating and joining', () => {
     const h = pool.open();
     expect(await h.store.onCreateCoven({ name: 'Roda' })).toEqual({
       ok: false,
-      message: 'Sessao expirada. Faca login novamente.',
+      message: 'Sessão expirada. Faça login novamente.',
     });
     expect(await h.store.onJoinCovenByCode('ABC123')).toEqual({
       ok: false,
-      message: 'Sessao expirada. Faca login novamente.',
+      message: 'Sessão expirada. Faça login novamente.',
     });
     expect(h.sent).toEqual([]);
   });

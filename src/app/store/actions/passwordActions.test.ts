@@ -80,7 +80,7 @@ test('without a session it fails and sends nothing', async () => {
   h.store.start();
   await settled(h.store);
   await expect(h.store.onChangePassword('senha-antiga-123', 'qualquer-senha-1')).rejects.toThrow(
-    'Sessao expirada. Faca login novamente.',
+    'Sessão expirada. Faça login novamente.',
   );
   expect(h.sent.filter((r) => r.url === '/me/password')).toEqual([]);
 });
