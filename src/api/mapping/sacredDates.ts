@@ -1,3 +1,4 @@
+import { festivalTitle } from '#/domain/festivalTitles';
 import { shiftDateKey } from '#/domain/utils';
 import type { SacredDate } from '../records';
 import { toCalendarMode, toSeason } from './calendarMode';
@@ -65,9 +66,11 @@ function entryToSacredDates(raw: unknown): SacredDate[] {
   const startDate = startText.slice(0, 10);
   const length = Math.max(durationDaysFromLocalRange(startText, endText), inferMinimumDurationDays(entry));
   const allDay = length > 1;
+  // The rules above read the name as sent; people read its Portuguese title.
+  const title = festivalTitle(asText(entry.name));
   const summary =
     entry.descriptionSummary === undefined || entry.descriptionSummary === null
-      ? asText(entry.name)
+      ? title
       : asText(entry.descriptionSummary);
   const bestFor = pickBestFor(entry, symbolic);
   const symbolicThemes = firstNonEmpty(symbolic.themes, entry.symbolicThemes);
@@ -80,7 +83,7 @@ function entryToSacredDates(raw: unknown): SacredDate[] {
     const dayNote = allDay ? ` Dia ${i + 1}/${length}.` : '';
     const record: SacredDate = {
       id: `${asText(entry.id)}_${i}`,
-      title: asText(entry.name),
+      title,
       date,
       tradition,
       description: `${summary}.${dayNote}`.trim(),

@@ -101,7 +101,18 @@ describe('mapGlobalTimelineToSacredDates', () => {
       entry({ calendar: 'solar', name: 'June Solstice', startLocal, endLocal }),
     ]);
     expect(records).toHaveLength(count);
-    expect(records[records.length - 1].description).toBe(`June Solstice. Dia ${count}/${count}.`);
+    expect(records[records.length - 1].description).toBe(`Solstício de junho. Dia ${count}/${count}.`);
+  });
+
+  it('titles a festival sent under its English name in Portuguese, its length still read from the name', () => {
+    const records = mapGlobalTimelineToSacredDates([
+      entry({ calendar: 'solar', name: 'March Equinox', descriptionSummary: 'O Sol cruza o equador' }),
+      entry({ calendar: 'pagan', name: 'Samhain', startLocal: '2024-07-20T00:00' }),
+    ]);
+    const equinox = records.filter((record) => record.tradition === 'solar');
+    expect(equinox.map((record) => record.title)).toEqual(Array(3).fill('Equinócio de março'));
+    expect(equinox[0].description).toBe('O Sol cruza o equador. Dia 1/3.');
+    expect(records.filter((record) => record.title === 'Samhain')).toHaveLength(5);
   });
 
   it('falls back to startUTC and a one-day range when the local texts are missing', () => {
