@@ -68,11 +68,19 @@ const OPTIONAL = new Set([
   'covenId',
 ]);
 
-const cases: [string, string, string, (i: FixtureIds) => string, unknown, boolean][] = [];
+const cases: [string, string, string, (i: FixtureIds) => string, unknown, boolean, string][] = [];
 for (const route of BODY_ROUTES) {
   const valid = route.body();
   const label = `${route.method} ${route.path({ eventId: ':id', noteId: ':id' } as FixtureIds)}`;
-  cases.push([label, 'an unknown member', route.method, route.path, { ...valid, isAdmin: true }, route.auth]);
+  cases.push([
+    label,
+    'an unknown member',
+    route.method,
+    route.path,
+    { ...valid, isAdmin: true },
+    route.auth,
+    '',
+  ]);
   cases.push([
     label,
     'an injection text as member name',
@@ -80,23 +88,24 @@ for (const route of BODY_ROUTES) {
     route.path,
     { ...valid, [INJECTION]: 1 },
     route.auth,
+    '',
   ]);
-  cases.push([label, 'a list instead of an object', route.method, route.path, [valid], route.auth]);
-  cases.push([label, 'a text instead of an object', route.method, route.path, INJECTION, route.auth]);
+  cases.push([label, 'a list instead of an object', route.method, route.path, [valid], route.auth, '']);
+  cases.push([label, 'a text instead of an object', route.method, route.path, INJECTION, route.auth, '']);
   for (const key of Object.keys(valid)) {
     for (const [spoil, make] of SPOILERS) {
       if (spoil === 'member missing' && (OPTIONAL.has(key) || route.method === 'PATCH')) continue;
       if (spoil === 'member huge' && typeof valid[key] !== 'string') continue;
       if (spoil === 'member as array' && Array.isArray(valid[key])) continue;
       if (spoil === 'member as number' && typeof valid[key] === 'number') continue;
-      cases.push([label, `${key}: ${spoil}`, route.method, route.path, make(valid, key), route.auth]);
+      cases.push([label, `${key}: ${spoil}`, route.method, route.path, make(valid, key), route.auth, key]);
     }
   }
 }
 
 test.each(cases)(
   '%s with %s answers 4xx and changes nothing',
-  async (_label, _spoil, method, path, body, auth) => {
+  async (_label, _spoil, method, path, body, auth, key) => {
     const before = await everything();
     const reply = await call(server, method, path(ids), {
       token: auth ? ids.user.accessToken : undefined,
@@ -105,6 +114,8 @@ test.each(cases)(
     expect(reply.status).toBeGreaterThanOrEqual(400);
     expect(reply.status).toBeLessThan(500);
     expect(reply.body.error.message).toEqual(expect.any(String));
+    // People read the message: a member is named in Portuguese ("senha", not "password").
+    if (key) expect(reply.body.error.message).not.toMatch(new RegExp(`\\b${key}\\b`));
     expect(await everything()).toEqual(before);
   },
 );

@@ -23,7 +23,7 @@ export const CURRENT_PASSWORD_MISSING = 'Informe a senha atual.';
 export const CURRENT_PASSWORD_WRONG = 'Senha atual incorreta.';
 
 // Lengths are checked in the handler so that a refusal reads as a sentence.
-const ChangePasswordBody = Type.Object(
+export const ChangePasswordBody = Type.Object(
   { currentPassword: Type.String({ maxLength: 1024 }), password: Type.String() },
   { additionalProperties: false },
 );

@@ -1,0 +1,79 @@
+// How a validation message names a request's members: in Portuguese, with the article
+// the sentence needs. Every member of a request schema has an entry (a test walks them).
+
+export type FieldLabel = { article: 'o' | 'a' | 'os' | 'as'; noun: string };
+
+const o = (noun: string): FieldLabel => ({ article: 'o', noun });
+const a = (noun: string): FieldLabel => ({ article: 'a', noun });
+const os = (noun: string): FieldLabel => ({ article: 'os', noun });
+const as = (noun: string): FieldLabel => ({ article: 'as', noun });
+
+export const FIELD_LABELS: Readonly<Record<string, FieldLabel>> = {
+  avatar: o('ícone'),
+  bookId: o('livro'),
+  category: a('categoria'),
+  code: o('código'),
+  content: o('conteúdo'),
+  covenId: o('coven'),
+  currentPassword: a('senha atual'),
+  description: a('descrição'),
+  device: o('dispositivo'),
+  email: o('e-mail'),
+  endUTC: o('fim'),
+  eventId: o('evento'),
+  expoPushToken: o('token de push'),
+  fromUTC: o('início do período'),
+  hasExactTime: o('horário exato'),
+  id: o('identificador'),
+  includeGlobal: as('datas sagradas'),
+  inviteEmail: o('e-mail do convite'),
+  inviteId: o('convite'),
+  items: os('itens'),
+  lastPage: a('última página'),
+  limit: o('limite'),
+  markedPages: as('páginas marcadas'),
+  mediaTag: o('tópico'),
+  memberId: o('membro'),
+  name: o('nome'),
+  noteId: a('folha'),
+  notificationId: a('notificação'),
+  orderIndex: a('ordem'),
+  password: a('senha'),
+  pinned: a('fixação'),
+  platform: a('plataforma'),
+  postId: a('publicação'),
+  precision: a('precisão'),
+  pushEnabled: o('push'),
+  refreshToken: o('token de sessão'),
+  resetToken: o('pedido de redefinição'),
+  role: o('papel'),
+  scope: o('escopo'),
+  source: a('origem'),
+  startUTC: o('início'),
+  timezone: o('fuso horário'),
+  title: o('título'),
+  toUTC: o('fim do período'),
+  tone: o('tom'),
+  topic: o('tópico'),
+  type: o('tipo'),
+  userId: o('usuário'),
+};
+
+const PARTS: Readonly<Record<string, FieldLabel>> = {
+  body: o('corpo da requisição'),
+  querystring: a('consulta'),
+  params: o('endereço'),
+};
+
+const own = (table: Readonly<Record<string, FieldLabel>>, name: string) =>
+  Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+
+/** The label of a member, of a part of the request, or a plain one naming the member as sent. */
+export function fieldLabel(name: string): FieldLabel {
+  return own(FIELD_LABELS, name) ?? own(PARTS, name) ?? o(`campo ${name}`);
+}
+
+/** A member's name as people call it, or as sent when it has none. */
+export function fieldName(name: string): string {
+  return own(FIELD_LABELS, name)?.noun ?? name;
+}
