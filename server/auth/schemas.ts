@@ -1,17 +1,18 @@
 import { Type, type Static } from 'typebox';
 
-import type {
-  WireAuthReply,
-  WireDevice,
-  WireLoginBody,
-  WireLogoutBody,
-  WirePasswordResetConfirmBody,
-  WirePasswordResetRequestBody,
-  WirePasswordResetVerifyBody,
-  WirePasswordResetVerifyReply,
-  WireRefreshBody,
-  WireRegisterBody,
-  WireTokenPair,
+import {
+  WIRE_PASSWORD_LENGTH,
+  type WireAuthReply,
+  type WireDevice,
+  type WireLoginBody,
+  type WireLogoutBody,
+  type WirePasswordResetConfirmBody,
+  type WirePasswordResetRequestBody,
+  type WirePasswordResetVerifyBody,
+  type WirePasswordResetVerifyReply,
+  type WireRefreshBody,
+  type WireRegisterBody,
+  type WireTokenPair,
 } from '../../src/api/wire';
 import { sameType } from '../lib/sameType';
 import { closed, MessageReply, TimeZoneText } from '../lib/schemas';
@@ -19,7 +20,7 @@ import { MeReply } from '../me/schemas';
 
 export const EmailText = Type.String({ minLength: 3, maxLength: 254 });
 /** A password's length in code points; any characters count. */
-export const PASSWORD_LENGTH = { min: 8, max: 128 } as const;
+export const PASSWORD_LENGTH = WIRE_PASSWORD_LENGTH;
 export const PasswordText = Type.String({ minLength: PASSWORD_LENGTH.min, maxLength: PASSWORD_LENGTH.max });
 const TokenText = Type.String({ minLength: 1, maxLength: 200 });
 

@@ -66,6 +66,9 @@ export interface WireAuthReply extends WireTokenPair {
   user: WireMe;
 }
 
+/** A new password's length in code points, whoever sets it (registration, reset, profile). */
+export const WIRE_PASSWORD_LENGTH = { min: 8, max: 128 } as const;
+
 export interface WireRegisterBody {
   name: string;
   title?: string;

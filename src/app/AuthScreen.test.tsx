@@ -157,3 +157,110 @@ describe('AuthScreen loading', () => {
     expect(screen.getByText('sincronizando as luas')).toBeTruthy();
   });
 });
+
+describe('AuthScreen keyboard', () => {
+  const enter = async (label: string) => {
+    await act(async () => {
+      fireEvent(screen.getByPlaceholderText(label), 'submitEditing');
+    });
+  };
+
+  it('Enter in the last field submits; in an earlier one it only moves on', async () => {
+    const props = setup();
+    type('E-mail', 'ana@x.org');
+    type('Senha', 'senha-boa-1');
+    await enter('E-mail');
+    expect(props.onLogin).not.toHaveBeenCalled();
+    await enter('Senha');
+    expect(props.onLogin).toHaveBeenCalledWith('ana@x.org', 'senha-boa-1');
+  });
+
+  it.each([
+    ['registration', 'Ainda não tem conta? Criar cadastro', 'Confirmação de senha', 'onRegister'],
+    ['the reset request', 'Esqueci minha senha', 'E-mail', 'onRequestPasswordReset'],
+  ] as const)('Enter submits %s', async (_label, link, lastField, action) => {
+    const props = setup();
+    await press(link);
+    for (const label of ['Nome', 'Apelido espiritual', 'E-mail', 'Senha', 'Confirmação de senha'])
+      if (screen.queryByPlaceholderText(label)) type(label, label === 'E-mail' ? 'ana@x.org' : 'abc');
+    await enter(lastField);
+    expect(props[action]).toHaveBeenCalledTimes(1);
+  });
+
+  it('Enter sends nothing while signing in', async () => {
+    const props = setup({ loading: true });
+    type('E-mail', 'ana@x.org');
+    type('Senha', 'x');
+    await enter('Senha');
+    expect(props.onLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthScreen reset, as a newcomer meets it', () => {
+  async function reachCode(props: ReturnType<typeof setup>) {
+    await press('Esqueci minha senha');
+    type('E-mail', 'ana@x.org');
+    await press('Enviar código');
+    expect(props.onRequestPasswordReset).toHaveBeenCalledTimes(1);
+  }
+
+  it('clears the message of a failed sign-in and says what each step does', async () => {
+    const onClearFeedback = jest.fn();
+    const props = setup({ onClearFeedback });
+    await press('Esqueci minha senha');
+    expect(onClearFeedback).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Recuperar senha')).toBeTruthy();
+    expect(screen.getByText(/Enviaremos um código de 6 dígitos/)).toBeTruthy();
+    type('E-mail', 'ana@x.org');
+    await press('Enviar código');
+    expect(screen.getByText('Digite o código')).toBeTruthy();
+    type('Código de 6 dígitos', '123456');
+    await press('Validar código');
+    expect(props.onVerifyPasswordResetCode).toHaveBeenCalled();
+    expect(screen.getByText('Escolha a nova senha')).toBeTruthy();
+  });
+
+  it('starts the new password empty, whatever was typed at the sign-in', async () => {
+    const props = setup();
+    type('Senha', 'a-senha-esquecida');
+    await reachCode(props);
+    type('Código de 6 dígitos', '123456');
+    await press('Validar código');
+    expect(screen.getByPlaceholderText('Nova senha').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Confirmar nova senha').props.value).toBe('');
+  });
+
+  it('asks for another code in place, and shows a refusal of the server', async () => {
+    const onRequestPasswordReset = jest
+      .fn()
+      .mockResolvedValueOnce({ message: 'Enviamos um código.' })
+      .mockResolvedValueOnce({ message: 'Enviamos outro código.' })
+      .mockRejectedValueOnce(new Error('Muitas tentativas. Tente novamente em instantes.'));
+    const props = setup({ onRequestPasswordReset });
+    await reachCode(props);
+    await press('Reenviar código');
+    expect(onRequestPasswordReset).toHaveBeenLastCalledWith('ana@x.org');
+    expect(screen.getByText('Enviamos outro código.')).toBeTruthy();
+    expect(screen.getByText('Validar código')).toBeTruthy();
+    await press('Reenviar código');
+    expect(screen.getByText('Muitas tentativas. Tente novamente em instantes.')).toBeTruthy();
+    expect(screen.getByText('Validar código')).toBeTruthy();
+  });
+});
+
+describe('AuthScreen password rule', () => {
+  it('is shown where a new password is chosen, and not at the sign-in', async () => {
+    const props = setup();
+    expect(screen.queryByText('Mínimo de 8 caracteres')).toBeNull();
+    await press('Ainda não tem conta? Criar cadastro');
+    expect(screen.getByText('Mínimo de 8 caracteres')).toBeTruthy();
+    await press('Já tem conta? Entrar com login');
+    await press('Esqueci minha senha');
+    type('E-mail', 'ana@x.org');
+    await press('Enviar código');
+    type('Código de 6 dígitos', '123456');
+    await press('Validar código');
+    expect(props.onVerifyPasswordResetCode).toHaveBeenCalled();
+    expect(screen.getByText('Mínimo de 8 caracteres')).toBeTruthy();
+  });
+});

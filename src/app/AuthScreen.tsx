@@ -2,8 +2,8 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 
 import { LoadingOverlay, Logo, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
-import { AuthField } from './auth/AuthField';
-import { AUTH_TEXTS, codeSentText, isResetMode, SUBMIT_LABELS } from './auth/authForm';
+import { AuthFields } from './auth/AuthFields';
+import { AUTH_TEXTS, codeSentText, isResetMode, RESET_STEPS, SUBMIT_LABELS } from './auth/authForm';
 import { useAuthForm, type AuthActions } from './auth/useAuthForm';
 
 type Props = AuthActions & {
@@ -13,9 +13,13 @@ type Props = AuthActions & {
 
 export function AuthScreen({ feedback, loading, ...actions }: Props) {
   const form = useAuthForm(actions);
-  const { mode, fields, setField } = form;
+  const { mode } = form;
   const busy = loading || form.resetBusy;
-  const isRegister = mode === 'register';
+  const step = isResetMode(mode) ? RESET_STEPS[mode] : null;
+  // Enter while a request is on its way sends nothing more.
+  const handleSubmit = () => {
+    if (!busy) form.handleSubmit();
+  };
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -26,63 +30,25 @@ export function AuthScreen({ feedback, loading, ...actions }: Props) {
           <Text style={styles.brand}>{AUTH_TEXTS.brand}</Text>
           <Text style={styles.tagline}>{AUTH_TEXTS.tagline}</Text>
 
+          {step ? (
+            <View style={styles.step}>
+              <Text style={styles.stepHeading} accessibilityRole="header">
+                {step.heading}
+              </Text>
+              <Text style={styles.stepLine}>{step.line}</Text>
+            </View>
+          ) : null}
+
           <View style={styles.fields}>
-            {isRegister ? (
-              <>
-                <AuthField
-                  label={AUTH_TEXTS.name}
-                  value={fields.name}
-                  onChangeText={(v) => setField('name', v)}
-                  autoCapitalize="words"
-                />
-                <AuthField
-                  label={AUTH_TEXTS.title}
-                  value={fields.title}
-                  onChangeText={(v) => setField('title', v)}
-                  autoCapitalize="words"
-                />
-              </>
-            ) : null}
             {mode === 'resetCode' ? (
-              <Text style={styles.codeSent}>{codeSentText(fields.email)}</Text>
-            ) : (
-              <AuthField
-                label={AUTH_TEXTS.email}
-                value={fields.email}
-                onChangeText={(v) => setField('email', v)}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-              />
-            )}
-            {mode === 'resetCode' ? (
-              <AuthField
-                label={AUTH_TEXTS.code}
-                value={fields.code}
-                onChangeText={(v) => setField('code', v)}
-                keyboardType="number-pad"
-                maxLength={6}
-              />
+              <Text style={styles.codeSent}>{codeSentText(form.fields.email)}</Text>
             ) : null}
-            {mode === 'login' || isRegister || mode === 'resetPassword' ? (
-              <AuthField
-                label={mode === 'resetPassword' ? AUTH_TEXTS.newPassword : AUTH_TEXTS.password}
-                value={fields.password}
-                onChangeText={(v) => setField('password', v)}
-                secureTextEntry
-                autoCapitalize="none"
-              />
-            ) : null}
-            {isRegister || mode === 'resetPassword' ? (
-              <AuthField
-                label={isRegister ? AUTH_TEXTS.confirmation : AUTH_TEXTS.newConfirmation}
-                value={fields.confirmation}
-                onChangeText={(v) => setField('confirmation', v)}
-                secureTextEntry
-                autoCapitalize="none"
-              />
-            ) : null}
+            <AuthFields
+              mode={mode}
+              fields={form.fields}
+              onChangeField={form.setField}
+              onSubmit={handleSubmit}
+            />
           </View>
 
           {form.errorText ? (
@@ -96,7 +62,7 @@ export function AuthScreen({ feedback, loading, ...actions }: Props) {
 
           <PressableScale
             style={styles.button}
-            onPress={form.handleSubmit}
+            onPress={handleSubmit}
             disabled={busy}
             accessibilityRole="button"
           >
@@ -104,6 +70,9 @@ export function AuthScreen({ feedback, loading, ...actions }: Props) {
           </PressableScale>
 
           {mode === 'login' ? <Link label={AUTH_TEXTS.forgot} onPress={form.handleForgotPassword} /> : null}
+          {mode === 'resetCode' ? (
+            <Link label={AUTH_TEXTS.resendCode} onPress={form.handleResendCode} disabled={busy} />
+          ) : null}
           {isResetMode(mode) ? (
             <Link label={AUTH_TEXTS.backToLogin} onPress={form.handleBackToLogin} />
           ) : (
@@ -120,9 +89,9 @@ export function AuthScreen({ feedback, loading, ...actions }: Props) {
   );
 }
 
-function Link({ label, onPress }: { label: string; onPress: () => void }) {
+function Link({ label, onPress, disabled }: { label: string; onPress: () => void; disabled?: boolean }) {
   return (
-    <PressableScale onPress={onPress} accessibilityRole="link" style={styles.link}>
+    <PressableScale onPress={onPress} disabled={disabled} accessibilityRole="link" style={styles.link}>
       <Text style={styles.linkText}>{label}</Text>
     </PressableScale>
   );
@@ -152,6 +121,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 6,
   },
+  step: { marginTop: 20, gap: 6 },
+  stepHeading: { fontFamily: fonts.heading, color: palette.text, fontSize: 17 },
+  stepLine: { fontFamily: fonts.body, color: palette.textMuted, fontSize: 14, lineHeight: 20 },
   fields: { gap: 10, marginTop: 20 },
   codeSent: { fontFamily: fonts.bodyMedium, color: palette.textMuted, fontSize: 14 },
   error: { fontFamily: fonts.body, color: palette.danger, fontSize: 14, marginTop: 12 },
@@ -160,11 +132,13 @@ const styles = StyleSheet.create({
     backgroundColor: palette.accent,
     borderRadius: 14,
     paddingVertical: 14,
+    minHeight: 48,
     alignItems: 'center',
+    justifyContent: 'center',
     marginTop: 18,
   },
   buttonText: { fontFamily: fonts.bodySemiBold, color: palette.bg, fontSize: 15 },
-  link: { alignItems: 'center', paddingVertical: 10, marginTop: 4 },
+  link: { alignItems: 'center', justifyContent: 'center', minHeight: 44, marginTop: 4 },
   linkText: { fontFamily: fonts.bodyMedium, color: palette.accentSoft, fontSize: 14 },
   overlay: StyleSheet.absoluteFill,
 });

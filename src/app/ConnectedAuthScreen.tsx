@@ -15,6 +15,7 @@ export function ConnectedAuthScreen() {
       onRequestPasswordReset={actions.handleRequestPasswordReset}
       onVerifyPasswordResetCode={actions.handleVerifyPasswordResetCode}
       onConfirmPasswordReset={actions.handleConfirmPasswordReset}
+      onClearFeedback={actions.handleClearSignInFeedback}
     />
   );
 }

@@ -141,6 +141,7 @@ export function createAppStore(deps: AppStoreDeps) {
     onClearAppRuntimeLogs: session.clearRuntimeLogs,
     handleLogin: session.handleLogin,
     handleRegister: session.handleRegister,
+    handleClearSignInFeedback: session.handleClearSignInFeedback,
     handleRequestPasswordReset: session.handleRequestPasswordReset,
     handleVerifyPasswordResetCode: session.handleVerifyPasswordResetCode,
     handleConfirmPasswordReset: session.handleConfirmPasswordReset,

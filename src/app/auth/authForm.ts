@@ -1,6 +1,7 @@
 // The sign-in card's modes, texts and checks, apart from how they are drawn.
 
 export type AuthMode = 'login' | 'register' | 'resetEmail' | 'resetCode' | 'resetPassword';
+export type ResetMode = 'resetEmail' | 'resetCode' | 'resetPassword';
 
 export interface AuthFields {
   name: string;
@@ -35,6 +36,7 @@ export const AUTH_TEXTS = {
   toRegister: 'Ainda não tem conta? Criar cadastro',
   toLogin: 'Já tem conta? Entrar com login',
   backToLogin: 'Voltar para o login',
+  resendCode: 'Reenviar código',
   missingFields: 'Preencha os campos obrigatórios para continuar.',
   confirmationMismatch: 'A confirmação de senha precisa ser igual à senha.',
   missingEmail: 'Informe o e-mail da sua conta.',
@@ -52,7 +54,32 @@ export const SUBMIT_LABELS: Record<AuthMode, string> = {
   resetPassword: 'Redefinir senha',
 };
 
-export function isResetMode(mode: AuthMode): boolean {
+/** What each reset step is for, said before the person fills it in. */
+export const RESET_STEPS: Record<ResetMode, { heading: string; line: string }> = {
+  resetEmail: {
+    heading: 'Recuperar senha',
+    line: 'Informe o e-mail da sua conta. Enviaremos um código de 6 dígitos para você escolher uma nova senha.',
+  },
+  resetCode: {
+    heading: 'Digite o código',
+    line: 'O código chega por e-mail em instantes e vale por poucos minutos. Se não chegar, confira o spam ou peça outro.',
+  },
+  resetPassword: {
+    heading: 'Escolha a nova senha',
+    line: 'Depois de redefinir, entre com a nova senha. As sessões abertas em outros aparelhos são encerradas.',
+  },
+};
+
+/** The fields of each mode, top to bottom: Enter moves along them and the last one submits. */
+export const MODE_FIELDS: Record<AuthMode, readonly (keyof AuthFields)[]> = {
+  login: ['email', 'password'],
+  register: ['name', 'title', 'email', 'password', 'confirmation'],
+  resetEmail: ['email'],
+  resetCode: ['code'],
+  resetPassword: ['email', 'password', 'confirmation'],
+};
+
+export function isResetMode(mode: AuthMode): mode is ResetMode {
   return mode === 'resetEmail' || mode === 'resetCode' || mode === 'resetPassword';
 }
 

@@ -22,6 +22,8 @@ export interface AuthActions {
     resetToken: string,
     password: string,
   ) => Promise<{ message?: string }>;
+  /** Clears the message a failed sign-in left, so that it does not follow into the reset. */
+  onClearFeedback?: () => void;
 }
 
 export function useAuthForm(actions: AuthActions) {
@@ -45,6 +47,7 @@ export function useAuthForm(actions: AuthActions) {
   }, []);
 
   async function handleResetSubmit() {
+    if (resetBusy) return;
     setErrorText('');
     setResetMessage('');
     const problem = validateReset(mode, fields);
@@ -64,6 +67,8 @@ export function useAuthForm(actions: AuthActions) {
         const reply = await actions.onVerifyPasswordResetCode(email, fields.code.trim());
         if (!mounted.current) return;
         setResetToken(reply?.resetToken ?? '');
+        // The new password starts empty, whatever was typed at the sign-in.
+        setFields((current) => ({ ...current, password: '', confirmation: '' }));
         setMode('resetPassword');
       } else {
         const reply = await actions.onConfirmPasswordReset(email, resetToken, fields.password);
@@ -73,6 +78,22 @@ export function useAuthForm(actions: AuthActions) {
         setResetToken('');
         setMode('login');
       }
+    } catch (error) {
+      if (mounted.current) setErrorText(errorMessageOr(error, AUTH_TEXTS.resetFailed));
+    } finally {
+      if (mounted.current) setResetBusy(false);
+    }
+  }
+
+  // The same request as the first step; the server decides whether another mail goes out.
+  async function handleResendCode() {
+    if (resetBusy) return;
+    setErrorText('');
+    setResetMessage('');
+    setResetBusy(true);
+    try {
+      const reply = await actions.onRequestPasswordReset(normalizeEmail(fields.email));
+      if (mounted.current) setResetMessage(reply?.message ?? '');
     } catch (error) {
       if (mounted.current) setErrorText(errorMessageOr(error, AUTH_TEXTS.resetFailed));
     } finally {
@@ -112,9 +133,11 @@ export function useAuthForm(actions: AuthActions) {
     resetBusy,
     setField,
     handleSubmit,
+    handleResendCode: () => void handleResendCode(),
     handleForgotPassword() {
       setErrorText('');
       setResetMessage('');
+      actions.onClearFeedback?.();
       setMode('resetEmail');
     },
     handleToggleRegister() {

@@ -83,6 +83,8 @@ export function createSignIn(deps: SignInDeps) {
         'Não foi possível registrar.',
       );
     },
+    /** A new attempt of another kind (a password reset) starts without the last failure's message. */
+    handleClearSignInFeedback: () => setState({ feedback: '' }),
     handleRequestPasswordReset: (email: string) => api.requestPasswordReset(email),
     handleVerifyPasswordResetCode: (email: string, code: string) => api.verifyPasswordResetCode(email, code),
     handleConfirmPasswordReset: (email: string, resetToken: string, password: string) =>
