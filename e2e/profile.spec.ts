@@ -14,10 +14,17 @@ test('a newcomer edits the profile, changes avatar and password, switches push a
   await snap(page, testInfo.outputPath('profile.png'));
 
   await page.getByText('Editar', { exact: true }).click();
+  // The e-mail is shown, not edited: the server keeps it.
+  await expect(page.getByLabel('E-mail', { exact: true })).toHaveValue(account.email);
+  await expect(page.getByLabel('E-mail', { exact: true })).not.toBeEditable();
+  await expect(page.getByText('Mínimo de 8 caracteres', { exact: true })).toBeVisible();
   await page.getByLabel('Nome', { exact: true }).fill('Morgana das Marés');
   await page.getByLabel('Título', { exact: true }).fill('Guardiã do Bosque');
   await snap(page, testInfo.outputPath('profile-editor.png'));
   await page.getByText('Salvar dados', { exact: true }).click();
+  await expect(page.getByText('Perfil atualizado.', { exact: true })).toBeInViewport();
+  await snap(page, testInfo.outputPath('profile-saved.png'));
+  await page.getByText('Voltar', { exact: true }).click();
   await expect(page.getByText('Dados atuais da sua conta.')).toBeVisible();
   await expect(page.getByText('Guardiã do Bosque').first()).toBeVisible();
 

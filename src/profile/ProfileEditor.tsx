@@ -1,5 +1,6 @@
 import { Text, TextInput, View } from 'react-native';
 
+import { PASSWORD_RULE_TEXT } from '#/app';
 import { getProfileAvatarOption } from '#/domain/constants';
 import { palette } from '#/ui/theme';
 import { PressableScale } from '#/ui';
@@ -14,7 +15,6 @@ type Props = {
   profileName: string;
   onChangeProfileName: (text: string) => void;
   profileEmail: string;
-  onChangeProfileEmail: (text: string) => void;
   profileTitle: string;
   onChangeProfileTitle: (text: string) => void;
   onSaveProfile: () => void;
@@ -47,21 +47,27 @@ function Field(props: {
   label: string;
   placeholder: string;
   value: string;
-  onChangeText: (text: string) => void;
+  /** Absent for a value shown but not changed here. */
+  onChangeText?: (text: string) => void;
   kind?: 'email' | 'currentPassword' | 'newPassword';
+  /** A rule or a remark under the field. */
+  hint?: string;
 }) {
   const { kind } = props;
   const hidden = kind === 'currentPassword' || kind === 'newPassword';
+  const readOnly = !props.onChangeText;
   return (
     <>
       <Text style={styles.fieldLabel}>{props.label}</Text>
       <TextInput
         accessibilityLabel={props.label}
+        accessibilityHint={props.hint}
         placeholder={props.placeholder}
         placeholderTextColor={palette.textMuted}
         value={props.value}
         onChangeText={props.onChangeText}
-        style={styles.input}
+        editable={!readOnly}
+        style={[styles.input, readOnly && styles.inputReadOnly]}
         autoCapitalize={kind ? 'none' : 'sentences'}
         autoCorrect={kind ? false : undefined}
         keyboardType={kind === 'email' ? 'email-address' : 'default'}
@@ -69,6 +75,7 @@ function Field(props: {
         autoComplete={kind ? AUTO_COMPLETE[kind] : undefined}
         textContentType={kind ? CONTENT_TYPE[kind] : undefined}
       />
+      {props.hint ? <Text style={styles.fieldHint}>{props.hint}</Text> : null}
     </>
   );
 }
@@ -109,12 +116,13 @@ export function ProfileEditor(props: Props) {
           value={props.profileName}
           onChangeText={props.onChangeProfileName}
         />
+        {/* The server keeps the account's e-mail: only the administration changes it. */}
         <Field
           label="E-mail"
           placeholder="E-mail"
           kind="email"
           value={props.profileEmail}
-          onChangeText={props.onChangeProfileEmail}
+          hint="O e-mail da conta só pode ser trocado pela administração."
         />
         <Field
           label="Título"
@@ -142,6 +150,7 @@ export function ProfileEditor(props: Props) {
           kind="newPassword"
           value={props.profilePassword}
           onChangeText={props.onChangeProfilePassword}
+          hint={PASSWORD_RULE_TEXT}
         />
         <Field
           label="Confirmar senha"

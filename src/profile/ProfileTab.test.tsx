@@ -104,25 +104,24 @@ test('the overview shows the identity, with the fallbacks for empty values', () 
   expect(screen.getByText('Corvo')).toBeTruthy();
 });
 
-test('saving a name made of spaces sends nothing, closes the editor and shows "Sem nome"', () => {
+test('saving a name made of spaces sends nothing, says why under the button, and the overview shows "Sem nome"', () => {
   const onUpdateProfile = jest.fn();
   render(<Harness onUpdateProfile={onUpdateProfile} />);
   openEditor();
   type('Nome', '   ');
   fireEvent.press(screen.getByRole('button', { name: 'Salvar dados' }));
   expect(onUpdateProfile).not.toHaveBeenCalled();
-  expect(screen.queryByText('Dados do perfil')).toBeNull();
-  expect(screen.getByText('Sem nome')).toBeTruthy();
-  openEditor();
+  expect(screen.getByText('Dados do perfil')).toBeTruthy();
   expect(screen.getByText('Nome e email são obrigatórios.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+  expect(screen.getByText('Sem nome')).toBeTruthy();
 });
 
-test('the profile is sent trimmed, the e-mail in lower case, with the chosen avatar', () => {
+test('the profile is sent trimmed, with the stored e-mail and the chosen avatar, and the editor says so', () => {
   const onUpdateProfile = jest.fn();
   render(<Harness onUpdateProfile={onUpdateProfile} />);
   openEditor();
   type('Nome', '  Morgana Lua ');
-  type('E-mail', 'Morgana@Thalwick.BR ');
   type('Título', ' Bruxa do Mar ');
   fireEvent.press(screen.getByRole('button', { name: 'Salvar dados' }));
   expect(onUpdateProfile).toHaveBeenCalledWith({
@@ -131,8 +130,18 @@ test('the profile is sent trimmed, the e-mail in lower case, with the chosen ava
     title: 'Bruxa do Mar',
     avatar: 'coruja',
   });
+  // Still in the editor, under the button just pressed.
+  expect(screen.getByText('Dados do perfil')).toBeTruthy();
+  expect(screen.getByRole('alert')).toHaveTextContent('Perfil atualizado.');
+});
+
+test('the e-mail is shown but cannot be edited', () => {
+  render(<Harness />);
   openEditor();
-  expect(screen.getByText('Perfil atualizado.')).toBeTruthy();
+  const email = screen.getByLabelText('E-mail');
+  expect(email.props.value).toBe(STORED.email);
+  expect(email.props.editable).toBe(false);
+  expect(screen.getByText('O e-mail da conta só pode ser trocado pela administração.')).toBeTruthy();
 });
 
 test('choosing an avatar sends the stored identity, and a fresh user record replaces unsaved edits', () => {

@@ -19,7 +19,6 @@ export type ProfileTabProps = AdminPanelData & {
   profileName: string;
   onChangeProfileName: (text: string) => void;
   profileEmail: string;
-  onChangeProfileEmail: (text: string) => void;
   profileTitle: string;
   onChangeProfileTitle: (text: string) => void;
   onSaveProfile: () => void;
@@ -50,10 +49,6 @@ export function ProfileTab(props: ProfileTabProps) {
   const admin = useAdminArea(props.onRefreshAdminData);
 
   const handleOpenAvatarDialog = () => setAvatarDialogOpen(true);
-  const handleSaveProfile = () => {
-    props.onSaveProfile();
-    setEditorOpen(false);
-  };
 
   // The panel scrolls by itself: its user list is virtualised.
   if (props.isPlatformAdmin && admin.view !== 'home') {
@@ -89,10 +84,9 @@ export function ProfileTab(props: ProfileTabProps) {
           profileName={props.profileName}
           onChangeProfileName={props.onChangeProfileName}
           profileEmail={props.profileEmail}
-          onChangeProfileEmail={props.onChangeProfileEmail}
           profileTitle={props.profileTitle}
           onChangeProfileTitle={props.onChangeProfileTitle}
-          onSaveProfile={handleSaveProfile}
+          onSaveProfile={props.onSaveProfile}
           profileFeedback={props.profileFeedback}
           profileCurrentPassword={props.profileCurrentPassword}
           onChangeProfileCurrentPassword={props.onChangeProfileCurrentPassword}

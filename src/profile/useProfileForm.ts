@@ -24,7 +24,8 @@ type Options = {
 
 export function useProfileForm({ user, onUpdateProfile, onChangePassword }: Options) {
   const [profileName, onChangeProfileName] = useState(user.name);
-  const [profileEmail, onChangeProfileEmail] = useState(user.email);
+  // Shown, not edited: the account's e-mail changes only through the administration.
+  const [profileEmail, setProfileEmail] = useState(user.email);
   const [profileTitle, onChangeProfileTitle] = useState(user.title);
   const [profileAvatar, setProfileAvatar] = useState(user.avatar);
   const [profileCurrentPassword, onChangeProfileCurrentPassword] = useState('');
@@ -40,7 +41,7 @@ export function useProfileForm({ user, onUpdateProfile, onChangePassword }: Opti
     const fields = profileFieldsOf(user);
     setFieldsFrom(user);
     onChangeProfileName(fields.profileName);
-    onChangeProfileEmail(fields.profileEmail);
+    setProfileEmail(fields.profileEmail);
     onChangeProfileTitle(fields.profileTitle);
     setProfileAvatar(fields.profileAvatar);
   }
@@ -102,7 +103,6 @@ export function useProfileForm({ user, onUpdateProfile, onChangePassword }: Opti
     profileName,
     onChangeProfileName,
     profileEmail,
-    onChangeProfileEmail,
     profileTitle,
     onChangeProfileTitle,
     profileAvatar,
