@@ -64,3 +64,33 @@ test('a newcomer meets the tutorials once, and the menu moves between tabs', asy
   await openFromMenu(page, 'Calendário');
   await snap(page, testInfo.outputPath('hub.png'));
 });
+
+test("the browser's back and Escape close the main menu and stay in the app", async ({ page }) => {
+  const account = newAccount('voltar');
+  await register(page, account);
+  await hubReady(page);
+  await dismissTutorial(page, 'Calendário vivo');
+  const menu = page.getByTestId('main-menu');
+  const address = page.url();
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(menu).toBeVisible();
+  await page.goBack();
+  await expect(menu).toBeHidden();
+  expect(page.url()).toBe(address);
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(menu).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+
+  // A menu closed by a choice takes its history entry with it: back does not reopen it.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await menu.getByText('Grimório', { exact: true }).click();
+  await expect(menu).toBeHidden();
+  await dismissTutorial(page, 'Grimório');
+  await page.waitForTimeout(300);
+  await expect(menu).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+});

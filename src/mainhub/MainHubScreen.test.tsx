@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import type { User } from '#/api/records';
 import { createMemoryAppActivity } from '#/platform/appActivity/memory';
@@ -247,4 +248,27 @@ test.each([
   render(<MainHubHeader unreadCount={count} onOpenMenu={jest.fn()} onOpenNotifications={jest.fn()} />);
   if (label === null) expect(screen.queryByTestId('bell-badge')).toBeNull();
   else expect(within(screen.getByTestId('bell-badge')).getByText(label)).toBeTruthy();
+});
+
+test('the system back action closes the main menu and is taken; with the menu closed it is left to the system', async () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const addListener = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  try {
+    setup({}, { files: createMemoryFileStore({ files: { [FILE]: '{"calendar":true}' } }) });
+    await act(async () => undefined);
+    openMenu();
+    expect(screen.getByTestId('main-menu')).toBeTruthy();
+    let taken: boolean | null | undefined;
+    act(() => {
+      taken = handlers[handlers.length - 1]?.();
+    });
+    expect(taken).toBe(true);
+    expect(screen.queryByTestId('main-menu')).toBeNull();
+    expect(handlers).toHaveLength(0);
+  } finally {
+    addListener.mockRestore();
+  }
 });

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { User } from '#/api/records';
 import { fonts, palette } from '#/ui/theme';
 import { ProfileAvatarIcon } from '#/profile';
-import { Logo, PressableScale } from '#/ui';
+import { Logo, PressableScale, useSystemBackDismiss } from '#/ui';
 import { supportHost, supportServiceLine } from './support';
 import { MAIN_MENU_TABS, type MainHubTab } from './tabs';
 
@@ -21,6 +21,8 @@ type Props = {
 
 export function MainMenu({ activeTab, activeUser, supportUrl, onClose, onSelectTab, onOpenSupport }: Props) {
   const supportReady = Boolean(supportHost(supportUrl));
+  // Mounted only while open: back closes it before it can leave the app.
+  useSystemBackDismiss(true, onClose);
   return (
     <View style={styles.overlay} testID="main-menu">
       <ScrollView contentContainerStyle={styles.content}>
