@@ -1,8 +1,8 @@
-import { StyleSheet, Switch, Text, View, ScrollView } from 'react-native';
+import { StyleSheet, Text, View, ScrollView } from 'react-native';
 
 import type { EventScope } from '#/api/records';
 import { fonts, palette } from '#/ui/theme';
-import { PressableScale } from '#/ui';
+import { PressableScale, ToggleSwitch } from '#/ui';
 import { FieldButton } from './add/FieldButton';
 import { FormSection } from './add/FormSection';
 import { TextField } from './add/TextField';
@@ -62,7 +62,7 @@ export function AddEventTab(props: AddEventTabProps) {
             <Text style={styles.body}>Dia inteiro</Text>
             <Text style={styles.hint}>Usa o dia completo no calendário.</Text>
           </View>
-          <Switch accessibilityLabel="Dia inteiro" value={addAllDay} onValueChange={props.onSetAllDay} />
+          <ToggleSwitch label="Dia inteiro" value={addAllDay} onValueChange={props.onSetAllDay} />
         </View>
         <View style={styles.pair}>
           <FieldButton

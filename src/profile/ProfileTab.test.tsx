@@ -178,9 +178,11 @@ test.each([
   (pushEnabled, values, disabled) => {
     render(<Harness pushEnabled={pushEnabled} />);
     for (const [title, value] of Object.entries(values)) {
-      const toggle = screen.getByLabelText(title);
-      expect(toggle.props.value).toBe(value);
-      expect(Boolean(toggle.props.disabled)).toBe(disabled);
+      const toggle = screen.getByRole('switch', { name: title });
+      if (value) expect(toggle).toBeChecked();
+      else expect(toggle).not.toBeChecked();
+      if (disabled) expect(toggle).toBeDisabled();
+      else expect(toggle).toBeEnabled();
     }
     expect(screen.queryByLabelText('Solar')).toBeNull();
     expect(screen.getByText('Fixo')).toBeTruthy();
@@ -191,8 +193,8 @@ test('the switches call their actions with the new value and the reminder id', (
   const onToggleReminder = jest.fn();
   const onPushEnabledChange = jest.fn();
   render(<Harness onToggleReminder={onToggleReminder} onPushEnabledChange={onPushEnabledChange} />);
-  fireEvent(screen.getByLabelText('Celta'), 'valueChange', true);
-  fireEvent(screen.getByLabelText('Push global'), 'valueChange', false);
+  fireEvent.press(screen.getByRole('switch', { name: 'Celta' }));
+  fireEvent.press(screen.getByRole('switch', { name: 'Push global' }));
   expect(onToggleReminder).toHaveBeenCalledWith('calendar_celtic');
   expect(onPushEnabledChange).toHaveBeenCalledWith(false);
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fonts, palette } from './theme';
 import { PressableScale } from './PressableScale';
@@ -7,6 +7,7 @@ import { PressableScale } from './PressableScale';
 type Props = {
   label: string;
   selected?: boolean;
+  /** Without it the chip is a label, not a control: no button role, no pressed or dimmed look. */
   onPress?: () => void;
   disabled?: boolean;
   /** Drawn before the label, e.g. a glyph. */
@@ -16,19 +17,30 @@ type Props = {
 };
 
 export function Chip({ label, selected = false, onPress, disabled, leading, style, testID }: Props) {
+  const text = (
+    <Text style={[styles.label, selected ? styles.labelSelected : null]} numberOfLines={1}>
+      {label}
+    </Text>
+  );
+  if (!onPress) {
+    return (
+      <View testID={testID} style={[styles.chip, selected ? styles.chipSelected : null, style]}>
+        {leading}
+        {text}
+      </View>
+    );
+  }
   return (
     <PressableScale
       onPress={onPress}
-      disabled={disabled || !onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ selected }}
       testID={testID}
-      style={[styles.chip, selected ? styles.chipSelected : null, style]}
+      style={[styles.chip, styles.control, selected ? styles.chipSelected : null, style]}
     >
       {leading}
-      <Text style={[styles.label, selected ? styles.labelSelected : null]} numberOfLines={1}>
-        {label}
-      </Text>
+      {text}
     </PressableScale>
   );
 }
@@ -45,6 +57,8 @@ const styles = StyleSheet.create({
     borderColor: palette.lineSoft,
     backgroundColor: palette.card,
   },
+  // A finger's width, whatever padding a caller gives.
+  control: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   chipSelected: { borderColor: palette.accent, backgroundColor: palette.accent },
   label: { color: palette.textMuted, fontFamily: fonts.bodyMedium, fontSize: 13 },
   labelSelected: { color: palette.bg },

@@ -1,4 +1,4 @@
-import { Switch } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from './theme';
 
@@ -9,20 +9,39 @@ type Props = {
   onValueChange: (value: boolean) => void;
 };
 
-// The browser build takes the "on" thumb colour from its own prop; without it the thumb turns teal.
-const WEB_ON_THUMB = { activeThumbColor: palette.bg } as object;
-
-/** A switch in the app's monochrome: white track when on, dark when off. */
-export function ToggleSwitch({ label, value, disabled, onValueChange }: Props) {
+/**
+ * A switch in the app's monochrome: white track when on, grey when off, and only an
+ * outline when it cannot be changed, so a locked switch never passes for an "off" one.
+ * The pressable area is 52 × 44 points whatever the track's size.
+ */
+export function ToggleSwitch({ label, value, disabled = false, onValueChange }: Props) {
   return (
-    <Switch
-      accessibilityLabel={label}
-      value={value}
+    <Pressable
+      role="switch"
+      aria-label={label}
+      aria-checked={value}
+      aria-disabled={disabled}
       disabled={disabled}
-      onValueChange={onValueChange}
-      trackColor={{ false: palette.lineSoft, true: palette.accentSoft }}
-      thumbColor={value ? palette.bg : palette.textMuted}
-      {...WEB_ON_THUMB}
-    />
+      onPress={() => onValueChange(!value)}
+      style={styles.target}
+    >
+      <View style={[styles.track, value ? styles.trackOn : styles.trackOff, disabled && styles.trackLocked]}>
+        <View
+          style={[styles.thumb, value ? styles.thumbOn : styles.thumbOff, disabled && styles.thumbLocked]}
+        />
+      </View>
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  target: { minWidth: 52, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  track: { width: 46, height: 26, borderRadius: 13, borderWidth: 1, padding: 2, justifyContent: 'center' },
+  trackOn: { backgroundColor: palette.accentSoft, borderColor: palette.accentSoft },
+  trackOff: { backgroundColor: palette.lineSoft, borderColor: palette.lineSoft },
+  trackLocked: { backgroundColor: 'transparent', borderColor: palette.textMuted, borderStyle: 'dashed' },
+  thumb: { width: 20, height: 20, borderRadius: 10 },
+  thumbOn: { alignSelf: 'flex-end', backgroundColor: palette.bg },
+  thumbOff: { alignSelf: 'flex-start', backgroundColor: palette.textMuted },
+  thumbLocked: { backgroundColor: palette.lineSoft },
+});

@@ -1,21 +1,26 @@
 import { createBackStack, type BackEnvironment } from './webBackStack';
 
-// A session history as the browser keeps it: markers pushed by dialogs above the page.
+// A session history as Chromium keeps it: the app's page at 0, markers pushed above it.
+// A step back is asynchronous and its target is fixed when it is asked for; a push cuts
+// off whatever lies ahead of the current entry.
 function fakeBrowser() {
-  let depth = 0;
+  let index = 0;
+  let length = 1;
   let popListeners: (() => void)[] = [];
   let escapeListeners: (() => void)[] = [];
   const queued: (() => void)[] = [];
+  const pop = (target: number) => {
+    index = target;
+    popListeners.forEach((listener) => listener());
+  };
   const env: BackEnvironment = {
     pushMarker: () => {
-      depth += 1;
+      index += 1;
+      length = index + 1;
     },
-    // history.back() is asynchronous: the popstate arrives later.
-    goBack: () => {
-      queued.push(() => {
-        depth -= 1;
-        popListeners.forEach((listener) => listener());
-      });
+    goBack: (steps) => {
+      const target = index - steps;
+      queued.push(() => pop(target));
     },
     onPopState: (listener) => {
       popListeners.push(listener);
@@ -32,15 +37,14 @@ function fakeBrowser() {
   };
   return {
     env,
-    depth: () => depth,
+    /** Markers between the app's page and the current entry; below 0, the app was left. */
+    depth: () => index,
+    length: () => length,
     listenerCount: () => popListeners.length + escapeListeners.length,
     flush: () => {
       while (queued.length) queued.shift()!();
     },
-    userPressesBack: () => {
-      depth -= 1;
-      popListeners.forEach((listener) => listener());
-    },
+    userPressesBack: () => pop(index - 1),
     userPressesEscape: () => escapeListeners.forEach((listener) => listener()),
   };
 }
@@ -151,4 +155,45 @@ test('a dialog reopened right after closing still closes on the next back gestur
   browser.flush();
   expect(closed).toEqual(['first', 'second']);
   expect(stack.size()).toBe(0);
+});
+
+test('a layer that closes as another opens hands its marker over, so back never leaves the app', () => {
+  const browser = fakeBrowser();
+  const stack = createBackStack(browser.env);
+  const closed: string[] = [];
+  const menu = openDialog(stack, 'menu', closed);
+  // Choosing a tab closes the menu and opens that tab's tutorial in the same moment.
+  menu.closeByButton();
+  openDialog(stack, 'tutorial', closed);
+  browser.flush();
+  expect(browser.depth()).toBe(1);
+
+  browser.userPressesBack();
+  browser.flush();
+  expect(closed).toEqual(['menu', 'tutorial']);
+  expect(browser.depth()).toBe(0);
+  expect(browser.listenerCount()).toBe(0);
+});
+
+test('a layer opened while a step back is on its way gets its marker once the step has landed', () => {
+  const browser = fakeBrowser();
+  const stack = createBackStack(browser.env);
+  const closed: string[] = [];
+  openDialog(stack, 'detail', closed);
+  const picker = openDialog(stack, 'picker', closed);
+  picker.closeByButton();
+  const marks = openDialog(stack, 'marks', closed);
+  stack.push(() => undefined)();
+  marks.closeByButton();
+  openDialog(stack, 'sheet', closed);
+  browser.flush();
+  expect(browser.depth()).toBe(2);
+  expect(browser.length()).toBe(3);
+
+  browser.userPressesBack();
+  browser.flush();
+  browser.userPressesBack();
+  browser.flush();
+  expect(closed).toEqual(['picker', 'marks', 'sheet', 'detail']);
+  expect(browser.depth()).toBe(0);
 });

@@ -1,17 +1,22 @@
-// Lets open dialogs of the browser build close on the browser's back gesture and on
-// Escape. Each open dialog owns one marker entry in the session history; only the
-// topmost dialog answers. A dialog closed by other means takes its marker back with
-// history.back(), and the popstate that this causes is recognised and ignored.
+// Lets open layers of the browser build (dialogs, the main menu) close on the browser's
+// back gesture and on Escape. Each open layer owns one marker entry in the session
+// history; only the topmost answers. The markers are brought in line with the open
+// layers in one place: a layer that closes as another opens (the menu giving way to a
+// tutorial) hands its marker over instead of going back. Going back is asynchronous, and
+// the browser fixes its target when asked, so nothing is pushed while a step back of ours
+// is on its way: a marker pushed then would be left ahead of the page, and the next step
+// back would leave the app.
 
 export type BackEnvironment = {
   pushMarker(): void;
-  goBack(): void;
+  /** Goes back the given number of entries; a popstate follows later. */
+  goBack(steps: number): void;
   onPopState(listener: () => void): () => void;
   onEscape(listener: () => void): () => void;
 };
 
 export type BackStack = {
-  /** Registers an open dialog; the returned function releases it when it closes. */
+  /** Registers an open layer; the returned function releases it when it closes. */
   push(onDismiss: () => void): () => void;
   size(): number;
 };
@@ -20,51 +25,65 @@ type Entry = { onDismiss: () => void };
 
 export function createBackStack(env: BackEnvironment): BackStack {
   const entries: Entry[] = [];
-  let ownPops = 0;
+  // Our markers in the history, counting those a step back on its way will remove.
+  let markers = 0;
+  let goingBack = false;
   let detach: (() => void) | null = null;
 
-  const detachWhenIdle = () => {
-    if (entries.length === 0 && ownPops === 0 && detach) {
+  const attach = () => {
+    if (detach) return;
+    const stopPop = env.onPopState(handlePopState);
+    const stopEscape = env.onEscape(handleEscape);
+    detach = () => {
+      stopPop();
+      stopEscape();
+    };
+  };
+
+  const reconcile = () => {
+    if (goingBack) return;
+    const extra = markers - entries.length;
+    if (extra > 0) {
+      goingBack = true;
+      markers = entries.length;
+      env.goBack(extra);
+      return;
+    }
+    for (; markers < entries.length; markers += 1) env.pushMarker();
+    if (markers === 0 && detach) {
       detach();
       detach = null;
     }
   };
 
-  const handlePopState = () => {
-    if (ownPops > 0) {
-      ownPops -= 1;
-      detachWhenIdle();
+  function handlePopState() {
+    if (goingBack) {
+      goingBack = false;
+      reconcile();
       return;
     }
-    // The browser has already removed the top marker.
+    // The person went back: the browser has already removed the top marker.
+    markers = Math.max(0, markers - 1);
     const top = entries.pop();
-    detachWhenIdle();
     top?.onDismiss();
-  };
+    reconcile();
+  }
 
-  const handleEscape = () => {
+  function handleEscape() {
     entries[entries.length - 1]?.onDismiss();
-  };
+  }
 
   return {
     push(onDismiss) {
-      if (!detach) {
-        const stopPop = env.onPopState(handlePopState);
-        const stopEscape = env.onEscape(handleEscape);
-        detach = () => {
-          stopPop();
-          stopEscape();
-        };
-      }
+      attach();
       const entry: Entry = { onDismiss };
       entries.push(entry);
-      env.pushMarker();
+      reconcile();
       return () => {
         const index = entries.indexOf(entry);
         if (index === -1) return;
         entries.splice(index, 1);
-        ownPops += 1;
-        env.goBack();
+        reconcile();
       };
     },
     size: () => entries.length,
@@ -76,7 +95,7 @@ function browserEnvironment(): BackEnvironment | null {
     return null;
   return {
     pushMarker: () => window.history.pushState({ thalwickDialog: true }, ''),
-    goBack: () => window.history.back(),
+    goBack: (steps) => window.history.go(-steps),
     onPopState: (listener) => {
       window.addEventListener('popstate', listener);
       return () => window.removeEventListener('popstate', listener);

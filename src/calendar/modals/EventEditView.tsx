@@ -1,7 +1,7 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { EventScope } from '#/api/records';
-import { Chip } from '#/ui';
+import { Chip, ToggleSwitch } from '#/ui';
 import { FieldButton } from '../add/FieldButton';
 import { TextField } from '../add/TextField';
 import { fieldStyles } from '../fieldStyles';
@@ -72,11 +72,7 @@ export function EventEditView(props: EventEditViewProps) {
       </View>
       <View style={styles.switchRow}>
         <Text style={modalStyles.body}>Dia inteiro</Text>
-        <Switch
-          accessibilityLabel="Dia inteiro"
-          value={props.editAllDay}
-          onValueChange={props.onChangeEditAllDay}
-        />
+        <ToggleSwitch label="Dia inteiro" value={props.editAllDay} onValueChange={props.onChangeEditAllDay} />
       </View>
       <View style={styles.pair}>
         <FieldButton

@@ -36,16 +36,17 @@ export function CalendarHeader(props: Props) {
         >
           <Text style={styles.navGlyph}>‹</Text>
         </PressableScale>
-        <View style={styles.title}>
+        {/* The month name opens the picker as well as the year: both are the date people tap. */}
+        <PressableScale
+          accessibilityRole="button"
+          accessibilityLabel={`${monthName} ${year}`}
+          accessibilityHint="Selecionar mês e ano"
+          onPress={props.onOpenMonthYearPicker}
+          style={styles.title}
+        >
           <Text style={styles.month}>{monthName}</Text>
-          <PressableScale
-            accessibilityRole="button"
-            accessibilityLabel={`${monthName} ${year}`}
-            onPress={props.onOpenMonthYearPicker}
-          >
-            <Text style={styles.year}>{year}</Text>
-          </PressableScale>
-        </View>
+          <Text style={styles.year}>{year}</Text>
+        </PressableScale>
         <PressableScale
           accessibilityRole="button"
           accessibilityLabel={inWeek ? 'Próxima semana' : 'Próximo mês'}
@@ -88,16 +89,23 @@ const styles = StyleSheet.create({
   header: { gap: 10, paddingBottom: 8 },
   navRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   navButton: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: palette.line,
     alignItems: 'center',
     justifyContent: 'center',
   },
   navGlyph: { color: palette.text, fontSize: 22, lineHeight: 24, fontFamily: fonts.body },
-  title: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  title: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 8,
+    paddingTop: 8,
+  },
   month: { color: palette.text, fontFamily: fonts.heading, fontSize: 22, textTransform: 'capitalize' },
   year: {
     color: palette.textMuted,
@@ -105,8 +113,8 @@ const styles = StyleSheet.create({
     fontSize: 18,
     textDecorationLine: 'underline',
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { paddingHorizontal: 10, paddingVertical: 5 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4, rowGap: 6 },
+  chip: { paddingHorizontal: 9, gap: 4 },
   toggleGlyph: { color: palette.textMuted, fontSize: 12 },
   toggleGlyphOn: { color: palette.bg },
   notice: {
