@@ -154,8 +154,8 @@ describe('the page at work', () => {
   });
 
   test.each<[string, RenderRequest, Stand, unknown]>([
-    ['no PDF.js', { ...REQUEST, pdfBase64: 'JVBERi0=' }, { pdfjs: false }, 'pdfjs indisponivel'],
-    ['neither a URI nor base64', REQUEST, {}, 'Fonte do PDF indisponivel'],
+    ['no PDF.js', { ...REQUEST, pdfBase64: 'JVBERi0=' }, { pdfjs: false }, 'pdfjs indisponível'],
+    ['neither a URI nor base64', REQUEST, {}, 'Fonte do PDF indisponível'],
     [
       'a load that fails with a message',
       { ...REQUEST, pdfBase64: 'JVBERi0=' },

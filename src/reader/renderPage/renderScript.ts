@@ -56,11 +56,11 @@ export const PDF_PAGE_RENDER_SCRIPT = `(function () {
   }
   function render(request) {
     if (!lib) {
-      fail(request, null, 'pdfjs indisponivel');
+      fail(request, null, 'pdfjs indisponível');
       return;
     }
     if (!request.localUri && !request.pdfBase64) {
-      fail(request, null, 'Fonte do PDF indisponivel');
+      fail(request, null, 'Fonte do PDF indisponível');
       return;
     }
     var loading;
