@@ -5,12 +5,12 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { hashPassword } from '#server/auth/passwords';
-import { findUserByEmail, insertUser, markEmailVerified } from '#server/auth/usersRepository';
 import { ConfigError, loadConfig } from '#server/config';
 import { openDatabase } from '#server/db/database';
 import { migrateToLatest } from '#server/db/migrator';
 import { insertNotification } from '#server/notifications/repository';
 import { saveProgress } from '#server/reading/repository';
+import { findUserByEmail, insertUser, markEmailVerified } from '#server/users/repository';
 
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);

@@ -6,8 +6,8 @@ import { isEmailAddress } from '../auth/normalize';
 import { hashPassword } from '../auth/passwords';
 import { PASSWORD_LENGTH } from '../auth/schemas';
 import { revokeAllSessions } from '../auth/sessionsRepository';
-import { findUserByEmail, insertUser, markEmailVerified, setPasswordHash } from '../auth/usersRepository';
 import type { Database } from '../db/schema';
+import { findUserByEmail, insertUser, markEmailVerified, setPasswordHash } from '../users/repository';
 
 export const ADMIN_ACCOUNT_NAME = 'Administração';
 const ADMIN_ACCOUNT_TIMEZONE = 'America/Sao_Paulo';

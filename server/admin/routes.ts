@@ -7,12 +7,12 @@ import { hashPassword } from '../auth/passwords';
 import { callerOf, requireUser } from '../auth/requireUser';
 import { PASSWORD_LENGTH } from '../auth/schemas';
 import { revokeAllSessions } from '../auth/sessionsRepository';
-import { findUserById } from '../auth/usersRepository';
 import { nowIso, type DomainOptions } from '../context';
 import { checkZone } from '../events/eventRecord';
 import { badRequest, HttpError, notFound } from '../lib/httpError';
+import { isPlatformAdmin } from '../users/platformAdmin';
+import { findUserById } from '../users/repository';
 import { managedUser, managedUsers, overview } from './figures';
-import { isPlatformAdmin } from './platformAdmin';
 import { deactivateDevices, deleteUserEverywhere, updateManagedUser } from './repository';
 import {
   AdminUserParams,

@@ -4,7 +4,7 @@ import type { WireAdminOverview, WireAdminUserPatchBody, WireManagedPlatformUser
 import { EmailText } from '../auth/schemas';
 import { sameType } from '../lib/sameType';
 import { closed, IdText, Nullable, TimeZoneText } from '../lib/schemas';
-import { ACCOUNT_FIELDS, AvatarId } from '../me/schemas';
+import { ACCOUNT_FIELDS, AvatarId } from '../users/schemas';
 
 const Count = Type.Integer({ minimum: 0 });
 

@@ -4,8 +4,8 @@ import type { Kysely } from 'kysely';
 import type { AppContext } from '../context';
 import type { Database } from '../db/schema';
 import { HttpError } from '../lib/httpError';
+import { findUserById, type UserRow } from '../users/repository';
 import { findCaller, type Caller } from './sessionsRepository';
-import { findUserById, type UserRow } from './usersRepository';
 
 declare module 'fastify' {
   interface FastifyRequest {

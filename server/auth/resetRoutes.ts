@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WireMessageReply, WirePasswordResetVerifyReply } from '../../src/api/wire';
 import { nowIso, type DomainOptions } from '../context';
 import { badRequest } from '../lib/httpError';
+import { findUserByEmail, markEmailVerified, setPasswordHash } from '../users/repository';
 import { normalizeEmail } from './normalize';
 import { hashPassword } from './passwords';
 import {
@@ -27,7 +28,6 @@ import {
   ResetVerifyReply,
 } from './schemas';
 import { revokeAllSessions } from './sessionsRepository';
-import { findUserByEmail, markEmailVerified, setPasswordHash } from './usersRepository';
 
 export const RESET_REQUESTED = 'Se houver uma conta com este e-mail, enviamos um código de verificação.';
 export const RESET_CODE_REFUSED = 'Código inválido ou expirado.';

@@ -7,6 +7,8 @@ import { nowIso, type DomainOptions } from '../context';
 import { HttpError, badRequest } from '../lib/httpError';
 import { isValidTimeZone } from '../lib/timeZones';
 import { upsertDevice } from '../me/devicesRepository';
+import { findUserByEmail, insertUser, type UserRow } from '../users/repository';
+import { toWireMe } from '../users/wire';
 import { normalizeEmail } from './normalize';
 import { decoyHash, hashPassword, verifyPassword } from './passwords';
 import { countAttempt, MINUTE_MS, rateRule } from './rateLimiter';
@@ -21,7 +23,6 @@ import {
   rotateRefreshToken,
   startSession,
 } from './sessionsRepository';
-import { findUserByEmail, insertUser, toWireMe, type UserRow } from './usersRepository';
 
 export const INVALID_CREDENTIALS = 'E-mail ou senha inválidos.';
 

@@ -16,7 +16,7 @@ import {
 } from '../../src/api/wire';
 import { sameType } from '../lib/sameType';
 import { closed, MessageReply, TimeZoneText } from '../lib/schemas';
-import { MeReply } from '../me/schemas';
+import { MeReply } from '../users/schemas';
 
 export const EmailText = Type.String({ minLength: 3, maxLength: 254 });
 /** A password's length in code points; any characters count. */

@@ -3,11 +3,12 @@ import { randomUUID } from 'node:crypto';
 import type { Kysely, Selectable } from 'kysely';
 
 import type { WireCovenInvite, WireCovenMember, WireCovenRole } from '../../src/api/wire';
-import { PUBLIC_USER_COLUMNS, toWireUser } from '../auth/usersRepository';
 import type { Dialect } from '../db/database';
 import type { Database } from '../db/schema';
 import type { CovenInvitesTable } from '../db/tables/covenInvites';
 import type { CovensTable } from '../db/tables/covens';
+import { PUBLIC_USER_COLUMNS } from '../users/repository';
+import { toWireUser } from '../users/wire';
 import { newInviteCode } from './inviteCode';
 
 export type CovenRow = Selectable<CovensTable>;

@@ -6,12 +6,12 @@ import type { WireCoven, WireCovenInvite, WireCovensReply, WireSentCovenInvite }
 import { normalizeEmail } from '../auth/normalize';
 import { countAttempt, MINUTE_MS, rateRule } from '../auth/rateLimiter';
 import { callerAccount, callerOf, requireUser } from '../auth/requireUser';
-import { findUserByEmail, type UserRow } from '../auth/usersRepository';
 import { nowIso, type AppContext } from '../context';
 import type { Database } from '../db/schema';
 import { feedReaderOf } from '../feed/reader';
 import { badRequest, HttpError, notFound } from '../lib/httpError';
 import type { Notifier } from '../notifications/fanout';
+import { findUserByEmail, type UserRow } from '../users/repository';
 import { normalizeInviteCode } from './inviteCode';
 import { inviteAcceptedNotice, inviteNotice } from './notices';
 import {

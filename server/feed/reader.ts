@@ -1,6 +1,6 @@
-import { isPlatformAdmin } from '../admin/platformAdmin';
-import type { UserRow } from '../auth/usersRepository';
 import type { Config } from '../config';
+import { isPlatformAdmin } from '../users/platformAdmin';
+import type { UserRow } from '../users/repository';
 
 /** Who reads a feed: the authors' e-mails follow what this reader may see. */
 export interface FeedReader {

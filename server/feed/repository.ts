@@ -9,11 +9,12 @@ import type {
   WireReactionKind,
   WireUser,
 } from '../../src/api/wire';
-import { PUBLIC_USER_COLUMNS, toWireUser } from '../auth/usersRepository';
 import { covenmatesAmong } from '../covens/repository';
 import type { Database } from '../db/schema';
 import type { FeedCommentsTable } from '../db/tables/feedComments';
 import type { FeedPostsTable } from '../db/tables/feedPosts';
+import { publicUsersById } from '../users/repository';
+import { toWireUser } from '../users/wire';
 import type { FeedReader } from './reader';
 
 export type PostRow = Selectable<FeedPostsTable>;
@@ -54,7 +55,7 @@ async function authorsById(
   const unique = [...new Set(ids)];
   const found = new Map<string, WireAuthor>();
   for (const part of chunks(unique)) {
-    const rows = await db.selectFrom('users').select(PUBLIC_USER_COLUMNS).where('id', 'in', part).execute();
+    const rows = await publicUsersById(db, part);
     const mates = reader.seesEveryEmail ? null : await covenmatesAmong(db, reader.userId, part);
     for (const row of rows) {
       const user = toWireUser(row);

@@ -7,15 +7,15 @@ import type {
   WireFeedPost,
   WireReactionKind,
 } from '../../src/api/wire';
-import { isPlatformAdmin } from '../admin/platformAdmin';
 import { callerAccount, callerOf, requireUser } from '../auth/requireUser';
-import { type UserRow } from '../auth/usersRepository';
 import { nowIso, type AppContext } from '../context';
 import { commentNotice, covenPostNotice } from '../covens/notices';
 import { findCoven, memberIdsOf, roleIn } from '../covens/repository';
 import { CommentReply, PostReply } from '../covens/schemas';
 import { badRequest, HttpError, notFound } from '../lib/httpError';
 import type { Notifier } from '../notifications/fanout';
+import { isPlatformAdmin } from '../users/platformAdmin';
+import type { UserRow } from '../users/repository';
 import { feedReaderOf, type FeedReader } from './reader';
 import {
   assemblePosts,

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 
-import { setPasswordHash } from '../auth/usersRepository';
 import type { Database } from '../db/schema';
+import { setPasswordHash } from '../users/repository';
 
 /**
  * The new hash and the end of every other session of the user in one transaction, so

@@ -4,14 +4,15 @@ import type { FastifyInstance } from 'fastify';
 import type { WireMe } from '../../src/api/wire';
 import { callerAccount, callerOf, requireUser } from '../auth/requireUser';
 import { DeviceBody } from '../auth/schemas';
-import { toWireMe } from '../auth/usersRepository';
 import { nowIso, type DomainOptions } from '../context';
 import { badRequest } from '../lib/httpError';
 import { isValidTimeZone } from '../lib/timeZones';
+import { updateUser } from '../users/repository';
+import { MeReply } from '../users/schemas';
+import { toWireMe } from '../users/wire';
 import { upsertDevice } from './devicesRepository';
 import { registerPasswordRoute } from './password';
-import { updateUser } from './repository';
-import { MeReply, PatchMeBody } from './schemas';
+import { PatchMeBody } from './schemas';
 
 export async function meRoutes(fastify: FastifyInstance, { ctx }: DomainOptions): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();

@@ -1,25 +1,9 @@
 import { Type, type Static } from 'typebox';
 
-import { WIRE_AVATAR_IDS, type WireMe, type WirePatchMeBody } from '../../src/api/wire';
+import type { WirePatchMeBody } from '../../src/api/wire';
 import { sameType } from '../lib/sameType';
-import { Nullable, TimeZoneText } from '../lib/schemas';
-
-/** An account's own fields, as its owner and the administration see them. */
-export const ACCOUNT_FIELDS = {
-  id: Type.String(),
-  name: Type.String(),
-  email: Type.String(),
-  title: Nullable(Type.String()),
-  avatar: Nullable(Type.String()),
-  timezone: Type.String(),
-  pushEnabled: Type.Boolean(),
-  createdAt: Type.String(),
-  updatedAt: Type.String(),
-};
-
-export const MeReply = Type.Object({ ...ACCOUNT_FIELDS, isPlatformAdmin: Type.Boolean() });
-
-export const AvatarId = Type.Enum(WIRE_AVATAR_IDS);
+import { TimeZoneText } from '../lib/schemas';
+import { AvatarId } from '../users/schemas';
 
 export const PatchMeBody = Type.Object(
   {
@@ -32,5 +16,4 @@ export const PatchMeBody = Type.Object(
   { additionalProperties: false, minProperties: 1 },
 );
 
-sameType<Static<typeof MeReply>, WireMe>(true);
 sameType<Static<typeof PatchMeBody>, WirePatchMeBody>(true);

@@ -1,10 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Kysely, Selectable } from 'kysely';
+import type { Kysely, Selectable, Updateable } from 'kysely';
 
-import type { WireMe, WireUser } from '../../src/api/wire';
-import { isPlatformAdmin } from '../admin/platformAdmin';
-import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import type { UsersTable } from '../db/tables/users';
 
@@ -13,21 +10,7 @@ export type UserRow = Selectable<UsersTable>;
 /** The columns a user shows to others; lists of people select only these. */
 export const PUBLIC_USER_COLUMNS = ['id', 'name', 'email', 'title', 'avatar'] as const;
 
-export function toWireUser(row: Pick<UserRow, (typeof PUBLIC_USER_COLUMNS)[number]>): WireUser {
-  return { id: row.id, name: row.name, email: row.email, title: row.title, avatar: row.avatar };
-}
-
-/** The signed-in user's own record, with the server's word on administrator rights. */
-export function toWireMe(row: UserRow, config: Pick<Config, 'adminEmail'>): WireMe {
-  return {
-    ...toWireUser(row),
-    timezone: row.timezone,
-    pushEnabled: row.pushEnabled === 1,
-    createdAt: row.createdAt,
-    updatedAt: row.updatedAt,
-    isPlatformAdmin: isPlatformAdmin(config, row),
-  };
-}
+export type PublicUserRow = Pick<UserRow, (typeof PUBLIC_USER_COLUMNS)[number]>;
 
 export async function findUserByEmail(db: Kysely<Database>, email: string): Promise<UserRow | undefined> {
   return db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
@@ -86,4 +69,37 @@ export async function hasProvenAccount(db: Kysely<Database>, email: string): Pro
     .where('verifiedEmail', '=', email)
     .executeTakeFirst();
   return row !== undefined;
+}
+
+/** The public columns of these users; unknown ids are left out. */
+export async function publicUsersById(db: Kysely<Database>, ids: string[]): Promise<PublicUserRow[]> {
+  return db.selectFrom('users').select(PUBLIC_USER_COLUMNS).where('id', 'in', ids).execute();
+}
+
+/** Whether another account than this one holds the e-mail. */
+export async function emailTakenByOther(
+  db: Kysely<Database>,
+  email: string,
+  userId: string,
+): Promise<boolean> {
+  const holder = await db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', email)
+    .where('id', '!=', userId)
+    .executeTakeFirst();
+  return holder !== undefined;
+}
+
+export async function updateUser(
+  db: Kysely<Database>,
+  userId: string,
+  changes: Updateable<UsersTable>,
+): Promise<void> {
+  await db.updateTable('users').set(changes).where('id', '=', userId).execute();
+}
+
+/** The account's own rows go with it (foreign keys cascade). */
+export async function deleteUser(db: Kysely<Database>, userId: string): Promise<void> {
+  await db.deleteFrom('users').where('id', '=', userId).execute();
 }

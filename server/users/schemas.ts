@@ -1,0 +1,24 @@
+import { Type, type Static } from 'typebox';
+
+import { WIRE_AVATAR_IDS, type WireMe } from '../../src/api/wire';
+import { sameType } from '../lib/sameType';
+import { Nullable } from '../lib/schemas';
+
+/** An account's own fields, as its owner and the administration see them. */
+export const ACCOUNT_FIELDS = {
+  id: Type.String(),
+  name: Type.String(),
+  email: Type.String(),
+  title: Nullable(Type.String()),
+  avatar: Nullable(Type.String()),
+  timezone: Type.String(),
+  pushEnabled: Type.Boolean(),
+  createdAt: Type.String(),
+  updatedAt: Type.String(),
+};
+
+export const MeReply = Type.Object({ ...ACCOUNT_FIELDS, isPlatformAdmin: Type.Boolean() });
+
+export const AvatarId = Type.Enum(WIRE_AVATAR_IDS);
+
+sameType<Static<typeof MeReply>, WireMe>(true);
