@@ -18,6 +18,7 @@ import type { EventCovenAccess } from './events/covenAccess';
 import { NO_GLOBAL_EVENTS, type GlobalEventSource } from './events/globalEventSource';
 import { eventRoutes } from './events/routes';
 import { feedRoutes } from './feed/routes';
+import { covenFeeds } from './feed/service';
 import { HttpError } from './lib/httpError';
 import { holdsNul } from './lib/nulText';
 import { describeValidationError, validatorCompiler } from './lib/validation';
@@ -105,7 +106,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.decorate('thalwick', ctx);
   // Notifications go out through the push outbox, drained while the server runs.
   const push = createPushService(ctx, app.log);
-  const notifier = createNotifier(ctx, () => push.wake());
+  const notifier = createNotifier(ctx, push);
   app.decorate('pushService', push);
   app.addHook('onReady', async () => push.start());
   app.addHook('onClose', () => push.stop());
@@ -174,7 +175,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       await api.register(studyRoutes, { ctx });
       await api.register(readingRoutes, { ctx });
       await api.register(notificationRoutes, { ctx });
-      await api.register(covenRoutes, { ctx, notifier });
+      await api.register(covenRoutes, { ctx, notifier, feeds: covenFeeds(ctx) });
       await api.register(feedRoutes, { ctx, notifier });
       await api.register(adminRoutes, { ctx });
       for (const plugin of options.apiPlugins ?? []) await api.register(async (scope) => plugin(scope, ctx));

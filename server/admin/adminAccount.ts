@@ -5,7 +5,7 @@ import type { Kysely } from 'kysely';
 import { isEmailAddress } from '../auth/normalize';
 import { hashPassword } from '../auth/passwords';
 import { PASSWORD_LENGTH } from '../auth/schemas';
-import { revokeAllSessions } from '../auth/sessionsRepository';
+import { revokeUserSessions } from '../auth/service';
 import type { Database } from '../db/schema';
 import { findUserByEmail, insertUser, markEmailVerified, setPasswordHash } from '../users/repository';
 
@@ -56,7 +56,7 @@ export async function makeAdminAccount(
     if (password !== undefined)
       await setPasswordHash(db, existing.id, await hashPassword(password, request.scryptLogN), request.now);
     const sessionsEnded = existing.verifiedEmail !== email || password !== undefined;
-    if (sessionsEnded) await revokeAllSessions(db, existing.id, request.now);
+    if (sessionsEnded) await revokeUserSessions(db, existing.id, request.now);
     await markEmailVerified(db, existing.id, email);
     return { userId: existing.id, created: false, generatedPassword: null, sessionsEnded };
   }

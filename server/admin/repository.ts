@@ -1,70 +1,249 @@
-import type { Kysely, Updateable } from 'kysely';
+import type { Kysely, Selectable } from 'kysely';
 
-import { removeMembership } from '../covens/repository';
 import type { Database } from '../db/schema';
 import type { UsersTable } from '../db/tables/users';
 
-/** false when the e-mail already belongs to another account. */
-export async function updateManagedUser(
-  db: Kysely<Database>,
-  userId: string,
-  changes: Updateable<UsersTable>,
-  password: { hash: string; keepSessionId: string | null } | null,
-  now: string,
-): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
-    if (changes.email !== undefined) {
-      const holder = await trx
-        .selectFrom('users')
-        .select('id')
-        .where('email', '=', changes.email as string)
-        .where('id', '!=', userId)
-        .executeTakeFirst();
-      if (holder) return false;
-    }
-    await trx
-      .updateTable('users')
-      .set({ ...changes, ...(password ? { passwordHash: password.hash } : {}), updatedAt: now })
-      .where('id', '=', userId)
-      .execute();
-    if (password) {
-      await trx
-        .updateTable('sessions')
-        .set({ revokedAt: now })
-        .where('userId', '=', userId)
+// The administration's figures: read-only counts over every domain's tables, in one
+// place so that the overview reads the platform in a handful of queries.
+
+export type Counts = Map<string, number>;
+
+async function countBy(rows: Promise<{ key: string; count: string | number | bigint }[]>): Promise<Counts> {
+  return new Map((await rows).map((row) => [row.key, Number(row.count)]));
+}
+
+async function countRows(query: Promise<{ count: string | number | bigint } | undefined>): Promise<number> {
+  return Number((await query)?.count ?? 0);
+}
+
+export interface UserFigures {
+  /** Oldest account first. */
+  users: Selectable<UsersTable>[];
+  activeSessions: Counts;
+  devices: Counts;
+  activeDevices: Counts;
+  lastDeviceAt: Map<string, string | null>;
+  covens: Counts;
+  posts: Counts;
+  events: Counts;
+  books: Counts;
+  studyNotes: Counts;
+}
+
+/** Every account with what it holds, counted per user. */
+export async function userFigures(db: Kysely<Database>, now: Date): Promise<UserFigures> {
+  const nowText = now.toISOString();
+  const [
+    users,
+    activeSessions,
+    devices,
+    activeDevices,
+    lastDevice,
+    covens,
+    posts,
+    events,
+    books,
+    studyNotes,
+  ] = await Promise.all([
+    db.selectFrom('users').selectAll().orderBy('createdAt').orderBy('id').execute(),
+    countBy(
+      db
+        .selectFrom('sessions')
+        .select(['userId as key', (eb) => eb.fn.countAll().as('count')])
         .where('revokedAt', 'is', null)
-        .$if(password.keepSessionId !== null, (q) => q.where('id', '!=', password.keepSessionId as string))
-        .execute();
-      await trx.deleteFrom('passwordResets').where('userId', '=', userId).execute();
-    }
-    return true;
-  });
+        .where('expiresAt', '>', nowText)
+        .groupBy('userId')
+        .execute(),
+    ),
+    countBy(
+      db
+        .selectFrom('devices')
+        .select(['userId as key', (eb) => eb.fn.countAll().as('count')])
+        .groupBy('userId')
+        .execute(),
+    ),
+    countBy(
+      db
+        .selectFrom('devices')
+        .select(['userId as key', (eb) => eb.fn.countAll().as('count')])
+        .where('active', '=', 1)
+        .groupBy('userId')
+        .execute(),
+    ),
+    db
+      .selectFrom('devices')
+      .select(['userId', (eb) => eb.fn.max('updatedAt').as('at')])
+      .groupBy('userId')
+      .execute(),
+    countBy(
+      db
+        .selectFrom('covenMembers')
+        .select(['userId as key', (eb) => eb.fn.countAll().as('count')])
+        .groupBy('userId')
+        .execute(),
+    ),
+    countBy(
+      db
+        .selectFrom('feedPosts')
+        .select(['authorId as key', (eb) => eb.fn.countAll().as('count')])
+        .groupBy('authorId')
+        .execute(),
+    ),
+    countBy(
+      db
+        .selectFrom('events')
+        .select(['createdById as key', (eb) => eb.fn.countAll().as('count')])
+        .groupBy('createdById')
+        .execute(),
+    ),
+    countBy(
+      db
+        .selectFrom('readingProgress')
+        .select(['userId as key', (eb) => eb.fn.countAll().as('count')])
+        .groupBy('userId')
+        .execute(),
+    ),
+    countBy(
+      db
+        .selectFrom('studyNotes')
+        .select(['userId as key', (eb) => eb.fn.countAll().as('count')])
+        .groupBy('userId')
+        .execute(),
+    ),
+  ]);
+  const lastDeviceAt = new Map(lastDevice.map((row) => [row.userId, row.at as string | null]));
+  return {
+    users,
+    activeSessions,
+    devices,
+    activeDevices,
+    lastDeviceAt,
+    covens,
+    posts,
+    events,
+    books,
+    studyNotes,
+  };
 }
 
-/**
- * The account and everything of it. Its covens first pass on (or go, when it was the
- * last member) exactly as when leaving; the rest goes with the user row's cascades.
- */
-export async function deleteUserEverywhere(db: Kysely<Database>, userId: string, now: string): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    const user = await trx.selectFrom('users').select('email').where('id', '=', userId).executeTakeFirst();
-    if (!user) return;
-    const memberships = await trx
-      .selectFrom('covenMembers')
-      .select('covenId')
-      .where('userId', '=', userId)
-      .execute();
-    for (const { covenId } of memberships) await removeMembership(trx, covenId, userId, now);
-    await trx.deleteFrom('covenInvites').where('email', '=', user.email).execute();
-    await trx.deleteFrom('users').where('id', '=', userId).execute();
-  });
+export interface PlatformFigures {
+  totalCovens: number;
+  totalPosts: number;
+  totalComments: number;
+  totalEvents: number;
+  totalBooks: number;
+  totalStudyNotes: number;
+  posts30d: number;
+  comments30d: number;
+  events30d: number;
+  deliveries24h: number;
+  lastDeliveryAt: string | null;
+  /** When each account made since the growth window's start was created. */
+  signUpTimes: string[];
 }
 
-export async function deactivateDevices(db: Kysely<Database>, userId: string, now: string): Promise<void> {
-  await db
-    .updateTable('devices')
-    .set({ active: 0, updatedAt: now })
-    .where('userId', '=', userId)
-    .where('active', '=', 1)
-    .execute();
+export async function platformFigures(
+  db: Kysely<Database>,
+  since: { days30: string; hours24: string; growth: string },
+): Promise<PlatformFigures> {
+  const [
+    totalCovens,
+    totalPosts,
+    totalComments,
+    totalEvents,
+    totalBooks,
+    totalStudyNotes,
+    posts30d,
+    comments30d,
+    events30d,
+    deliveries24h,
+    lastDelivery,
+    growthRows,
+  ] = await Promise.all([
+    countRows(
+      db
+        .selectFrom('covens')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .executeTakeFirst(),
+    ),
+    countRows(
+      db
+        .selectFrom('feedPosts')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .executeTakeFirst(),
+    ),
+    countRows(
+      db
+        .selectFrom('feedComments')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .executeTakeFirst(),
+    ),
+    countRows(
+      db
+        .selectFrom('events')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .executeTakeFirst(),
+    ),
+    countRows(
+      db
+        .selectFrom('readingProgress')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .executeTakeFirst(),
+    ),
+    countRows(
+      db
+        .selectFrom('studyNotes')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .executeTakeFirst(),
+    ),
+    countRows(
+      db
+        .selectFrom('feedPosts')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .where('createdAt', '>=', since.days30)
+        .executeTakeFirst(),
+    ),
+    countRows(
+      db
+        .selectFrom('feedComments')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .where('createdAt', '>=', since.days30)
+        .executeTakeFirst(),
+    ),
+    countRows(
+      db
+        .selectFrom('events')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .where('createdAt', '>=', since.days30)
+        .executeTakeFirst(),
+    ),
+    countRows(
+      db
+        .selectFrom('pushDeliveries')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .where('status', '=', 'ok')
+        .where('deliveredAt', '>=', since.hours24)
+        .executeTakeFirst(),
+    ),
+    db
+      .selectFrom('pushDeliveries')
+      .select((eb) => eb.fn.max('deliveredAt').as('at'))
+      .where('status', '=', 'ok')
+      .executeTakeFirst(),
+    db.selectFrom('users').select('createdAt').where('createdAt', '>=', since.growth).execute(),
+  ]);
+  return {
+    totalCovens,
+    totalPosts,
+    totalComments,
+    totalEvents,
+    totalBooks,
+    totalStudyNotes,
+    posts30d,
+    comments30d,
+    events30d,
+    deliveries24h,
+    lastDeliveryAt: (lastDelivery?.at as string | null | undefined) ?? null,
+    signUpTimes: growthRows.map((row) => row.createdAt),
+  };
 }

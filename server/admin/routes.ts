@@ -6,14 +6,14 @@ import { normalizeEmail } from '../auth/normalize';
 import { hashPassword } from '../auth/passwords';
 import { callerOf, requireUser } from '../auth/requireUser';
 import { PASSWORD_LENGTH } from '../auth/schemas';
-import { revokeAllSessions } from '../auth/sessionsRepository';
+import { revokeUserSessions } from '../auth/service';
 import { nowIso, type DomainOptions } from '../context';
 import { checkZone } from '../events/eventRecord';
 import { badRequest, HttpError, notFound } from '../lib/httpError';
+import { deactivateDevicesOf } from '../push/service';
 import { isPlatformAdmin } from '../users/platformAdmin';
 import { findUserById } from '../users/repository';
 import { managedUser, managedUsers, overview } from './figures';
-import { deactivateDevices, deleteUserEverywhere, updateManagedUser } from './repository';
 import {
   AdminUserParams,
   AdminUserPatchBody,
@@ -21,6 +21,7 @@ import {
   ManagedUsersReply,
   OverviewReply,
 } from './schemas';
+import { deleteUserEverywhere, updateManagedUser } from './service';
 
 const { min: PASSWORD_MIN, max: PASSWORD_MAX } = PASSWORD_LENGTH;
 
@@ -113,7 +114,7 @@ export async function adminRoutes(fastify: FastifyInstance, { ctx }: DomainOptio
     { schema: { params: AdminUserParams } },
     async (request, reply) => {
       const target = await existing(request.params.userId);
-      await revokeAllSessions(db, target.id, nowIso(ctx));
+      await revokeUserSessions(db, target.id, nowIso(ctx));
       return reply.code(204).send();
     },
   );
@@ -123,7 +124,7 @@ export async function adminRoutes(fastify: FastifyInstance, { ctx }: DomainOptio
     { schema: { params: AdminUserParams } },
     async (request, reply) => {
       const target = await existing(request.params.userId);
-      await deactivateDevices(db, target.id, nowIso(ctx));
+      await deactivateDevicesOf(db, target.id, nowIso(ctx));
       return reply.code(204).send();
     },
   );

@@ -4,6 +4,15 @@ import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema';
 import { HttpError } from '../lib/httpError';
+import {
+  deleteAttempts,
+  deleteAttemptsUnder,
+  deleteExpiredAttempts,
+  insertAttempt,
+  liveAttempts,
+  liveAttemptsWithLatest,
+  liveExpiryAfter,
+} from './attemptsRepository';
 import { hashToken } from './tokens';
 
 export const MINUTE_MS = 60_000;
@@ -33,34 +42,10 @@ export function tooManyAttempts(retryAfterSeconds: number, message = TOO_MANY_AT
   return new HttpError(429, message, { 'retry-after': String(Math.max(1, Math.ceil(retryAfterSeconds))) });
 }
 
-// Attempts are rows kept until they leave their window, so every window slides and
-// every instance behind a load balancer counts the same ones.
-async function liveCount(db: Kysely<Database>, key: string, nowIso: string): Promise<number> {
-  const row = await db
-    .selectFrom('authAttempts')
-    .select((eb) => eb.fn.countAll<number | string>().as('count'))
-    .where('key', '=', key)
-    .where('expiresAt', '>', nowIso)
-    .executeTakeFirstOrThrow();
-  return Number(row.count);
-}
-
 /** Seconds until the window of `rule` holds fewer than `limit` attempts again. */
 async function secondsUntilRoom(db: Kysely<Database>, rule: RateRule, count: number, now: Date) {
-  const row = await db
-    .selectFrom('authAttempts')
-    .select('expiresAt')
-    .where('key', '=', rule.key)
-    .where('expiresAt', '>', now.toISOString())
-    .orderBy('expiresAt')
-    .offset(Math.max(0, count - rule.limit))
-    .limit(1)
-    .executeTakeFirst();
-  return row ? (Date.parse(row.expiresAt) - now.getTime()) / 1000 : 1;
-}
-
-async function forgetExpired(db: Kysely<Database>, nowIso: string): Promise<void> {
-  await db.deleteFrom('authAttempts').where('expiresAt', '<=', nowIso).execute();
+  const expiry = await liveExpiryAfter(db, rule.key, now.toISOString(), Math.max(0, count - rule.limit));
+  return expiry ? (Date.parse(expiry) - now.getTime()) / 1000 : 1;
 }
 
 /**
@@ -74,23 +59,20 @@ export async function tryAttempt(
   now: Date,
 ): Promise<{ retryAfterSeconds: number } | null> {
   const nowIso = now.toISOString();
-  await forgetExpired(db, nowIso);
+  await deleteExpiredAttempts(db, nowIso);
   const ids = rules.map(() => randomUUID());
   // Counted first and checked after, so racing attempts can only over-count.
   for (const [index, rule] of rules.entries()) {
-    await db
-      .insertInto('authAttempts')
-      .values({
-        id: ids[index],
-        key: rule.key,
-        expiresAt: new Date(now.getTime() + rule.windowMs).toISOString(),
-      })
-      .execute();
+    await insertAttempt(db, {
+      id: ids[index],
+      key: rule.key,
+      expiresAt: new Date(now.getTime() + rule.windowMs).toISOString(),
+    });
   }
   for (const rule of rules) {
-    const count = await liveCount(db, rule.key, nowIso);
+    const count = await liveAttempts(db, rule.key, nowIso);
     if (count > rule.limit) {
-      await db.deleteFrom('authAttempts').where('id', 'in', ids).execute();
+      await deleteAttempts(db, ids);
       return { retryAfterSeconds: await secondsUntilRoom(db, rule, count - 1, now) };
     }
   }
@@ -109,7 +91,7 @@ export async function whenFull(
   rule: RateRule,
   now: Date,
 ): Promise<{ retryAfterSeconds: number } | null> {
-  const count = await liveCount(db, rule.key, now.toISOString());
+  const count = await liveAttempts(db, rule.key, now.toISOString());
   return count < rule.limit ? null : { retryAfterSeconds: await secondsUntilRoom(db, rule, count, now) };
 }
 
@@ -126,14 +108,11 @@ export async function refuseWhenFull(
 
 /** Counts one attempt (a failure, say) without checking the limit. */
 export async function recordAttempt(db: Kysely<Database>, rule: RateRule, now: Date): Promise<void> {
-  await db
-    .insertInto('authAttempts')
-    .values({
-      id: randomUUID(),
-      key: rule.key,
-      expiresAt: new Date(now.getTime() + rule.windowMs).toISOString(),
-    })
-    .execute();
+  await insertAttempt(db, {
+    id: randomUUID(),
+    key: rule.key,
+    expiresAt: new Date(now.getTime() + rule.windowMs).toISOString(),
+  });
 }
 
 /** How many attempts the rule's window holds, and when the newest of them was made. */
@@ -142,16 +121,10 @@ export async function attemptsUnder(
   rule: RateRule,
   now: Date,
 ): Promise<{ count: number; newestAt: number | null }> {
-  const row = await db
-    .selectFrom('authAttempts')
-    .select((eb) => [eb.fn.countAll<number | string>().as('count'), eb.fn.max('expiresAt').as('newest')])
-    .where('key', '=', rule.key)
-    .where('expiresAt', '>', now.toISOString())
-    .executeTakeFirstOrThrow();
-  const newest = row.newest as string | null;
-  return { count: Number(row.count), newestAt: newest ? Date.parse(newest) - rule.windowMs : null };
+  const { count, latestExpiry } = await liveAttemptsWithLatest(db, rule.key, now.toISOString());
+  return { count, newestAt: latestExpiry ? Date.parse(latestExpiry) - rule.windowMs : null };
 }
 
 export async function forgetAttempts(db: Kysely<Database>, rule: RateRule): Promise<void> {
-  await db.deleteFrom('authAttempts').where('key', '=', rule.key).execute();
+  await deleteAttemptsUnder(db, rule.key);
 }

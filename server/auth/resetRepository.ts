@@ -95,3 +95,8 @@ export async function consumeResetToken(
     .executeTakeFirst();
   return deleted ? { sentTo: deleted.sentTo } : null;
 }
+
+/** Drops the user's code or reset token, whichever is pending. */
+export async function deleteResetOf(db: Kysely<Database>, userId: string): Promise<void> {
+  await db.deleteFrom('passwordResets').where('userId', '=', userId).execute();
+}

@@ -27,7 +27,7 @@ import {
   ResetVerifyBody,
   ResetVerifyReply,
 } from './schemas';
-import { revokeAllSessions } from './sessionsRepository';
+import { revokeUserSessions } from './sessionsRepository';
 
 export const RESET_REQUESTED = 'Se houver uma conta com este e-mail, enviamos um código de verificação.';
 export const RESET_CODE_REFUSED = 'Código inválido ou expirado.';
@@ -111,7 +111,7 @@ export async function passwordResetRoutes(fastify: FastifyInstance, { ctx }: Dom
       await setPasswordHash(db, user.id, await hashPassword(request.body.password, config.scryptLogN), now);
       // Whoever read the code at this address holds it: that is the proof administrator rights need.
       if (consumed.sentTo === user.email) await markEmailVerified(db, user.id, user.email);
-      await revokeAllSessions(db, user.id, now);
+      await revokeUserSessions(db, user.id, now);
       return { message: RESET_DONE };
     },
   );

@@ -6,7 +6,7 @@ import type { WireAuthReply, WireTokenPair } from '../../src/api/wire';
 import { nowIso, type DomainOptions } from '../context';
 import { HttpError, badRequest } from '../lib/httpError';
 import { isValidTimeZone } from '../lib/timeZones';
-import { upsertDevice } from '../me/devicesRepository';
+import { upsertDevice } from '../push/service';
 import { findUserByEmail, insertUser, type UserRow } from '../users/repository';
 import { toWireMe } from '../users/wire';
 import { normalizeEmail } from './normalize';

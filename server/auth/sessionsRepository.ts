@@ -150,12 +150,19 @@ export async function revokeSession(db: Kysely<Database>, sessionId: string, now
     .execute();
 }
 
-export async function revokeAllSessions(db: Kysely<Database>, userId: string, now: string): Promise<void> {
+/** Ends every live session of the user but the one kept (none when null). */
+export async function revokeUserSessions(
+  db: Kysely<Database>,
+  userId: string,
+  now: string,
+  keepSessionId: string | null = null,
+): Promise<void> {
   await db
     .updateTable('sessions')
     .set({ revokedAt: now })
     .where('userId', '=', userId)
     .where('revokedAt', 'is', null)
+    .$if(keepSessionId !== null, (q) => q.where('id', '!=', keepSessionId as string))
     .execute();
 }
 

@@ -1,22 +1,11 @@
-import type { Kysely } from 'kysely';
-
 import type { AppContext } from '../context';
-import type { Database } from '../db/schema';
 import type { EventCovenAccess } from '../events/covenAccess';
-import type { EventRow } from '../events/repository';
+import type { EventRow } from '../events/service';
 import { toLocalDateTime } from '../lib/timeZones';
 import type { Notifier } from '../notifications/fanout';
+import { findUserById } from '../users/repository';
 import { covenEventNotice } from './notices';
-import { findCoven, roleIn } from './repository';
-
-async function membersWithZones(db: Kysely<Database>, covenId: string) {
-  return db
-    .selectFrom('covenMembers as m')
-    .innerJoin('users as u', 'u.id', 'm.userId')
-    .select(['u.id', 'u.timezone'])
-    .where('m.covenId', '=', covenId)
-    .execute();
-}
+import { findCoven, membersWithZones, roleIn } from './repository';
 
 /** Members may share events in their coven; every other member hears of a new one. */
 export function covenEventAccess(ctx: AppContext, notifier: Notifier): EventCovenAccess {
@@ -27,7 +16,7 @@ export function covenEventAccess(ctx: AppContext, notifier: Notifier): EventCove
       if (event.scope !== 'coven' || !event.covenId) return;
       const [coven, author, members] = await Promise.all([
         findCoven(db, event.covenId),
-        db.selectFrom('users').select('name').where('id', '=', event.createdById).executeTakeFirst(),
+        findUserById(db, event.createdById),
         membersWithZones(db, event.covenId),
       ]);
       if (!coven) return;

@@ -25,29 +25,6 @@ export function inviteAcceptedNotice(covenId: string, covenName: string, memberN
   };
 }
 
-export function covenPostNotice(
-  postId: string,
-  covenId: string,
-  covenName: string,
-  authorName: string,
-): Notice {
-  return {
-    type: 'coven_post',
-    title: 'Nova partilha no coven',
-    body: `${authorName} publicou no coven ${covenName}.`,
-    data: { postId, covenId, destination: 'coven' },
-  };
-}
-
-export function commentNotice(postId: string, commentId: string, authorName: string): Notice {
-  return {
-    type: 'feed_comment',
-    title: 'Novo comentário',
-    body: `${authorName} comentou na sua publicação.`,
-    data: { postId, commentId, destination: 'coven' },
-  };
-}
-
 export function covenEventNotice(
   eventId: string,
   eventDate: string,

@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import type { Notifier } from '../notifications/fanout';
 import { inviteNotice } from './notices';
-import { pendingInvitesWithInviter } from './repository';
+import { pendingInvitesWithInviter } from './invitesRepository';
 
 /**
  * An invitation sent before its address had an account was stored without a notice;

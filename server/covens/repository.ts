@@ -2,17 +2,15 @@ import { randomUUID } from 'node:crypto';
 
 import type { Kysely, Selectable } from 'kysely';
 
-import type { WireCovenInvite, WireCovenMember, WireCovenRole } from '../../src/api/wire';
+import type { WireCovenMember, WireCovenRole } from '../../src/api/wire';
 import type { Dialect } from '../db/database';
 import type { Database } from '../db/schema';
-import type { CovenInvitesTable } from '../db/tables/covenInvites';
 import type { CovensTable } from '../db/tables/covens';
 import { PUBLIC_USER_COLUMNS } from '../users/repository';
 import { toWireUser } from '../users/wire';
 import { newInviteCode } from './inviteCode';
 
 export type CovenRow = Selectable<CovensTable>;
-export type InviteRow = Selectable<CovenInvitesTable>;
 
 const CODE_TRIES = 5;
 
@@ -180,142 +178,71 @@ export async function lockCoven(db: Kysely<Database>, dialect: Dialect, covenId:
   }
 }
 
-/**
- * Takes the user out of the coven. An owner hands the coven to the longest-standing
- * admin, else the longest-standing member; the last one out deletes the coven with
- * its feed, invitations and shared events. Run inside a transaction.
- */
-export async function removeMembership(
+/** Takes the member out; the role they had, if they were in. */
+export async function deleteMember(
   db: Kysely<Database>,
   covenId: string,
   userId: string,
-  now: string,
-): Promise<'left' | 'deleted'> {
+): Promise<WireCovenRole | null> {
   const removed = await db
     .deleteFrom('covenMembers')
     .where('covenId', '=', covenId)
     .where('userId', '=', userId)
     .returning('role')
     .executeTakeFirst();
-  const rest = await db
+  return removed ? (removed.role as WireCovenRole) : null;
+}
+
+/** The coven's members, the longest-standing first. */
+export async function membersInJoinOrder(
+  db: Kysely<Database>,
+  covenId: string,
+): Promise<{ userId: string; role: WireCovenRole }[]> {
+  const rows = await db
     .selectFrom('covenMembers')
     .select(['userId', 'role'])
     .where('covenId', '=', covenId)
     .orderBy('joinedAt')
     .orderBy('userId')
     .execute();
-  if (rest.length === 0) {
-    await db.deleteFrom('events').where('scope', '=', 'coven').where('covenId', '=', covenId).execute();
-    await db.deleteFrom('covens').where('id', '=', covenId).execute();
-    return 'deleted';
-  }
-  if (removed?.role === 'owner') {
-    const heir = rest.find((member) => member.role === 'admin') ?? rest[0];
-    await db
-      .updateTable('covenMembers')
-      .set({ role: 'owner' })
-      .where('covenId', '=', covenId)
-      .where('userId', '=', heir.userId)
-      .execute();
-    await db
-      .updateTable('covens')
-      .set({ ownerId: heir.userId, updatedAt: now })
-      .where('id', '=', covenId)
-      .execute();
-  }
-  return 'left';
+  return rows.map((row) => ({ userId: row.userId, role: row.role as WireCovenRole }));
 }
 
-// --- Invitations ------------------------------------------------------------
-
-export async function findPendingInvite(
+/** Makes the member the coven's owner. */
+export async function handOver(
   db: Kysely<Database>,
   covenId: string,
-  email: string,
-): Promise<InviteRow | undefined> {
-  return db
-    .selectFrom('covenInvites')
-    .selectAll()
-    .where('covenId', '=', covenId)
-    .where('email', '=', email)
-    .executeTakeFirst();
-}
-
-/** null when the address is already invited to this coven. */
-export async function insertInvite(
-  db: Kysely<Database>,
-  covenId: string,
-  email: string,
-  invitedById: string,
+  heirId: string,
   now: string,
-): Promise<InviteRow | null> {
-  const row: InviteRow = { id: randomUUID(), covenId, email, invitedById, createdAt: now };
-  const inserted = await db
-    .insertInto('covenInvites')
-    .values(row)
-    .onConflict((oc) => oc.columns(['covenId', 'email']).doNothing())
-    .executeTakeFirst();
-  return Number(inserted.numInsertedOrUpdatedRows ?? 0) === 1 ? row : null;
+): Promise<void> {
+  await db
+    .updateTable('covenMembers')
+    .set({ role: 'owner' })
+    .where('covenId', '=', covenId)
+    .where('userId', '=', heirId)
+    .execute();
+  await db.updateTable('covens').set({ ownerId: heirId, updatedAt: now }).where('id', '=', covenId).execute();
 }
 
-/** The invitation when it is addressed to this e-mail. */
-export async function findInviteFor(
+/** Members, invitations and posts go with the coven (foreign keys cascade). */
+export async function deleteCoven(db: Kysely<Database>, covenId: string): Promise<void> {
+  await db.deleteFrom('covens').where('id', '=', covenId).execute();
+}
+
+export async function covenIdsOf(db: Kysely<Database>, userId: string): Promise<string[]> {
+  const rows = await db.selectFrom('covenMembers').select('covenId').where('userId', '=', userId).execute();
+  return rows.map((row) => row.covenId);
+}
+
+/** Each member with the zone their calendar reads in. */
+export async function membersWithZones(
   db: Kysely<Database>,
-  inviteId: string,
-  email: string,
-): Promise<InviteRow | undefined> {
+  covenId: string,
+): Promise<{ id: string; timezone: string }[]> {
   return db
-    .selectFrom('covenInvites')
-    .selectAll()
-    .where('id', '=', inviteId)
-    .where('email', '=', email)
-    .executeTakeFirst();
-}
-
-export async function deleteInvite(db: Kysely<Database>, inviteId: string): Promise<boolean> {
-  const result = await db.deleteFrom('covenInvites').where('id', '=', inviteId).executeTakeFirst();
-  return Number(result.numDeletedRows) === 1;
-}
-
-export async function deleteInvitesOf(db: Kysely<Database>, covenId: string, email: string): Promise<void> {
-  await db.deleteFrom('covenInvites').where('covenId', '=', covenId).where('email', '=', email).execute();
-}
-
-/** Pending invitations addressed to this e-mail, newest first. */
-export async function invitesFor(db: Kysely<Database>, email: string): Promise<WireCovenInvite[]> {
-  const rows = await db
-    .selectFrom('covenInvites as i')
-    .innerJoin('covens as c', 'c.id', 'i.covenId')
-    .innerJoin('users as u', 'u.id', 'i.invitedById')
-    .select(['i.id', 'i.covenId', 'c.name as covenName', 'u.name as invitedByName', 'i.createdAt'])
-    .where('i.email', '=', email)
-    .orderBy('i.createdAt', 'desc')
-    .orderBy('i.id')
-    .execute();
-  return rows;
-}
-
-/** Pending invitations addressed to this e-mail with who sent them, oldest first. */
-export async function pendingInvitesWithInviter(db: Kysely<Database>, email: string) {
-  return db
-    .selectFrom('covenInvites as i')
-    .innerJoin('covens as c', 'c.id', 'i.covenId')
-    .innerJoin('users as u', 'u.id', 'i.invitedById')
-    .select(['i.id', 'i.covenId', 'c.name as covenName', 'i.invitedById', 'u.name as invitedByName'])
-    .where('i.email', '=', email)
-    .orderBy('i.createdAt')
-    .orderBy('i.id')
-    .execute();
-}
-
-export async function sharedEventsOf(db: Kysely<Database>, covenIds: string[]) {
-  if (covenIds.length === 0) return [];
-  return db
-    .selectFrom('events')
-    .selectAll()
-    .where('scope', '=', 'coven')
-    .where('covenId', 'in', covenIds)
-    .orderBy('startUtc')
-    .orderBy('id')
+    .selectFrom('covenMembers as m')
+    .innerJoin('users as u', 'u.id', 'm.userId')
+    .select(['u.id', 'u.timezone'])
+    .where('m.covenId', '=', covenId)
     .execute();
 }

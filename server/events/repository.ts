@@ -65,3 +65,20 @@ export async function deleteOwnEvent(
     .executeTakeFirst();
   return Number(result.numDeletedRows) === 1;
 }
+
+/** The events shared in these covens, earliest first. */
+export async function covenEventsOf(db: Kysely<Database>, covenIds: string[]): Promise<EventRow[]> {
+  if (covenIds.length === 0) return [];
+  return db
+    .selectFrom('events')
+    .selectAll()
+    .where('scope', '=', 'coven')
+    .where('covenId', 'in', covenIds)
+    .orderBy('startUtc')
+    .orderBy('id')
+    .execute();
+}
+
+export async function deleteCovenEvents(db: Kysely<Database>, covenId: string): Promise<void> {
+  await db.deleteFrom('events').where('scope', '=', 'coven').where('covenId', '=', covenId).execute();
+}

@@ -9,24 +9,21 @@ import type {
 } from '../../src/api/wire';
 import { callerAccount, callerOf, requireUser } from '../auth/requireUser';
 import { nowIso, type AppContext } from '../context';
-import { commentNotice, covenPostNotice } from '../covens/notices';
-import { findCoven, memberIdsOf, roleIn } from '../covens/repository';
+import { findCoven, memberIdsOf, roleIn } from '../covens/service';
 import { CommentReply, PostReply } from '../covens/schemas';
 import { badRequest, HttpError, notFound } from '../lib/httpError';
 import type { Notifier } from '../notifications/fanout';
 import { isPlatformAdmin } from '../users/platformAdmin';
 import type { UserRow } from '../users/repository';
+import { commentNotice, covenPostNotice } from './notices';
 import { feedReaderOf, type FeedReader } from './reader';
 import {
-  assemblePosts,
-  authorOf,
   deletePost,
   findPost,
   insertComment,
   insertPost,
   listCommunityPosts,
   toggleReaction,
-  toWireComment,
   type PostRow,
 } from './repository';
 import {
@@ -41,6 +38,7 @@ import {
   PostParams,
   SavedToggleReply,
 } from './schemas';
+import { assemblePosts, authorOf, toWireComment } from './service';
 
 export const COMMUNITY_FEED_LIMIT = 100;
 

@@ -6,13 +6,13 @@ import type { WireChangePasswordBody, WireMessageReply } from '../../src/api/wir
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { callerAccount, callerOf } from '../auth/requireUser';
 import { PASSWORD_LENGTH } from '../auth/schemas';
+import { replacePassword } from '../auth/service';
 import { passwordGuard } from '../auth/signInGuard';
 import type { AppContext } from '../context';
 import { nowIso } from '../context';
 import { badRequest } from '../lib/httpError';
 import { sameType } from '../lib/sameType';
 import { MessageReply } from '../lib/schemas';
-import { replacePassword } from './passwordRepository';
 
 const { min: MIN_LENGTH, max: MAX_LENGTH } = PASSWORD_LENGTH;
 

@@ -7,10 +7,10 @@ import { DeviceBody } from '../auth/schemas';
 import { nowIso, type DomainOptions } from '../context';
 import { badRequest } from '../lib/httpError';
 import { isValidTimeZone } from '../lib/timeZones';
+import { upsertDevice } from '../push/service';
 import { updateUser } from '../users/repository';
 import { MeReply } from '../users/schemas';
 import { toWireMe } from '../users/wire';
-import { upsertDevice } from './devicesRepository';
 import { registerPasswordRoute } from './password';
 import { PatchMeBody } from './schemas';
 

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import { enqueuePush } from '../push/outboxRepository';
+import type { PushService } from '../push/service';
 import { insertNotification } from './repository';
 
 export interface Notice {
@@ -18,7 +18,7 @@ export interface Notifier {
   notify(actorId: string, notices: { userId: string; notice: Notice }[]): Promise<void>;
 }
 
-export function createNotifier(ctx: AppContext, wakePush: () => void = () => {}): Notifier {
+export function createNotifier(ctx: AppContext, push: Pick<PushService, 'enqueue' | 'wake'>): Notifier {
   return {
     async notify(actorId, notices) {
       const { db } = ctx;
@@ -29,9 +29,9 @@ export function createNotifier(ctx: AppContext, wakePush: () => void = () => {})
         if (seen.has(userId)) continue;
         seen.add(userId);
         const stored = await insertNotification(db, { userId, ...notice }, now);
-        if (ctx.config.pushUrl) queued += await enqueuePush(db, stored.id, userId, now);
+        queued += await push.enqueue(stored.id, userId, now);
       }
-      if (queued > 0) wakePush();
+      if (queued > 0) push.wake();
     },
   };
 }

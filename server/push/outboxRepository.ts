@@ -4,6 +4,7 @@ import type { ExpressionBuilder, Kysely } from 'kysely';
 
 import type { Dialect } from '../db/database';
 import type { Database } from '../db/schema';
+import { deactivateDevice } from './devicesRepository';
 
 /** One outbox row per active device of a recipient whose push switch is on; the number queued. */
 export async function enqueuePush(
@@ -178,11 +179,7 @@ export async function settle(
       .where('id', '=', row.outboxId)
       .execute();
     if (outcome.kind === 'unregistered') {
-      await trx
-        .updateTable('devices')
-        .set({ active: 0, updatedAt: now })
-        .where('id', '=', row.deviceId)
-        .execute();
+      await deactivateDevice(trx, row.deviceId, now);
     }
     if (
       outcome.kind === 'sent' ||

@@ -3,8 +3,11 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 
 import type { AppContext } from '../context';
-import { claimDue, settle, type ClaimedPush, type PushOutcome } from './outboxRepository';
+import { claimDue, enqueuePush, settle, type ClaimedPush, type PushOutcome } from './outboxRepository';
 import { MAX_BATCH, sendBatch, type PushMessage, type PushTicket } from './sender';
+
+// What other domains ask of push about their users' devices.
+export { deactivateDevicesOf, upsertDevice } from './devicesRepository';
 
 const LEASE_MS = 60_000;
 const POLL_MS = 2_000;
@@ -18,6 +21,11 @@ const TEMPORARY_TICKET_ERRORS = new Set(['MessageRateExceeded']);
 const SOURCE_OF_TYPE: Record<string, string> = { coven_invite_accepted: 'coven_invite' };
 
 export interface PushService {
+  /**
+   * Queues a stored notification for each active device of its recipient whose push
+   * switch is on; none while push is not configured. The number queued.
+   */
+  enqueue(notificationId: string, userId: string, now: string): Promise<number>;
   /** Drains now (soon, when a drain is already under way). */
   wake(): void;
   /** Sends every due row, batch by batch; the number of rows settled. */
@@ -149,6 +157,9 @@ export function createPushService(ctx: AppContext, log: FastifyBaseLogger): Push
   }
 
   return {
+    async enqueue(notificationId, userId, now) {
+      return url ? enqueuePush(ctx.db, notificationId, userId, now) : 0;
+    },
     wake() {
       if (url && !stopped && timer) void run();
     },

@@ -2,6 +2,11 @@ import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema';
 import { setPasswordHash } from '../users/repository';
+import { revokeUserSessions } from './sessionsRepository';
+
+// What other domains ask of sessions and password resets.
+export { deleteResetOf } from './resetRepository';
+export { revokeUserSessions } from './sessionsRepository';
 
 /**
  * The new hash and the end of every other session of the user in one transaction, so
@@ -16,12 +21,6 @@ export async function replacePassword(
 ): Promise<void> {
   await db.transaction().execute(async (trx) => {
     await setPasswordHash(trx, userId, passwordHash, now);
-    await trx
-      .updateTable('sessions')
-      .set({ revokedAt: now })
-      .where('userId', '=', userId)
-      .where('id', '!=', keepSessionId)
-      .where('revokedAt', 'is', null)
-      .execute();
+    await revokeUserSessions(trx, userId, now, keepSessionId);
   });
 }

@@ -30,3 +30,17 @@ export async function upsertDevice(
     )
     .execute();
 }
+
+export async function deactivateDevicesOf(db: Kysely<Database>, userId: string, now: string): Promise<void> {
+  await db
+    .updateTable('devices')
+    .set({ active: 0, updatedAt: now })
+    .where('userId', '=', userId)
+    .where('active', '=', 1)
+    .execute();
+}
+
+/** The push service said the token is no longer registered. */
+export async function deactivateDevice(db: Kysely<Database>, deviceId: string, now: string): Promise<void> {
+  await db.updateTable('devices').set({ active: 0, updatedAt: now }).where('id', '=', deviceId).execute();
+}

@@ -1,0 +1,259 @@
+import type { Kysely } from 'kysely';
+
+import type { WireCoven, WireCovenInvite, WireSentCovenInvite } from '../../src/api/wire';
+import { normalizeEmail } from '../auth/normalize';
+import { countAttempt, MINUTE_MS, rateRule } from '../auth/rateLimiter';
+import { nowIso, type AppContext } from '../context';
+import type { Database } from '../db/schema';
+import { deleteCovenEvents } from '../events/service';
+import { badRequest, HttpError, notFound } from '../lib/httpError';
+import type { Notifier } from '../notifications/fanout';
+import { findUserByEmail, type UserRow } from '../users/repository';
+import { normalizeInviteCode } from './inviteCode';
+import {
+  deleteInvite,
+  deleteInvitesOf,
+  deleteInvitesTo,
+  findInviteFor,
+  findPendingInvite,
+  insertInvite,
+  invitesFor,
+} from './invitesRepository';
+import { inviteAcceptedNotice, inviteNotice } from './notices';
+import {
+  addMember,
+  covenIdsOf,
+  deleteCoven,
+  deleteMember,
+  findCoven,
+  findCovenByCode,
+  handOver,
+  insertCoven,
+  lockCoven,
+  membersInJoinOrder,
+  roleIn,
+  setRole,
+  type CovenRow,
+} from './repository';
+import { covenViews, covenViewsOf, type CovenFeeds, type CovenViewer } from './view';
+
+// What other domains read of covens: who is in one, and with whom.
+export { covenmatesAmong, findCoven, memberIdsOf, roleIn } from './repository';
+
+export const COVEN_MESSAGES = {
+  notFound: 'Coven não encontrado.',
+  onlyManagers: 'Apenas o fundador e os admins do coven podem fazer isso.',
+  notOnOwner: 'O fundador do coven não pode ter o papel alterado nem ser removido.',
+  notOnSelf: 'Você não pode alterar o próprio papel nem remover a si mesmo; para deixar o coven, use Sair.',
+  memberNotFound: 'Membro não encontrado neste coven.',
+  alreadyMember: 'Esta pessoa já participa do coven.',
+  alreadyInvited: 'Esta pessoa já foi convidada para este coven.',
+  badCode: 'Código de coven inválido.',
+  alreadyJoined: 'Você já participa deste coven.',
+  inviteNotFound: 'Convite não encontrado.',
+  nameRequired: 'Informe um nome para criar o coven.',
+} as const;
+
+/**
+ * Takes the user out of the coven. An owner hands the coven to the longest-standing
+ * admin, else the longest-standing member; the last one out deletes the coven with
+ * its feed, invitations and shared events. Run inside a transaction.
+ */
+export async function removeMembership(
+  db: Kysely<Database>,
+  covenId: string,
+  userId: string,
+  now: string,
+): Promise<'left' | 'deleted'> {
+  const removedRole = await deleteMember(db, covenId, userId);
+  const rest = await membersInJoinOrder(db, covenId);
+  if (rest.length === 0) {
+    await deleteCovenEvents(db, covenId);
+    await deleteCoven(db, covenId);
+    return 'deleted';
+  }
+  if (removedRole === 'owner') {
+    const heir = rest.find((member) => member.role === 'admin') ?? rest[0];
+    await handOver(db, covenId, heir.userId, now);
+  }
+  return 'left';
+}
+
+/** The user leaves every coven, as by leaving each, and the invitations to their e-mail go. */
+export async function leaveAllCovens(
+  db: Kysely<Database>,
+  userId: string,
+  email: string,
+  now: string,
+): Promise<void> {
+  for (const covenId of await covenIdsOf(db, userId)) await removeMembership(db, covenId, userId, now);
+  await deleteInvitesTo(db, email);
+}
+
+/** The rules of coven life behind the covens routes. */
+export function covenService(ctx: AppContext, notifier: Notifier, feeds: CovenFeeds) {
+  const { db, config } = ctx;
+
+  /** The coven and the caller's role; a coven the caller is not in is not found. */
+  const membership = async (
+    q: Kysely<Database>,
+    covenId: string,
+    userId: string,
+  ): Promise<{ coven: CovenRow; role: string }> => {
+    const [coven, role] = await Promise.all([findCoven(q, covenId), roleIn(q, covenId, userId)]);
+    if (!coven || !role) throw notFound(COVEN_MESSAGES.notFound);
+    return { coven, role };
+  };
+  const requireManager = (role: string) => {
+    if (role !== 'owner' && role !== 'admin') throw new HttpError(403, COVEN_MESSAGES.onlyManagers);
+  };
+
+  /** Checks and stores an invitation; the notice goes out once the caller has committed. */
+  const invite = async (q: Kysely<Database>, coven: CovenRow, inviter: UserRow, rawEmail: string) => {
+    const email = normalizeEmail(rawEmail);
+    const invitee = await findUserByEmail(q, email);
+    if (invitee && (await roleIn(q, coven.id, invitee.id)))
+      throw new HttpError(409, COVEN_MESSAGES.alreadyMember);
+    if (await findPendingInvite(q, coven.id, email)) throw new HttpError(409, COVEN_MESSAGES.alreadyInvited);
+    const row = await insertInvite(q, coven.id, email, inviter.id, nowIso(ctx));
+    if (!row) throw new HttpError(409, COVEN_MESSAGES.alreadyInvited);
+    return { row, invitee };
+  };
+  const sendInviteNotice = async (
+    invited: Awaited<ReturnType<typeof invite>>,
+    coven: CovenRow,
+    inviter: UserRow,
+  ) => {
+    if (invited.invitee)
+      await notifier.notify(inviter.id, [
+        {
+          userId: invited.invitee.id,
+          notice: inviteNotice(invited.row.id, coven.id, coven.name, inviter.name),
+        },
+      ]);
+  };
+
+  /**
+   * Leaving and removal change who is in a coven and may hand it on: they run on the
+   * coven's locked row, so that two at once, on any instance, go one after the other and
+   * the second checks what the first left.
+   */
+  const withCovenLocked = (covenId: string, change: (trx: Kysely<Database>) => Promise<void>) =>
+    db.transaction().execute(async (trx) => {
+      await lockCoven(trx, ctx.dialect, covenId);
+      await change(trx);
+    });
+
+  /** Role changes and removals: managers only, never on the owner nor on oneself. */
+  const checkActOnMember = async (
+    q: Kysely<Database>,
+    covenId: string,
+    actorId: string,
+    memberId: string,
+  ) => {
+    const { role } = await membership(q, covenId, actorId);
+    requireManager(role);
+    if (memberId === actorId) throw new HttpError(403, COVEN_MESSAGES.notOnSelf);
+    const target = await roleIn(q, covenId, memberId);
+    if (!target) throw notFound(COVEN_MESSAGES.memberNotFound);
+    if (target === 'owner') throw new HttpError(403, COVEN_MESSAGES.notOnOwner);
+  };
+
+  const oneCoven = async (coven: CovenRow, viewer: CovenViewer): Promise<WireCoven> =>
+    (await covenViews(db, feeds, [coven], viewer))[0];
+
+  return {
+    mine: (viewer: CovenViewer): Promise<WireCoven[]> => covenViewsOf(db, feeds, viewer),
+
+    async create(viewer: CovenViewer, rawName: string, inviteEmail?: string): Promise<WireCoven> {
+      const { user } = viewer;
+      const name = rawName.trim();
+      if (name === '') throw badRequest(COVEN_MESSAGES.nameRequired);
+      const { coven, invited } = await db.transaction().execute(async (trx) => {
+        const created = await insertCoven(trx, name, user.id, nowIso(ctx));
+        return {
+          coven: created,
+          invited: inviteEmail ? await invite(trx, created, user, inviteEmail) : null,
+        };
+      });
+      if (invited) await sendInviteNotice(invited, coven, user);
+      return oneCoven(coven, viewer);
+    },
+
+    async join(viewer: CovenViewer, code: string, address: string): Promise<WireCoven> {
+      const { user } = viewer;
+      // Every attempt counts, so that guessing codes does not pay.
+      await countAttempt(
+        db,
+        [
+          rateRule('coven-join', 'address', address, config.authRateLimit, MINUTE_MS),
+          rateRule('coven-join', 'account', user.id, config.authAccountRateLimit, MINUTE_MS),
+        ],
+        ctx.now(),
+      );
+      const coven = await findCovenByCode(db, normalizeInviteCode(code));
+      if (!coven) throw notFound(COVEN_MESSAGES.badCode);
+      if (await roleIn(db, coven.id, user.id)) throw new HttpError(409, COVEN_MESSAGES.alreadyJoined);
+      await db.transaction().execute(async (trx) => {
+        await addMember(trx, coven.id, user.id, nowIso(ctx));
+        await deleteInvitesOf(trx, coven.id, user.email);
+      });
+      return oneCoven(coven, viewer);
+    },
+
+    async invite(inviter: UserRow, covenId: string, email: string): Promise<WireSentCovenInvite> {
+      const { coven, role } = await membership(db, covenId, inviter.id);
+      requireManager(role);
+      const invited = await db.transaction().execute((trx) => invite(trx, coven, inviter, email));
+      await sendInviteNotice(invited, coven, inviter);
+      return {
+        id: invited.row.id,
+        covenId: coven.id,
+        email: invited.row.email,
+        createdAt: invited.row.createdAt,
+      };
+    },
+
+    async setRole(actorId: string, covenId: string, memberId: string, role: 'admin' | 'member') {
+      await checkActOnMember(db, covenId, actorId, memberId);
+      await setRole(db, covenId, memberId, role);
+    },
+
+    async removeMember(actorId: string, covenId: string, memberId: string) {
+      await withCovenLocked(covenId, async (trx) => {
+        await checkActOnMember(trx, covenId, actorId, memberId);
+        await removeMembership(trx, covenId, memberId, nowIso(ctx));
+      });
+    },
+
+    async leave(userId: string, covenId: string) {
+      await withCovenLocked(covenId, async (trx) => {
+        await membership(trx, covenId, userId);
+        await removeMembership(trx, covenId, userId, nowIso(ctx));
+      });
+    },
+
+    invitations: (user: UserRow): Promise<WireCovenInvite[]> => invitesFor(db, user.email),
+
+    async acceptInvite(user: UserRow, inviteId: string) {
+      const found = await findInviteFor(db, inviteId, user.email);
+      if (!found) throw notFound(COVEN_MESSAGES.inviteNotFound);
+      const accepted = await db.transaction().execute(async (trx) => {
+        if (!(await deleteInvite(trx, found.id))) return false;
+        await addMember(trx, found.covenId, user.id, nowIso(ctx));
+        return true;
+      });
+      if (!accepted) throw notFound(COVEN_MESSAGES.inviteNotFound);
+      const coven = await findCoven(db, found.covenId);
+      if (coven)
+        await notifier.notify(user.id, [
+          { userId: found.invitedById, notice: inviteAcceptedNotice(coven.id, coven.name, user.name) },
+        ]);
+    },
+
+    async declineInvite(user: UserRow, inviteId: string) {
+      const found = await findInviteFor(db, inviteId, user.email);
+      if (!found || !(await deleteInvite(db, found.id))) throw notFound(COVEN_MESSAGES.inviteNotFound);
+    },
+  };
+}

@@ -1,0 +1,2 @@
+// What the covens domain asks of events: the events shared in a coven.
+export { covenEventsOf, deleteCovenEvents, type EventRow } from './repository';
