@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WireAuthReply, WireTokenPair } from '../../src/api/wire';
 import { nowIso, type DomainOptions } from '../context';
 import { HttpError, badRequest } from '../lib/httpError';
-import { isValidTimeZone } from '../lib/timeZones';
+import { isValidTimeZone } from '../lib/zonedTime';
 import { upsertDevice } from '../push/service';
 import { findUserByEmail, insertUser, type UserRow } from '../users/repository';
 import { toWireMe } from '../users/wire';

@@ -8,7 +8,8 @@ import { openDatabase, type DatabaseHandle } from '../db/database';
 import { migrateToLatest } from '../db/migrator';
 import { computeYear } from './computeYear';
 import { lastCalendarRun, runCalendarJob } from './job';
-import { acquireLease, CALENDAR_JOB_NAME, countCalendarEntries } from './repository';
+import { acquireLease, CALENDAR_JOB_NAME } from './jobRepository';
+import { countCalendarEntries } from './repository';
 import { createCalendarEventSource } from './source';
 import { createCalendarWorker } from './calendarWorker';
 

@@ -4,7 +4,14 @@ import type { Kysely } from 'kysely';
 
 import type { AdminCalendarJob } from '../../src/api/records';
 import type { Database } from '../db/schema';
-import { acquireLease, CALENDAR_JOB_NAME, releaseLease } from './repository';
+import {
+  acquireLease,
+  CALENDAR_JOB_NAME,
+  finishJobRun,
+  insertJobRun,
+  latestJobRun,
+  releaseLease,
+} from './jobRepository';
 import { ensureYears, type CalendarStore } from './source';
 
 const DAY_MS = 86_400_000;
@@ -48,38 +55,24 @@ export async function runCalendarJob(
   }
   const runId = randomUUID();
   try {
-    await db
-      .insertInto('jobRuns')
-      .values({
-        id: runId,
-        name: CALENDAR_JOB_NAME,
-        status: 'running',
-        startedAt: now().toISOString(),
-        finishedAt: null,
-        errorMessage: null,
-        details: JSON.stringify({ years }),
-      })
-      .execute();
+    await insertJobRun(db, {
+      id: runId,
+      name: CALENDAR_JOB_NAME,
+      startedAt: now().toISOString(),
+      details: JSON.stringify({ years }),
+    });
     try {
       const computedYears = await ensureYears(options, years);
-      await db
-        .updateTable('jobRuns')
-        .set({
-          status: 'success',
-          finishedAt: now().toISOString(),
-          details: JSON.stringify({ years, computedYears }),
-        })
-        .where('id', '=', runId)
-        .execute();
+      await finishJobRun(db, runId, {
+        status: 'success',
+        finishedAt: now().toISOString(),
+        details: JSON.stringify({ years, computedYears }),
+      });
       log?.info(`calendar job: years ${years.join(', ')} ready (${computedYears.length} computed)`);
       return { status: 'success', runId, computedYears };
     } catch (error) {
       const errorMessage = error instanceof Error ? error.message : String(error);
-      await db
-        .updateTable('jobRuns')
-        .set({ status: 'failed', finishedAt: now().toISOString(), errorMessage })
-        .where('id', '=', runId)
-        .execute();
+      await finishJobRun(db, runId, { status: 'failed', finishedAt: now().toISOString(), errorMessage });
       log?.error(`calendar job failed: ${errorMessage}`);
       return { status: 'failed', runId, errorMessage };
     }
@@ -120,13 +113,7 @@ export function startCalendarJob(options: CalendarJobOptions, intervalMs = DAY_M
 
 /** The latest calendar run, for the administration overview's jobs.calendar. */
 export async function lastCalendarRun(db: Kysely<Database>): Promise<AdminCalendarJob | null> {
-  const row = await db
-    .selectFrom('jobRuns')
-    .select(['status', 'startedAt', 'finishedAt', 'errorMessage'])
-    .where('name', '=', CALENDAR_JOB_NAME)
-    .orderBy('startedAt', 'desc')
-    .limit(1)
-    .executeTakeFirst();
+  const row = await latestJobRun(db, CALENDAR_JOB_NAME);
   return row
     ? {
         status: row.status,

@@ -3,9 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import type { CalendarEntriesTable } from '../db/tables/calendarEntries';
 import type { CalendarEntry, CalendarName, FestivalContent } from './catalogue';
-import { addDays } from './dateKeys';
-
-export const CALENDAR_JOB_NAME = 'calendar';
+import { addDays } from '../lib/dateKeys';
 
 function toRow(entry: CalendarEntry, year: number, version: string): CalendarEntriesTable {
   const common = {
@@ -135,33 +133,4 @@ export async function countCalendarEntries(db: Kysely<Database>): Promise<number
     .select((eb) => eb.fn.countAll().as('count'))
     .executeTakeFirst();
   return Number(row?.count ?? 0);
-}
-
-/** Takes the named lease when it is free or expired; true when this holder has it. */
-export async function acquireLease(
-  db: Kysely<Database>,
-  name: string,
-  holder: string,
-  now: Date,
-  ttlMs: number,
-): Promise<boolean> {
-  const nowText = now.toISOString();
-  const expiresAt = new Date(now.getTime() + ttlMs).toISOString();
-  await db
-    .insertInto('calendarJobLeases')
-    .values({ name, holder, expiresAt })
-    .onConflict((oc) =>
-      oc.column('name').doUpdateSet({ holder, expiresAt }).where('calendarJobLeases.expiresAt', '<', nowText),
-    )
-    .execute();
-  const row = await db
-    .selectFrom('calendarJobLeases')
-    .select('holder')
-    .where('name', '=', name)
-    .executeTakeFirst();
-  return row?.holder === holder;
-}
-
-export async function releaseLease(db: Kysely<Database>, name: string, holder: string): Promise<void> {
-  await db.deleteFrom('calendarJobLeases').where('name', '=', name).where('holder', '=', holder).execute();
 }

@@ -1,6 +1,6 @@
 import type { WireTimelineEntry } from '../../src/api/wire';
 import type { CalendarEntry, CalendarName } from './catalogue';
-import { localDateTime, zonedWallTimeToInstant } from './zonedTime';
+import { localDateTime, zonedWallTimeToInstant } from '../lib/zonedTime';
 
 /** The entry as the app reads it from the "globalEvents" of GET /events. */
 export interface TimelineEntry extends WireTimelineEntry {

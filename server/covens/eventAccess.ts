@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
 import type { EventCovenAccess } from '../events/covenAccess';
 import type { EventRow } from '../events/service';
-import { toLocalDateTime } from '../lib/timeZones';
+import { toLocalDateTime } from '../lib/zonedTime';
 import type { Notifier } from '../notifications/fanout';
 import { findUserById } from '../users/repository';
 import { covenEventNotice } from './notices';

@@ -3,7 +3,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { WireEvent, WireEventBody, WireEventScope } from '../../src/api/wire';
 import { badRequest } from '../lib/httpError';
 import { EVENT_INSTANTS, isEventInstant, normalizeInstant } from '../lib/instants';
-import { isValidTimeZone, toLocalDateTime } from '../lib/timeZones';
+import { isValidTimeZone, toLocalDateTime } from '../lib/zonedTime';
 import type { EventRow } from './repository';
 
 const MAX_WINDOW_MS = 10 * 366 * 86_400_000;

@@ -6,7 +6,7 @@ import { callerAccount, callerOf, requireUser } from '../auth/requireUser';
 import { DeviceBody } from '../auth/schemas';
 import { nowIso, type DomainOptions } from '../context';
 import { badRequest } from '../lib/httpError';
-import { isValidTimeZone } from '../lib/timeZones';
+import { isValidTimeZone } from '../lib/zonedTime';
 import { upsertDevice } from '../push/service';
 import { updateUser } from '../users/repository';
 import { MeReply } from '../users/schemas';

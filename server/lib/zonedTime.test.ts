@@ -1,6 +1,13 @@
 import * as fc from 'fast-check';
 
-import { isValidTimeZone, toLocalDateTime, toLocalDateTimeUncached, utcDateTimeText } from './timeZones';
+import {
+  isValidTimeZone,
+  localDateTime,
+  toLocalDateTime,
+  toLocalDateTimeUncached,
+  utcDateTimeText,
+  zonedWallTimeToInstant,
+} from './zonedTime';
 
 const ZONES = [
   'America/Sao_Paulo',
@@ -29,6 +36,9 @@ describe('toLocalDateTime', () => {
     ['2026-10-25T01:00:00.000Z', 'Europe/Berlin', '2026-10-25T02:00:00'],
     ['2026-03-15T02:59:00.000Z', 'America/Sao_Paulo', '2026-03-14T23:59:00'],
     ['2026-01-01T00:00:00.000Z', 'Asia/Kathmandu', '2026-01-01T05:45:00'],
+    // São Paulo's local mean time (-03:06:28) ended at an instant off the quarter hours.
+    ['1914-01-01T03:06:27.000Z', 'America/Sao_Paulo', '1913-12-31T23:59:59'],
+    ['1914-01-01T03:10:00.000Z', 'America/Sao_Paulo', '1914-01-01T00:10:00'],
   ])('%s in %s reads %s', (iso, zone, local) => {
     expect(toLocalDateTime(iso, zone)).toBe(local);
   });
@@ -73,4 +83,32 @@ test('isValidTimeZone refuses names that are not IANA zones', () => {
   expect(isValidTimeZone('America/Sao_Paulo')).toBe(true);
   expect(isValidTimeZone('Mars/Olympus')).toBe(false);
   expect(isValidTimeZone('')).toBe(false);
+});
+
+describe('zonedWallTimeToInstant', () => {
+  test.each([
+    ['2026-12-21', 0, 0, 'America/Sao_Paulo', '2026-12-21T03:00:00.000Z'],
+    ['2026-12-21', 23, 59, 'Asia/Tokyo', '2026-12-21T14:59:00.000Z'],
+    ['2026-07-01', 0, 0, 'Europe/Berlin', '2026-06-30T22:00:00.000Z'],
+    ['2026-01-01', 0, 0, 'Europe/Berlin', '2025-12-31T23:00:00.000Z'],
+    // Brazil still moved its clocks at midnight in 2018: 00:00 on 4 November did not exist.
+    ['2018-11-04', 0, 0, 'America/Sao_Paulo', '2018-11-04T03:00:00.000Z'],
+    // Berlin's clocks went back at 03:00 on 25 October 2026: 02:30 happened twice.
+    ['2026-10-25', 2, 30, 'Europe/Berlin', '2026-10-25T00:30:00.000Z'],
+  ])('%s %i:%i in %s', (key, hour, minute, zone, expected) => {
+    expect(zonedWallTimeToInstant(key, hour, minute, zone).toISOString()).toBe(expected);
+  });
+
+  test('reads back as the wall time asked for on ordinary days', () => {
+    for (const zone of [
+      'America/Sao_Paulo',
+      'Asia/Tokyo',
+      'Pacific/Kiritimati',
+      'Pacific/Pago_Pago',
+      'Europe/Berlin',
+    ]) {
+      const instant = zonedWallTimeToInstant('2026-03-29', 12, 0, zone);
+      expect(localDateTime(instant, zone)).toBe('2026-03-29T12:00:00');
+    }
+  });
 });

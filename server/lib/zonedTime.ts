@@ -1,3 +1,8 @@
+import { dateKeyParts, type DateKey } from './dateKeys';
+
+// One reading of local time for the whole server: event replies, coven notices and
+// the sacred calendar all read a zone's clock here.
+
 const formatters = new Map<string, Intl.DateTimeFormat>();
 const ZONE_NAME = /^[A-Za-z][A-Za-z0-9_+\-/]{0,63}$/;
 
@@ -36,8 +41,16 @@ function readParts(time: number, zone: string): string {
   return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}:${parts.second}`;
 }
 
+/** How far the zone's clock is ahead of UTC at the (whole-second) time, straight from Intl. */
+function readOffset(time: number, zone: string): number {
+  const second = Math.floor(time / 1000) * 1000;
+  return Date.parse(`${readParts(second, zone)}Z`) - second;
+}
+
 // Zone offsets change only at quarter-hour instants, so one reading per zone and
-// quarter hour serves every instant inside it; Intl is slow enough to matter.
+// quarter hour serves every instant inside it; Intl is slow enough to matter. The
+// exception is an old local mean time (an offset of odd minutes and seconds), which
+// ended at an odd instant: its quarter hours are read instant by instant.
 const QUARTER_HOUR = 15 * 60_000;
 const MAX_READINGS_PER_ZONE = 100_000;
 // Keyed by zone, then by bucket number: no key text is built per instant.
@@ -52,11 +65,11 @@ function offsetMs(time: number, zone: string): number {
   }
   let offset = readings.get(bucket);
   if (offset === undefined) {
-    offset = Date.parse(`${readParts(bucket, zone)}Z`) - bucket;
+    offset = readOffset(bucket, zone);
     if (readings.size >= MAX_READINGS_PER_ZONE) readings.clear();
     readings.set(bucket, offset);
   }
-  return offset;
+  return offset % QUARTER_HOUR === 0 ? offset : readOffset(time, zone);
 }
 
 const DAY_MS = 86_400_000;
@@ -103,7 +116,48 @@ export function toLocalDateTime(isoUtc: string, zone: string): string {
   return reading;
 }
 
+/** The wall-clock reading "YYYY-MM-DDTHH:MM:SS" of an instant in a zone. */
+export function localDateTime(instant: Date, zone: string): string {
+  const time = instant.getTime();
+  return utcDateTimeText(time + offsetMs(time, zone));
+}
+
+export function localDateKey(instant: Date, zone: string): DateKey {
+  return localDateTime(instant, zone).slice(0, 10);
+}
+
 /** The same reading straight from Intl, without the offset cache (for checks). */
 export function toLocalDateTimeUncached(isoUtc: string, zone: string): string {
   return readParts(Date.parse(isoUtc), zone);
+}
+
+// The calendar asks for the same few thousand wall times again and again.
+const MEMO_LIMIT = 50_000;
+const INSTANT_MEMO = new Map<string, number>();
+
+/**
+ * The instant at which the zone's clocks show the given wall time. A wall time skipped by
+ * a daylight-saving jump resolves to the first instant after the gap; a repeated one to
+ * its first occurrence.
+ */
+export function zonedWallTimeToInstant(key: DateKey, hour: number, minute: number, zone: string): Date {
+  const memoKey = `${key}|${hour}|${minute}|${zone}`;
+  let time = INSTANT_MEMO.get(memoKey);
+  if (time === undefined) {
+    time = resolveWallTime(key, hour, minute, zone);
+    if (INSTANT_MEMO.size >= MEMO_LIMIT) INSTANT_MEMO.clear();
+    INSTANT_MEMO.set(memoKey, time);
+  }
+  return new Date(time);
+}
+
+function resolveWallTime(key: DateKey, hour: number, minute: number, zone: string): number {
+  const { year, month, day } = dateKeyParts(key);
+  const wanted = Date.UTC(year, month - 1, day, hour, minute);
+  const before = wanted - offsetMs(wanted - 86_400_000, zone);
+  const after = wanted - offsetMs(wanted + 86_400_000, zone);
+  const wantedText = `${key}T${pad2(hour)}:${pad2(minute)}:00`;
+  const matching = [before, after].filter((t) => localDateTime(new Date(t), zone) === wantedText);
+  if (matching.length > 0) return Math.min(...matching);
+  return Math.max(before, after);
 }
