@@ -62,6 +62,30 @@ const boundaryZones = [
   }),
 ];
 
+// Server domains: each reaches another through its service, never its repositories;
+// every domain reads the users module.
+const serverDomains = [
+  'admin',
+  'auth',
+  'calendar',
+  'covens',
+  'events',
+  'feed',
+  'me',
+  'notifications',
+  'push',
+  'reading',
+  'studies',
+  'web',
+];
+const serverZones = serverDomains.map((domain) => ({
+  target: [`./server/!(${domain})/**/*`, './server/*'],
+  from: `./server/${domain}/**/*epository.ts`,
+  message: `Other domains reach server/${domain} through its service, not its repositories.`,
+}));
+const QUERY_METHODS =
+  'selectFrom|selectNoFrom|insertInto|replaceInto|updateTable|deleteFrom|mergeInto|executeQuery';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -90,7 +114,7 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'import/no-restricted-paths': ['error', { zones: boundaryZones }],
+      'import/no-restricted-paths': ['error', { zones: [...boundaryZones, ...serverZones] }],
       'thalwick/no-cycle': 'error',
       'thalwick/no-two-way-folders': 'error',
     },
@@ -107,6 +131,32 @@ module.exports = defineConfig([
   {
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', 'eslint/**', '*.config.*'],
     rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['server/**'],
+    rules: { 'thalwick/no-two-way-folders': ['error', { root: 'server', ignore: '\\.test\\.ts$' }] },
+  },
+  {
+    // Tests set up what they check straight through any repository.
+    files: ['server/**/*.test.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: boundaryZones }] },
+  },
+  {
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*epository.ts', 'server/db/**', 'server/test/**', 'server/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.property.name=/^(${QUERY_METHODS})$/]`,
+          message: 'Queries live in repositories (repository.ts or a *Repository.ts beside it).',
+        },
+        {
+          selector: "TaggedTemplateExpression[tag.name='sql']",
+          message: 'Queries live in repositories (repository.ts or a *Repository.ts beside it).',
+        },
+      ],
+    },
   },
   {
     // Playwright fixtures call their argument `use`; they are not React hooks.

@@ -105,10 +105,11 @@ function createImportGraph(root, aliases) {
     return found;
   }
 
-  /** A file of `fromFolder` that imports something in `intoFolder`, with that import. */
-  function importBetween(fromFolder, intoFolder) {
+  /** A file of `fromFolder` (none that `skip` matches) that imports something in `intoFolder`, with that import. */
+  function importBetween(fromFolder, intoFolder, skip = null) {
     const inside = intoFolder + path.sep;
     for (const file of filesUnder(fromFolder)) {
+      if (skip?.test(file)) continue;
       const hit = importsOf(file).find((target) => target.startsWith(inside));
       if (hit) return { file, target: hit };
     }

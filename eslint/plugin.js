@@ -67,11 +67,23 @@ const noCycle = {
   },
 };
 
+const twoWayOption = {
+  type: 'object',
+  properties: {
+    ...aliasOption.properties,
+    /** The folder whose top folders are checked; src unless told. */
+    root: { type: 'string' },
+    /** A pattern of files left out on both sides, e.g. tests, which may import anything. */
+    ignore: { type: 'string' },
+  },
+  additionalProperties: false,
+};
+
 const noTwoWayFolders = {
   meta: {
     type: 'problem',
-    docs: { description: 'Forbid two top folders of src that import each other.' },
-    schema: [aliasOption],
+    docs: { description: 'Forbid two top folders of src (or of another root) that import each other.' },
+    schema: [twoWayOption],
     messages: {
       twoWay:
         '{{from}} and {{to}} import each other ({{back}} imports {{backTarget}}); only one may import the other.',
@@ -79,28 +91,31 @@ const noTwoWayFolders = {
   },
   create(context) {
     const graph = graphFor(context);
-    const src = path.join(context.cwd, 'src');
+    const options = context.options[0] ?? {};
+    const rootName = options.root ?? 'src';
+    const root = path.join(context.cwd, rootName);
+    const ignored = options.ignore ? new RegExp(options.ignore) : null;
     const topFolder = (file) => {
-      const parts = path.relative(src, file).split(path.sep);
+      const parts = path.relative(root, file).split(path.sep);
       return parts.length > 1 && parts[0] !== '..' ? parts[0] : null;
     };
     const own = topFolder(context.filename);
-    if (!own) return {};
+    if (!own || ignored?.test(context.filename)) return {};
     const answers = new Map();
     return eachImport((node, specifier) => {
       for (const target of graph.resolve(specifier, context.filename)) {
         const other = topFolder(target);
         if (!other || other === own) continue;
         if (!answers.has(other))
-          answers.set(other, graph.importBetween(path.join(src, other), path.join(src, own)));
+          answers.set(other, graph.importBetween(path.join(root, other), path.join(root, own), ignored));
         const back = answers.get(other);
         if (back) {
           context.report({
             node,
             messageId: 'twoWay',
             data: {
-              from: `src/${own}`,
-              to: `src/${other}`,
+              from: `${rootName}/${own}`,
+              to: `${rootName}/${other}`,
               back: path.relative(context.cwd, back.file),
               backTarget: path.relative(context.cwd, back.target),
             },

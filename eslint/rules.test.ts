@@ -6,7 +6,9 @@ import path from 'node:path';
 // The project's own lint configuration run over a small tree written for this test.
 const REPO = path.resolve(__dirname, '..');
 const FIXTURE: Record<string, string> = {
-  'tsconfig.json': JSON.stringify({ compilerOptions: { paths: { '#/*': ['./src/*'] } } }),
+  'tsconfig.json': JSON.stringify({
+    compilerOptions: { paths: { '#/*': ['./src/*'], '#server/*': ['./server/*'] } },
+  }),
   'src/calendar/index.ts': "export { hidden } from './hidden';\n",
   'src/calendar/hidden.ts': 'export const hidden = 1;\n',
   'src/coven/index.ts': "export { facing } from './facing';\n",
@@ -28,6 +30,25 @@ const FIXTURE: Record<string, string> = {
   'src/admin/index.ts': "export { panel } from './panel';\n",
   'src/admin/panel.ts': 'export const panel = 2;\n',
   'src/admin/owner.ts': "import { card } from '#/profile';\n\nexport const owner = card;\n",
+  // The server: domains one way, each through the other's service; queries in repositories.
+  'server/events/repository.ts':
+    "export const listEvents = (db: { selectFrom(table: string): unknown }) => db.selectFrom('events');\n",
+  'server/events/service.ts': "export { listEvents } from './repository';\n",
+  'server/covens/service.ts':
+    "import { listEvents } from '#server/events/service';\n\nexport const covenEvents = listEvents;\n",
+  'server/feed/service.ts':
+    "import { covenEvents } from '#server/covens/service';\n\nexport const feed = covenEvents;\n",
+  'server/feed/routes.ts':
+    "import { listEvents } from '#server/events/repository';\n\nexport const routes = listEvents;\n",
+  'server/feed/reader.ts':
+    "export const posts = (db: { selectFrom(table: string): unknown }) => db.selectFrom('feedPosts');\n",
+  // A test may import what imports it back.
+  'server/covens/covens.test.ts':
+    "import { feed } from '#server/feed/service';\n\nexport const checked = feed;\n",
+  'server/reading/notes.ts':
+    "import { names } from '#server/studies/names';\n\nexport const notes = names;\n",
+  'server/studies/names.ts': 'export const names = 1;\n',
+  'server/studies/shelf.ts': "import { notes } from '../reading/notes';\n\nexport const shelf = notes;\n",
 };
 
 type Report = { filePath: string; messages: { ruleId: string | null }[] };
@@ -50,6 +71,7 @@ beforeAll(() => {
       '--format',
       'json',
       'src',
+      'server',
     ],
     { cwd: root, encoding: 'utf8' },
   );
@@ -64,7 +86,13 @@ beforeAll(() => {
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-const RULES = ['import/no-restricted-paths', 'thalwick/no-cycle', 'thalwick/no-two-way-folders', 'fatal'];
+const RULES = [
+  'import/no-restricted-paths',
+  'thalwick/no-cycle',
+  'thalwick/no-two-way-folders',
+  'no-restricted-syntax',
+  'fatal',
+];
 const ruleHits = (file: string) => (reports.get(file) ?? []).filter((rule) => RULES.includes(rule));
 
 test.each([
@@ -79,6 +107,14 @@ test.each([
   ['src/profile/panelLink.ts', ['thalwick/no-two-way-folders']],
   ['src/admin/owner.ts', ['thalwick/no-two-way-folders']],
   ['src/admin/panel.ts', []],
+  ['server/events/repository.ts', []],
+  ['server/covens/service.ts', []],
+  ['server/feed/service.ts', []],
+  ['server/feed/routes.ts', ['import/no-restricted-paths']],
+  ['server/feed/reader.ts', ['no-restricted-syntax']],
+  ['server/covens/covens.test.ts', []],
+  ['server/reading/notes.ts', ['thalwick/no-two-way-folders']],
+  ['server/studies/shelf.ts', ['thalwick/no-two-way-folders']],
 ])('%s: %j', (file, rules) => {
   expect(ruleHits(file)).toEqual(rules);
 });
