@@ -36,7 +36,11 @@ describe('toLocalDateTime', () => {
     ['2026-10-25T01:00:00.000Z', 'Europe/Berlin', '2026-10-25T02:00:00'],
     ['2026-03-15T02:59:00.000Z', 'America/Sao_Paulo', '2026-03-14T23:59:00'],
     ['2026-01-01T00:00:00.000Z', 'Asia/Kathmandu', '2026-01-01T05:45:00'],
-    // São Paulo's local mean time (-03:06:28) ended at an instant off the quarter hours.
+    // Moncton moved its clocks at 00:01, off the quarter hours.
+    ['2006-10-29T03:00:59.000Z', 'America/Moncton', '2006-10-29T00:00:59'],
+    ['2006-10-29T03:01:00.000Z', 'America/Moncton', '2006-10-28T23:01:00'],
+    ['2006-10-29T03:14:00.000Z', 'America/Moncton', '2006-10-28T23:14:00'],
+    // São Paulo's local mean time (-03:06:28) ended at an odd second.
     ['1914-01-01T03:06:27.000Z', 'America/Sao_Paulo', '1913-12-31T23:59:59'],
     ['1914-01-01T03:10:00.000Z', 'America/Sao_Paulo', '1914-01-01T00:10:00'],
   ])('%s in %s reads %s', (iso, zone, local) => {

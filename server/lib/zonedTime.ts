@@ -47,29 +47,29 @@ function readOffset(time: number, zone: string): number {
   return Date.parse(`${readParts(second, zone)}Z`) - second;
 }
 
-// Zone offsets change only at quarter-hour instants, so one reading per zone and
-// quarter hour serves every instant inside it; Intl is slow enough to matter. The
-// exception is an old local mean time (an offset of odd minutes and seconds), which
-// ended at an odd instant: its quarter hours are read instant by instant.
-const QUARTER_HOUR = 15 * 60_000;
+// Clocks change on a whole minute (some at 00:01, not on the quarter hour), so one
+// reading per zone and minute serves every instant inside it; Intl is slow enough to
+// matter. The exception is an old local mean time (an offset with odd seconds), which
+// ended at an odd second: its instants are read one by one.
+const MINUTE = 60_000;
 const MAX_READINGS_PER_ZONE = 100_000;
-// Keyed by zone, then by bucket number: no key text is built per instant.
+// Keyed by zone, then by minute number: no key text is built per instant.
 const offsets = new Map<string, Map<number, number>>();
 
 function offsetMs(time: number, zone: string): number {
-  const bucket = Math.floor(time / QUARTER_HOUR) * QUARTER_HOUR;
+  const minute = Math.floor(time / MINUTE) * MINUTE;
   let readings = offsets.get(zone);
   if (!readings) {
     readings = new Map();
     offsets.set(zone, readings);
   }
-  let offset = readings.get(bucket);
+  let offset = readings.get(minute);
   if (offset === undefined) {
-    offset = readOffset(bucket, zone);
+    offset = readOffset(minute, zone);
     if (readings.size >= MAX_READINGS_PER_ZONE) readings.clear();
-    readings.set(bucket, offset);
+    readings.set(minute, offset);
   }
-  return offset % QUARTER_HOUR === 0 ? offset : readOffset(time, zone);
+  return offset % MINUTE === 0 ? offset : readOffset(time, zone);
 }
 
 const DAY_MS = 86_400_000;
