@@ -1,6 +1,6 @@
-import { call, registerUser, type TestUser } from './test/http';
-import { startTestServer, type TestServer } from './test/testServer';
-import { insertNotification } from './notifications/repository';
+import { insertNotification } from '#server/notifications/repository';
+import { call, registerUser, type TestUser } from '#server/test/http';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 
 // A second user names the first user's ids: every such call answers 404 and the
 // first user's data stays exactly as it was.

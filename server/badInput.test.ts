@@ -1,6 +1,6 @@
-import { call } from './test/http';
-import { BAD_PATHS, BODY_ROUTES, seedFixtureIds, type FixtureIds } from './test/routeCatalogue';
-import { startTestServer, type TestServer } from './test/testServer';
+import { call } from '#server/test/http';
+import { BAD_PATHS, BODY_ROUTES, seedFixtureIds, type FixtureIds } from '#server/test/routeCatalogue';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 
 let server: TestServer;
 let ids: FixtureIds;

@@ -1,10 +1,10 @@
 import type { Kysely } from 'kysely';
 
+import type { Dialect } from '#server/db/database';
+import type { Database } from '#server/db/schema';
+import type { GlobalEventSource } from '#server/events/globalEventSource';
+import type { Mailer } from '#server/mail/mailer';
 import type { Config } from './config';
-import type { Database } from './db/schema';
-import type { Dialect } from './db/database';
-import type { GlobalEventSource } from './events/globalEventSource';
-import type { Mailer } from './mail/mailer';
 
 /** What every domain plugin is built from. */
 export interface AppContext {

@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import SQLite from 'better-sqlite3';
 
-import { freePort } from './test/freePort';
-import { startServerProcess } from './test/serverProcess';
+import { freePort } from '#server/test/freePort';
+import { startServerProcess } from '#server/test/serverProcess';
 
 // The real server process on a SQLite file, killed with SIGKILL in the middle of a
 // stream of writes: every write it acknowledged must be there after a restart.

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import { createCoven, joinByCode } from './test/covens';
-import { eventBody } from './test/eventBody';
-import { call, registerUser, type TestUser } from './test/http';
-import { BODY_ROUTES, seedFixtureIds, type FixtureIds } from './test/routeCatalogue';
-import { startTestServer, type TestServer } from './test/testServer';
+import { createCoven, joinByCode } from '#server/test/covens';
+import { eventBody } from '#server/test/eventBody';
+import { call, registerUser, type TestUser } from '#server/test/http';
+import { BODY_ROUTES, seedFixtureIds, type FixtureIds } from '#server/test/routeCatalogue';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 
 // Generated bodies, some near-valid and some wild, sent to every route family over
 // HTTP: none may make the server answer 5xx.

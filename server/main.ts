@@ -1,9 +1,9 @@
+import { createCalendarEventSource, createCalendarWorker, startCalendarJob } from '#server/calendar';
+import { openDatabase } from '#server/db/database';
+import { migrateToLatest } from '#server/db/migrator';
+import { hasProvenAccount } from '#server/users/repository';
 import { buildApp } from './app';
-import { createCalendarEventSource, createCalendarWorker, startCalendarJob } from './calendar';
 import { ConfigError, loadConfig, type Config } from './config';
-import { openDatabase } from './db/database';
-import { migrateToLatest } from './db/migrator';
-import { hasProvenAccount } from './users/repository';
 
 function describeTarget(config: Config): string {
   return config.database.kind === 'sqlite' ? `SQLite ${config.database.file}` : 'PostgreSQL';

@@ -1,8 +1,8 @@
-import type { WireAdminOverview, WireManagedPlatformUser } from '../../src/api/wire';
-import { createCoven, joinByCode, myCovens, newMember } from '../test/covens';
-import { eventBody } from '../test/eventBody';
-import { call, registerProvenUser, registerUser, type TestUser } from '../test/http';
-import { startTestServer, type TestServer } from '../test/testServer';
+import type { WireAdminOverview, WireManagedPlatformUser } from '#/api/wire';
+import { createCoven, joinByCode, myCovens, newMember } from '#server/test/covens';
+import { eventBody } from '#server/test/eventBody';
+import { call, registerProvenUser, registerUser, type TestUser } from '#server/test/http';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 
 const ADMIN_EMAIL = 'gestao@example.com';
 const NOW = new Date('2026-06-10T12:00:00.000Z');

@@ -2,12 +2,12 @@ import { randomBytes } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
 
-import { isEmailAddress } from '../auth/normalize';
-import { hashPassword } from '../auth/passwords';
-import { PASSWORD_LENGTH } from '../auth/schemas';
-import { revokeUserSessions } from '../auth/service';
-import type { Database } from '../db/schema';
-import { findUserByEmail, insertUser, markEmailVerified, setPasswordHash } from '../users/repository';
+import { isEmailAddress } from '#server/auth/normalize';
+import { hashPassword } from '#server/auth/passwords';
+import { PASSWORD_LENGTH } from '#server/auth/schemas';
+import { revokeUserSessions } from '#server/auth/service';
+import type { Database } from '#server/db/schema';
+import { findUserByEmail, insertUser, markEmailVerified, setPasswordHash } from '#server/users/repository';
 
 export const ADMIN_ACCOUNT_NAME = 'Administração';
 const ADMIN_ACCOUNT_TIMEZONE = 'America/Sao_Paulo';

@@ -2,8 +2,8 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { call, registerUser, waitForResetCode, type TestUser } from '../test/http';
-import { startTestServer, type TestServer } from '../test/testServer';
+import { call, registerUser, waitForResetCode, type TestUser } from '#server/test/http';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 
 // Administrator rights follow a proof that the account holds THALWICK_ADMIN_EMAIL: a
 // password reset completed with the mailed code, or the operator's command line.

@@ -1,8 +1,8 @@
 import type { Kysely } from 'kysely';
 
-import type { WireAdminOverview, WireManagedPlatformUser } from '../../src/api/wire';
-import { countCalendarEntries, lastCalendarRun } from '../calendar';
-import type { Database } from '../db/schema';
+import type { WireAdminOverview, WireManagedPlatformUser } from '#/api/wire';
+import { countCalendarEntries, lastCalendarRun } from '#server/calendar';
+import type { Database } from '#server/db/schema';
 import { platformFigures, userFigures } from './repository';
 
 const DAY_MS = 86_400_000;

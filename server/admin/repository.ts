@@ -1,7 +1,7 @@
 import type { Kysely, Selectable } from 'kysely';
 
-import type { Database } from '../db/schema';
-import type { UsersTable } from '../db/tables/users';
+import type { Database } from '#server/db/schema';
+import type { UsersTable } from '#server/db/tables/users';
 
 // The administration's figures: read-only counts over every domain's tables, in one
 // place so that the overview reads the platform in a handful of queries.

@@ -1,18 +1,18 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { WireAdminOverview, WireManagedPlatformUser } from '../../src/api/wire';
-import { normalizeEmail } from '../auth/normalize';
-import { hashPassword } from '../auth/passwords';
-import { callerOf, requireUser } from '../auth/requireUser';
-import { PASSWORD_LENGTH } from '../auth/schemas';
-import { revokeUserSessions } from '../auth/service';
-import { nowIso, type DomainOptions } from '../context';
-import { checkZone } from '../events/eventRecord';
-import { badRequest, HttpError, notFound } from '../lib/httpError';
-import { deactivateDevicesOf } from '../push/service';
-import { isPlatformAdmin } from '../users/platformAdmin';
-import { findUserById } from '../users/repository';
+import type { WireAdminOverview, WireManagedPlatformUser } from '#/api/wire';
+import { normalizeEmail } from '#server/auth/normalize';
+import { hashPassword } from '#server/auth/passwords';
+import { callerOf, requireUser } from '#server/auth/requireUser';
+import { PASSWORD_LENGTH } from '#server/auth/schemas';
+import { revokeUserSessions } from '#server/auth/service';
+import { nowIso, type DomainOptions } from '#server/context';
+import { checkZone } from '#server/events/eventRecord';
+import { badRequest, HttpError, notFound } from '#server/lib/httpError';
+import { deactivateDevicesOf } from '#server/push/service';
+import { isPlatformAdmin } from '#server/users/platformAdmin';
+import { findUserById } from '#server/users/repository';
 import { managedUser, managedUsers, overview } from './figures';
 import {
   AdminUserParams,

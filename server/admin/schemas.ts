@@ -1,10 +1,10 @@
 import { Type, type Static } from 'typebox';
 
-import type { WireAdminOverview, WireAdminUserPatchBody, WireManagedPlatformUser } from '../../src/api/wire';
-import { EmailText } from '../auth/schemas';
-import { sameType } from '../lib/sameType';
-import { closed, IdText, Nullable, TimeZoneText } from '../lib/schemas';
-import { ACCOUNT_FIELDS, AvatarId } from '../users/schemas';
+import type { WireAdminOverview, WireAdminUserPatchBody, WireManagedPlatformUser } from '#/api/wire';
+import { EmailText } from '#server/auth/schemas';
+import { sameType } from '#server/lib/sameType';
+import { closed, IdText, Nullable, TimeZoneText } from '#server/lib/schemas';
+import { ACCOUNT_FIELDS, AvatarId } from '#server/users/schemas';
 
 const Count = Type.Integer({ minimum: 0 });
 

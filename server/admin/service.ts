@@ -1,10 +1,10 @@
 import type { Kysely, Updateable } from 'kysely';
 
-import { deleteResetOf, revokeUserSessions } from '../auth/service';
-import { leaveAllCovens } from '../covens/service';
-import type { Database } from '../db/schema';
-import type { UsersTable } from '../db/tables/users';
-import { deleteUser, emailTakenByOther, findUserById, updateUser } from '../users/repository';
+import { deleteResetOf, revokeUserSessions } from '#server/auth/service';
+import { leaveAllCovens } from '#server/covens/service';
+import type { Database } from '#server/db/schema';
+import type { UsersTable } from '#server/db/tables/users';
+import { deleteUser, emailTakenByOther, findUserById, updateUser } from '#server/users/repository';
 
 /** false when the e-mail already belongs to another account. */
 export async function updateManagedUser(

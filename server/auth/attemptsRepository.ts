@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 
-import type { Database } from '../db/schema';
+import type { Database } from '#server/db/schema';
 
 // Attempts are rows kept until they leave their window, so every window slides and
 // every instance behind a load balancer counts the same ones.

@@ -1,5 +1,5 @@
-import { call, registerUser } from '../test/http';
-import { startTestServer, type TestServer } from '../test/testServer';
+import { call, registerUser } from '#server/test/http';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 import { INVALID_CREDENTIALS } from './routes';
 
 let server: TestServer;

@@ -1,4 +1,4 @@
-import { badRequest } from '../lib/httpError';
+import { badRequest } from '#server/lib/httpError';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

@@ -1,5 +1,5 @@
-import { call, readOutbox, registerUser, waitForResetCode, type TestUser } from '../test/http';
-import { startTestServer, type TestServer } from '../test/testServer';
+import { call, readOutbox, registerUser, waitForResetCode, type TestUser } from '#server/test/http';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 import { RESET_DONE, RESET_REQUESTED } from './resetRoutes';
 
 let server: TestServer;

@@ -1,6 +1,6 @@
+import { call, registerUser } from '#server/test/http';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 import { TOO_MANY_ATTEMPTS } from './rateLimiter';
-import { call, registerUser } from '../test/http';
-import { startTestServer, type TestServer } from '../test/testServer';
 
 describe('per-address limit (THALWICK_AUTH_RATE_LIMIT)', () => {
   let server: TestServer;

@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
 
-import type { Database } from '../db/schema';
-import { HttpError } from '../lib/httpError';
+import type { Database } from '#server/db/schema';
+import { HttpError } from '#server/lib/httpError';
 import {
   deleteAttempts,
   deleteAttemptsUnder,

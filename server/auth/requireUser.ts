@@ -1,10 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 
-import type { AppContext } from '../context';
-import type { Database } from '../db/schema';
-import { HttpError } from '../lib/httpError';
-import { findUserById, type UserRow } from '../users/repository';
+import type { AppContext } from '#server/context';
+import type { Database } from '#server/db/schema';
+import { HttpError } from '#server/lib/httpError';
+import { findUserById, type UserRow } from '#server/users/repository';
 import { findCaller, type Caller } from './sessionsRepository';
 
 declare module 'fastify' {

@@ -1,4 +1,4 @@
-import type { MailMessage } from '../mail/mailer';
+import type { MailMessage } from '#server/mail/mailer';
 
 export function resetCodeMail(to: string, name: string, code: string): MailMessage {
   return {

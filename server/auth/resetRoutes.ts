@@ -1,10 +1,10 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { WireMessageReply, WirePasswordResetVerifyReply } from '../../src/api/wire';
-import { nowIso, type DomainOptions } from '../context';
-import { badRequest } from '../lib/httpError';
-import { findUserByEmail, markEmailVerified, setPasswordHash } from '../users/repository';
+import type { WireMessageReply, WirePasswordResetVerifyReply } from '#/api/wire';
+import { nowIso, type DomainOptions } from '#server/context';
+import { badRequest } from '#server/lib/httpError';
+import { findUserByEmail, markEmailVerified, setPasswordHash } from '#server/users/repository';
 import { normalizeEmail } from './normalize';
 import { hashPassword } from './passwords';
 import {

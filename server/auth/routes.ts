@@ -2,20 +2,19 @@ import fastifyCookie from '@fastify/cookie';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { WireAuthReply, WireTokenPair } from '../../src/api/wire';
-import { nowIso, type DomainOptions } from '../context';
-import { HttpError, badRequest } from '../lib/httpError';
-import { isValidTimeZone } from '../lib/zonedTime';
-import { upsertDevice } from '../push/service';
-import { findUserByEmail, insertUser, type UserRow } from '../users/repository';
-import { toWireMe } from '../users/wire';
+import type { WireAuthReply, WireTokenPair } from '#/api/wire';
+import { nowIso, type DomainOptions } from '#server/context';
+import { HttpError, badRequest } from '#server/lib/httpError';
+import { isValidTimeZone } from '#server/lib/zonedTime';
+import { upsertDevice } from '#server/push/service';
+import { findUserByEmail, insertUser, type UserRow } from '#server/users/repository';
+import { toWireMe } from '#server/users/wire';
 import { normalizeEmail } from './normalize';
 import { decoyHash, hashPassword, verifyPassword } from './passwords';
 import { countAttempt, MINUTE_MS, rateRule } from './rateLimiter';
 import { refreshCookie } from './refreshCookie';
 import { SESSION_EXPIRED, bearerToken } from './requireUser';
 import { AuthReply, LoginBody, LogoutBody, RefreshBody, RegisterBody, TokenPairReply } from './schemas';
-import { passwordGuard } from './signInGuard';
 import {
   findCaller,
   findSessionOfRefreshToken,
@@ -23,6 +22,7 @@ import {
   rotateRefreshToken,
   startSession,
 } from './sessionsRepository';
+import { passwordGuard } from './signInGuard';
 
 export const INVALID_CREDENTIALS = 'E-mail ou senha inválidos.';
 

@@ -13,10 +13,10 @@ import {
   type WireRefreshBody,
   type WireRegisterBody,
   type WireTokenPair,
-} from '../../src/api/wire';
-import { sameType } from '../lib/sameType';
-import { closed, MessageReply, TimeZoneText } from '../lib/schemas';
-import { MeReply } from '../users/schemas';
+} from '#/api/wire';
+import { sameType } from '#server/lib/sameType';
+import { closed, MessageReply, TimeZoneText } from '#server/lib/schemas';
+import { MeReply } from '#server/users/schemas';
 
 export const EmailText = Type.String({ minLength: 3, maxLength: 254 });
 /** A password's length in code points; any characters count. */

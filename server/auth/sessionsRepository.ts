@@ -2,9 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import type { CompiledQuery, Kysely } from 'kysely';
 
-import type { WireTokenPair } from '../../src/api/wire';
-import type { Database } from '../db/schema';
-import { addMs } from '../lib/instants';
+import type { WireTokenPair } from '#/api/wire';
+import type { Database } from '#server/db/schema';
+import { addMs } from '#server/lib/instants';
 import { hashToken, newToken } from './tokens';
 
 const DAY_MS = 86_400_000;

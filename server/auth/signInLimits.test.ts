@@ -1,6 +1,6 @@
-import type { Config } from '../config';
-import { call, registerUser, type TestUser } from '../test/http';
-import { startTestServer, type TestServer } from '../test/testServer';
+import type { Config } from '#server/config';
+import { call, registerUser, type TestUser } from '#server/test/http';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 
 // Behind a trusted proxy (here: the test's own loopback connection) every person is
 // counted under the address the proxy forwards.

@@ -1,4 +1,4 @@
-import type { WireTimelineEntry } from '../../src/api/wire';
+import type { WireTimelineEntry } from '#/api/wire';
 
 // What an answer holds on the heap, near enough to bound a cache by, on the high side:
 // its texts at two bytes a character and the objects and arrays around them. A ten-year

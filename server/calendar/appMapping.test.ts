@@ -1,4 +1,4 @@
-import { mapGlobalTimelineToSacredDates } from '../../src/api/mapping';
+import { mapGlobalTimelineToSacredDates } from '#/api/mapping';
 import { computeYear } from './computeYear';
 import { timelineForWindow } from './timeline';
 

@@ -1,7 +1,7 @@
+import type { DateKey } from '#server/lib/dateKeys';
+import { addDays, daysBetween } from '#server/lib/dateKeys';
+import { localDateKey } from '#server/lib/zonedTime';
 import { moonPhasesBetween, solarPoint } from './astronomy';
-import type { DateKey } from '../lib/dateKeys';
-import { addDays, daysBetween } from '../lib/dateKeys';
-import { localDateKey } from '../lib/zonedTime';
 
 // The festival year of Athens, reckoned on Athenian days.
 export const ATTIC_ZONE = 'Europe/Athens';

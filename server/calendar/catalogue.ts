@@ -1,7 +1,7 @@
 // The shapes of a tradition's catalogue: festivals as rules, never as typed dates.
 import type { AtticMonthName } from './atticCalendar';
 import type { SolarPoint, MoonQuarterIndex } from './astronomy';
-import type { DateKey } from '../lib/dateKeys';
+import type { DateKey } from '#server/lib/dateKeys';
 
 export type CalendarName = 'pagan' | 'celtic' | 'hellenic' | 'norse' | 'solar' | 'lunar';
 

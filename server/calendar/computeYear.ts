@@ -1,8 +1,8 @@
-import { atticYear } from './atticCalendar';
+import type { DateKey } from '#server/lib/dateKeys';
+import { addDays } from '#server/lib/dateKeys';
 import { moonPhasesOfYear } from './astronomy';
+import { atticYear } from './atticCalendar';
 import type { CalendarEntry, Catalogue, DateFestival, DateRule } from './catalogue';
-import type { DateKey } from '../lib/dateKeys';
-import { addDays } from '../lib/dateKeys';
 import { evaluateDateRule, evaluateInstantRule } from './rules';
 import { CATALOGUES, LUNAR_PHASES } from './traditions';
 

@@ -1,6 +1,6 @@
-import type { WireEventsReply } from '../../src/api/wire';
-import { call, registerUser, type TestUser } from '../test/http';
-import { startTestServer, type TestServer } from '../test/testServer';
+import type { WireEventsReply } from '#/api/wire';
+import { call, registerUser, type TestUser } from '#server/test/http';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 
 // The real server over HTTP, as the app's bootstrap asks: the year before, this one and the next.
 let server: TestServer;

@@ -1,4 +1,4 @@
-import { translatedFestivalNames } from '../../src/domain/festivalTitles';
+import { translatedFestivalNames } from '#/domain/festivalTitles';
 import { CATALOGUES, LUNAR_PHASES } from './traditions';
 
 // Names a Brazilian reader takes as they are: Portuguese already, or the tradition's own

@@ -1,5 +1,5 @@
-import { call, registerUser, type TestUser } from '../test/http';
-import { startTestServer, type TestServer } from '../test/testServer';
+import { call, registerUser, type TestUser } from '#server/test/http';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 
 // Years are computed off the thread that answers requests, and kept answers stay within
 // their byte budget however many windows and zones are asked for.

@@ -4,14 +4,14 @@ import path from 'node:path';
 
 import { sql } from 'kysely';
 
-import { openDatabase, type DatabaseHandle } from '../db/database';
-import { migrateToLatest } from '../db/migrator';
+import { openDatabase, type DatabaseHandle } from '#server/db/database';
+import { migrateToLatest } from '#server/db/migrator';
+import { createCalendarWorker } from './calendarWorker';
 import { computeYear } from './computeYear';
 import { lastCalendarRun, runCalendarJob } from './job';
 import { acquireLease, CALENDAR_JOB_NAME } from './jobRepository';
 import { countCalendarEntries } from './repository';
 import { createCalendarEventSource } from './source';
-import { createCalendarWorker } from './calendarWorker';
 
 // Real SQLite files; two handles on one file stand for two server instances.
 let dir: string;

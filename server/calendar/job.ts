@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
 
-import type { AdminCalendarJob } from '../../src/api/records';
-import type { Database } from '../db/schema';
+import type { AdminCalendarJob } from '#/api/records';
+import type { Database } from '#server/db/schema';
 import {
   acquireLease,
   CALENDAR_JOB_NAME,

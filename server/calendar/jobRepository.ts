@@ -1,7 +1,7 @@
 import type { Kysely, Selectable } from 'kysely';
 
-import type { Database } from '../db/schema';
-import type { JobRunsTable } from '../db/tables/jobRuns';
+import type { Database } from '#server/db/schema';
+import type { JobRunsTable } from '#server/db/tables/jobRuns';
 
 export const CALENDAR_JOB_NAME = 'calendar';
 

@@ -1,9 +1,9 @@
 import type { Kysely } from 'kysely';
 
-import type { Database } from '../db/schema';
-import type { CalendarEntriesTable } from '../db/tables/calendarEntries';
+import type { Database } from '#server/db/schema';
+import type { CalendarEntriesTable } from '#server/db/tables/calendarEntries';
+import { addDays } from '#server/lib/dateKeys';
 import type { CalendarEntry, CalendarName, FestivalContent } from './catalogue';
-import { addDays } from '../lib/dateKeys';
 
 function toRow(entry: CalendarEntry, year: number, version: string): CalendarEntriesTable {
   const common = {

@@ -1,9 +1,9 @@
-import { atticDay, atticYear } from './atticCalendar';
+import type { DateKey } from '#server/lib/dateKeys';
+import { addDays, dateKeyFromParts, weekday } from '#server/lib/dateKeys';
+import { localDateKey, zonedWallTimeToInstant } from '#server/lib/zonedTime';
 import { nextMoonPhase, solarPoint, sunAtLongitude } from './astronomy';
+import { atticDay, atticYear } from './atticCalendar';
 import type { Anchor, DateRule, InstantRule } from './catalogue';
-import type { DateKey } from '../lib/dateKeys';
-import { addDays, dateKeyFromParts, weekday } from '../lib/dateKeys';
-import { localDateKey, zonedWallTimeToInstant } from '../lib/zonedTime';
 
 function anchorDay(anchor: Anchor, year: number, zone: string): DateKey {
   const anchorYear = year + (anchor.yearOffset ?? 0);

@@ -1,14 +1,14 @@
 import type { Kysely } from 'kysely';
 import { LRUCache } from 'lru-cache';
 
-import type { WireTimelineEntry } from '../../src/api/wire';
-import type { Database } from '../db/schema';
-import type { GlobalEventSource } from '../events/globalEventSource';
+import type { WireTimelineEntry } from '#/api/wire';
+import type { Database } from '#server/db/schema';
+import type { GlobalEventSource } from '#server/events/globalEventSource';
 import { answerBytes } from './answerSize';
+import type { CalendarWorker } from './calendarWorker';
 import { entriesNear, storedYears, storeYear } from './repository';
 import { yearsForWindow } from './timeline';
 import { CALENDAR_VERSION } from './version';
-import type { CalendarWorker } from './calendarWorker';
 
 /**
  * Years the engine fills. astronomy-engine is accurate far beyond this; the bound keeps a

@@ -1,6 +1,6 @@
-import type { WireTimelineEntry } from '../../src/api/wire';
+import type { WireTimelineEntry } from '#/api/wire';
+import { localDateTime, zonedWallTimeToInstant } from '#server/lib/zonedTime';
 import type { CalendarEntry, CalendarName } from './catalogue';
-import { localDateTime, zonedWallTimeToInstant } from '../lib/zonedTime';
 
 /** The entry as the app reads it from the "globalEvents" of GET /events. */
 export interface TimelineEntry extends WireTimelineEntry {

@@ -1,7 +1,7 @@
-import type { WireCoven, WireFeedPost } from '../../src/api/wire';
-import { call, registerProvenUser, registerUser, type TestUser } from '../test/http';
-import { startTestServer, type TestServer } from '../test/testServer';
-import { createCoven, newMember } from '../test/covens';
+import type { WireCoven, WireFeedPost } from '#/api/wire';
+import { createCoven, newMember } from '#server/test/covens';
+import { call, registerProvenUser, registerUser, type TestUser } from '#server/test/http';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 
 // Who may do what, against every coven, feed and admin route. Each case gets a fresh
 // coven: owner, admin, member and a target member who wrote one coven post and one

@@ -1,6 +1,6 @@
-import { call, registerProvenUser, registerUser, type TestUser } from '../test/http';
-import { startTestServer, type TestServer } from '../test/testServer';
-import { createCoven, newMember } from '../test/covens';
+import { createCoven, newMember } from '#server/test/covens';
+import { call, registerProvenUser, registerUser, type TestUser } from '#server/test/http';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 
 // The malformed-input table for the coven, feed and administration routes: every
 // spoiled body or path answers 4xx with a message and changes nothing.

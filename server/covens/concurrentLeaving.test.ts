@@ -1,7 +1,7 @@
-import type { WireCoven } from '../../src/api/wire';
-import { call, registerUser, type TestUser } from '../test/http';
-import { startSecondInstance, startTestServer, type TestServer } from '../test/testServer';
-import { createCoven, newMember } from '../test/covens';
+import type { WireCoven } from '#/api/wire';
+import { createCoven, newMember } from '#server/test/covens';
+import { call, registerUser, type TestUser } from '#server/test/http';
+import { startSecondInstance, startTestServer, type TestServer } from '#server/test/testServer';
 
 // Two server instances on one PostgreSQL database, as behind a load balancer: people
 // leaving, removed and handing the coven on at the same moment, each through another

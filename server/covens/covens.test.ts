@@ -1,9 +1,9 @@
-import type { WireCoven, WireCovenInvite } from '../../src/api/wire';
-import { eventBody } from '../test/eventBody';
-import { call, registerUser, type TestUser } from '../test/http';
-import { startTestServer, type TestServer } from '../test/testServer';
+import type { WireCoven, WireCovenInvite } from '#/api/wire';
+import { createCoven, myCovens, newMember, roles } from '#server/test/covens';
+import { eventBody } from '#server/test/eventBody';
+import { call, registerUser, type TestUser } from '#server/test/http';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 import { INVITE_CODE_ALPHABET, INVITE_CODE_LENGTH } from './inviteCode';
-import { createCoven, myCovens, newMember, roles } from '../test/covens';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,9 +1,9 @@
-import type { AppContext } from '../context';
-import type { EventCovenAccess } from '../events/covenAccess';
-import type { EventRow } from '../events/service';
-import { toLocalDateTime } from '../lib/zonedTime';
-import type { Notifier } from '../notifications/fanout';
-import { findUserById } from '../users/repository';
+import type { AppContext } from '#server/context';
+import type { EventCovenAccess } from '#server/events/covenAccess';
+import type { EventRow } from '#server/events/service';
+import { toLocalDateTime } from '#server/lib/zonedTime';
+import type { Notifier } from '#server/notifications/fanout';
+import { findUserById } from '#server/users/repository';
 import { covenEventNotice } from './notices';
 import { findCoven, membersWithZones, roleIn } from './repository';
 

@@ -1,8 +1,8 @@
-import type { WireCoven, WireCovenInvite, WireNotification } from '../../src/api/wire';
-import { startPushReceiver, type PushReceiver } from '../test/pushReceiver';
-import { call, registerUser, type TestUser } from '../test/http';
-import { startTestServer, type TestServer } from '../test/testServer';
-import { createCoven, myCovens } from '../test/covens';
+import type { WireCoven, WireCovenInvite, WireNotification } from '#/api/wire';
+import { createCoven, myCovens } from '#server/test/covens';
+import { call, registerUser, type TestUser } from '#server/test/http';
+import { startPushReceiver, type PushReceiver } from '#server/test/pushReceiver';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 
 // Invitations sent to an address before it has an account reach that account as
 // notifications (and pushes) when it is created.

@@ -2,9 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import type { Kysely, Selectable } from 'kysely';
 
-import type { WireCovenInvite } from '../../src/api/wire';
-import type { Database } from '../db/schema';
-import type { CovenInvitesTable } from '../db/tables/covenInvites';
+import type { WireCovenInvite } from '#/api/wire';
+import type { Database } from '#server/db/schema';
+import type { CovenInvitesTable } from '#server/db/tables/covenInvites';
 
 export type InviteRow = Selectable<CovenInvitesTable>;
 

@@ -1,4 +1,4 @@
-import type { Notice } from '../notifications/fanout';
+import type { Notice } from '#server/notifications/fanout';
 
 // The texts of the notifications that coven life sends.
 

@@ -1,9 +1,9 @@
 import type { Kysely } from 'kysely';
 
-import type { Database } from '../db/schema';
-import type { Notifier } from '../notifications/fanout';
-import { inviteNotice } from './notices';
+import type { Database } from '#server/db/schema';
+import type { Notifier } from '#server/notifications/fanout';
 import { pendingInvitesWithInviter } from './invitesRepository';
+import { inviteNotice } from './notices';
 
 /**
  * An invitation sent before its address had an account was stored without a notice;

@@ -2,12 +2,12 @@ import { randomUUID } from 'node:crypto';
 
 import type { Kysely, Selectable } from 'kysely';
 
-import type { WireCovenMember, WireCovenRole } from '../../src/api/wire';
-import type { Dialect } from '../db/database';
-import type { Database } from '../db/schema';
-import type { CovensTable } from '../db/tables/covens';
-import { PUBLIC_USER_COLUMNS } from '../users/repository';
-import { toWireUser } from '../users/wire';
+import type { WireCovenMember, WireCovenRole } from '#/api/wire';
+import type { Dialect } from '#server/db/database';
+import type { Database } from '#server/db/schema';
+import type { CovensTable } from '#server/db/tables/covens';
+import { PUBLIC_USER_COLUMNS } from '#server/users/repository';
+import { toWireUser } from '#server/users/wire';
 import { newInviteCode } from './inviteCode';
 
 export type CovenRow = Selectable<CovensTable>;

@@ -1,10 +1,10 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { WireCoven, WireCovenInvite, WireCovensReply, WireSentCovenInvite } from '../../src/api/wire';
-import { callerAccount, callerOf, requireUser } from '../auth/requireUser';
-import type { AppContext } from '../context';
-import type { Notifier } from '../notifications/fanout';
+import type { WireCoven, WireCovenInvite, WireCovensReply, WireSentCovenInvite } from '#/api/wire';
+import { callerAccount, callerOf, requireUser } from '#server/auth/requireUser';
+import type { AppContext } from '#server/context';
+import type { Notifier } from '#server/notifications/fanout';
 import {
   CovenInviteBody,
   CovenParams,

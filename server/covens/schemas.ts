@@ -14,11 +14,11 @@ import type {
   WireJoinCovenBody,
   WireSentCovenInvite,
   WireUser,
-} from '../../src/api/wire';
-import { EmailText } from '../auth/schemas';
-import { EventReply } from '../events/schemas';
-import { sameType } from '../lib/sameType';
-import { closed, IdText, Nullable } from '../lib/schemas';
+} from '#/api/wire';
+import { EmailText } from '#server/auth/schemas';
+import { EventReply } from '#server/events/schemas';
+import { sameType } from '#server/lib/sameType';
+import { closed, IdText, Nullable } from '#server/lib/schemas';
 
 export const COVEN_NAME_MAX = 80;
 

@@ -1,14 +1,14 @@
 import type { Kysely } from 'kysely';
 
-import type { WireCoven, WireCovenInvite, WireSentCovenInvite } from '../../src/api/wire';
-import { normalizeEmail } from '../auth/normalize';
-import { countAttempt, MINUTE_MS, rateRule } from '../auth/rateLimiter';
-import { nowIso, type AppContext } from '../context';
-import type { Database } from '../db/schema';
-import { deleteCovenEvents } from '../events/service';
-import { badRequest, HttpError, notFound } from '../lib/httpError';
-import type { Notifier } from '../notifications/fanout';
-import { findUserByEmail, type UserRow } from '../users/repository';
+import type { WireCoven, WireCovenInvite, WireSentCovenInvite } from '#/api/wire';
+import { normalizeEmail } from '#server/auth/normalize';
+import { countAttempt, MINUTE_MS, rateRule } from '#server/auth/rateLimiter';
+import { nowIso, type AppContext } from '#server/context';
+import type { Database } from '#server/db/schema';
+import { deleteCovenEvents } from '#server/events/service';
+import { badRequest, HttpError, notFound } from '#server/lib/httpError';
+import type { Notifier } from '#server/notifications/fanout';
+import { findUserByEmail, type UserRow } from '#server/users/repository';
 import { normalizeInviteCode } from './inviteCode';
 import {
   deleteInvite,

@@ -1,11 +1,11 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 
-import type { WireCoven, WireFeedPost } from '../../src/api/wire';
-import type { Database } from '../db/schema';
-import { toWireEvents } from '../events/eventRecord';
-import { covenEventsOf } from '../events/service';
-import type { UserRow } from '../users/repository';
+import type { WireCoven, WireFeedPost } from '#/api/wire';
+import type { Database } from '#server/db/schema';
+import { toWireEvents } from '#server/events/eventRecord';
+import { covenEventsOf } from '#server/events/service';
+import type { UserRow } from '#server/users/repository';
 import { covensOf, membersOf, type CovenRow } from './repository';
 
 /** How many of a coven's newest posts come with it. */

@@ -5,8 +5,8 @@ import SQLite from 'better-sqlite3';
 import { CamelCasePlugin, Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 
-import type { DatabaseConfig } from '../config';
-import { STDERR_LOG, type WarningLog } from '../lib/stderrLog';
+import type { DatabaseConfig } from '#server/config';
+import { STDERR_LOG, type WarningLog } from '#server/lib/stderrLog';
 import type { Database } from './schema';
 import { withStatementCache } from './statementCache';
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 
-import { STDERR_LOG, type WarningLog } from '../lib/stderrLog';
+import { STDERR_LOG, type WarningLog } from '#server/lib/stderrLog';
 
 const MIGRATIONS_DIR = path.join(__dirname, 'migrations');
 const MIGRATION_FILE = /^\d{3}_[a-z0-9_]+\.ts$/;

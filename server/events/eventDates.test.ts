@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { Writable } from 'node:stream';
 
-import type { WireCoven, WireEvent } from '../../src/api/wire';
-import { createCoven, myCovens, newMember } from '../test/covens';
-import { up as dropUnreadableEvents } from '../db/migrations/031_drop_unreadable_events';
-import { eventBody } from '../test/eventBody';
-import { call, registerUser, type TestUser } from '../test/http';
-import { startTestServer, type TestServer } from '../test/testServer';
+import type { WireCoven, WireEvent } from '#/api/wire';
+import { up as dropUnreadableEvents } from '#server/db/migrations/031_drop_unreadable_events';
+import { createCoven, myCovens, newMember } from '#server/test/covens';
+import { eventBody } from '#server/test/eventBody';
+import { call, registerUser, type TestUser } from '#server/test/http';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 
 // Dates at the edge of what a zone's clock can show: the server refuses what it could
 // not read back, and a row stored by an older server never empties a whole list.

@@ -1,9 +1,9 @@
 import type { FastifyBaseLogger } from 'fastify';
 
-import type { WireEvent, WireEventBody, WireEventScope } from '../../src/api/wire';
-import { badRequest } from '../lib/httpError';
-import { EVENT_INSTANTS, isEventInstant, normalizeInstant } from '../lib/instants';
-import { isValidTimeZone, toLocalDateTime } from '../lib/zonedTime';
+import type { WireEvent, WireEventBody, WireEventScope } from '#/api/wire';
+import { badRequest } from '#server/lib/httpError';
+import { EVENT_INSTANTS, isEventInstant, normalizeInstant } from '#server/lib/instants';
+import { isValidTimeZone, toLocalDateTime } from '#server/lib/zonedTime';
 import type { EventRow } from './repository';
 
 const MAX_WINDOW_MS = 10 * 366 * 86_400_000;

@@ -1,8 +1,8 @@
-import type { WireEventBody } from '../../src/api/wire';
+import type { WireEventBody } from '#/api/wire';
+import { eventBody } from '#server/test/eventBody';
+import { call, registerUser, type TestUser } from '#server/test/http';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 import type { GlobalEventSource } from './globalEventSource';
-import { eventBody } from '../test/eventBody';
-import { call, registerUser, type TestUser } from '../test/http';
-import { startTestServer, type TestServer } from '../test/testServer';
 
 const SACRED = {
   id: 'pagan_2026_samhain',

@@ -1,4 +1,4 @@
-import type { WireTimelineEntry } from '../../src/api/wire';
+import type { WireTimelineEntry } from '#/api/wire';
 
 /** The sacred calendar's entries for a window, answered by GET /events?includeGlobal=true. */
 export interface GlobalEventSource {

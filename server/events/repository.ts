@@ -1,7 +1,7 @@
 import type { Kysely, Selectable } from 'kysely';
 
-import type { Database } from '../db/schema';
-import type { EventsTable } from '../db/tables/events';
+import type { Database } from '#server/db/schema';
+import type { EventsTable } from '#server/db/tables/events';
 
 export type EventRow = Selectable<EventsTable>;
 

@@ -3,10 +3,10 @@ import { randomUUID } from 'node:crypto';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
-import type { WireEvent, WireEventBody, WireEventScope, WireEventsReply } from '../../src/api/wire';
-import { callerOf, requireUser } from '../auth/requireUser';
-import { nowIso, type AppContext } from '../context';
-import { notFound } from '../lib/httpError';
+import type { WireEvent, WireEventBody, WireEventScope, WireEventsReply } from '#/api/wire';
+import { callerOf, requireUser } from '#server/auth/requireUser';
+import { nowIso, type AppContext } from '#server/context';
+import { notFound } from '#server/lib/httpError';
 import { NO_COVENS, type EventCovenAccess } from './covenAccess';
 import { checkEventBody, checkWindow, checkZone, toWireEvent, toWireEvents } from './eventRecord';
 import { deleteOwnEvent, findOwnEvent, insertEvent, listPersonalEvents, updateEvent } from './repository';

@@ -7,9 +7,9 @@ import type {
   WireEventsQuery,
   WireEventsReply,
   WireTimelineEntry,
-} from '../../src/api/wire';
-import { sameType } from '../lib/sameType';
-import { IdText, InstantText, Nullable, TimeZoneText } from '../lib/schemas';
+} from '#/api/wire';
+import { sameType } from '#server/lib/sameType';
+import { IdText, InstantText, Nullable, TimeZoneText } from '#server/lib/schemas';
 
 const eventMembers = {
   title: Type.String({ minLength: 1, maxLength: 200 }),

@@ -1,7 +1,7 @@
-import type { WireCoven, WireFeedPost } from '../../src/api/wire';
-import { createCoven, joinByCode, myCovens } from '../test/covens';
-import { call, registerProvenUser, registerUser, type TestUser } from '../test/http';
-import { startTestServer, type TestServer } from '../test/testServer';
+import type { WireCoven, WireFeedPost } from '#/api/wire';
+import { createCoven, joinByCode, myCovens } from '#server/test/covens';
+import { call, registerProvenUser, registerUser, type TestUser } from '#server/test/http';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 
 // An author's e-mail reaches only the author, people who share a coven with the author,
 // and the platform administrator; everyone else sees the name alone.

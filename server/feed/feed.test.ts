@@ -1,7 +1,7 @@
-import type { WireFeedComment, WireFeedPost } from '../../src/api/wire';
-import { createCoven, myCovens, newMember } from '../test/covens';
-import { call, registerUser, type TestUser } from '../test/http';
-import { startTestServer, type TestServer } from '../test/testServer';
+import type { WireFeedComment, WireFeedPost } from '#/api/wire';
+import { createCoven, myCovens, newMember } from '#server/test/covens';
+import { call, registerUser, type TestUser } from '#server/test/http';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 
 let server: TestServer;
 let ana: TestUser;

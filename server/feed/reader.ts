@@ -1,6 +1,6 @@
-import type { Config } from '../config';
-import { isPlatformAdmin } from '../users/platformAdmin';
-import type { UserRow } from '../users/repository';
+import type { Config } from '#server/config';
+import { isPlatformAdmin } from '#server/users/platformAdmin';
+import type { UserRow } from '#server/users/repository';
 
 /** Who reads a feed: the authors' e-mails follow what this reader may see. */
 export interface FeedReader {

@@ -2,10 +2,10 @@ import { randomUUID } from 'node:crypto';
 
 import type { Kysely, Selectable } from 'kysely';
 
-import type { WireReactionKind } from '../../src/api/wire';
-import type { Database } from '../db/schema';
-import type { FeedCommentsTable } from '../db/tables/feedComments';
-import type { FeedPostsTable } from '../db/tables/feedPosts';
+import type { WireReactionKind } from '#/api/wire';
+import type { Database } from '#server/db/schema';
+import type { FeedCommentsTable } from '#server/db/tables/feedComments';
+import type { FeedPostsTable } from '#server/db/tables/feedPosts';
 
 export type PostRow = Selectable<FeedPostsTable>;
 export type CommentRow = Selectable<FeedCommentsTable>;

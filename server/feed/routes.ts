@@ -1,20 +1,15 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
-import type {
-  WireCommunityFeedReply,
-  WireFeedComment,
-  WireFeedPost,
-  WireReactionKind,
-} from '../../src/api/wire';
-import { callerAccount, callerOf, requireUser } from '../auth/requireUser';
-import { nowIso, type AppContext } from '../context';
-import { findCoven, memberIdsOf, roleIn } from '../covens/service';
-import { CommentReply, PostReply } from '../covens/schemas';
-import { badRequest, HttpError, notFound } from '../lib/httpError';
-import type { Notifier } from '../notifications/fanout';
-import { isPlatformAdmin } from '../users/platformAdmin';
-import type { UserRow } from '../users/repository';
+import type { WireCommunityFeedReply, WireFeedComment, WireFeedPost, WireReactionKind } from '#/api/wire';
+import { callerAccount, callerOf, requireUser } from '#server/auth/requireUser';
+import { nowIso, type AppContext } from '#server/context';
+import { CommentReply, PostReply } from '#server/covens/schemas';
+import { findCoven, memberIdsOf, roleIn } from '#server/covens/service';
+import { badRequest, HttpError, notFound } from '#server/lib/httpError';
+import type { Notifier } from '#server/notifications/fanout';
+import { isPlatformAdmin } from '#server/users/platformAdmin';
+import type { UserRow } from '#server/users/repository';
 import { commentNotice, covenPostNotice } from './notices';
 import { feedReaderOf, type FeedReader } from './reader';
 import {

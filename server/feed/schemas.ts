@@ -8,10 +8,10 @@ import {
   type WireFeedCommentBody,
   type WireFeedPostBody,
   type WireSavedToggleReply,
-} from '../../src/api/wire';
-import { PostReply } from '../covens/schemas';
-import { sameType } from '../lib/sameType';
-import { closed, IdText } from '../lib/schemas';
+} from '#/api/wire';
+import { PostReply } from '#server/covens/schemas';
+import { sameType } from '#server/lib/sameType';
+import { closed, IdText } from '#server/lib/schemas';
 
 export const POST_MAX = 5000;
 export const COMMENT_MAX = 2000;

@@ -1,18 +1,12 @@
 import type { Kysely } from 'kysely';
 
-import type {
-  WireAuthor,
-  WireFeedComment,
-  WireFeedPost,
-  WireReactionKind,
-  WireUser,
-} from '../../src/api/wire';
-import type { AppContext } from '../context';
-import { covenmatesAmong } from '../covens/service';
-import type { CovenFeeds } from '../covens/view';
-import type { Database } from '../db/schema';
-import { publicUsersById } from '../users/repository';
-import { toWireUser } from '../users/wire';
+import type { WireAuthor, WireFeedComment, WireFeedPost, WireReactionKind, WireUser } from '#/api/wire';
+import type { AppContext } from '#server/context';
+import { covenmatesAmong } from '#server/covens/service';
+import type { CovenFeeds } from '#server/covens/view';
+import type { Database } from '#server/db/schema';
+import { publicUsersById } from '#server/users/repository';
+import { toWireUser } from '#server/users/wire';
 import { feedReaderOf, type FeedReader } from './reader';
 import { commentsOf, listCovenPosts, reactionsOf, type CommentRow, type PostRow } from './repository';
 

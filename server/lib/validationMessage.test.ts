@@ -4,10 +4,10 @@ import path from 'node:path';
 import type { ErrorObject } from 'ajv';
 import type { FastifySchema } from 'fastify';
 
-import { RegisterBody } from '../auth/schemas';
-import { ProgressBody } from '../reading/schemas';
-import { call } from '../test/http';
-import { startTestServer, type TestServer } from '../test/testServer';
+import { RegisterBody } from '#server/auth/schemas';
+import { ProgressBody } from '#server/reading/schemas';
+import { call } from '#server/test/http';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 import { FIELD_LABELS } from './fieldLabels';
 import { validatorCompiler } from './validation';
 import { validationMessage } from './validationMessage';

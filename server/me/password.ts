@@ -2,17 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
 
-import type { WireChangePasswordBody, WireMessageReply } from '../../src/api/wire';
-import { hashPassword, verifyPassword } from '../auth/passwords';
-import { callerAccount, callerOf } from '../auth/requireUser';
-import { PASSWORD_LENGTH } from '../auth/schemas';
-import { replacePassword } from '../auth/service';
-import { passwordGuard } from '../auth/signInGuard';
-import type { AppContext } from '../context';
-import { nowIso } from '../context';
-import { badRequest } from '../lib/httpError';
-import { sameType } from '../lib/sameType';
-import { MessageReply } from '../lib/schemas';
+import type { WireChangePasswordBody, WireMessageReply } from '#/api/wire';
+import { hashPassword, verifyPassword } from '#server/auth/passwords';
+import { callerAccount, callerOf } from '#server/auth/requireUser';
+import { PASSWORD_LENGTH } from '#server/auth/schemas';
+import { replacePassword } from '#server/auth/service';
+import { passwordGuard } from '#server/auth/signInGuard';
+import type { AppContext } from '#server/context';
+import { nowIso } from '#server/context';
+import { badRequest } from '#server/lib/httpError';
+import { sameType } from '#server/lib/sameType';
+import { MessageReply } from '#server/lib/schemas';
 
 const { min: MIN_LENGTH, max: MAX_LENGTH } = PASSWORD_LENGTH;
 

@@ -1,16 +1,16 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
-import type { WireMe } from '../../src/api/wire';
-import { callerAccount, callerOf, requireUser } from '../auth/requireUser';
-import { DeviceBody } from '../auth/schemas';
-import { nowIso, type DomainOptions } from '../context';
-import { badRequest } from '../lib/httpError';
-import { isValidTimeZone } from '../lib/zonedTime';
-import { upsertDevice } from '../push/service';
-import { updateUser } from '../users/repository';
-import { MeReply } from '../users/schemas';
-import { toWireMe } from '../users/wire';
+import type { WireMe } from '#/api/wire';
+import { callerAccount, callerOf, requireUser } from '#server/auth/requireUser';
+import { DeviceBody } from '#server/auth/schemas';
+import { nowIso, type DomainOptions } from '#server/context';
+import { badRequest } from '#server/lib/httpError';
+import { isValidTimeZone } from '#server/lib/zonedTime';
+import { upsertDevice } from '#server/push/service';
+import { updateUser } from '#server/users/repository';
+import { MeReply } from '#server/users/schemas';
+import { toWireMe } from '#server/users/wire';
 import { registerPasswordRoute } from './password';
 import { PatchMeBody } from './schemas';
 

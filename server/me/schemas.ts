@@ -1,9 +1,9 @@
 import { Type, type Static } from 'typebox';
 
-import type { WirePatchMeBody } from '../../src/api/wire';
-import { sameType } from '../lib/sameType';
-import { TimeZoneText } from '../lib/schemas';
-import { AvatarId } from '../users/schemas';
+import type { WirePatchMeBody } from '#/api/wire';
+import { sameType } from '#server/lib/sameType';
+import { TimeZoneText } from '#server/lib/schemas';
+import { AvatarId } from '#server/users/schemas';
 
 export const PatchMeBody = Type.Object(
   {

@@ -1,8 +1,8 @@
-import type { WireNotification } from '../../src/api/wire';
-import { createCoven, newMember } from '../test/covens';
-import { eventBody } from '../test/eventBody';
-import { call, registerUser, type TestUser } from '../test/http';
-import { startTestServer, type TestServer } from '../test/testServer';
+import type { WireNotification } from '#/api/wire';
+import { createCoven, newMember } from '#server/test/covens';
+import { eventBody } from '#server/test/eventBody';
+import { call, registerUser, type TestUser } from '#server/test/http';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 
 let server: TestServer;
 beforeAll(async () => {

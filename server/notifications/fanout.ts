@@ -1,5 +1,5 @@
-import type { AppContext } from '../context';
-import type { PushService } from '../push/service';
+import type { AppContext } from '#server/context';
+import type { PushService } from '#server/push/service';
 import { insertNotification } from './repository';
 
 export interface Notice {

@@ -2,9 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import type { Kysely, Selectable } from 'kysely';
 
-import type { WireNotification } from '../../src/api/wire';
-import type { Database } from '../db/schema';
-import type { NotificationsTable } from '../db/tables/notifications';
+import type { WireNotification } from '#/api/wire';
+import type { Database } from '#server/db/schema';
+import type { NotificationsTable } from '#server/db/tables/notifications';
 
 type NotificationRow = Selectable<NotificationsTable>;
 

@@ -1,10 +1,10 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
-import type { WireNotification } from '../../src/api/wire';
-import { callerOf, requireUser } from '../auth/requireUser';
-import { nowIso, type DomainOptions } from '../context';
-import { notFound } from '../lib/httpError';
+import type { WireNotification } from '#/api/wire';
+import { callerOf, requireUser } from '#server/auth/requireUser';
+import { nowIso, type DomainOptions } from '#server/context';
+import { notFound } from '#server/lib/httpError';
 import { archiveRead, listNotifications, markAllRead, markRead, toWireNotification } from './repository';
 import { NotificationParams, NotificationsQuery, NotificationsReply } from './schemas';
 

@@ -1,8 +1,8 @@
 import { Type, type Static } from 'typebox';
 
-import type { WireNotification, WireNotificationsQuery } from '../../src/api/wire';
-import { sameType } from '../lib/sameType';
-import { IdText, Nullable } from '../lib/schemas';
+import type { WireNotification, WireNotificationsQuery } from '#/api/wire';
+import { sameType } from '#server/lib/sameType';
+import { IdText, Nullable } from '#server/lib/schemas';
 
 export const NotificationsQuery = Type.Object(
   { limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })) },

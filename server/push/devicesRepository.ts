@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
 
-import type { WireDevice } from '../../src/api/wire';
-import type { Database } from '../db/schema';
+import type { WireDevice } from '#/api/wire';
+import type { Database } from '#server/db/schema';
 
 /** Registers the token as an active device of this user; a token moves to its latest user. */
 export async function upsertDevice(

@@ -1,8 +1,8 @@
-import { buildApp } from '../app';
-import { createCoven } from '../test/covens';
-import { call, registerUser, type TestUser } from '../test/http';
-import { startTestServer, type TestServer } from '../test/testServer';
-import { startPushReceiver, type PushReceiver } from '../test/pushReceiver';
+import { buildApp } from '#server/app';
+import { createCoven } from '#server/test/covens';
+import { call, registerUser, type TestUser } from '#server/test/http';
+import { startPushReceiver, type PushReceiver } from '#server/test/pushReceiver';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 
 let receiver: PushReceiver;
 let server: TestServer;

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyBaseLogger } from 'fastify';
 
-import type { AppContext } from '../context';
+import type { AppContext } from '#server/context';
 import { claimDue, enqueuePush, settle, type ClaimedPush, type PushOutcome } from './outboxRepository';
 import { MAX_BATCH, sendBatch, type PushMessage, type PushTicket } from './sender';
 

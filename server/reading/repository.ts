@@ -1,8 +1,8 @@
 import type { Kysely, Selectable } from 'kysely';
 
-import type { WireReadingProgress } from '../../src/api/wire';
-import type { Database } from '../db/schema';
-import type { ReadingProgressTable } from '../db/tables/readingProgress';
+import type { WireReadingProgress } from '#/api/wire';
+import type { Database } from '#server/db/schema';
+import type { ReadingProgressTable } from '#server/db/tables/readingProgress';
 
 type ProgressRow = Selectable<ReadingProgressTable>;
 

@@ -1,10 +1,10 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
-import type { WireReadingBook, WireReadingProgress } from '../../src/api/wire';
-import { callerOf, requireUser } from '../auth/requireUser';
-import { nowIso, type DomainOptions } from '../context';
-import { badRequest } from '../lib/httpError';
+import type { WireReadingBook, WireReadingProgress } from '#/api/wire';
+import { callerOf, requireUser } from '#server/auth/requireUser';
+import { nowIso, type DomainOptions } from '#server/context';
+import { badRequest } from '#server/lib/httpError';
 import { listProgress, saveProgress, toWireProgress } from './repository';
 import { BooksReply, ProgressBody, ProgressParams, ProgressReply } from './schemas';
 

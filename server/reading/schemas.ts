@@ -1,8 +1,8 @@
 import { Type, type Static } from 'typebox';
 
-import type { WireReadingBook, WireReadingProgress, WireReadingProgressBody } from '../../src/api/wire';
-import { sameType } from '../lib/sameType';
-import { IdText } from '../lib/schemas';
+import type { WireReadingBook, WireReadingProgress, WireReadingProgressBody } from '#/api/wire';
+import { sameType } from '#server/lib/sameType';
+import { IdText } from '#server/lib/schemas';
 
 export const MAX_PAGE = 1_000_000;
 const Page = Type.Integer({ minimum: 1, maximum: MAX_PAGE });

@@ -1,8 +1,8 @@
 import type { Kysely, Selectable, Updateable } from 'kysely';
 
-import type { WireStudyNote } from '../../src/api/wire';
-import type { Database } from '../db/schema';
-import type { StudyNotesTable } from '../db/tables/studyNotes';
+import type { WireStudyNote } from '#/api/wire';
+import type { Database } from '#server/db/schema';
+import type { StudyNotesTable } from '#server/db/tables/studyNotes';
 
 export type StudyNoteRow = Selectable<StudyNotesTable>;
 

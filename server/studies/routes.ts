@@ -3,10 +3,10 @@ import { randomUUID } from 'node:crypto';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
-import type { WireStudyNote } from '../../src/api/wire';
-import { callerOf, requireUser } from '../auth/requireUser';
-import { nowIso, type DomainOptions } from '../context';
-import { notFound } from '../lib/httpError';
+import type { WireStudyNote } from '#/api/wire';
+import { callerOf, requireUser } from '#server/auth/requireUser';
+import { nowIso, type DomainOptions } from '#server/context';
+import { notFound } from '#server/lib/httpError';
 import {
   deleteOwnNote,
   findOwnNote,

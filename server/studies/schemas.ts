@@ -6,9 +6,9 @@ import {
   type WireStudyNoteBody,
   type WireStudyNotePatchBody,
   type WireStudyNotesReorderBody,
-} from '../../src/api/wire';
-import { sameType } from '../lib/sameType';
-import { IdText } from '../lib/schemas';
+} from '#/api/wire';
+import { sameType } from '#server/lib/sameType';
+import { IdText } from '#server/lib/schemas';
 
 const OrderIndex = Type.Number({ minimum: -1_000_000_000, maximum: 1_000_000_000 });
 

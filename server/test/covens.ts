@@ -1,4 +1,4 @@
-import type { WireCoven } from '../../src/api/wire';
+import type { WireCoven } from '#/api/wire';
 import { call, registerUser, type TestUser } from './http';
 import type { TestServer } from './testServer';
 

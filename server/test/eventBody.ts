@@ -1,4 +1,4 @@
-import type { WireEventBody } from '../../src/api/wire';
+import type { WireEventBody } from '#/api/wire';
 
 /** A valid personal event with an exact time, for tests to vary. */
 export const eventBody = (overrides: Partial<WireEventBody> = {}): WireEventBody => ({

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { PushMessage } from '../push/sender';
+import type { PushMessage } from '#server/push/sender';
 
 // A stand-in for the push service's send API on 127.0.0.1, for tests and the benchmark:
 // it records every batch and answers as told.

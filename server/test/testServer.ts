@@ -7,12 +7,12 @@ import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import pg from 'pg';
 
-import { buildApp, type BuildAppOptions } from '../app';
-import { createCalendarEventSource, createCalendarWorker, type CalendarEventSource } from '../calendar';
-import { loadConfig, type Config } from '../config';
-import { openDatabase, type DatabaseHandle, type Dialect } from '../db/database';
-import { migrateToLatest } from '../db/migrator';
-import type { Database } from '../db/schema';
+import { buildApp, type BuildAppOptions } from '#server/app';
+import { createCalendarEventSource, createCalendarWorker, type CalendarEventSource } from '#server/calendar';
+import { loadConfig, type Config } from '#server/config';
+import { openDatabase, type DatabaseHandle, type Dialect } from '#server/db/database';
+import { migrateToLatest } from '#server/db/migrator';
+import type { Database } from '#server/db/schema';
 
 /**
  * The real server for a test file, over real HTTP:

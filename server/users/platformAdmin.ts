@@ -1,5 +1,5 @@
-import type { Config } from '../config';
-import type { UsersTable } from '../db/tables/users';
+import type { Config } from '#server/config';
+import type { UsersTable } from '#server/db/tables/users';
 
 /**
  * The one platform administrator: the account whose e-mail is the configured one and

@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { Kysely, Selectable, Updateable } from 'kysely';
 
-import type { Database } from '../db/schema';
-import type { UsersTable } from '../db/tables/users';
+import type { Database } from '#server/db/schema';
+import type { UsersTable } from '#server/db/tables/users';
 
 export type UserRow = Selectable<UsersTable>;
 

@@ -1,8 +1,8 @@
 import { Type, type Static } from 'typebox';
 
-import { WIRE_AVATAR_IDS, type WireMe } from '../../src/api/wire';
-import { sameType } from '../lib/sameType';
-import { Nullable } from '../lib/schemas';
+import { WIRE_AVATAR_IDS, type WireMe } from '#/api/wire';
+import { sameType } from '#server/lib/sameType';
+import { Nullable } from '#server/lib/schemas';
 
 /** An account's own fields, as its owner and the administration see them. */
 export const ACCOUNT_FIELDS = {

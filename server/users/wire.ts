@@ -1,5 +1,5 @@
-import type { WireMe, WireUser } from '../../src/api/wire';
-import type { Config } from '../config';
+import type { WireMe, WireUser } from '#/api/wire';
+import type { Config } from '#server/config';
 import { isPlatformAdmin } from './platformAdmin';
 import type { PublicUserRow, UserRow } from './repository';
 

@@ -1,5 +1,5 @@
-import type { WireAppSettings } from '../../src/api/wire';
-import type { Config } from '../config';
+import type { WireAppSettings } from '#/api/wire';
+import type { Config } from '#server/config';
 
 /** The web build's four settings; relative addresses resolve against the page origin. */
 export function appSettingsOf(config: Config): WireAppSettings {

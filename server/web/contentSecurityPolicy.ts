@@ -1,4 +1,4 @@
-import type { WireAppSettings } from '../../src/api/wire';
+import type { WireAppSettings } from '#/api/wire';
 
 /** The origin of an absolute address; a path on this server adds nothing to 'self'. */
 function originOf(address: string): string | null {

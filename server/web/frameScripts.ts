@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import { POST_MESSAGE_SHIM_SCRIPT } from '../../src/platform/webView/frameBridge';
-import { PDF_PAGE_RENDER_SCRIPT } from '../../src/reader/renderPage/renderScript';
+import { POST_MESSAGE_SHIM_SCRIPT } from '#/platform/webView/frameBridge';
+import { PDF_PAGE_RENDER_SCRIPT } from '#/reader/renderPage/renderScript';
 
 const sha256 = (text: string) => `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
 

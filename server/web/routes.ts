@@ -4,7 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-import type { DomainOptions } from '../context';
+import type { DomainOptions } from '#server/context';
 import { appSettingsOf } from './appSettings';
 import { webAppPolicy } from './contentSecurityPolicy';
 import { FRAME_SCRIPT_HASHES } from './frameScripts';

@@ -4,14 +4,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 
-import { POST_MESSAGE_SHIM_SCRIPT } from '../../src/platform/webView/frameBridge';
-import { PDF_PAGE_RENDER_SCRIPT } from '../../src/reader/renderPage/renderScript';
-import { REDACTED_LOG_PATHS } from '../app';
-import { loadConfig } from '../config';
+import { POST_MESSAGE_SHIM_SCRIPT } from '#/platform/webView/frameBridge';
+import { PDF_PAGE_RENDER_SCRIPT } from '#/reader/renderPage/renderScript';
+import { REDACTED_LOG_PATHS } from '#server/app';
+import { loadConfig } from '#server/config';
+import { call, registerUser, waitForResetCode } from '#server/test/http';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 import { appSettingsOf } from './appSettings';
 import { webAppPolicy } from './contentSecurityPolicy';
-import { call, registerUser, waitForResetCode } from '../test/http';
-import { startTestServer, type TestServer } from '../test/testServer';
 
 describe('serving the app', () => {
   let server: TestServer;
