@@ -134,7 +134,10 @@ module.exports = defineConfig([
   },
   {
     files: ['server/**'],
-    rules: { 'thalwick/no-two-way-folders': ['error', { root: 'server', ignore: '\\.test\\.ts$' }] },
+    rules: {
+      'thalwick/no-two-way-folders': ['error', { root: 'server', ignore: '\\.test\\.ts$' }],
+      'thalwick/alias-across-folders': ['error', { root: 'server' }],
+    },
   },
   {
     // Tests set up what they check straight through any repository.

@@ -127,7 +127,66 @@ const noTwoWayFolders = {
   },
 };
 
+const aliasAcrossFolders = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: 'An import that leaves its top folder of the root goes through a path alias.' },
+    schema: [
+      {
+        type: 'object',
+        properties: { ...aliasOption.properties, root: { type: 'string' } },
+        additionalProperties: false,
+      },
+    ],
+    messages: { useAlias: "Import '{{specifier}}' as '{{suggested}}': it leaves {{from}}." },
+  },
+  create(context) {
+    const graph = graphFor(context);
+    const options = context.options[0] ?? {};
+    const aliases = options.aliases ?? DEFAULT_ALIASES;
+    const root = path.join(context.cwd, options.root ?? 'server');
+    const topFolder = (file) => {
+      const parts = path.relative(root, file).split(path.sep);
+      if (parts[0] === '..') return null;
+      return parts.length > 1 ? parts[0] : '';
+    };
+    const own = topFolder(context.filename);
+    if (own === null) return {};
+    /** The aliased form of a file, or null when no alias covers it. */
+    const aliased = (file) => {
+      for (const [prefix, folder] of Object.entries(aliases)) {
+        const inside = path.relative(path.join(context.cwd, folder), file);
+        if (!inside.startsWith('..') && !path.isAbsolute(inside))
+          return (
+            prefix +
+            inside
+              .replace(/(\/index)?\.(tsx?|jsx?|mjs)$/, '')
+              .split(path.sep)
+              .join('/')
+          );
+      }
+      return null;
+    };
+    return eachImport((node, specifier) => {
+      if (!specifier.startsWith('.')) return;
+      const [target] = graph.resolve(specifier, context.filename);
+      if (!target || topFolder(target) === own) return;
+      const suggested = aliased(target);
+      if (!suggested) return;
+      context.report({
+        node,
+        messageId: 'useAlias',
+        data: { specifier, suggested, from: own ? `${path.basename(root)}/${own}` : path.basename(root) },
+      });
+    });
+  },
+};
+
 module.exports = {
   meta: { name: 'thalwick' },
-  rules: { 'no-cycle': noCycle, 'no-two-way-folders': noTwoWayFolders },
+  rules: {
+    'no-cycle': noCycle,
+    'no-two-way-folders': noTwoWayFolders,
+    'alias-across-folders': aliasAcrossFolders,
+  },
 };

@@ -49,6 +49,7 @@ const FIXTURE: Record<string, string> = {
     "import { names } from '#server/studies/names';\n\nexport const notes = names;\n",
   'server/studies/names.ts': 'export const names = 1;\n',
   'server/studies/shelf.ts': "import { notes } from '../reading/notes';\n\nexport const shelf = notes;\n",
+  'server/studies/routes.ts': "import { names } from './names';\n\nexport const routes = names;\n",
 };
 
 type Report = { filePath: string; messages: { ruleId: string | null }[] };
@@ -91,6 +92,7 @@ const RULES = [
   'thalwick/no-cycle',
   'thalwick/no-two-way-folders',
   'no-restricted-syntax',
+  'thalwick/alias-across-folders',
   'fatal',
 ];
 const ruleHits = (file: string) => (reports.get(file) ?? []).filter((rule) => RULES.includes(rule));
@@ -114,7 +116,8 @@ test.each([
   ['server/feed/reader.ts', ['no-restricted-syntax']],
   ['server/covens/covens.test.ts', []],
   ['server/reading/notes.ts', ['thalwick/no-two-way-folders']],
-  ['server/studies/shelf.ts', ['thalwick/no-two-way-folders']],
+  ['server/studies/shelf.ts', ['thalwick/no-two-way-folders', 'thalwick/alias-across-folders']],
+  ['server/studies/routes.ts', []],
 ])('%s: %j', (file, rules) => {
   expect(ruleHits(file)).toEqual(rules);
 });
