@@ -1,4 +1,4 @@
-import type { Kysely, Selectable } from 'kysely';
+import type { Kysely, Selectable, SelectQueryBuilder } from 'kysely';
 
 import type { Database } from '#server/db/schema';
 import type { UsersTable } from '#server/db/tables/users';
@@ -12,8 +12,11 @@ async function countBy(rows: Promise<{ key: string; count: string | number | big
   return new Map((await rows).map((row) => [row.key, Number(row.count)]));
 }
 
-async function countRows(query: Promise<{ count: string | number | bigint } | undefined>): Promise<number> {
-  return Number((await query)?.count ?? 0);
+async function countRows<T extends keyof Database>(
+  query: SelectQueryBuilder<Database, T, object>,
+): Promise<number> {
+  const row = await query.select((eb) => eb.fn.countAll().as('count')).executeTakeFirst();
+  return Number(row?.count ?? 0);
 }
 
 export interface UserFigures {
@@ -138,7 +141,7 @@ export interface PlatformFigures {
   events30d: number;
   deliveries24h: number;
   lastDeliveryAt: string | null;
-  /** When each account made since the growth window's start was created. */
+  /** When each account made since the growth window began was created. */
   signUpTimes: string[];
 }
 
@@ -160,70 +163,17 @@ export async function platformFigures(
     lastDelivery,
     growthRows,
   ] = await Promise.all([
+    countRows(db.selectFrom('covens')),
+    countRows(db.selectFrom('feedPosts')),
+    countRows(db.selectFrom('feedComments')),
+    countRows(db.selectFrom('events')),
+    countRows(db.selectFrom('readingProgress')),
+    countRows(db.selectFrom('studyNotes')),
+    countRows(db.selectFrom('feedPosts').where('createdAt', '>=', since.days30)),
+    countRows(db.selectFrom('feedComments').where('createdAt', '>=', since.days30)),
+    countRows(db.selectFrom('events').where('createdAt', '>=', since.days30)),
     countRows(
-      db
-        .selectFrom('covens')
-        .select((eb) => eb.fn.countAll().as('count'))
-        .executeTakeFirst(),
-    ),
-    countRows(
-      db
-        .selectFrom('feedPosts')
-        .select((eb) => eb.fn.countAll().as('count'))
-        .executeTakeFirst(),
-    ),
-    countRows(
-      db
-        .selectFrom('feedComments')
-        .select((eb) => eb.fn.countAll().as('count'))
-        .executeTakeFirst(),
-    ),
-    countRows(
-      db
-        .selectFrom('events')
-        .select((eb) => eb.fn.countAll().as('count'))
-        .executeTakeFirst(),
-    ),
-    countRows(
-      db
-        .selectFrom('readingProgress')
-        .select((eb) => eb.fn.countAll().as('count'))
-        .executeTakeFirst(),
-    ),
-    countRows(
-      db
-        .selectFrom('studyNotes')
-        .select((eb) => eb.fn.countAll().as('count'))
-        .executeTakeFirst(),
-    ),
-    countRows(
-      db
-        .selectFrom('feedPosts')
-        .select((eb) => eb.fn.countAll().as('count'))
-        .where('createdAt', '>=', since.days30)
-        .executeTakeFirst(),
-    ),
-    countRows(
-      db
-        .selectFrom('feedComments')
-        .select((eb) => eb.fn.countAll().as('count'))
-        .where('createdAt', '>=', since.days30)
-        .executeTakeFirst(),
-    ),
-    countRows(
-      db
-        .selectFrom('events')
-        .select((eb) => eb.fn.countAll().as('count'))
-        .where('createdAt', '>=', since.days30)
-        .executeTakeFirst(),
-    ),
-    countRows(
-      db
-        .selectFrom('pushDeliveries')
-        .select((eb) => eb.fn.countAll().as('count'))
-        .where('status', '=', 'ok')
-        .where('deliveredAt', '>=', since.hours24)
-        .executeTakeFirst(),
+      db.selectFrom('pushDeliveries').where('status', '=', 'ok').where('deliveredAt', '>=', since.hours24),
     ),
     db
       .selectFrom('pushDeliveries')
