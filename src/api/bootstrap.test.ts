@@ -206,7 +206,7 @@ describe('ThalwickApi bodies and paths', () => {
       await api.deleteEvent('t', 'a/b?c').catch(ok);
       await api.updateStudyNote('t', 'n 1', { pinned: true }).catch(ok);
       await api.login('a@b.c', 'pw', null).catch(ok);
-      await api.register('Ana', 'Bruxa', 'a@b.c', 'pw').catch(ok);
+      await api.register('Ana', 'Bruxa', 'a@b.c', 'pw', 'America/Manaus').catch(ok);
       await api.createCoven('t', { name: 'Lua', inviteEmail: '  Ana@X.ORG ' }).catch(ok);
       await api.createCoven('t', { name: 'Sol', inviteEmail: '   ' }).catch(ok);
       await api
@@ -237,7 +237,7 @@ describe('ThalwickApi bodies and paths', () => {
         title: 'Bruxa',
         email: 'a@b.c',
         password: 'pw',
-        timezone: 'America/Sao_Paulo',
+        timezone: 'America/Manaus',
       });
       expect(calls[4].body).toEqual({ name: 'Lua', inviteEmail: 'ana@x.org' });
       expect(calls[5].body).toEqual({ name: 'Sol' });

@@ -1,19 +1,23 @@
+import { secureStore } from '#/platform/secureStore';
 import { settings } from '#/platform/settings';
 import { createRequest } from './request';
 import { ThalwickApi } from './thalwickApi';
 
-export { ApiError, isApiError } from './apiError';
+export { ApiError, isApiError, parseRetryAfter } from './apiError';
 export type * from './records';
 export {
   createRequest,
+  isTransportFailure,
   MISSING_BASE_URL_MESSAGE,
   type FetchLike,
   type RequestFn,
   type RequestOptions,
 } from './request';
-export { ThalwickApi } from './thalwickApi';
+export { ThalwickApi, type ThalwickApiOptions } from './thalwickApi';
 
 /** The app's one backend client; its address is the configured setting, never a guess. */
 export const request = createRequest({ baseUrl: async () => (await settings.loadSettings()).apiBaseUrl });
 
-export const thalwickApi = new ThalwickApi(request);
+export const thalwickApi = new ThalwickApi(request, undefined, {
+  refreshTokenInCookie: secureStore.refreshTokenInCookie,
+});

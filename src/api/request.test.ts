@@ -1,8 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiError } from './apiError';
-import { MISSING_BASE_URL_MESSAGE, createRequest } from './request';
+import { ApiError, parseRetryAfter } from './apiError';
+import { MISSING_BASE_URL_MESSAGE, createRequest, isTransportFailure } from './request';
 import { nodeFetch } from './testing/nodeFetch';
 
 interface Seen {
@@ -12,7 +12,7 @@ interface Seen {
   body: string;
 }
 
-type Reply = { status: number; body?: string; type?: string };
+type Reply = { status: number; body?: string; type?: string; headers?: Record<string, string> };
 
 let server: http.Server;
 let origin = '';
@@ -25,7 +25,7 @@ beforeAll(async () => {
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      const headers: Record<string, string> = {};
+      const headers: Record<string, string> = { ...nextReply.headers };
       if (nextReply.type) headers['Content-Type'] = nextReply.type;
       res.writeHead(nextReply.status, headers);
       res.end(nextReply.body ?? '');
@@ -137,9 +137,58 @@ describe('request', () => {
     expect(seen).toHaveLength(0);
   });
 
+  it.each<[string, string | undefined, number | null]>([
+    ['delay seconds', '7', 7000],
+    ['no header', undefined, null],
+    ['a date long past', 'Wed, 21 Oct 2015 07:28:00 GMT', 0],
+    ['junk', 'soon', null],
+  ])('keeps Retry-After given as %s on the ApiError', async (_label, value, expected) => {
+    nextReply = {
+      status: 429,
+      body: '{"error":{"message":"Muitas tentativas."}}',
+      type: 'application/json',
+      headers: value === undefined ? {} : { 'Retry-After': value },
+    };
+    const request = createRequest({ baseUrl: origin, fetch: nodeFetch });
+    const failure = await request('/auth/refresh', { method: 'POST', body: {} }).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ status: 429, message: 'Muitas tentativas.', retryAfterMs: expected });
+  });
+
+  it('reads a Retry-After date relative to now', () => {
+    const now = Date.parse('2026-03-01T12:00:00Z');
+    expect(parseRetryAfter('Sun, 01 Mar 2026 12:00:30 GMT', now)).toBe(30_000);
+  });
+
+  it('adds extra headers but keeps its own Accept and Authorization', async () => {
+    const request = createRequest({ baseUrl: origin, fetch: nodeFetch });
+    await request('/auth/refresh', {
+      method: 'POST',
+      body: {},
+      token: 'abc',
+      headers: { 'X-Thalwick-Session': 'cookie', Accept: 'text/html' },
+    });
+    expect(seen[0].headers['x-thalwick-session']).toBe('cookie');
+    expect(seen[0].headers.accept).toBe('application/json');
+    expect(seen[0].headers.authorization).toBe('Bearer abc');
+  });
+
   it('passes a transport failure on unchanged', async () => {
     const cause = new TypeError('Network request failed');
     const request = createRequest({ baseUrl: origin, fetch: () => Promise.reject(cause) });
     await expect(request('/me')).rejects.toBe(cause);
+    expect(isTransportFailure(cause)).toBe(true);
+  });
+
+  it('tells a transport failure from a reply that failed', async () => {
+    const request = createRequest({ baseUrl: 'http://127.0.0.1:9', fetch: nodeFetch });
+    const refused = await request('/me').catch((e: unknown) => e);
+    expect(isTransportFailure(refused)).toBe(true);
+    reply(503, '{}');
+    const unavailable = await createRequest({ baseUrl: origin, fetch: nodeFetch })('/me').catch(
+      (e: unknown) => e,
+    );
+    expect(unavailable).toBeInstanceOf(ApiError);
+    expect(isTransportFailure(unavailable)).toBe(false);
+    expect(isTransportFailure(new TypeError('x'))).toBe(false);
   });
 });

@@ -1,9 +1,11 @@
-import { ApiError } from './apiError';
+import { ApiError, parseRetryAfter } from './apiError';
 
 export interface RequestOptions {
   method?: string;
   token?: string | null;
   body?: unknown;
+  /** Added to the standard ones. */
+  headers?: Readonly<Record<string, string>>;
 }
 
 export type RequestFn = <T = unknown>(path: string, options?: RequestOptions) => Promise<T>;
@@ -12,7 +14,16 @@ export type RequestFn = <T = unknown>(path: string, options?: RequestOptions) =>
 export type FetchLike = (
   url: string,
   init: { method: string; headers: Record<string, string>; body?: string },
-) => Promise<{ status: number; text(): Promise<string> }>;
+) => Promise<{ status: number; text(): Promise<string>; headers?: { get(name: string): string | null } }>;
+
+// Failures of the transport itself (no network, no reply) travel on unchanged; this
+// remembers which they are, so callers can tell "try again later" from a broken reply.
+const transportFailures = new WeakSet<object>();
+
+/** The request could not be sent or no reply arrived. */
+export function isTransportFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && transportFailures.has(error);
+}
 
 export type BaseUrlSource = string | (() => string | Promise<string>);
 
@@ -52,15 +63,21 @@ export function createRequest(config: { baseUrl: BaseUrlSource; fetch?: FetchLik
     const doFetch: FetchLike =
       config.fetch ?? ((url, init) => (globalThis.fetch as unknown as FetchLike)(url, init));
     const hasBody = options.body !== undefined && options.body !== null;
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    const headers: Record<string, string> = { ...options.headers, Accept: 'application/json' };
     if (hasBody) headers['Content-Type'] = 'application/json';
     if (options.token) headers.Authorization = `Bearer ${options.token}`;
 
-    const response = await doFetch(`${base}${path}`, {
-      method: options.method ?? 'GET',
-      headers,
-      ...(hasBody ? { body: JSON.stringify(options.body) } : {}),
-    });
+    let response: Awaited<ReturnType<FetchLike>>;
+    try {
+      response = await doFetch(`${base}${path}`, {
+        method: options.method ?? 'GET',
+        headers,
+        ...(hasBody ? { body: JSON.stringify(options.body) } : {}),
+      });
+    } catch (error) {
+      if (typeof error === 'object' && error !== null) transportFailures.add(error);
+      throw error;
+    }
 
     if (response.status >= 200 && response.status < 300) {
       if (response.status === 204) return undefined as T;
@@ -72,6 +89,7 @@ export function createRequest(config: { baseUrl: BaseUrlSource; fetch?: FetchLik
     } catch {
       // an unreadable body still yields "Erro {status}"
     }
-    throw new ApiError(response.status, errorMessageFrom(response.status, text));
+    const retryAfterMs = parseRetryAfter(response.headers?.get('retry-after'), Date.now());
+    throw new ApiError(response.status, errorMessageFrom(response.status, text), retryAfterMs);
   };
 }

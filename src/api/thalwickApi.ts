@@ -20,12 +20,15 @@ import type {
   UserNotification,
 } from './records';
 import type { RequestFn } from './request';
-import type {
-  WireAuthReply,
-  WireChangePasswordBody,
-  WireMessageReply,
-  WirePasswordResetVerifyReply,
-  WireTokenPair,
+import {
+  SESSION_COOKIE_HEADER,
+  SESSION_COOKIE_MODE,
+  type WireAuthReply,
+  type WireChangePasswordBody,
+  type WireMessageReply,
+  type WirePasswordResetVerifyReply,
+  type WirePatchMeBody,
+  type WireTokenPair,
 } from './wire';
 
 export interface EventInput {
@@ -91,16 +94,35 @@ function studyNoteBody(note: StudyNoteInput) {
   };
 }
 
+export interface ThalwickApiOptions {
+  /**
+   * The refresh token lives in an HttpOnly cookie the server sets, not in replies (the
+   * browser build): the sign-in family of calls asks for it, and a refresh token of ''
+   * stands for the cookie's.
+   */
+  refreshTokenInCookie?: boolean;
+}
+
 /** Every backend call of the app; holds no token, the caller passes it in. */
 export class ThalwickApi {
+  /** See `ThalwickApiOptions`. */
+  readonly refreshTokenInCookie: boolean;
+  private readonly authHeaders: Readonly<Record<string, string>> | undefined;
+
   constructor(
     private readonly request: RequestFn,
     private readonly now: () => Date = () => new Date(),
-  ) {}
+    options: ThalwickApiOptions = {},
+  ) {
+    this.refreshTokenInCookie = options.refreshTokenInCookie ?? false;
+    this.authHeaders = this.refreshTokenInCookie
+      ? { [SESSION_COOKIE_HEADER]: SESSION_COOKIE_MODE }
+      : undefined;
+  }
 
   private async send(
     path: string,
-    options: { method: string; token: string; body?: unknown },
+    options: { method: string; token: string; body?: unknown; headers?: Readonly<Record<string, string>> },
   ): Promise<void> {
     await this.request(path, options);
   }
@@ -110,13 +132,25 @@ export class ThalwickApi {
     return this.request<WireAuthReply>('/auth/login', {
       method: 'POST',
       body: { email, password, device: device ?? undefined },
+      headers: this.authHeaders,
     });
   }
 
-  register(name: string, title: string, email: string, password: string, device?: DevicePayload | null) {
-    // Every new account starts in the zone the product is made for; the profile changes it later.
-    const body = { name, title, email, password, timezone: 'America/Sao_Paulo', device: device ?? undefined };
-    return this.request<WireAuthReply>('/auth/register', { method: 'POST', body });
+  /** `timezone`: the account's zone, where its events and reminders are computed. */
+  register(
+    name: string,
+    title: string,
+    email: string,
+    password: string,
+    timezone: string,
+    device?: DevicePayload | null,
+  ) {
+    const body = { name, title, email, password, timezone, device: device ?? undefined };
+    return this.request<WireAuthReply>('/auth/register', {
+      method: 'POST',
+      body,
+      headers: this.authHeaders,
+    });
   }
 
   requestPasswordReset(email: string) {
@@ -141,11 +175,20 @@ export class ThalwickApi {
   }
 
   refreshSession(refreshToken: string) {
-    return this.request<WireTokenPair>('/auth/refresh', { method: 'POST', body: { refreshToken } });
+    return this.request<WireTokenPair>('/auth/refresh', {
+      method: 'POST',
+      body: { refreshToken: refreshToken || undefined },
+      headers: this.authHeaders,
+    });
   }
 
   logout(token: string, refreshToken: string) {
-    return this.send('/auth/logout', { method: 'POST', token, body: { refreshToken } });
+    return this.send('/auth/logout', {
+      method: 'POST',
+      token,
+      body: { refreshToken: refreshToken || undefined },
+      headers: this.authHeaders,
+    });
   }
 
   // Account and administration.
@@ -153,7 +196,7 @@ export class ThalwickApi {
     return this.request<unknown>('/me', { token });
   }
 
-  patchMe(token: string, body: { name?: string; title?: string; avatar?: string; pushEnabled?: boolean }) {
+  patchMe(token: string, body: Omit<WirePatchMeBody, 'avatar'> & { avatar?: string }) {
     return this.request<unknown>('/me', { method: 'PATCH', token, body });
   }
 

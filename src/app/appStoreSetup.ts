@@ -1,5 +1,7 @@
 import { thalwickApi } from '#/api';
+import { reportedDeviceZone } from '#/domain/utils';
 import { appInfo } from '#/platform/appInfo';
+import { fileStore } from '#/platform/fileStore';
 import { notifications } from '#/platform/notifications';
 import { secureStore } from '#/platform/secureStore';
 import { createAppStore, type AppStore } from './store';
@@ -18,9 +20,11 @@ export function createPlatformAppStore(): AppStore {
   return createAppStore({
     api: thalwickApi,
     secureStore,
+    fileStore,
     notifications,
     isDevelopmentHost: appInfo.isDevelopmentHost,
     pushProjectId: appInfo.pushProjectId,
     deviceTimezone: getRuntimeTimezone,
+    deviceZone: reportedDeviceZone,
   });
 }

@@ -19,6 +19,8 @@ export interface DevicePayloadDeps {
   >;
   isDevelopmentHost: boolean;
   pushProjectId: string | null;
+  /** False: the permission is only read; a person who declined is not asked again. */
+  mayAsk?: boolean;
 }
 
 /** Channel and permission failures are not caught here: they reach the caller. */
@@ -26,7 +28,7 @@ export async function resolveAuthDevicePayload(deps: DevicePayloadDeps): Promise
   if (deps.isDevelopmentHost) return { reason: 'dev_host_unsupported' };
   await deps.notifications.ensureDefaultChannel();
   let status: string = await deps.notifications.getPermissionStatus();
-  if (status !== 'granted') status = await deps.notifications.requestPermission();
+  if (status !== 'granted' && deps.mayAsk !== false) status = await deps.notifications.requestPermission();
   if (status !== 'granted') return { reason: 'permission_denied', permissionStatus: status };
   let token: string;
   try {

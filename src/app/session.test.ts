@@ -2,9 +2,9 @@ import { ApiError } from '#/api/apiError';
 import { createMemoryNotifications } from '#/platform/notifications/memory';
 import { createMemorySecureStore } from '#/platform/secureStore/memory';
 import { startTestServer, type TestServer } from '#server/test/testServer';
-import { SESSION_STORAGE_KEY } from './session';
+import { RECONNECT_DELAYS_MS, SESSION_STORAGE_KEY } from './session';
 import { chooseScreen } from './store/derived';
-import { createHarness, settled, waitFor, type Harness } from './testing/storeHarness';
+import { createHarness, manualTimers, settled, waitFor, type Harness } from './testing/storeHarness';
 
 let server: TestServer;
 const harnesses: Harness[] = [];
@@ -207,15 +207,22 @@ describe('restore', () => {
     expect(secureStore.entries()[SESSION_STORAGE_KEY]).toBeUndefined();
   });
 
-  it('deletes the stored session when the backend cannot be reached', async () => {
-    const secureStore = createMemorySecureStore({
-      entries: { [SESSION_STORAGE_KEY]: JSON.stringify({ accessToken: 'a', refreshToken: 'r' }) },
-    });
-    const h = createHarness('http://127.0.0.1:9/api', { secureStore });
+  it('keeps the stored session when the backend cannot be reached, and keeps trying', async () => {
+    const entry = JSON.stringify({ accessToken: 'a', refreshToken: 'r' });
+    const secureStore = createMemorySecureStore({ entries: { [SESSION_STORAGE_KEY]: entry } });
+    const clock = manualTimers();
+    const h = createHarness('http://127.0.0.1:9/api', { secureStore, timers: clock.timers });
     harnesses.push(h);
     await h.store.start();
-    expect(h.store.getState().session).toBeNull();
-    expect(secureStore.entries()).toEqual({});
+    expect(h.store.getState()).toMatchObject({ restoring: true, offline: true, session: null });
+    expect(chooseScreen({ ...h.store.getState(), splash: false })).toBe('splash');
+    expect(secureStore.entries()).toEqual({ [SESSION_STORAGE_KEY]: entry });
+    const attempts = () => h.sent.filter((r) => r.url === '/auth/refresh' && r.status === 0).length;
+    expect(attempts()).toBe(1);
+    clock.advance(RECONNECT_DELAYS_MS[0]);
+    await waitFor(attempts, (n) => n === 2);
+    expect(h.store.getState()).toMatchObject({ restoring: true, offline: true });
+    expect(secureStore.entries()).toEqual({ [SESSION_STORAGE_KEY]: entry });
   });
 
   it('works with a session in memory only when there is no secure store', async () => {

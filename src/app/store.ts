@@ -1,4 +1,5 @@
 import type { ThalwickApi } from '#/api/thalwickApi';
+import type { FileStore } from '#/platform/fileStore/types';
 import type { Notifications } from '#/platform/notifications/types';
 import type { SecureStore } from '#/platform/secureStore/types';
 import { registerDeviceWithRetry, resolveAuthDevicePayload, type RegistrationRun } from './pushRegistration';
@@ -20,17 +21,23 @@ import { createInboxRefresher } from './store/refreshInbox';
 import { loadAdminData, reloadAll } from './store/reloadAll';
 import { createSacredYearActions } from './store/sacredYears';
 import { createInitialState, createStateContainer, type AppState } from './store/state';
+import { createUserPreferences } from './store/userPreferences';
 import { realTimers, type Timers } from './store/timers';
+import { isKnownTimeZone } from '#/domain/utils';
 
 export const SPLASH_MS = 3200;
 
 export interface AppStoreDeps {
   api: ThalwickApi;
   secureStore: SecureStore | null;
+  /** Where each user's tradition chips and reminder switches are kept; null: memory only. */
+  fileStore?: FileStore | null;
   notifications: Notifications;
   isDevelopmentHost: boolean;
   pushProjectId: string | null;
   deviceTimezone: () => string;
+  /** The device's IANA zone when it reports one the app can use; default: `deviceTimezone` checked. */
+  deviceZone?: () => string | null;
   now?: () => number;
   timers?: Timers;
 }
@@ -42,11 +49,18 @@ export function createAppStore(deps: AppStoreDeps) {
   const now = deps.now ?? (() => Date.now());
   let runEffects: () => void = () => undefined;
   const container = createStateContainer(createInitialState(deps.deviceTimezone()), () => runEffects());
-  const resolveDevicePayload = () =>
+  const resolveDevicePayload = ({ mayAsk }: { mayAsk: boolean }) =>
     resolveAuthDevicePayload({
       notifications: deps.notifications,
       isDevelopmentHost: deps.isDevelopmentHost,
       pushProjectId: deps.pushProjectId,
+      mayAsk,
+    });
+  const deviceZone =
+    deps.deviceZone ??
+    (() => {
+      const zone = deps.deviceTimezone();
+      return isKnownTimeZone(zone) ? zone : null;
     });
   const session = createSession({
     container,
@@ -55,6 +69,8 @@ export function createAppStore(deps: AppStoreDeps) {
     resolveDevicePayload,
     isDevelopmentHost: deps.isDevelopmentHost,
     deviceTimezone: deps.deviceTimezone,
+    deviceZone,
+    timers,
     now,
   });
 
@@ -64,8 +80,13 @@ export function createAppStore(deps: AppStoreDeps) {
     session,
     withSession: session.withSession,
     reloadAll: (options) => reloadAll(ctx, options),
+    sameSignIn() {
+      const signInId = container.getState().signInId;
+      return () => container.getState().signInId === signInId;
+    },
     loadAdminData: () => loadAdminData(ctx),
     isAdministrator: () => container.getState().isPlatformAdmin,
+    preferences: createUserPreferences(container, deps.fileStore ?? null),
     deviceTimezone: deps.deviceTimezone,
     now: () => new Date(now()),
   };
@@ -91,7 +112,13 @@ export function createAppStore(deps: AppStoreDeps) {
     if (!state.session || !state.activeUser) return;
     pushRun = registerDeviceWithRetry({
       isDevelopmentHost: deps.isDevelopmentHost,
-      resolvePayload: resolveDevicePayload,
+      // Asked once per sign-in (and again after the push switch is turned on): a person
+      // who declined is not asked after every load.
+      resolvePayload: () => {
+        const mayAsk = !container.getState().pushPermissionAsked;
+        if (mayAsk) container.setState({ pushPermissionAsked: true });
+        return resolveDevicePayload({ mayAsk });
+      },
       postDevice: (device) => session.withSession((token) => deps.api.registerPushDevice(token, device)),
       getLastToken: () => container.getState().lastPushToken,
       setLastToken: (token) => container.setState({ lastPushToken: token }),
@@ -105,6 +132,7 @@ export function createAppStore(deps: AppStoreDeps) {
     reload: () => void ctx.reloadAll(),
     restartInboxRefresh: () => inbox.restart(),
     restartPushRegistration,
+    userChanged: (userId) => void ctx.preferences.load(userId),
   });
 
   let splashTimer: unknown = null;
@@ -123,6 +151,7 @@ export function createAppStore(deps: AppStoreDeps) {
     },
     dispose() {
       if (splashTimer !== null) timers.clearTimeout(splashTimer);
+      session.dispose();
       inbox.stop();
       pushRun?.cancel();
       for (const entry of sleeping) {

@@ -21,7 +21,7 @@ export interface EventEditorInput {
   onShowCalendar: () => void;
   onAddNote: (input: EventInput) => Promise<unknown>;
   onUpdateNote: (input: EventUpdateInput) => Promise<unknown>;
-  onDeleteNote: (id: string) => unknown;
+  onDeleteNote: (id: string) => Promise<unknown>;
 }
 
 export type EventEditor = ReturnType<typeof useEventEditor>;

@@ -7,6 +7,7 @@ import { PressableScale } from '#/ui';
 import { ProfileAvatarIcon } from './ProfileAvatarIcon';
 import { ProfileButton } from './ProfileButton';
 import { ProfileFeedback } from './ProfileFeedback';
+import { PROFILE_TEXT_MAX_LENGTH } from './profileForm';
 import { ProfileHeader } from './ProfileHeader';
 import { profileStyles as styles } from './profileStyles';
 
@@ -19,6 +20,7 @@ type Props = {
   onChangeProfileTitle: (text: string) => void;
   onSaveProfile: () => void;
   profileFeedback: string;
+  profileSaving: boolean;
   profileCurrentPassword: string;
   onChangeProfileCurrentPassword: (text: string) => void;
   profilePassword: string;
@@ -52,6 +54,7 @@ function Field(props: {
   kind?: 'email' | 'currentPassword' | 'newPassword';
   /** A rule or a remark under the field. */
   hint?: string;
+  maxLength?: number;
 }) {
   const { kind } = props;
   const hidden = kind === 'currentPassword' || kind === 'newPassword';
@@ -72,6 +75,7 @@ function Field(props: {
         autoCorrect={kind ? false : undefined}
         keyboardType={kind === 'email' ? 'email-address' : 'default'}
         secureTextEntry={hidden}
+        maxLength={props.maxLength}
         autoComplete={kind ? AUTO_COMPLETE[kind] : undefined}
         textContentType={kind ? CONTENT_TYPE[kind] : undefined}
       />
@@ -115,6 +119,7 @@ export function ProfileEditor(props: Props) {
           placeholder="Nome"
           value={props.profileName}
           onChangeText={props.onChangeProfileName}
+          maxLength={PROFILE_TEXT_MAX_LENGTH}
         />
         {/* The server keeps the account's e-mail: only the administration changes it. */}
         <Field
@@ -129,8 +134,9 @@ export function ProfileEditor(props: Props) {
           placeholder="Título espiritual"
           value={props.profileTitle}
           onChangeText={props.onChangeProfileTitle}
+          maxLength={PROFILE_TEXT_MAX_LENGTH}
         />
-        <ProfileButton label="Salvar dados" onPress={props.onSaveProfile} />
+        <ProfileButton label="Salvar dados" onPress={props.onSaveProfile} disabled={props.profileSaving} />
         <ProfileFeedback text={props.profileFeedback} />
       </View>
 

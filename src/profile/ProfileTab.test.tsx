@@ -104,12 +104,17 @@ test('the overview shows the identity, with the fallbacks for empty values', () 
   expect(screen.getByText('Corvo')).toBeTruthy();
 });
 
-test('saving a name made of spaces sends nothing, says why under the button, and the overview shows "Sem nome"', () => {
+const pressAndSettle = (element: Parameters<typeof fireEvent.press>[0]) =>
+  act(async () => {
+    fireEvent.press(element);
+  });
+
+test('saving a name made of spaces sends nothing, says why under the button, and the overview shows "Sem nome"', async () => {
   const onUpdateProfile = jest.fn();
   render(<Harness onUpdateProfile={onUpdateProfile} />);
   openEditor();
   type('Nome', '   ');
-  fireEvent.press(screen.getByRole('button', { name: 'Salvar dados' }));
+  await pressAndSettle(screen.getByRole('button', { name: 'Salvar dados' }));
   expect(onUpdateProfile).not.toHaveBeenCalled();
   expect(screen.getByText('Dados do perfil')).toBeTruthy();
   expect(screen.getByText('Nome e email são obrigatórios.')).toBeTruthy();
@@ -117,13 +122,13 @@ test('saving a name made of spaces sends nothing, says why under the button, and
   expect(screen.getByText('Sem nome')).toBeTruthy();
 });
 
-test('the profile is sent trimmed, with the stored e-mail and the chosen avatar, and the editor says so', () => {
+test('the profile is sent trimmed, with the stored e-mail and the chosen avatar, and the editor says so', async () => {
   const onUpdateProfile = jest.fn();
   render(<Harness onUpdateProfile={onUpdateProfile} />);
   openEditor();
   type('Nome', '  Morgana Lua ');
   type('Título', ' Bruxa do Mar ');
-  fireEvent.press(screen.getByRole('button', { name: 'Salvar dados' }));
+  await pressAndSettle(screen.getByRole('button', { name: 'Salvar dados' }));
   expect(onUpdateProfile).toHaveBeenCalledWith({
     name: 'Morgana Lua',
     email: 'morgana@thalwick.br',
@@ -144,7 +149,25 @@ test('the e-mail is shown but cannot be edited', () => {
   expect(screen.getByText('O e-mail da conta só pode ser trocado pela administração.')).toBeTruthy();
 });
 
-test('choosing an avatar sends the stored identity, and a fresh user record replaces unsaved edits', () => {
+test('a refused save keeps the editor open with the server message; nothing says it was saved', async () => {
+  let refuse: (error: Error) => void = () => undefined;
+  const onUpdateProfile = jest.fn(() => new Promise<void>((_resolve, reject) => (refuse = reject)));
+  render(<Harness onUpdateProfile={onUpdateProfile} />);
+  openEditor();
+  expect(screen.getByLabelText('Nome').props.maxLength).toBe(120);
+  type('Nome', 'Morgana das Brumas');
+  fireEvent.press(screen.getByRole('button', { name: 'Salvar dados' }));
+  // While the reply is on its way the button waits and nothing claims success.
+  expect(screen.getByRole('button', { name: 'Salvar dados' })).toBeDisabled();
+  expect(screen.queryByText('Perfil atualizado.')).toBeNull();
+  await act(async () => refuse(new Error('Nome grande demais.')));
+  expect(screen.getByText('Dados do perfil')).toBeTruthy();
+  expect(screen.getByText('Nome grande demais.')).toBeTruthy();
+  expect(screen.queryByText('Perfil atualizado.')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Salvar dados' })).not.toBeDisabled();
+});
+
+test('choosing an avatar sends the stored identity, and a fresh user record replaces unsaved edits', async () => {
   const onUpdateProfile = jest.fn();
   const view = render(<Harness onUpdateProfile={onUpdateProfile} />);
   openEditor();
@@ -153,7 +176,7 @@ test('choosing an avatar sends the stored identity, and a fresh user record repl
   const dialog = screen.getByTestId('profile-avatar-dialog');
   expect(within(dialog).getByText('Ícone do perfil')).toBeTruthy();
   expect(within(dialog).getByRole('button', { name: /Coruja/, selected: true })).toBeTruthy();
-  fireEvent.press(within(dialog).getByText('Fogo'));
+  await pressAndSettle(within(dialog).getByText('Fogo'));
 
   expect(onUpdateProfile).toHaveBeenCalledWith({
     name: 'Morgana',

@@ -6,6 +6,7 @@ import type { Reminder } from '#/app/store/reminders';
 import { ProfileAvatarDialog } from './ProfileAvatarDialog';
 import { ProfileEditor } from './ProfileEditor';
 import { ProfileOverview } from './ProfileOverview';
+import type { ProfileSaveOutcome } from './profileForm';
 
 /** What the administration panel draws and calls; the tab holds which of its views shows. */
 type AdminPanelData = Omit<
@@ -21,8 +22,10 @@ export type ProfileTabProps = AdminPanelData & {
   profileEmail: string;
   profileTitle: string;
   onChangeProfileTitle: (text: string) => void;
-  onSaveProfile: () => void;
+  onSaveProfile: () => Promise<ProfileSaveOutcome>;
   profileFeedback: string;
+  /** A profile change is on its way: the button waits for the reply. */
+  profileSaving?: boolean;
   profileCurrentPassword: string;
   onChangeProfileCurrentPassword: (text: string) => void;
   profilePassword: string;
@@ -86,8 +89,9 @@ export function ProfileTab(props: ProfileTabProps) {
           profileEmail={props.profileEmail}
           profileTitle={props.profileTitle}
           onChangeProfileTitle={props.onChangeProfileTitle}
-          onSaveProfile={props.onSaveProfile}
+          onSaveProfile={() => void props.onSaveProfile()}
           profileFeedback={props.profileFeedback}
+          profileSaving={props.profileSaving ?? false}
           profileCurrentPassword={props.profileCurrentPassword}
           onChangeProfileCurrentPassword={props.onChangeProfileCurrentPassword}
           profilePassword={props.profilePassword}

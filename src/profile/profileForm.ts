@@ -3,6 +3,9 @@ import type { User } from '#/api/records';
 export const PROFILE_REQUIRED_MESSAGE = 'Nome e email são obrigatórios.';
 export const PROFILE_SAVED_MESSAGE = 'Perfil atualizado.';
 export const AVATAR_SAVED_MESSAGE = 'Avatar atualizado.';
+export const PROFILE_FAILED_MESSAGE = 'Falha ao atualizar o perfil.';
+/** The server's limit on a name and on a title. */
+export const PROFILE_TEXT_MAX_LENGTH = 120;
 export const CURRENT_PASSWORD_MISSING_MESSAGE = 'Informe a senha atual.';
 export const PASSWORD_MISSING_MESSAGE = 'Preencha os dois campos.';
 export const PASSWORD_MISMATCH_MESSAGE = 'As senhas não conferem.';
@@ -16,6 +19,9 @@ const SUCCESS_MESSAGES: ReadonlySet<string> = new Set([
 ]);
 
 export type ProfileUpdate = { name: string; email: string; title: string; avatar: string };
+
+/** "incomplete": a required field is empty and nothing was sent; "refused": the server said no. */
+export type ProfileSaveOutcome = 'saved' | 'incomplete' | 'refused';
 
 export type ProfileFields = {
   profileName: string;

@@ -9,15 +9,18 @@ import {
   failureMessage,
   PASSWORD_FAILED_MESSAGE,
   PASSWORD_SAVED_MESSAGE,
+  PROFILE_FAILED_MESSAGE,
   PROFILE_REQUIRED_MESSAGE,
   PROFILE_SAVED_MESSAGE,
   profileFieldsOf,
+  type ProfileSaveOutcome,
   type ProfileUpdate,
 } from './profileForm';
 
 type Options = {
   user: User;
-  onUpdateProfile: (update: ProfileUpdate) => void;
+  /** Settles once the server has the change; fails with its message, the identity put back. */
+  onUpdateProfile: (update: ProfileUpdate) => Promise<unknown> | void;
   /** Settles once the server has accepted the new password, or fails with its message. */
   onChangePassword: (currentPassword: string, password: string) => Promise<void>;
 };
@@ -34,6 +37,7 @@ export function useProfileForm({ user, onUpdateProfile, onChangePassword }: Opti
   const [profileFeedback, setProfileFeedback] = useState('');
   const [passwordFeedback, setPasswordFeedback] = useState('');
   const [passwordSaving, setPasswordSaving] = useState(false);
+  const [profileSaving, setProfileSaving] = useState(false);
 
   // A fresh user record replaces whatever was typed and not saved.
   const [fieldsFrom, setFieldsFrom] = useState(user);
@@ -46,7 +50,7 @@ export function useProfileForm({ user, onUpdateProfile, onChangePassword }: Opti
     setProfileAvatar(fields.profileAvatar);
   }
 
-  // A password reply that arrives after the hub closed or the user changed is dropped.
+  // A reply that arrives after the hub closed or the user changed is dropped.
   const passwordRun = useRef(0);
   useEffect(() => {
     passwordRun.current += 1;
@@ -55,23 +59,41 @@ export function useProfileForm({ user, onUpdateProfile, onChangePassword }: Opti
     };
   }, [user.id]);
 
-  const handleSaveProfile = useCallback(() => {
+  /** Success shows only once the server has the change; a refusal shows its message. */
+  const sendProfile = useCallback(
+    async (update: ProfileUpdate, savedMessage: string): Promise<ProfileSaveOutcome> => {
+      const run = passwordRun.current;
+      setProfileSaving(true);
+      setProfileFeedback('');
+      try {
+        await onUpdateProfile(update);
+        if (run === passwordRun.current) setProfileFeedback(savedMessage);
+        return 'saved';
+      } catch (error) {
+        if (run === passwordRun.current) setProfileFeedback(failureMessage(error, PROFILE_FAILED_MESSAGE));
+        return 'refused';
+      } finally {
+        if (run === passwordRun.current) setProfileSaving(false);
+      }
+    },
+    [onUpdateProfile],
+  );
+
+  const handleSaveProfile = useCallback(async (): Promise<ProfileSaveOutcome> => {
     const update = buildProfileUpdate({ profileName, profileEmail, profileTitle, profileAvatar });
     if (!update) {
       setProfileFeedback(PROFILE_REQUIRED_MESSAGE);
-      return;
+      return 'incomplete';
     }
-    onUpdateProfile(update);
-    setProfileFeedback(PROFILE_SAVED_MESSAGE);
-  }, [onUpdateProfile, profileAvatar, profileEmail, profileName, profileTitle]);
+    return sendProfile(update, PROFILE_SAVED_MESSAGE);
+  }, [sendProfile, profileAvatar, profileEmail, profileName, profileTitle]);
 
   const handleSelectProfileAvatar = useCallback(
     (avatar: string) => {
       setProfileAvatar(avatar);
-      onUpdateProfile(buildAvatarUpdate(user, avatar));
-      setProfileFeedback(AVATAR_SAVED_MESSAGE);
+      void sendProfile(buildAvatarUpdate(user, avatar), AVATAR_SAVED_MESSAGE);
     },
-    [onUpdateProfile, user],
+    [sendProfile, user],
   );
 
   const handleSavePassword = useCallback(async () => {
@@ -109,6 +131,7 @@ export function useProfileForm({ user, onUpdateProfile, onChangePassword }: Opti
     onSelectProfileAvatar: handleSelectProfileAvatar,
     onSaveProfile: handleSaveProfile,
     profileFeedback,
+    profileSaving,
     profileCurrentPassword,
     onChangeProfileCurrentPassword,
     profilePassword,

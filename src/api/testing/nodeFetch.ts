@@ -18,7 +18,13 @@ export const nodeFetch: FetchLike = (url, init) =>
         res.on('error', reject);
         res.on('end', () => {
           const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode ?? 0, text: async () => text });
+          const headers = {
+            get: (name: string) => {
+              const value = res.headers[name.toLowerCase()];
+              return Array.isArray(value) ? value.join(', ') : (value ?? null);
+            },
+          };
+          resolve({ status: res.statusCode ?? 0, text: async () => text, headers });
         });
       },
     );

@@ -2,21 +2,26 @@ import type { ThalwickApi } from '#/api/thalwickApi';
 import type { SecureStore } from '#/platform/secureStore/types';
 import type { DevicePayloadResult } from '../pushRegistration';
 import { appendRuntimeLogEntry, type RuntimeLogLevel } from '../runtimeLog';
-import { signedOutValues, type StateContainer } from '../store/state';
+import { messageOf, signedOutValues, type StateContainer } from '../store/state';
+import type { Timers } from '../store/timers';
+import { createReconnect } from './connection';
 import { createSessionRestore } from './restore';
 import { createSignIn } from './signIn';
 import { createWithSession } from './withSession';
 
 export { SESSION_STORAGE_KEY } from './restore';
-export { SESSION_EXPIRED_MESSAGE } from './withSession';
+export { SESSION_EXPIRED_MESSAGE, isSignInEnded } from './signInEnded';
+export { OFFLINE_MESSAGE, RECONNECT_DELAYS_MS, isWorthRetrying } from './connection';
 
 export interface SessionDeps {
   container: StateContainer;
   api: ThalwickApi;
   secureStore: SecureStore | null;
-  resolveDevicePayload: () => Promise<DevicePayloadResult>;
+  resolveDevicePayload: (options: { mayAsk: boolean }) => Promise<DevicePayloadResult>;
   isDevelopmentHost: boolean;
   deviceTimezone: () => string;
+  deviceZone: () => string | null;
+  timers: Timers;
   now: () => number;
 }
 
@@ -26,6 +31,11 @@ export type SessionController = ReturnType<typeof createSession>;
 export function createSession(deps: SessionDeps) {
   const { container, api } = deps;
   const { getState, setState } = container;
+  const reconnect = createReconnect(container, deps.timers);
+  let signIns = 0;
+  // Each sign-in (and restore) gets its own number; a token refresh keeps it, so a late
+  // answer can tell whether the sign-in it was asked for is still the current one.
+  const nextSignInId = () => (signIns += 1);
 
   function appendRuntimeLog(level: RuntimeLogLevel, message: string, details?: unknown) {
     setState((state) => ({
@@ -38,13 +48,24 @@ export function createSession(deps: SessionDeps) {
   }
 
   function resetSessionState() {
-    setState(signedOutValues(deps.deviceTimezone()));
+    reconnect.reset();
+    setState({ ...signedOutValues(deps.deviceTimezone()), syncing: false });
   }
 
   return {
-    ...createSessionRestore(deps),
-    withSession: createWithSession({ container, api, onRefreshRefused: resetSessionState }),
-    ...createSignIn({ ...deps, log: appendRuntimeLog }),
+    ...createSessionRestore({ ...deps, reconnect, nextSignInId }),
+    withSession: createWithSession({
+      container,
+      api,
+      reconnect,
+      onRefreshRefused(error) {
+        resetSessionState();
+        setState({ feedback: messageOf(error, '') });
+      },
+    }),
+    ...createSignIn({ ...deps, nextSignInId, onSignedIn: reconnect.online, log: appendRuntimeLog }),
+    /** The full load gives up until the next wait, or reports that the server answered. */
+    reconnect,
     resetSessionState,
     appendRuntimeLog,
     clearRuntimeLogs,
@@ -52,6 +73,9 @@ export function createSession(deps: SessionDeps) {
       const session = getState().session;
       if (session) api.logout(session.accessToken, session.refreshToken).catch(() => undefined);
       resetSessionState();
+    },
+    dispose() {
+      reconnect.stop();
     },
   };
 }

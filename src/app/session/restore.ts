@@ -1,6 +1,7 @@
 import type { ThalwickApi } from '#/api/thalwickApi';
 import type { SecureStore } from '#/platform/secureStore/types';
 import type { Session, StateContainer } from '../store/state';
+import { isSessionRefused, isWorthRetrying, type Reconnect } from './connection';
 
 export const SESSION_STORAGE_KEY = 'thalwick_session_v1';
 
@@ -8,10 +9,22 @@ export interface SessionRestoreDeps {
   container: StateContainer;
   api: ThalwickApi;
   secureStore: SecureStore | null;
+  reconnect: Reconnect;
+  /** A fresh number for a sign-in that starts now. */
+  nextSignInId: () => number;
 }
 
-/** The session kept in the secure store: read back at start, written on every change. */
-export function createSessionRestore({ container, api, secureStore }: SessionRestoreDeps) {
+/**
+ * The session kept in the secure store, read back at start and written on every change;
+ * where the server keeps the refresh token as a cookie (the browser), the cookie's.
+ */
+export function createSessionRestore({
+  container,
+  api,
+  secureStore,
+  reconnect,
+  nextSignInId,
+}: SessionRestoreDeps) {
   const { setState } = container;
   let sessionStore: Promise<SecureStore | null> | null = null;
 
@@ -27,34 +40,60 @@ export function createSessionRestore({ container, api, secureStore }: SessionRes
     return sessionStore;
   }
 
-  /** Exchanges the stored refresh token for a new pair; anything unusable is deleted. */
-  async function restoreSession(): Promise<void> {
-    const store = await getSessionStore();
+  /** The stored refresh token, '' for the cookie's, or null when there is none to use. */
+  async function storedRefreshToken(store: SecureStore | null): Promise<string | null> {
+    if (!store) return api.refreshTokenInCookie ? '' : null;
     try {
-      if (!store) return;
-      try {
-        const text = await store.getItem(SESSION_STORAGE_KEY);
-        if (!text) return;
-        const parsed: unknown = JSON.parse(text);
-        const refreshToken =
-          parsed && typeof parsed === 'object'
-            ? (parsed as { refreshToken?: unknown }).refreshToken
-            : undefined;
-        if (typeof refreshToken !== 'string' || !refreshToken) {
-          await store.deleteItem(SESSION_STORAGE_KEY).catch(() => undefined);
-          return;
-        }
-        const pair = await api.refreshSession(refreshToken);
-        setState({
-          syncing: true,
-          session: { accessToken: pair.accessToken, refreshToken: pair.refreshToken },
-        });
-      } catch {
-        await store.deleteItem(SESSION_STORAGE_KEY).catch(() => undefined);
+      const text = await store.getItem(SESSION_STORAGE_KEY);
+      if (!text) return null;
+      const parsed: unknown = JSON.parse(text);
+      const refreshToken =
+        parsed && typeof parsed === 'object'
+          ? (parsed as { refreshToken?: unknown }).refreshToken
+          : undefined;
+      if (typeof refreshToken === 'string' && refreshToken) return refreshToken;
+    } catch {
+      // unreadable or malformed: nothing to restore
+    }
+    await store.deleteItem(SESSION_STORAGE_KEY).catch(() => undefined);
+    return null;
+  }
+
+  /**
+   * Exchanges the refresh token for a new pair. Only a refusal forgets it; without a
+   * network (or with a busy server) restoring goes on, retried with growing waits.
+   */
+  async function exchange(store: SecureStore | null, refreshToken: string): Promise<void> {
+    if (container.disposed) return;
+    try {
+      const pair = await api.refreshSession(refreshToken);
+      reconnect.online();
+      setState({
+        syncing: true,
+        restoring: false,
+        signInId: nextSignInId(),
+        session: { accessToken: pair.accessToken, refreshToken: pair.refreshToken },
+      });
+    } catch (error) {
+      if (isWorthRetrying(error)) {
+        reconnect.retryLater(error, () => exchange(store, refreshToken));
+        return;
       }
-    } finally {
+      if (isSessionRefused(error)) await store?.deleteItem(SESSION_STORAGE_KEY).catch(() => undefined);
+      reconnect.online();
       setState({ restoring: false });
     }
+  }
+
+  /** Settles after the first attempt; `restoring` stays on while retries go on. */
+  async function restoreSession(): Promise<void> {
+    const store = await getSessionStore();
+    const refreshToken = await storedRefreshToken(store);
+    if (refreshToken === null) {
+      setState({ restoring: false });
+      return;
+    }
+    await exchange(store, refreshToken);
   }
 
   /** Writes the held session, or deletes the stored one; failures are ignored. */

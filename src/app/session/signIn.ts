@@ -1,5 +1,6 @@
 import type { DevicePayload } from '#/api/records';
 import type { ThalwickApi } from '#/api/thalwickApi';
+import { DEFAULT_ACCOUNT_ZONE } from '#/domain/utils';
 import type { DevicePayloadResult } from '../pushRegistration';
 import type { RuntimeLogLevel } from '../runtimeLog';
 import { messageOf, type StateContainer } from '../store/state';
@@ -10,9 +11,14 @@ const DEV_HOST_PROBE_TOKEN = 'ExponentPushToken[thalwick-dev-host-probe]';
 export interface SignInDeps {
   container: StateContainer;
   api: ThalwickApi;
-  resolveDevicePayload: () => Promise<DevicePayloadResult>;
+  /** Asks for the notification permission when it is not granted yet. */
+  resolveDevicePayload: (options: { mayAsk: boolean }) => Promise<DevicePayloadResult>;
   isDevelopmentHost: boolean;
   deviceTimezone: () => string;
+  /** The device's IANA zone when it reports one the app can use, else null. */
+  deviceZone: () => string | null;
+  nextSignInId: () => number;
+  onSignedIn: () => void;
   log: (level: RuntimeLogLevel, message: string, details?: unknown) => void;
 }
 
@@ -30,6 +36,21 @@ export function createSignIn(deps: SignInDeps) {
     );
   }
 
+  /**
+   * The account follows the device's zone, so events and reminders are computed where the
+   * person is; when that cannot be saved, the account's zone stays.
+   */
+  async function zoneAfterSignIn(accessToken: string, accountZone: string | undefined): Promise<string> {
+    const device = deps.deviceZone();
+    if (!device || device === accountZone) return accountZone || deps.deviceTimezone();
+    try {
+      await api.patchMe(accessToken, { timezone: device });
+      return device;
+    } catch {
+      return accountZone || deps.deviceTimezone();
+    }
+  }
+
   async function signIn(
     call: (device: DevicePayload | undefined) => ReturnType<ThalwickApi['login']>,
     noTokenMessage: string,
@@ -37,7 +58,7 @@ export function createSignIn(deps: SignInDeps) {
   ): Promise<void> {
     setState({ feedback: '', signInBusy: true });
     try {
-      const payload = await deps.resolveDevicePayload();
+      const payload = await deps.resolveDevicePayload({ mayAsk: true });
       if (!payload.device) {
         log('warn', noTokenMessage, {
           reason: payload.reason,
@@ -48,8 +69,13 @@ export function createSignIn(deps: SignInDeps) {
       const reply = await call(payload.device);
       if (deps.isDevelopmentHost) probeDevelopmentHost(reply.accessToken);
       const user = reply.user;
+      const timezone = await zoneAfterSignIn(reply.accessToken, user.timezone);
+      deps.onSignedIn();
       setState({
         syncing: true,
+        signInId: deps.nextSignInId(),
+        // This sign-in has asked for the notification permission already.
+        pushPermissionAsked: true,
         session: { accessToken: reply.accessToken, refreshToken: reply.refreshToken },
         activeUser: {
           id: user.id,
@@ -59,7 +85,7 @@ export function createSignIn(deps: SignInDeps) {
           avatar: user.avatar || 'corvo',
         },
         isPlatformAdmin: user.isPlatformAdmin === true,
-        timezone: user.timezone || deps.deviceTimezone(),
+        timezone,
       });
     } catch (error) {
       setState({ feedback: messageOf(error, fallback), syncing: false, session: null });
@@ -78,7 +104,8 @@ export function createSignIn(deps: SignInDeps) {
     },
     handleRegister(name: string, title: string, email: string, password: string) {
       return signIn(
-        (device) => api.register(name, title, email, password, device),
+        (device) =>
+          api.register(name, title, email, password, deps.deviceZone() ?? DEFAULT_ACCOUNT_ZONE, device),
         'Cadastro sem token de push disponível.',
         'Não foi possível registrar.',
       );

@@ -1,18 +1,19 @@
 import { isApiError } from '#/api/apiError';
 import type { ThalwickApi } from '#/api/thalwickApi';
 import type { Session, StateContainer } from '../store/state';
-
-export const SESSION_EXPIRED_MESSAGE = 'Sessão expirada. Faça login novamente.';
+import { isSessionRefused, isWorthRetrying, type Reconnect } from './connection';
+import { SESSION_EXPIRED_MESSAGE, SignInEndedError } from './signInEnded';
 
 export interface WithSessionDeps {
   container: StateContainer;
   api: ThalwickApi;
-  /** The refresh token was refused: the user is signed out. */
-  onRefreshRefused: () => void;
+  reconnect: Reconnect;
+  /** The server refused the refresh token: the user is signed out, with the refusal's message. */
+  onRefreshRefused: (error: unknown) => void;
 }
 
 /** Runs calls with the held access token; a refused one is refreshed once and the call repeated. */
-export function createWithSession({ container, api, onRefreshRefused }: WithSessionDeps) {
+export function createWithSession({ container, api, reconnect, onRefreshRefused }: WithSessionDeps) {
   const { getState, setState } = container;
   // Calls that meet a 401 with the same refresh token share one refresh: the server
   // revokes the whole token family when a used refresh token comes back.
@@ -20,31 +21,59 @@ export function createWithSession({ container, api, onRefreshRefused }: WithSess
 
   function refreshOnce(refreshToken: string): Promise<Session> {
     let pending = refreshes.get(refreshToken);
-    if (!pending) {
-      pending = api
-        .refreshSession(refreshToken)
-        .then((pair) => ({ accessToken: pair.accessToken, refreshToken: pair.refreshToken }))
-        .finally(() => refreshes.delete(refreshToken));
-      refreshes.set(refreshToken, pending);
-      pending.then(
-        (session) => setState({ session }),
-        () => onRefreshRefused(),
-      );
-    }
+    if (pending) return pending;
+    const signInId = getState().signInId;
+    const current = () => getState().signInId === signInId && getState().session !== null;
+    pending = api
+      .refreshSession(refreshToken)
+      .then((pair) => ({ accessToken: pair.accessToken, refreshToken: pair.refreshToken }))
+      .finally(() => refreshes.delete(refreshToken));
+    refreshes.set(refreshToken, pending);
+    pending.then(
+      (session) => {
+        // A pair that arrives after sign-out, or for an earlier sign-in, belongs to nobody.
+        if (!current()) return;
+        setState({ session });
+        reconnect.online();
+      },
+      (error: unknown) => {
+        if (!current()) return;
+        if (isSessionRefused(error)) onRefreshRefused(error);
+        // No network or a busy server: the session and what is on screen stay.
+        else if (isWorthRetrying(error)) reconnect.retryLater(error, retryRefresh);
+      },
+    );
     return pending;
+  }
+
+  async function retryRefresh(): Promise<void> {
+    const held = getState().session;
+    if (held) await refreshOnce(held.refreshToken).catch(() => undefined);
   }
 
   return async function withSession<T>(operation: (accessToken: string) => Promise<T>): Promise<T> {
     const session = getState().session;
     if (!session) throw new Error(SESSION_EXPIRED_MESSAGE);
+    const signInId = getState().signInId;
+    // What a call brings back after its sign-in ended is not applied by anyone.
+    const stillCurrent = <R>(value: R): R => {
+      if (getState().signInId !== signInId || !getState().session) throw new SignInEndedError();
+      return value;
+    };
     try {
-      return await operation(session.accessToken);
+      return stillCurrent(await operation(session.accessToken));
     } catch (error) {
+      stillCurrent(null);
       if (!isApiError(error) || error.status !== 401) throw error;
     }
     // Another call may have renewed the pair meanwhile: its tokens are the ones to use.
     const held = getState().session;
     const renewed = held && held !== session ? held : await refreshOnce(session.refreshToken);
-    return operation(renewed.accessToken);
+    try {
+      return stillCurrent(await operation(stillCurrent(renewed).accessToken));
+    } catch (error) {
+      stillCurrent(null);
+      throw error;
+    }
   };
 }

@@ -1,6 +1,7 @@
 import type { ThalwickApi } from '#/api/thalwickApi';
 import type { SessionController } from '../session';
 import type { StateContainer } from './state';
+import type { UserPreferences } from './userPreferences';
 
 export interface ReloadOptions {
   silent?: boolean;
@@ -14,8 +15,11 @@ export interface StoreContext {
   session: SessionController;
   withSession: SessionController['withSession'];
   reloadAll(options?: ReloadOptions): Promise<void>;
+  /** Tells, later, whether the sign-in current now still is (a token refresh keeps it). */
+  sameSignIn(): () => boolean;
   loadAdminData(): Promise<void>;
   isAdministrator(): boolean;
+  preferences: UserPreferences;
   deviceTimezone(): string;
   now(): Date;
 }

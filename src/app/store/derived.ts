@@ -7,6 +7,8 @@ export type ScreenChoice = 'splash' | 'auth' | 'main';
 
 export function chooseScreen(state: AppState): ScreenChoice {
   if (state.splash || state.restoring || (state.syncing && !state.activeUser)) return 'splash';
+  // A held session whose first load waits for the network: it comes back without a sign-in.
+  if (!state.activeUser && state.session && state.offline) return 'splash';
   return state.activeUser ? 'main' : 'auth';
 }
 

@@ -5,6 +5,8 @@ export interface EffectHandlers {
   reload(): void;
   restartInboxRefresh(): void;
   restartPushRegistration(state: AppState): void;
+  /** Another signed-in user (not a fresh record of the same one). */
+  userChanged(userId: string): void;
 }
 
 /**
@@ -31,6 +33,8 @@ export function createEffects(getState: () => AppState, handlers: EffectHandlers
         if (previous && (sessionChanged || previous.timezone !== state.timezone) && state.session)
           handlers.reload();
         if (previous && sessionChanged) handlers.restartInboxRefresh();
+        const userId = state.activeUser?.id;
+        if (userId && previous?.activeUser?.id !== userId) handlers.userChanged(userId);
         if (
           previous &&
           (sessionChanged ||

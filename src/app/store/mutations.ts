@@ -1,7 +1,13 @@
+import { isSignInEnded } from '../session/signInEnded';
 import type { ReloadOptions, StoreContext } from './context';
 import { messageOf } from './state';
 
 type Operation<T> = (accessToken: string) => Promise<T>;
+
+/** The feedback text after a failure; nothing for a call whose sign-in has ended. */
+export function noteFailure(ctx: StoreContext, error: unknown, fallback: string): void {
+  if (!isSignInEnded(error)) ctx.container.setState({ feedback: messageOf(error, fallback) });
+}
 
 /**
  * Fire and forget: a full reload after success, the feedback text after failure. Gives back the
@@ -16,7 +22,7 @@ export async function runMutation<T>(
   try {
     reply = await ctx.withSession(operation);
   } catch (error) {
-    ctx.container.setState({ feedback: messageOf(error, 'Falha ao sincronizar alteração.') });
+    noteFailure(ctx, error, 'Falha ao sincronizar alteração.');
     return undefined;
   }
   await ctx.reloadAll(reload);
@@ -28,7 +34,7 @@ export async function runMutationAndRefresh(ctx: StoreContext, operation: Operat
   try {
     await ctx.withSession(operation);
   } catch (error) {
-    ctx.container.setState({ feedback: messageOf(error, 'Falha ao sincronizar alteração.') });
+    noteFailure(ctx, error, 'Falha ao sincronizar alteração.');
     throw error;
   }
   await ctx.reloadAll();
@@ -39,7 +45,7 @@ export async function runFeedMutation<T>(ctx: StoreContext, operation: Operation
   try {
     return await ctx.withSession(operation);
   } catch (error) {
-    ctx.container.setState({ feedback: messageOf(error, 'Falha ao sincronizar interação no Coven.') });
+    noteFailure(ctx, error, 'Falha ao sincronizar interação no Coven.');
     throw error;
   }
 }

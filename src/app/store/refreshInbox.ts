@@ -9,14 +9,14 @@ export function createInboxRefresher(ctx: StoreContext, timers: Timers) {
 
   async function refreshInbox(): Promise<void> {
     const { getState, setState } = ctx.container;
-    const session = getState().session;
-    if (!session) return;
+    if (!getState().session) return;
+    // A reply for a sign-in that has since ended belongs to nobody.
+    const current = ctx.sameSignIn();
     try {
       const [notifications, invites] = await ctx.withSession((token) =>
         Promise.all([ctx.api.listNotifications(token), ctx.api.listCovenInvites(token)]),
       );
-      // A reply for a session that has since been replaced belongs to nobody.
-      if (getState().session !== session) return;
+      if (!current()) return;
       setState({ userNotifications: notifications, covenInvites: invites });
     } catch {
       // the next tick tries again

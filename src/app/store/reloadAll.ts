@@ -4,16 +4,24 @@ import type { ManagedPlatformUser } from '#/api/records';
 import type { StoreContext, ReloadOptions } from './context';
 import { mergeFeedPreservingOrder } from './feed';
 import { messageOf } from './state';
+import { isWorthRetrying } from '../session/connection';
 
+/**
+ * Everything from the server in one load. A load that ends after its sign-in did (sign-out,
+ * another account) applies nothing; one that finds no network is tried again later.
+ */
 export async function reloadAll(ctx: StoreContext, options: ReloadOptions = {}): Promise<void> {
   const { getState, setState } = ctx.container;
   if (!getState().session) return;
+  const current = ctx.sameSignIn();
   const silent = options.silent ?? false;
   const zone = getState().timezone || ctx.deviceTimezone();
   if (!silent) setState({ syncing: true });
   setState({ feedback: '' });
   try {
     const result = await ctx.withSession((token) => ctx.api.loadBootstrap(token, zone));
+    if (!current()) return;
+    ctx.session.reconnect.online();
     setState((state) => {
       const covens = options.preserveFeedOrder
         ? result.covens.map((coven) => {
@@ -44,19 +52,25 @@ export async function reloadAll(ctx: StoreContext, options: ReloadOptions = {}):
       try {
         await ctx.loadAdminData();
       } catch (error) {
+        if (!current()) return;
         setState({ feedback: messageOf(error, 'Falha ao carregar dados administrativos.') });
       }
     } else {
       setState({ managedPlatformUsers: [], adminPlatformOverview: null });
     }
+    if (!current()) return;
     setState((state) => ({
       readingProgressByUser: { ...state.readingProgressByUser, [result.me.id]: result.readingProgress },
       studyBlocksByUser: { ...state.studyBlocksByUser, [result.me.id]: result.studyBlocks },
     }));
   } catch (error) {
+    if (!current()) return;
     setState({ feedback: messageOf(error, 'Falha ao sincronizar com o backend.') });
+    // What is on screen stays; the load comes again once the server answers.
+    if (isWorthRetrying(error))
+      ctx.session.reconnect.retryLater(error, () => ctx.reloadAll({ silent: true }));
   } finally {
-    if (!silent) setState({ syncing: false });
+    if (!silent && current()) setState({ syncing: false });
   }
 }
 
@@ -66,6 +80,7 @@ function failureOf(reason: unknown, fallback: string): Error {
 
 export async function loadAdminData(ctx: StoreContext): Promise<void> {
   const { setState } = ctx.container;
+  // withSession drops the outcomes when the sign-in has ended meanwhile.
   const [usersOutcome, overviewOutcome] = await ctx.withSession(async (token) => {
     const outcomes = await Promise.allSettled([
       ctx.api.listAdminUsers(token),

@@ -19,6 +19,7 @@ import { EMPTY_SACRED_YEARS, type SacredYears } from './sacredYearsSlice';
 
 export interface Session {
   accessToken: string;
+  /** Empty where the server keeps it as an HttpOnly cookie (the browser build). */
   refreshToken: string;
 }
 
@@ -29,6 +30,15 @@ export interface AppState {
   syncing: boolean;
   feedback: string;
   session: Session | null;
+  /**
+   * Which sign-in the session and the lists belong to: a new number at each sign-in,
+   * registration and restore, kept by token refreshes, 0 while signed out.
+   */
+  signInId: number;
+  /** The server could not be reached (or asked to wait) for the session's work; retrying. */
+  offline: boolean;
+  /** The notification permission was asked for in this sign-in; later runs only read it. */
+  pushPermissionAsked: boolean;
   activeUser: User | null;
   /** The server's word that the signed-in user is the platform administrator. */
   isPlatformAdmin: boolean;
@@ -73,6 +83,9 @@ export function createInitialState(deviceTimezone: string): AppState {
 export function signedOutValues(deviceTimezone: string) {
   return {
     session: null,
+    signInId: 0,
+    offline: false,
+    pushPermissionAsked: false,
     activeUser: null,
     isPlatformAdmin: false,
     knownUsers: [],

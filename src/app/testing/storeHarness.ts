@@ -1,6 +1,7 @@
 import { createRequest } from '#/api/request';
 import { nodeFetch } from '#/api/testing/nodeFetch';
 import { ThalwickApi } from '#/api/thalwickApi';
+import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStore/memory';
 import { createMemoryNotifications, type MemoryNotifications } from '#/platform/notifications/memory';
 import { createMemorySecureStore, type MemorySecureStore } from '#/platform/secureStore/memory';
 import type { TestServer } from '#server/test/testServer';
@@ -12,6 +13,7 @@ export interface SentRequest {
   method: string;
   url: string;
   body: unknown;
+  /** 0 when no answer came (no server there). */
   status: number;
 }
 
@@ -54,12 +56,20 @@ export function recordingApi(baseUrl: string) {
     createRequest({
       baseUrl,
       fetch: async (url, init) => {
-        const response = await nodeFetch(url, init);
         const path = url.slice(baseUrl.length);
+        const body = init.body === undefined ? undefined : JSON.parse(init.body);
+        let response: Awaited<ReturnType<typeof nodeFetch>>;
+        try {
+          response = await nodeFetch(url, init);
+        } catch (error) {
+          // Status 0: the request never got an answer.
+          sent.push({ method: init.method, url: path, body, status: 0 });
+          throw error;
+        }
         sent.push({
           method: init.method,
           url: path,
-          body: init.body === undefined ? undefined : JSON.parse(init.body),
+          body,
           status: response.status,
         });
         await gates.pass(init.method, path);
@@ -73,6 +83,7 @@ export function recordingApi(baseUrl: string) {
 export interface Harness {
   store: AppStore;
   secureStore: MemorySecureStore;
+  fileStore: MemoryFileStore;
   notifications: MemoryNotifications;
   sent: SentRequest[];
   /** Holds the next reply to a request of this method whose path starts so. */
@@ -82,6 +93,7 @@ export interface Harness {
 /** A store over the real server (its URL, or the test server itself). */
 export type HarnessOverrides = Partial<AppStoreDeps> & {
   secureStore?: MemorySecureStore;
+  fileStore?: MemoryFileStore;
   notifications?: MemoryNotifications;
 };
 
@@ -89,6 +101,7 @@ export function createHarness(target: string | TestServer, overrides: HarnessOve
   const baseUrl = typeof target === 'string' ? target : target.apiURL;
   const { api, sent, holdReply } = recordingApi(baseUrl);
   const secureStore = overrides.secureStore ?? createMemorySecureStore();
+  const fileStore = overrides.fileStore ?? createMemoryFileStore();
   const notifications =
     overrides.notifications ?? createMemoryNotifications({ token: 'ExponentPushToken[store-test-0001]' });
   const store = createAppStore({
@@ -98,9 +111,10 @@ export function createHarness(target: string | TestServer, overrides: HarnessOve
     deviceTimezone: () => 'America/Sao_Paulo',
     ...overrides,
     secureStore,
+    fileStore,
     notifications,
   });
-  return { store, secureStore, notifications, sent, holdReply };
+  return { store, secureStore, fileStore, notifications, sent, holdReply };
 }
 
 export async function waitFor<T>(

@@ -26,7 +26,8 @@ export interface EventDetailInput {
   /** Leaving the calendar tab closes a detail opened from its timeline. */
   isCalendarTabActive: boolean;
   onUpdateNote: (input: EventUpdateInput) => Promise<unknown>;
-  onDeleteNote: (id: string) => unknown;
+  /** Settles once the server has deleted it; fails with the reason otherwise. */
+  onDeleteNote: (id: string) => Promise<unknown>;
 }
 
 export type EventDetail = ReturnType<typeof useEventDetail>;
@@ -110,14 +111,24 @@ export function useEventDetail(input: EventDetailInput) {
     if (checked.value.date !== latest.current.selectedDate) latest.current.selectDate(checked.value.date);
   }, [detailEvent, detailNote, editForm, canChange]);
 
-  const deleteEventFromModal = useCallback(() => {
-    if (!detailEvent?.noteId || !detailNote) return;
+  const deleting = useRef(false);
+  const deleteEventFromModal = useCallback(async () => {
+    if (!detailEvent?.noteId || !detailNote || deleting.current) return;
     if (!canChange) {
       setEditFeedback('Sem permissão para excluir este evento.');
       return;
     }
-    // Not awaited: the store deals with a failure itself.
-    void Promise.resolve(latest.current.onDeleteNote(detailEvent.noteId)).catch(() => undefined);
+    deleting.current = true;
+    setEditFeedback('');
+    try {
+      await latest.current.onDeleteNote(detailEvent.noteId);
+    } catch (error) {
+      // The detail stays open: the event is still there.
+      setEditFeedback(errorMessageOr(error, 'Falha ao excluir evento.'));
+      return;
+    } finally {
+      deleting.current = false;
+    }
     closeEventDetailModal();
   }, [detailEvent, detailNote, canChange, closeEventDetailModal]);
 

@@ -17,3 +17,4 @@ export { extractPriorityFromText, getEntryPriority } from './priority';
 export { getDefaultDuration, getRangeFromText, type TextTimeRange } from './durations';
 export { areNumberArraysEqual } from './arrays';
 export { createId } from './ids';
+export { DEFAULT_ACCOUNT_ZONE, isKnownTimeZone, reportedDeviceZone } from './timeZones';

@@ -12,6 +12,7 @@ const OPTIONS: ExpoSecureStore.SecureStoreOptions = {
 };
 
 export const secureStore = {
+  refreshTokenInCookie: false,
   async isAvailable() {
     try {
       return await ExpoSecureStore.isAvailableAsync();

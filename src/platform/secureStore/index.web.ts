@@ -6,9 +6,11 @@ export { SECURE_VALUE_MAX_BYTES, SecureValueError } from './entryRules';
 
 // A browser offers no storage that page scripts cannot read, so tokens are never
 // written to it: the store reports itself absent and keeps values for this page only.
+// The refresh token stays with the server, in an HttpOnly cookie.
 const values = new Map<string, string>();
 
 export const secureStore = {
+  refreshTokenInCookie: true,
   async isAvailable() {
     return false;
   },

@@ -12,6 +12,7 @@ export interface MemorySecureStore extends SecureStore {
 
 export interface MemorySecureStoreOptions {
   available?: boolean;
+  refreshTokenInCookie?: boolean;
   entries?: Record<string, string>;
 }
 
@@ -25,6 +26,7 @@ export function createMemorySecureStore(options: MemorySecureStoreOptions = {}):
   };
 
   const store = {
+    refreshTokenInCookie: options.refreshTokenInCookie ?? false,
     async isAvailable() {
       return options.available ?? true;
     },

@@ -1,5 +1,7 @@
 import type { AdminUserUpdate } from '#/api/thalwickApi';
+import { isSignInEnded } from '../../session/signInEnded';
 import type { StoreContext } from '../context';
+import { noteFailure } from '../mutations';
 import { messageOf } from '../state';
 
 export interface AdminUserInput extends AdminUserUpdate {
@@ -15,9 +17,8 @@ export function createAdminActions(ctx: StoreContext) {
   const { getState, setState } = ctx.container;
   const allowed = () => Boolean(getState().session) && ctx.isAdministrator();
   const fail = (error: unknown, fallback: string): AdminActionOutcome => {
-    const message = messageOf(error, fallback);
-    setState({ feedback: message });
-    return { ok: false, message };
+    noteFailure(ctx, error, fallback);
+    return { ok: false, message: messageOf(error, fallback) };
   };
 
   async function handleRefreshAdminData(): Promise<void> {
@@ -65,8 +66,10 @@ export function createAdminActions(ctx: StoreContext) {
       }));
       const trimmed = password?.trim();
       const body = { ...values, ...(trimmed ? { password: trimmed } : {}) };
+      const current = ctx.sameSignIn();
       try {
         const updated = await ctx.withSession((token) => ctx.api.updateAdminUser(token, userId, body));
+        if (!current()) return DONE;
         setState((state) => {
           const rows = state.managedPlatformUsers.map((row) => (row.id === updated.id ? updated : row));
           if (state.activeUser?.id !== updated.id) return { managedPlatformUsers: rows };
@@ -87,9 +90,10 @@ export function createAdminActions(ctx: StoreContext) {
         return DONE;
       } catch (error) {
         const outcome = fail(error, 'Falha ao atualizar usuário.');
+        if (isSignInEnded(error)) return outcome;
         try {
           const rows = await ctx.withSession((token) => ctx.api.listAdminUsers(token));
-          setState({ managedPlatformUsers: rows });
+          if (current()) setState({ managedPlatformUsers: rows });
         } catch {
           // the rows stay as they are
         }
@@ -104,7 +108,7 @@ export function createAdminActions(ctx: StoreContext) {
         await ctx.withSession((token) => ctx.api.deleteAdminUser(token, userId));
         return DONE;
       } catch (error) {
-        setState({ managedPlatformUsers: before });
+        if (!isSignInEnded(error)) setState({ managedPlatformUsers: before });
         return fail(error, 'Falha ao remover usuário.');
       }
     },

@@ -5,7 +5,7 @@ import { parseMinutes, shiftDateKey } from '#/domain/utils';
 import { SESSION_EXPIRED_MESSAGE } from '../../session';
 import type { StoreContext } from '../context';
 import { selectCurrentCoven } from '../derived';
-import { runMutation, runMutationAndRefresh } from '../mutations';
+import { runMutationAndRefresh } from '../mutations';
 import { toIsoFromDateAndTime } from '../toIsoFromDateAndTime';
 
 export interface CalendarEntryInput {
@@ -69,12 +69,14 @@ export function createCalendarActions(ctx: StoreContext) {
       const event = body(input);
       await runMutationAndRefresh(ctx, (token) => ctx.api.updateEvent(token, input.id, event));
     },
+    /** Fails with the reason when the event could not be deleted, so the detail can say so. */
     async onDeleteNote(eventId: string): Promise<void> {
-      if (!getState().session) return;
-      await runMutation(ctx, (token) => ctx.api.deleteEvent(token, eventId));
+      if (!getState().session) throw new Error(SESSION_EXPIRED_MESSAGE);
+      await runMutationAndRefresh(ctx, (token) => ctx.api.deleteEvent(token, eventId));
     },
     onToggleCalendarMode(mode: CalendarMode): void {
       setState((state) => ({ activeCalendarModes: toggleCalendarMode(state.activeCalendarModes, mode) }));
+      void ctx.preferences.saved();
     },
   };
 }

@@ -10,27 +10,42 @@ export function createFeedActions(ctx: StoreContext) {
   const signedIn = () => Boolean(getState().session);
   const userId = () => getState().activeUser?.id ?? '';
 
+  /** The call's reply, applied only while the sign-in it was sent under is still current. */
+  async function send<T>(operation: (token: string) => Promise<T>, apply: (reply: T) => void): Promise<T> {
+    const current = ctx.sameSignIn();
+    const reply = await runFeedMutation(ctx, operation);
+    if (current()) apply(reply);
+    return reply;
+  }
+
   async function toggleAmei(postId: string): Promise<void> {
     if (!signedIn()) return;
-    const reply = await runFeedMutation(ctx, (token) => ctx.api.toggleFeedAmei(token, postId));
-    const me = userId();
-    setState((state) =>
-      updatePostInFeeds(state, postId, (post) => ({
-        ...post,
-        ameiBy: withUserMark(post.ameiBy, me, Boolean(reply?.liked)),
-      })),
+    await send(
+      (token) => ctx.api.toggleFeedAmei(token, postId),
+      (reply) => {
+        const me = userId();
+        setState((state) =>
+          updatePostInFeeds(state, postId, (post) => ({
+            ...post,
+            ameiBy: withUserMark(post.ameiBy, me, Boolean(reply?.liked)),
+          })),
+        );
+      },
     );
   }
 
   async function addComment(postId: string, content: string): Promise<void> {
     if (!signedIn()) return;
-    const comment = await runFeedMutation(ctx, (token) => ctx.api.addFeedComment(token, postId, content));
-    setState((state) =>
-      updatePostInFeeds(state, postId, (post) =>
-        post.comments.some((item) => item.id === comment.id)
-          ? post
-          : { ...post, comments: [...post.comments, comment] },
-      ),
+    await send(
+      (token) => ctx.api.addFeedComment(token, postId, content),
+      (comment) =>
+        setState((state) =>
+          updatePostInFeeds(state, postId, (post) =>
+            post.comments.some((item) => item.id === comment.id)
+              ? post
+              : { ...post, comments: [...post.comments, comment] },
+          ),
+        ),
     );
   }
 
@@ -39,39 +54,48 @@ export function createFeedActions(ctx: StoreContext) {
       // The coven is fixed when the action starts, whatever is selected later.
       const covenId = selectCurrentCoven(getState())?.id;
       if (!signedIn() || !covenId) return undefined;
-      const post = await runFeedMutation(ctx, (token) => ctx.api.createFeedPost(token, covenId, body));
-      setState((state) => ({
-        covens: state.covens.map((coven) =>
-          coven.id === covenId ? { ...coven, feed: prependPost(coven.feed, post) } : coven,
-        ),
-      }));
-      return post;
+      return send(
+        (token) => ctx.api.createFeedPost(token, covenId, body),
+        (post) =>
+          setState((state) => ({
+            covens: state.covens.map((coven) =>
+              coven.id === covenId ? { ...coven, feed: prependPost(coven.feed, post) } : coven,
+            ),
+          })),
+      );
     },
     async onAddCommunityFeedPost(body: FeedPostInput): Promise<FeedPost | undefined> {
       if (!signedIn()) return undefined;
-      const post = await runFeedMutation(ctx, (token) => ctx.api.createCommunityFeedPost(token, body));
-      setState((state) => ({ communityFeed: prependPost(state.communityFeed, post) }));
-      return post;
+      return send(
+        (token) => ctx.api.createCommunityFeedPost(token, body),
+        (post) => setState((state) => ({ communityFeed: prependPost(state.communityFeed, post) })),
+      );
     },
     onToggleFeedAmei: toggleAmei,
     onToggleCommunityFeedAmei: toggleAmei,
     async onToggleFeedSaved(postId: string): Promise<void> {
       if (!signedIn()) return;
-      const reply = await runFeedMutation(ctx, (token) => ctx.api.toggleFeedSaved(token, postId));
-      const me = userId();
-      setState((state) =>
-        updatePostInFeeds(state, postId, (post) => ({
-          ...post,
-          savedBy: withUserMark(post.savedBy, me, Boolean(reply?.saved)),
-        })),
+      await send(
+        (token) => ctx.api.toggleFeedSaved(token, postId),
+        (reply) => {
+          const me = userId();
+          setState((state) =>
+            updatePostInFeeds(state, postId, (post) => ({
+              ...post,
+              savedBy: withUserMark(post.savedBy, me, Boolean(reply?.saved)),
+            })),
+          );
+        },
       );
     },
     onAddFeedComment: addComment,
     onAddCommunityFeedComment: addComment,
     async onDeleteFeedPost(postId: string): Promise<void> {
       if (!signedIn()) return;
-      await runFeedMutation(ctx, (token) => ctx.api.deleteFeedPost(token, postId));
-      setState((state) => removePostFromFeeds(state, postId));
+      await send(
+        (token) => ctx.api.deleteFeedPost(token, postId),
+        () => setState((state) => removePostFromFeeds(state, postId)),
+      );
     },
     async onRefreshCommunityFeed(): Promise<void> {
       await ctx.reloadAll({ silent: true });

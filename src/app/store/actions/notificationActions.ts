@@ -28,10 +28,11 @@ export function createNotificationActions(ctx: StoreContext) {
       ctx.withSession((token) => ctx.api.archiveReadNotifications(token)).catch(ignore);
     },
     async onRefreshNotifications(): Promise<void> {
+      const current = ctx.sameSignIn();
       const [notifications, invites] = await ctx.withSession((token) =>
         Promise.all([ctx.api.listNotifications(token), ctx.api.listCovenInvites(token)]),
       );
-      setState({ userNotifications: notifications, covenInvites: invites });
+      if (current()) setState({ userNotifications: notifications, covenInvites: invites });
     },
   };
 }

@@ -1,8 +1,10 @@
-import type { StudyNote } from '#/api/records';
+import type { StudyNote, User } from '#/api/records';
 import type { StudyNoteInput } from '#/api/thalwickApi';
 import { isReminderLocked } from '../reminders';
 import type { StoreContext } from '../context';
-import { runMutation } from '../mutations';
+import { noteFailure, runMutation } from '../mutations';
+
+export const PROFILE_SAVE_FAILED = 'Falha ao atualizar o perfil.';
 
 export interface ProfileInput {
   name: string;
@@ -11,26 +13,50 @@ export interface ProfileInput {
   avatar: string;
 }
 
+type Identity = Pick<User, 'name' | 'title' | 'avatar'>;
+
 export function createProfileActions(ctx: StoreContext) {
   const { getState, setState } = ctx.container;
+
+  function showIdentity(userId: string, identity: Identity) {
+    setState((state) => ({
+      activeUser: state.activeUser?.id === userId ? { ...state.activeUser, ...identity } : state.activeUser,
+      knownUsers: state.knownUsers.map((user) => (user.id === userId ? { ...user, ...identity } : user)),
+    }));
+  }
+
   return {
+    /**
+     * Shows the change at once; settles after the reply and the reload, or, when the server
+     * refuses it, puts the stored identity back and fails with the server's message.
+     */
     async onUpdateProfile(profile: ProfileInput): Promise<void> {
       const { session, activeUser } = getState();
       if (!session || !activeUser) return;
       // The e-mail is shown in the form but neither changed nor sent.
       const change = { name: profile.name, title: profile.title, avatar: profile.avatar };
-      setState((state) => ({
-        activeUser: state.activeUser ? { ...state.activeUser, ...change } : state.activeUser,
-        knownUsers: state.knownUsers.map((user) =>
-          user.id === activeUser.id ? { ...user, ...change } : user,
-        ),
-      }));
-      await runMutation(ctx, (token) => ctx.api.patchMe(token, change));
+      const stored = { name: activeUser.name, title: activeUser.title, avatar: activeUser.avatar };
+      const current = ctx.sameSignIn();
+      showIdentity(activeUser.id, change);
+      try {
+        await ctx.withSession((token) => ctx.api.patchMe(token, change));
+      } catch (error) {
+        noteFailure(ctx, error, PROFILE_SAVE_FAILED);
+        if (current()) showIdentity(activeUser.id, stored);
+        throw error;
+      }
+      await ctx.reloadAll();
     },
+    /** Fire and forget; a change the server refuses puts the switch back. */
     async onPushEnabledChange(pushEnabled: boolean): Promise<void> {
-      if (!getState().session) return;
-      setState({ pushEnabled });
-      await runMutation(ctx, (token) => ctx.api.patchMe(token, { pushEnabled }));
+      const { session, pushEnabled: before } = getState();
+      if (!session) return;
+      const current = ctx.sameSignIn();
+      // Turning push on may ask for the notification permission again, once.
+      setState(pushEnabled ? { pushEnabled, pushPermissionAsked: false } : { pushEnabled });
+      const saved = await runMutation(ctx, (token) => ctx.api.patchMe(token, { pushEnabled }));
+      if (saved === undefined && current() && getState().pushEnabled === pushEnabled)
+        setState({ pushEnabled: before });
     },
     onToggleReminder(reminderId: string): void {
       if (isReminderLocked(reminderId)) return;
@@ -40,6 +66,7 @@ export function createProfileActions(ctx: StoreContext) {
           [reminderId]: state.reminderSwitches[reminderId] === false,
         },
       }));
+      void ctx.preferences.saved();
     },
   };
 }

@@ -1,0 +1,72 @@
+import { isApiError } from '#/api/apiError';
+import { isTransportFailure } from '#/api/request';
+import type { StateContainer } from '../store/state';
+import type { Timers } from '../store/timers';
+
+export const OFFLINE_MESSAGE = 'Sem conexão. Tentando novamente…';
+
+/** Waits before the 1st, 2nd, … retry; the last one repeats. */
+export const RECONNECT_DELAYS_MS = [1000, 2000, 5000, 10_000, 30_000, 60_000] as const;
+// A Retry-After beyond this is taken as this: the person is waiting.
+const LONGEST_WAIT_MS = 15 * 60_000;
+
+/** The server no longer knows the session: only this signs a person out. */
+export function isSessionRefused(error: unknown): boolean {
+  return isApiError(error) && (error.status === 400 || error.status === 401);
+}
+
+/** No network, or a server that asks to come back later: the session stays and the call is tried again. */
+export function isWorthRetrying(error: unknown): boolean {
+  if (isTransportFailure(error)) return true;
+  return isApiError(error) && (error.status === 408 || error.status === 429 || error.status >= 500);
+}
+
+/** The wait before retry number `attempt` (0 for the first), at least what the server asked for. */
+export function reconnectDelay(attempt: number, error: unknown): number {
+  const base = RECONNECT_DELAYS_MS[Math.min(attempt, RECONNECT_DELAYS_MS.length - 1)];
+  const asked = isApiError(error) ? (error.retryAfterMs ?? 0) : 0;
+  return Math.min(Math.max(base, asked), LONGEST_WAIT_MS);
+}
+
+export type Reconnect = ReturnType<typeof createReconnect>;
+
+/**
+ * One pending retry at a time for the session's own work (restore, token refresh, full
+ * load), with a growing wait; `offline` is on from the first failure until something
+ * gets through.
+ */
+export function createReconnect(container: StateContainer, timers: Timers) {
+  let timer: unknown = null;
+  let attempt = 0;
+
+  function cancel() {
+    if (timer !== null) timers.clearTimeout(timer);
+    timer = null;
+  }
+
+  return {
+    /** Runs the task after the next wait; a task scheduled earlier is replaced. */
+    retryLater(error: unknown, task: () => Promise<void>) {
+      cancel();
+      const delay = reconnectDelay(attempt, error);
+      attempt += 1;
+      if (!container.getState().offline) container.setState({ offline: true });
+      timer = timers.setTimeout(() => {
+        timer = null;
+        void task();
+      }, delay);
+    },
+    /** The server answered: waits start small again. */
+    online() {
+      cancel();
+      attempt = 0;
+      if (container.getState().offline) container.setState({ offline: false });
+    },
+    /** Sign-out or the app closing: nothing more is tried. */
+    stop: cancel,
+    reset() {
+      cancel();
+      attempt = 0;
+    },
+  };
+}

@@ -1,0 +1,53 @@
+import { CALENDAR_MODES } from '#/domain/constants';
+import type { CalendarMode } from '#/domain/types';
+
+/** What a person chose on this device: the tradition chips and the reminder switches. */
+export interface Preferences {
+  calendarModes: CalendarMode[];
+  reminderSwitches: Record<string, boolean>;
+}
+
+export const PREFERENCES_DIRECTORY = 'thalwick/preferences/';
+
+export function preferencesFilePath(userId: string): string {
+  return `${PREFERENCES_DIRECTORY}${userId}.json`;
+}
+
+export function defaultPreferences(): Preferences {
+  return { calendarModes: [...CALENDAR_MODES], reminderSwitches: {} };
+}
+
+const KNOWN_MODES: ReadonlySet<string> = new Set(CALENDAR_MODES);
+
+/**
+ * The preferences a file's text stands for. Members that are missing or unusable take
+ * their defaults; a text that is not a JSON object gives null (the caller keeps the defaults).
+ */
+export function parsePreferences(text: string): Preferences | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const record = parsed as { calendarModes?: unknown; reminderSwitches?: unknown };
+  const defaults = defaultPreferences();
+  const modes = Array.isArray(record.calendarModes)
+    ? CALENDAR_MODES.filter((mode) => (record.calendarModes as unknown[]).includes(mode))
+    : defaults.calendarModes;
+  const switches: Record<string, boolean> = {};
+  if (record.reminderSwitches && typeof record.reminderSwitches === 'object') {
+    for (const [id, value] of Object.entries(record.reminderSwitches)) {
+      if (typeof value === 'boolean') switches[id] = value;
+    }
+  }
+  return { calendarModes: modes, reminderSwitches: switches };
+}
+
+export function serializePreferences(preferences: Preferences): string {
+  return JSON.stringify({
+    calendarModes: preferences.calendarModes.filter((mode) => KNOWN_MODES.has(mode)),
+    reminderSwitches: preferences.reminderSwitches,
+  });
+}

@@ -1,0 +1,68 @@
+import type { FileStore } from '#/platform/fileStore/types';
+import {
+  defaultPreferences,
+  parsePreferences,
+  PREFERENCES_DIRECTORY,
+  preferencesFilePath,
+  serializePreferences,
+  type Preferences,
+} from './preferences';
+import type { StateContainer } from './state';
+
+async function readPreferences(files: FileStore, userId: string): Promise<Preferences | null> {
+  try {
+    if (!(await files.isAvailable())) return null;
+    const path = preferencesFilePath(userId);
+    if (!(await files.exists(path))) return null;
+    return parsePreferences(await files.readText(path));
+  } catch {
+    return null;
+  }
+}
+
+async function writePreferences(files: FileStore, userId: string, preferences: Preferences): Promise<void> {
+  try {
+    if (!(await files.isAvailable())) return;
+    await files.makeDirectory(PREFERENCES_DIRECTORY);
+    await files.writeText(preferencesFilePath(userId), serializePreferences(preferences));
+  } catch {
+    // The next change writes the file again.
+  }
+}
+
+export type UserPreferences = ReturnType<typeof createUserPreferences>;
+
+/**
+ * The tradition chips and reminder switches of each user, kept in the documents folder so
+ * they survive a restart (and, in the browser, a reload). Storage failures are ignored.
+ */
+export function createUserPreferences(container: StateContainer, files: FileStore | null) {
+  const { getState, setState } = container;
+  // Bumped by every change the person makes: a file read that started earlier is stale.
+  let changes = 0;
+  let writes: Promise<void> = Promise.resolve();
+
+  return {
+    /** Once a user is known: that user's choices, or the defaults when none were kept. */
+    async load(userId: string): Promise<void> {
+      if (!files) return;
+      const changesAtStart = changes;
+      const stored = await readPreferences(files, userId);
+      if (changes !== changesAtStart || getState().activeUser?.id !== userId) return;
+      const preferences = stored ?? defaultPreferences();
+      setState({
+        activeCalendarModes: preferences.calendarModes,
+        reminderSwitches: preferences.reminderSwitches,
+      });
+    },
+    /** After a change by the person: the signed-in user's file, writes in order. */
+    saved(): Promise<void> {
+      changes += 1;
+      const { activeUser, activeCalendarModes, reminderSwitches } = getState();
+      if (!files || !activeUser) return writes;
+      const preferences = { calendarModes: activeCalendarModes, reminderSwitches };
+      writes = writes.then(() => writePreferences(files, activeUser.id, preferences));
+      return writes;
+    },
+  };
+}
