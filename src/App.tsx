@@ -2,7 +2,14 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { chooseScreen, ConnectedAuthScreen, StoreProvider, useStoreSelector, type AppStore } from '#/app';
+import {
+  chooseScreen,
+  ConnectedAuthScreen,
+  ConnectionLine,
+  StoreProvider,
+  useStoreSelector,
+  type AppStore,
+} from '#/app';
 import { createPlatformAppStore } from '#/app/appStoreSetup';
 import { MainHubScreen } from '#/mainhub';
 import { Logo, useThalwickFonts } from '#/ui';
@@ -27,6 +34,9 @@ export default function App() {
         {screen === 'splash' ? (
           <View style={styles.splash} testID="splash">
             <Logo width={220} />
+            <View style={styles.splashLine}>
+              <ConnectionLine />
+            </View>
           </View>
         ) : screen === 'auth' ? (
           <ConnectedAuthScreen />
@@ -42,4 +52,6 @@ export default function App() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.bg },
   splash: { flex: 1, backgroundColor: '#050505', alignItems: 'center', justifyContent: 'center' },
+  // Below the centred logo, without moving it.
+  splashLine: { position: 'absolute', bottom: 48, left: 0, right: 0 },
 });

@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -9,6 +10,17 @@ export interface ServerProcess {
   output(): string;
   /** SIGKILL, or SIGTERM for a clean stop; resolves once the process has exited. */
   stop(signal?: NodeJS.Signals): Promise<void>;
+}
+
+// Node's own client: the app's test environment replaces the global fetch.
+function answersHealth(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const request = http.get({ host: '127.0.0.1', port, path: '/api/health', agent: false }, (res) => {
+      res.resume();
+      resolve(res.statusCode === 200);
+    });
+    request.on('error', () => resolve(false));
+  });
 }
 
 /**
@@ -42,12 +54,7 @@ export async function startServerProcess(port: number, env: Record<string, strin
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`server exited at start:\n${output}`);
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/api/health`)).ok)
-        return { child, output: () => output, stop };
-    } catch {
-      // not up yet
-    }
+    if (await answersHealth(port)) return { child, output: () => output, stop };
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   await stop();

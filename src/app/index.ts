@@ -1,6 +1,7 @@
 // What screens use of the app core: the store's provider, its hooks and selectors, and its types.
 export { PASSWORD_RULE_TEXT } from './auth/passwordRule';
 export { ConnectedAuthScreen } from './ConnectedAuthScreen';
+export { ConnectionLine } from './ConnectionLine';
 export type { RuntimeLogEntry } from './runtimeLog';
 export type { AppStore } from './store';
 export {

@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { selectLoading, useAppStore, useSignedInUser, useStoreActions } from '#/app';
+import { ConnectionLine, selectLoading, useAppStore, useSignedInUser, useStoreActions } from '#/app';
 import { AddEventTab, CalendarModals, CalendarView, useCalendarHub } from '#/calendar';
 import { ConnectedCovenScreen, useCovenScreen } from '#/coven';
 import type { DateKey } from '#/domain/types';
@@ -146,6 +146,7 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
           />
         </View>
       ) : null}
+      <ConnectionLine />
       <View style={[styles.content, headerShown ? styles.column : styles.fullWidth]}>
         {renderActiveTab()}
       </View>

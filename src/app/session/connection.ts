@@ -37,23 +37,32 @@ export type Reconnect = ReturnType<typeof createReconnect>;
  */
 export function createReconnect(container: StateContainer, timers: Timers) {
   let timer: unknown = null;
+  let pending: (() => Promise<void>) | null = null;
   let attempt = 0;
 
   function cancel() {
     if (timer !== null) timers.clearTimeout(timer);
     timer = null;
+    pending = null;
   }
 
   return {
-    /** Runs the task after the next wait; a task scheduled earlier is replaced. */
+    /**
+     * Runs the task after the next wait. One failure may be reported twice (the refresh,
+     * then the load that needed it): a retry already waiting keeps its time and runs the
+     * later task, which covers the earlier one.
+     */
     retryLater(error: unknown, task: () => Promise<void>) {
-      cancel();
+      pending = task;
+      if (!container.getState().offline) container.setState({ offline: true });
+      if (timer !== null) return;
       const delay = reconnectDelay(attempt, error);
       attempt += 1;
-      if (!container.getState().offline) container.setState({ offline: true });
       timer = timers.setTimeout(() => {
+        const run = pending;
         timer = null;
-        void task();
+        pending = null;
+        if (run) void run();
       }, delay);
     },
     /** The server answered: waits start small again. */

@@ -48,10 +48,30 @@ function createReplyGates() {
   };
 }
 
+/** A status a gateway in front of the server answers instead of it, as a proxy would. */
+interface GatewayRefusal {
+  method: string;
+  path: string;
+  status: number;
+  headers: Record<string, string>;
+}
+
 /** A ThalwickApi over real HTTP that remembers every request it sent. */
 export function recordingApi(baseUrl: string) {
   const sent: SentRequest[] = [];
   const gates = createReplyGates();
+  const refusals: GatewayRefusal[] = [];
+  function gatewayAnswer(method: string, path: string) {
+    const index = refusals.findIndex((rule) => rule.method === method && path.startsWith(rule.path));
+    if (index < 0) return null;
+    const [rule] = refusals.splice(index, 1);
+    const text = JSON.stringify({ error: { message: `Gateway ${rule.status}` } });
+    return {
+      status: rule.status,
+      text: async () => text,
+      headers: { get: (name: string) => rule.headers[name.toLowerCase()] ?? null },
+    };
+  }
   const api = new ThalwickApi(
     createRequest({
       baseUrl,
@@ -60,7 +80,7 @@ export function recordingApi(baseUrl: string) {
         const body = init.body === undefined ? undefined : JSON.parse(init.body);
         let response: Awaited<ReturnType<typeof nodeFetch>>;
         try {
-          response = await nodeFetch(url, init);
+          response = gatewayAnswer(init.method, path) ?? (await nodeFetch(url, init));
         } catch (error) {
           // Status 0: the request never got an answer.
           sent.push({ method: init.method, url: path, body, status: 0 });
@@ -77,7 +97,14 @@ export function recordingApi(baseUrl: string) {
       },
     }),
   );
-  return { api, sent, holdReply: gates.hold };
+  return {
+    api,
+    sent,
+    holdReply: gates.hold,
+    gatewayRefuses(method: string, path: string, status: number, headers: Record<string, string> = {}) {
+      refusals.push({ method, path, status, headers });
+    },
+  };
 }
 
 export interface Harness {
@@ -88,6 +115,8 @@ export interface Harness {
   sent: SentRequest[];
   /** Holds the next reply to a request of this method whose path starts so. */
   holdReply(method: string, path: string): HeldReply;
+  /** The next such request is answered with this status (header names in lower case) without reaching the server. */
+  gatewayRefuses(method: string, path: string, status: number, headers?: Record<string, string>): void;
 }
 
 /** A store over the real server (its URL, or the test server itself). */
@@ -99,7 +128,7 @@ export type HarnessOverrides = Partial<AppStoreDeps> & {
 
 export function createHarness(target: string | TestServer, overrides: HarnessOverrides = {}): Harness {
   const baseUrl = typeof target === 'string' ? target : target.apiURL;
-  const { api, sent, holdReply } = recordingApi(baseUrl);
+  const { api, sent, holdReply, gatewayRefuses } = recordingApi(baseUrl);
   const secureStore = overrides.secureStore ?? createMemorySecureStore();
   const fileStore = overrides.fileStore ?? createMemoryFileStore();
   const notifications =
@@ -114,7 +143,7 @@ export function createHarness(target: string | TestServer, overrides: HarnessOve
     fileStore,
     notifications,
   });
-  return { store, secureStore, fileStore, notifications, sent, holdReply };
+  return { store, secureStore, fileStore, notifications, sent, holdReply, gatewayRefuses };
 }
 
 export async function waitFor<T>(

@@ -1,0 +1,26 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { fonts, palette } from '#/ui/theme';
+import { OFFLINE_MESSAGE } from './session';
+import { useAppStore } from './useAppStore';
+
+/** A quiet line while the server cannot be reached; what is on screen stays. */
+export function ConnectionLine() {
+  const offline = useAppStore((state) => state.offline);
+  if (!offline) return null;
+  return (
+    <Text accessibilityLiveRegion="polite" style={styles.line} testID="connection-line">
+      {OFFLINE_MESSAGE}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    color: palette.textMuted,
+    fontFamily: fonts.body,
+    fontSize: 12,
+    textAlign: 'center',
+    paddingVertical: 6,
+  },
+});
