@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, test } from './support/fixtures';
-import { dismissTutorial, hubReady, newAccount, openFromMenu, register, signIn } from './hubSession';
+import { dismissTutorial, hubReady, newAccount, openFromMenu, register, reloadSignedIn } from './hubSession';
 import { dragTimelineBy, keyOf, parkTimelineAt, selectedWeekDay, timelineOffset } from './calendarSupport';
 
 const EVENT_COUNT = 2000;
@@ -58,10 +58,8 @@ test('the timeline draws three years of data quickly and scrolls across day boun
   await dismissTutorial(page, 'Calendário vivo');
   await seedEvents(`${baseURL}/api`, account.email, account.password);
 
-  // A fresh sign-in loads everything; the web build keeps no session across a reload.
-  await page.reload();
-  await signIn(page, account.email, account.password);
-  await hubReady(page);
+  // A reload loads everything again; the session comes back through its cookie.
+  await reloadSignedIn(page);
   await openFromMenu(page, 'Grimório');
   await dismissTutorial(page, 'Grimório');
 

@@ -6,7 +6,7 @@ import {
   postCard,
   publishCommunityPost,
   selectFilter,
-  signInAgain,
+  reloadSignedIn,
 } from './covenSupport';
 import { startAppServer } from './support/appServer';
 import { expect, test } from './support/fixtures';
@@ -59,7 +59,7 @@ test('two people share, heart, comment on, save and delete a community post', as
   await seen.getByLabel('Amei').click();
   await expect(seen.getByText('♥ 1')).toBeVisible();
   await snap(b, testInfo.outputPath('coven-community.png'));
-  await signInAgain(b, reader.account);
+  await reloadSignedIn(b);
   await openCovenTab(b, false);
   await covenBar(b, 'Comunidade');
   await expect(postCard(b, text).getByText('♥ 1')).toBeVisible();

@@ -47,11 +47,4 @@ export async function publishCommunityPost(page: Page, topic: string, content: s
   await expect(sheet).toBeHidden();
 }
 
-export async function signInAgain(page: Page, account: Account): Promise<void> {
-  await page.reload();
-  await expect(page.getByText('Entrar no círculo')).toBeVisible({ timeout: 15_000 });
-  await page.getByPlaceholder('E-mail').fill(account.email);
-  await page.getByPlaceholder('Senha', { exact: true }).fill(account.password);
-  await page.getByText('Entrar no círculo').click();
-  await hubReady(page);
-}
+export { reloadSignedIn } from './hubSession';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { dismissTutorial, openFromMenu, snap } from './hubSession';
-import { covenBar, newPerson, openCovenTab, postCard, signInAgain, type Person } from './covenSupport';
+import { covenBar, newPerson, openCovenTab, postCard, reloadSignedIn, type Person } from './covenSupport';
 import { expect, test } from './support/fixtures';
 
 async function openCovenPage(page: Page, name: string): Promise<void> {
@@ -62,7 +62,7 @@ test('three people form a coven, share in it, change roles, join by code and pas
   await expect(a.getByText('1 membros | 0 posts')).toBeVisible();
 
   // The friend's next sign-in brings the invitation.
-  await signInAgain(b, friend.account);
+  await reloadSignedIn(b);
   await openCovenTab(b);
   await expect(b.getByText('Solicitações para entrar')).toBeVisible();
   await expect(b.getByText(`Convite enviado por ${owner.account.name}`)).toBeVisible();
@@ -77,7 +77,7 @@ test('three people form a coven, share in it, change roles, join by code and pas
   await publishInCoven(b, 'Trago as velas para a roda de sexta.');
   await snap(b, testInfo.outputPath('covens-feed.png'));
   // Feeds are read at sign-in (the browser has no pull to refresh); a new sign-in brings the post.
-  await signInAgain(a, owner.account);
+  await reloadSignedIn(a);
   await openCovenTab(a, false);
   await openCovenPage(a, covenName);
   await publishInCoven(a, 'A roda começa às 20h.');
@@ -85,7 +85,7 @@ test('three people form a coven, share in it, change roles, join by code and pas
   await postCard(a, 'Trago as velas').getByLabel('Amei').click();
   await expect(postCard(a, 'Trago as velas').getByText('♥ 1')).toBeVisible();
   await commentOn(a, 'Trago as velas', 'Perfeito, obrigada!');
-  await signInAgain(b, friend.account);
+  await reloadSignedIn(b);
   await openCovenTab(b, false);
   await openCovenPage(b, covenName);
   await expect(postCard(b, 'Trago as velas').getByText('♡ 1')).toBeVisible();
@@ -152,7 +152,7 @@ test('three people form a coven, share in it, change roles, join by code and pas
   await a.getByRole('button', { name: 'Sair' }).click();
   await expect(a.getByText('Crie um círculo seu')).toBeVisible();
   await snap(a, testInfo.outputPath('covens-none.png'));
-  await signInAgain(c, third.account);
+  await reloadSignedIn(c);
   await openCovenTab(c, false);
   await openCovenPage(c, covenName);
   await section(c, 'Membros');

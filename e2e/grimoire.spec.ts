@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { dismissTutorial, hubReady, newAccount, openFromMenu, register, signIn, snap } from './hubSession';
+import {
+  dismissTutorial,
+  hubReady,
+  newAccount,
+  openFromMenu,
+  register,
+  reloadSignedIn,
+  snap,
+} from './hubSession';
 
 const EMPTY = 'Nenhum registro do grimório encontrado nesse filtro.';
 
@@ -162,11 +170,9 @@ test('a newcomer writes, finds, lays out, pins, orders, edits and deletes sheets
   await page.getByText('Ordenar', { exact: true }).click();
   await search.fill('');
 
-  // What the server holds comes back after a reload and a new sign-in.
+  // What the server holds comes back after a reload.
   await page.waitForLoadState('networkidle');
-  await page.reload();
-  await signIn(page, account.email, account.password);
-  await hubReady(page);
+  await reloadSignedIn(page);
   await openFromMenu(page, 'Grimório');
   await expect.poll(() => shownTitles(page)).toEqual(['Runas nórdicas', 'Ritual da Lua Cheia']);
   await expect(card(page, 'Runas nórdicas').getByText('Fixado', { exact: true })).toBeVisible();
@@ -259,9 +265,7 @@ test('a sheet of 20,000 characters shows clamped on its card and edits without t
   await page.getByText('Selar registro', { exact: true }).click();
   await expect(tomo).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await page.reload();
-  await signIn(page, account.email, account.password);
-  await hubReady(page);
+  await reloadSignedIn(page);
   await openFromMenu(page, 'Grimório');
   await card(page, 'Tomo longo').getByText('Abrir', { exact: true }).click();
   await expect(page.getByLabel('Escritura central')).toHaveValue(

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { dismissTutorial, hubReady, newAccount, openFromMenu, register, signIn } from './hubSession';
+import { dismissTutorial, hubReady, newAccount, openFromMenu, register, reloadSignedIn } from './hubSession';
 
 const FEW = 10;
 const MANY = 1000;
@@ -102,10 +102,8 @@ test('the grimoire opens and changes layout as fast with a thousand sheets as wi
   const api = `${baseURL}/api`;
 
   const measure = async () => {
-    // A fresh sign-in loads the sheets; the web build keeps no session across a reload.
-    await page.reload();
-    await signIn(page, account.email, account.password);
-    await hubReady(page);
+    // A reload loads the sheets again; the session comes back through its cookie.
+    await reloadSignedIn(page);
     const opens: number[] = [];
     const switches: number[] = [];
     for (let run = 0; run < 3; run += 1) {

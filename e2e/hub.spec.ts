@@ -5,7 +5,7 @@ import {
   newAccount,
   openFromMenu,
   register,
-  signIn,
+  reloadSignedIn,
   snap,
   storedTutorialFlags,
 } from './hubSession';
@@ -38,11 +38,8 @@ test('a newcomer meets the tutorials once, and the menu moves between tabs', asy
     .poll(() => storedTutorialFlags(page))
     .toMatchObject({ calendar: true, coven: true, studies: false });
 
-  // The web build keeps the session in memory only: a reload asks for the password again,
-  // while the tutorial file stays in the browser's file store.
-  await page.reload();
-  await signIn(page, account.email, account.password);
-  await hubReady(page);
+  // After a reload the session comes back, and the tutorial file stays in the browser's file store.
+  await reloadSignedIn(page);
   await expect(page.getByText('Primeiro acesso')).toBeHidden();
   await openFromMenu(page, 'Coven');
   await expect(page.getByText('Primeiro acesso')).toBeHidden();

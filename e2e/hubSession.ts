@@ -34,6 +34,15 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByText('Entrar no círculo').click();
 }
 
+/**
+ * A reload of the page: the browser build restores its session through its HttpOnly
+ * refresh cookie and loads everything from the server again, without a sign-in.
+ */
+export async function reloadSignedIn(page: Page): Promise<void> {
+  await page.reload();
+  await hubReady(page);
+}
+
 /** The hub is up and the loading overlay has gone. */
 export async function hubReady(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
@@ -63,6 +72,26 @@ export async function snap(page: Page, path: string): Promise<void> {
 }
 
 /** The tutorial flags the browser's file store holds for the one user signed in so far. */
+/** The signed-in person's kept tradition chips and reminder switches, or null before the first change. */
+export async function storedPreferences(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(async () => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const thalwick = await root.getDirectoryHandle('thalwick');
+      const folder = await thalwick.getDirectoryHandle('preferences');
+      for await (const [, handle] of (
+        folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
+        if (handle.kind === 'file')
+          return JSON.parse(await (await (handle as FileSystemFileHandle).getFile()).text());
+      }
+    } catch {
+      // not written yet
+    }
+    return null;
+  });
+}
+
 export async function storedTutorialFlags(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate(async () => {
     try {

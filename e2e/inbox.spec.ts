@@ -2,7 +2,15 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { selectedWeekDay } from './calendarSupport';
-import { dismissTutorial, hubReady, newAccount, openFromMenu, register, signIn, snap } from './hubSession';
+import {
+  dismissTutorial,
+  hubReady,
+  newAccount,
+  openFromMenu,
+  register,
+  reloadSignedIn,
+  snap,
+} from './hubSession';
 
 // A Tuesday evening in São Paulo whose day and the next hold no sacred date, so every notice
 // the inbox shows comes from the events made here.
@@ -55,11 +63,9 @@ async function addEvent(page: Page, title: string, day: number, allDay: boolean)
   await expect(page.getByTestId('timeline-scroll')).toBeVisible();
 }
 
-/** The web build keeps the session in memory: a reload asks for the password again. */
-async function reloadIntoInbox(page: Page, account: { email: string; password: string }) {
-  await page.reload();
-  await signIn(page, account.email, account.password);
-  await hubReady(page);
+/** A reload: the session comes back and everything is loaded again. */
+async function reloadIntoInbox(page: Page) {
+  await reloadSignedIn(page);
   await page.getByRole('button', { name: /^Notificações/ }).click();
 }
 
@@ -160,7 +166,7 @@ test('reminders, server notices and the inbox file, as the clock moves', async (
   await snap(page, testInfo.outputPath('inbox-read.png'));
 
   // The inbox comes back from its file, read marks and all.
-  await reloadIntoInbox(page, account);
+  await reloadIntoInbox(page);
   await expect(page.getByText('Todas (45)')).toBeVisible();
   await expect(page.getByText('Não lidas (0)')).toBeVisible();
 
@@ -187,7 +193,7 @@ test('reminders, server notices and the inbox file, as the clock moves', async (
   await snap(page, testInfo.outputPath('inbox-empty.png'));
 
   // Cleared reminders stay cleared: the file remembers them, so the due rule does not bring them back.
-  await reloadIntoInbox(page, account);
+  await reloadIntoInbox(page);
   await expect(page.getByText('Nenhuma notificação por enquanto')).toBeVisible();
   await expect(bell(page)).toBeHidden();
 });

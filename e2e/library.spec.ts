@@ -3,7 +3,7 @@ import { statSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { makeTestPdf } from '../src/testing/testPdfs';
-import { hubReady, openFromMenu, signIn, snap } from './hubSession';
+import { openFromMenu, reloadSignedIn, snap } from './hubSession';
 import {
   importFile,
   MANUAL_PDF,
@@ -26,7 +26,7 @@ async function bookCenter(page: Page, title: string) {
 test('a new reader imports, shelves by dragging, renames and deletes, and finds it all after a reload', async ({
   page,
 }, testInfo) => {
-  const account = await newReaderOnLibrary(page, 'biblioteca');
+  await newReaderOnLibrary(page, 'biblioteca');
   await expect(page.getByText('Importe um PDF para iniciar sua biblioteca.')).toBeVisible();
   await snap(page, testInfo.outputPath('library-empty.png'));
 
@@ -119,9 +119,7 @@ test('a new reader imports, shelves by dragging, renames and deletes, and finds 
     .poll(async () => (await storedBookIndex(page))?.find((book) => book.title === 'Ervas e Ra zes')?.shelfId)
     .toBe(luasBefore);
 
-  await page.reload();
-  await signIn(page, account.email, account.password);
-  await hubReady(page);
+  await reloadSignedIn(page);
   await openFromMenu(page, 'Biblioteca');
   const luas = await shelfIdOf(page, 'Luas');
   await expect(main.getByText('libtasn1', { exact: true })).toBeVisible();

@@ -1,5 +1,15 @@
 import { expect, test } from './support/fixtures';
-import { dismissTutorial, hubReady, newAccount, openFromMenu, register, signIn, snap } from './hubSession';
+import {
+  dismissTutorial,
+  hubReady,
+  newAccount,
+  openFromMenu,
+  register,
+  reloadSignedIn,
+  signIn,
+  snap,
+  storedPreferences,
+} from './hubSession';
 
 test('a newcomer edits the profile, changes avatar and password, switches push and signs out', async ({
   page,
@@ -49,13 +59,18 @@ test('a newcomer edits the profile, changes avatar and password, switches push a
   await page.getByRole('switch', { name: 'Pagão' }).click();
   await expect(pagan).not.toBeChecked();
 
-  // The saved profile comes back from the server after a reload and a new sign-in.
-  await page.reload();
-  await signIn(page, account.email, account.password);
-  await hubReady(page);
+  // After a reload, without a new sign-in: the saved profile comes back from the server and
+  // the reminder switch from the browser's file store.
+  await page.waitForLoadState('networkidle');
+  await expect
+    .poll(async () => (await storedPreferences(page))?.reminderSwitches)
+    .toEqual({ calendar_pagan: false });
+  await reloadSignedIn(page);
   await openFromMenu(page, 'Morgana das Marés');
   await expect(page.getByText('Guardiã do Bosque').first()).toBeVisible();
   await expect(page.getByText('Fogo', { exact: true })).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Pagao' })).not.toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Celta' })).toBeChecked();
 
   await page.getByText('Editar', { exact: true }).click();
   await page.getByLabel('Nova senha', { exact: true }).fill('lua-nova-4567');

@@ -101,7 +101,7 @@ function useHub(
     onShowCalendar: () => setActiveTab('calendar'),
     onAddNote: async () => undefined,
     onUpdateNote: async () => undefined,
-    onDeleteNote: noop,
+    onDeleteNote: async () => undefined,
     ...overrides,
   });
   return { calendar, editor, activeTab, setActiveTab };
@@ -251,6 +251,37 @@ describe('event detail', () => {
       editTitle: 'Atualizado',
       editBody: 'Texto',
     });
+  });
+});
+
+describe('deleting from the event detail', () => {
+  function openForEdit(onDeleteNote: (id: string) => Promise<unknown>) {
+    const note = calendarNote({ id: 'p1', date: '2026-03-10', note: 'Texto' });
+    const hub = renderHook(() => useHub({ personalNotes: [note], onDeleteNote }));
+    act(() => hub.result.current.setActiveTab('calendar'));
+    act(() => hub.result.current.editor.openTimelineEntry('n_p1'));
+    act(() => hub.result.current.editor.detailModal.onStartEdit());
+    return hub;
+  }
+
+  it('a failed deletion says so and keeps the detail open', async () => {
+    const onDeleteNote = jest.fn(async () => {
+      throw new Error('Evento não encontrado.');
+    });
+    const { result } = openForEdit(onDeleteNote);
+    await act(async () => result.current.editor.detailModal.onDelete());
+    expect(onDeleteNote).toHaveBeenCalledWith('p1');
+    expect(result.current.editor.detailModal).toMatchObject({
+      visible: true,
+      isEditing: true,
+      editFeedback: 'Evento não encontrado.',
+    });
+  });
+
+  it('closes once the deletion went through', async () => {
+    const { result } = openForEdit(async () => undefined);
+    await act(async () => result.current.editor.detailModal.onDelete());
+    expect(result.current.editor.detailModal.visible).toBe(false);
   });
 });
 
