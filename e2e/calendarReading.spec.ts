@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { dismissTutorial, hubReady, openFromMenu, signIn } from './hubSession';
+import { dismissTutorial, openFromMenu, reloadSignedIn } from './hubSession';
 import {
   createEvents,
   enterCalendar,
@@ -119,9 +119,7 @@ test('a busy day cell says how many more there are, and its agenda closes from a
       endUTC: todayAt(hour + 1, 0, 2).toISOString(),
     })),
   );
-  await page.reload();
-  await signIn(page, account.email, account.password);
-  await hubReady(page);
+  await reloadSignedIn(page);
   await toggleView(page);
 
   const cell = page.getByTestId(`month-cell-${keyOf(day)}`);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { hubReady, openFromMenu, signIn, snap } from './hubSession';
+import { openFromMenu, reloadSignedIn, snap } from './hubSession';
 import { importFile, MANUAL_PDF, newReaderOnLibrary, storedLibraryFiles } from './librarySession';
 import { likeness, popplerPage, shownPageImage } from './support/pageLikeness';
 import { expect, test } from './support/fixtures';
@@ -34,7 +34,7 @@ async function setStoredLastPage(page: Page, lastPage: number): Promise<string> 
 test('a reader opens the manual, turns, marks, jumps, zooms, pans and comes back to the last page', async ({
   page,
 }, testInfo) => {
-  const account = await newReaderOnLibrary(page, 'leitor');
+  await newReaderOnLibrary(page, 'leitor');
   await importFile(page, MANUAL_PDF);
   await expect(page.getByText('PDF importado. Abra o livro para iniciar a leitura.')).toBeVisible();
   await page.getByLabel('Abrir libtasn1').click();
@@ -86,9 +86,7 @@ test('a reader opens the manual, turns, marks, jumps, zooms, pans and comes back
 
   // This device forgets where it was; the server still knows.
   await setStoredLastPage(page, 1);
-  await page.reload();
-  await signIn(page, account.email, account.password);
-  await hubReady(page);
+  await reloadSignedIn(page);
   await openFromMenu(page, 'Biblioteca');
   await expect(page.getByText('PDF | 36 págs | página 2')).toBeVisible();
   await page.getByLabel('Abrir libtasn1').click();
@@ -114,9 +112,7 @@ test('a page asked beyond the end renders the last one', async ({ page, baseURL 
     body: JSON.stringify({ bookId, lastPage: 40, markedPages: [] }),
   });
   expect(saved.status).toBe(200);
-  await page.reload();
-  await signIn(page, account.email, account.password);
-  await hubReady(page);
+  await reloadSignedIn(page);
   await openFromMenu(page, 'Biblioteca');
   await expect(page.getByText('PDF | 40 págs | página 40')).toBeVisible();
   await page.getByLabel('Abrir libtasn1').click();
