@@ -8,6 +8,14 @@ import {
 describe('the preferences file', () => {
   it('lives per user under thalwick/preferences', () => {
     expect(preferencesFilePath('u_42')).toBe('thalwick/preferences/u_42.json');
+    expect(preferencesFilePath('6f1c0b2e-9a4d-4c1e-8d2a-3b5e7f9a1c2d')).toBe(
+      'thalwick/preferences/6f1c0b2e-9a4d-4c1e-8d2a-3b5e7f9a1c2d.json',
+    );
+  });
+
+  it.each(['../../tutorial', 'a/b', '..'])('keeps the id %s inside its folder', (userId) => {
+    const name = preferencesFilePath(userId).slice('thalwick/preferences/'.length);
+    expect(name).not.toMatch(/[/\\]|\.\./);
   });
 
   it.each([

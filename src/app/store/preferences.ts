@@ -9,8 +9,9 @@ export interface Preferences {
 
 export const PREFERENCES_DIRECTORY = 'thalwick/preferences/';
 
+/** The id comes from the server: encoded, it can name no other folder. */
 export function preferencesFilePath(userId: string): string {
-  return `${PREFERENCES_DIRECTORY}${userId}.json`;
+  return `${PREFERENCES_DIRECTORY}${encodeURIComponent(userId).replace(/\./g, '%2E')}.json`;
 }
 
 export function defaultPreferences(): Preferences {
