@@ -14,7 +14,7 @@ afterEach(() => pool.disposeAll());
 
 const declined = () => createMemoryNotifications({ permission: 'denied', answer: 'denied' });
 const runsEnded = (count: number) => (entries: { message: string }[]) =>
-  entries.filter((e) => e.message === 'Registro de push interrompido: token indisponivel.').length >= count;
+  entries.filter((e) => e.message === 'Registro de push interrompido: token indisponível.').length >= count;
 
 describe('the notification permission is asked once per sign-in', () => {
   it('across three loads a person who declined is asked once, at sign-in', async () => {
