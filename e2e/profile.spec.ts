@@ -69,7 +69,7 @@ test('a newcomer edits the profile, changes avatar and password, switches push a
   await openFromMenu(page, 'Morgana das Marés');
   await expect(page.getByText('Guardiã do Bosque').first()).toBeVisible();
   await expect(page.getByText('Fogo', { exact: true })).toBeVisible();
-  await expect(page.getByRole('switch', { name: 'Pagao' })).not.toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Pagão' })).not.toBeChecked();
   await expect(page.getByRole('switch', { name: 'Celta' })).toBeChecked();
 
   await page.getByText('Editar', { exact: true }).click();
