@@ -66,6 +66,7 @@ describe('loadConfig', () => {
     ['THALWICK_AUTH_ACCOUNT_CEILING', '0', /THALWICK_AUTH_ACCOUNT_CEILING/],
     ['THALWICK_RESET_WRONG_CODES_PER_DAY', 'ten', /THALWICK_RESET_WRONG_CODES_PER_DAY/],
     ['THALWICK_CALENDAR_CACHE_MB', '0', /THALWICK_CALENDAR_CACHE_MB/],
+    ['THALWICK_MAX_EVENT_LOOP_DELAY_MS', '-1', /THALWICK_MAX_EVENT_LOOP_DELAY_MS/],
   ])('%s=%s stops the start with a message naming it', (name, value, message) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(message);

@@ -200,6 +200,6 @@ export function loadConfig(env: Env = process.env): Config {
     webDistDir: path.join(REPO_ROOT, 'dist'),
     bodyLimitBytes: 128 * 1024,
     calendarCacheBytes: integer(env, 'THALWICK_CALENDAR_CACHE_MB', 64, 1, 65_536) * 1024 * 1024,
-    maxEventLoopDelayMs: 1000,
+    maxEventLoopDelayMs: integer(env, 'THALWICK_MAX_EVENT_LOOP_DELAY_MS', 1000, 0, 60_000),
   };
 }
