@@ -101,7 +101,7 @@ test('the administrator reads the metrics, edits, disconnects and removes accoun
   await card('Taliesin').getByRole('button', { name: 'Editar' }).click();
   const editing = card('Taliesin');
   await editing.getByLabel('Nome', { exact: true }).fill('Taliesin Bardo');
-  await editing.getByLabel('Timezone', { exact: true }).fill('Europe/Lisbon');
+  await editing.getByLabel('Fuso horário', { exact: true }).fill('Europe/Lisbon');
   await snap(page, testInfo.outputPath('admin-user-editing-390x844.png'));
   await editing.getByRole('button', { name: 'Salvar' }).click();
   const renamed = card('Taliesin Bardo');

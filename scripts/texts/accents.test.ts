@@ -36,6 +36,7 @@ describe('the scan', () => {
     // Inside a longer word, a real word spelt the same, a mail address: left alone.
     ['Jaguar, esta pagina', ['página']],
     ['Thalwick <nao-responda@thalwick.local>', []],
+    ['Timezone', ['Fuso horário']],
   ])('%s', (text, expected) => {
     expect(findUnaccented(text).map((hit) => hit.accented)).toEqual(expected);
   });
@@ -43,7 +44,7 @@ describe('the scan', () => {
   test('reads literals, template parts and JSX texts, not identifiers, keys or module names', () => {
     const source = [
       "import { x } from './codigo';",
-      "const ids = ['calendar_pagan', 'agua', 'America/Sao_Paulo'];",
+      "const ids = ['calendar_pagan', 'agua', 'America/Sao_Paulo', '&timezone='];",
       'const a = `Nao ${x} voce`;',
       'const b = <Text>Pagao</Text>;',
       "const c = { codigo: 'Titulo' };",

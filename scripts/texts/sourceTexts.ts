@@ -7,7 +7,7 @@ export type Correction = { word: string; accented: string };
 export type UnaccentedText = SourceText & { corrections: Correction[] };
 
 // Keys, ids and wire values ("agua", "calendar_pagan", "America/Sao_Paulo") are not read by people.
-const IDENTIFIER_LIKE = /^[a-z0-9_./:-]*$/;
+const IDENTIFIER_LIKE = /^[a-z0-9_./:?&=-]*$/;
 
 /** The string literals, template parts and JSX texts of one file, module names left out. */
 export function collectTexts(fileName: string, source: string): SourceText[] {

@@ -91,4 +91,5 @@ export const UNACCENTED_WORDS: Readonly<Record<string, string>> = {
   voce: 'você',
   // English a reader would meet on screen.
   keywords: 'palavras-chave',
+  timezone: 'fuso horário',
 };

@@ -257,7 +257,7 @@ describe('users', () => {
     expect(card(ACTIVE).queryByRole('button', { name: 'Excluir' })).toBeNull();
     expect(card(ACTIVE).getByLabelText('Nova senha (opcional)').props.secureTextEntry).toBe(true);
     fireEvent.changeText(card(ACTIVE).getByLabelText('Nome'), '   ');
-    fireEvent.changeText(card(ACTIVE).getByLabelText('Timezone'), ' America/Recife ');
+    fireEvent.changeText(card(ACTIVE).getByLabelText('Fuso horário'), ' America/Recife ');
     fireEvent.changeText(card(ACTIVE).getByLabelText('Nova senha (opcional)'), '   ');
     fireEvent(card(ACTIVE).getByLabelText('Push ativo'), 'valueChange', true);
     await act(async () => {

@@ -62,8 +62,8 @@ export function AdminUserEditor({ draft, onChange, onSave, onCancel }: Props) {
         onChangeText={(text) => onChange('title', text)}
       />
       <Field
-        label="Timezone"
-        placeholder="Timezone"
+        label="Fuso horário"
+        placeholder="Fuso horário"
         value={draft.timezone}
         onChangeText={(text) => onChange('timezone', text)}
         autoCapitalize="none"
