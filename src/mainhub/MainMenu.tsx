@@ -109,6 +109,8 @@ const styles = StyleSheet.create({
   closeButton: {
     paddingVertical: 9,
     paddingHorizontal: 16,
+    minHeight: 44,
+    justifyContent: 'center',
     borderRadius: 999,
     borderWidth: 1,
     borderColor: palette.lineSoft,
