@@ -109,4 +109,12 @@ test('the profile switches fit a finger, and a locked one does not look "off"', 
   const locked = await celtic.screenshot();
   expect(locked.equals(off)).toBe(false);
   await snap(page, testInfo.outputPath('profile-switches-locked.png'));
+
+  await openFromMenu(page, 'Novo evento');
+  await dismissTutorial(page, 'Novo evento');
+  const allDay = page.getByRole('switch', { name: 'Dia inteiro' });
+  await expectFingerSized(allDay);
+  await allDay.click();
+  await expect(allDay).toBeChecked();
+  await snap(page, testInfo.outputPath('new-event-all-day.png'));
 });
