@@ -5,7 +5,6 @@ import { normalizeEmail } from '#server/auth/normalize';
 import { countAttempt, MINUTE_MS, rateRule } from '#server/auth/rateLimiter';
 import { nowIso, type AppContext } from '#server/context';
 import type { Database } from '#server/db/schema';
-import { deleteCovenEvents } from '#server/events/service';
 import { badRequest, HttpError, notFound } from '#server/lib/httpError';
 import type { Notifier } from '#server/notifications/fanout';
 import { findUserByEmail, type UserRow } from '#server/users/repository';
@@ -13,82 +12,30 @@ import { normalizeInviteCode } from './inviteCode';
 import {
   deleteInvite,
   deleteInvitesOf,
-  deleteInvitesTo,
   findInviteFor,
   findPendingInvite,
   insertInvite,
   invitesFor,
 } from './invitesRepository';
+import { removeMembership } from './membership';
+import { COVEN_MESSAGES } from './messages';
 import { inviteAcceptedNotice, inviteNotice } from './notices';
 import {
   addMember,
-  covenIdsOf,
-  deleteCoven,
-  deleteMember,
   findCoven,
   findCovenByCode,
-  handOver,
   insertCoven,
   lockCoven,
-  membersInJoinOrder,
   roleIn,
   setRole,
   type CovenRow,
 } from './repository';
 import { covenViews, covenViewsOf, type CovenFeeds, type CovenViewer } from './view';
 
-// What other domains read of covens: who is in one, and with whom.
+// What other domains read of covens: who is in one, and with whom; and the account
+// deletion's way out of every coven.
 export { covenmatesAmong, findCoven, memberIdsOf, roleIn } from './repository';
-
-export const COVEN_MESSAGES = {
-  notFound: 'Coven não encontrado.',
-  onlyManagers: 'Apenas o fundador e os admins do coven podem fazer isso.',
-  notOnOwner: 'O fundador do coven não pode ter o papel alterado nem ser removido.',
-  notOnSelf: 'Você não pode alterar o próprio papel nem remover a si mesmo; para deixar o coven, use Sair.',
-  memberNotFound: 'Membro não encontrado neste coven.',
-  alreadyMember: 'Esta pessoa já participa do coven.',
-  alreadyInvited: 'Esta pessoa já foi convidada para este coven.',
-  badCode: 'Código de coven inválido.',
-  alreadyJoined: 'Você já participa deste coven.',
-  inviteNotFound: 'Convite não encontrado.',
-  nameRequired: 'Informe um nome para criar o coven.',
-} as const;
-
-/**
- * Takes the user out of the coven. An owner hands the coven to the longest-standing
- * admin, else the longest-standing member; the last one out deletes the coven with
- * its feed, invitations and shared events. Run inside a transaction.
- */
-export async function removeMembership(
-  db: Kysely<Database>,
-  covenId: string,
-  userId: string,
-  now: string,
-): Promise<'left' | 'deleted'> {
-  const removedRole = await deleteMember(db, covenId, userId);
-  const rest = await membersInJoinOrder(db, covenId);
-  if (rest.length === 0) {
-    await deleteCovenEvents(db, covenId);
-    await deleteCoven(db, covenId);
-    return 'deleted';
-  }
-  if (removedRole === 'owner') {
-    const heir = rest.find((member) => member.role === 'admin') ?? rest[0];
-    await handOver(db, covenId, heir.userId, now);
-  }
-  return 'left';
-}
-
-/** The user leaves every coven, as by leaving each, and the invitations to their e-mail go. */
-export async function leaveAllCovens(
-  db: Kysely<Database>,
-  userId: string,
-  email: string,
-  now: string,
-): Promise<void> {
-  for (const covenId of await covenIdsOf(db, userId)) await removeMembership(db, covenId, userId, now);
-  await deleteInvitesTo(db, email);
-}
+export { leaveAllCovens } from './membership';
 
 /** The rules of coven life behind the covens routes. */
 export function covenService(ctx: AppContext, notifier: Notifier, feeds: CovenFeeds) {
