@@ -1,8 +1,10 @@
 // npm run bench:server: the bootstrap calls of one realistic user under 64 concurrent
 // connections for 10 s each, against a same-framework route answering as many bytes
-// from memory, measured in the same run; then the calendar engine's rows (four years
-// computed, and the three-year window with the sacred dates). Rows go to
-// bench/results/server.json.
+// from memory, measured in the same run; the whole bootstrap three ways (nothing held,
+// every ETag held, a heart then the reload) at 64 and at 8 connections; then the
+// calendar engine's rows (four years computed, and the three-year window with the
+// sacred dates). Rows go to bench/results/server.json. BENCH_ROWS=bootstrap runs the
+// bootstrap rows alone.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -10,18 +12,16 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
-import { lastCalendarRun } from '#server/calendar';
-import { openDatabase } from '#server/db/database';
-import { migrateToLatest } from '#server/db/migrator';
 import { freePort } from '#server/test/freePort';
-import { benchBootstrap, seedBenchCommunity } from './bootstrapRow';
+import { ROOT, seedBenchDatabase, signIn, startServer, waitForCalendarJob } from './benchServer';
+import { benchBootstrapRows, describeRow, type BootstrapRow } from './bootstrapRows';
 import { benchComputeFourYears, benchEventsWindow, type CalendarBenchRow } from './calendarRows';
-import { BENCH_EMAIL, BENCH_PASSWORD, seedBenchUser } from './serverSeed';
+import { BENCH_PASSWORD } from './serverSeed';
 
-const ROOT = path.resolve(__dirname, '..');
 const RESULTS = path.join(ROOT, 'bench', 'results', 'server.json');
 const CONNECTIONS = 64;
 const DURATION = Number(process.env.BENCH_DURATION_SECONDS ?? 10);
+const ONLY_BOOTSTRAP = process.env.BENCH_ROWS === 'bootstrap';
 
 export interface ServerBenchRow {
   name: string;
@@ -31,36 +31,11 @@ export interface ServerBenchRow {
   ratio: number;
 }
 
-async function waitFor(url: string): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-/** A real server is warm: the calendar job's first run is over before load comes. */
-async function waitForCalendarJob(file: string): Promise<void> {
-  const database = openDatabase({ kind: 'sqlite', file });
-  try {
-    const deadline = Date.now() + 120_000;
-    for (;;) {
-      const run = await lastCalendarRun(database.db);
-      if (run?.status === 'success') return;
-      if (run?.status === 'failed') throw new Error(`calendar job failed: ${run.errorMessage ?? ''}`);
-      if (Date.now() > deadline) throw new Error('calendar job did not finish its first run');
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  } finally {
-    await database.close();
-  }
-}
-
+const loadAverage = () =>
+  os
+    .loadavg()
+    .map((value) => value.toFixed(2))
+    .join(' ');
 /** A calendar row in the shape of the others: rates per second, the baseline's rate beside. */
 function computeRow(row: CalendarBenchRow): ServerBenchRow {
   const rps = 1000 / row.value;
@@ -120,7 +95,7 @@ async function load(url: string, headers: Record<string, string> = {}) {
 }
 
 /** Replaces rows of the same name and keeps everyone else's. */
-export function writeRows(rows: ServerBenchRow[]): void {
+export function writeRows(rows: { name: string }[], machine: Record<string, unknown> = {}): void {
   mkdirSync(path.dirname(RESULTS), { recursive: true });
   const previous: { rows?: { name: string }[] } = existsSync(RESULTS)
     ? JSON.parse(readFileSync(RESULTS, 'utf8'))
@@ -129,61 +104,44 @@ export function writeRows(rows: ServerBenchRow[]): void {
   const kept = (previous.rows ?? []).filter((row) => !names.has(row.name));
   writeFileSync(
     RESULTS,
-    `${JSON.stringify({ measuredAt: new Date().toISOString(), rows: [...kept, ...rows] }, null, 2)}\n`,
+    `${JSON.stringify({ measuredAt: new Date().toISOString(), ...machine, rows: [...kept, ...rows] }, null, 2)}\n`,
   );
 }
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'thalwick-bench-'));
   const year = new Date().getFullYear();
-  const file = path.join(dataDir, 'thalwick.sqlite');
-  const database = openDatabase({ kind: 'sqlite', file });
-  await migrateToLatest(database.db);
-  await seedBenchUser(database.db, year);
-  await seedBenchCommunity(database.db, BENCH_EMAIL, year);
-  await database.close();
-
-  const port = await freePort();
-  const server = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      THALWICK_DATA_DIR: dataDir,
-      DATABASE_URL: '',
-      THALWICK_LOG_LEVEL: 'warn',
-      THALWICK_AUTH_RATE_LIMIT: '100000',
-    },
-    stdio: 'inherit',
+  const database = { kind: 'sqlite' as const, file: path.join(dataDir, 'thalwick.sqlite') };
+  await seedBenchDatabase(database, year);
+  const server = await startServer({
+    port: await freePort(),
+    env: { THALWICK_DATA_DIR: dataDir, DATABASE_URL: '' },
   });
   const baseline = await startBaseline();
-  const api = `http://127.0.0.1:${port}/api`;
+  const { api } = server;
+  const cores = os.cpus().length;
+  console.log(`${cores} cores; load average at start ${loadAverage()}`);
   try {
-    await waitFor(`${api}/health`);
-    await waitForCalendarJob(file);
-    const login = await fetch(`${api}/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: BENCH_EMAIL, password: BENCH_PASSWORD }),
-    });
-    const { accessToken } = (await login.json()) as { accessToken: string };
+    await waitForCalendarJob(database);
+    const accessToken = await signIn(api);
     const headers = { authorization: `Bearer ${accessToken}` };
     const window = new URLSearchParams({
       fromUTC: `${year - 1}-01-01T00:00:00.000Z`,
       toUTC: `${year + 1}-12-31T23:59:59.000Z`,
       timezone: 'America/Sao_Paulo',
     });
-    const loads: [string, string][] = [
-      ['GET /me', '/me'],
-      ['GET /events (personal, three years)', `/events?${window}`],
-      ['GET /reading/books', '/reading/books'],
-      ['GET /studies/notes', '/studies/notes'],
-      ['GET /notifications?limit=100', '/notifications?limit=100'],
-    ];
-    const rows: ServerBenchRow[] = [];
+    const loads: [string, string][] = ONLY_BOOTSTRAP
+      ? []
+      : [
+          ['GET /me', '/me'],
+          ['GET /events (personal, three years)', `/events?${window}`],
+          ['GET /reading/books', '/reading/books'],
+          ['GET /studies/notes', '/studies/notes'],
+          ['GET /notifications?limit=100', '/notifications?limit=100'],
+        ];
+    const rows: (ServerBenchRow | BootstrapRow)[] = [];
     for (const [name, route] of loads) {
-      const bytes = (await (await fetch(`${api}${route}`, { headers })).text()).length;
+      const bytes = (await (await fetch(`${api}${route}`, { headers })).arrayBuffer()).byteLength;
       const measured = await load(`${api}${route}`, headers);
       const reference = await load(`${baseline.url}/bytes/${bytes}`);
       const row = {
@@ -198,47 +156,45 @@ async function main(): Promise<void> {
       );
       rows.push(row);
     }
-    const boot = await benchBootstrap({
-      api,
-      token: accessToken,
-      baselineUrl: baseline.url,
-      year,
-      connections: CONNECTIONS,
-      duration: DURATION,
-    });
-    console.log(
-      `bootstrap (8 calls, ${boot.bytes.join(' + ')} B, ${CONNECTIONS} connections): ${boot.rps.toFixed(1)} bootstraps/s, p99 ${boot.p99Ms} ms per call | baseline ${boot.baselineRps.toFixed(1)} bootstraps/s | ratio ${boot.ratio.toFixed(3)}`,
-    );
-    rows.push({
-      name: boot.name,
-      rps: boot.rps,
-      p99Ms: boot.p99Ms,
-      baselineRps: boot.baselineRps,
-      ratio: boot.ratio,
-    });
+    let missed = 0;
+    for (const connections of [CONNECTIONS, 8]) {
+      const target = { api, token: accessToken, baselineUrl: baseline.url, year };
+      for (const row of await benchBootstrapRows(target, connections, DURATION)) {
+        console.log(`${describeRow(row)} [load ${loadAverage()}]`);
+        console.log(`  replies: ${JSON.stringify(row.statuses)}`);
+        if (!row.met) missed += 1;
+        rows.push(row);
+      }
+    }
 
-    const compute = computeRow(benchComputeFourYears());
-    console.log(
-      `calendar-compute-4y: ${compute.rps.toFixed(1)} four-year computations/s (median ${(1000 / compute.rps).toFixed(1)} ms, slowest ${compute.p99Ms.toFixed(1)} ms) | baseline astronomy-engine Seasons() for four years ${compute.baselineRps.toFixed(1)}/s | ratio ${compute.ratio.toFixed(3)}`,
-    );
-    rows.push(compute);
-    // A user of no events of their own: the row measures the sacred dates.
-    const events = eventsWindowRow(
-      await benchEventsWindow({
-        apiURL: api,
-        token: await registerFreshUser(api),
-        connections: CONNECTIONS,
-        durationSeconds: DURATION,
-      }),
-    );
-    console.log(
-      `events-3y-global (GET /events three years, includeGlobal, ${CONNECTIONS} connections): ${events.rps.toFixed(0)} req/s, p99 ${events.p99Ms} ms | baseline GET /health ${events.baselineRps.toFixed(0)} req/s | ratio ${events.ratio.toFixed(3)}`,
-    );
-    rows.push(events);
-    writeRows(rows);
-    console.log(`written to ${path.relative(ROOT, RESULTS)}`);
+    if (!ONLY_BOOTSTRAP) {
+      const compute = computeRow(benchComputeFourYears());
+      console.log(
+        `calendar-compute-4y: ${compute.rps.toFixed(1)} four-year computations/s (median ${(1000 / compute.rps).toFixed(1)} ms, slowest ${compute.p99Ms.toFixed(1)} ms) | baseline astronomy-engine Seasons() for four years ${compute.baselineRps.toFixed(1)}/s | ratio ${compute.ratio.toFixed(3)}`,
+      );
+      rows.push(compute);
+      // A user of no events of their own: the row measures the sacred dates.
+      const events = eventsWindowRow(
+        await benchEventsWindow({
+          apiURL: api,
+          token: await registerFreshUser(api),
+          connections: CONNECTIONS,
+          durationSeconds: DURATION,
+        }),
+      );
+      console.log(
+        `events-3y-global (GET /events three years, includeGlobal, ${CONNECTIONS} connections): ${events.rps.toFixed(0)} req/s, p99 ${events.p99Ms} ms | baseline GET /health ${events.baselineRps.toFixed(0)} req/s | ratio ${events.ratio.toFixed(3)}`,
+      );
+      rows.push(events);
+    }
+    writeRows(rows, { cores, loadAverage: os.loadavg() });
+    console.log(`written to ${path.relative(ROOT, RESULTS)}; load average at the end ${loadAverage()}`);
+    if (missed > 0) {
+      console.log(`${missed} bootstrap rows missed their goal`);
+      process.exitCode = 1;
+    }
   } finally {
-    server.kill('SIGTERM');
+    await server.stop();
     baseline.child.kill('SIGTERM');
     await new Promise((r) => setTimeout(r, 500));
     rmSync(dataDir, { recursive: true, force: true });

@@ -1,14 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
-import autocannon from 'autocannon';
 import type { Kysely } from 'kysely';
 
 import { newInviteCode } from '#server/covens/inviteCode';
 import type { Database } from '#server/db/schema';
 
-// The `bootstrap` row of the server benchmark: the app's whole start-up load (seven
-// requests, then the community feed) for a user in 3 covens of 20 members with 200
-// posts of 5 comments each, beside 500 community posts.
+// The community around the bench user: 3 covens of 20 members with 200 posts of 5
+// comments each, beside 500 community posts.
 
 const COVENS = 3;
 const MEMBERS = 20;
@@ -147,97 +145,4 @@ export async function seedBenchCommunity(db: Kysely<Database>, email: string, ye
     })),
   );
   await insertChunked(communityReactions, (chunk) => db.insertInto('feedReactions').values(chunk).execute());
-}
-
-export interface BootstrapBenchRow {
-  name: string;
-  rps: number;
-  p99Ms: number;
-  baselineRps: number;
-  ratio: number;
-}
-
-/** The app's bootstrap paths for the three-year window around `year`, in the app's order. */
-export function bootstrapPaths(year: number, zone = 'America/Sao_Paulo'): string[] {
-  const window = new URLSearchParams({
-    fromUTC: `${year - 1}-01-01T00:00:00.000Z`,
-    toUTC: `${year + 1}-12-31T23:59:59.000Z`,
-    timezone: zone,
-    includeGlobal: 'true',
-  });
-  return [
-    '/me',
-    `/events?${window}`,
-    '/covens/mine',
-    '/reading/books',
-    '/studies/notes',
-    '/coven-invites/mine',
-    '/notifications?limit=100',
-    '/feed/community',
-  ];
-}
-
-async function sequence(
-  origin: string,
-  paths: string[],
-  headers: Record<string, string>,
-  connections: number,
-  duration: number,
-) {
-  const result = await autocannon({
-    url: origin,
-    connections,
-    duration,
-    headers,
-    requests: paths.map((path) => ({ method: 'GET', path })),
-  });
-  if (result.non2xx > 0 || result.errors > 0)
-    throw new Error(`${origin}: ${result.non2xx} non-2xx replies, ${result.errors} errors`);
-  return { bootstraps: result.requests.average / paths.length, p99Ms: result.latency.p99 };
-}
-
-/**
- * Each connection runs the eight calls one after another, over and over; a bootstrap
- * is eight replies. The baseline runs the same sequence against the same framework
- * answering replies of the same sizes from memory.
- */
-export async function benchBootstrap(options: {
-  api: string;
-  token: string;
-  baselineUrl: string;
-  year: number;
-  connections: number;
-  duration: number;
-}): Promise<BootstrapBenchRow & { bytes: number[] }> {
-  const headers = { authorization: `Bearer ${options.token}` };
-  const paths = bootstrapPaths(options.year);
-  const bytes: number[] = [];
-  for (const path of paths) {
-    const reply = await fetch(`${options.api}${path}`, { headers });
-    if (!reply.ok) throw new Error(`${path} answered ${reply.status}`);
-    bytes.push((await reply.text()).length);
-  }
-  const api = new URL(options.api);
-  const measured = await sequence(
-    api.origin,
-    paths.map((path) => `${api.pathname}${path}`),
-    headers,
-    options.connections,
-    options.duration,
-  );
-  const reference = await sequence(
-    options.baselineUrl,
-    bytes.map((size) => `/bytes/${size}`),
-    {},
-    options.connections,
-    options.duration,
-  );
-  return {
-    name: 'bootstrap',
-    rps: measured.bootstraps,
-    p99Ms: measured.p99Ms,
-    baselineRps: reference.bootstraps,
-    ratio: measured.bootstraps / reference.bootstraps,
-    bytes,
-  };
 }
