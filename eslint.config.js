@@ -76,6 +76,7 @@ const serverDomains = [
   'push',
   'reading',
   'studies',
+  'versions',
   'web',
 ];
 const serverZones = serverDomains.map((domain) => ({

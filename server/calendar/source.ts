@@ -80,6 +80,7 @@ export function createCalendarEventSource(store: CalendarStore, cacheBytes: numb
     sizeCalculation: answerBytes,
   });
   return {
+    version: CALENDAR_VERSION,
     async list({ fromUTC, toUTC, timezone }): Promise<WireTimelineEntry[]> {
       const from = new Date(fromUTC);
       const to = new Date(toUTC);

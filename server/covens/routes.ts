@@ -4,7 +4,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WireCoven, WireCovenInvite, WireCovensReply, WireSentCovenInvite } from '#/api/wire';
 import { callerAccount, callerOf, requireUser } from '#server/auth/requireUser';
 import type { AppContext } from '#server/context';
+import { whenChanged } from '#server/lib/conditional';
 import type { Notifier } from '#server/notifications/fanout';
+import { isPlatformAdmin } from '#server/users/platformAdmin';
+import { covenVersionsOf, versionOf } from '#server/versions/service';
 import {
   CovenInviteBody,
   CovenParams,
@@ -45,7 +48,19 @@ export async function covenRoutes(
 
   app.get(
     '/covens/mine',
-    { schema: { response: { 200: CovensReply } } },
+    {
+      schema: { response: { 200: CovensReply } },
+      // Shared events are shown in the reader's zone; authors' e-mails as the reader may see them.
+      preHandler: whenChanged(ctx, async (request) => {
+        const user = await me(request);
+        return [
+          user.id,
+          user.timezone,
+          isPlatformAdmin(ctx.config, user),
+          ...(await covenVersionsOf(db, user.id, 'coven')),
+        ];
+      }),
+    },
     async (request): Promise<WireCovensReply> => ({ covens: await covens.mine(await viewer(request)) }),
   );
 
@@ -102,7 +117,13 @@ export async function covenRoutes(
 
   app.get(
     '/coven-invites/mine',
-    { schema: { response: { 200: InvitesReply } } },
+    {
+      schema: { response: { 200: InvitesReply } },
+      preHandler: whenChanged(ctx, async (request) => {
+        const user = await me(request);
+        return [user.id, user.email, await versionOf(db, 'invites', user.email)];
+      }),
+    },
     async (request): Promise<WireCovenInvite[]> => covens.invitations(await me(request)),
   );
 

@@ -16,7 +16,8 @@ interface MigrationModule {
 }
 
 // Every numbered file in migrations/ (001-009 accounts and own data, 010-019 the
-// calendar, 020-029 covens and the rest, 030 on indexes and data repairs); each exports
+// calendar, 020-029 covens and the rest, 030 on indexes and data repairs, 040 the
+// versions replies are tagged from); each exports
 // up(db, log).
 class FolderMigrationProvider implements MigrationProvider {
   constructor(private readonly log: MigrationLog) {}

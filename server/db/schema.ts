@@ -18,6 +18,7 @@ import type { PushDeliveriesTable } from './tables/pushDeliveries';
 import type { PushOutboxTable } from './tables/pushOutbox';
 import type { ReadingProgressTable } from './tables/readingProgress';
 import type { RefreshTokensTable } from './tables/refreshTokens';
+import type { ReplyVersionsTable } from './tables/replyVersions';
 import type { SessionsTable } from './tables/sessions';
 import type { StudyNotesTable } from './tables/studyNotes';
 import type { UsersTable } from './tables/users';
@@ -48,4 +49,5 @@ export interface Database {
   calendarEntries: CalendarEntriesTable;
   calendarYears: CalendarYearsTable;
   calendarJobLeases: CalendarJobLeasesTable;
+  replyVersions: ReplyVersionsTable;
 }

@@ -15,6 +15,7 @@ const SACRED = {
 };
 const asked: { fromUTC: string; toUTC: string; timezone: string }[] = [];
 const globalEvents: GlobalEventSource = {
+  version: 'test',
   list: async (args) => {
     asked.push(args);
     return [SACRED];

@@ -6,7 +6,9 @@ import type { FastifyInstance } from 'fastify';
 import type { WireEvent, WireEventBody, WireEventScope, WireEventsReply } from '#/api/wire';
 import { callerOf, requireUser } from '#server/auth/requireUser';
 import { nowIso, type AppContext } from '#server/context';
+import { whenChanged } from '#server/lib/conditional';
 import { notFound } from '#server/lib/httpError';
+import { ownListOf } from '#server/versions/service';
 import { NO_COVENS, type EventCovenAccess } from './covenAccess';
 import { checkEventBody, checkWindow, checkZone, toWireEvent, toWireEvents } from './eventRecord';
 import { deleteOwnEvent, findOwnEvent, insertEvent, listPersonalEvents, updateEvent } from './repository';
@@ -22,6 +24,8 @@ export async function eventRoutes(
   const { db } = ctx;
   app.addHook('onRequest', requireUser(ctx));
 
+  const personalEvents = ownListOf(db, 'events');
+
   const checkCoven = async (userId: string, fields: { scope: string; covenId: string | null }) => {
     if (
       fields.scope === 'coven' &&
@@ -33,7 +37,13 @@ export async function eventRoutes(
 
   app.get(
     '/events',
-    { schema: { querystring: EventsQuery, response: { 200: EventsReply } } },
+    {
+      schema: { querystring: EventsQuery, response: { 200: EventsReply } },
+      preHandler: whenChanged(ctx, async (request) => [
+        ...(await personalEvents(request)),
+        (request.query as { includeGlobal?: boolean }).includeGlobal ? ctx.globalEvents.version : null,
+      ]),
+    },
     async (request): Promise<WireEventsReply> => {
       const { userId } = callerOf(request);
       const timezone = checkZone(request.query.timezone);

@@ -6,10 +6,12 @@ import { callerAccount, callerOf, requireUser } from '#server/auth/requireUser';
 import { nowIso, type AppContext } from '#server/context';
 import { CommentReply, PostReply } from '#server/covens/schemas';
 import { findCoven, memberIdsOf, roleIn } from '#server/covens/service';
+import { whenChanged } from '#server/lib/conditional';
 import { badRequest, HttpError, notFound } from '#server/lib/httpError';
 import type { Notifier } from '#server/notifications/fanout';
 import { isPlatformAdmin } from '#server/users/platformAdmin';
 import type { UserRow } from '#server/users/repository';
+import { covenVersionsOf, versionOf } from '#server/versions/service';
 import { commentNotice, covenPostNotice } from './notices';
 import { feedReaderOf, type FeedReader } from './reader';
 import {
@@ -102,7 +104,19 @@ export async function feedRoutes(
 
   app.get(
     '/feed/community',
-    { schema: { querystring: CommunityFeedQuery, response: { 200: CommunityFeedReply } } },
+    {
+      schema: { querystring: CommunityFeedQuery, response: { 200: CommunityFeedReply } },
+      // Authors' e-mails show to those who share a coven with them.
+      preHandler: whenChanged(ctx, async (request) => {
+        const user = await me(callerOf(request).userId);
+        return [
+          user.id,
+          isPlatformAdmin(config, user),
+          await versionOf(db, 'community', ''),
+          ...(await covenVersionsOf(db, user.id, 'members')),
+        ];
+      }),
+    },
     async (request): Promise<WireCommunityFeedReply> => {
       const reader = feedReaderOf(config, await me(callerOf(request).userId));
       const { topic } = request.query;

@@ -5,12 +5,14 @@ import type { WireMe } from '#/api/wire';
 import { callerAccount, callerOf, requireUser } from '#server/auth/requireUser';
 import { DeviceBody } from '#server/auth/schemas';
 import { nowIso, type DomainOptions } from '#server/context';
+import { whenChanged } from '#server/lib/conditional';
 import { badRequest } from '#server/lib/httpError';
 import { isValidTimeZone } from '#server/lib/zonedTime';
 import { upsertDevice } from '#server/push/service';
 import { updateUser } from '#server/users/repository';
 import { MeReply } from '#server/users/schemas';
 import { toWireMe } from '#server/users/wire';
+import { ownListOf } from '#server/versions/service';
 import { registerPasswordRoute } from './password';
 import { PatchMeBody } from './schemas';
 
@@ -22,8 +24,10 @@ export async function meRoutes(fastify: FastifyInstance, { ctx }: DomainOptions)
   const loadMe = async (userId: string): Promise<WireMe> =>
     toWireMe(await callerAccount(db, userId), ctx.config);
 
-  app.get('/me', { schema: { response: { 200: MeReply } } }, async (request) =>
-    loadMe(callerOf(request).userId),
+  app.get(
+    '/me',
+    { schema: { response: { 200: MeReply } }, preHandler: whenChanged(ctx, ownListOf(db, 'me')) },
+    async (request) => loadMe(callerOf(request).userId),
   );
 
   app.patch('/me', { schema: { body: PatchMeBody, response: { 200: MeReply } } }, async (request) => {

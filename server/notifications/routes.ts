@@ -4,7 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import type { WireNotification } from '#/api/wire';
 import { callerOf, requireUser } from '#server/auth/requireUser';
 import { nowIso, type DomainOptions } from '#server/context';
+import { whenChanged } from '#server/lib/conditional';
 import { notFound } from '#server/lib/httpError';
+import { ownListOf } from '#server/versions/service';
 import { archiveRead, listNotifications, markAllRead, markRead, toWireNotification } from './repository';
 import { NotificationParams, NotificationsQuery, NotificationsReply } from './schemas';
 
@@ -15,7 +17,10 @@ export async function notificationRoutes(fastify: FastifyInstance, { ctx }: Doma
 
   app.get(
     '/notifications',
-    { schema: { querystring: NotificationsQuery, response: { 200: NotificationsReply } } },
+    {
+      schema: { querystring: NotificationsQuery, response: { 200: NotificationsReply } },
+      preHandler: whenChanged(ctx, ownListOf(db, 'notifications')),
+    },
     async (request): Promise<WireNotification[]> => {
       const rows = await listNotifications(db, callerOf(request).userId, request.query.limit ?? 50);
       return rows.map(toWireNotification);

@@ -4,7 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import type { WireReadingBook, WireReadingProgress } from '#/api/wire';
 import { callerOf, requireUser } from '#server/auth/requireUser';
 import { nowIso, type DomainOptions } from '#server/context';
+import { whenChanged } from '#server/lib/conditional';
 import { badRequest } from '#server/lib/httpError';
+import { ownListOf } from '#server/versions/service';
 import { listProgress, saveProgress, toWireProgress } from './repository';
 import { BooksReply, ProgressBody, ProgressParams, ProgressReply } from './schemas';
 
@@ -15,7 +17,10 @@ export async function readingRoutes(fastify: FastifyInstance, { ctx }: DomainOpt
   // Books stay on the device; each book id carries its one progress record.
   app.get(
     '/reading/books',
-    { schema: { response: { 200: BooksReply } } },
+    {
+      schema: { response: { 200: BooksReply } },
+      preHandler: whenChanged(ctx, ownListOf(ctx.db, 'reading')),
+    },
     async (request): Promise<WireReadingBook[]> => {
       const rows = await listProgress(ctx.db, callerOf(request).userId);
       return rows.map((row) => ({ bookId: row.bookId, progress: [toWireProgress(row)] }));

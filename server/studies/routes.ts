@@ -6,7 +6,9 @@ import type { FastifyInstance } from 'fastify';
 import type { WireStudyNote } from '#/api/wire';
 import { callerOf, requireUser } from '#server/auth/requireUser';
 import { nowIso, type DomainOptions } from '#server/context';
+import { whenChanged } from '#server/lib/conditional';
 import { notFound } from '#server/lib/httpError';
+import { ownListOf } from '#server/versions/service';
 import {
   deleteOwnNote,
   findOwnNote,
@@ -35,8 +37,13 @@ export async function studyRoutes(fastify: FastifyInstance, { ctx }: DomainOptio
   const all = async (userId: string): Promise<WireStudyNote[]> =>
     (await listNotes(db, userId)).map(toWireStudyNote);
 
-  app.get('/studies/notes', { schema: { response: { 200: StudyNotesReply } } }, async (request) =>
-    all(callerOf(request).userId),
+  app.get(
+    '/studies/notes',
+    {
+      schema: { response: { 200: StudyNotesReply } },
+      preHandler: whenChanged(ctx, ownListOf(ctx.db, 'studies')),
+    },
+    async (request) => all(callerOf(request).userId),
   );
 
   app.post(

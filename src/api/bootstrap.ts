@@ -59,7 +59,7 @@ export async function fetchCommunityFeed(
   topic?: string,
 ): Promise<{ posts: FeedPost[]; knownUsers: User[] }> {
   const path = topic ? `/feed/community?topic=${encodeURIComponent(topic)}` : '/feed/community';
-  const reply = await request<unknown>(path, { token });
+  const reply = await request<unknown>(path, { token, revalidate: true });
   const raw = Array.isArray(reply) ? reply : asList(asRecord(reply).posts);
   return { posts: raw.map(mapFeedPost), knownUsers: collectFeedUsers(raw) };
 }
@@ -71,7 +71,8 @@ export async function loadBootstrap(
   now: Date = new Date(),
 ): Promise<BootstrapResult> {
   const { fromUTC, toUTC } = bootstrapWindow(now);
-  const get = (path: string) => request<unknown>(path, { token });
+  // Every reload after a change asks again; unchanged replies come back as 304.
+  const get = (path: string) => request<unknown>(path, { token, revalidate: true });
   const [meReply, eventsReply, covenReply, booksReply, notesReply, invitesReply, notificationsReply] =
     await Promise.all([
       get('/me'),

@@ -49,6 +49,40 @@ function reply(status: number, body?: string, type = 'application/json') {
 }
 
 describe('request', () => {
+  describe('revalidation', () => {
+    it('sends the last tag of the path and takes the held reply back on 304', async () => {
+      const request = createRequest({ baseUrl: origin, fetch: nodeFetch });
+      nextReply = { status: 200, body: '{"n":1}', type: 'application/json', headers: { ETag: 'W/"a"' } };
+      await expect(request('/me', { token: 't', revalidate: true })).resolves.toEqual({ n: 1 });
+      nextReply = { status: 304 };
+      await expect(request('/me', { token: 't', revalidate: true })).resolves.toEqual({ n: 1 });
+      nextReply = { status: 200, body: '{"n":2}', type: 'application/json', headers: { ETag: 'W/"b"' } };
+      await expect(request('/me', { token: 't', revalidate: true })).resolves.toEqual({ n: 2 });
+      await request('/me', { token: 't', revalidate: true });
+      expect(seen.map((s) => s.headers['if-none-match'])).toEqual([undefined, 'W/"a"', 'W/"a"', 'W/"b"']);
+    });
+
+    it('keeps a tag per path, only for revalidating GETs, and forgets them all at once', async () => {
+      const request = createRequest({ baseUrl: origin, fetch: nodeFetch });
+      nextReply = { status: 200, body: '{}', type: 'application/json', headers: { ETag: 'W/"me"' } };
+      await request('/me', { revalidate: true });
+      await request('/studies/notes');
+      await request('/me');
+      await request('/me', { method: 'PATCH', body: {}, revalidate: true });
+      await request('/studies/notes', { revalidate: true });
+      request.forgetReplies?.();
+      await request('/me', { revalidate: true });
+      expect(seen.map((s) => s.headers['if-none-match'])).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
+    });
+  });
+
   it('gives nothing for a 204 and treats it as success', async () => {
     reply(204);
     const request = createRequest({ baseUrl: origin, fetch: nodeFetch });

@@ -1,4 +1,5 @@
 import { ApiError, parseRetryAfter } from './apiError';
+import { createReplyMemory } from './replyMemory';
 
 export interface RequestOptions {
   method?: string;
@@ -6,9 +7,17 @@ export interface RequestOptions {
   body?: unknown;
   /** Added to the standard ones. */
   headers?: Readonly<Record<string, string>>;
+  /**
+   * A GET that sends the tag of the last reply of this path, and takes that reply
+   * again when the server answers 304.
+   */
+  revalidate?: boolean;
 }
 
-export type RequestFn = <T = unknown>(path: string, options?: RequestOptions) => Promise<T>;
+export type RequestFn = (<T = unknown>(path: string, options?: RequestOptions) => Promise<T>) & {
+  /** Drops the remembered replies (at sign-out: another person's data is not kept). */
+  forgetReplies?(): void;
+};
 
 /** The part of the platform's fetch that the transport uses. */
 export type FetchLike = (
@@ -58,7 +67,8 @@ function errorMessageFrom(status: number, text: string): string {
 }
 
 export function createRequest(config: { baseUrl: BaseUrlSource; fetch?: FetchLike }): RequestFn {
-  return async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  const memory = createReplyMemory();
+  async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
     const base = await resolveBaseUrl(config.baseUrl);
     const doFetch: FetchLike =
       config.fetch ?? ((url, init) => (globalThis.fetch as unknown as FetchLike)(url, init));
@@ -66,11 +76,14 @@ export function createRequest(config: { baseUrl: BaseUrlSource; fetch?: FetchLik
     const headers: Record<string, string> = { ...options.headers, Accept: 'application/json' };
     if (hasBody) headers['Content-Type'] = 'application/json';
     if (options.token) headers.Authorization = `Bearer ${options.token}`;
+    const method = options.method ?? 'GET';
+    const held = options.revalidate && method === 'GET' ? memory.recall(path) : undefined;
+    if (held) headers['If-None-Match'] = held.etag;
 
     let response: Awaited<ReturnType<FetchLike>>;
     try {
       response = await doFetch(`${base}${path}`, {
-        method: options.method ?? 'GET',
+        method,
         headers,
         ...(hasBody ? { body: JSON.stringify(options.body) } : {}),
       });
@@ -79,9 +92,13 @@ export function createRequest(config: { baseUrl: BaseUrlSource; fetch?: FetchLik
       throw error;
     }
 
+    if (held && response.status === 304) return JSON.parse(held.text) as T;
     if (response.status >= 200 && response.status < 300) {
       if (response.status === 204) return undefined as T;
-      return JSON.parse(await response.text()) as T;
+      const text = await response.text();
+      const etag = options.revalidate ? response.headers?.get('etag') : null;
+      if (etag) memory.remember(path, etag, text);
+      return JSON.parse(text) as T;
     }
     let text = '';
     try {
@@ -91,5 +108,6 @@ export function createRequest(config: { baseUrl: BaseUrlSource; fetch?: FetchLik
     }
     const retryAfterMs = parseRetryAfter(response.headers?.get('retry-after'), Date.now());
     throw new ApiError(response.status, errorMessageFrom(response.status, text), retryAfterMs);
-  };
+  }
+  return Object.assign(request, { forgetReplies: () => memory.forget() });
 }

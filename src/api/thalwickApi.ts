@@ -182,6 +182,11 @@ export class ThalwickApi {
     });
   }
 
+  /** Forgets the replies kept for revalidation: nothing of one person stays for the next. */
+  forgetReplies() {
+    this.request.forgetReplies?.();
+  }
+
   logout(token: string, refreshToken: string) {
     return this.send('/auth/logout', {
       method: 'POST',
@@ -291,7 +296,7 @@ export class ThalwickApi {
   }
 
   async listCovenInvites(token: string): Promise<CovenInvite[]> {
-    return asList(await this.request('/coven-invites/mine', { token })) as CovenInvite[];
+    return asList(await this.request('/coven-invites/mine', { token, revalidate: true })) as CovenInvite[];
   }
 
   acceptCovenInvite(token: string, inviteId: string) {
@@ -345,7 +350,9 @@ export class ThalwickApi {
 
   // Notifications.
   async listNotifications(token: string): Promise<UserNotification[]> {
-    return asList(await this.request('/notifications?limit=100', { token })).map(mapUserNotification);
+    return asList(await this.request('/notifications?limit=100', { token, revalidate: true })).map(
+      mapUserNotification,
+    );
   }
 
   markNotificationRead(token: string, notificationId: string) {

@@ -48,6 +48,7 @@ export function createSession(deps: SessionDeps) {
   }
 
   function resetSessionState() {
+    api.forgetReplies();
     reconnect.reset();
     setState({ ...signedOutValues(deps.deviceTimezone()), syncing: false });
   }

@@ -1,0 +1,9 @@
+/** Moved by triggers only (migration 040): what a reply's tag is made from. */
+export interface ReplyVersionsTable {
+  /** "me", "events", "reading", "studies", "notifications", "invites", "coven", "members" or "community". */
+  scope: string;
+  /** A user's id; an e-mail for "invites"; a coven's id for "coven" and "members"; "" for "community". */
+  ownerId: string;
+  /** A bigint: a text on PostgreSQL, a number on SQLite. */
+  version: number | string;
+}

@@ -1,0 +1,66 @@
+import { startTestServer, type TestServer } from '#server/test/testServer';
+import { harnessPool, type SignedInHarness } from '../testing/storeHarness';
+
+// A reload asks every bootstrap path again with the tag of its last reply: what did not
+// change comes back as 304 and the store holds the same lists; what another person
+// changed comes back whole.
+
+let server: TestServer;
+const pool = harnessPool(() => server, 'revalida');
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+afterEach(() => pool.disposeAll());
+
+const BOOTSTRAP_PATHS = [
+  '/me',
+  '/events?',
+  '/covens/mine',
+  '/reading/books',
+  '/studies/notes',
+  '/coven-invites/mine',
+  '/notifications?limit=100',
+  '/feed/community',
+];
+
+/** The status of each bootstrap path in the requests sent from `from` on. */
+function statusesSince(h: SignedInHarness, from: number): Record<string, number> {
+  const sent = h.sent.slice(from).filter((request) => request.method === 'GET');
+  return Object.fromEntries(
+    BOOTSTRAP_PATHS.map((path) => [path, sent.find((request) => request.url.startsWith(path))?.status ?? 0]),
+  );
+}
+
+it('reloads unchanged lists from 304s and takes a coven post of another member', async () => {
+  const founder = await pool.signedIn();
+  const created = await founder.store.onCreateCoven({ name: 'Roda da Lua' });
+  if (!created.ok) throw new Error(created.message);
+  const { inviteCode, id: covenId } = founder.store.getState().covens[0];
+  const member = await pool.signedIn();
+  await member.store.onJoinCovenByCode(inviteCode);
+  await founder.store.reloadAll();
+  const before = founder.store.getState();
+
+  let mark = founder.sent.length;
+  await founder.store.reloadAll();
+  expect(Object.values(statusesSince(founder, mark))).toEqual(BOOTSTRAP_PATHS.map(() => 304));
+  const again = founder.store.getState();
+  for (const key of ['activeUser', 'covens', 'communityFeed', 'sacredDates', 'userNotifications'] as const)
+    expect(again[key]).toEqual(before[key]);
+
+  member.store.onSelectCoven(covenId);
+  await member.store.onAddFeedPost({ content: 'Vela acesa para todos' });
+  mark = founder.sent.length;
+  await founder.store.reloadAll();
+  expect(statusesSince(founder, mark)).toMatchObject({
+    '/me': 304,
+    '/covens/mine': 200,
+    '/notifications?limit=100': 200,
+    '/feed/community': 304,
+  });
+  expect(founder.store.getState().covens[0].feed.map((post) => post.content)).toEqual([
+    'Vela acesa para todos',
+  ]);
+});
