@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 import { ConfigError, loadConfig } from './config';
@@ -37,6 +38,14 @@ describe('loadConfig', () => {
     expect(loadConfig({ THALWICK_TRUST_PROXY: value }).trustProxy).toEqual(expected);
   });
 
+  test.each([
+    ['', 1],
+    ['3', 3],
+    ['auto', os.availableParallelism()],
+  ])('THALWICK_WORKERS=%p runs %p processes', (value, expected) => {
+    expect(loadConfig({ THALWICK_WORKERS: value }).workers).toBe(expected);
+  });
+
   test('a postgres URL replaces the SQLite file', () => {
     expect(loadConfig({ DATABASE_URL: 'postgres://u:p@db/thalwick' }).database).toEqual({
       kind: 'postgres',
@@ -67,6 +76,8 @@ describe('loadConfig', () => {
     ['THALWICK_RESET_WRONG_CODES_PER_DAY', 'ten', /THALWICK_RESET_WRONG_CODES_PER_DAY/],
     ['THALWICK_CALENDAR_CACHE_MB', '0', /THALWICK_CALENDAR_CACHE_MB/],
     ['THALWICK_MAX_EVENT_LOOP_DELAY_MS', '-1', /THALWICK_MAX_EVENT_LOOP_DELAY_MS/],
+    ['THALWICK_WORKERS', '0', /THALWICK_WORKERS must be "auto" or a whole number/],
+    ['THALWICK_WORKERS', 'all', /THALWICK_WORKERS/],
   ])('%s=%s stops the start with a message naming it', (name, value, message) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(message);

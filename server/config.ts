@@ -1,4 +1,5 @@
 import { isIP } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 // Every server setting, read from the environment once, with its default and its check.
@@ -54,6 +55,8 @@ export interface Config {
   calendarCacheBytes: number;
   /** Event-loop delay (ms) above which requests are shed with 503; 0: never. */
   maxEventLoopDelayMs: number;
+  /** Server processes sharing the port. */
+  workers: number;
 }
 
 export type TrustProxy = false | string[];
@@ -135,6 +138,19 @@ function trustProxyFrom(env: Env): TrustProxy {
   return entries;
 }
 
+const MAX_WORKERS = 256;
+
+// "auto": one process per core the system gives this one.
+function workersFrom(env: Env): number {
+  const raw = text(env, 'THALWICK_WORKERS');
+  if (raw === 'auto') return os.availableParallelism();
+  if (raw !== '' && !(/^\d+$/.test(raw) && Number(raw) >= 1 && Number(raw) <= MAX_WORKERS))
+    throw new ConfigError(
+      `THALWICK_WORKERS must be "auto" or a whole number from 1 to ${MAX_WORKERS} (got "${raw}")`,
+    );
+  return raw === '' ? 1 : Number(raw);
+}
+
 function databaseFrom(env: Env, dataDir: string): DatabaseConfig {
   const raw = text(env, 'DATABASE_URL');
   if (raw === '') return { kind: 'sqlite', file: path.join(dataDir, 'thalwick.sqlite') };
@@ -201,5 +217,6 @@ export function loadConfig(env: Env = process.env): Config {
     bodyLimitBytes: 128 * 1024,
     calendarCacheBytes: integer(env, 'THALWICK_CALENDAR_CACHE_MB', 64, 1, 65_536) * 1024 * 1024,
     maxEventLoopDelayMs: integer(env, 'THALWICK_MAX_EVENT_LOOP_DELAY_MS', 1000, 0, 60_000),
+    workers: workersFrom(env),
   };
 }

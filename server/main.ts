@@ -1,13 +1,8 @@
-import { createCalendarEventSource, createCalendarWorker, startCalendarJob } from '#server/calendar';
-import { openDatabase } from '#server/db/database';
-import { migrateToLatest } from '#server/db/migrator';
-import { hasProvenAccount } from '#server/users/repository';
-import { buildApp } from './app';
-import { ConfigError, loadConfig, type Config } from './config';
+import cluster from 'node:cluster';
 
-function describeTarget(config: Config): string {
-  return config.database.kind === 'sqlite' ? `SQLite ${config.database.file}` : 'PostgreSQL';
-}
+import { runPrimary } from './cluster';
+import { ConfigError, loadConfig, type Config } from './config';
+import { serve } from './serve';
 
 async function main(): Promise<void> {
   let config: Config;
@@ -20,60 +15,15 @@ async function main(): Promise<void> {
     }
     throw error;
   }
-  const database = openDatabase(config.database);
-  const calendarStore = { db: database.db, now: () => new Date(), worker: createCalendarWorker() };
-  // Built before migrating (building reads nothing from the database), so that what a
-  // migration deletes goes to the server's log.
-  const app = await buildApp({
-    config,
-    db: database.db,
-    dialect: database.dialect,
-    globalEvents: createCalendarEventSource(calendarStore, config.calendarCacheBytes),
-  });
-  database.reportTo(app.log);
-  await migrateToLatest(database.db, {
-    schema: config.database.kind === 'postgres' ? config.database.schema : undefined,
-    log: app.log,
-  });
-  // The calendar job stops before the database closes.
-  const calendarJob = startCalendarJob({ ...calendarStore, log: app.log });
-  app.addHook('onClose', () => calendarJob.stop());
-  app.addHook('onClose', () => calendarStore.worker.close());
-  app.addHook('onClose', () => database.close());
-
-  if (app.thalwick.mailer.kind === 'outbox') {
-    app.log.warn(
-      { outbox: app.thalwick.mailer.outboxDir },
-      'THALWICK_SMTP_URL is not set: e-mail is NOT delivered, messages are written to the outbox folder',
-    );
+  if (config.workers > 1 && cluster.isPrimary) {
+    await runPrimary(config);
+    return;
   }
-  if (!config.adminEmail)
-    app.log.warn('THALWICK_ADMIN_EMAIL is not set: nobody sees the administration panel');
-  else if (!(await hasProvenAccount(database.db, config.adminEmail)))
-    app.log.warn(
-      "no account has proven it holds THALWICK_ADMIN_EMAIL yet: run npm run admin:create -- --email <e-mail>, or reset that account's password",
-    );
-
-  let closing = false;
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.on(signal, () => {
-      if (closing) return;
-      closing = true;
-      app.log.info({ signal }, 'shutting down');
-      app.close().then(
-        () => process.exit(0),
-        (error: unknown) => {
-          app.log.error({ err: error }, 'shutdown failed');
-          process.exit(1);
-        },
-      );
-    });
-  }
-
-  const address = await app.listen({ port: config.port, host: config.host });
-  const shown = address.replace('127.0.0.1', 'localhost');
-  app.log.info(`database: ${describeTarget(config)}`);
-  console.log(`Thalwick is running at ${shown}/ (API at ${shown}/api)`);
+  const address = await serve(config, {
+    migrate: cluster.isPrimary,
+    announce: cluster.isPrimary || cluster.worker?.id === 1,
+  });
+  if (cluster.isPrimary) console.log(`Thalwick is running at ${address}/ (API at ${address}/api)`);
 }
 
 main().catch((error: unknown) => {

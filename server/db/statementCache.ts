@@ -16,7 +16,10 @@ export function withStatementCache(sqlite: SQLite.Database, capacity = DEFAULT_C
     get inTransaction() {
       return sqlite.inTransaction;
     },
-    prepare(sql: string): SqliteStatement {
+    prepare(text: string): SqliteStatement {
+      // Server processes may share the file: a transaction takes the write lock at its
+      // start, so one that read first cannot fail on a write another process committed.
+      const sql = text === 'begin' ? 'begin immediate' : text;
       let statement = statements.get(sql);
       if (statement) {
         statements.delete(sql);

@@ -79,7 +79,7 @@ export function createTestClock(start = new Date()): TestClock {
 // A database of its own per server, not a schema: the migrator scans the catalogue
 // of every schema in its database, and a schema another test file drops at that
 // moment makes the scan fail.
-async function createPgDatabase(url: string): Promise<{ url: string; drop(): Promise<void> }> {
+export async function createPgDatabase(url: string): Promise<{ url: string; drop(): Promise<void> }> {
   const name = `t_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: url });
   await admin.connect();
