@@ -172,6 +172,9 @@ export async function benchBootstrapRows(
   duration: number,
 ): Promise<BootstrapRow[]> {
   const paths = bootstrapPaths(target.year);
+  // The heart first: the tags below are taken after it.
+  const heart = `/feed/${encodeURIComponent(await heartTarget(target))}/reactions/amei/toggle`;
+  const hearted = await fetchCall(target, 'POST', heart);
   const fresh: Call[] = [];
   const revalidating: Call[] = [];
   for (const path of paths) {
@@ -186,8 +189,6 @@ export async function benchBootstrapRows(
       bytes: again.bytes,
     });
   }
-  const heart = `/feed/${encodeURIComponent(await heartTarget(target))}/reactions/amei/toggle`;
-  const hearted = await fetchCall(target, 'POST', heart);
   // The covens reply changed with the heart: the client's ETag for it is the old one.
   const action: Call[] = [
     { method: 'POST', path: heart, status: hearted.status, bytes: hearted.bytes },
