@@ -42,16 +42,18 @@ async function main(): Promise<void> {
   try {
     await waitForCalendarJob(database);
     const token = await signIn(server.api);
+    // BENCH_PATHS=/covens/mine,/me profiles those calls alone.
+    const paths = process.env.BENCH_PATHS ? process.env.BENCH_PATHS.split(',') : bootstrapPaths(year);
     const api = new URL(server.api);
     const result = await autocannon({
       url: api.origin,
       connections: CONNECTIONS,
       duration: DURATION,
       headers: { authorization: `Bearer ${token}` },
-      requests: bootstrapPaths(year).map((route) => ({ method: 'GET', path: `${api.pathname}${route}` })),
+      requests: paths.map((route: string) => ({ method: 'GET', path: `${api.pathname}${route}` })),
     });
     console.log(
-      `load: ${(result.requests.average / 8).toFixed(1)} bootstraps/s, p99 ${result.latency.p99} ms, ${result.non2xx} non-2xx (uptime: ${os
+      `load: ${(result.requests.average / paths.length).toFixed(1)} sequences/s, p99 ${result.latency.p99} ms, ${result.non2xx} non-2xx (uptime: ${os
         .loadavg()
         .map((l) => l.toFixed(2))
         .join(' ')})`,

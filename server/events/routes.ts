@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
-import type { WireEvent, WireEventBody, WireEventScope, WireEventsReply } from '#/api/wire';
+import type { WireEvent, WireEventBody, WireEventScope, WireTimelineEntry } from '#/api/wire';
 import { callerOf, requireUser } from '#server/auth/requireUser';
 import { nowIso, type AppContext } from '#server/context';
 import { whenChanged } from '#server/lib/conditional';
@@ -16,6 +16,9 @@ import { EventBody, EventParams, EventPatchBody, EventReply, EventsQuery, Events
 
 const EVENT_NOT_FOUND = 'Evento não encontrado.';
 
+// serializeInput is typed for objects; these lists and their schemas are arrays.
+const asInput = (value: unknown) => value as Record<string, unknown>;
+
 export async function eventRoutes(
   fastify: FastifyInstance,
   { ctx, covenAccess = NO_COVENS }: { ctx: AppContext; covenAccess?: EventCovenAccess },
@@ -25,6 +28,9 @@ export async function eventRoutes(
   app.addHook('onRequest', requireUser(ctx));
 
   const personalEvents = ownListOf(db, 'events');
+  // The calendar hands out the same answer for the same window and zone while it keeps
+  // it: its text is kept as long as the answer is.
+  const globalJson = new WeakMap<WireTimelineEntry[], string>();
 
   const checkCoven = async (userId: string, fields: { scope: string; covenId: string | null }) => {
     if (
@@ -44,7 +50,7 @@ export async function eventRoutes(
         (request.query as { includeGlobal?: boolean }).includeGlobal ? ctx.globalEvents.version : null,
       ]),
     },
-    async (request): Promise<WireEventsReply> => {
+    async (request, reply) => {
       const { userId } = callerOf(request);
       const timezone = checkZone(request.query.timezone);
       const { fromUtc, toUtc } = checkWindow(request.query.fromUTC, request.query.toUTC);
@@ -54,7 +60,20 @@ export async function eventRoutes(
           : Promise.resolve([]),
         listPersonalEvents(db, userId, fromUtc, toUtc),
       ]);
-      return { globalEvents, userEvents: toWireEvents(rows, timezone, request.log) };
+      // Each part through its own schema's serializer; the sacred dates once per answer.
+      let global = globalJson.get(globalEvents);
+      if (global === undefined) {
+        global = reply.serializeInput(asInput(globalEvents), asInput(EventsReply.properties.globalEvents));
+        globalJson.set(globalEvents, global);
+      }
+      const own = reply.serializeInput(
+        asInput(toWireEvents(rows, timezone, request.log)),
+        asInput(EventsReply.properties.userEvents),
+      );
+      // Already serialized: a JSON text is sent as it is.
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(`{"globalEvents":${global},"userEvents":${own}}` as never);
     },
   );
 
