@@ -117,7 +117,14 @@ describe.each(targets)('THALWICK_WORKERS=2 on %s', (_name, prepare) => {
       THALWICK_WORKERS: '2',
       THALWICK_LOG_LEVEL: 'info',
       THALWICK_PUSH_URL: receiver.url,
+      // Side by side with other suites the event loop starves; shedding would answer 503.
+      THALWICK_MAX_EVENT_LOOP_DELAY_MS: '0',
     });
+    // /health answers once the first is up; the primary says so when both are.
+    const deadline = Date.now() + 30_000;
+    while (!server.output().includes('in 2 processes') && Date.now() < deadline)
+      await new Promise((r) => setTimeout(r, 100));
+    expect(server.output()).toContain('in 2 processes');
   });
   afterAll(async () => {
     await server?.stop('SIGTERM');
