@@ -8,6 +8,8 @@ export const UNACCENTED_WORDS: Readonly<Record<string, string>> = {
   alteracao: 'alteração',
   alteracoes: 'alterações',
   ate: 'até',
+  automatica: 'automática',
+  automatico: 'automático',
   calendario: 'calendário',
   calendarios: 'calendários',
   circulo: 'círculo',

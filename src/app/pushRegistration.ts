@@ -42,7 +42,7 @@ export async function resolveAuthDevicePayload(deps: DevicePayloadDeps): Promise
 
 export const PUSH_RETRY_DELAYS_MS = [0, 4000, 12000, 30000] as const;
 
-export const DEV_HOST_SKIP_MESSAGE = 'Registro automatico de push ignorado no host de desenvolvimento.';
+export const DEV_HOST_SKIP_MESSAGE = 'Registro automático de push ignorado no host de desenvolvimento.';
 
 export interface RegisterDeviceDeps {
   isDevelopmentHost: boolean;
