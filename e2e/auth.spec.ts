@@ -104,6 +104,7 @@ test('a forgotten password is reset with the code from the e-mail', async ({ pag
   // A second code replaces the first.
   await page.getByText('Reenviar código', { exact: true }).click();
   await expect.poll(() => readResetCodes(appServer.dataDir, email).length).toBe(2);
+  await expect(page.getByText(/Use o código do e-mail mais recente/)).toBeVisible();
   await snap(page, testInfo.outputPath('reset-code.png'));
   const code = readResetCode(appServer.dataDir, email) as string;
   await page.getByPlaceholder('Código de 6 dígitos', { exact: true }).fill(` ${code} `.trim());

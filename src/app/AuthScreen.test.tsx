@@ -240,7 +240,12 @@ describe('AuthScreen reset, as a newcomer meets it', () => {
     await reachCode(props);
     await press('Reenviar código');
     expect(onRequestPasswordReset).toHaveBeenLastCalledWith('ana@x.org');
-    expect(screen.getByText('Enviamos outro código.')).toBeTruthy();
+    // The text changes, so the second request is seen, and says which code counts now.
+    expect(
+      screen.getByText(
+        'Enviamos outro código. Use o código do e-mail mais recente: o anterior deixa de valer.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByText('Validar código')).toBeTruthy();
     await press('Reenviar código');
     expect(screen.getByText('Muitas tentativas. Tente novamente em instantes.')).toBeTruthy();

@@ -37,6 +37,8 @@ export const AUTH_TEXTS = {
   toLogin: 'Já tem conta? Entrar com login',
   backToLogin: 'Voltar para o login',
   resendCode: 'Reenviar código',
+  // Each new code ends the one before it.
+  newestCode: 'Use o código do e-mail mais recente: o anterior deixa de valer.',
   missingFields: 'Preencha os campos obrigatórios para continuar.',
   confirmationMismatch: 'A confirmação de senha precisa ser igual à senha.',
   missingEmail: 'Informe o e-mail da sua conta.',

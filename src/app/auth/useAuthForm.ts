@@ -93,7 +93,7 @@ export function useAuthForm(actions: AuthActions) {
     setResetBusy(true);
     try {
       const reply = await actions.onRequestPasswordReset(normalizeEmail(fields.email));
-      if (mounted.current) setResetMessage(reply?.message ?? '');
+      if (mounted.current) setResetMessage(`${reply?.message ?? ''} ${AUTH_TEXTS.newestCode}`.trim());
     } catch (error) {
       if (mounted.current) setErrorText(errorMessageOr(error, AUTH_TEXTS.resetFailed));
     } finally {
