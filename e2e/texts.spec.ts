@@ -114,6 +114,7 @@ test('the profile switches fit a finger, and a locked one does not look "off"', 
   await dismissTutorial(page, 'Novo evento');
   const allDay = page.getByRole('switch', { name: 'Dia inteiro' });
   await expectFingerSized(allDay);
+  await expectFingerSized(page.getByRole('button', { name: /^Data inicial / }));
   await allDay.click();
   await expect(allDay).toBeChecked();
   await snap(page, testInfo.outputPath('new-event-all-day.png'));

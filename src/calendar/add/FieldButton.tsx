@@ -37,6 +37,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    minHeight: 44,
+    justifyContent: 'center',
     backgroundColor: palette.card,
   },
   value: { color: palette.text, fontFamily: fonts.bodySemiBold, fontSize: 15 },
