@@ -44,13 +44,27 @@ async function main(): Promise<void> {
     const token = await signIn(server.api);
     // BENCH_PATHS=/covens/mine,/me profiles those calls alone.
     const paths = process.env.BENCH_PATHS ? process.env.BENCH_PATHS.split(',') : bootstrapPaths(year);
+    // BENCH_REVALIDATE=1: every call carries its current tag (the 304 path).
+    const tags = await Promise.all(
+      paths.map(async (route: string) =>
+        process.env.BENCH_REVALIDATE
+          ? (
+              await fetch(`${server.api}${route}`, { headers: { authorization: `Bearer ${token}` } })
+            ).headers.get('etag')
+          : null,
+      ),
+    );
     const api = new URL(server.api);
     const result = await autocannon({
       url: api.origin,
       connections: CONNECTIONS,
       duration: DURATION,
       headers: { authorization: `Bearer ${token}` },
-      requests: paths.map((route: string) => ({ method: 'GET', path: `${api.pathname}${route}` })),
+      requests: paths.map((route: string, i: number) => ({
+        method: 'GET',
+        path: `${api.pathname}${route}`,
+        headers: { authorization: `Bearer ${token}`, ...(tags[i] ? { 'if-none-match': tags[i] } : {}) },
+      })),
     });
     console.log(
       `load: ${(result.requests.average / paths.length).toFixed(1)} sequences/s, p99 ${result.latency.p99} ms, ${result.non2xx} non-2xx (uptime: ${os
