@@ -52,13 +52,11 @@ export async function covenRoutes(
       schema: { response: { 200: CovensReply } },
       // Shared events are shown in the reader's zone; authors' e-mails as the reader may see them.
       preHandler: whenChanged(ctx, async (request) => {
-        const user = await me(request);
-        return [
-          user.id,
-          user.timezone,
-          isPlatformAdmin(ctx.config, user),
-          ...(await covenVersionsOf(db, user.id, 'coven')),
-        ];
+        const [user, versions] = await Promise.all([
+          me(request),
+          covenVersionsOf(db, callerOf(request).userId, 'coven'),
+        ]);
+        return [user.id, user.timezone, isPlatformAdmin(ctx.config, user), ...versions];
       }),
     },
     async (request): Promise<WireCovensReply> => ({ covens: await covens.mine(await viewer(request)) }),

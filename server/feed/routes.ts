@@ -108,13 +108,13 @@ export async function feedRoutes(
       schema: { querystring: CommunityFeedQuery, response: { 200: CommunityFeedReply } },
       // Authors' e-mails show to those who share a coven with them.
       preHandler: whenChanged(ctx, async (request) => {
-        const user = await me(callerOf(request).userId);
-        return [
-          user.id,
-          isPlatformAdmin(config, user),
-          await versionOf(db, 'community', ''),
-          ...(await covenVersionsOf(db, user.id, 'members')),
-        ];
+        const { userId } = callerOf(request);
+        const [user, community, memberships] = await Promise.all([
+          me(userId),
+          versionOf(db, 'community', ''),
+          covenVersionsOf(db, userId, 'members'),
+        ]);
+        return [user.id, isPlatformAdmin(config, user), community, ...memberships];
       }),
     },
     async (request): Promise<WireCommunityFeedReply> => {
