@@ -1,4 +1,4 @@
-import { createReadStream, existsSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -6,11 +6,14 @@ import type { FastifyInstance } from 'fastify';
 
 import type { DomainOptions } from '#server/context';
 import { appSettingsOf } from './appSettings';
+import { cacheControlOf } from './cacheControl';
 import { webAppPolicy } from './contentSecurityPolicy';
 import { FRAME_SCRIPT_HASHES } from './frameScripts';
 
 const PDFJS_BUILD = path.dirname(require.resolve('pdfjs-dist/build/pdf.min.js'));
-const PDFJS_FILES = ['pdf.min.js', 'pdf.worker.min.js'];
+const PDFJS_FILES = new Set(['/pdf.min.js', '/pdf.worker.min.js']);
+/** Where the web build puts its precompressed copy of PDF.js. */
+export const PDFJS_IN_WEB_BUILD = path.join('vendor', 'pdfjs');
 
 // The web export at "/", its settings, and the PDF.js copy the reader page loads.
 export async function webRoutes(app: FastifyInstance, { ctx }: DomainOptions): Promise<void> {
@@ -28,24 +31,38 @@ export async function webRoutes(app: FastifyInstance, { ctx }: DomainOptions): P
     return payload;
   });
   app.get('/app-settings.json', async (_request, reply) => {
-    reply.header('cache-control', 'no-store');
+    reply.header('cache-control', 'no-cache');
     return settings;
   });
 
-  for (const file of PDFJS_FILES) {
-    app.get(`/vendor/pdfjs/${file}`, async (_request, reply) => {
+  const dist = ctx.config.webDistDir;
+  const hasWebBuild = existsSync(path.join(dist, 'index.html'));
+  // Brotli or gzip copies made by the build are chosen by Accept-Encoding, the file itself otherwise.
+  const builtPdfJs = path.join(dist, PDFJS_IN_WEB_BUILD);
+  await app.register(fastifyStatic, {
+    root: existsSync(path.join(builtPdfJs, 'pdf.min.js')) ? builtPdfJs : PDFJS_BUILD,
+    prefix: '/vendor/pdfjs/',
+    decorateReply: false,
+    preCompressed: true,
+    cacheControl: false,
+    allowedPath: (pathname) => PDFJS_FILES.has(pathname),
+    setHeaders: (reply) => {
       reply.header('content-type', 'text/javascript; charset=utf-8');
       reply.header('cache-control', 'public, max-age=86400');
       // The reader's frame has an opaque origin of its own; a public library may go there.
       reply.header('cross-origin-resource-policy', 'cross-origin');
-      return reply.send(createReadStream(path.join(PDFJS_BUILD, file)));
-    });
-  }
+    },
+  });
 
-  const dist = ctx.config.webDistDir;
-  const hasWebBuild = existsSync(path.join(dist, 'index.html'));
   if (hasWebBuild) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'], maxAge: 0 });
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => reply.header('cache-control', cacheControlOf(filePath)),
+    });
   } else {
     app.log.warn({ dist }, 'no web export found: only the API is served');
   }
@@ -54,8 +71,7 @@ export async function webRoutes(app: FastifyInstance, { ctx }: DomainOptions): P
     const url = request.url;
     const isPage =
       request.method === 'GET' && !url.startsWith('/api/') && url !== '/api' && !url.startsWith('/vendor/');
-    if (hasWebBuild && isPage)
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', { maxAge: 0 });
+    if (hasWebBuild && isPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     return reply.code(404).send({ error: { message: 'Rota não encontrada.' } });
   });
 }
