@@ -1,4 +1,5 @@
-// Builds the web export when it is missing or older than the sources it comes from.
+// Builds the web export (scripts/web/buildWeb.ts) when it is missing or older than the
+// sources it comes from.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -6,7 +7,15 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const WEB_DIST = path.join(root, 'dist');
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'package.json',
+  'scripts/web',
+];
 
 function newestMtime(target) {
   if (!existsSync(target)) return 0;
@@ -29,13 +38,17 @@ export function webBuildIsCurrent() {
 
 export async function ensureWebBuild({ log = console.log } = {}) {
   if (webBuildIsCurrent()) return;
-  log('Building the web app (expo export --platform web)...');
+  log('Building the web app (scripts/web/buildWeb.ts)...');
   await new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.join(root, 'scripts', 'web', 'buildWeb.ts')],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: process.env,
+      },
+    );
     child.on('error', reject);
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`web build failed with code ${code}`)),

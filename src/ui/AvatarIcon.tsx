@@ -11,8 +11,6 @@ type Props = {
   color?: string;
 };
 
-type CommunityGlyph = keyof typeof MaterialCommunityIcons.glyphMap;
-
 /** The avatar drawn as a glyph of its icon font. */
 export function AvatarIcon({ avatar, size = 22, color = palette.text }: Props) {
   const option = typeof avatar === 'object' && avatar !== null ? avatar : getProfileAvatarOption(avatar);
@@ -29,7 +27,7 @@ export function AvatarIcon({ avatar, size = 22, color = palette.text }: Props) {
   }
   return (
     <MaterialCommunityIcons
-      name={option.iconName as CommunityGlyph}
+      name={option.iconName}
       size={size}
       color={color}
       accessibilityLabel={option.label}

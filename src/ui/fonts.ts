@@ -1,31 +1,8 @@
-import { Cinzel_400Regular, Cinzel_600SemiBold, Cinzel_700Bold } from '@expo-google-fonts/cinzel';
-import {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-} from '@expo-google-fonts/inter';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFonts, type FontSource } from 'expo-font';
+import { useFonts } from 'expo-font';
 
-import { FONT_FACES } from './theme';
+import { THALWICK_FONT_MAP } from './fontMap';
 
-// Only the solid face of Font Awesome 5 is drawn; the other three stay unloaded.
-const FA5_SOLID_FAMILY = 'FontAwesome5Free-Solid';
-const fa5Fonts = (FontAwesome5 as { font?: Record<string, FontSource> }).font ?? {};
-
-export const THALWICK_FONT_MAP: Record<string, FontSource> = {
-  [FONT_FACES.cinzelRegular]: Cinzel_400Regular,
-  [FONT_FACES.cinzelSemiBold]: Cinzel_600SemiBold,
-  [FONT_FACES.cinzelBold]: Cinzel_700Bold,
-  [FONT_FACES.interRegular]: Inter_400Regular,
-  [FONT_FACES.interMedium]: Inter_500Medium,
-  [FONT_FACES.interSemiBold]: Inter_600SemiBold,
-  [FONT_FACES.interBold]: Inter_700Bold,
-  ...MaterialCommunityIcons.font,
-  ...(fa5Fonts[FA5_SOLID_FAMILY] ? { [FA5_SOLID_FAMILY]: fa5Fonts[FA5_SOLID_FAMILY] } : {}),
-};
+export { THALWICK_FONT_MAP };
 
 export type ThalwickFontsState = {
   /** True once every face is ready, or loading gave up (the system faces then stand in). */

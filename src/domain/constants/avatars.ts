@@ -1,6 +1,6 @@
 export type ProfileAvatarIconSet = 'materialCommunity' | 'fontAwesome5';
 
-export type ProfileAvatarOption = {
+type ProfileAvatarShape = {
   id: string;
   /** Shown where the avatar appears as text. */
   icon: string;
@@ -10,7 +10,7 @@ export type ProfileAvatarOption = {
   label: string;
 };
 
-export const PROFILE_AVATAR_OPTIONS: readonly ProfileAvatarOption[] = [
+export const PROFILE_AVATAR_OPTIONS = [
   { id: 'gato', icon: '\u{1F408}\u200D\u2B1B', iconSet: 'materialCommunity', iconName: 'cat', label: 'Gato' },
   { id: 'corvo', icon: '\u{1F426}\u200D\u2B1B', iconSet: 'fontAwesome5', iconName: 'crow', label: 'Corvo' },
   { id: 'loba', icon: '\u{1F43A}', iconSet: 'materialCommunity', iconName: 'dog', label: 'Lobo' },
@@ -20,7 +20,10 @@ export const PROFILE_AVATAR_OPTIONS: readonly ProfileAvatarOption[] = [
   { id: 'terra', icon: '\u{1F333}', iconSet: 'materialCommunity', iconName: 'tree', label: 'Terra' },
   { id: 'agua', icon: '\u{1F30A}', iconSet: 'materialCommunity', iconName: 'waves', label: 'Água' },
   { id: 'fogo', icon: '\u{1F525}', iconSet: 'materialCommunity', iconName: 'fire', label: 'Fogo' },
-];
+] as const satisfies readonly ProfileAvatarShape[];
+
+/** One avatar of the table. Its glyph name stays a literal, so every glyph drawn is known at build time. */
+export type ProfileAvatarOption = (typeof PROFILE_AVATAR_OPTIONS)[number];
 
 /** Used wherever an avatar id is unknown or absent. */
 export const DEFAULT_PROFILE_AVATAR: ProfileAvatarOption = PROFILE_AVATAR_OPTIONS[1];
