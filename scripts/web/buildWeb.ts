@@ -1,5 +1,6 @@
-// The web build: fonts cut to what the app draws, the Expo export, PDF.js beside it, and
-// brotli and gzip copies of every file that compresses, for the server to choose from.
+// The web build: fonts cut to what the app draws, the Expo export with its splash drawn in the
+// page, PDF.js beside it, and brotli and gzip copies of every file that compresses, for the
+// server to choose from.
 import { spawn } from 'node:child_process';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,6 +12,7 @@ import { scanIconNames } from './fonts/iconNames';
 import { charactersBeyondAscii } from './fonts/latin';
 import { writeWebFonts } from './fonts/webFonts';
 import { precompressFolder } from './precompress';
+import { addStaticSplash } from './staticSplash';
 
 export const WEB_DIST = path.join(REPO_ROOT, 'dist');
 export const WEB_FONTS_DIR = path.join(REPO_ROOT, 'dist-web-fonts');
@@ -67,6 +69,7 @@ export async function buildWeb(): Promise<void> {
   console.log('Cutting the fonts to what the app draws...');
   const fontMap = await cutFonts();
   await exportWeb(fontMap);
+  addStaticSplash(WEB_DIST);
   copyPdfJs();
   const compressed = await precompressFolder(WEB_DIST);
   const total = (pick: (file: (typeof compressed)[number]) => number | null) =>

@@ -28,7 +28,7 @@ export const DEFAULT_FEATURES = [
 export type WebFont = { family: string; file: string; bytes: number; originalBytes: number };
 
 /** "Inter_600SemiBold" → the TTF of @expo-google-fonts/inter/600SemiBold. */
-function brandFaceFile(face: string): string {
+export function brandFaceFile(face: string): string {
   const [family, variant] = face.split('_');
   const packageRoot = path.dirname(
     require.resolve(`@expo-google-fonts/${family.toLowerCase()}/package.json`),
