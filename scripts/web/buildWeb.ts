@@ -2,21 +2,20 @@
 // page, PDF.js beside it, and brotli and gzip copies of every file that compresses, for the
 // server to choose from.
 import { spawn } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { PDFJS_IN_WEB_BUILD } from '../../server/web/routes';
 import { appSourceFiles, createAppProgram, REPO_ROOT } from './fonts/appProgram';
 import { scanFontFaces } from './fonts/fontFaces';
 import { scanIconNames } from './fonts/iconNames';
 import { charactersBeyondAscii } from './fonts/latin';
 import { writeWebFonts } from './fonts/webFonts';
+import { copyPdfJs } from './pdfJsCopy';
 import { precompressFolder } from './precompress';
 import { addStaticSplash } from './staticSplash';
 
 export const WEB_DIST = path.join(REPO_ROOT, 'dist');
 export const WEB_FONTS_DIR = path.join(REPO_ROOT, 'dist-web-fonts');
-const PDFJS_FILES = ['pdf.min.js', 'pdf.worker.min.js'];
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -58,19 +57,12 @@ function exportWeb(fontMap: string): Promise<void> {
   });
 }
 
-function copyPdfJs(): void {
-  const from = path.dirname(require.resolve('pdfjs-dist/build/pdf.min.js'));
-  const to = path.join(WEB_DIST, PDFJS_IN_WEB_BUILD);
-  mkdirSync(to, { recursive: true });
-  for (const file of PDFJS_FILES) copyFileSync(path.join(from, file), path.join(to, file));
-}
-
 export async function buildWeb(): Promise<void> {
   console.log('Cutting the fonts to what the app draws...');
   const fontMap = await cutFonts();
   await exportWeb(fontMap);
   addStaticSplash(WEB_DIST);
-  copyPdfJs();
+  copyPdfJs(WEB_DIST);
   const compressed = await precompressFolder(WEB_DIST);
   const total = (pick: (file: (typeof compressed)[number]) => number | null) =>
     compressed.reduce((sum, file) => sum + (pick(file) ?? file.bytes), 0);

@@ -9,11 +9,9 @@ import { appSettingsOf } from './appSettings';
 import { cacheControlOf } from './cacheControl';
 import { webAppPolicy } from './contentSecurityPolicy';
 import { FRAME_SCRIPT_HASHES } from './frameScripts';
+import { PDFJS_BUILD, PDFJS_FILES, PDFJS_IN_WEB_BUILD } from './pdfJs';
 
-const PDFJS_BUILD = path.dirname(require.resolve('pdfjs-dist/build/pdf.min.js'));
-const PDFJS_FILES = new Set(['/pdf.min.js', '/pdf.worker.min.js']);
-/** Where the web build puts its precompressed copy of PDF.js. */
-export const PDFJS_IN_WEB_BUILD = path.join('vendor', 'pdfjs');
+const PDFJS_PATHS = new Set(PDFJS_FILES.map((file) => `/${file}`));
 
 // The web export at "/", its settings, and the PDF.js copy the reader page loads.
 export async function webRoutes(app: FastifyInstance, { ctx }: DomainOptions): Promise<void> {
@@ -45,7 +43,7 @@ export async function webRoutes(app: FastifyInstance, { ctx }: DomainOptions): P
     decorateReply: false,
     preCompressed: true,
     cacheControl: false,
-    allowedPath: (pathname) => PDFJS_FILES.has(pathname),
+    allowedPath: (pathname) => PDFJS_PATHS.has(pathname),
     setHeaders: (reply) => {
       reply.header('content-type', 'text/javascript; charset=utf-8');
       reply.header('cache-control', 'public, max-age=86400');
