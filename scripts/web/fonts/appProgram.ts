@@ -4,8 +4,8 @@ import ts from 'typescript';
 
 export const REPO_ROOT = path.resolve(__dirname, '../../..');
 
-/** The app's sources as the compiler sees them (tsconfig.app.json), with its type checker. */
-export function createAppProgram(host?: ts.CompilerHost): ts.Program {
+/** The compiler options and files of tsconfig.app.json: the app as Metro bundles it. */
+export function appConfig(): ts.ParsedCommandLine {
   const configPath = path.join(REPO_ROOT, 'tsconfig.app.json');
   const parsed = ts.getParsedCommandLineOfConfigFile(
     configPath,
@@ -18,7 +18,13 @@ export function createAppProgram(host?: ts.CompilerHost): ts.Program {
     },
   );
   if (!parsed) throw new Error(`cannot read ${configPath}`);
-  return ts.createProgram({ rootNames: parsed.fileNames, options: parsed.options, host });
+  return parsed;
+}
+
+/** The app's sources as the compiler sees them, with its type checker. */
+export function createAppProgram(): ts.Program {
+  const { fileNames, options } = appConfig();
+  return ts.createProgram({ rootNames: fileNames, options });
 }
 
 /** The program's own files under src/ (not the declarations of packages). */

@@ -97,7 +97,7 @@ export function scanFontFaces(program: ts.Program): FaceScan {
       if (node === roleTable) return;
       // A face named in quotes (fontFamily: 'Inter_400Regular') is a use as much as a role is.
       if (ts.isStringLiteral(node) && faceNames.has(node.text) && file !== theme) faces.add(node.text);
-      if (ts.isIdentifier(node) && !ts.isVariableDeclaration(node.parent) && !isImportName(node)) {
+      if (ts.isIdentifier(node) && !isDeclarationName(node) && !isImportName(node)) {
         const table = declaredIn(checker.getSymbolAtLocation(node), checker, theme);
         if (table === 'fonts' || table === 'FONT_FACES') {
           const access = node.parent;
@@ -118,6 +118,10 @@ export function scanFontFaces(program: ts.Program): FaceScan {
     visit(file);
   }
   return { faces, problems };
+}
+
+function isDeclarationName(node: ts.Identifier): boolean {
+  return ts.isVariableDeclaration(node.parent) && node.parent.name === node;
 }
 
 function isImportName(node: ts.Identifier): boolean {

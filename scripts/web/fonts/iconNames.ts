@@ -90,6 +90,8 @@ function possibleNames(expression: ts.Expression, checker: ts.TypeChecker): stri
   const members = type.isUnion() ? type.types : [type];
   const names: string[] = [];
   for (const member of members) {
+    // No name draws nothing, rather than a box.
+    if (member.flags & (ts.TypeFlags.Undefined | ts.TypeFlags.Null)) continue;
     if (!member.isStringLiteral()) return null;
     names.push(member.value);
   }
