@@ -6,6 +6,7 @@ import fontverter from 'fontverter';
 import { ICON_FONTS } from '../scripts/web/fonts/iconFonts';
 import { brandFaceFile } from '../scripts/web/fonts/webFonts';
 import { hubReady, newAccount, openFromMenu, register } from './hubSession';
+import { importFile, MANUAL_PDF } from './librarySession';
 import { expect, test } from './support/fixtures';
 
 // The web build draws with fonts cut to what the app uses. On every screen, a character shown
@@ -169,6 +170,22 @@ test('every screen draws its texts and icons with the faces it loaded, no box in
     await passTutorial(page);
     boxes.push(...(await check.boxesOn(row)));
   }
+
+  // The reader, with a book open and its options shown.
+  await openFromMenu(page, 'Biblioteca');
+  await importFile(page, MANUAL_PDF);
+  await page.getByLabel('Abrir libtasn1').click();
+  await expect(page.getByText('Página 1 de 36')).toBeVisible({ timeout: 20_000 });
+  boxes.push(...(await check.boxesOn('reader')));
+  await page.getByText('Opções', { exact: true }).click();
+  const options = page.getByTestId('reader-options');
+  await expect(options).toBeVisible();
+  boxes.push(...(await check.boxesOn('reader options')));
+  await options.getByText('Fechar').click();
+  await expect(options).toBeHidden();
+  await page.getByText('Voltar', { exact: true }).click();
+  await expect(page.getByTestId('import-card')).toBeVisible();
+  await openFromMenu(page, account.name);
 
   await page.getByRole('button', { name: 'Ícone do perfil' }).click();
   await expect(page.getByTestId('profile-avatar-dialog')).toBeVisible();
