@@ -147,6 +147,11 @@ test('every screen draws its texts and icons with the faces it loaded, no box in
   await cdp.send('CSS.enable');
   const check = new GlyphCheck(page, cdp, baseURL);
   const boxes: string[] = [];
+  // The export still holds the whole TTFs the icon packages name; no screen may ask for one.
+  const wholeFonts: string[] = [];
+  page.on('request', (request) => {
+    if (/\.(ttf|otf)$/.test(new URL(request.url()).pathname)) wholeFonts.push(request.url());
+  });
 
   await page.goto('/');
   await expect(page.getByText('Entrar no círculo', { exact: true })).toBeVisible({ timeout: 15_000 });
@@ -199,6 +204,7 @@ test('every screen draws its texts and icons with the faces it loaded, no box in
   boxes.push(...(await check.boxesOn('Notificações')));
 
   expect(boxes).toEqual([]);
+  expect(wholeFonts).toEqual([]);
   // The check saw both icon sets drawn: the avatars hold glyphs of each.
   expect([...check.iconFamiliesSeen].sort()).toEqual([...ICON_FAMILIES].sort());
 });
