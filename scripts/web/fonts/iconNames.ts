@@ -4,6 +4,7 @@ import ts from 'typescript';
 
 import { ICON_FONTS, type IconFont } from './iconFonts';
 import { appSourceFiles, where } from './appProgram';
+import { isOuterExpression, possibleNames, skipOuterExpressions } from './possibleNames';
 
 const PACKAGE = '@expo/vector-icons';
 // Members that read an icon set without drawing one of its glyphs.
@@ -46,62 +47,6 @@ function isInTypePosition(node: ts.Node): boolean {
     if (ts.isTypeNode(at)) return true;
   }
   return false;
-}
-
-type OuterExpression =
-  | ts.ParenthesizedExpression
-  | ts.AsExpression
-  | ts.SatisfiesExpression
-  | ts.NonNullExpression
-  | ts.TypeAssertion;
-
-function isOuterExpression(node: ts.Node): node is OuterExpression {
-  return (
-    ts.isParenthesizedExpression(node) ||
-    ts.isAsExpression(node) ||
-    ts.isSatisfiesExpression(node) ||
-    ts.isNonNullExpression(node) ||
-    ts.isTypeAssertionExpression(node)
-  );
-}
-
-function skipOuterExpressions(expression: ts.Expression): ts.Expression {
-  let at = expression;
-  while (isOuterExpression(at)) at = at.expression;
-  return at;
-}
-
-/**
- * The glyph names an expression can hold: literals, both arms of a choice, or else what its
- * type says, as long as that is a union of string literals. A cast is looked through: it says
- * what the value should be, not what it is.
- */
-function possibleNames(expression: ts.Expression, checker: ts.TypeChecker): string[] | null {
-  const value = skipOuterExpressions(expression);
-  if (ts.isStringLiteral(value) || ts.isNoSubstitutionTemplateLiteral(value)) return [value.text];
-  if (ts.isConditionalExpression(value)) return both(value.whenTrue, value.whenFalse, checker);
-  if (ts.isBinaryExpression(value)) {
-    const operator = value.operatorToken.kind;
-    if (operator === ts.SyntaxKind.QuestionQuestionToken || operator === ts.SyntaxKind.BarBarToken)
-      return both(value.left, value.right, checker);
-    if (operator === ts.SyntaxKind.AmpersandAmpersandToken) return possibleNames(value.right, checker);
-  }
-  const type = checker.getTypeAtLocation(value);
-  const members = type.isUnion() ? type.types : [type];
-  const names: string[] = [];
-  for (const member of members) {
-    // No name draws nothing, rather than a box.
-    if (member.flags & (ts.TypeFlags.Undefined | ts.TypeFlags.Null)) continue;
-    if (!member.isStringLiteral()) return null;
-    names.push(member.value);
-  }
-  return names;
-}
-
-function both(first: ts.Expression, second: ts.Expression, checker: ts.TypeChecker): string[] | null {
-  const a = possibleNames(first, checker);
-  const b = possibleNames(second, checker);
-  return a && b ? [...a, ...b] : null;
 }
 
 type GlyphSet = { font: IconFont; glyphs: Set<string>; styled: Set<string> | null };
