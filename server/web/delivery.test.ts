@@ -7,7 +7,7 @@ import zlib from 'node:zlib';
 
 import { copyPdfJs } from '../../scripts/web/pdfJsCopy';
 import { precompressFolder } from '../../scripts/web/precompress';
-import { startTestServer, type TestServer } from '../test/testServer';
+import { startTestServer, type TestServer } from '#server/test/testServer';
 import { IMMUTABLE } from './cacheControl';
 import { PDFJS_BUILD } from './pdfJs';
 
