@@ -53,6 +53,7 @@ describe('the web export over HTTP', () => {
     original.set(urlPath, Buffer.from(content));
   };
 
+  // Brotli at its highest quality over the PDF.js worker takes seconds, more on a busy machine.
   beforeAll(async () => {
     dist = mkdtempSync(path.join(os.tmpdir(), 'thalwick-delivery-'));
     write('/index.html', PAGE);
@@ -68,7 +69,7 @@ describe('the web export over HTTP', () => {
     // The build's own step, so the test serves what a build would.
     await precompressFolder(dist);
     server = await startTestServer({ config: { webDistDir: dist } });
-  });
+  }, 60_000);
   afterAll(async () => {
     await server.close();
     rmSync(dist, { recursive: true, force: true });
