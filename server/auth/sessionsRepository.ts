@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
-import type { CompiledQuery, Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
 
 import type { WireTokenPair } from '#/api/wire';
+import { compiledOnce } from '#server/db/compiledOnce';
 import type { Database } from '#server/db/schema';
 import { addMs } from '#server/lib/instants';
 import { hashToken, newToken } from './tokens';
@@ -166,30 +167,17 @@ export async function revokeUserSessions(
     .execute();
 }
 
-// Every authenticated request asks this, so its SQL is built once per database and run
-// with each request's values; building a query costs more than running this one.
-const TOKEN_MARK = '\u0000token';
-const NOW_MARK = '\u0000now';
-const callerQueries = new WeakMap<Kysely<Database>, CompiledQuery<Caller>>();
-
-function callerQuery(db: Kysely<Database>): CompiledQuery<Caller> {
-  let query = callerQueries.get(db);
-  if (!query) {
-    query = db
-      .selectFrom('accessTokens as at')
-      .innerJoin('sessions as s', 's.id', 'at.sessionId')
-      .select(['at.userId', 'at.sessionId'])
-      .where('at.tokenHash', '=', TOKEN_MARK)
-      .where('at.expiresAt', '>', NOW_MARK)
-      .where('s.revokedAt', 'is', null)
-      .where('s.expiresAt', '>', NOW_MARK)
-      .compile();
-    if (!query.parameters.every((value) => value === TOKEN_MARK || value === NOW_MARK))
-      throw new Error('unexpected parameters in the caller query');
-    callerQueries.set(db, query);
-  }
-  return query;
-}
+// Every authenticated request asks this.
+const callerQuery = compiledOnce(['token', 'now'], (db, mark) =>
+  db
+    .selectFrom('accessTokens as at')
+    .innerJoin('sessions as s', 's.id', 'at.sessionId')
+    .select(['at.userId', 'at.sessionId'])
+    .where('at.tokenHash', '=', mark('token'))
+    .where('at.expiresAt', '>', mark('now'))
+    .where('s.revokedAt', 'is', null)
+    .where('s.expiresAt', '>', mark('now')),
+);
 
 /** The caller behind a live access token, or null. */
 export async function findCaller(
@@ -197,10 +185,7 @@ export async function findCaller(
   accessToken: string,
   now: string,
 ): Promise<Caller | null> {
-  const query = callerQuery(db);
-  const tokenHash = hashToken(accessToken);
-  const parameters = query.parameters.map((value) => (value === TOKEN_MARK ? tokenHash : now));
-  const { rows } = await db.executeQuery<Caller>({ ...query, parameters });
+  const rows = await callerQuery(db, { token: hashToken(accessToken), now });
   return rows[0] ?? null;
 }
 

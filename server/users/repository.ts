@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Kysely, Selectable, Updateable } from 'kysely';
 
+import { compiledOnce } from '#server/db/compiledOnce';
 import type { Database } from '#server/db/schema';
 import type { UsersTable } from '#server/db/tables/users';
 
@@ -16,8 +17,13 @@ export async function findUserByEmail(db: Kysely<Database>, email: string): Prom
   return db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
 }
 
+// Every request that reads the caller's account asks this.
+const userByIdQuery = compiledOnce(['id'], (db, mark) =>
+  db.selectFrom('users').selectAll().where('id', '=', mark('id')),
+);
+
 export async function findUserById(db: Kysely<Database>, id: string): Promise<UserRow | undefined> {
-  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+  return (await userByIdQuery(db, { id }))[0];
 }
 
 export interface NewUser {

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 
+import { compiledOnce } from '#server/db/compiledOnce';
 import type { Database } from '#server/db/schema';
 
 // Reads only: the triggers of migration 040 write these counters.
@@ -7,14 +8,29 @@ import type { Database } from '#server/db/schema';
 export type OwnScope = 'me' | 'events' | 'reading' | 'studies' | 'notifications' | 'invites';
 export type CovenScope = 'coven' | 'members';
 
-/** "0" until the first write. */
-export async function versionOf(db: Kysely<Database>, scope: OwnScope | 'community', ownerId: string) {
-  const row = await db
+// Asked before every bootstrap reply.
+const versionQuery = compiledOnce(['scope', 'owner'], (db, mark) =>
+  db
     .selectFrom('replyVersions')
     .select('version')
-    .where('scope', '=', scope)
-    .where('ownerId', '=', ownerId)
-    .executeTakeFirst();
+    .where('scope', '=', mark('scope'))
+    .where('ownerId', '=', mark('owner')),
+);
+
+const covenVersionsQuery = compiledOnce(['scope', 'user'], (db, mark) =>
+  db
+    .selectFrom('covenMembers as m')
+    .leftJoin('replyVersions as v', (join) =>
+      join.onRef('v.ownerId', '=', 'm.covenId').on('v.scope', '=', mark('scope')),
+    )
+    .select(['m.covenId', 'v.version'])
+    .where('m.userId', '=', mark('user'))
+    .orderBy('m.covenId'),
+);
+
+/** "0" until the first write. */
+export async function versionOf(db: Kysely<Database>, scope: OwnScope | 'community', ownerId: string) {
+  const [row] = await versionQuery(db, { scope, owner: ownerId });
   return String(row?.version ?? 0);
 }
 
@@ -24,14 +40,6 @@ export async function covenVersionsOf(
   userId: string,
   scope: CovenScope,
 ): Promise<string[]> {
-  const rows = await db
-    .selectFrom('covenMembers as m')
-    .leftJoin('replyVersions as v', (join) =>
-      join.onRef('v.ownerId', '=', 'm.covenId').on('v.scope', '=', scope),
-    )
-    .select(['m.covenId', 'v.version'])
-    .where('m.userId', '=', userId)
-    .orderBy('m.covenId')
-    .execute();
+  const rows = await covenVersionsQuery(db, { scope, user: userId });
   return rows.map((row) => `${row.covenId}:${row.version ?? 0}`);
 }
