@@ -17,8 +17,32 @@ interface ProfileNode {
 
 export interface CpuProfile {
   nodes: ProfileNode[];
+  /** Microseconds on the monotonic clock (process.hrtime's). */
   startTime: number;
   endTime: number;
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** A stretch of the monotonic clock, in microseconds: only samples taken in it count. */
+export interface SampleWindow {
+  fromUs: number;
+  toUs: number;
+}
+
+/** Hits per node: all of them, or those sampled inside the window. */
+function hitsOf(profile: CpuProfile, window?: SampleWindow): Map<number, number> {
+  const hits = new Map<number, number>();
+  if (!window || !profile.samples || !profile.timeDeltas) {
+    for (const node of profile.nodes) hits.set(node.id, node.hitCount ?? 0);
+    return hits;
+  }
+  let at = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas![i] ?? 0;
+    if (at >= window.fromUs && at <= window.toUs) hits.set(id, (hits.get(id) ?? 0) + 1);
+  });
+  return hits;
 }
 
 export interface ProfileShare {
@@ -67,7 +91,8 @@ interface Tally {
   places: Map<string, number>;
 }
 
-function tally(profile: CpuProfile): Tally {
+function tally(profile: CpuProfile, window?: SampleWindow): Tally {
+  const hitsById = hitsOf(profile, window);
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
@@ -75,7 +100,7 @@ function tally(profile: CpuProfile): Tally {
   const add = (map: Map<string, number>, key: string, hits: number) =>
     map.set(key, (map.get(key) ?? 0) + hits);
   for (const node of profile.nodes) {
-    const hits = node.hitCount ?? 0;
+    const hits = hitsById.get(node.id) ?? 0;
     if (hits === 0) continue;
     t.all += hits;
     if (IDLE.has(node.callFrame.functionName)) {
@@ -99,8 +124,13 @@ function tally(profile: CpuProfile): Tally {
 const byWeight = (map: Map<string, number>) => [...map.entries()].sort((a, b) => b[1] - a[1]);
 
 /** `focus` names functions whose total share is reported whatever their own share. */
-export function summarize(profile: CpuProfile, top = 30, focus?: RegExp): ProfileSummary {
-  const t = tally(profile);
+export function summarize(
+  profile: CpuProfile,
+  top = 30,
+  focus?: RegExp,
+  window?: SampleWindow,
+): ProfileSummary {
+  const t = tally(profile, window);
   const busy = t.all - t.idle || 1;
   const pct = (hits: number) => Math.round((hits / busy) * 1000) / 10;
   const share = ([name, hits]: [string, number]): ProfileShare => ({
@@ -109,7 +139,11 @@ export function summarize(profile: CpuProfile, top = 30, focus?: RegExp): Profil
     totalPct: pct(t.total.get(name) ?? hits),
   });
   return {
-    sampledMs: Math.round((profile.endTime - profile.startTime) / 1000),
+    sampledMs: Math.round(
+      ((window ? Math.min(window.toUs, profile.endTime) : profile.endTime) -
+        (window ? Math.max(window.fromUs, profile.startTime) : profile.startTime)) /
+        1000,
+    ),
     busyPct: Math.round(((t.all - t.idle) / (t.all || 1)) * 1000) / 10,
     functions: byWeight(t.self).slice(0, top).map(share),
     focus: focus

@@ -19,7 +19,7 @@ import autocannon from 'autocannon';
 import { freePort } from '#server/test/freePort';
 import { ROOT, seedBenchDatabase, signIn, startServer, waitForCalendarJob } from './benchServer';
 import { bootstrapPaths } from './bootstrapRows';
-import { summarize, type CpuProfile } from './cpuProfile';
+import { summarize, type CpuProfile, type SampleWindow } from './cpuProfile';
 
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 64);
 const DURATION = Number(process.env.BENCH_DURATION_SECONDS ?? 10);
@@ -39,6 +39,7 @@ async function main(): Promise<void> {
     env: { THALWICK_DATA_DIR: dataDir, DATABASE_URL: '' },
     nodeArgs: ['--cpu-prof', `--cpu-prof-dir=${profileDir}`],
   });
+  let window: SampleWindow | undefined;
   try {
     await waitForCalendarJob(database);
     const token = await signIn(server.api);
@@ -55,6 +56,7 @@ async function main(): Promise<void> {
       ),
     );
     const api = new URL(server.api);
+    const fromUs = Number(process.hrtime.bigint() / 1000n);
     const result = await autocannon({
       url: api.origin,
       connections: CONNECTIONS,
@@ -66,6 +68,8 @@ async function main(): Promise<void> {
         headers: { authorization: `Bearer ${token}`, ...(tags[i] ? { 'if-none-match': tags[i] } : {}) },
       })),
     });
+    // The load alone: the server's start and the calendar's first run stay out.
+    window = { fromUs, toUs: Number(process.hrtime.bigint() / 1000n) };
     console.log(
       `load: ${(result.requests.average / paths.length).toFixed(1)} sequences/s, p99 ${result.latency.p99} ms, ${result.non2xx} non-2xx (uptime: ${os
         .loadavg()
@@ -78,7 +82,7 @@ async function main(): Promise<void> {
   const file = readdirSync(profileDir).find((name) => name.endsWith('.cpuprofile'));
   if (!file) throw new Error('the server wrote no profile');
   const profile = JSON.parse(readFileSync(path.join(profileDir, file), 'utf8')) as CpuProfile;
-  const summary = summarize(profile, 30, FOCUS);
+  const summary = summarize(profile, 30, FOCUS, window);
   console.log(`sampled ${summary.sampledMs} ms, busy ${summary.busyPct}%`);
   console.log('\nself time by place:');
   for (const place of summary.places.slice(0, 15))
