@@ -68,6 +68,7 @@ const serverDomains = [
   'admin',
   'auth',
   'calendar',
+  'calendarFeed',
   'covens',
   'events',
   'feed',

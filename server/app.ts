@@ -6,6 +6,9 @@ import type { Kysely } from 'kysely';
 import { adminRoutes } from '#server/admin/routes';
 import { passwordResetRoutes } from '#server/auth/resetRoutes';
 import { authRoutes } from '#server/auth/routes';
+import { createFeedBuilder } from '#server/calendarFeed/feedBuilder';
+import { calendarFeedRoutes } from '#server/calendarFeed/routes';
+import { createCalendarFeeds } from '#server/calendarFeed/service';
 import { covenEventAccess } from '#server/covens/eventAccess';
 import { announcePendingInvites } from '#server/covens/pendingInvites';
 import { covenRoutes } from '#server/covens/routes';
@@ -19,6 +22,7 @@ import { feedRoutes } from '#server/feed/routes';
 import { covenFeeds } from '#server/feed/service';
 import { HttpError } from '#server/lib/httpError';
 import { holdsNul } from '#server/lib/nulText';
+import { withRequestSerializer } from '#server/lib/requestLog';
 import { describeValidationError, validatorCompiler } from '#server/lib/validation';
 import { createMailer, type Mailer } from '#server/mail/mailer';
 import { meRoutes } from '#server/me/routes';
@@ -45,7 +49,8 @@ export interface BuildAppOptions {
   apiPlugins?: ((api: FastifyInstance, ctx: AppContext) => Promise<void>)[];
 }
 
-// Tokens, passwords and codes never reach the log, wherever they appear.
+// Tokens, passwords and codes never reach the log, wherever they appear (a calendar feed's
+// address, which is its token, is cut from logged URLs: lib/requestLog.ts).
 export const REDACTED_LOG_PATHS = [
   'req.headers.authorization',
   'req.headers.cookie',
@@ -80,10 +85,12 @@ function clientMessage(error: FastifyError): string {
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const { config } = options;
   const app = Fastify({
-    logger: options.logger ?? {
-      level: config.logLevel,
-      redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' },
-    },
+    logger: withRequestSerializer(
+      options.logger ?? {
+        level: config.logLevel,
+        redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' },
+      },
+    ),
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 300 },
@@ -104,6 +111,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     globalEvents: options.globalEvents ?? NO_GLOBAL_EVENTS,
   };
   app.decorate('thalwick', ctx);
+  const feedBuilder = createFeedBuilder();
+  const calendarFeeds = createCalendarFeeds(ctx, feedBuilder, config.calendarFeedCacheBytes);
+  app.addHook('onClose', () => feedBuilder.close());
   // Notifications go out through the push outbox, drained while the server runs.
   const push = createPushService(ctx, app.log);
   const notifier = createNotifier(ctx, push);
@@ -152,7 +162,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     async (api) => {
       api.addHook('onSend', async (_request, reply, payload) => {
         reply.header('content-security-policy', "default-src 'none'; frame-ancestors 'none'");
-        reply.header('cache-control', 'no-store');
+        // A route that may be kept (the calendar feed, revalidated by its ETag) says so itself.
+        if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
         return payload;
       });
       // PostgreSQL cannot store NUL in text, and no member of ours needs it.
@@ -178,6 +189,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       await api.register(covenRoutes, { ctx, notifier, feeds: covenFeeds(ctx) });
       await api.register(feedRoutes, { ctx, notifier });
       await api.register(adminRoutes, { ctx });
+      await api.register(calendarFeedRoutes, { ctx, feeds: calendarFeeds });
       for (const plugin of options.apiPlugins ?? []) await api.register(async (scope) => plugin(scope, ctx));
     },
     { prefix: '/api' },

@@ -16,6 +16,7 @@ const TABLES = [
   'studyNotes',
   'readingProgress',
   'notifications',
+  'calendarFeeds',
 ] as const;
 
 /** Every row of every table that a request could change, except counters and the clock. */
@@ -55,6 +56,7 @@ const OPTIONAL = new Set([
   'title',
   'description',
   'device',
+  'traditions',
   'hasExactTime',
   'precision',
   'source',

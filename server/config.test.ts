@@ -25,6 +25,8 @@ describe('loadConfig', () => {
       resetMailsPerHour: 3,
       resetMailsPerDay: 10,
       resetWrongCodesPerDay: 10,
+      calendarFeedRateLimit: 30,
+      calendarFeedCacheBytes: 32 * 1024 * 1024,
     });
   });
 
@@ -78,6 +80,8 @@ describe('loadConfig', () => {
     ['THALWICK_MAX_EVENT_LOOP_DELAY_MS', '-1', /THALWICK_MAX_EVENT_LOOP_DELAY_MS/],
     ['THALWICK_WORKERS', '0', /THALWICK_WORKERS must be "auto" or a whole number/],
     ['THALWICK_WORKERS', 'all', /THALWICK_WORKERS/],
+    ['THALWICK_CALENDAR_FEED_RATE_LIMIT', '0', /THALWICK_CALENDAR_FEED_RATE_LIMIT/],
+    ['THALWICK_CALENDAR_FEED_CACHE_MB', 'x', /THALWICK_CALENDAR_FEED_CACHE_MB/],
   ])('%s=%s stops the start with a message naming it', (name, value, message) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(message);

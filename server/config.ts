@@ -53,6 +53,10 @@ export interface Config {
   bodyLimitBytes: number;
   /** What the kept calendar answers may hold, in bytes. */
   calendarCacheBytes: number;
+  /** Fetches per minute of one calendar feed address. */
+  calendarFeedRateLimit: number;
+  /** What the kept feed texts may hold, in bytes. */
+  calendarFeedCacheBytes: number;
   /** Event-loop delay (ms) above which requests are shed with 503; 0: never. */
   maxEventLoopDelayMs: number;
   /** Server processes sharing the port. */
@@ -216,6 +220,8 @@ export function loadConfig(env: Env = process.env): Config {
     webDistDir: path.join(REPO_ROOT, 'dist'),
     bodyLimitBytes: 128 * 1024,
     calendarCacheBytes: integer(env, 'THALWICK_CALENDAR_CACHE_MB', 64, 1, 65_536) * 1024 * 1024,
+    calendarFeedRateLimit: integer(env, 'THALWICK_CALENDAR_FEED_RATE_LIMIT', 30, 1, 1_000_000_000),
+    calendarFeedCacheBytes: integer(env, 'THALWICK_CALENDAR_FEED_CACHE_MB', 32, 1, 65_536) * 1024 * 1024,
     maxEventLoopDelayMs: integer(env, 'THALWICK_MAX_EVENT_LOOP_DELAY_MS', 1000, 0, 60_000),
     workers: workersFrom(env),
   };

@@ -2,3 +2,4 @@ export { lastCalendarRun, runCalendarJob, startCalendarJob, type CalendarJobSche
 export { countCalendarEntries } from './repository';
 export { createCalendarEventSource, type CalendarEventSource } from './source';
 export { createCalendarWorker, type CalendarWorker } from './calendarWorker';
+export { CALENDAR_VERSION } from './version';

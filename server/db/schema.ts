@@ -1,6 +1,7 @@
 import type { AccessTokensTable } from './tables/accessTokens';
 import type { AuthAttemptsTable } from './tables/authAttempts';
 import type { CalendarEntriesTable } from './tables/calendarEntries';
+import type { CalendarFeedsTable } from './tables/calendarFeeds';
 import type { CalendarJobLeasesTable } from './tables/calendarJobLeases';
 import type { CalendarYearsTable } from './tables/calendarYears';
 import type { CovenInvitesTable } from './tables/covenInvites';
@@ -50,4 +51,5 @@ export interface Database {
   calendarYears: CalendarYearsTable;
   calendarJobLeases: CalendarJobLeasesTable;
   replyVersions: ReplyVersionsTable;
+  calendarFeeds: CalendarFeedsTable;
 }

@@ -1,4 +1,4 @@
-import type { Kysely, Selectable } from 'kysely';
+import { sql, type Kysely, type Selectable } from 'kysely';
 
 import type { Database } from '#server/db/schema';
 import type { EventsTable } from '#server/db/tables/events';
@@ -81,4 +81,80 @@ export async function covenEventsOf(db: Kysely<Database>, covenIds: string[]): P
 
 export async function deleteCovenEvents(db: Kysely<Database>, covenId: string): Promise<void> {
   await db.deleteFrom('events').where('scope', '=', 'coven').where('covenId', '=', covenId).execute();
+}
+
+/** An event the calendar feed lists, with the name of its coven when it is shared in one. */
+export type SubscribedEventRow = EventRow & { covenName: string | null };
+
+// The feed lists a person's own events and those of every coven they belong to now; the
+// two halves stay apart so that each keeps its index.
+
+/** Personal events and the events of the user's covens that overlap [from, to]. */
+export async function subscribedEventsOf(
+  db: Kysely<Database>,
+  userId: string,
+  fromUtc: string,
+  toUtc: string,
+): Promise<SubscribedEventRow[]> {
+  const personal = await db
+    .selectFrom('events')
+    .selectAll()
+    .select(sql<string | null>`null`.as('covenName'))
+    .where('createdById', '=', userId)
+    .where('scope', '=', 'personal')
+    .where('startUtc', '<=', toUtc)
+    .where('endUtc', '>=', fromUtc)
+    .execute();
+  const shared = await db
+    .selectFrom('events')
+    .innerJoin('covenMembers', 'covenMembers.covenId', 'events.covenId')
+    .innerJoin('covens', 'covens.id', 'events.covenId')
+    .selectAll('events')
+    .select('covens.name as covenName')
+    .where('covenMembers.userId', '=', userId)
+    .where('events.scope', '=', 'coven')
+    .where('events.startUtc', '<=', toUtc)
+    .where('events.endUtc', '>=', fromUtc)
+    .execute();
+  return [...personal, ...shared].sort((a, b) =>
+    a.startUtc < b.startUtc ? -1 : a.startUtc > b.startUtc ? 1 : a.id < b.id ? -1 : a.id > b.id ? 1 : 0,
+  );
+}
+
+/**
+ * How many events subscribedEventsOf would list and the latest change among them: any
+ * added, edited or removed event, or a coven joined or left with events, moves one of them.
+ */
+export async function subscribedEventsVersion(
+  db: Kysely<Database>,
+  userId: string,
+  fromUtc: string,
+  toUtc: string,
+): Promise<string> {
+  const row = await db
+    .selectNoFrom((eb) => [
+      eb
+        .selectFrom('events')
+        .select((inner) =>
+          sql<string>`${inner.fn.countAll()} || '|' || coalesce(max(updated_at), '')`.as('v'),
+        )
+        .where('createdById', '=', userId)
+        .where('scope', '=', 'personal')
+        .where('startUtc', '<=', toUtc)
+        .where('endUtc', '>=', fromUtc)
+        .as('personal'),
+      eb
+        .selectFrom('events')
+        .innerJoin('covenMembers', 'covenMembers.covenId', 'events.covenId')
+        .select((inner) =>
+          sql<string>`${inner.fn.countAll()} || '|' || coalesce(max(events.updated_at), '')`.as('v'),
+        )
+        .where('covenMembers.userId', '=', userId)
+        .where('events.scope', '=', 'coven')
+        .where('events.startUtc', '<=', toUtc)
+        .where('events.endUtc', '>=', fromUtc)
+        .as('shared'),
+    ])
+    .executeTakeFirstOrThrow();
+  return `${row.personal}|${row.shared}`;
 }

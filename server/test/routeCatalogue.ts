@@ -127,6 +127,20 @@ export const BODY_ROUTES: RouteCase[] = [
     auth: true,
     body: () => ({ bookId: 'bk_1', lastPage: 3, markedPages: [1, 2] }),
   },
+  {
+    family: 'calendarFeed',
+    method: 'POST',
+    path: () => '/me/calendar-feed',
+    auth: true,
+    body: () => ({ traditions: ['pagan', 'norse'] }),
+  },
+  {
+    family: 'calendarFeed',
+    method: 'PATCH',
+    path: () => '/me/calendar-feed',
+    auth: true,
+    body: () => ({ traditions: ['celtic'] }),
+  },
 ];
 
 /** Paths of routes without a body, with malformed params and queries. */
@@ -151,4 +165,6 @@ export const BAD_PATHS: [string, string][] = [
   ['DELETE', `/studies/notes/${encodeURIComponent('../../etc/passwd')}`],
   ['PUT', '/reading/books/%2e%2e%2f%2e%2e/progress'],
   ['GET', '/does-not-exist'],
+  ['GET', "/calendar/feed/' OR '1'='1.ics"],
+  ['GET', `/calendar/feed/${'A'.repeat(43)}.ics%00`],
 ];
