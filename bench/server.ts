@@ -3,8 +3,9 @@
 // from memory, measured in the same run; the whole bootstrap three ways (nothing held,
 // every ETag held, a heart then the reload) at 64 and at 8 connections; then the
 // calendar engine's rows (four years computed, and the three-year window with the
-// sacred dates). Rows go to bench/results/server.json. BENCH_ROWS=bootstrap runs the
-// bootstrap rows alone.
+// sacred dates); last the calendar subscription (calendar-feed, its 200 and 304 paths).
+// Rows go to bench/results/server.json. BENCH_ROWS=bootstrap runs the bootstrap rows
+// alone, BENCH_ROWS=calendar-feed the subscription's.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -15,6 +16,7 @@ import autocannon from 'autocannon';
 import { freePort } from '#server/test/freePort';
 import { ROOT, seedBenchDatabase, signIn, startServer, waitForCalendarJob } from './benchServer';
 import { benchBootstrapRows, describeRow, type BootstrapRow } from './bootstrapRows';
+import { benchCalendarFeed } from './calendarFeedRow';
 import { benchComputeFourYears, benchEventsWindow, type CalendarBenchRow } from './calendarRows';
 import { BENCH_PASSWORD } from './serverSeed';
 
@@ -22,6 +24,7 @@ const RESULTS = path.join(ROOT, 'bench', 'results', 'server.json');
 const CONNECTIONS = 64;
 const DURATION = Number(process.env.BENCH_DURATION_SECONDS ?? 10);
 const ONLY_BOOTSTRAP = process.env.BENCH_ROWS === 'bootstrap';
+const ONLY_FEED = process.env.BENCH_ROWS === 'calendar-feed';
 
 export interface ServerBenchRow {
   name: string;
@@ -115,7 +118,7 @@ async function main(): Promise<void> {
   await seedBenchDatabase(database, year);
   const server = await startServer({
     port: await freePort(),
-    env: { THALWICK_DATA_DIR: dataDir, DATABASE_URL: '' },
+    env: { THALWICK_DATA_DIR: dataDir, DATABASE_URL: '', THALWICK_CALENDAR_FEED_RATE_LIMIT: '1000000000' },
   });
   const baseline = await startBaseline();
   const { api } = server;
@@ -130,15 +133,16 @@ async function main(): Promise<void> {
       toUTC: `${year + 1}-12-31T23:59:59.000Z`,
       timezone: 'America/Sao_Paulo',
     });
-    const loads: [string, string][] = ONLY_BOOTSTRAP
-      ? []
-      : [
-          ['GET /me', '/me'],
-          ['GET /events (personal, three years)', `/events?${window}`],
-          ['GET /reading/books', '/reading/books'],
-          ['GET /studies/notes', '/studies/notes'],
-          ['GET /notifications?limit=100', '/notifications?limit=100'],
-        ];
+    const loads: [string, string][] =
+      ONLY_BOOTSTRAP || ONLY_FEED
+        ? []
+        : [
+            ['GET /me', '/me'],
+            ['GET /events (personal, three years)', `/events?${window}`],
+            ['GET /reading/books', '/reading/books'],
+            ['GET /studies/notes', '/studies/notes'],
+            ['GET /notifications?limit=100', '/notifications?limit=100'],
+          ];
     const rows: (ServerBenchRow | BootstrapRow)[] = [];
     for (const [name, route] of loads) {
       const bytes = (await (await fetch(`${api}${route}`, { headers })).arrayBuffer()).byteLength;
@@ -157,7 +161,7 @@ async function main(): Promise<void> {
       rows.push(row);
     }
     let missed = 0;
-    for (const connections of [CONNECTIONS, 8]) {
+    for (const connections of ONLY_FEED ? [] : [CONNECTIONS, 8]) {
       const target = { api, token: accessToken, baselineUrl: baseline.url, year };
       for (const row of await benchBootstrapRows(target, connections, DURATION)) {
         console.log(`${describeRow(row)} [load ${loadAverage()}]`);
@@ -167,7 +171,7 @@ async function main(): Promise<void> {
       }
     }
 
-    if (!ONLY_BOOTSTRAP) {
+    if (!ONLY_BOOTSTRAP && !ONLY_FEED) {
       const compute = computeRow(benchComputeFourYears());
       console.log(
         `calendar-compute-4y: ${compute.rps.toFixed(1)} four-year computations/s (median ${(1000 / compute.rps).toFixed(1)} ms, slowest ${compute.p99Ms.toFixed(1)} ms) | baseline astronomy-engine Seasons() for four years ${compute.baselineRps.toFixed(1)}/s | ratio ${compute.ratio.toFixed(3)}`,
@@ -187,10 +191,34 @@ async function main(): Promise<void> {
       );
       rows.push(events);
     }
+    if (!ONLY_BOOTSTRAP) {
+      const target = { api, token: accessToken, baselineUrl: baseline.url };
+      for (const row of await benchCalendarFeed({
+        ...target,
+        connections: CONNECTIONS,
+        duration: DURATION,
+      })) {
+        const met = row.ratio >= row.goal;
+        const empty = row.emptyBaselineRps
+          ? ` | empty answer ${row.emptyBaselineRps.toFixed(0)} req/s, ratio ${(row.rps / row.emptyBaselineRps).toFixed(3)}`
+          : '';
+        console.log(
+          `${row.name}: ${row.rps.toFixed(0)} req/s, p99 ${row.p99Ms} ms | baseline ${row.baselineRps.toFixed(0)} req/s | ratio ${row.ratio.toFixed(3)} (goal ≥ ${row.goal}: ${met ? 'met' : 'NOT met'})${empty} [load ${loadAverage()}]`,
+        );
+        if (!met) missed += 1;
+        rows.push({
+          name: row.name,
+          rps: row.rps,
+          p99Ms: row.p99Ms,
+          baselineRps: row.baselineRps,
+          ratio: row.ratio,
+        });
+      }
+    }
     writeRows(rows, { cores, loadAverage: os.loadavg() });
     console.log(`written to ${path.relative(ROOT, RESULTS)}; load average at the end ${loadAverage()}`);
     if (missed > 0) {
-      console.log(`${missed} bootstrap rows missed their goal`);
+      console.log(`${missed} rows missed their goal`);
       process.exitCode = 1;
     }
   } finally {

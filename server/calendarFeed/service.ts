@@ -7,7 +7,7 @@ import {
   type WireFeedTradition,
 } from '#/api/wire';
 import { nowIso, type AppContext } from '#server/context';
-import { subscribedEventsOf, subscribedEventsVersion } from '#server/events/service';
+import { subscribedEventsOf } from '#server/events/service';
 import { notFound } from '#server/lib/httpError';
 import { feedEtag, matchesEtag } from './etag';
 import type { FeedEvent } from './feedCalendar';
@@ -19,7 +19,7 @@ import {
   feedOf,
   saveFeedToken,
   setFeedTraditions,
-  subscriptionByTokenHash,
+  subscriptionVersion,
   type CalendarFeedRow,
   type SubscriptionRow,
 } from './repository';
@@ -125,17 +125,22 @@ export function createCalendarFeeds(
     },
 
     async read(token, ifNoneMatch) {
-      const subscription = await subscriptionByTokenHash(db, hashFeedToken(token));
-      if (!subscription) return { kind: 'missing' };
       const window = feedWindow(ctx.now());
       const fromUtc = window.from.toISOString();
-      const events = await subscribedEventsVersion(db, subscription.userId, fromUtc, window.to.toISOString());
+      const subscription = await subscriptionVersion(
+        db,
+        hashFeedToken(token),
+        fromUtc,
+        window.to.toISOString(),
+      );
+      if (!subscription) return { kind: 'missing' };
       const etag = feedEtag([
         subscription.updatedAt,
         subscription.traditions,
         subscription.timezone,
         fromUtc,
-        events,
+        subscription.personalEvents,
+        subscription.sharedEvents,
       ]);
       if (matchesEtag(ifNoneMatch, etag)) return { kind: 'unchanged', etag };
       const kept = written.get(subscription.userId);

@@ -86,9 +86,6 @@ export async function deleteCovenEvents(db: Kysely<Database>, covenId: string): 
 /** An event the calendar feed lists, with the name of its coven when it is shared in one. */
 export type SubscribedEventRow = EventRow & { covenName: string | null };
 
-// The feed lists a person's own events and those of every coven they belong to now; the
-// two halves stay apart so that each keeps its index.
-
 /** Personal events and the events of the user's covens that overlap [from, to]. */
 export async function subscribedEventsOf(
   db: Kysely<Database>,
@@ -119,42 +116,4 @@ export async function subscribedEventsOf(
   return [...personal, ...shared].sort((a, b) =>
     a.startUtc < b.startUtc ? -1 : a.startUtc > b.startUtc ? 1 : a.id < b.id ? -1 : a.id > b.id ? 1 : 0,
   );
-}
-
-/**
- * How many events subscribedEventsOf would list and the latest change among them: any
- * added, edited or removed event, or a coven joined or left with events, moves one of them.
- */
-export async function subscribedEventsVersion(
-  db: Kysely<Database>,
-  userId: string,
-  fromUtc: string,
-  toUtc: string,
-): Promise<string> {
-  const row = await db
-    .selectNoFrom((eb) => [
-      eb
-        .selectFrom('events')
-        .select((inner) =>
-          sql<string>`${inner.fn.countAll()} || '|' || coalesce(max(updated_at), '')`.as('v'),
-        )
-        .where('createdById', '=', userId)
-        .where('scope', '=', 'personal')
-        .where('startUtc', '<=', toUtc)
-        .where('endUtc', '>=', fromUtc)
-        .as('personal'),
-      eb
-        .selectFrom('events')
-        .innerJoin('covenMembers', 'covenMembers.covenId', 'events.covenId')
-        .select((inner) =>
-          sql<string>`${inner.fn.countAll()} || '|' || coalesce(max(events.updated_at), '')`.as('v'),
-        )
-        .where('covenMembers.userId', '=', userId)
-        .where('events.scope', '=', 'coven')
-        .where('events.startUtc', '<=', toUtc)
-        .where('events.endUtc', '>=', fromUtc)
-        .as('shared'),
-    ])
-    .executeTakeFirstOrThrow();
-  return `${row.personal}|${row.shared}`;
 }

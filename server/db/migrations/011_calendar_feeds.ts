@@ -11,4 +11,16 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('created_at', 'text', (c) => c.notNull())
     .addColumn('updated_at', 'text', (c) => c.notNull())
     .execute();
+  // A calendar program polls its feed; the answer to most polls is the version of the
+  // events the feed lists (how many, the latest change), read from these alone.
+  await db.schema
+    .createIndex('events_personal_versions')
+    .on('events')
+    .columns(['created_by_id', 'scope', 'start_utc', 'end_utc', 'updated_at'])
+    .execute();
+  await db.schema
+    .createIndex('events_coven_versions')
+    .on('events')
+    .columns(['coven_id', 'scope', 'start_utc', 'end_utc', 'updated_at'])
+    .execute();
 }
