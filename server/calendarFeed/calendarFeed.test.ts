@@ -7,8 +7,12 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
   // The feed spans a year back and two ahead of today: this day keeps 2026 inside it.
+  // Frozen, so that an edit's sequence (seconds since creation) is the one the test makes.
   server.clock.set(new Date('2026-06-01T12:00:00.000Z'));
-});
+  server.clock.freeze();
+  // The first feed computes the calendar's years and starts the worker threads.
+  await readFeedAt((await makeFeed(server, await registerUser(server))).url);
+}, 120_000);
 afterAll(() => server.close());
 
 const uid = (eventId: string) => `event-${eventId}@thalwick`;

@@ -100,7 +100,7 @@ export function buildFeedCalendar(content: FeedContent): string {
   const extent = timedExtent(content);
   const calendar = ical({
     name: FEED_NAME,
-    prodId: { company: 'Thalwick', product: 'Calendario', language: 'PT-BR' },
+    prodId: { company: 'Thalwick', product: 'Thalwick', language: 'PT-BR' },
     ttl: 3 * 60 * 60,
     timezone: { name: null, generator: (zone) => vtimezoneFor(zone, extent.from, extent.to) },
   });

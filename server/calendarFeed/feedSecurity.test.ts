@@ -19,7 +19,9 @@ beforeAll(async () => {
     config: { calendarFeedRateLimit: 5 },
     logger: { level: 'trace', stream, redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' } },
   });
-});
+  // The first feed computes the calendar's years and starts the worker threads.
+  await readFeedAt((await makeFeed(server, await registerUser(server))).url);
+}, 120_000);
 afterAll(() => server.close());
 
 const feedBase = () => `${server.apiURL}/calendar/feed`;
@@ -85,7 +87,7 @@ test('an address answers its owner’s feed only; every other address is a 404 t
     const reply = await rawGet(path);
     expect([path, reply.status, reply.text]).toEqual([path, 404, unknown.text]);
   }
-});
+}, 30_000);
 
 test('a turned-off address is a 404 like any other', async () => {
   const user = await registerUser(server);
