@@ -15,6 +15,7 @@ const deviceModules = [
   'react-native-blob-util',
   'expo-constants',
   'expo-linking',
+  'expo-clipboard',
 ];
 
 // Feature folders, reached by every other folder only through their index.ts.

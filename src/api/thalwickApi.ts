@@ -24,6 +24,9 @@ import {
   SESSION_COOKIE_HEADER,
   SESSION_COOKIE_MODE,
   type WireAuthReply,
+  type WireCalendarFeed,
+  type WireCalendarFeedAddress,
+  type WireFeedTradition,
   type WireChangePasswordBody,
   type WireMessageReply,
   type WirePasswordResetVerifyReply,
@@ -213,6 +216,31 @@ export class ThalwickApi {
 
   registerPushDevice(token: string, device: DevicePayload) {
     return this.send('/me/devices', { method: 'POST', token, body: device });
+  }
+
+  getCalendarFeed(token: string) {
+    return this.request<WireCalendarFeed>('/me/calendar-feed', { token });
+  }
+
+  /** A new subscription address; the previous one stops working. */
+  createCalendarFeed(token: string, traditions: WireFeedTradition[]) {
+    return this.request<WireCalendarFeedAddress>('/me/calendar-feed', {
+      method: 'POST',
+      token,
+      body: { traditions },
+    });
+  }
+
+  setCalendarFeedTraditions(token: string, traditions: WireFeedTradition[]) {
+    return this.request<WireCalendarFeed>('/me/calendar-feed', {
+      method: 'PATCH',
+      token,
+      body: { traditions },
+    });
+  }
+
+  turnOffCalendarFeed(token: string) {
+    return this.send('/me/calendar-feed', { method: 'DELETE', token });
   }
 
   async listAdminUsers(token: string): Promise<ManagedPlatformUser[]> {

@@ -6,6 +6,7 @@ import { registerDeviceWithRetry, resolveAuthDevicePayload, type RegistrationRun
 import { createSession } from './session';
 import { createAdminActions } from './store/actions/adminActions';
 import { createCalendarActions } from './store/actions/calendarActions';
+import { createCalendarFeedActions } from './store/actions/calendarFeedActions';
 import { createCovenActions } from './store/actions/covenActions';
 import { createFeedActions } from './store/actions/feedActions';
 import { createNotificationActions } from './store/actions/notificationActions';
@@ -186,5 +187,6 @@ export function createAppStore(deps: AppStoreDeps) {
     ...createGrimoireActions(ctx),
     ...createReadingActions(ctx),
     ...createAdminActions(ctx),
+    ...createCalendarFeedActions(ctx),
   };
 }

@@ -1,6 +1,7 @@
 // Device services, one folder each; importing a folder picks the platform's variant.
 export * from './appActivity';
 export * from './appInfo';
+export * from './clipboard';
 export * from './documentPicker';
 export * from './fileStore';
 export * from './links';

@@ -1,4 +1,5 @@
 import { selectAppRuntimeLogs, selectReminders, useAppStore, useSignedInUser, useStoreActions } from '#/app';
+import { ConnectedCalendarFeedSection } from './calendarFeed/ConnectedCalendarFeedSection';
 import { ProfileTab } from './ProfileTab';
 import type { ProfileForm } from './useProfileForm';
 
@@ -37,6 +38,7 @@ export function ConnectedProfileTab({ form }: Props) {
       isPlatformAdmin={isPlatformAdmin}
       onRefreshAdminData={onRefreshAdminData}
       onLogout={onLogout}
+      calendarFeed={<ConnectedCalendarFeedSection />}
     />
   );
 }

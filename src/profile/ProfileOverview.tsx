@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { getProfileAvatarOption } from '#/domain/constants';
@@ -23,6 +24,8 @@ type Props = {
   onLogout: () => void;
   onOpenEditor: () => void;
   onOpenAvatarDialog: () => void;
+  /** The calendar subscription section, drawn after the reminders. */
+  calendarFeed?: ReactNode;
 };
 
 function IdentityRow({ label, value }: { label: string; value: string }) {
@@ -85,6 +88,8 @@ export function ProfileOverview(props: Props) {
           </View>
         ))}
       </View>
+
+      {props.calendarFeed}
 
       {props.isPlatformAdmin ? (
         <View style={styles.panel}>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AdminPanel, useAdminArea, type AdminPanelProps } from '#/admin';
@@ -43,6 +43,8 @@ export type ProfileTabProps = AdminPanelData & {
   isPlatformAdmin: boolean;
   onRefreshAdminData: () => Promise<unknown>;
   onLogout: () => void;
+  /** The calendar subscription section of the overview. */
+  calendarFeed?: ReactNode;
 };
 
 export function ProfileTab(props: ProfileTabProps) {
@@ -119,6 +121,7 @@ export function ProfileTab(props: ProfileTabProps) {
           onLogout={props.onLogout}
           onOpenEditor={() => setEditorOpen(true)}
           onOpenAvatarDialog={handleOpenAvatarDialog}
+          calendarFeed={props.calendarFeed}
         />
       )}
       <ProfileAvatarDialog

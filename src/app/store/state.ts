@@ -15,6 +15,7 @@ import { CALENDAR_MODES } from '#/domain/constants';
 import type { CalendarMode } from '#/domain/types';
 import { errorMessageOr } from '#/domain/utils';
 import { EMPTY_RUNTIME_LOG, type RuntimeLog } from '../runtimeLog';
+import { NO_CALENDAR_FEED, type CalendarFeedState } from './calendarFeedSlice';
 import { EMPTY_SACRED_YEARS, type SacredYears } from './sacredYearsSlice';
 
 export interface Session {
@@ -64,6 +65,7 @@ export interface AppState {
   studyBlocksByUser: Record<string, StudyNote[]>;
   runtimeLog: RuntimeLog;
   lastPushToken: string | null;
+  calendarFeed: CalendarFeedState;
 }
 
 export function createInitialState(deviceTimezone: string): AppState {
@@ -106,6 +108,7 @@ export function signedOutValues(deviceTimezone: string) {
     runtimeLog: EMPTY_RUNTIME_LOG,
     feedback: '',
     lastPushToken: null,
+    calendarFeed: NO_CALENDAR_FEED,
   } satisfies Partial<AppState>;
 }
 

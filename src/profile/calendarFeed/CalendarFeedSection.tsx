@@ -1,0 +1,14 @@
+import type { CalendarFeedState } from '#/app/store/calendarFeedSlice';
+import type { Clipboard } from '#/platform/clipboard';
+import { CalendarFeedPanel } from './CalendarFeedPanel';
+import { useCalendarFeed, type CalendarFeedActions } from './useCalendarFeed';
+
+type Props = {
+  feed: CalendarFeedState;
+  actions: CalendarFeedActions;
+  clipboard: Clipboard;
+};
+
+export function CalendarFeedSection({ feed, actions, clipboard }: Props) {
+  return <CalendarFeedPanel view={useCalendarFeed(feed, actions, clipboard)} />;
+}

@@ -1,0 +1,9 @@
+import { useAppStore, useStoreActions } from '#/app';
+import { clipboard } from '#/platform/clipboard';
+import { CalendarFeedSection } from './CalendarFeedSection';
+
+/** The subscription section over the store and the device's clipboard. */
+export function ConnectedCalendarFeedSection() {
+  const feed = useAppStore((state) => state.calendarFeed);
+  return <CalendarFeedSection feed={feed} actions={useStoreActions()} clipboard={clipboard} />;
+}
