@@ -11,7 +11,12 @@ const URL_1 = 'https://thalwick.example.org/api/calendar/feed/primeiro.ics';
 const URL_2 = 'https://thalwick.example.org/api/calendar/feed/segundo.ics';
 const OFF: CalendarFeedState = { status: { active: false, traditions: [], createdAt: null }, address: null };
 
-type Calls = { created: WireFeedTradition[][]; chosen: WireFeedTradition[][]; off: number; loads: number };
+type Calls = {
+  created: WireFeedTradition[][];
+  chosen: WireFeedTradition[][];
+  turnedOff: jest.Mock;
+  loaded: jest.Mock;
+};
 
 /** The store's part as a test needs it: actions that change the state the section reads. */
 function Harness({
@@ -29,8 +34,8 @@ function Harness({
   const actions = useMemo(
     () => ({
       async onLoadCalendarFeed() {
-        calls.loads += 1;
-        if (fail?.load && calls.loads === 1) throw new Error('sem rede');
+        calls.loaded();
+        if (fail?.load && calls.loaded.mock.calls.length === 1) throw new Error('sem rede');
       },
       async onCreateCalendarFeed(traditions: WireFeedTradition[]) {
         if (fail?.create) throw new Error(fail.create);
@@ -46,7 +51,7 @@ function Harness({
         setFeed((current) => ({ ...current, status: { ...current.status!, traditions } }));
       },
       async onTurnOffCalendarFeed() {
-        calls.off += 1;
+        calls.turnedOff();
         setFeed(OFF);
       },
     }),
@@ -60,7 +65,7 @@ function setup(
   options: { copies?: boolean; fail?: { load?: boolean; create?: string } } = {},
 ) {
   const clipboard = createMemoryClipboard({ works: options.copies ?? true });
-  const calls: Calls = { created: [], chosen: [], off: 0, loads: 0 };
+  const calls: Calls = { created: [], chosen: [], turnedOff: jest.fn(), loaded: jest.fn() };
   render(<Harness initial={initial} clipboard={clipboard} calls={calls} fail={options.fail} />);
   return { clipboard, calls };
 }
@@ -123,7 +128,7 @@ test('with an address: a tradition switched is saved at once; turning off ends t
   expect(calls.chosen).toEqual([['celtic', 'hellenic', 'norse']]);
   expect(screen.getByText(FEED_MESSAGES.traditionsSaved)).toBeTruthy();
   await press('Desativar');
-  expect(calls.off).toBe(1);
+  expect(calls.turnedOff).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Nenhum endereço ativo.')).toBeTruthy();
   expect(screen.getByText(FEED_MESSAGES.turnedOff)).toBeTruthy();
   expect(screen.queryByText(URL_1)).toBeNull();
@@ -153,6 +158,6 @@ test('while the first read fails nothing can be pressed but another try', async 
   expect(screen.getByText(FEED_MESSAGES.loadFailed)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Pagão' })).toBeDisabled();
   await press('Tentar de novo');
-  expect(calls.loads).toBe(2);
+  expect(calls.loaded).toHaveBeenCalledTimes(2);
   expect(screen.getByText('Carregando a assinatura…')).toBeTruthy();
 });
