@@ -191,6 +191,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       await api.register(adminRoutes, { ctx });
       await api.register(calendarFeedRoutes, { ctx, feeds: calendarFeeds });
       for (const plugin of options.apiPlugins ?? []) await api.register(async (scope) => plugin(scope, ctx));
+      // A path under /api that names no route is the API's 404: the web build's file server
+      // would otherwise answer it, with 403 for a path that holds dots.
+      api.all('/*', (_request, reply) => reply.callNotFound());
     },
     { prefix: '/api' },
   );

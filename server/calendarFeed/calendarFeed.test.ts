@@ -152,12 +152,12 @@ describe('conditional fetches', () => {
     url = (await makeFeed(server, user)).url;
   });
 
-  test('the same ETag answers 304 without a body, and a weak or listed one too', async () => {
+  test('the same ETag answers 304 without a body, weakly compared, alone or in a list', async () => {
     const first = await fetchFeed(url);
     const etag = first.headers.get('etag')!;
-    expect(etag).toMatch(/^"[A-Za-z0-9_-]+"$/);
+    expect(etag).toMatch(/^W\/"[A-Za-z0-9_-]+"$/);
     expect(first.headers.get('cache-control')).toBe('private, no-cache');
-    for (const header of [etag, `W/${etag}`, `"x", ${etag}`]) {
+    for (const header of [etag, etag.replace(/^W\//, ''), `"x", ${etag}`, '*']) {
       const again = await fetchFeed(url, { 'if-none-match': header });
       expect([again.status, again.text, again.headers.get('etag')]).toEqual([304, '', etag]);
     }

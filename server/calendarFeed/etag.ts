@@ -1,30 +1,16 @@
-import { createHash } from 'node:crypto';
-
 import { festivalTitle, translatedFestivalNames } from '#/domain/festivalTitles';
 import { CALENDAR_VERSION } from '#server/calendar';
+import { replyTag } from '#server/lib/conditional';
 
-// Raise when the feed's text changes for the same rows (a new property, another title).
+// Raise when the feed's text changes for the same rows (a new property, another layout).
 const FORMAT_REVISION = 1;
 
 // The titles table is the feed's too: a new title is a new text for the same rows.
-const FORMAT = createHash('sha256')
-  .update(JSON.stringify([FORMAT_REVISION, CALENDAR_VERSION, translatedFestivalNames().map(festivalTitle)]))
-  .digest('hex')
-  .slice(0, 16);
+const FORMAT = JSON.stringify([
+  FORMAT_REVISION,
+  CALENDAR_VERSION,
+  translatedFestivalNames().map(festivalTitle),
+]);
 
-/** A strong ETag from everything a feed's bytes depend on. */
-export function feedEtag(parts: readonly string[]): string {
-  return `"${createHash('sha256')
-    .update(JSON.stringify([FORMAT, ...parts]))
-    .digest('base64url')
-    .slice(0, 27)}"`;
-}
-
-/** If-None-Match against one ETag: "*", or a list of tags, weak ones compared weakly. */
-export function matchesEtag(header: string | undefined, etag: string): boolean {
-  if (!header) return false;
-  return header.split(',').some((tag) => {
-    const trimmed = tag.trim();
-    return trimmed === '*' || trimmed.replace(/^W\//, '') === etag;
-  });
-}
+/** The ETag of a feed, from everything its bytes depend on. */
+export const feedEtag = (parts: readonly string[]) => replyTag([FORMAT, ...parts]);

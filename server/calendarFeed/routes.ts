@@ -16,9 +16,6 @@ import {
 } from './schemas';
 import type { CalendarFeeds } from './service';
 
-// The same answer as a path that names no route: an address that is not a live feed
-// tells nothing about why.
-const NO_SUCH_ROUTE = { error: { message: 'Rota não encontrada.' } };
 const TOO_MANY_FETCHES = 'Muitas solicitações para este calendário. Tente novamente em instantes.';
 
 function origin(request: FastifyRequest, publicUrl: string): string {
@@ -45,7 +42,9 @@ async function feedFileRoutes(
         'retry-after': String(Math.max(1, Math.ceil(context.ttl / 1000))),
       }),
   });
-  const notFound = (reply: FastifyReply) => reply.code(404).send(NO_SUCH_ROUTE);
+  // The answer of a path that names no route: an address that is not a live feed tells
+  // nothing about why.
+  const notFound = (reply: FastifyReply) => reply.callNotFound();
   // Before any other check: a name that cannot be an address gets the same 404.
   app.addHook('onRequest', async (request, reply) => {
     if (!tokenFromFile(String((request.params as { file?: unknown }).file ?? ''))) return notFound(reply);

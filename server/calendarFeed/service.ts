@@ -9,7 +9,8 @@ import {
 import { nowIso, type AppContext } from '#server/context';
 import { subscribedEventsOf } from '#server/events/service';
 import { notFound } from '#server/lib/httpError';
-import { feedEtag, matchesEtag } from './etag';
+import { tagMatches } from '#server/lib/conditional';
+import { feedEtag } from './etag';
 import type { FeedEvent } from './feedCalendar';
 import type { FeedBuilder } from './feedBuilder';
 import { feedAddresses, hashFeedToken, newFeedToken } from './feedToken';
@@ -142,7 +143,7 @@ export function createCalendarFeeds(
         subscription.personalEvents,
         subscription.sharedEvents,
       ]);
-      if (matchesEtag(ifNoneMatch, etag)) return { kind: 'unchanged', etag };
+      if (tagMatches(ifNoneMatch, etag)) return { kind: 'unchanged', etag };
       const kept = written.get(subscription.userId);
       if (kept?.etag === etag) return { kind: 'feed', etag, body: kept.body };
       const key = `${subscription.userId}|${etag}`;
