@@ -1,8 +1,6 @@
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
-import { Piscina } from 'piscina';
-
+import { oneWorkerThread } from '#server/lib/workerThread';
 import type { CalendarEntry } from './catalogue';
 import type { TimelineEntry } from './timeline';
 import type { WindowTask } from './workerTasks';
@@ -16,10 +14,6 @@ export interface CalendarWorker {
   close(): Promise<void>;
 }
 
-// The worker loads the TypeScript modules through tsx, whatever started this process.
-const TSX_LOADER = pathToFileURL(require.resolve('tsx')).href;
-const IDLE_MS = 60_000;
-
 /**
  * A year takes tens of milliseconds of astronomy, and reading a long window in a new zone
  * as much again in time-zone lookups; on the main thread either would hold up every
@@ -27,15 +21,7 @@ const IDLE_MS = 60_000;
  * after a minute with nothing to do.
  */
 export function createCalendarWorker(): CalendarWorker {
-  const pool = new Piscina({
-    filename: path.join(__dirname, 'workerTasks.ts'),
-    // The module has no default export; a worker loads this one at start.
-    name: 'year',
-    execArgv: ['--import', TSX_LOADER],
-    minThreads: 0,
-    maxThreads: 1,
-    idleTimeout: IDLE_MS,
-  });
+  const pool = oneWorkerThread(path.join(__dirname, 'workerTasks.ts'), 'year');
   return {
     computeYear: (year) => pool.run(year, { name: 'year' }),
     timeline: (task) => pool.run(task, { name: 'timeline' }),
