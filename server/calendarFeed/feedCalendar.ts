@@ -104,7 +104,6 @@ export function buildFeedCalendar(content: FeedContent): string {
     ttl: 3 * 60 * 60,
     timezone: { name: null, generator: (zone) => vtimezoneFor(zone, extent.from, extent.to) },
   });
-  calendar.x('X-WR-TIMEZONE', content.zone);
   for (const date of content.sacredDates) {
     calendar.createEvent({
       id: `sacred-${date.id}@thalwick`,

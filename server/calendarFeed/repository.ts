@@ -64,7 +64,7 @@ export async function subscriptionVersion(
   toUtc: string,
 ): Promise<SubscriptionVersionRow | undefined> {
   const { rows } = await sql<SubscriptionVersionRow>`
-    select f.user_id, f.token_hash, f.traditions, f.created_at, f.updated_at, u.timezone,
+    select f.user_id, f.token_hash, f.traditions, f.created_at, f.updated_at, ${sql.ref('u.timezone')},
       (select count(*) || '|' || coalesce(max(e.updated_at), '') from events e
         where e.created_by_id = f.user_id and e.scope = 'personal'
           and e.start_utc <= ${toUtc} and e.end_utc >= ${fromUtc}) as personal_events,
