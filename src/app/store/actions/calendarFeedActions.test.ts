@@ -21,6 +21,7 @@ const statusOf = (url: string) =>
     }).on('error', reject);
   });
 
+// The first feed of a server computes the calendar's years and starts its worker threads.
 test('the subscription from none, to an address that answers, to a new one, to off', async () => {
   const h = await pool.signedIn();
   await h.store.onLoadCalendarFeed();
@@ -56,7 +57,7 @@ test('the subscription from none, to an address that answers, to a new one, to o
   expect(h.store.getState().calendarFeed.status?.active).toBe(false);
   expect(h.store.getState().calendarFeed.address).toBeNull();
   expect(await statusOf(second.url)).toBe(404);
-});
+}, 60_000);
 
 test('another device sees the address is on but not the address; signing out forgets it', async () => {
   const h = await pool.signedIn();
