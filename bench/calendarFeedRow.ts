@@ -84,7 +84,7 @@ export async function benchCalendarFeed(target: FeedBenchTarget): Promise<FeedBe
       name: `calendar-feed 304 (If-None-Match, ${target.connections} connections)`,
       rps: unchanged.rps,
       p99Ms: unchanged.p99Ms,
-      baselineRps: unchangedBaseline.rps,
+      baselineRps: feedBaseline.rps,
       ratio: unchanged.rps / feedBaseline.rps,
       goal: FEED_304_GOAL,
       emptyBaselineRps: unchangedBaseline.rps,
