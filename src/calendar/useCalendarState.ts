@@ -8,7 +8,7 @@ import { buildEventsByDate, buildEventsById, buildSacredByDate } from './days/da
 import { buildDayAgenda } from './days/dayItems';
 import { buildMonthGrid } from './month/monthGrid';
 import { useMonthYearPicker } from './month/useMonthYearPicker';
-import { buildTimelineCandidates } from './timeline/candidates';
+import { createCandidateCache } from './timeline/candidateCache';
 import { formatAgendaDateLabel } from './timeline/dateLabels';
 import { shiftWeekTarget } from './timeline/navigation';
 import { createLaneKeeper } from './timeline/timelineLayout';
@@ -58,9 +58,12 @@ export function useCalendarState(input: CalendarStateInput) {
   // Lanes are remembered for as long as the hub lives, across windows and view switches.
   const [laneKeeper] = useState(createLaneKeeper);
   const windowStartDate = useMemo(() => getWindowStartDate(selectedDate), [selectedDate]);
+  // A reload brings fresh copies of every record: only the changed ones are worked out again,
+  // and when none of them changed the candidates (and so the layout) stay the same objects.
+  const [candidateCache] = useState(createCandidateCache);
   const candidates = useMemo(
-    () => buildTimelineCandidates(visibleSacredDates, calendarEvents),
-    [visibleSacredDates, calendarEvents],
+    () => candidateCache.build(visibleSacredDates, calendarEvents),
+    [candidateCache, visibleSacredDates, calendarEvents],
   );
   const timelineLayout = useMemo(
     () => laneKeeper.layout(clipToWindow(candidates, windowStartDate), activeCalendarModes),

@@ -1,5 +1,6 @@
 import type { CalendarNote, SacredDate } from '#/api/records';
 import { getEntryPriority, parseMinutes } from '#/domain/utils';
+import type { DateKey } from '#/domain/types';
 import type { TimelineEntry } from '../types';
 import { eventDayRange } from './dayIndexes';
 import { eventSubtitle, sacredSubtitle } from './dayItems';
@@ -20,8 +21,12 @@ function span(startMinute: number, endMinute: number) {
 }
 
 /** What an entry shows of an event wherever it is placed: its texts, days and author. */
-export function eventEntryFields(event: CalendarNote, id: string, subtitle: string = eventSubtitle(event)) {
-  const { firstDay, lastDay } = eventDayRange(event);
+export function eventEntryFields(
+  event: CalendarNote,
+  id: string,
+  subtitle: string = eventSubtitle(event),
+  { firstDay, lastDay }: { firstDay: DateKey; lastDay: DateKey } = eventDayRange(event),
+) {
   return {
     id,
     kind: 'note' as const,

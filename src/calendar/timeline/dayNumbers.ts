@@ -1,7 +1,18 @@
 import type { DateKey } from '#/domain/types';
+import { isDigitDateKey, readDigits } from '#/domain/utils';
 
 const DAY_MS = 86_400_000;
-const KEY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+// Days from 1970-01-01 of a proleptic Gregorian date with its month in 1-12; the day may run
+// past its month and rolls over. Counted in whole 400-year eras of 146097 days.
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
 
 /**
  * Calendar days since 1970-01-01 of a key, NaN when it is not one. Counted on the
@@ -9,7 +20,11 @@ const KEY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
  * months and days roll over as local dates do.
  */
 export function dayNumberOf(key: DateKey): number {
-  const match = KEY_PATTERN.exec(key);
-  if (!match) return Number.NaN;
-  return Math.round(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) / DAY_MS);
+  if (!isDigitDateKey(key)) return Number.NaN;
+  const year = readDigits(key, 0, 4);
+  const month = readDigits(key, 5, 7);
+  const day = readDigits(key, 8, 10);
+  // The rare rest (month 00 or past 12, years below 100) as the engine's calendar reads it.
+  if (month < 1 || month > 12 || year < 100) return Math.round(Date.UTC(year, month - 1, day) / DAY_MS);
+  return daysFromCivil(year, month, day);
 }

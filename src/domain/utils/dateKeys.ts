@@ -1,5 +1,6 @@
 import type { DateKey, TimeOfDay } from '../types';
 import { readIsoDateTime } from './isoDateTime';
+import { isDigitDateKey } from './digits';
 import { pad2 } from './pad2';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -56,6 +57,7 @@ export function isValidDateKey(text: string): boolean {
 
 /** A key from YYYY-MM-DD, DD/MM/YYYY or an ISO date-time; "" when unreadable. */
 export function normalizeDateKey(text: string): DateKey {
+  if (isDigitDateKey(text)) return text;
   const trimmed = text.trim();
   if (DATE_KEY_PATTERN.test(trimmed)) return trimmed;
   const dayFirst = DAY_MONTH_YEAR_PATTERN.exec(trimmed);

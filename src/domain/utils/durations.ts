@@ -35,7 +35,11 @@ export function getRangeFromText(text: string): TextTimeRange | null {
 /** Minutes an entry lasts when nothing gives its end: a range in the text, else by text length. */
 export function getDefaultDuration(kind: string, title: string, detail: string): number {
   const range = getRangeFromText(`${title} ${detail}`);
-  if (range) return range.duration;
+  return range ? range.duration : getDurationByLength(kind, title, detail);
+}
+
+/** The default duration of texts already known to hold no range: by their length. */
+export function getDurationByLength(kind: string, title: string, detail: string): number {
   const blocks = Math.ceil((title.length + detail.length) / CHARS_PER_BLOCK);
   const byLength = clamp(blocks * MINUTES_PER_BLOCK, 60, 240);
   return kind === 'sacred' ? Math.max(byLength, 90) : byLength;

@@ -1,11 +1,15 @@
 import type { TimeOfDay } from '../types';
 import { DAY_MINUTES } from '../constants/time';
+import { readClockMinutes, readDigits } from './digits';
 import { pad2 } from './pad2';
 
 const TIME_INPUT_PATTERN = /^(\d{1,2})(?::(\d{1,2}))?$/;
 
 /** HH:MM from what a user typed ("7", "20:5", "8h30"); null when it is not a time. */
 export function normalizeTimeInput(text: string): TimeOfDay | null {
+  // Already "HH:MM", as stored times are: the same text when it is a time of day.
+  if (readClockMinutes(text) >= 0)
+    return readDigits(text, 0, 2) <= 23 && readDigits(text, 3, 5) <= 59 ? text : null;
   const cleaned = text.trim().toLowerCase().replace('h', ':');
   const match = TIME_INPUT_PATTERN.exec(cleaned);
   if (!match) return null;
@@ -22,6 +26,8 @@ function readNumber(part: string | undefined): number {
 
 /** Minutes since midnight of an hour:minute text; unreadable parts count as 0. */
 export function parseMinutes(time: string): number {
+  const clock = readClockMinutes(time);
+  if (clock >= 0) return clock;
   const [hourPart, minutePart] = time.split(':');
   return readNumber(hourPart) * 60 + readNumber(minutePart);
 }
