@@ -28,6 +28,11 @@ export function getEventMinuteSpan(event: Pick<CalendarNote, 'time' | 'endTime' 
 } {
   if (event.allDay) return { startMinute: 0, endMinute: 1439 };
   const startMinute = parseMinutes(normalizedTimeOr(event.time, WHOLE_DAY_START));
-  const endMinute = parseMinutes(normalizedTimeOr(event.endTime ?? event.time, WHOLE_DAY_END));
-  return { startMinute, endMinute };
+  return { startMinute, endMinute: getEventEndMinute(event) };
+}
+
+/** Minute of day of the end: the end time, else the start time, else 23:59; 1439 all day. */
+export function getEventEndMinute(event: Pick<CalendarNote, 'time' | 'endTime' | 'allDay'>): number {
+  if (event.allDay) return 1439;
+  return parseMinutes(normalizedTimeOr(event.endTime ?? event.time, WHOLE_DAY_END));
 }

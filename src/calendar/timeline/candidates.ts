@@ -1,10 +1,16 @@
 import type { CalendarNote, SacredDate } from '#/api/records';
 import { FALLBACK_TIMES } from '#/domain/constants/calendar';
-import { getDurationByLength, getRangeFromText, normalizeDateKey, parseMinutes } from '#/domain/utils';
+import {
+  getDurationByLength,
+  getRangeFromText,
+  normalizeDateKey,
+  parseMinutes,
+  readClockMinutes,
+} from '#/domain/utils';
 import { eventDayRange } from '../days/dayIndexes';
 import { eventSubtitle, sacredSubtitle } from '../days/dayItems';
 import { eventEntryFields } from '../days/detailEntries';
-import { getEventMinuteSpan, normalizedTimeOr } from '../days/eventTimes';
+import { getEventEndMinute, normalizedTimeOr } from '../days/eventTimes';
 import type { TimelineEntry } from '../types';
 import { dayNumberOf } from './dayNumbers';
 
@@ -19,7 +25,6 @@ export interface TimelineCandidate {
   duration: number;
 }
 
-const STRICT_TIME = /^\d{2}:\d{2}$/;
 const TRAILING_DAY_INDEX = /_\d+$/;
 const LUNAR_START = 18 * 60;
 const LUNAR_DURATION = 12 * 60;
@@ -40,9 +45,11 @@ function sacredSpan(first: SacredDate, spanDays: number, group: number): Span {
     return { startMinute: LUNAR_START, duration: LUNAR_DURATION, positional: false };
   if (first.allDay || spanDays > 0)
     return { startMinute: 0, duration: spanDays * 1440 + 1439, positional: false };
-  if (first.time && first.endTime && STRICT_TIME.test(first.time) && STRICT_TIME.test(first.endTime)) {
-    const start = parseMinutes(first.time);
-    let end = parseMinutes(first.endTime);
+  const explicitStart = first.time === undefined ? -1 : readClockMinutes(first.time);
+  const explicitEnd = first.endTime === undefined ? -1 : readClockMinutes(first.endTime);
+  if (explicitStart >= 0 && explicitEnd >= 0) {
+    const start = explicitStart;
+    let end = explicitEnd;
     if (end <= start) end += 1440;
     const duration = Math.max(15, Math.min(end - start, MAX_EXPLICIT_DURATION));
     return { startMinute: start, duration, positional: false };
@@ -144,14 +151,14 @@ export function buildSacredCandidates(visibleSacredDates: readonly SacredDate[])
 
 function eventSpan(event: CalendarNote, position: number, spanDays: number): Span {
   const range = getRangeFromText(`${event.title} ${event.note}`);
-  const strictTime = event.time !== undefined && STRICT_TIME.test(event.time) ? event.time : null;
+  const strictTime = event.time !== undefined && readClockMinutes(event.time) >= 0 ? event.time : null;
   const fallbackTime = strictTime ?? FALLBACK_TIMES[position % FALLBACK_TIMES.length];
   const startMinute = event.allDay
     ? 0
     : range
       ? range.start
       : parseMinutes(normalizedTimeOr(event.time ?? fallbackTime, fallbackTime));
-  const { endMinute } = getEventMinuteSpan(event);
+  const endMinute = getEventEndMinute(event);
   let computed: number;
   if (spanDays > 0) computed = Math.max(15, spanDays * 1440 + endMinute - (event.allDay ? 0 : startMinute));
   else if (event.allDay) computed = 1439;

@@ -1,7 +1,8 @@
 import type { DateKey } from '#/domain/types';
-import { isDigitDateKey, readDigits } from '#/domain/utils';
+import { readDigits } from '#/domain/utils';
 
 const DAY_MS = 86_400_000;
+const HYPHEN = 45;
 
 // Days from 1970-01-01 of a proleptic Gregorian date with its month in 1-12; the day may run
 // past its month and rolls over. Counted in whole 400-year eras of 146097 days.
@@ -20,10 +21,11 @@ function daysFromCivil(year: number, month: number, day: number): number {
  * months and days roll over as local dates do.
  */
 export function dayNumberOf(key: DateKey): number {
-  if (!isDigitDateKey(key)) return Number.NaN;
+  if (key.length !== 10 || key.charCodeAt(4) !== HYPHEN || key.charCodeAt(7) !== HYPHEN) return Number.NaN;
   const year = readDigits(key, 0, 4);
   const month = readDigits(key, 5, 7);
   const day = readDigits(key, 8, 10);
+  if (year < 0 || month < 0 || day < 0) return Number.NaN;
   // The rare rest (month 00 or past 12, years below 100) as the engine's calendar reads it.
   if (month < 1 || month > 12 || year < 100) return Math.round(Date.UTC(year, month - 1, day) / DAY_MS);
   return daysFromCivil(year, month, day);
