@@ -11,15 +11,12 @@ import { eventDayRange } from '../days/dayIndexes';
 import { eventSubtitle, sacredSubtitle } from '../days/dayItems';
 import { eventEntryFields } from '../days/detailEntries';
 import { getEventEndMinute, normalizedTimeOr } from '../days/eventTimes';
-import type { TimelineEntry } from '../types';
 import { dayNumberOf } from './dayNumbers';
+import type { EntryFields } from './placedEntry';
 
 /** An entry before it meets a window: its fields, the day it is placed on and its span on that day. */
 export interface TimelineCandidate {
-  entry: Omit<
-    TimelineEntry,
-    'priority' | 'sourceOrder' | 'startAbsMinutes' | 'durationMinutes' | 'left' | 'rangeWidth' | 'lane'
-  >;
+  entry: EntryFields;
   dayNumber: number;
   startMinute: number;
   duration: number;

@@ -6,6 +6,7 @@ import {
   WINDOW_HOURS,
 } from '../geometry';
 import type { TimelineEntry } from '../types';
+import { inLane, placedEntry } from './placedEntry';
 
 export const PIXELS_PER_MINUTE = HOUR_COLUMN_WIDTH / 60;
 export const CANVAS_WIDTH = WINDOW_HOURS * HOUR_COLUMN_WIDTH + 2 * TIMELINE_SIDE_PADDING;
@@ -29,11 +30,15 @@ export function xOfMinute(minute: number): number {
 function withGeometry(entry: TimelineEntry): TimelineEntry {
   const left = xOfMinute(entry.startAbsMinutes);
   const room = Math.max(MIN_ROOM, CANVAS_WIDTH - left - TIMELINE_SIDE_PADDING);
-  return {
-    ...entry,
+  return placedEntry(entry, {
+    priority: entry.priority,
+    sourceOrder: entry.sourceOrder,
+    startAbsMinutes: entry.startAbsMinutes,
+    durationMinutes: entry.durationMinutes,
     left,
     rangeWidth: Math.max(MIN_RANGE_WIDTH, Math.min(room, entry.durationMinutes * PIXELS_PER_MINUTE)),
-  };
+    lane: entry.lane,
+  });
 }
 
 const endOf = (entry: TimelineEntry): number => entry.startAbsMinutes + entry.durationMinutes;
@@ -55,7 +60,7 @@ export function layoutTimeline(
     let lane = fromLane;
     while (laneEnds[lane] !== undefined && laneEnds[lane] > entry.startAbsMinutes) lane += 1;
     laneEnds[lane] = Math.max(laneEnds[lane] ?? 0, endOf(entry));
-    return { ...entry, lane };
+    return inLane(entry, lane);
   };
 
   const remembered = placed.filter((entry) => laneMemory.has(entry.id));
@@ -96,7 +101,7 @@ export function closeEmptiedLanes(layout: TimelineLayout, lanesBefore: ReadonlyS
   const closed = [...lanesBefore].filter((lane) => !used.has(lane) && lane < highest);
   if (closed.length === 0) return layout;
   const moved = (lane: number) => lane - closed.filter((gone) => gone < lane).length;
-  const entries = layout.entries.map((entry) => ({ ...entry, lane: moved(entry.lane) }));
+  const entries = layout.entries.map((entry) => inLane(entry, moved(entry.lane)));
   const laneMemory = new Map([...layout.laneMemory].map(([id, lane]) => [id, moved(lane)]));
   const laneCount = Math.max(MIN_TIMELINE_LANES, moved(highest) + 2);
   return { entries, laneCount, canvasHeight: laneCount * TIMELINE_LANE_HEIGHT, laneMemory };

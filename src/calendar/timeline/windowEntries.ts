@@ -5,6 +5,7 @@ import { CENTER_DAY_INDEX, WINDOW_DAYS } from '../geometry';
 import type { TimelineEntry } from '../types';
 import type { TimelineCandidate } from './candidates';
 import { dayNumberOf } from './dayNumbers';
+import { placedEntry } from './placedEntry';
 
 export const WINDOW_MINUTES = WINDOW_DAYS * DAY_MINUTES;
 const MIN_VISIBLE_MINUTES = 15;
@@ -28,16 +29,17 @@ export function clipToWindow(
     const end = Math.min(WINDOW_MINUTES, rawEnd);
     if (end - start < MIN_VISIBLE_MINUTES) continue;
     const { entry } = candidate;
-    kept.push({
-      ...entry,
-      priority: getEntryPriority(entry.kind, entry.tradition, entry.title, entry.detail),
-      sourceOrder: kept.length,
-      startAbsMinutes: start,
-      durationMinutes: end - start,
-      left: 0,
-      rangeWidth: 0,
-      lane: 0,
-    });
+    kept.push(
+      placedEntry(entry, {
+        priority: getEntryPriority(entry.kind, entry.tradition, entry.title, entry.detail),
+        sourceOrder: kept.length,
+        startAbsMinutes: start,
+        durationMinutes: end - start,
+        left: 0,
+        rangeWidth: 0,
+        lane: 0,
+      }),
+    );
   }
   return kept.sort(
     (a, b) =>
