@@ -5,7 +5,11 @@ import { performance } from 'node:perf_hooks';
 
 import type { CalendarNote, SacredDate } from '#/api/records';
 import { getVisibleSacredDates } from '#/calendar/days/calendarSources';
-import { createCandidateCache, type CandidateCache } from '#/calendar/timeline/candidateCache';
+import {
+  createCandidateCache,
+  type CandidateCache,
+  type TimelineSources,
+} from '#/calendar/timeline/candidateCache';
 import { buildTimelineCandidates } from '#/calendar/timeline/candidates';
 import { layoutTimeline } from '#/calendar/timeline/lanes';
 import { clipToWindow, getWindowStartDate } from '#/calendar/timeline/windowEntries';
@@ -24,10 +28,13 @@ interface Input {
 // What every full reload hands the calendar: fresh copies of every record.
 const freshCopy = (input: Input): Input => JSON.parse(JSON.stringify(input)) as Input;
 
-function layoutWith(cache: CandidateCache, { sacred, events }: Input) {
-  const candidates = cache.build(sacred, events);
-  return layoutTimeline(clipToWindow(candidates, getWindowStartDate(SELECTED)), new Map());
+function layoutOf(sources: TimelineSources, selected = SELECTED) {
+  const windowStart = getWindowStartDate(selected);
+  return layoutTimeline(clipToWindow(sources.near(windowStart), windowStart), new Map());
 }
+
+const layoutWith = (cache: CandidateCache, { sacred, events }: Input) =>
+  layoutOf(cache.build(sacred, events));
 
 const clock = (work: () => unknown): number => {
   const start = performance.now();
@@ -98,10 +105,11 @@ function measure(years: number, eventCount: number, runs: number) {
   const cache = createCandidateCache();
   layoutWith(cache, freshCopy(base));
   const oneChange = timeAgainst(runs, editSequence(base), (input) => layoutWith(cache, input), sortByStart);
-  // What a day shift recomputes: the candidates stay memoised.
-  const windowOnlyMs = timeIt(runs, () =>
-    layoutTimeline(clipToWindow(candidates, getWindowStartDate(SELECTED)), new Map()),
-  );
+  // What a day shift recomputes: the records stay as they were (so the hook keeps their
+  // sources), the window moves a day.
+  const sources = cache.build(base.sacred, base.events);
+  let day = 0;
+  const windowOnlyMs = timeIt(runs, () => layoutOf(sources, shiftDateKey(SELECTED, (day += 1))));
   return {
     sacredDates: base.sacred.length,
     events: base.events.length,

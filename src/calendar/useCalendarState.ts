@@ -59,15 +59,19 @@ export function useCalendarState(input: CalendarStateInput) {
   const [laneKeeper] = useState(createLaneKeeper);
   const windowStartDate = useMemo(() => getWindowStartDate(selectedDate), [selectedDate]);
   // A reload brings fresh copies of every record: only the changed ones are worked out again,
-  // and when none of them changed the candidates (and so the layout) stay the same objects.
+  // and when none of them changed the sources (and so the layout) stay the same objects.
   const [candidateCache] = useState(createCandidateCache);
-  const candidates = useMemo(
+  const timelineSources = useMemo(
     () => candidateCache.build(visibleSacredDates, calendarEvents),
     [candidateCache, visibleSacredDates, calendarEvents],
   );
   const timelineLayout = useMemo(
-    () => laneKeeper.layout(clipToWindow(candidates, windowStartDate), activeCalendarModes),
-    [candidates, windowStartDate, laneKeeper, activeCalendarModes],
+    () =>
+      laneKeeper.layout(
+        clipToWindow(timelineSources.near(windowStartDate), windowStartDate),
+        activeCalendarModes,
+      ),
+    [timelineSources, windowStartDate, laneKeeper, activeCalendarModes],
   );
 
   const { scroll, registerStrip, labelScrollX, shiftSelectedDateBy, selectDate, goToToday } =

@@ -1,7 +1,7 @@
 import type { CalendarNote, SacredDate } from '#/api/records';
 import { shiftDateKey } from '#/domain/utils';
 import { calendarNote, sacredDate } from '../testing/fixtures';
-import { createCandidateCache } from './candidateCache';
+import { createCandidateCache, type TimelineSources } from './candidateCache';
 import { buildTimelineCandidates } from './candidates';
 import { layoutTimeline, type LaneMemory } from './lanes';
 import { computeTimelineLayout } from './timelineLayout';
@@ -31,6 +31,14 @@ const yearOfSacredDates = (year: number): SacredDate[] => [
     endTime: '07:30',
   }),
   sacredDate({ id: `quiet_${year}_0`, date: `${year}-03-11`, tradition: 'norse', title: 'Silêncio' }),
+  // A time taken as written: it starts five days after its date.
+  sacredDate({
+    id: `odd_${year}_0`,
+    date: `${year}-03-04`,
+    tradition: 'solar',
+    time: '99:99',
+    endTime: '98:00',
+  }),
 ];
 
 const INITIAL: Sources = {
@@ -44,8 +52,29 @@ const INITIAL: Sources = {
       title: i === 5 ? 'Círculo prioridade 2' : `Evento ${i}`,
       scope: i % 2 ? 'coven' : 'personal',
     }),
+  ).concat(
+    calendarNote({ id: 'long', date: '2026-02-20', endDate: '2026-03-09', allDay: true }),
+    // Its start, taken as written, lies four days after its date.
+    calendarNote({ id: 'late', date: '2026-02-27', time: '99:99' }),
   ),
 };
+
+// Every window from well before the records to well after them, and one of the year before.
+const WINDOW_DAYS = [...Array.from({ length: 26 }, (_, i) => shiftDateKey('2026-02-24', i)), '2025-03-09'];
+
+/** A cache that has built these records and made every candidate the windows show. */
+function warmCache(sources: Sources) {
+  const cache = createCandidateCache();
+  const built = cache.build(sources.sacred, sources.events);
+  for (const day of WINDOW_DAYS) built.near(day);
+  return cache;
+}
+
+/** The windows of the sources against the windows of a cold computation over all candidates. */
+function expectColdWindows(sources: TimelineSources, { sacred, events }: Sources): void {
+  const all = buildTimelineCandidates(sacred, events);
+  for (const day of WINDOW_DAYS) expect(clipToWindow(sources.near(day), day)).toEqual(clipToWindow(all, day));
+}
 
 type Edit = (sources: Sources) => Sources;
 
@@ -100,18 +129,18 @@ const EDITS: [string, Edit][] = [
 ];
 
 describe('the candidate cache over a run of edits', () => {
-  const cache = createCandidateCache();
   let sources = reload(INITIAL);
+  const cache = warmCache(sources);
   let memory: LaneMemory = new Map();
-  cache.build(sources.sacred, sources.events);
 
   it.each(EDITS)('gives the entries and lanes of a cold computation after %s', (_, edit) => {
     sources = reload(edit(sources));
-    const cached = cache.build(sources.sacred, sources.events);
-    expect(cached).toEqual(buildTimelineCandidates(sources.sacred, sources.events));
+    const timelineSources = cache.build(sources.sacred, sources.events);
+    expectColdWindows(timelineSources, sources);
     for (const day of [SELECTED, '2026-03-02', '2025-03-10']) {
       const cold = computeTimelineLayout(sources.sacred, sources.events, day, memory);
-      const warm = layoutTimeline(clipToWindow(cached, getWindowStartDate(day)), memory);
+      const windowStart = getWindowStartDate(day);
+      const warm = layoutTimeline(clipToWindow(timelineSources.near(windowStart), windowStart), memory);
       expect(warm).toEqual(cold);
       memory = cold.laneMemory;
     }
@@ -119,7 +148,7 @@ describe('the candidate cache over a run of edits', () => {
 });
 
 describe('reuse', () => {
-  it('gives back the very same list when a reload changed nothing', () => {
+  it('gives back the very same sources when a reload changed nothing', () => {
     const cache = createCandidateCache();
     const first = cache.build(INITIAL.sacred, INITIAL.events);
     const again = reload(INITIAL);
@@ -128,12 +157,22 @@ describe('reuse', () => {
 
   it('keeps the candidates of unchanged records and makes the changed one anew', () => {
     const cache = createCandidateCache();
-    const before = cache.build(INITIAL.sacred, INITIAL.events);
+    const windowStart = getWindowStartDate(SELECTED);
+    const before = cache.build(INITIAL.sacred, INITIAL.events).near(windowStart);
     const edited = reload(INITIAL);
     edited.events[3] = { ...edited.events[3], title: 'Outro título' };
-    const after = cache.build(edited.sacred, edited.events);
+    const after = cache.build(edited.sacred, edited.events).near(windowStart);
+    expect(after.length).toBeGreaterThan(10);
     const changed = after.filter((candidate, i) => candidate !== before[i]);
     expect(changed.map((candidate) => candidate.entry.id)).toEqual(['n_e3']);
+  });
+
+  it('leaves out the records no window from that day can show', () => {
+    const sources = createCandidateCache().build(INITIAL.sacred, INITIAL.events);
+    expect(sources.near('2026-04-01')).toEqual([]);
+    expect(sources.near('2026-03-01').map((candidate) => candidate.entry.id)).toEqual(
+      expect.arrayContaining(['n_long']),
+    );
   });
 });
 
@@ -172,33 +211,26 @@ const SACRED_FIELD_CHANGES: Record<keyof SacredDate, Partial<SacredDate>> = {
 
 describe('a change of one field', () => {
   it.each(Object.entries(EVENT_FIELD_CHANGES))('of an event, %s, gives the cold candidates', (_, change) => {
-    const cache = createCandidateCache();
-    cache.build(INITIAL.sacred, INITIAL.events);
+    const cache = warmCache(INITIAL);
     const edited = reload(INITIAL);
     edited.events[1] = { ...edited.events[1], ...change };
-    expect(cache.build(edited.sacred, edited.events)).toEqual(
-      buildTimelineCandidates(edited.sacred, edited.events),
-    );
+    expectColdWindows(cache.build(edited.sacred, edited.events), edited);
   });
 
   it.each(Object.entries(SACRED_FIELD_CHANGES))(
     'of a sacred date, %s, gives the cold candidates',
     (_, change) => {
-      const cache = createCandidateCache();
-      cache.build(INITIAL.sacred, INITIAL.events);
+      const cache = warmCache(INITIAL);
       const edited = reload(INITIAL);
       edited.sacred[2] = { ...edited.sacred[2], ...change };
-      expect(cache.build(edited.sacred, edited.events)).toEqual(
-        buildTimelineCandidates(edited.sacred, edited.events),
-      );
+      expectColdWindows(cache.build(edited.sacred, edited.events), edited);
     },
   );
 
   it('of a list item of a sacred date gives the cold candidates', () => {
-    const cache = createCandidateCache();
     const withLists = [sacredDate({ id: 'x_0', date: SELECTED, bestFor: ['a', 'b'], symbolicThemes: ['c'] })];
-    cache.build(withLists, []);
+    const cache = warmCache({ sacred: withLists, events: [] });
     const edited = [{ ...withLists[0], bestFor: ['a', 'z'] }];
-    expect(cache.build(edited, [])).toEqual(buildTimelineCandidates(edited, []));
+    expectColdWindows(cache.build(edited, []), { sacred: edited, events: [] });
   });
 });

@@ -1,43 +1,55 @@
 import type { CalendarNote, SacredDate } from '#/api/records';
 import { FALLBACK_TIMES } from '#/domain/constants/calendar';
+import type { DateKey } from '#/domain/types';
+import { normalizeDateKey } from '#/domain/utils';
 import {
   eventCandidate,
   groupSacredDates,
   sacredGroupCandidates,
   type TimelineCandidate,
 } from './candidates';
+import { dayNumberOf } from './dayNumbers';
 import { sameEventContent, sameSacredContent } from './sameContent';
+import { daySpanOf, mayReachWindow } from './windowReach';
+
+/** The timeline's records, each turned into candidates only once a window may show it. */
+export interface TimelineSources {
+  /**
+   * The candidates, in the order `buildTimelineCandidates` gives them, of the records that
+   * may show in the window from that day: the others would all be clipped away.
+   */
+  near(windowStartDate: DateKey): TimelineCandidate[];
+}
 
 export interface CandidateCache {
-  /**
-   * The candidates `buildTimelineCandidates` gives, made again only for the records that
-   * changed; the previous list itself when none did.
-   */
-  build(
-    visibleSacredDates: readonly SacredDate[],
-    calendarEvents: readonly CalendarNote[],
-  ): readonly TimelineCandidate[];
+  /** The sources of these records; the previous ones themselves when no record changed. */
+  build(visibleSacredDates: readonly SacredDate[], calendarEvents: readonly CalendarNote[]): TimelineSources;
 }
 
-interface EventMemo {
-  event: CalendarNote;
-  /** The fallback slot the start came from; null when the position played no part. */
-  slot: number | null;
-  candidate: TimelineCandidate;
-}
-
-interface GroupMemo {
-  records: readonly SacredDate[];
-  slot: number | null;
+interface Made {
   candidates: readonly TimelineCandidate[];
+  /** The fallback slot a start came from; null when the position played no part. */
+  slot: number | null;
 }
+
+/** One event or one celebration, where it stands in its list, and its candidates once made. */
+interface Memo<R> {
+  /** The celebration's key; the event's id. */
+  key: string;
+  records: R;
+  position: number;
+  firstDay: number;
+  lastDay: number;
+  made: Made | null;
+}
+
+type EventMemo = Memo<CalendarNote>;
+type GroupMemo = Memo<readonly SacredDate[]>;
 
 /** Events not found near their old place before the search goes by id. */
 const NEAR_MISSES = 8;
 
 const slotOf = (position: number) => position % FALLBACK_TIMES.length;
-
-const fits = (slot: number | null, position: number) => slot === null || slot === slotOf(position);
 
 function sameSacredList(a: readonly SacredDate[], b: readonly SacredDate[]): boolean {
   if (a.length !== b.length) return false;
@@ -51,22 +63,90 @@ function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return true;
 }
 
+/** The memo again when it stands where it stood; else one at the new place, keeping what still holds. */
+function at<M extends Memo<unknown>>(memo: M, position: number): M {
+  if (memo.position === position) return memo;
+  const { made } = memo;
+  const stillHolds = made !== null && (made.slot === null || made.slot === slotOf(position));
+  // Not a spread: V8 copies these tens of times slower that way, and a list that moved
+  // copies most of them.
+  return {
+    key: memo.key,
+    records: memo.records,
+    position,
+    firstDay: memo.firstDay,
+    lastDay: memo.lastDay,
+    made: stillHolds ? made : null,
+  } as M;
+}
+
+/** The first and last readable days of a celebration's records; an unreadable celebration reaches no window. */
+function groupDays(records: readonly SacredDate[]): { firstDay: number; lastDay: number } {
+  let firstDay = Infinity;
+  let lastDay = -Infinity;
+  for (const record of records) {
+    const day = dayNumberOf(normalizeDateKey(record.date));
+    if (day < firstDay) firstDay = day;
+    if (day > lastDay) lastDay = day;
+  }
+  return { firstDay, lastDay };
+}
+
+function makeEvent(memo: EventMemo): Made {
+  const { candidate, positional } = eventCandidate(memo.records, memo.position);
+  return { candidates: [candidate], slot: positional ? slotOf(memo.position) : null };
+}
+
+function makeGroup(memo: GroupMemo): Made {
+  const { candidates, positional } = sacredGroupCandidates(memo.key, memo.records, memo.position);
+  return { candidates, slot: positional ? slotOf(memo.position) : null };
+}
+
+function createSources(groups: readonly GroupMemo[], events: readonly EventMemo[]): TimelineSources {
+  return {
+    near(windowStartDate) {
+      const windowDay = dayNumberOf(windowStartDate);
+      const candidates: TimelineCandidate[] = [];
+      const take = <M extends Memo<unknown>>(memo: M, make: (memo: M) => Made) => {
+        if (!mayReachWindow(memo.firstDay, memo.lastDay, windowDay)) return;
+        memo.made ??= make(memo);
+        for (const candidate of memo.made.candidates) candidates.push(candidate);
+      };
+      for (const group of groups) take(group, makeGroup);
+      for (const event of events) take(event, makeEvent);
+      return candidates;
+    },
+  };
+}
+
 /**
- * Timeline candidates remembered per event and per celebration, and reused while the
- * record's content and, where it counts, its position stay the same. Only the records of
- * the last build are kept.
+ * Timeline candidates remembered per event and per celebration, reused while the record's
+ * content and, where it counts, its position stay the same, and made only when a window may
+ * show them. Only the records of the last build are kept.
  */
 export function createCandidateCache(): CandidateCache {
-  let eventMemos: EventMemo[] = [];
-  let groupMemos = new Map<string, GroupMemo>();
+  let groupMemos: readonly GroupMemo[] = [];
+  let eventMemos: readonly EventMemo[] = [];
   let sacredInput: readonly SacredDate[] = [];
-  let sacredOutput: readonly TimelineCandidate[] = [];
-  let last: readonly TimelineCandidate[] = [];
+  let sources = createSources([], []);
+
+  const nextGroups = (visibleSacredDates: readonly SacredDate[]): readonly GroupMemo[] => {
+    // Unchanged sacred dates come back whole and in the same order.
+    if (sameSacredList(sacredInput, visibleSacredDates)) return groupMemos;
+    sacredInput = visibleSacredDates;
+    const byKey = new Map(groupMemos.map((memo) => [memo.key, memo]));
+    return [...groupSacredDates(visibleSacredDates)].map(([key, records], position) => {
+      const memo = byKey.get(key);
+      if (memo && sameSacredList(memo.records, records)) return at(memo, position);
+      const { firstDay, lastDay } = groupDays(records);
+      return { key, records, position, firstDay, lastDay, made: null };
+    });
+  };
 
   // The list comes back in the same order, give or take an event added, moved or deleted:
   // each event is looked for where it stood, allowing for the shift so far, and by id once
   // the list has moved more than that.
-  const eventCandidates = (calendarEvents: readonly CalendarNote[]): EventMemo[] => {
+  const nextEvents = (calendarEvents: readonly CalendarNote[]): EventMemo[] => {
     let shift = 0;
     let misses = 0;
     let byId: Map<string, EventMemo> | null = null;
@@ -74,53 +154,33 @@ export function createCandidateCache(): CandidateCache {
       if (byId) return byId.get(id);
       for (let near = shift - 1; near <= shift + 1; near += 1) {
         const memo = eventMemos[position + near];
-        if (memo?.event.id === id) {
+        if (memo?.key === id) {
           shift = near;
           return memo;
         }
       }
       misses += 1;
-      if (misses > NEAR_MISSES) byId = new Map(eventMemos.map((memo) => [memo.event.id, memo]));
+      if (misses > NEAR_MISSES) byId = new Map(eventMemos.map((memo) => [memo.key, memo]));
       return byId?.get(id);
     };
     return calendarEvents.map((event, position) => {
       const memo = find(event.id, position);
-      if (memo && fits(memo.slot, position) && sameEventContent(memo.event, event)) return memo;
-      const made = eventCandidate(event, position);
-      return { event, slot: made.positional ? slotOf(position) : null, candidate: made.candidate };
+      if (memo && sameEventContent(memo.records, event)) return at(memo, position);
+      const { firstDay, lastDay } = daySpanOf(event.date, event.endDate ?? event.date);
+      return { key: event.id, records: event, position, firstDay, lastDay, made: null };
     });
-  };
-
-  // Unchanged sacred dates come back in the same order; otherwise each celebration is checked.
-  const sacredCandidates = (visibleSacredDates: readonly SacredDate[]): readonly TimelineCandidate[] => {
-    if (sameSacredList(sacredInput, visibleSacredDates)) return sacredOutput;
-    const next = new Map<string, GroupMemo>();
-    const candidates: TimelineCandidate[] = [];
-    let groupNumber = 0;
-    for (const [key, records] of groupSacredDates(visibleSacredDates)) {
-      let memo = groupMemos.get(key);
-      if (!memo || !fits(memo.slot, groupNumber) || !sameSacredList(memo.records, records)) {
-        const made = sacredGroupCandidates(key, records, groupNumber);
-        memo = { records, slot: made.positional ? slotOf(groupNumber) : null, candidates: made.candidates };
-      }
-      next.set(key, memo);
-      candidates.push(...memo.candidates);
-      groupNumber += 1;
-    }
-    groupMemos = next;
-    sacredInput = visibleSacredDates;
-    sacredOutput = candidates;
-    return candidates;
   };
 
   return {
     build(visibleSacredDates, calendarEvents) {
-      const sacred = sacredCandidates(visibleSacredDates);
-      eventMemos = eventCandidates(calendarEvents);
-      const candidates = [...sacred];
-      for (const memo of eventMemos) candidates.push(memo.candidate);
-      if (!sameItems(candidates, last)) last = candidates;
-      return last;
+      const groups = nextGroups(visibleSacredDates);
+      const events = nextEvents(calendarEvents);
+      if (groups !== groupMemos || !sameItems(events, eventMemos)) {
+        groupMemos = groups;
+        eventMemos = events;
+        sources = createSources(groups, events);
+      }
+      return sources;
     },
   };
 }
