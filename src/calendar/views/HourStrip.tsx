@@ -50,15 +50,22 @@ export const HourStrip = memo(function HourStrip({
     >
       <View>
         <DayLabels windowStartDate={windowStartDate} today={today} labelScrollX={labelScrollX} />
-        <View style={styles.content}>
-          {HOUR_CELLS.map((cell) => (
-            <View key={cell.id} style={styles.cell}>
-              <Text style={styles.label}>{cell.label}</Text>
-            </View>
-          ))}
-        </View>
+        <HourCells />
       </View>
     </ScrollView>
+  );
+});
+
+/** The same 72 hours under every window. */
+const HourCells = memo(function HourCells() {
+  return (
+    <View style={styles.content}>
+      {HOUR_CELLS.map((cell) => (
+        <View key={cell.id} style={styles.cell}>
+          <Text style={styles.label}>{cell.label}</Text>
+        </View>
+      ))}
+    </View>
   );
 });
 
