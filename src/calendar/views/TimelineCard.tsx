@@ -15,27 +15,77 @@ import {
 import type { TimelineEntry } from '../types';
 import { EVENT_LEAD_TONE, EVENT_TONE, SACRED_LEAD_TONE, SACRED_TONE } from './calendarTones';
 
+/** What drives the floating labels: the scroll offset, in the coordinates the cards sit in. */
+export type LabelScroll = Pick<Animated.Value, 'interpolate'>;
+
 type Props = {
   entry: TimelineEntry;
   /** The width the card is drawn at: its range, or more for a short card with room after it. */
   cardWidth: number;
-  labelScrollX: Animated.Value;
+  labelScrollX: LabelScroll;
   onOpenEntry: (id: string) => void;
+  /**
+   * How far the card's layer sits to the left of the canvas; the card sits that much further
+   * right within it, and `labelScrollX` counts from the layer's edge.
+   */
+  layerShift?: number;
 };
 
 const CARD_TOP = 10;
 const LEAD_TOP = 41;
 
 /** One entry on the canvas; its label follows the scroll through an animated value, without a render. */
-export const TimelineCard = memo(function TimelineCard({
-  entry,
+export function TimelineCard({ entry, cardWidth, labelScrollX, onOpenEntry, layerShift = 0 }: Props) {
+  return (
+    <PlacedCard
+      id={entry.id}
+      sacred={entry.kind === 'sacred'}
+      title={entry.title}
+      badge={entryScopeBadge(entry)}
+      timeLine={entryTimeLine(entry)}
+      timeRange={entryTimeRange(entry)}
+      top={entry.lane * TIMELINE_LANE_HEIGHT}
+      left={entry.left + layerShift}
+      rangeWidth={entry.rangeWidth}
+      cardWidth={cardWidth}
+      labelScrollX={labelScrollX}
+      onOpenEntry={onOpenEntry}
+    />
+  );
+}
+
+type PlacedProps = {
+  id: string;
+  sacred: boolean;
+  title: string;
+  badge: string | null;
+  timeLine: string;
+  timeRange: string;
+  top: number;
+  left: number;
+  rangeWidth: number;
+  cardWidth: number;
+  labelScrollX: LabelScroll;
+  onOpenEntry: (id: string) => void;
+};
+
+// Plain values only: a card the window kept where it was, as a day shift keeps most of them,
+// is not drawn again.
+const PlacedCard = memo(function PlacedCard({
+  id,
+  sacred,
+  title,
+  badge,
+  timeLine,
+  timeRange,
+  top,
+  left,
+  rangeWidth,
   cardWidth,
   labelScrollX,
   onOpenEntry,
-}: Props) {
-  const top = entry.lane * TIMELINE_LANE_HEIGHT;
-  const sacred = entry.kind === 'sacred';
-  const { labelWidth, startOffset, travel } = getEventLabelMetrics(entry, cardWidth);
+}: PlacedProps) {
+  const { labelWidth, startOffset, travel } = getEventLabelMetrics({ left, rangeWidth }, cardWidth);
   const shift =
     travel > 0
       ? labelScrollX.interpolate({
@@ -45,18 +95,17 @@ export const TimelineCard = memo(function TimelineCard({
         })
       : 0;
   const fit = cardLabelLayout(labelWidth);
-  const badge = fit.withBadge ? entryScopeBadge(entry) : null;
   return (
     <>
-      {entry.rangeWidth > 8 ? (
+      {rangeWidth > 8 ? (
         <View
           pointerEvents="none"
           style={[
             styles.lead,
             {
               top: top + LEAD_TOP,
-              left: entry.left,
-              width: entry.rangeWidth,
+              left,
+              width: rangeWidth,
               backgroundColor: sacred ? SACRED_LEAD_TONE : EVENT_LEAD_TONE,
             },
           ]}
@@ -64,12 +113,12 @@ export const TimelineCard = memo(function TimelineCard({
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={entry.title}
-        testID={`timeline-card-${entry.id}`}
-        onPress={() => onOpenEntry(entry.id)}
+        accessibilityLabel={title}
+        testID={`timeline-card-${id}`}
+        onPress={() => onOpenEntry(id)}
         style={({ pressed }) => [
           styles.card,
-          { top: top + CARD_TOP, left: entry.left, width: cardWidth },
+          { top: top + CARD_TOP, left, width: cardWidth },
           pressed && styles.pressed,
         ]}
       >
@@ -77,16 +126,16 @@ export const TimelineCard = memo(function TimelineCard({
         <Animated.View style={[styles.label, { width: labelWidth, transform: [{ translateX: shift }] }]}>
           <View style={styles.titleRow}>
             <Text style={styles.title} numberOfLines={fit.titleLines}>
-              {entry.title}
+              {title}
             </Text>
-            {badge ? (
+            {badge && fit.withBadge ? (
               <Text style={styles.badge} numberOfLines={1}>
                 {badge}
               </Text>
             ) : null}
           </View>
           <Text style={styles.meta} numberOfLines={fit.metaLines}>
-            {fit.withSubtitle ? entryTimeLine(entry) : entryTimeRange(entry)}
+            {fit.withSubtitle ? timeLine : timeRange}
           </Text>
         </Animated.View>
       </Pressable>

@@ -1,4 +1,4 @@
-import { memo, useMemo, type RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import {
   Animated,
   ScrollView,
@@ -11,11 +11,10 @@ import {
 
 import type { DateKey } from '#/domain/types';
 import { fonts, palette } from '#/ui/theme';
-import { HOUR_COLUMN_WIDTH, TIMELINE_LANE_HEIGHT, TIMELINE_SIDE_PADDING, WINDOW_HOURS } from '../geometry';
-import { readableCardWidths } from '../timeline/cardWidths';
 import { CANVAS_WIDTH, type TimelineLayout } from '../timeline/lanes';
+import { CardLayer } from './CardLayer';
 import { NowLine } from './NowLine';
-import { TimelineCard } from './TimelineCard';
+import { TimelineGrid } from './TimelineGrid';
 
 type Props = {
   layout: TimelineLayout;
@@ -31,15 +30,10 @@ type Props = {
 };
 
 export const EMPTY_TIMELINE_TEXT = 'Sem registros nesse período. Use + para adicionar.';
-const HOUR_LINES = Array.from(
-  { length: WINDOW_HOURS + 1 },
-  (_, hour) => TIMELINE_SIDE_PADDING + hour * HOUR_COLUMN_WIDTH,
-);
 
 /** The three-day canvas. Only a new layout renders it again; scrolling never does. */
 export const WeekTimeline = memo(function WeekTimeline(props: Props) {
-  const { layout, labelScrollX, onOpenEntry } = props;
-  const cardWidths = useMemo(() => readableCardWidths(layout.entries), [layout.entries]);
+  const { layout } = props;
   return (
     <ScrollView style={styles.vertical} contentContainerStyle={styles.verticalContent} nestedScrollEnabled>
       <ScrollView
@@ -57,22 +51,14 @@ export const WeekTimeline = memo(function WeekTimeline(props: Props) {
         testID="timeline-scroll"
       >
         <View style={[styles.canvas, { height: layout.canvasHeight }]} testID="timeline-canvas">
-          {Array.from({ length: layout.laneCount }, (_, lane) => (
-            <View key={lane} style={[styles.lane, { top: lane * TIMELINE_LANE_HEIGHT }]} />
-          ))}
-          {HOUR_LINES.map((x, hour) => (
-            <View key={hour} style={[styles.hourLine, hour % 24 === 0 && styles.dayLine, { left: x }]} />
-          ))}
+          <TimelineGrid laneCount={layout.laneCount} />
           <NowLine windowStartDate={props.windowStartDate} />
-          {layout.entries.map((entry) => (
-            <TimelineCard
-              key={entry.id}
-              entry={entry}
-              cardWidth={cardWidths.get(entry.id) ?? entry.rangeWidth}
-              labelScrollX={labelScrollX}
-              onOpenEntry={onOpenEntry}
-            />
-          ))}
+          <CardLayer
+            entries={layout.entries}
+            windowStartDate={props.windowStartDate}
+            labelScrollX={props.labelScrollX}
+            onOpenEntry={props.onOpenEntry}
+          />
         </View>
       </ScrollView>
       {layout.entries.length === 0 ? (
@@ -88,16 +74,6 @@ const styles = StyleSheet.create({
   vertical: { flex: 1 },
   verticalContent: { paddingBottom: 24 },
   canvas: { width: CANVAS_WIDTH },
-  lane: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: TIMELINE_LANE_HEIGHT,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.bgElevated,
-  },
-  hourLine: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: palette.line },
-  dayLine: { backgroundColor: palette.lineSoft, width: 2 },
   empty: { position: 'absolute', top: 120, left: 16, right: 16, alignItems: 'center' },
   emptyText: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 13, textAlign: 'center' },
 });
