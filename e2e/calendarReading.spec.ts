@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures';
 import { dismissTutorial, openFromMenu, reloadSignedIn } from './hubSession';
 import {
   createEvents,
+  dragTimelineBy,
   enterCalendar,
   keyOf,
   parkTimelineAt,
@@ -34,6 +35,17 @@ const dayLabelOf = (key: string) =>
 async function insideView(page: Page, item: Locator, strip = 'timeline-scroll'): Promise<boolean> {
   const [box, view] = await Promise.all([item.boundingBox(), page.getByTestId(strip).boundingBox()]);
   return !!box && !!view && box.x >= view.x - 1 && box.x + box.width <= view.x + view.width + 1;
+}
+
+/** Where an element stands on the timeline's canvas, read from its place on screen. */
+async function canvasX(page: Page, item: Locator): Promise<number> {
+  const [box, view, offset] = await Promise.all([
+    item.boundingBox(),
+    page.getByTestId('timeline-scroll').boundingBox(),
+    timelineOffset(page),
+  ]);
+  if (!box || !view) throw new Error('not laid out');
+  return box.x - view.x + offset;
 }
 
 async function canvasLeft(item: Locator): Promise<number> {
@@ -69,6 +81,43 @@ test('the timeline opens on now, marks it, names its days and comes back with Ho
   await page.getByTestId('calendar-today').click();
   await expect.poll(() => timelineOffset(page)).toBeCloseTo(CENTER + 870 * PX_PER_MINUTE, -1);
   expect(await selectedWeekDay(page)).toBe(today);
+});
+
+test("a long card keeps its place and its label at the edge across the day shift, and the next day's cards come in", async ({
+  page,
+  baseURL,
+}) => {
+  const account = await enterCalendar(page, 'label');
+  await createEvents(`${baseURL}/api`, account, [
+    {
+      title: 'Vigília longa',
+      startUTC: todayAt(22, 0).toISOString(),
+      endUTC: todayAt(10, 0, 1).toISOString(),
+    },
+    { title: 'Colheita', startUTC: todayAt(12, 0, 2).toISOString(), endUTC: todayAt(13, 0, 2).toISOString() },
+  ]);
+  await reloadSignedIn(page);
+  const card = page.getByRole('button', { name: 'Vigília longa' });
+  const title = card.getByText('Vigília longa', { exact: true });
+  await expect(card).toBeAttached();
+
+  // Its start is scrolled out on the left: the label waits at the view's edge (border and inset in).
+  await parkTimelineAt(page, 3700);
+  expect(await canvasX(page, card)).toBeCloseTo(10 + (1440 + 1320) * PX_PER_MINUTE, 0);
+  expect(await canvasX(page, title)).toBeCloseTo(3700 + 6 + 1, 0);
+
+  // Past midnight the window moves a day on; the card and its label stay put under the view.
+  await dragTimelineBy(page, 60, 20);
+  await expect.poll(() => selectedWeekDay(page)).toBe(keyOf(todayAt(12, 0, 1)));
+  await page.waitForTimeout(150);
+  const offset = await timelineOffset(page);
+  expect(offset).toBeLessThan(1950);
+  expect(await canvasX(page, card)).toBeCloseTo(10 + 1320 * PX_PER_MINUTE, 0);
+  expect(await canvasX(page, title)).toBeCloseTo(offset + 6 + 1, 0);
+  // The day the window took in brings its cards, in their places.
+  await expect
+    .poll(() => canvasX(page, page.getByRole('button', { name: 'Colheita' })))
+    .toBeCloseTo(10 + (2880 + 720) * PX_PER_MINUTE, 0);
 });
 
 test('an event from 23:00 to 01:00 is saved past midnight and opens on its start', async ({ page }) => {

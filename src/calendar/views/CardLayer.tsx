@@ -49,6 +49,7 @@ export const CardLayer = memo(function CardLayer({
   return (
     <View
       pointerEvents="box-none"
+      testID="timeline-card-layer"
       style={[styles.layer, { left: -layer.shift, width: layer.shift + CANVAS_WIDTH }]}
     >
       {cards}
