@@ -1,11 +1,61 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { dismissTutorial, hubReady, newAccount, openFromMenu, register, reloadSignedIn } from './hubSession';
 import { dragTimelineBy, keyOf, parkTimelineAt, selectedWeekDay, timelineOffset } from './calendarSupport';
 
 const EVENT_COUNT = 2000;
+const LONGEST_FRAME_GOAL_MS = 50;
+const MEASURED_PASSES = 5;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * From 00:00 of today, the timeline dragged as a hand would across the next three midnights;
+ * the longest frame meanwhile, from one animation frame to the next.
+ */
+async function longestFrameAcrossThreeDays(page: Page): Promise<number> {
+  await page.getByTestId('calendar-today').click();
+  const today = keyOf(new Date());
+  await expect.poll(() => selectedWeekDay(page)).toBe(today);
+  await parkTimelineAt(page, 1882);
+  await page.evaluate(() => {
+    const probe = window as unknown as { frames: number[]; framing: boolean };
+    probe.frames = [];
+    probe.framing = true;
+    let last = performance.now();
+    const tick = (now: number) => {
+      probe.frames.push(now - last);
+      last = now;
+      if (probe.framing) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  for (let crossing = 1; crossing <= 3; crossing += 1) {
+    // Each drag ends just past the next midnight.
+    await dragTimelineBy(page, 1870, 40);
+    await expect
+      .poll(() => selectedWeekDay(page))
+      .toBe(keyOf(new Date(Date.parse(`${today}T12:00:00`) + crossing * 86_400_000)));
+    await expect.poll(() => timelineOffset(page)).toBeLessThan(1950);
+  }
+  // The cards the last day brought are drawn in the frames just after it.
+  await page.waitForTimeout(200);
+  const frames = await page.evaluate(() => {
+    const probe = window as unknown as { frames: number[]; framing: boolean };
+    probe.framing = false;
+    return probe.frames.slice(1);
+  });
+  return Math.max(...frames);
+}
 
 // Three years of events around today, through the real API, as the benchmark's input.
 async function seedEvents(apiURL: string, email: string, password: string): Promise<void> {
@@ -88,44 +138,27 @@ test('the timeline draws three years of data quickly and scrolls across day boun
   });
   const cards = await page.locator('[data-testid^="timeline-card-"]').count();
 
-  // The longest frame while the timeline is dragged across three day boundaries.
-  await page.evaluate(() => {
-    const probe = window as unknown as { frames: number[]; framing: boolean };
-    probe.frames = [];
-    probe.framing = true;
-    let last = performance.now();
-    const tick = (now: number) => {
-      probe.frames.push(now - last);
-      last = now;
-      if (probe.framing) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  const startDay = await selectedWeekDay(page);
-  // From 00:00 of the selected day; each drag ends just past the next midnight.
-  await parkTimelineAt(page, 1882);
-  for (let crossing = 1; crossing <= 3; crossing += 1) {
-    await dragTimelineBy(page, 1870, 40);
-    await expect
-      .poll(() => selectedWeekDay(page))
-      .toBe(keyOf(new Date(Date.parse(`${startDay}T12:00:00`) + crossing * 86_400_000)));
-    await expect.poll(() => timelineOffset(page)).toBeLessThan(1950);
-  }
-  const frames = await page.evaluate(() => {
-    const probe = window as unknown as { frames: number[]; framing: boolean };
-    probe.framing = false;
-    return probe.frames.slice(1);
-  });
-  const longestFrameMs = Math.max(...frames);
+  const loadBefore = os.loadavg()[0];
+  // The first pass meets code the engine has not optimised yet; the passes after it are the
+  // figure, their median against the goal, so that one stall of a busy machine does not decide.
+  const passes: number[] = [];
+  for (let pass = 0; pass <= MEASURED_PASSES; pass += 1) passes.push(await longestFrameAcrossThreeDays(page));
+  const [coldPassMs, ...warmPasses] = passes;
+  const longestFrameMs = median(warmPasses);
+  const loadAfter = os.loadavg()[0];
   const figures = {
     tabToTimelineMs,
     longestFrameMs,
-    frames: frames.length,
+    longestFrameGoalMs: LONGEST_FRAME_GOAL_MS,
+    passesMs: warmPasses,
+    worstPassMs: Math.max(...warmPasses),
+    coldPassMs,
     cardsInWindow: cards,
     events: EVENT_COUNT,
+    loadAverage: { before: loadBefore, after: loadAfter, cores: os.cpus().length },
   };
   console.log(
-    `calendar tab to timeline drawn: ${tabToTimelineMs.toFixed(1)} ms; longest frame over three day boundaries: ${longestFrameMs.toFixed(1)} ms (${frames.length} frames)`,
+    `calendar tab to timeline drawn: ${tabToTimelineMs.toFixed(1)} ms; longest frame over three day boundaries: ${longestFrameMs.toFixed(1)} ms, median of ${MEASURED_PASSES} passes (${warmPasses.map((ms) => ms.toFixed(1)).join(', ')}; first pass ${coldPassMs.toFixed(1)}) (goal at most ${LONGEST_FRAME_GOAL_MS}); load average ${loadBefore.toFixed(1)} to ${loadAfter.toFixed(1)} on ${os.cpus().length} cores`,
   );
   await testInfo.attach('timeline-browser.json', {
     body: JSON.stringify(figures, null, 2),
@@ -138,4 +171,5 @@ test('the timeline draws three years of data quickly and scrolls across day boun
     JSON.stringify({ measuredAt: new Date().toISOString(), ...figures }, null, 2),
   );
   expect(cards).toBeGreaterThan(0);
+  expect(longestFrameMs).toBeLessThanOrEqual(LONGEST_FRAME_GOAL_MS);
 });
