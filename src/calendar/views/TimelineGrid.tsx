@@ -9,18 +9,23 @@ const HOUR_LINES = Array.from(
   (_, hour) => TIMELINE_SIDE_PADDING + hour * HOUR_COLUMN_WIDTH,
 );
 
-/** The lanes and the hour lines under the cards; the same for every window. */
+/** The lanes and the hour lines under the cards. */
 export const TimelineGrid = memo(function TimelineGrid({ laneCount }: { laneCount: number }) {
   return (
     <>
       {Array.from({ length: laneCount }, (_, lane) => (
         <View key={lane} style={[styles.lane, { top: lane * TIMELINE_LANE_HEIGHT }]} />
       ))}
-      {HOUR_LINES.map((x, hour) => (
-        <View key={hour} style={[styles.hourLine, hour % 24 === 0 && styles.dayLine, { left: x }]} />
-      ))}
+      <HourLines />
     </>
   );
+});
+
+/** The same for every window. */
+const HourLines = memo(function HourLines() {
+  return HOUR_LINES.map((x, hour) => (
+    <View key={hour} style={[styles.hourLine, hour % 24 === 0 && styles.dayLine, { left: x }]} />
+  ));
 });
 
 const styles = StyleSheet.create({
