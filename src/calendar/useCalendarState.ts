@@ -16,6 +16,8 @@ import { useTimelineScroll } from './timeline/useTimelineScroll';
 import { clipToWindow, getWindowStartDate } from './timeline/windowEntries';
 import type { CalendarViewMode, WeekDirection } from './types';
 
+const NO_CELLS: ReturnType<typeof buildMonthGrid> = [];
+
 export const VIEW_SWITCH_MS = 320;
 
 export interface CalendarStateInput {
@@ -118,9 +120,13 @@ export function useCalendarState(input: CalendarStateInput) {
   }
 
   const today = toDateKey(new Date());
+  // Only the month view shows them: a day shift in the week view need not build six weeks.
   const monthCells = useMemo(
-    () => buildMonthGrid(selectedDate, today, sacredByDate, eventsByDate),
-    [selectedDate, today, sacredByDate, eventsByDate],
+    () =>
+      calendarViewMode === 'month'
+        ? buildMonthGrid(selectedDate, today, sacredByDate, eventsByDate)
+        : NO_CELLS,
+    [calendarViewMode, selectedDate, today, sacredByDate, eventsByDate],
   );
   const monthDayEvents = useMemo(
     () => (monthDayOverlayDate ? buildDayAgenda(monthDayOverlayDate, sacredByDate, eventsByDate) : []),
