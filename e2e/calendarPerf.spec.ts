@@ -139,26 +139,26 @@ test('the timeline draws three years of data quickly and scrolls across day boun
   const cards = await page.locator('[data-testid^="timeline-card-"]').count();
 
   const loadBefore = os.loadavg()[0];
-  // The first pass meets code the engine has not optimised yet; the passes after it are the
-  // figure, their median against the goal, so that one stall of a busy machine does not decide.
+  // The first pass meets code the engine has not optimised yet; the worst of the passes after
+  // it is the figure.
   const passes: number[] = [];
   for (let pass = 0; pass <= MEASURED_PASSES; pass += 1) passes.push(await longestFrameAcrossThreeDays(page));
   const [coldPassMs, ...warmPasses] = passes;
-  const longestFrameMs = median(warmPasses);
+  const longestFrameMs = Math.max(...warmPasses);
   const loadAfter = os.loadavg()[0];
   const figures = {
     tabToTimelineMs,
     longestFrameMs,
     longestFrameGoalMs: LONGEST_FRAME_GOAL_MS,
     passesMs: warmPasses,
-    worstPassMs: Math.max(...warmPasses),
+    medianPassMs: median(warmPasses),
     coldPassMs,
     cardsInWindow: cards,
     events: EVENT_COUNT,
     loadAverage: { before: loadBefore, after: loadAfter, cores: os.cpus().length },
   };
   console.log(
-    `calendar tab to timeline drawn: ${tabToTimelineMs.toFixed(1)} ms; longest frame over three day boundaries: ${longestFrameMs.toFixed(1)} ms, median of ${MEASURED_PASSES} passes (${warmPasses.map((ms) => ms.toFixed(1)).join(', ')}; first pass ${coldPassMs.toFixed(1)}) (goal at most ${LONGEST_FRAME_GOAL_MS}); load average ${loadBefore.toFixed(1)} to ${loadAfter.toFixed(1)} on ${os.cpus().length} cores`,
+    `calendar tab to timeline drawn: ${tabToTimelineMs.toFixed(1)} ms; longest frame over three day boundaries: ${longestFrameMs.toFixed(1)} ms, the worst of ${MEASURED_PASSES} passes (${warmPasses.map((ms) => ms.toFixed(1)).join(', ')}; first pass ${coldPassMs.toFixed(1)}) (goal at most ${LONGEST_FRAME_GOAL_MS}); load average ${loadBefore.toFixed(1)} to ${loadAfter.toFixed(1)} on ${os.cpus().length} cores`,
   );
   await testInfo.attach('timeline-browser.json', {
     body: JSON.stringify(figures, null, 2),
