@@ -17,6 +17,13 @@ const noop = () => undefined;
 const leftOf = (testID: string): number =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).left as number;
 
+/** Where the layer's edge stands on the canvas. */
+function layerEdge(): number {
+  const { left, transform } = StyleSheet.flatten(screen.getByTestId('timeline-card-layer').props.style);
+  const [{ translateX }] = transform as [{ translateX: number }];
+  return (left as number) + translateX;
+}
+
 function showWindow(selectedDate: string, labelScrollX: Animated.Value) {
   const layout = computeTimelineLayout([], EVENTS, selectedDate, new Map());
   const element = (
@@ -41,7 +48,7 @@ describe('the card layer', () => {
       const moved = showWindow(shiftDateKey(FIRST, days), labelScrollX);
       view.rerender(moved.element);
 
-      const layerLeft = leftOf('timeline-card-layer');
+      const layerLeft = layerEdge();
       // Cards never lie left of the layer's edge, where a phone hands them no touches.
       expect(layerLeft).toBeLessThanOrEqual(0);
       for (const entry of moved.layout.entries) {

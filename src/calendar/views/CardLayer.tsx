@@ -18,6 +18,7 @@ type Props = {
 /**
  * The window's cards. The layer moves with the window at once; the cards a new day brings
  * are drawn just after, so the frame that shifts the strips only moves what is on screen.
+ * It moves by a transform: a new `left` would lay out and paint every card on it again.
  */
 export const CardLayer = memo(function CardLayer({
   entries,
@@ -50,7 +51,7 @@ export const CardLayer = memo(function CardLayer({
     <View
       pointerEvents="box-none"
       testID="timeline-card-layer"
-      style={[styles.layer, { left: -layer.shift, width: layer.shift + CANVAS_WIDTH }]}
+      style={[styles.layer, { width: layer.shift + CANVAS_WIDTH, transform: [{ translateX: -layer.shift }] }]}
     >
       {cards}
     </View>
@@ -58,5 +59,5 @@ export const CardLayer = memo(function CardLayer({
 });
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, bottom: 0 },
+  layer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });
