@@ -108,7 +108,9 @@ async function measure(
   );
   const wall = Number(process.hrtime.bigint() - started) / 1e9;
   const serverCpu = (cpuSecondsOf(serverPids) - before.server) / wall;
-  const postgresCpu = (cpuSecondsOf(backends) - before.postgres) / wall;
+  // Backends a pool opened during the run count whole.
+  const after = [...new Set([...backends, ...(await backendsOf(context.adminUrl, context.database))])];
+  const postgresCpu = (cpuSecondsOf(after) - before.postgres) / wall;
   return {
     name,
     processes,
