@@ -71,43 +71,38 @@ export async function snap(page: Page, path: string): Promise<void> {
   await page.screenshot({ path });
 }
 
-/** The tutorial flags the browser's file store holds for the one user signed in so far. */
-/** The signed-in person's kept tradition chips and reminder switches, or null before the first change. */
-export async function storedPreferences(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(async () => {
-    try {
-      const root = await navigator.storage.getDirectory();
-      const thalwick = await root.getDirectoryHandle('thalwick');
-      const folder = await thalwick.getDirectoryHandle('preferences');
-      for await (const [, handle] of (
-        folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
-      ).entries()) {
-        if (handle.kind === 'file')
-          return JSON.parse(await (await (handle as FileSystemFileHandle).getFile()).text());
+/** The first file in a folder of the browser's file store whose name starts so, read as JSON. */
+async function firstStoredFile(
+  page: Page,
+  folder: string,
+  namePrefix: string,
+): Promise<Record<string, unknown> | null> {
+  return page.evaluate(
+    async ({ folder, namePrefix }) => {
+      try {
+        let directory = await navigator.storage.getDirectory();
+        for (const part of folder.split('/')) directory = await directory.getDirectoryHandle(part);
+        for await (const [name, handle] of (
+          directory as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+        ).entries()) {
+          if (name.startsWith(namePrefix) && handle.kind === 'file')
+            return JSON.parse(await (await (handle as FileSystemFileHandle).getFile()).text());
+        }
+      } catch {
+        // not written yet
       }
-    } catch {
-      // not written yet
-    }
-    return null;
-  });
+      return null;
+    },
+    { folder, namePrefix },
+  );
 }
 
-export async function storedTutorialFlags(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(async () => {
-    try {
-      const root = await navigator.storage.getDirectory();
-      const thalwick = await root.getDirectoryHandle('thalwick');
-      const tutorials = await thalwick.getDirectoryHandle('tutorials');
-      for await (const [name, handle] of (
-        tutorials as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
-      ).entries()) {
-        if (name.startsWith('mainhub_') && handle.kind === 'file') {
-          return JSON.parse(await (await (handle as FileSystemFileHandle).getFile()).text());
-        }
-      }
-    } catch {
-      // not written yet
-    }
-    return null;
-  });
+/** The signed-in person's kept tradition chips and reminder switches, or null before the first change. */
+export function storedPreferences(page: Page): Promise<Record<string, unknown> | null> {
+  return firstStoredFile(page, 'thalwick/preferences', '');
+}
+
+/** The tutorial flags the browser's file store holds for the one user signed in so far. */
+export function storedTutorialFlags(page: Page): Promise<Record<string, unknown> | null> {
+  return firstStoredFile(page, 'thalwick/tutorials', 'mainhub_');
 }

@@ -1,3 +1,4 @@
+import { parseJsonObject } from '#/domain/utils';
 import type { MainHubTab } from './tabs';
 import { isTutorialTab, type TutorialTab } from './tutorialTexts';
 
@@ -31,14 +32,8 @@ export function isTutorialSeen(state: TutorialState, tab: TutorialTab): boolean 
  * Null when the text is not a JSON object, so the caller keeps the defaults.
  */
 export function parseTutorialState(text: string): TutorialState | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  return { ...DEFAULT_TUTORIAL_STATE, ...(parsed as Record<string, unknown>) };
+  const members = parseJsonObject(text);
+  return members ? { ...DEFAULT_TUTORIAL_STATE, ...members } : null;
 }
 
 export function serializeTutorialState(state: TutorialState): string {

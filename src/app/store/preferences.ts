@@ -1,5 +1,6 @@
 import { CALENDAR_MODES } from '#/domain/constants';
 import type { CalendarMode } from '#/domain/types';
+import { parseJsonObject } from '#/domain/utils';
 
 /** What a person chose on this device: the tradition chips and the reminder switches. */
 export interface Preferences {
@@ -25,14 +26,8 @@ const KNOWN_MODES: ReadonlySet<string> = new Set(CALENDAR_MODES);
  * their defaults; a text that is not a JSON object gives null (the caller keeps the defaults).
  */
 export function parsePreferences(text: string): Preferences | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const record = parsed as { calendarModes?: unknown; reminderSwitches?: unknown };
+  const record = parseJsonObject(text);
+  if (!record) return null;
   const defaults = defaultPreferences();
   const modes = Array.isArray(record.calendarModes)
     ? CALENDAR_MODES.filter((mode) => (record.calendarModes as unknown[]).includes(mode))

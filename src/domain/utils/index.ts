@@ -19,3 +19,4 @@ export { areNumberArraysEqual } from './arrays';
 export { createId } from './ids';
 export { DEFAULT_ACCOUNT_ZONE, isKnownTimeZone, reportedDeviceZone } from './timeZones';
 export { isDigitDateKey, readClockMinutes, readDigits } from './digits';
+export { parseJsonObject } from './jsonObject';
