@@ -58,6 +58,27 @@ test('the browser build stays signed in across a reload and a new tab, and only 
   await expect(page.getByText('Entrar no círculo', { exact: true })).toBeVisible(AFTER_SPLASH);
 });
 
+test('a reload without the network waits with the offline line and comes back signed in', async ({
+  page,
+  context,
+}) => {
+  const account = newAccount('semrede');
+  await register(page, account);
+  await hubReady(page);
+  const refreshRoute = '**/api/auth/refresh';
+  await page.route(refreshRoute, (route) => route.abort('internetdisconnected'));
+
+  await page.reload();
+  await expect(page.getByText('Sem conexão. Tentando novamente…', { exact: true })).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByText('Entrar no círculo')).toHaveCount(0);
+  expect((await context.cookies()).some((cookie) => cookie.name === 'thalwick_refresh')).toBe(true);
+
+  await page.unroute(refreshRoute);
+  await hubReady(page);
+  await expect(page.getByText('Sem conexão. Tentando novamente…', { exact: true })).toHaveCount(0);
+});
+
 test('a page of another site cannot use the refresh cookie', async ({ page, context, baseURL }) => {
   const account = newAccount('outrosite');
   await register(page, account);
