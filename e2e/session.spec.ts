@@ -7,6 +7,7 @@ import {
   openFromMenu,
   register,
   reloadSignedIn,
+  signIn,
   storedTutorialFlags,
 } from './hubSession';
 import { expect, test } from './support/fixtures';
@@ -77,6 +78,37 @@ test('a reload without the network waits with the offline line and comes back si
   await page.unroute(refreshRoute);
   await hubReady(page);
   await expect(page.getByText('Sem conexão. Tentando novamente…', { exact: true })).toHaveCount(0);
+});
+
+test('a sign-out without the network is finished at the next start', async ({ page, context, request }) => {
+  const account = newAccount('saidasemrede');
+  await register(page, account);
+  await hubReady(page);
+  await dismissTutorial(page, 'Calendário vivo');
+  const logoutRoute = '**/api/auth/logout';
+  await page.route(logoutRoute, (route) => route.abort('internetdisconnected'));
+  await signOut(page, account.name);
+  // The server never heard of it, so its cookie is still there.
+  const cookie = (await context.cookies()).find((item) => item.name === 'thalwick_refresh');
+  expect(cookie).toBeDefined();
+
+  await page.unroute(logoutRoute);
+  await page.reload();
+  await expect(page.getByText('Entrar no círculo', { exact: true })).toBeVisible(AFTER_SPLASH);
+  await expect
+    .poll(async () => (await context.cookies()).some((item) => item.name === 'thalwick_refresh'))
+    .toBe(false);
+  // The session itself has ended on the server.
+  const reuse = await request.post('/api/auth/refresh', {
+    headers: { 'X-Thalwick-Session': 'cookie', Cookie: `thalwick_refresh=${cookie?.value}` },
+    data: {},
+  });
+  expect(reuse.status()).toBe(401);
+
+  // The next sign-in restores as usual.
+  await signIn(page, account.email, account.password);
+  await hubReady(page);
+  await reloadSignedIn(page);
 });
 
 test('a page of another site cannot use the refresh cookie', async ({ page, context, baseURL }) => {

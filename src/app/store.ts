@@ -67,6 +67,7 @@ export function createAppStore(deps: AppStoreDeps) {
     container,
     api: deps.api,
     secureStore: deps.secureStore,
+    fileStore: deps.fileStore ?? null,
     resolveDevicePayload,
     isDevelopmentHost: deps.isDevelopmentHost,
     deviceTimezone: deps.deviceTimezone,

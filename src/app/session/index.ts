@@ -1,10 +1,13 @@
+import { isApiError } from '#/api/apiError';
 import type { ThalwickApi } from '#/api/thalwickApi';
+import type { FileStore } from '#/platform/fileStore/types';
 import type { SecureStore } from '#/platform/secureStore/types';
 import type { DevicePayloadResult } from '../pushRegistration';
 import { appendRuntimeLogEntry, type RuntimeLogLevel } from '../runtimeLog';
 import { messageOf, signedOutValues, type StateContainer } from '../store/state';
 import type { Timers } from '../store/timers';
 import { createReconnect } from './connection';
+import { createPendingSignOut } from './pendingSignOut';
 import { createSessionRestore } from './restore';
 import { createSignIn } from './signIn';
 import { createWithSession } from './withSession';
@@ -17,6 +20,8 @@ export interface SessionDeps {
   container: StateContainer;
   api: ThalwickApi;
   secureStore: SecureStore | null;
+  /** Where the browser build notes a sign-out the server has not heard of; null: nowhere. */
+  fileStore: FileStore | null;
   resolveDevicePayload: (options: { mayAsk: boolean }) => Promise<DevicePayloadResult>;
   isDevelopmentHost: boolean;
   deviceTimezone: () => string;
@@ -32,6 +37,7 @@ export function createSession(deps: SessionDeps) {
   const { container, api } = deps;
   const { getState, setState } = container;
   const reconnect = createReconnect(container, deps.timers);
+  const pendingSignOut = createPendingSignOut(api.refreshTokenInCookie ? deps.fileStore : null);
   let signIns = 0;
   // Each sign-in (and restore) gets its own number; a token refresh keeps it, so a late
   // answer can tell whether the sign-in it was asked for is still the current one.
@@ -54,7 +60,7 @@ export function createSession(deps: SessionDeps) {
   }
 
   return {
-    ...createSessionRestore({ ...deps, reconnect, nextSignInId }),
+    ...createSessionRestore({ ...deps, reconnect, nextSignInId, pendingSignOut }),
     withSession: createWithSession({
       container,
       api,
@@ -64,7 +70,16 @@ export function createSession(deps: SessionDeps) {
         setState({ feedback: messageOf(error, '') });
       },
     }),
-    ...createSignIn({ ...deps, nextSignInId, onSignedIn: reconnect.online, log: appendRuntimeLog }),
+    ...createSignIn({
+      ...deps,
+      nextSignInId,
+      onSignedIn() {
+        reconnect.online();
+        // A new sign-in has a cookie of its own: the next start restores through it.
+        void pendingSignOut.clear();
+      },
+      log: appendRuntimeLog,
+    }),
     /** The full load gives up until the next wait, or reports that the server answered. */
     reconnect,
     resetSessionState,
@@ -72,7 +87,17 @@ export function createSession(deps: SessionDeps) {
     clearRuntimeLogs,
     handleLogout() {
       const session = getState().session;
-      if (session) api.logout(session.accessToken, session.refreshToken).catch(() => undefined);
+      if (session) {
+        // Until the server answers, its cookie could restore this session at the next start.
+        void pendingSignOut.mark();
+        api.logout(session.accessToken, session.refreshToken).then(
+          () => pendingSignOut.clear(),
+          // A 401: the session had ended already, and the server cleared the cookie with it.
+          (error: unknown) => {
+            if (isApiError(error) && error.status === 401) void pendingSignOut.clear();
+          },
+        );
+      }
       resetSessionState();
     },
     dispose() {

@@ -1,7 +1,9 @@
 import type { ThalwickApi } from '#/api/thalwickApi';
 import type { SecureStore } from '#/platform/secureStore/types';
 import type { Session, StateContainer } from '../store/state';
+import { isApiError } from '#/api/apiError';
 import { isSessionRefused, isWorthRetrying, type Reconnect } from './connection';
+import type { PendingSignOut } from './pendingSignOut';
 
 export const SESSION_STORAGE_KEY = 'thalwick_session_v1';
 
@@ -12,6 +14,7 @@ export interface SessionRestoreDeps {
   reconnect: Reconnect;
   /** A fresh number for a sign-in that starts now. */
   nextSignInId: () => number;
+  pendingSignOut: PendingSignOut;
 }
 
 /**
@@ -24,6 +27,7 @@ export function createSessionRestore({
   secureStore,
   reconnect,
   nextSignInId,
+  pendingSignOut,
 }: SessionRestoreDeps) {
   const { setState } = container;
   let sessionStore: Promise<SecureStore | null> | null = null;
@@ -85,8 +89,23 @@ export function createSessionRestore({
     }
   }
 
+  /** The sign-out the server missed ends the cookie's session now; the person stays signed out. */
+  async function finishSignOut(): Promise<void> {
+    try {
+      await api.logout('', '');
+      await pendingSignOut.clear();
+    } catch (error) {
+      if (isApiError(error) && error.status === 401) await pendingSignOut.clear();
+    }
+  }
+
   /** Settles after the first attempt; `restoring` stays on while retries go on. */
   async function restoreSession(): Promise<void> {
+    if (await pendingSignOut.isMarked()) {
+      await finishSignOut();
+      setState({ restoring: false });
+      return;
+    }
     const store = await getSessionStore();
     const refreshToken = await storedRefreshToken(store);
     if (refreshToken === null) {
