@@ -1,4 +1,3 @@
-import { isApiError } from '#/api/apiError';
 import type { ThalwickApi } from '#/api/thalwickApi';
 import type { FileStore } from '#/platform/fileStore/types';
 import type { SecureStore } from '#/platform/secureStore/types';
@@ -90,13 +89,7 @@ export function createSession(deps: SessionDeps) {
       if (session) {
         // Until the server answers, its cookie could restore this session at the next start.
         void pendingSignOut.mark();
-        api.logout(session.accessToken, session.refreshToken).then(
-          () => pendingSignOut.clear(),
-          // A 401: the session had ended already, and the server cleared the cookie with it.
-          (error: unknown) => {
-            if (isApiError(error) && error.status === 401) void pendingSignOut.clear();
-          },
-        );
+        void pendingSignOut.settledBy(api.logout(session.accessToken, session.refreshToken));
       }
       resetSessionState();
     },

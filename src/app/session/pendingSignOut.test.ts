@@ -1,3 +1,4 @@
+import { ApiError } from '#/api/apiError';
 import { createMemoryFileStore } from '#/platform/fileStore/memory';
 import { createPendingSignOut } from './pendingSignOut';
 
@@ -29,5 +30,21 @@ describe('a sign-out the server has not heard of', () => {
     const pending = createPendingSignOut(files);
     await expect(pending.mark()).resolves.toBeUndefined();
     expect(await pending.isMarked()).toBe(false);
+  });
+
+  it.each([
+    ['the server ended it', () => Promise.resolve(undefined), false],
+    [
+      'the session had ended already (401)',
+      () => Promise.reject(new ApiError(401, 'Sessão expirada.')),
+      false,
+    ],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['a server error', () => Promise.reject(new ApiError(500, 'Erro interno.')), true],
+  ])('after a sign-out call where %s, the mark is kept: %s', async (_label, logout, kept) => {
+    const pending = createPendingSignOut(createMemoryFileStore());
+    await pending.mark();
+    await pending.settledBy(logout());
+    expect(await pending.isMarked()).toBe(kept);
   });
 });

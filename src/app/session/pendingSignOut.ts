@@ -1,3 +1,4 @@
+import { isApiError } from '#/api/apiError';
 import type { FileStore } from '#/platform/fileStore/types';
 
 const FOLDER = 'thalwick/session/';
@@ -22,13 +23,27 @@ export function createPendingSignOut(files: FileStore | null) {
     return writes;
   };
 
+  const clear = () => queue((store) => store.delete(MARK));
+
   return {
     mark: () =>
       queue(async (store) => {
         await store.makeDirectory(FOLDER);
         await store.writeText(MARK, '{}');
       }),
-    clear: () => queue((store) => store.delete(MARK)),
+    clear,
+    /**
+     * Clears the mark once this sign-out call got through. A 401 counts: the session had
+     * ended already, and the server cleared the cookie with its answer.
+     */
+    async settledBy(logout: Promise<unknown>): Promise<void> {
+      try {
+        await logout;
+      } catch (error) {
+        if (!isApiError(error) || error.status !== 401) return;
+      }
+      await clear();
+    },
     async isMarked(): Promise<boolean> {
       await writes;
       if (!files) return false;

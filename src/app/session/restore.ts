@@ -1,7 +1,6 @@
 import type { ThalwickApi } from '#/api/thalwickApi';
 import type { SecureStore } from '#/platform/secureStore/types';
 import type { Session, StateContainer } from '../store/state';
-import { isApiError } from '#/api/apiError';
 import { isSessionRefused, isWorthRetrying, type Reconnect } from './connection';
 import type { PendingSignOut } from './pendingSignOut';
 
@@ -90,19 +89,12 @@ export function createSessionRestore({
   }
 
   /** The sign-out the server missed ends the cookie's session now; the person stays signed out. */
-  async function finishSignOut(): Promise<void> {
-    try {
-      await api.logout('', '');
-      await pendingSignOut.clear();
-    } catch (error) {
-      if (isApiError(error) && error.status === 401) await pendingSignOut.clear();
-    }
-  }
 
   /** Settles after the first attempt; `restoring` stays on while retries go on. */
   async function restoreSession(): Promise<void> {
+    // The sign-out the server missed ends the cookie's session now; the person stays signed out.
     if (await pendingSignOut.isMarked()) {
-      await finishSignOut();
+      await pendingSignOut.settledBy(api.logout('', ''));
       setState({ restoring: false });
       return;
     }
