@@ -52,7 +52,24 @@ type Loaded = {
   disableRange: boolean;
   disableStream: boolean;
 };
-type Stand = { pdfjs?: boolean; pages?: number; fail?: Error | string };
+type Stand = {
+  pdfjs?: boolean;
+  pages?: number;
+  fail?: Error | string;
+  /** The page's Uint8Array: with the browser's own base64 decoder, or without one. */
+  bytes?: typeof Uint8Array;
+};
+
+// A browser whose Uint8Array decodes base64 itself (it records each call), and one without.
+const decoded: string[] = [];
+class DecodingBytes extends Uint8Array {
+  static fromBase64(text: string) {
+    decoded.push(text);
+    return new Uint8Array(Buffer.from(text, 'base64'));
+  }
+}
+class PlainBytes extends Uint8Array {}
+Object.defineProperty(PlainBytes, 'fromBase64', { value: undefined });
 
 function startPage(options: Stand = {}) {
   const html = buildPdfPageRenderHtml(PDFJS);
@@ -103,7 +120,12 @@ function startPage(options: Stand = {}) {
     createElement: () => canvas(),
     addEventListener: () => undefined,
   };
-  new Function('window', 'document', 'atob', PDF_PAGE_RENDER_SCRIPT)(window, document, atob);
+  new Function('window', 'document', 'atob', 'Uint8Array', PDF_PAGE_RENDER_SCRIPT)(
+    window,
+    document,
+    atob,
+    options.bytes ?? PlainBytes,
+  );
   const send = async (request: RenderRequest, source: unknown = parent) => {
     for (const listener of listeners) listener({ data: JSON.stringify(renderMessageOf(request)), source });
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -133,6 +155,20 @@ describe('the page at work', () => {
         imageDataUrl: 'data:image/jpeg;q=0.9',
       },
     ]);
+  });
+
+  test.each([
+    ['its own byte loop', PlainBytes, 0],
+    ["the browser's decoder", DecodingBytes, 1],
+  ])('hands PDF.js the book’s bytes decoded by %s', async (_, bytes, decoderCalls) => {
+    decoded.length = 0;
+    const run = startPage({ bytes });
+    const base64 = Buffer.from('%PDF-1.4 çã\u0000\u00ff').toString('base64');
+    await run.send({ ...REQUEST, pdfBase64: base64 });
+    const load = run.loads[run.loads.length - 1];
+    expect([...load.data!]).toEqual([...Buffer.from(base64, 'base64')]);
+    expect(decoded.filter((text) => text === base64)).toHaveLength(decoderCalls);
+    expect(run.answers()).toMatchObject([{ type: 'page_rendered', page: 3 }]);
   });
 
   test('keeps the open book: a second page of it loads nothing again', async () => {

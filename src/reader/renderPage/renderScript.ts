@@ -25,7 +25,10 @@ export const PDF_PAGE_RENDER_SCRIPT = `(function () {
       message: (error && error.message) || fallback,
     });
   }
+  // The browser's own decoder where it has one: the byte loop below runs cold on the first
+  // book and costs several milliseconds per megabyte.
   function bytesOf(base64) {
+    if (typeof Uint8Array.fromBase64 === 'function') return Uint8Array.fromBase64(base64);
     var binary = atob(base64);
     var bytes = new Uint8Array(binary.length);
     for (var i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
