@@ -4,6 +4,7 @@ import { createMemoryNativePdfView } from '#/platform/nativePdfView/memory';
 import { createMemoryWebView } from '#/platform/webView/memory';
 import { ReaderTab, type ReaderTabProps } from './ReaderTab';
 import { ReaderMarksModal } from './screen/ReaderMarksModal';
+import { createRenderOutbox } from './renderOutbox';
 import { ReaderRenderHost } from './screen/ReaderRenderHost';
 import { ReaderOptionsModal, type ReaderOptionsModalProps } from './screen/ReaderOptionsModal';
 import { readerBook } from './testing/books';
@@ -96,30 +97,67 @@ test('the page frame: preparing, the message, or the page image placed by zoom a
   expect(screen.getByText(/Instale o componente nativo de PDF/)).toBeTruthy();
 });
 
-test('the render page hears requests once it says it is ready; its answers reach the reader', () => {
+test('the render page hears the request in flight once it says it is ready, then each new one at once', () => {
   const web = createMemoryWebView();
   const onMessage = jest.fn();
-  const message = (id: string) => ({ id, text: `{"type":"render","requestId":"${id}"}` });
-  const host = (pageMessage: ReturnType<typeof message> | null) => (
+  const outbox = createRenderOutbox();
+  const host = () => (
     <ReaderRenderHost
       ReaderWebView={web.HtmlWebView}
       html="<p>pagina</p>"
-      pageMessage={pageMessage}
+      outbox={outbox}
       onMessage={onMessage}
     />
   );
-  const { rerender } = render(host(message('r1')));
+  const { rerender } = render(host());
+  outbox.send('{"type":"render","requestId":"r1"}');
   expect(web.mounted().map((page) => page.html)).toEqual(['<p>pagina</p>']);
   expect(web.delivered()).toEqual([]);
   act(() => web.post('{"type":"render_ready"}'));
-  expect(web.delivered()).toEqual([message('r1').text]);
-  rerender(host(message('r2')));
-  expect(web.delivered()).toEqual([message('r1').text, message('r2').text]);
+  expect(web.delivered()).toEqual(['{"type":"render","requestId":"r1"}']);
+  // No render of the host in between: the page has it as soon as the reader does.
+  outbox.send('{"type":"render","requestId":"r2"}');
+  expect(web.delivered()).toEqual([
+    '{"type":"render","requestId":"r1"}',
+    '{"type":"render","requestId":"r2"}',
+  ]);
+  rerender(host());
+  expect(web.delivered()).toHaveLength(2);
   web.post('{"type":"page_rendered","requestId":"r2"}');
   expect(onMessage).toHaveBeenCalledWith('{"type":"page_rendered","requestId":"r2"}');
   expect(onMessage).toHaveBeenCalledTimes(1);
   // One page for every request: it was never mounted again.
   expect(web.mounted()).toHaveLength(1);
+});
+
+test('a render page mounted anew hears the request in flight, and nothing once it is answered', () => {
+  const web = createMemoryWebView();
+  const outbox = createRenderOutbox();
+  const host = (
+    <ReaderRenderHost
+      ReaderWebView={web.HtmlWebView}
+      html="<p>pagina</p>"
+      outbox={outbox}
+      onMessage={jest.fn()}
+    />
+  );
+  const first = render(host);
+  act(() => web.post('{"type":"render_ready"}'));
+  outbox.send('{"type":"render","requestId":"r1"}');
+  first.unmount();
+  outbox.send('{"type":"render","requestId":"r2"}');
+  expect(web.delivered()).toEqual(['{"type":"render","requestId":"r1"}']);
+  const second = render(host);
+  act(() => web.post('{"type":"render_ready"}'));
+  expect(web.delivered()).toEqual([
+    '{"type":"render","requestId":"r1"}',
+    '{"type":"render","requestId":"r2"}',
+  ]);
+  outbox.send(null);
+  second.unmount();
+  render(host);
+  act(() => web.post('{"type":"render_ready"}'));
+  expect(web.delivered()).toHaveLength(2);
 });
 
 test('focus mode shows only the page and "Sair do foco"', () => {

@@ -7,7 +7,7 @@ import type { NativePdfView } from '#/platform/nativePdfView';
 import type { WebView } from '#/platform/webView';
 import { MissingSettingError } from '#/platform/settings';
 import { currentReaderImageUri, readerStartPage } from './pages';
-import { buildPdfPageRenderHtml, renderMessageOf } from './renderPage/buildPdfPageRenderHtml';
+import { buildPdfPageRenderHtml } from './renderPage/buildPdfPageRenderHtml';
 import { NATIVE_ERROR_MESSAGE, WEB_VIEW_MISSING_MESSAGE } from './readerTexts';
 import { useReaderPages } from './useReaderPages';
 import { useReaderRendering, type RenderOptions } from './useReaderRendering';
@@ -160,17 +160,13 @@ export function useReader(options: ReaderOptions) {
 
   const request = rendering.readerRenderRequest;
   const renderPageHtml = useMemo(() => (pdfJsUrl ? buildPdfPageRenderHtml(pdfJsUrl) : null), [pdfJsUrl]);
-  const pageMessage = useMemo(
-    () => (request ? { id: request.requestId, text: JSON.stringify(renderMessageOf(request)) } : null),
-    [request],
-  );
   // The render page serves the library too: it loads before a book is opened.
   const renderHost =
     HtmlWebView && renderPageHtml && !nativeViewUsable
       ? {
           ReaderWebView: HtmlWebView,
           html: renderPageHtml,
-          pageMessage,
+          outbox: rendering.renderOutbox,
           readAccessUri: request?.localUri,
           onMessage: rendering.handleReaderWebViewMessage,
         }

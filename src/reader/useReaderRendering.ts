@@ -12,6 +12,8 @@ import {
   UNPARSABLE_MESSAGE,
   withRenderedPage,
 } from './messages';
+import { createRenderOutbox } from './renderOutbox';
+import { renderMessageOf } from './renderPage/buildPdfPageRenderHtml';
 import {
   LOADING_MESSAGE,
   LOCAL_READ_FAILED_MESSAGE,
@@ -75,10 +77,16 @@ export function useReaderRendering({
     latest.current = { webView, updateReadingBook, findBook, activeBook, readerPage };
   });
 
-  const setRenderRequest = useCallback((next: RenderRequest | null) => {
-    request.current = next;
-    setRequest(next);
-  }, []);
+  const [renderOutbox] = useState(createRenderOutbox);
+  // The render page gets the request now; the screen in the hub's next render.
+  const setRenderRequest = useCallback(
+    (next: RenderRequest | null) => {
+      request.current = next;
+      renderOutbox.send(next ? JSON.stringify(renderMessageOf(next)) : null);
+      setRequest(next);
+    },
+    [renderOutbox],
+  );
   const cancelSlowSourceTimer = useCallback(() => {
     if (slowTimer.current) clearTimeout(slowTimer.current);
     slowTimer.current = null;
@@ -219,6 +227,7 @@ export function useReaderRendering({
 
   return {
     readerRenderRequest,
+    renderOutbox,
     readerRenderMessage,
     setReaderRenderMessage,
     requestReaderPageRender,

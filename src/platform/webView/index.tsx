@@ -1,20 +1,20 @@
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useImperativeHandle, useRef, type ComponentType } from 'react';
 import type { WebView as NativeWebViewComponent } from 'react-native-webview';
 
 import type { HtmlWebViewProps, WebView } from './types';
 
-export type { HtmlWebViewProps, PageMessage, WebView } from './types';
+export type { HtmlWebViewHandle, HtmlWebViewProps, WebView } from './types';
 
 const ANY_ORIGIN = ['*'];
 
 function viewOver(NativeWebView: typeof NativeWebViewComponent): ComponentType<HtmlWebViewProps> {
-  return function HtmlWebView({ html, onMessage, style, readAccessUri, pageMessage }: HtmlWebViewProps) {
+  return function HtmlWebView({ html, onMessage, style, readAccessUri, ref }: HtmlWebViewProps) {
     const viewRef = useRef<NativeWebViewComponent>(null);
-    const messageId = pageMessage?.id;
-    const messageText = pageMessage?.text;
-    useEffect(() => {
-      if (messageId !== undefined && messageText !== undefined) viewRef.current?.postMessage(messageText);
-    }, [messageId, messageText]);
+    useImperativeHandle(
+      ref,
+      () => ({ postMessage: (text: string) => viewRef.current?.postMessage(text) }),
+      [],
+    );
     // File access only for a page that has to read a local file.
     const fileAccess = Boolean(readAccessUri);
     return (

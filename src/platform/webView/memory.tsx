@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
 import type { HtmlWebViewProps, WebView } from './types';
@@ -18,11 +18,7 @@ export function createMemoryWebView(options: { loadsFileUris?: boolean } = {}): 
   const live: HtmlWebViewProps[] = [];
   const delivered: string[] = [];
   function HtmlWebView(props: HtmlWebViewProps) {
-    const messageId = props.pageMessage?.id;
-    const messageText = props.pageMessage?.text;
-    useEffect(() => {
-      if (messageId !== undefined && messageText !== undefined) delivered.push(messageText);
-    }, [messageId, messageText]);
+    useImperativeHandle(props.ref, () => ({ postMessage: (text: string) => delivered.push(text) }), []);
     useEffect(() => {
       live.push(props);
       return () => {

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface HtmlWebViewProps {
@@ -9,14 +9,17 @@ export interface HtmlWebViewProps {
   style?: StyleProp<ViewStyle>;
   /** A local file the page is to read; file access is granted only when given. */
   readAccessUri?: string;
-  /**
-   * A text for the page, delivered once per id as a "message" event (on window and on
-   * document). Give it only once the page has said it is listening.
-   */
-  pageMessage?: PageMessage | null;
+  /** Receives the handle that posts texts to the page. */
+  ref?: Ref<HtmlWebViewHandle>;
 }
 
-export type PageMessage = { id: string; text: string };
+export interface HtmlWebViewHandle {
+  /**
+   * A text for the page, delivered at once as a "message" event (on window and on document).
+   * Post only once the page has said it is listening.
+   */
+  postMessage(text: string): void;
+}
 
 export interface WebView {
   isAvailable: boolean;

@@ -1,13 +1,14 @@
-import { useCallback, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HtmlWebViewProps, PageMessage } from '#/platform/webView';
+import type { HtmlWebViewHandle, HtmlWebViewProps } from '#/platform/webView';
+import type { RenderOutbox } from '../renderOutbox';
 
 export type ReaderRenderHostProps = {
   ReaderWebView: ComponentType<HtmlWebViewProps>;
   html: string;
-  /** The request in flight, for the page; null when none is. */
-  pageMessage: PageMessage | null;
+  /** The requests for the page. */
+  outbox: RenderOutbox;
   readAccessUri?: string;
   onMessage: (text: string) => void;
 };
@@ -22,19 +23,24 @@ const isReady = (text: string) => {
 
 /**
  * The invisible web view that renders pages. It stays mounted while the library or the
- * reader shows, so PDF.js is loaded once, before a book is opened; each request reaches it
- * as a message once it has said it is ready. It stays inside the window, 1 × 1 and almost
+ * reader shows, so PDF.js is loaded once, before a book is opened; once it has said it is
+ * ready, each request reaches it as a message the moment the reader has it. It stays inside the window, 1 × 1 and almost
  * transparent: a frame pushed off screen gets its animation frames paused, and PDF.js draws
  * a page in animation frames.
  */
 export function ReaderRenderHost({
   ReaderWebView,
   html,
-  pageMessage,
+  outbox,
   readAccessUri,
   onMessage,
 }: ReaderRenderHostProps) {
+  const page = useRef<HtmlWebViewHandle>(null);
   const [ready, setReady] = useState(false);
+  useEffect(
+    () => (ready ? outbox.connect((text) => page.current?.postMessage(text)) : undefined),
+    [ready, outbox],
+  );
   const handleMessage = useCallback(
     (text: string) => {
       if (isReady(text)) setReady(true);
@@ -46,8 +52,8 @@ export function ReaderRenderHost({
     <View style={styles.box} pointerEvents="none" testID="reader-render-view">
       <ReaderWebView
         html={html}
+        ref={page}
         readAccessUri={readAccessUri}
-        pageMessage={ready ? pageMessage : null}
         onMessage={handleMessage}
         style={styles.view}
       />
