@@ -11,7 +11,9 @@ import { importFile, MANUAL_PDF, type PickedFile } from './librarySession';
 import { expect, test } from './support/fixtures';
 
 const GOALS = { ratio: 6, turnMs: 17 };
-const COLD_RUNS = 3;
+// A cold open varies by tens of milliseconds from one fresh context to the next: the figure
+// is the median of five.
+const COLD_RUNS = 5;
 const POPPLER_RUNS = 7;
 // PDF.js draws at scale 1.35: a US Letter page is 826 × 1069 pixels.
 const SCALE_DPI = 72 * 1.35;
@@ -178,7 +180,7 @@ test('the reader draws a cold first page near poppler and turns to rendered page
     pixelSize: '826 × 1069 (scale 1.35)',
   };
   console.log(
-    `reader, 36-page manual: cold page 1 ${coldPageMs.toFixed(0)} ms; pdftoppm ${pdftoppmMs.toFixed(0)} ms; ratio ${figures.ratio.toFixed(2)} (goal ≤ ${GOALS.ratio})`,
+    `reader, 36-page manual: cold page 1 ${coldPageMs.toFixed(0)} ms (runs ${figures.coldRunsMs.join(', ')}); pdftoppm ${pdftoppmMs.toFixed(0)} ms; ratio ${figures.ratio.toFixed(2)} (goal ≤ ${GOALS.ratio})`,
   );
   console.log(
     `  turns to pages 2-5 already rendered: ${figures.turnRunsMs.join(', ')} ms, worst ${figures.turnMs.toFixed(1)} ms (goal ≤ ${GOALS.turnMs} ms)`,
