@@ -76,12 +76,20 @@ function startPage(options: Stand = {}) {
   const posted: Record<string, unknown>[] = [];
   const loads: Loaded[] = [];
   const listeners: ((event: { data: string; source?: unknown }) => void)[] = [];
-  const canvas = () => ({
-    width: 0,
-    height: 0,
-    getContext: () => ({}),
-    toDataURL: (type: string, quality: number) => `data:${type};q=${quality}`,
-  });
+  const encoded: unknown[] = [];
+  const canvas = () => {
+    const made = {
+      width: 0,
+      height: 0,
+      getContext: () => ({}),
+      toDataURL: (type: string, quality: number) => {
+        encoded.push(made);
+        return `data:${type};q=${quality}`;
+      },
+    };
+    return made;
+  };
+  const madeCanvases: unknown[] = [];
   const pageCanvas = canvas();
   const lib = {
     GlobalWorkerOptions: { workerSrc: '' },
@@ -117,7 +125,11 @@ function startPage(options: Stand = {}) {
   };
   const document = {
     getElementById: (id: string) => (id === 'page' ? pageCanvas : { textContent: configBlock(html).raw }),
-    createElement: () => canvas(),
+    createElement: () => {
+      const made = canvas();
+      madeCanvases.push(made);
+      return made;
+    },
     addEventListener: () => undefined,
   };
   new Function('window', 'document', 'atob', 'Uint8Array', PDF_PAGE_RENDER_SCRIPT)(
@@ -131,7 +143,9 @@ function startPage(options: Stand = {}) {
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
   const answers = () => posted.filter((message) => message.type !== 'render_ready');
-  return { posted, answers, loads, lib, pageCanvas, send };
+  // The warm-up draws on a canvas of its own; the book's pages on the page's.
+  const warmUpEncodings = () => encoded.filter((made) => madeCanvases.includes(made)).length;
+  return { posted, answers, loads, lib, pageCanvas, send, warmUpEncodings };
 }
 
 describe('the page at work', () => {
@@ -155,6 +169,19 @@ describe('the page at work', () => {
         imageDataUrl: 'data:image/jpeg;q=0.9',
       },
     ]);
+  });
+
+  test('warms up on a built-in page while idle, and gives way to a book asked for meanwhile', async () => {
+    const idle = startPage();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(idle.warmUpEncodings()).toBe(1);
+    expect(idle.answers()).toEqual([]);
+
+    const asked = startPage();
+    const sent = asked.send({ ...REQUEST, pdfBase64: 'JVBERi0=' });
+    await sent;
+    expect(asked.warmUpEncodings()).toBe(0);
+    expect(asked.answers()).toMatchObject([{ type: 'page_rendered', requestId: REQUEST.requestId }]);
   });
 
   test.each([

@@ -119,20 +119,23 @@ export const PDF_PAGE_RENDER_SCRIPT = `(function () {
     task = null;
     render(request);
   }
+  // A book asked for meanwhile goes first: the warm-up stops at its next step.
   function warmUp() {
     if (!lib) return;
     lib.GlobalWorkerOptions.workerSrc = config.workerSrc;
     var options = { isEvalSupported: false, disableRange: true, disableStream: true, disableAutoFetch: true };
     options.data = bytesOf(WARM_UP_PDF);
     lib.getDocument(options).promise.then(function (pdf) {
+      if (current) return pdf.destroy();
       return pdf.getPage(1).then(function (page) {
+        if (current) return pdf.destroy();
         var viewport = page.getViewport({ scale: 1.35 });
         var canvas = document.createElement('canvas');
         canvas.width = Math.floor(viewport.width);
         canvas.height = Math.floor(viewport.height);
         return page.render({ canvasContext: canvas.getContext('2d', { alpha: false }), viewport: viewport })
           .promise.then(function () {
-            canvas.toDataURL('image/jpeg', 0.9);
+            if (!current) canvas.toDataURL('image/jpeg', 0.9);
             pdf.destroy();
           });
       });
