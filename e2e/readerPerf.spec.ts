@@ -22,7 +22,31 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 type Probe = { pressedAt?: number; drawnAt?: number };
 
-/** A new user on the library tab of a fresh browser context (an empty HTTP cache), with one book imported. */
+/** Resolves once none of the page's requests has been in flight for `quietMs`. */
+function requestsInFlight(page: Page) {
+  let open = 0;
+  let lastChange = Date.now();
+  const change = (step: number) => {
+    open += step;
+    lastChange = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  return {
+    quiet: (quietMs: number) =>
+      expect
+        .poll(() => open === 0 && Date.now() - lastChange >= quietMs, { timeout: 30_000, intervals: [50] })
+        .toBe(true),
+  };
+}
+
+/**
+ * A new user on the library tab of a fresh browser context (an empty HTTP cache), with one book
+ * imported, at rest: the render page has said it is ready and the import's progress save and
+ * its store reload are answered. A press then times the opening of the book alone, not the
+ * opening racing PDF.js's first load or a reload of the whole hub.
+ */
 async function readerWithBook(
   browser: Browser,
   baseURL: string,
@@ -37,7 +61,18 @@ async function readerWithBook(
   });
   expect(reply.status).toBe(201);
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+  // Render pages announce themselves to the app's window; counted from the first one on.
+  await context.addInitScript(() => {
+    if (window.top !== window) return;
+    const counter = window as unknown as { renderPagesReady: number };
+    counter.renderPagesReady = 0;
+    window.addEventListener('message', (event) => {
+      if (typeof event.data === 'string' && event.data.includes('"render_ready"'))
+        counter.renderPagesReady += 1;
+    });
+  });
   const page = await context.newPage();
+  const requests = requestsInFlight(page);
   await page.goto('/');
   await signIn(page, account.email, account.password);
   await hubReady(page);
@@ -46,6 +81,10 @@ async function readerWithBook(
   await dismissTutorial(page, 'Biblioteca');
   await importFile(page, file);
   await expect(page.getByLabel(`Abrir ${title}`)).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { renderPagesReady: number }).renderPagesReady))
+    .toBeGreaterThan(0);
+  await requests.quiet(300);
   // Pages the render page has drawn, from here on.
   await page.evaluate(() => {
     const counter = window as unknown as { pagesRendered: number };
