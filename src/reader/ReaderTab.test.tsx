@@ -97,6 +97,9 @@ test('the page frame: preparing, the message, or the page image placed by zoom a
   expect(screen.getByText(/Instale o componente nativo de PDF/)).toBeTruthy();
 });
 
+const renderText = (id: string) => `{"type":"render","requestId":"${id}"}`;
+const outgoing = (id: string, fileUri: string | null = null) => ({ text: renderText(id), fileUri });
+
 test('the render page hears the request in flight once it says it is ready, then each new one at once', () => {
   const web = createMemoryWebView();
   const onMessage = jest.fn();
@@ -110,17 +113,14 @@ test('the render page hears the request in flight once it says it is ready, then
     />
   );
   const { rerender } = render(host());
-  outbox.send('{"type":"render","requestId":"r1"}');
+  outbox.send(outgoing('r1'));
   expect(web.mounted().map((page) => page.html)).toEqual(['<p>pagina</p>']);
   expect(web.delivered()).toEqual([]);
   act(() => web.post('{"type":"render_ready"}'));
-  expect(web.delivered()).toEqual(['{"type":"render","requestId":"r1"}']);
+  expect(web.delivered()).toEqual([renderText('r1')]);
   // No render of the host in between: the page has it as soon as the reader does.
-  outbox.send('{"type":"render","requestId":"r2"}');
-  expect(web.delivered()).toEqual([
-    '{"type":"render","requestId":"r1"}',
-    '{"type":"render","requestId":"r2"}',
-  ]);
+  outbox.send(outgoing('r2'));
+  expect(web.delivered()).toEqual([renderText('r1'), renderText('r2')]);
   rerender(host());
   expect(web.delivered()).toHaveLength(2);
   web.post('{"type":"page_rendered","requestId":"r2"}');
@@ -143,21 +143,47 @@ test('a render page mounted anew hears the request in flight, and nothing once i
   );
   const first = render(host);
   act(() => web.post('{"type":"render_ready"}'));
-  outbox.send('{"type":"render","requestId":"r1"}');
+  outbox.send(outgoing('r1'));
   first.unmount();
-  outbox.send('{"type":"render","requestId":"r2"}');
-  expect(web.delivered()).toEqual(['{"type":"render","requestId":"r1"}']);
+  outbox.send(outgoing('r2'));
+  expect(web.delivered()).toEqual([renderText('r1')]);
   const second = render(host);
   act(() => web.post('{"type":"render_ready"}'));
-  expect(web.delivered()).toEqual([
-    '{"type":"render","requestId":"r1"}',
-    '{"type":"render","requestId":"r2"}',
-  ]);
+  expect(web.delivered()).toEqual([renderText('r1'), renderText('r2')]);
   outbox.send(null);
   second.unmount();
   render(host);
   act(() => web.post('{"type":"render_ready"}'));
   expect(web.delivered()).toHaveLength(2);
+});
+
+test('a request that loads a device file reaches the page once the view may read that file', () => {
+  const web = createMemoryWebView();
+  const outbox = createRenderOutbox();
+  const uri = 'file:///docs/thalwick/library/1_a.pdf';
+  const host = (readAccessUri?: string) => (
+    <ReaderRenderHost
+      ReaderWebView={web.HtmlWebView}
+      html="<p>pagina</p>"
+      outbox={outbox}
+      readAccessUri={readAccessUri}
+      onMessage={jest.fn()}
+    />
+  );
+  const { rerender } = render(host());
+  act(() => web.post('{"type":"render_ready"}'));
+  outbox.send(outgoing('r1', uri));
+  expect(web.delivered()).toEqual([]);
+  rerender(host(uri));
+  expect(web.delivered()).toEqual([renderText('r1')]);
+  // The same file again, or the book from memory, goes at once; a request answered while it
+  // waited never goes.
+  outbox.send(outgoing('r2', uri));
+  outbox.send(outgoing('r3'));
+  outbox.send(outgoing('r4', 'file:///docs/thalwick/library/2_b.pdf'));
+  outbox.send(null);
+  rerender(host('file:///docs/thalwick/library/2_b.pdf'));
+  expect(web.delivered()).toEqual([renderText('r1'), renderText('r2'), renderText('r3')]);
 });
 
 test('focus mode shows only the page and "Sair do foco"', () => {

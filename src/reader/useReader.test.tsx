@@ -41,7 +41,7 @@ describe('opening and rendering', () => {
     });
     expect(tab().readerRenderRequest?.pdfBase64).toBeUndefined();
     expect(tab().readerRenderMessage).toBe('Carregando PDF...');
-    expect(JSON.parse(r.current().reader.renderHost!.outbox.current()!)).toMatchObject({
+    expect(JSON.parse(r.current().reader.renderHost!.outbox.current()!.text)).toMatchObject({
       type: 'render',
       requestId: tab().readerRenderRequest?.requestId,
       page: 4,

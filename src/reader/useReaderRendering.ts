@@ -82,7 +82,9 @@ export function useReaderRendering({
   const setRenderRequest = useCallback(
     (next: RenderRequest | null) => {
       request.current = next;
-      renderOutbox.send(next ? JSON.stringify(renderMessageOf(next)) : null);
+      renderOutbox.send(
+        next ? { text: JSON.stringify(renderMessageOf(next)), fileUri: next.localUri ?? null } : null,
+      );
       setRequest(next);
     },
     [renderOutbox],

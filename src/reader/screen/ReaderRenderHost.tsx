@@ -2,13 +2,14 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { StyleSheet, View } from 'react-native';
 
 import type { HtmlWebViewHandle, HtmlWebViewProps } from '#/platform/webView';
-import type { RenderOutbox } from '../renderOutbox';
+import type { OutgoingRequest, RenderOutbox } from '../renderOutbox';
 
 export type ReaderRenderHostProps = {
   ReaderWebView: ComponentType<HtmlWebViewProps>;
   html: string;
   /** The requests for the page. */
   outbox: RenderOutbox;
+  /** The device file the view may read: the one of the request in flight. */
   readAccessUri?: string;
   onMessage: (text: string) => void;
 };
@@ -24,9 +25,10 @@ const isReady = (text: string) => {
 /**
  * The invisible web view that renders pages. It stays mounted while the library or the
  * reader shows, so PDF.js is loaded once, before a book is opened; once it has said it is
- * ready, each request reaches it as a message the moment the reader has it. It stays inside the window, 1 × 1 and almost
- * transparent: a frame pushed off screen gets its animation frames paused, and PDF.js draws
- * a page in animation frames.
+ * ready, each request reaches it as a message the moment the reader has it (one that loads a
+ * device file once the view has been given access to that file). It stays inside the window,
+ * 1 × 1 and almost transparent: a frame pushed off screen gets its animation frames paused,
+ * and PDF.js draws a page in animation frames.
  */
 export function ReaderRenderHost({
   ReaderWebView,
@@ -37,10 +39,21 @@ export function ReaderRenderHost({
 }: ReaderRenderHostProps) {
   const page = useRef<HtmlWebViewHandle>(null);
   const [ready, setReady] = useState(false);
-  useEffect(
-    () => (ready ? outbox.connect((text) => page.current?.postMessage(text)) : undefined),
-    [ready, outbox],
-  );
+  const granted = useRef(readAccessUri);
+  const waiting = useRef<OutgoingRequest | null>(null);
+  const deliver = useCallback((request: OutgoingRequest | null) => {
+    waiting.current = null;
+    if (!request) return;
+    if (request.fileUri && request.fileUri !== granted.current) waiting.current = request;
+    else page.current?.postMessage(request.text);
+  }, []);
+  useEffect(() => (ready ? outbox.connect(deliver) : undefined), [ready, outbox, deliver]);
+  // Runs once the view has its new file access.
+  useEffect(() => {
+    granted.current = readAccessUri;
+    const held = waiting.current;
+    if (held && held.fileUri === readAccessUri) deliver(held);
+  }, [readAccessUri, deliver]);
   const handleMessage = useCallback(
     (text: string) => {
       if (isReady(text)) setReady(true);
