@@ -13,7 +13,7 @@ export default defineConfig({
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   outputDir: 'test-results',
   // The benchmarks (*Perf.spec.ts) are a project of their own, so that they can run alone, one
-  // at a time, after the other specs: their timings must not share the machine with them.
+  // at a time, after the other browser tests: their timings must not share the machine with them.
   projects: [
     { name: 'e2e', testIgnore: '**/*Perf.spec.ts' },
     { name: 'perf', testMatch: '**/*Perf.spec.ts' },

@@ -100,7 +100,7 @@ function countPlaywright(label, name, args) {
 
 if (wants('e2e')) {
   countPlaywright('e2e', 'e2e', ['--project=e2e']);
-  // The benchmarks after the other specs, one at a time.
+  // The benchmarks after the other browser tests, one at a time.
   countPlaywright('e2e (benchmarks)', 'e2e-perf', ['--project=perf', '--workers=1']);
 }
 

@@ -53,7 +53,7 @@ export async function startAppServer(env: Record<string, string> = {}): Promise<
       THALWICK_AUTH_RATE_LIMIT: '1000',
       DATABASE_URL: '',
       THALWICK_SMTP_URL: '',
-      // Specs share the machine and starve the server's event loop: no load shedding, as in the Jest servers.
+      // Browser tests share the machine and starve the server's event loop: no load shedding, as in the Jest servers.
       THALWICK_MAX_EVENT_LOOP_DELAY_MS: '0',
       ...env,
     },

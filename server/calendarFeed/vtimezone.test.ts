@@ -12,7 +12,7 @@ function icalZone(zone: string): ICAL.Timezone {
   return new ICAL.Timezone(component);
 }
 
-// Where a wall time is read back through the description a client gets, every instant
+// Where a wall time is read back through the VTIMEZONE a client gets, every instant
 // must come out as the runtime's own zone data has it.
 test.each([
   ['America/Sao_Paulo', 0],
