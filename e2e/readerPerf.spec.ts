@@ -113,7 +113,7 @@ async function timeToPageImage(page: Page, label: string): Promise<number> {
     const before = shown();
     const observer = new MutationObserver(() => {
       const now = shown();
-      if (!now.startsWith('data:image/jpeg') || now === before) return;
+      if (!/^(data:image\/jpeg|blob:)/.test(now) || now === before) return;
       observer.disconnect();
       requestAnimationFrame(() => (probe.drawnAt = performance.now()));
     });

@@ -5,6 +5,7 @@ import { appInfo, type AppInfo } from '#/platform/appInfo';
 import { documentPicker, type DocumentPicker } from '#/platform/documentPicker';
 import type { FileStore } from '#/platform/fileStore';
 import { nativePdfView, type NativePdfView } from '#/platform/nativePdfView';
+import { pageImages, type PageImages } from '#/platform/pageImages';
 import { webView, type WebView } from '#/platform/webView';
 import { useReader, type Reader } from '#/reader';
 import type { MainHubTab } from './tabs';
@@ -16,6 +17,7 @@ export type ReadingServices = {
   webView?: WebView;
   nativePdfView?: NativePdfView;
   appInfo?: AppInfo;
+  pageImages?: PageImages;
 };
 
 type Options = {
@@ -57,6 +59,7 @@ export function useReadingHub({ activeTab, setActiveTab, services, pdfJsUrl }: O
       webView: services.webView ?? webView,
       nativePdfView: services.nativePdfView ?? nativePdfView,
       appInfo: services.appInfo ?? appInfo,
+      pageImages: services.pageImages ?? pageImages,
     },
     pdfJsUrl,
   });

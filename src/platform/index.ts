@@ -7,6 +7,7 @@ export * from './fileStore';
 export * from './links';
 export * from './nativePdfView';
 export * from './notifications';
+export * from './pageImages';
 export * from './secureStore';
 export * from './settings';
 export * from './webView';

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { createMemoryFileStore } from '#/platform/fileStore/memory';
+import { createMemoryPageImages } from '#/platform/pageImages/memory';
 import { readerBook } from './testing/books';
 import { createMemoryNativePdfView, createMemoryWebView, renderReader } from './testing/renderReader';
 
@@ -104,6 +105,28 @@ describe('opening and rendering', () => {
     // Silent: the shown page keeps its clean line.
     expect(r.current().reader.tab.readerRenderMessage).toBe('');
     expect(r.current().reader.tab.readerPageMax).toBe(36);
+  });
+  test('page images are held while a book has them, let go when it leaves, and all go with the reader', async () => {
+    const pageImages = createMemoryPageImages();
+    const r = renderReader({
+      books: [
+        readerBook({ id: 'a', localUri: 'content://x/1' }),
+        readerBook({ id: 'b', localUri: 'content://x/2' }),
+      ],
+      files: withFile('content://x/1'),
+      pageImages,
+    });
+    r.files.addExternalFile('content://x/2', PDF);
+    await r.open('a');
+    await r.post(rendered(r.current().reader.tab.readerRenderRequest!.requestId, 1, 10, 'a'));
+    await r.open('b');
+    await r.post(rendered(r.current().reader.tab.readerRenderRequest!.requestId, 2, 10, 'b'));
+    expect(pageImages.held().sort()).toEqual([`${IMAGE}1`, `${IMAGE}2`]);
+    await r.removeBook('a');
+    expect(pageImages.released()).toEqual([`${IMAGE}1`]);
+    expect(r.current().books[0].pageImages[1]).toBe(`${IMAGE}2`);
+    r.hook.unmount();
+    expect(pageImages.released()).toEqual([`${IMAGE}1`, `${IMAGE}2`]);
   });
 });
 

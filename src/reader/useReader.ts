@@ -4,6 +4,7 @@ import type { ReadingBook } from '#/library';
 import type { AppInfo } from '#/platform/appInfo';
 import type { FileStore } from '#/platform/fileStore';
 import type { NativePdfView } from '#/platform/nativePdfView';
+import type { PageImages } from '#/platform/pageImages';
 import type { WebView } from '#/platform/webView';
 import { MissingSettingError } from '#/platform/settings';
 import { currentReaderImageUri, readerStartPage } from './pages';
@@ -18,6 +19,7 @@ export type ReaderServices = {
   nativePdfView: NativePdfView;
   files: FileStore;
   appInfo: AppInfo;
+  pageImages: PageImages;
 };
 
 export type ReaderOptions = {
@@ -73,6 +75,7 @@ export function useReader(options: ReaderOptions) {
   const rendering = useReaderRendering({
     webView: services.webView,
     files: services.files,
+    pageImages: services.pageImages,
     updateReadingBook,
     findBook,
     activeBook: () => {
@@ -82,7 +85,8 @@ export function useReader(options: ReaderOptions) {
     readerPage: () => latest.current.readerPage,
   });
   const view = useReaderView();
-  const { requestReaderPageRender, setReaderRenderMessage, stopRendering } = rendering;
+  const { requestReaderPageRender, setReaderRenderMessage, stopRendering, sweepPageImages } = rendering;
+  useEffect(() => sweepPageImages(books), [books, sweepPageImages]);
 
   // The page-render page needs PDF.js; a missing address is said where it is needed.
   const renderPage = useCallback(

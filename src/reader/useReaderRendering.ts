@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createId } from '#/domain/utils/ids';
 import { normalizePdfUri, PLACEHOLDER_URI_PREFIX, type ReadingBook } from '#/library';
 import type { FileStore } from '#/platform/fileStore';
+import type { PageImages } from '#/platform/pageImages';
 import type { WebView } from '#/platform/webView';
 import { createBase64Source } from './ensureBookPdfBase64';
 import {
@@ -12,6 +13,7 @@ import {
   UNPARSABLE_MESSAGE,
   withRenderedPage,
 } from './messages';
+import { createPageImageKeeper } from './pageImageKeeper';
 import { createRenderOutbox } from './renderOutbox';
 import { renderMessageOf } from './renderPage/buildPdfPageRenderHtml';
 import {
@@ -36,6 +38,7 @@ export type RenderOptions = {
 type Options = {
   webView: WebView;
   files: FileStore;
+  pageImages: PageImages;
   updateReadingBook: (bookId: string, update: (book: ReadingBook) => ReadingBook) => void;
   /** The latest record of a book of the library, or null when it has gone. */
   findBook: (bookId: string) => ReadingBook | null;
@@ -59,6 +62,7 @@ export function loadsByUri(uri: string, fromMemory: boolean, webView: WebView): 
 export function useReaderRendering({
   webView,
   files,
+  pageImages,
   updateReadingBook,
   findBook,
   activeBook,
@@ -78,6 +82,8 @@ export function useReaderRendering({
   });
 
   const [renderOutbox] = useState(createRenderOutbox);
+  const [keeper] = useState(() => createPageImageKeeper((uri) => pageImages.release(uri)));
+  useEffect(() => () => keeper.releaseAll(), [keeper]);
   // The render page gets the request now; the screen in the hub's next render.
   const setRenderRequest = useCallback(
     (next: RenderRequest | null) => {
@@ -188,15 +194,17 @@ export function useReaderRendering({
           return;
         case 'rendered': {
           cancelSlowSourceTimer();
-          const { page, pageCount, imageDataUrl } = outcome;
+          const { page, pageCount } = outcome;
+          const image = outcome.imageDataUrl ? pageImages.displayUri(outcome.imageDataUrl) : '';
+          if (image) keeper.made(image);
           let rendered: ReadingBook | null = null;
           for (const id of outcome.bookIds) {
             const held = bookOf(id);
             if (!held) continue;
-            const updated = withRenderedPage(held, page, pageCount, imageDataUrl);
+            const updated = withRenderedPage(held, page, pageCount, image);
             if (!rendered) rendered = updated;
             latest.current.updateReadingBook(id, (book) =>
-              withRenderedPage(book, page, pageCount, imageDataUrl),
+              withRenderedPage(book, page, pageCount, image),
             );
           }
           setReaderRenderMessage('');
@@ -214,7 +222,14 @@ export function useReaderRendering({
         }
       }
     },
-    [cancelBackgroundChain, cancelSlowSourceTimer, requestReaderPageRender, setRenderRequest],
+    [
+      cancelBackgroundChain,
+      cancelSlowSourceTimer,
+      keeper,
+      pageImages,
+      requestReaderPageRender,
+      setRenderRequest,
+    ],
   );
 
   /** No request, no timer, no read that may still arrive. */
@@ -228,6 +243,8 @@ export function useReaderRendering({
   useEffect(() => stopRendering, [stopRendering]);
 
   return {
+    /** Lets go of the page images no book holds any more. */
+    sweepPageImages: keeper.sweep,
     readerRenderRequest,
     renderOutbox,
     readerRenderMessage,

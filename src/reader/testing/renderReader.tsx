@@ -5,6 +5,7 @@ import type { ReadingBook } from '#/library';
 import { createMemoryAppInfo } from '#/platform/appInfo/memory';
 import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStore/memory';
 import { createMemoryNativePdfView } from '#/platform/nativePdfView/memory';
+import { createMemoryPageImages, type MemoryPageImages } from '#/platform/pageImages/memory';
 import type { NativePdfView } from '#/platform/nativePdfView';
 import { createMemoryWebView } from '#/platform/webView/memory';
 import type { WebView } from '#/platform/webView';
@@ -17,11 +18,12 @@ type Setup = {
   webView?: WebView;
   nativePdfView?: NativePdfView;
   files?: MemoryFileStore;
+  pageImages?: MemoryPageImages;
   pdfJsUrl?: string | null;
 };
 
 /** The reader over a book list held as the library holds it, on the reader tab. */
-export function renderReader({ books, webView, nativePdfView, files, pdfJsUrl = PDFJS }: Setup) {
+export function renderReader({ books, webView, nativePdfView, files, pageImages, pdfJsUrl = PDFJS }: Setup) {
   const persisted: { bookId: string; page: number; marks: number[] }[] = [];
   const shown: string[] = [];
   const store = files ?? createMemoryFileStore();
@@ -30,6 +32,7 @@ export function renderReader({ books, webView, nativePdfView, files, pdfJsUrl = 
     webView: webView ?? createMemoryWebView(),
     nativePdfView: nativePdfView ?? { isAvailable: false, NativePdfView: null },
     appInfo: createMemoryAppInfo(),
+    pageImages: pageImages ?? createMemoryPageImages(),
   };
   const hook = renderHook(() => {
     const [list, setList] = useState(books);
@@ -56,7 +59,7 @@ export function renderReader({ books, webView, nativePdfView, files, pdfJsUrl = 
       services,
       pdfJsUrl,
     });
-    return { reader, books: list, tab };
+    return { reader, books: list, tab, setList };
   });
   const open = async (id: string) => {
     const book = hook.result.current.books.find((entry) => entry.id === id)!;
@@ -69,7 +72,19 @@ export function renderReader({ books, webView, nativePdfView, files, pdfJsUrl = 
       ),
     );
   };
-  return { hook, persisted, shown, files: store, open, post, current: () => hook.result.current };
+  const removeBook = async (id: string) => {
+    await act(async () => hook.result.current.setList((current) => current.filter((book) => book.id !== id)));
+  };
+  return {
+    hook,
+    persisted,
+    shown,
+    files: store,
+    open,
+    post,
+    removeBook,
+    current: () => hook.result.current,
+  };
 }
 
 export { createMemoryNativePdfView, createMemoryWebView };
