@@ -203,9 +203,7 @@ export function useReaderRendering({
             if (!held) continue;
             const updated = withRenderedPage(held, page, pageCount, image);
             if (!rendered) rendered = updated;
-            latest.current.updateReadingBook(id, (book) =>
-              withRenderedPage(book, page, pageCount, image),
-            );
+            latest.current.updateReadingBook(id, (book) => withRenderedPage(book, page, pageCount, image));
           }
           setReaderRenderMessage('');
           setRenderRequest(null);
