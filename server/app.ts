@@ -20,8 +20,10 @@ import { NO_GLOBAL_EVENTS, type GlobalEventSource } from '#server/events/globalE
 import { eventRoutes } from '#server/events/routes';
 import { feedRoutes } from '#server/feed/routes';
 import { covenFeeds } from '#server/feed/service';
+import { keepBuiltReply } from '#server/lib/conditional';
 import { HttpError } from '#server/lib/httpError';
 import { holdsNul } from '#server/lib/nulText';
+import { createReplyCache } from '#server/lib/replyCache';
 import { withRequestSerializer } from '#server/lib/requestLog';
 import { describeValidationError, validatorCompiler } from '#server/lib/validation';
 import { createMailer, type Mailer } from '#server/mail/mailer';
@@ -109,6 +111,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       options.mailer ??
       createMailer({ smtpUrl: config.smtpUrl, from: config.mailFrom, dataDir: config.dataDir }),
     globalEvents: options.globalEvents ?? NO_GLOBAL_EVENTS,
+    replies: createReplyCache(config.replyCacheBytes),
   };
   app.decorate('thalwick', ctx);
   const feedBuilder = createFeedBuilder();
@@ -160,6 +163,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
   await app.register(
     async (api) => {
+      api.addHook('onSend', keepBuiltReply(ctx));
       api.addHook('onSend', async (_request, reply, payload) => {
         reply.header('content-security-policy', "default-src 'none'; frame-ancestors 'none'");
         // A route that may be kept (the calendar feed, revalidated by its ETag) says so itself.

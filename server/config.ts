@@ -57,6 +57,8 @@ export interface Config {
   calendarFeedRateLimit: number;
   /** What the kept feed texts may hold, in bytes. */
   calendarFeedCacheBytes: number;
+  /** 0: no built replies kept. */
+  replyCacheBytes: number;
   /** Event-loop delay (ms) above which requests are shed with 503; 0: never. */
   maxEventLoopDelayMs: number;
   /** Server processes sharing the port. */
@@ -222,6 +224,7 @@ export function loadConfig(env: Env = process.env): Config {
     calendarCacheBytes: integer(env, 'THALWICK_CALENDAR_CACHE_MB', 64, 1, 65_536) * 1024 * 1024,
     calendarFeedRateLimit: integer(env, 'THALWICK_CALENDAR_FEED_RATE_LIMIT', 30, 1, 1_000_000_000),
     calendarFeedCacheBytes: integer(env, 'THALWICK_CALENDAR_FEED_CACHE_MB', 32, 1, 65_536) * 1024 * 1024,
+    replyCacheBytes: integer(env, 'THALWICK_REPLY_CACHE_MB', 64, 0, 65_536) * 1024 * 1024,
     maxEventLoopDelayMs: integer(env, 'THALWICK_MAX_EVENT_LOOP_DELAY_MS', 1000, 0, 60_000),
     workers: workersFrom(env),
   };

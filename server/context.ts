@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Dialect } from '#server/db/database';
 import type { Database } from '#server/db/schema';
 import type { GlobalEventSource } from '#server/events/globalEventSource';
+import type { ReplyCache } from '#server/lib/replyCache';
 import type { Mailer } from '#server/mail/mailer';
 import type { Config } from './config';
 
@@ -15,6 +16,8 @@ export interface AppContext {
   now: () => Date;
   mailer: Mailer;
   globalEvents: GlobalEventSource;
+  /** Built replies of conditional GETs, under their tags. */
+  replies: ReplyCache;
 }
 
 export interface DomainOptions {

@@ -43,13 +43,17 @@ function schemaKeyOf(request: FastifyRequest): string {
   return key;
 }
 
+const keptAs = new WeakMap<FastifyRequest, string>();
+
 /**
  * A preHandler: tags the reply from `partsOf` and answers 304 when the client holds
- * that tag. `partsOf` reads its counters before the handler reads the data, so a
- * write landing in between gives newer data under the older tag, never the reverse.
+ * that tag, or the body built earlier under that tag for the same caller when it is kept.
+ * `partsOf` reads its counters before the handler reads the data, so a write landing in
+ * between gives newer data under the older tag, never the reverse; the older tag is then
+ * never current again, so a body kept under it is never served.
  */
 export function whenChanged(
-  ctx: Pick<AppContext, 'config'>,
+  ctx: Pick<AppContext, 'config' | 'replies'>,
   partsOf: (request: FastifyRequest) => Promise<TagPart[]>,
 ) {
   // Who is the administrator changes what some replies show.
@@ -57,7 +61,24 @@ export function whenChanged(
   return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
     const tag = replyTag([...salt, schemaKeyOf(request), request.url, ...(await partsOf(request))]);
     void reply.header('etag', tag);
-    if (!tagMatches(request.headers['if-none-match'], tag)) return undefined;
-    return reply.code(304).send();
+    if (tagMatches(request.headers['if-none-match'], tag)) return reply.code(304).send();
+    // Kept per caller whatever the tag names: one person's body never reaches another.
+    const caller = request.caller?.userId;
+    if (!caller) return undefined;
+    const key = `${caller} ${tag}`;
+    const kept = ctx.replies.get(key);
+    if (kept) return reply.type('application/json; charset=utf-8').send(kept);
+    keptAs.set(request, key);
+    return undefined;
+  };
+}
+
+/** An onSend hook: keeps the body a conditional GET built, for the next caller without its tag. */
+export function keepBuiltReply(ctx: Pick<AppContext, 'replies'>) {
+  return async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    const key = keptAs.get(request);
+    if (key !== undefined && reply.statusCode === 200 && typeof payload === 'string')
+      ctx.replies.set(key, Buffer.from(payload));
+    return payload;
   };
 }

@@ -214,6 +214,19 @@ test.each(CHANGES)('%s: %s answers anew', async (_what, path, change) => {
   expect(after.headers.get('etag')).not.toBe(etag);
 });
 
+// The server keeps built replies under their tags: a client that holds nothing must get the
+// reply of now, never one kept from before the change.
+test.each(CHANGES)('%s: %s, asked without a tag, answers anew', async (_what, path, change) => {
+  const w = await world();
+  const before = await get(w.reader, path);
+  expect((await get(w.reader, path)).body).toEqual(before.body);
+  await change(w);
+  const after = await get(w.reader, path);
+  expect(after.status).toBe(200);
+  expect(after.body).not.toEqual(before.body);
+  expect(after.headers.get('etag')).not.toBe(before.headers.get('etag'));
+});
+
 test('a write to one list leaves the tags of the others standing', async () => {
   const w = await world();
   const tags = await Promise.all(BOOTSTRAP.map((path) => tagOf(w.reader, path)));
