@@ -145,10 +145,17 @@ async function main(): Promise<void> {
   const rows: ScaleRow[] = [];
   try {
     await seedBenchDatabase(config, year);
+    // No built replies kept: the rows measure how processes share the work of building them;
+    // served from memory, the one load generator's reading of the bytes is what runs out.
     const start = async (workers: number) =>
       startServer({
         port: await freePort(),
-        env: { THALWICK_DATA_DIR: dataDir, DATABASE_URL: created.url, THALWICK_WORKERS: String(workers) },
+        env: {
+          THALWICK_DATA_DIR: dataDir,
+          DATABASE_URL: created.url,
+          THALWICK_WORKERS: String(workers),
+          THALWICK_REPLY_CACHE_MB: '0',
+        },
       });
     const scenarios: [string, number, number][] = [
       ['1 process', 1, 1],
