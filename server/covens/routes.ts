@@ -1,10 +1,11 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { WireCoven, WireCovenInvite, WireCovensReply, WireSentCovenInvite } from '#/api/wire';
+import type { WireCoven, WireCovenInvite, WireSentCovenInvite } from '#/api/wire';
 import { callerAccount, callerOf, requireUser } from '#server/auth/requireUser';
 import type { AppContext } from '#server/context';
 import { whenChanged } from '#server/lib/conditional';
+import { sendJsonText, serializePart } from '#server/lib/jsonParts';
 import type { Notifier } from '#server/notifications/fanout';
 import { isPlatformAdmin } from '#server/users/platformAdmin';
 import { covenVersionsOf, versionOf } from '#server/versions/service';
@@ -21,6 +22,7 @@ import {
   MemberParams,
   SentInviteReply,
 } from './schemas';
+import { covensMineJson } from './mineReply';
 import { covenService } from './service';
 import type { CovenFeeds, CovenViewer } from './view';
 
@@ -59,7 +61,18 @@ export async function covenRoutes(
         return [user.id, user.timezone, isPlatformAdmin(ctx.config, user), ...versions];
       }),
     },
-    async (request): Promise<WireCovensReply> => ({ covens: await covens.mine(await viewer(request)) }),
+    async (request, reply) => {
+      const reader = await viewer(request);
+      const json = await covensMineJson({
+        db,
+        feeds,
+        replies: ctx.replies,
+        viewer: reader,
+        readerParts: [isPlatformAdmin(ctx.config, reader.user), ctx.config.adminEmail],
+        serializeCoven: (coven) => serializePart(reply, coven, CovenReply),
+      });
+      return sendJsonText(reply, json);
+    },
   );
 
   app.post(

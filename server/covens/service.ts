@@ -30,7 +30,7 @@ import {
   setRole,
   type CovenRow,
 } from './repository';
-import { covenViews, covenViewsOf, type CovenFeeds, type CovenViewer } from './view';
+import { covenViews, type CovenFeeds, type CovenViewer } from './view';
 
 // What other domains read of covens: who is in one, and with whom; and the account
 // deletion's way out of every coven.
@@ -110,8 +110,6 @@ export function covenService(ctx: AppContext, notifier: Notifier, feeds: CovenFe
     (await covenViews(db, feeds, [coven], viewer))[0];
 
   return {
-    mine: (viewer: CovenViewer): Promise<WireCoven[]> => covenViewsOf(db, feeds, viewer),
-
     async create(viewer: CovenViewer, rawName: string, inviteEmail?: string): Promise<WireCoven> {
       const { user } = viewer;
       const name = rawName.trim();

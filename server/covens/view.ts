@@ -6,7 +6,7 @@ import type { Database } from '#server/db/schema';
 import { toWireEvents } from '#server/events/eventRecord';
 import { covenEventsOf } from '#server/events/service';
 import type { UserRow } from '#server/users/repository';
-import { covensOf, membersOf, type CovenRow } from './repository';
+import { membersOf, type CovenRow } from './repository';
 
 /** How many of a coven's newest posts come with it. */
 export const COVEN_FEED_LIMIT = 50;
@@ -48,12 +48,4 @@ export async function covenViews(
     ),
     feedPosts: posts.filter((post) => post.covenId === coven.id),
   }));
-}
-
-export async function covenViewsOf(
-  db: Kysely<Database>,
-  feeds: CovenFeeds,
-  viewer: CovenViewer,
-): Promise<WireCoven[]> {
-  return covenViews(db, feeds, await covensOf(db, viewer.user.id), viewer);
 }

@@ -7,6 +7,7 @@ import type { WireEvent, WireEventBody, WireEventScope, WireTimelineEntry } from
 import { callerOf, requireUser } from '#server/auth/requireUser';
 import { nowIso, type AppContext } from '#server/context';
 import { whenChanged } from '#server/lib/conditional';
+import { sendJsonText, serializePart } from '#server/lib/jsonParts';
 import { notFound } from '#server/lib/httpError';
 import { ownListOf } from '#server/versions/service';
 import { NO_COVENS, type EventCovenAccess } from './covenAccess';
@@ -15,9 +16,6 @@ import { deleteOwnEvent, findOwnEvent, insertEvent, listPersonalEvents, updateEv
 import { EventBody, EventParams, EventPatchBody, EventReply, EventsQuery, EventsReply } from './schemas';
 
 const EVENT_NOT_FOUND = 'Evento não encontrado.';
-
-// serializeInput is typed for objects; these lists and their schemas are arrays.
-const asInput = (value: unknown) => value as Record<string, unknown>;
 
 export async function eventRoutes(
   fastify: FastifyInstance,
@@ -63,17 +61,15 @@ export async function eventRoutes(
       // Each part through its own schema's serializer; the sacred dates once per answer.
       let global = globalJson.get(globalEvents);
       if (global === undefined) {
-        global = reply.serializeInput(asInput(globalEvents), asInput(EventsReply.properties.globalEvents));
+        global = serializePart(reply, globalEvents, EventsReply.properties.globalEvents);
         globalJson.set(globalEvents, global);
       }
-      const own = reply.serializeInput(
-        asInput(toWireEvents(rows, timezone, request.log)),
-        asInput(EventsReply.properties.userEvents),
+      const own = serializePart(
+        reply,
+        toWireEvents(rows, timezone, request.log),
+        EventsReply.properties.userEvents,
       );
-      // Already serialized: a JSON text is sent as it is.
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(`{"globalEvents":${global},"userEvents":${own}}` as never);
+      return sendJsonText(reply, `{"globalEvents":${global},"userEvents":${own}}`);
     },
   );
 

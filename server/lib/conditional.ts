@@ -77,8 +77,9 @@ export function whenChanged(
 export function keepBuiltReply(ctx: Pick<AppContext, 'replies'>) {
   return async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     const key = keptAs.get(request);
-    if (key !== undefined && reply.statusCode === 200 && typeof payload === 'string')
-      ctx.replies.set(key, Buffer.from(payload));
+    if (key === undefined || reply.statusCode !== 200) return payload;
+    if (typeof payload === 'string') ctx.replies.set(key, Buffer.from(payload));
+    else if (Buffer.isBuffer(payload)) ctx.replies.set(key, payload);
     return payload;
   };
 }

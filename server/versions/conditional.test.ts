@@ -239,3 +239,27 @@ test('a write to one list leaves the tags of the others standing', async () => {
     '/covens/mine': 200,
   });
 });
+
+// A coven's part of /covens/mine is kept apart from the others: whose e-mail an author shows
+// there depends on the reader's other covens too.
+test("an author's e-mail in one coven follows whether the reader shares any coven with them", async () => {
+  const reader = await registerUser(server);
+  const first = await createCoven(server, reader, 'Círculo da Lua');
+  const second = await createCoven(server, reader, 'Círculo do Sol');
+  const author = await newMember(server, first);
+  await as(author, 'POST', `/covens/${first.id}/feed`, { content: 'Ervas ao luar' });
+  const emailShown = async () => {
+    const { body } = await get(reader, '/covens/mine');
+    const { covens } = body as { covens: WireCoven[] };
+    const post = covens
+      .find((coven) => coven.id === first.id)!
+      .feedPosts.find((p) => p.authorId === author.user.id)!;
+    return post.author.email ?? null;
+  };
+  expect(await emailShown()).toBe(author.email);
+  expect((await as(author, 'POST', `/covens/${first.id}/leave`)).status).toBeLessThan(300);
+  expect(await emailShown()).toBeNull();
+  expect((await joinAs(author, second)).status).toBeLessThan(300);
+  expect(await emailShown()).toBe(author.email);
+  expect(await emailShown()).toBe(author.email);
+});

@@ -1,0 +1,89 @@
+import type { Kysely } from 'kysely';
+
+import type { WireCoven } from '#/api/wire';
+import type { Database } from '#server/db/schema';
+import { replyTag, type TagPart } from '#server/lib/conditional';
+import type { ReplyCache } from '#server/lib/replyCache';
+import { covenVersionsOf } from '#server/versions/service';
+import { covensOf } from './repository';
+import { covenViews, type CovenFeeds, type CovenViewer } from './view';
+
+/** Bump when a coven's part changes shape for the same data. */
+const PART_FORMAT = 1;
+
+type Options = {
+  db: Kysely<Database>;
+  feeds: CovenFeeds;
+  replies: ReplyCache;
+  viewer: CovenViewer;
+  /** What the reader's view depends on beside the data: the administrator flag, the setting. */
+  readerParts: TagPart[];
+  /** One coven as JSON, by the reply's own schema. */
+  serializeCoven: (coven: WireCoven) => string;
+};
+
+const OPEN = Buffer.from('{"covens":[');
+const COMMA = Buffer.from(',');
+const CLOSE = Buffer.from(']}');
+
+/**
+ * The text of /covens/mine, built one coven at a time. Each coven's part is kept under what it
+ * is built from: that coven's counter, the reader and their zone, and the member counters of
+ * all the reader's covens (whose e-mails an author shows depends on whom the reader shares a
+ * coven with). A heart in one coven rebuilds that coven's part and reuses the others. The
+ * counters are read before the data, so a part is never older than its key.
+ */
+export async function covensMineJson({
+  db,
+  feeds,
+  replies,
+  viewer,
+  readerParts,
+  serializeCoven,
+}: Options): Promise<Buffer> {
+  const { user } = viewer;
+  const [covenVersions, memberVersions] = await Promise.all([
+    covenVersionsOf(db, user.id, 'coven'),
+    covenVersionsOf(db, user.id, 'members'),
+  ]);
+  const versionOf = new Map(
+    covenVersions.map((entry) => {
+      const at = entry.lastIndexOf(':');
+      return [entry.slice(0, at), entry.slice(at + 1)];
+    }),
+  );
+  const rows = await covensOf(db, user.id);
+  const keyOf = (covenId: string) => {
+    const version = versionOf.get(covenId);
+    // Joined after the counters were read: built, not kept.
+    if (version === undefined) return null;
+    const tag = replyTag([
+      PART_FORMAT,
+      ...readerParts,
+      user.id,
+      user.timezone,
+      covenId,
+      version,
+      ...memberVersions,
+    ]);
+    return `${user.id} coven ${tag}`;
+  };
+  const parts = new Map<string, Buffer>();
+  const missing = rows.filter((row) => {
+    const key = keyOf(row.id);
+    const kept = key === null ? undefined : replies.get(key);
+    if (kept) parts.set(row.id, kept);
+    return !kept;
+  });
+  if (missing.length > 0) {
+    for (const coven of await covenViews(db, feeds, missing, viewer)) {
+      const json = Buffer.from(serializeCoven(coven));
+      parts.set(coven.id, json);
+      const key = keyOf(coven.id);
+      if (key !== null) replies.set(key, json);
+    }
+  }
+  // Bytes copied, never turned back into text.
+  const body = rows.flatMap((row, i) => (i === 0 ? [parts.get(row.id)!] : [COMMA, parts.get(row.id)!]));
+  return Buffer.concat([OPEN, ...body, CLOSE]);
+}
