@@ -25,11 +25,11 @@ async function appWith(cacheBytes: number) {
     },
   );
   await app.ready();
-  const get = async (user?: string, etag?: string) => {
+  const get = async (user?: string, etag?: string, method: 'GET' | 'HEAD' = 'GET') => {
     const headers: Record<string, string> = {};
     if (user) headers['x-user'] = user;
     if (etag) headers['if-none-match'] = etag;
-    const reply = await app.inject({ method: 'GET', url: '/list', headers });
+    const reply = await app.inject({ method, url: '/list', headers });
     return {
       status: reply.statusCode,
       body: reply.body ? (JSON.parse(reply.body) as { for: string | null; counter: number }) : null,
@@ -76,5 +76,15 @@ test.each([
   await get('ana');
   await get('ana');
   expect(state.builds).toBe(2);
+  await app.close();
+});
+
+test('a HEAD request neither keeps an empty body nor is answered from one', async () => {
+  const { app, get } = await appWith(1024 * 1024);
+  await get('ana', undefined, 'HEAD');
+  const after = await get('ana');
+  expect(after.body).toMatchObject({ for: 'ana', counter: 1 });
+  expect((await get('ana', undefined, 'HEAD')).status).toBe(200);
+  expect((await get('ana')).body).toEqual(after.body);
   await app.close();
 });
