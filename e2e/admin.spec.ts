@@ -13,7 +13,7 @@ import {
   type SeededAccount,
 } from './support/seedApi';
 
-// This spec's worker runs a server of its own: one with an administrator address.
+// This browser test's worker runs a server of its own: one with an administrator address.
 const test = testWithServer(startAdminAppServer);
 
 const PHONE = { width: 390, height: 844 };

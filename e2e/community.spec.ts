@@ -102,7 +102,7 @@ test('two people share, heart, comment on, save and delete a community post', as
 
 test('a heart the server cannot take goes back to its count', async ({ browser }) => {
   test.setTimeout(120_000);
-  // A server of this test's own, so that stopping it leaves the other specs alone.
+  // A server of this test's own, so that stopping it leaves the other browser tests alone.
   const server = await startAppServer();
   const context = await browser.newContext({
     baseURL: server.baseURL,

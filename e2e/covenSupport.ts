@@ -2,7 +2,7 @@ import { expect, type Browser, type Page } from '@playwright/test';
 
 import { dismissTutorial, hubReady, newAccount, openFromMenu, register, type Account } from './hubSession';
 
-// The coven tab walked by its texts, for the community, coven and benchmark specs.
+// The coven tab walked by its texts, for the community, coven and benchmark browser tests.
 
 export type Person = { page: Page; account: Account; close(): Promise<void> };
 

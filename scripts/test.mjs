@@ -1,4 +1,4 @@
-// npm test: typecheck, lint, Jest (in two zones) and the browser specs; the last
+// npm test: typecheck, lint, Jest (in two zones) and the browser tests; the last
 // line counts every check as "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';

@@ -38,7 +38,7 @@ async function waitUntilUp(url: string, child: ChildProcess, output: () => strin
 }
 
 // Starts the app exactly as `npm start` does (web build, migrations, the real server),
-// on a free port with a fresh data folder. Sign-in limits are raised for the specs.
+// on a free port with a fresh data folder. Sign-in limits are raised for the browser tests.
 export async function startAppServer(env: Record<string, string> = {}): Promise<AppServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'thalwick-e2e-'));

@@ -2,7 +2,7 @@ import { test as base } from '@playwright/test';
 
 import { startAppServer, type AppServer } from './appServer';
 
-/** Specs whose worker runs one real server, started by `start`, with its own data folder. */
+/** Browser tests whose worker runs one real server, started by `start`, with its own data folder. */
 export function testWithServer<S extends AppServer>(start: () => Promise<S>) {
   return base.extend<{ baseURL: string }, { appServer: S }>({
     appServer: [

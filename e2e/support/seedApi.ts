@@ -1,4 +1,4 @@
-// Fills a server over its own HTTP API, as the app would, for specs that need a known database.
+// Fills a server over its own HTTP API, as the app would, for browser tests that need a known database.
 
 export type SeededAccount = { name: string; email: string; password: string; token: string };
 
