@@ -1,3 +1,5 @@
+import { sql } from 'kysely';
+
 import type { WireCoven } from '#/api/wire';
 import { createCoven, newMember } from '#server/test/covens';
 import { call, registerUser, type TestUser } from '#server/test/http';
@@ -104,6 +106,32 @@ const COVENS = 12;
         expect(coven.owners).toEqual([coven.ownerId]);
         expect(coven.members).toBeGreaterThanOrEqual(2);
       }
+    });
+
+    test('joining by code while the coven is being deleted answers 404 and adds no one', async () => {
+      const { coven } = await covenWithOwner(first, 'Prestes a sumir');
+      const joiner = await registerUser(first);
+      // The deletion holds the coven's row, uncommitted, while the join reads the code (still
+      // there for it) and reaches its own write through the other instance.
+      const reply = await first.db.connection().execute(async (held) => {
+        await sql`begin`.execute(held);
+        await held.deleteFrom('covens').where('id', '=', coven.id).execute();
+        const joining = call(second, 'POST', '/covens/join', {
+          token: joiner.accessToken,
+          body: { code: coven.inviteCode },
+        });
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        await sql`commit`.execute(held);
+        return joining;
+      });
+      expect(reply.status).toBe(404);
+      expect(await stored([coven.id])).toEqual([]);
+      const memberships = await first.db
+        .selectFrom('covenMembers')
+        .select('covenId')
+        .where('userId', '=', joiner.user.id)
+        .execute();
+      expect(memberships).toEqual([]);
     });
   },
 );

@@ -139,7 +139,10 @@ export function covenService(ctx: AppContext, notifier: Notifier, feeds: CovenFe
       const coven = await findCovenByCode(db, normalizeInviteCode(code));
       if (!coven) throw notFound(COVEN_MESSAGES.badCode);
       if (await roleIn(db, coven.id, user.id)) throw new HttpError(409, COVEN_MESSAGES.alreadyJoined);
-      await db.transaction().execute(async (trx) => {
+      // The last member may be leaving at this moment: once the coven is ours to change, it
+      // must still be there, or the code names nothing.
+      await withCovenLocked(coven.id, async (trx) => {
+        if (!(await findCoven(trx, coven.id))) throw notFound(COVEN_MESSAGES.badCode);
         await addMember(trx, coven.id, user.id, nowIso(ctx));
         await deleteInvitesOf(trx, coven.id, user.email);
       });
