@@ -1,5 +1,7 @@
 import autocannon from 'autocannon';
 
+import { bootstrapPaths as appBootstrapPaths, bootstrapWindow } from '#/api/bootstrap';
+
 // The bootstrap rows of the server benchmark: the app's whole start-up load (seven
 // requests, then the community feed), each connection running the calls one after
 // another, over and over. Three ways, each against the same framework answering the
@@ -39,17 +41,7 @@ export interface BootstrapRow {
 
 /** The app's bootstrap paths for the three-year window around `year`, in the app's order. */
 export function bootstrapPaths(year: number, zone = 'America/Sao_Paulo'): string[] {
-  const q = encodeURIComponent;
-  return [
-    '/me',
-    `/events?fromUTC=${q(`${year - 1}-01-01T00:00:00.000Z`)}&toUTC=${q(`${year + 1}-12-31T23:59:59.000Z`)}&timezone=${q(zone)}&includeGlobal=true`,
-    '/covens/mine',
-    '/reading/books',
-    '/studies/notes',
-    '/coven-invites/mine',
-    '/notifications?limit=100',
-    '/feed/community',
-  ];
+  return Object.values(appBootstrapPaths(bootstrapWindow(new Date(year, 6, 1)), zone));
 }
 
 interface Call {

@@ -1,3 +1,4 @@
+import { bootstrapPaths } from '#/api/bootstrap';
 import type { WireCoven } from '#/api/wire';
 import { insertNotification } from '#server/notifications/repository';
 import { createCoven, newMember } from '#server/test/covens';
@@ -9,19 +10,12 @@ import { startTestServer, type TestServer } from '#server/test/testServer';
 // any write that changes what they hold, whoever made it: a stale 304 hides the change.
 
 const ADMIN_EMAIL = 'admin.versions@example.com';
-const EVENTS = `/events?fromUTC=${encodeURIComponent('2026-01-01T00:00:00.000Z')}&toUTC=${encodeURIComponent(
-  '2026-12-31T23:59:59.000Z',
-)}&timezone=America%2FSao_Paulo&includeGlobal=true`;
-const BOOTSTRAP = [
-  '/me',
-  EVENTS,
-  '/covens/mine',
-  '/reading/books',
-  '/studies/notes',
-  '/coven-invites/mine',
-  '/notifications?limit=100',
-  '/feed/community',
-];
+const PATHS = bootstrapPaths(
+  { fromUTC: '2026-01-01T00:00:00.000Z', toUTC: '2026-12-31T23:59:59.000Z' },
+  'America/Sao_Paulo',
+);
+const EVENTS = PATHS.events;
+const BOOTSTRAP = Object.values(PATHS);
 
 let server: TestServer;
 let admin: TestUser;

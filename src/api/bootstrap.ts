@@ -40,6 +40,22 @@ export function eventsPath(fromUTC: string, toUTC: string, zone: string): string
   return `/events?fromUTC=${q(fromUTC)}&toUTC=${q(toUTC)}&timezone=${q(zone)}&includeGlobal=true`;
 }
 
+const COMMUNITY_FEED_PATH = '/feed/community';
+
+/** The full load's GETs, in the order it sends them: its seven lists, then the community feed. */
+export function bootstrapPaths(window: { fromUTC: string; toUTC: string }, zone: string) {
+  return {
+    me: '/me',
+    events: eventsPath(window.fromUTC, window.toUTC, zone),
+    covens: '/covens/mine',
+    books: '/reading/books',
+    notes: '/studies/notes',
+    invites: '/coven-invites/mine',
+    notifications: '/notifications?limit=100',
+    community: COMMUNITY_FEED_PATH,
+  };
+}
+
 /** The sacred dates of one year, for a calendar that has gone beyond the full load's years. */
 export async function fetchSacredYear(
   request: RequestFn,
@@ -58,7 +74,7 @@ export async function fetchCommunityFeed(
   token: string,
   topic?: string,
 ): Promise<{ posts: FeedPost[]; knownUsers: User[] }> {
-  const path = topic ? `/feed/community?topic=${encodeURIComponent(topic)}` : '/feed/community';
+  const path = topic ? `${COMMUNITY_FEED_PATH}?topic=${encodeURIComponent(topic)}` : COMMUNITY_FEED_PATH;
   const reply = await request<unknown>(path, { token, revalidate: true });
   const raw = Array.isArray(reply) ? reply : asList(asRecord(reply).posts);
   return { posts: raw.map(mapFeedPost), knownUsers: collectFeedUsers(raw) };
@@ -70,18 +86,18 @@ export async function loadBootstrap(
   zone: string,
   now: Date = new Date(),
 ): Promise<BootstrapResult> {
-  const { fromUTC, toUTC } = bootstrapWindow(now);
+  const paths = bootstrapPaths(bootstrapWindow(now), zone);
   // Every reload after a change asks again; unchanged replies come back as 304.
   const get = (path: string) => request<unknown>(path, { token, revalidate: true });
   const [meReply, eventsReply, covenReply, booksReply, notesReply, invitesReply, notificationsReply] =
     await Promise.all([
-      get('/me'),
-      get(eventsPath(fromUTC, toUTC, zone)),
-      get('/covens/mine').catch(() => get('/covens/me')),
-      get('/reading/books'),
-      get('/studies/notes'),
-      get('/coven-invites/mine').catch(() => []),
-      get('/notifications?limit=100').catch(() => []),
+      get(paths.me),
+      get(paths.events),
+      get(paths.covens).catch(() => get('/covens/me')),
+      get(paths.books),
+      get(paths.notes),
+      get(paths.invites).catch(() => []),
+      get(paths.notifications).catch(() => []),
     ]);
 
   const events = asRecord(eventsReply);

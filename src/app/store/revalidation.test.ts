@@ -1,3 +1,4 @@
+import { bootstrapPaths, bootstrapWindow } from '#/api/bootstrap';
 import { startTestServer, type TestServer } from '#server/test/testServer';
 import { harnessPool, type SignedInHarness } from '../testing/storeHarness';
 
@@ -14,22 +15,18 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => pool.disposeAll());
 
-const BOOTSTRAP_PATHS = [
-  '/me',
-  '/events?',
-  '/covens/mine',
-  '/reading/books',
-  '/studies/notes',
-  '/coven-invites/mine',
-  '/notifications?limit=100',
-  '/feed/community',
-];
+const BOOTSTRAP_PATHS = Object.values(bootstrapPaths(bootstrapWindow(new Date()), 'America/Sao_Paulo'));
+// Requests are matched by path alone: the events window and zone are the store's.
+const pathOf = (url: string) => url.split('?')[0];
 
 /** The status of each bootstrap path in the requests sent from `from` on. */
 function statusesSince(h: SignedInHarness, from: number): Record<string, number> {
   const sent = h.sent.slice(from).filter((request) => request.method === 'GET');
   return Object.fromEntries(
-    BOOTSTRAP_PATHS.map((path) => [path, sent.find((request) => request.url.startsWith(path))?.status ?? 0]),
+    BOOTSTRAP_PATHS.map((path) => [
+      path,
+      sent.find((request) => pathOf(request.url) === pathOf(path))?.status ?? 0,
+    ]),
   );
 }
 
