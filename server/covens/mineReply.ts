@@ -4,7 +4,7 @@ import type { WireCoven } from '#/api/wire';
 import type { Database } from '#server/db/schema';
 import { replyTag, type TagPart } from '#server/lib/conditional';
 import type { ReplyCache } from '#server/lib/replyCache';
-import { covenVersionsOf } from '#server/versions/service';
+import { covenVersionMap, covenVersionsOf } from '#server/versions/service';
 import { covensOf } from './repository';
 import { covenViews, type CovenFeeds, type CovenViewer } from './view';
 
@@ -42,16 +42,10 @@ export async function covensMineJson({
   serializeCoven,
 }: Options): Promise<Buffer> {
   const { user } = viewer;
-  const [covenVersions, memberVersions] = await Promise.all([
-    covenVersionsOf(db, user.id, 'coven'),
+  const [versionOf, memberVersions] = await Promise.all([
+    covenVersionMap(db, user.id, 'coven'),
     covenVersionsOf(db, user.id, 'members'),
   ]);
-  const versionOf = new Map(
-    covenVersions.map((entry) => {
-      const at = entry.lastIndexOf(':');
-      return [entry.slice(0, at), entry.slice(at + 1)];
-    }),
-  );
   const rows = await covensOf(db, user.id);
   const keyOf = (covenId: string) => {
     const version = versionOf.get(covenId);
@@ -68,10 +62,11 @@ export async function covensMineJson({
     ]);
     return `${user.id} coven ${tag}`;
   };
+  const keys = new Map(rows.map((row) => [row.id, keyOf(row.id)]));
   const parts = new Map<string, Buffer>();
   const missing = rows.filter((row) => {
-    const key = keyOf(row.id);
-    const kept = key === null ? undefined : replies.get(key);
+    const key = keys.get(row.id);
+    const kept = key ? replies.get(key) : undefined;
     if (kept) parts.set(row.id, kept);
     return !kept;
   });
@@ -79,8 +74,8 @@ export async function covensMineJson({
     for (const coven of await covenViews(db, feeds, missing, viewer)) {
       const json = Buffer.from(serializeCoven(coven));
       parts.set(coven.id, json);
-      const key = keyOf(coven.id);
-      if (key !== null) replies.set(key, json);
+      const key = keys.get(coven.id);
+      if (key) replies.set(key, json);
     }
   }
   // Bytes copied, never turned back into text.

@@ -34,12 +34,21 @@ export async function versionOf(db: Kysely<Database>, scope: OwnScope | 'communi
   return String(row?.version ?? 0);
 }
 
+/** Each coven the user is in, by coven id, with its counter ("0" until the first write). */
+export async function covenVersionMap(
+  db: Kysely<Database>,
+  userId: string,
+  scope: CovenScope,
+): Promise<Map<string, string>> {
+  const rows = await covenVersionsQuery(db, { scope, user: userId });
+  return new Map(rows.map((row) => [row.covenId, String(row.version ?? 0)]));
+}
+
 /** "{covenId}:{version}" for each coven the user is in, by coven id. */
 export async function covenVersionsOf(
   db: Kysely<Database>,
   userId: string,
   scope: CovenScope,
 ): Promise<string[]> {
-  const rows = await covenVersionsQuery(db, { scope, user: userId });
-  return rows.map((row) => `${row.covenId}:${row.version ?? 0}`);
+  return [...(await covenVersionMap(db, userId, scope))].map(([covenId, version]) => `${covenId}:${version}`);
 }
