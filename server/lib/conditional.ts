@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '#server/context';
+import { sendJsonText } from './jsonParts';
 
 // Conditional GETs: a reply's tag is made from what the reply is built from (counters the
 // database moves on every write, the caller, the address asked for), so it is known
@@ -67,7 +68,7 @@ export function whenChanged(
     if (!caller) return undefined;
     const key = `${caller} ${tag}`;
     const kept = ctx.replies.get(key);
-    if (kept) return reply.type('application/json; charset=utf-8').send(kept);
+    if (kept) return sendJsonText(reply, kept);
     keptAs.set(request, key);
     return undefined;
   };
