@@ -14,7 +14,8 @@ const GOALS = { ratio: 6, turnMs: 17 };
 // A cold open varies by tens of milliseconds from one fresh context to the next: the figure
 // is the median of five.
 const COLD_RUNS = 5;
-const POPPLER_RUNS = 7;
+// pdftoppm is timed just before each cold open, so that both figures meet the machine as it is then.
+const POPPLER_RUNS_PER_COLD_RUN = 3;
 // PDF.js draws at scale 1.35: a US Letter page is 826 × 1069 pixels.
 const SCALE_DPI = 72 * 1.35;
 
@@ -138,10 +139,11 @@ async function timeToPageImage(page: Page, label: string): Promise<number> {
   });
 }
 
-function popplerMs(pdf: string): number {
+/** `runs` timings of pdftoppm drawing page 1 of `pdf` as the reader does. */
+function popplerSamples(pdf: string, runs: number): number[] {
   const out = path.join(os.tmpdir(), `thalwick-bench-${process.pid}`);
   const samples: number[] = [];
-  for (let run = 0; run < POPPLER_RUNS; run += 1) {
+  for (let run = 0; run < runs; run += 1) {
     const start = performance.now();
     const done = spawnSync('pdftoppm', [
       '-f',
@@ -160,7 +162,7 @@ function popplerMs(pdf: string): number {
     samples.push(performance.now() - start);
     expect(done.status).toBe(0);
   }
-  return median(samples);
+  return samples;
 }
 
 test('the reader draws a cold first page near poppler and turns to rendered pages in the next frame', async ({
@@ -170,8 +172,11 @@ test('the reader draws a cold first page near poppler and turns to rendered page
   test.setTimeout(300_000);
   const colds: number[] = [];
   const turns: number[] = [];
+  const poppler: number[] = [];
   for (let run = 0; run < COLD_RUNS; run += 1) {
     const page = await readerWithBook(browser, baseURL, MANUAL_PDF, 'libtasn1');
+    // While the browser is at rest, just before the press.
+    poppler.push(...popplerSamples(MANUAL_PDF, POPPLER_RUNS_PER_COLD_RUN));
     colds.push(await timeToPageImage(page, 'Abrir libtasn1'));
     await expect(page.getByText('Página 1 de 36')).toBeVisible();
     if (run === 0) {
@@ -204,7 +209,7 @@ test('the reader draws a cold first page near poppler and turns to rendered page
   }
 
   const coldPageMs = median(colds);
-  const pdftoppmMs = popplerMs(MANUAL_PDF);
+  const pdftoppmMs = median(poppler);
   const figures = {
     coldPageMs,
     pdftoppmMs,
