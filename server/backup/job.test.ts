@@ -123,7 +123,7 @@ test("the administration overview shows the last backup's time and size, or that
 
 test('a server started with THALWICK_BACKUP_DIR takes its first backup at once', async () => {
   const port = await freePort();
-  const env =
+  const env: Record<string, string> =
     server.config.database.kind === 'postgres'
       ? { DATABASE_URL: server.config.database.url, THALWICK_DATA_DIR: server.dataDir }
       : { THALWICK_DATA_DIR: path.dirname(server.config.database.file) };
