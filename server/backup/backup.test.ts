@@ -17,7 +17,7 @@ import { sql } from 'kysely';
 import { loadConfig, type Config } from '#server/config';
 import { openDatabase } from '#server/db/database';
 import { knownMigrationNames } from '#server/db/migrator';
-import { withDatabase } from '#server/db/postgresDatabases';
+import { databaseNameOf, withDatabase } from '#server/db/postgresDatabases';
 import { takeRestoreLock } from '#server/db/serverLock';
 import {
   makeBackupTarget,
@@ -319,4 +319,28 @@ test("an older backup is migrated to this code's schema as it is restored", asyn
   expect(await target.migrations()).toEqual(known);
   // The one it replaced was already current, and stays so.
   expect(await target.migrations(replacedConfig(restore.output))).toEqual(known);
+});
+
+test('a restore on a new machine, where there is no database yet, makes it from the backup', async () => {
+  await migrateTarget(target.config);
+  await takeBackup(target.config, backupFile());
+  const fresh = mkdtempSync(path.join(os.tmpdir(), 'thalwick-fresh-'));
+  try {
+    const env =
+      target.config.database.kind === 'sqlite'
+        ? { THALWICK_DATA_DIR: fresh, DATABASE_URL: '' }
+        : {
+            THALWICK_DATA_DIR: fresh,
+            DATABASE_URL: withDatabase(
+              target.config.database.url,
+              `${databaseNameOf(target.config.database.url)}_fresh`,
+            ),
+          };
+    const restore = await runCommand('restore', ['--from', backupFile()], env);
+    expect(restore.code).toBe(0);
+    expect(restore.output).not.toMatch(/kept the database it replaces/);
+    expect(await target.migrations(loadConfig(env))).toEqual(knownMigrationNames());
+  } finally {
+    rmSync(fresh, { recursive: true, force: true });
+  }
 });

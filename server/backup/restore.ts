@@ -128,6 +128,7 @@ async function restorePostgres(
   const replaced = suffixedName(target, `_replaced_${stamp}`);
   const session = await maintenanceSession(url);
   try {
+    const targetExists = await session.databaseExists(target);
     if (await session.databaseExists(replaced))
       throw new BackupError(`a database named ${replaced} already exists: wait a second and run this again`);
     await session.dropDatabase(incoming);
@@ -139,7 +140,7 @@ async function restorePostgres(
       await migrate({ ...config, database: { ...config.database, url: withDatabase(url, incoming) } });
       // A database with a session open cannot be renamed, the lock's own included.
       await releaseLockSession();
-      await session.renameDatabase(target, replaced);
+      if (targetExists) await session.renameDatabase(target, replaced);
     } catch (error) {
       await session.dropDatabase(incoming).catch(() => {});
       if ((error as { code?: string }).code === '55006')
@@ -151,13 +152,13 @@ async function restorePostgres(
     try {
       await session.renameDatabase(incoming, target);
     } catch (error) {
-      await session.renameDatabase(replaced, target);
+      if (targetExists) await session.renameDatabase(replaced, target);
       await session.dropDatabase(incoming).catch(() => {});
       throw error;
     }
-    say(`kept the database it replaces as ${replaced}`);
+    if (targetExists) say(`kept the database it replaces as ${replaced}`);
     say(`restored ${from} to the database ${target}`);
-    return { replaced, migrated };
+    return { replaced: targetExists ? replaced : null, migrated };
   } finally {
     await session.end();
   }

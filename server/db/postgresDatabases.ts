@@ -44,8 +44,15 @@ async function connected(url: string): Promise<pg.Client> {
   return client;
 }
 
+/** The server's major version (e.g. 15), read through the database, or a maintenance one when it does not exist yet. */
 export async function serverMajorVersion(url: string): Promise<number> {
-  const client = await connected(url);
+  let client: pg.Client;
+  try {
+    client = await connected(url);
+  } catch (error) {
+    if ((error as { code?: string }).code !== '3D000') throw error;
+    client = await connected(withDatabase(url, MAINTENANCE_DATABASES[0]));
+  }
   try {
     const { rows } = await client.query<{ server_version_num: string }>('SHOW server_version_num');
     return Math.floor(Number(rows[0].server_version_num) / 10_000);

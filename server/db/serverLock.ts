@@ -177,7 +177,13 @@ export async function takeRestoreLock(config: Config): Promise<RestoreLock> {
     return { release: () => file.release(), releaseDatabase: async () => {} };
   let client: pg.Client | null = null;
   try {
-    client = await lockSession(config.database.url);
+    try {
+      client = await lockSession(config.database.url);
+    } catch (error) {
+      // No such database yet (a new machine): no server can be using it.
+      if ((error as { code?: string }).code !== '3D000') throw error;
+      return { release: () => file.release(), releaseDatabase: async () => {} };
+    }
     client.on('error', () => {});
     if (!(await tryAdvisory(client, false)))
       throw new ServerLockError(
