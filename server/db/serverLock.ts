@@ -170,6 +170,18 @@ export interface RestoreLock extends HeldLock {
   releaseDatabase(): Promise<void>;
 }
 
+// A database that does not exist yet (a new machine) has no server using it.
+async function sessionIfDatabaseExists(url: string): Promise<pg.Client | null> {
+  try {
+    const client = await lockSession(url);
+    client.on('error', () => {});
+    return client;
+  } catch (error) {
+    if ((error as { code?: string }).code === '3D000') return null;
+    throw error;
+  }
+}
+
 /** Taken by a restore: refused while any server, on this machine or another, holds the lock. */
 export async function takeRestoreLock(config: Config): Promise<RestoreLock> {
   const file = holdFileExclusive(lockFileOf(config));
@@ -177,15 +189,8 @@ export async function takeRestoreLock(config: Config): Promise<RestoreLock> {
     return { release: () => file.release(), releaseDatabase: async () => {} };
   let client: pg.Client | null = null;
   try {
-    try {
-      client = await lockSession(config.database.url);
-    } catch (error) {
-      // No such database yet (a new machine): no server can be using it.
-      if ((error as { code?: string }).code !== '3D000') throw error;
-      return { release: () => file.release(), releaseDatabase: async () => {} };
-    }
-    client.on('error', () => {});
-    if (!(await tryAdvisory(client, false)))
+    client = await sessionIfDatabaseExists(config.database.url);
+    if (client && !(await tryAdvisory(client, false)))
       throw new ServerLockError(
         'a Thalwick server is connected to this database (it holds its lock): stop every server of this database, then run this again',
       );
