@@ -110,7 +110,8 @@ async function restoreSqlite(config: Config, file: string, from: string, options
 
 /**
  * Like the SQLite file, the archive goes into a new database beside the target, is
- * migrated there, and only then do the two swap names: a restore that fails on the way leaves the target as it was.
+ * migrated there, and only then do the two swap names: a restore that fails on the way
+ * leaves the target as it was.
  */
 async function restorePostgres(
   config: Config & { database: { kind: 'postgres' } },
