@@ -136,6 +136,7 @@ export interface ManagedPlatformUser extends User {
 export type AdminOverview = WireAdminOverview;
 export type AdminMetrics = WireAdminOverview['metrics'];
 export type AdminCalendarJob = NonNullable<WireAdminOverview['jobs']['calendar']>;
+export type AdminBackup = NonNullable<WireAdminOverview['jobs']['backup']>;
 
 export interface BootstrapResult {
   me: User;
