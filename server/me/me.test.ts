@@ -24,6 +24,7 @@ describe('/me', () => {
       title: 'Guardiã',
       avatar: null,
       timezone: 'America/Sao_Paulo',
+      hemisphere: null,
       pushEnabled: true,
       createdAt: expect.any(String),
       updatedAt: expect.any(String),
