@@ -16,7 +16,7 @@ import { CATALOGUES, LUNAR_PHASES } from './traditions';
 export const isSeasonal = (festival: DateFestival): festival is SeasonalFestival => 'rules' in festival;
 
 /** The festival's rule in the hemisphere's wheel. */
-export function ruleOf(festival: DateFestival, hemisphere: Hemisphere): DateRule {
+function ruleOf(festival: DateFestival, hemisphere: Hemisphere): DateRule {
   return isSeasonal(festival) ? festival.rules[hemisphere] : festival.rule;
 }
 

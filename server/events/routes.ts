@@ -55,11 +55,16 @@ export async function eventRoutes(
       const { userId } = callerOf(request);
       const timezone = checkZone(request.query.timezone);
       const { fromUtc, toUtc } = checkWindow(request.query.fromUTC, request.query.toUTC);
-      const hemisphere = effectiveHemisphere(await chosenHemisphere(db, userId));
-      const [globalEvents, rows] = await Promise.all([
-        request.query.includeGlobal
-          ? ctx.globalEvents.list({ fromUTC: fromUtc, toUTC: toUtc, timezone, hemisphere })
-          : Promise.resolve([]),
+      // The sacred dates of the caller's wheel, beside the caller's own events.
+      const sacred = async () => {
+        const hemisphere = effectiveHemisphere(await chosenHemisphere(db, userId));
+        const entries = request.query.includeGlobal
+          ? await ctx.globalEvents.list({ fromUTC: fromUtc, toUTC: toUtc, timezone, hemisphere })
+          : [];
+        return { hemisphere, entries };
+      };
+      const [{ hemisphere, entries: globalEvents }, rows] = await Promise.all([
+        sacred(),
         listPersonalEvents(db, userId, fromUtc, toUtc),
       ]);
       // Each part through its own schema's serializer; the sacred dates once per answer.
