@@ -70,7 +70,7 @@ export interface InstantFestival {
 
 export interface Catalogue {
   calendar: CalendarName;
-  /** The zone whose days date-bound festivals are reckoned on. */
+  /** The zone whose days date-bound festivals are reckoned on, in both wheels. */
   zone: string;
   festivals: DateFestival[];
   instants?: InstantFestival[];
