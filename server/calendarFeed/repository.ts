@@ -5,8 +5,8 @@ import type { CalendarFeedsTable } from '#server/db/tables/calendarFeeds';
 
 export type CalendarFeedRow = Selectable<CalendarFeedsTable>;
 
-/** A subscription with the zone its owner reads times in. */
-export type SubscriptionRow = CalendarFeedRow & { timezone: string };
+/** A subscription with the zone its owner reads times in and the wheel they keep (null: not chosen). */
+export type SubscriptionRow = CalendarFeedRow & { timezone: string; hemisphere: 'south' | 'north' | null };
 
 export async function feedOf(db: Kysely<Database>, userId: string): Promise<CalendarFeedRow | undefined> {
   return db.selectFrom('calendarFeeds').selectAll().where('userId', '=', userId).executeTakeFirst();
@@ -65,6 +65,7 @@ export async function subscriptionVersion(
 ): Promise<SubscriptionVersionRow | undefined> {
   const { rows } = await sql<SubscriptionVersionRow>`
     select f.user_id, f.token_hash, f.traditions, f.created_at, f.updated_at, ${sql.ref('u.timezone')},
+      ${sql.ref('u.hemisphere')},
       (select count(*) || '|' || coalesce(max(e.updated_at), '') from events e
         where e.created_by_id = f.user_id and e.scope = 'personal'
           and e.start_utc <= ${toUtc} and e.end_utc >= ${fromUtc}) as personal_events,
