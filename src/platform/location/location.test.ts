@@ -44,10 +44,11 @@ describe('the browser variant', () => {
     });
   });
 
-  const load = () => {
+  // Loaded after the page's navigator is in place, as a browser has it before any script.
+  const load = async () => {
     let loaded: typeof import('./index.web') | undefined;
-    jest.isolateModules(() => {
-      loaded = require('./index.web');
+    await jest.isolateModulesAsync(async () => {
+      loaded = await import('./index.web');
     });
     return loaded!.deviceLocation;
   };
@@ -55,7 +56,7 @@ describe('the browser variant', () => {
     ({ code, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 }) as const;
 
   test('asks nothing until called, then once, without high accuracy, and rounds', async () => {
-    const location = load();
+    const location = await load();
     expect(location.available).toBe(true);
     expect(calls).toHaveLength(0);
     respond = (success) => success({ coords: { latitude: -23.550519, longitude: -46.633309 } });
@@ -73,6 +74,6 @@ describe('the browser variant', () => {
     [3, 'failed'],
   ])('error %i is %s', async (code, status) => {
     respond = (_, failure) => failure(error(code));
-    await expect(load().locateDevice()).resolves.toEqual({ status });
+    await expect((await load()).locateDevice()).resolves.toEqual({ status });
   });
 });
