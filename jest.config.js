@@ -39,10 +39,7 @@ const moduleNameMapper = {
 const [expoBabel, expoBabelOptions] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
 const appTransform = {
   ...serverEsmTransform,
-  '\\.[jt]sx?$': [
-    expoBabel,
-    { ...expoBabelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] },
-  ],
+  '\\.[jt]sx?$': [expoBabel, { ...expoBabelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
 };
 
 const appBase = {
