@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SkyPlace } from '#/domain/places';
 import { moonDrawing } from './moonDrawing';
+import { SkyDayButton } from './SkyDayButton';
 import { SKY_FAILED_LINE, SKY_LOADING_LINE, SkySheet } from './SkySheet';
 import { NO_MOONRISE_LINE, NO_PLACE_LINE } from './skySheetView';
 import { useSkyDayView } from './useSkyDayView';
@@ -118,3 +119,10 @@ test.each([
     expect(drawing.ellipseLit).toBe(lit);
   },
 );
+
+test("the moon mark beside a day is a button named after that day's sky", () => {
+  const onPress = jest.fn();
+  render(<SkyDayButton dayLabel="13 de maio" onPress={onPress} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Céu do dia, 13 de maio' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
