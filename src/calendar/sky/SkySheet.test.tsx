@@ -60,12 +60,11 @@ test('a day with a place: the moon, the next phases, and the rise and set of bot
   for (const name of ['Lua Nova', 'Quarto Crescente', 'Lua Cheia']) {
     expect(valueOf(name)).toMatch(/^(dom|seg|ter|qua|qui|sex|sáb)\., \d\d\/\d\d às \d\d:\d\d$/);
   }
-  expect(screen.getByText('Sol em Campinas, SP')).toBeTruthy();
+  expect(screen.getByText('Nascer e pôr em Campinas, SP')).toBeTruthy();
   expect(valueOf('Nascer do sol')).toMatch(/^06:\d\d$/);
   expect(valueOf('Pôr do sol')).toMatch(/^17:\d\d$/);
   expect(valueOf('Duração do dia')).toMatch(/^11 h \d+ min$/);
   // About once a month the Moon does not rise on a day: 9 May 2026 in Campinas is one.
-  expect(screen.getByText('Lua em Campinas, SP')).toBeTruthy();
   expect(screen.getByText(NO_MOONRISE_LINE)).toBeTruthy();
   expect(valueOf('Pôr da lua')).toMatch(/^\d\d:\d\d$/);
   expect(screen.queryByText(NO_PLACE_LINE)).toBeNull();

@@ -70,9 +70,8 @@ function SkyContent({ view, southern }: { view: SkySheetView; southern: boolean 
         <Text style={modalStyles.text}>{NO_PLACE_LINE}</Text>
       ) : (
         <>
-          <Text style={modalStyles.sectionTitle}>Sol em {view.place.name}</Text>
+          <Text style={modalStyles.sectionTitle}>Nascer e pôr em {view.place.name}</Text>
           <Lines lines={view.place.sun} />
-          <Text style={modalStyles.sectionTitle}>Lua em {view.place.name}</Text>
           <Lines lines={view.place.moon} />
         </>
       )}

@@ -21,3 +21,8 @@ export function moonDrawing(elongation: number, southern: boolean): MoonDrawing 
     ellipseLit: cosine < 0,
   };
 }
+
+/** Whether to draw the Moon as seen from the south: from the place, or as from Brazil without one. */
+export function seenFromSouth(latitude: number | null): boolean {
+  return latitude === null || latitude < 0;
+}
