@@ -107,3 +107,23 @@ test('typed coordinates are checked, kept, and the place can be removed', async 
   expect(kept[kept.length - 1]).toBeNull();
   expect(screen.getByText('Nenhum local escolhido.')).toBeTruthy();
 });
+
+function Controlled({ place, location }: { place: SkyPlace | null; location: MemoryLocation }) {
+  return <SkyPlaceSection {...useSkyPlaceForm(place, () => undefined, location)} />;
+}
+
+test('a place read from the device after the section opened fills the fields', () => {
+  const location = createMemoryLocation();
+  const { rerender } = render(<Controlled place={null} location={location} />);
+  expect(screen.getByLabelText('Latitude').props.value).toBe('');
+  rerender(
+    <Controlled
+      place={{ source: 'typed', name: null, latitude: -3.1, longitude: -60.03 }}
+      location={location}
+    />,
+  );
+  expect(screen.getByLabelText('Latitude').props.value).toBe('-3,1');
+  expect(screen.getByLabelText('Longitude').props.value).toBe('-60,03');
+  rerender(<Controlled place={null} location={location} />);
+  expect(screen.getByLabelText('Latitude').props.value).toBe('');
+});

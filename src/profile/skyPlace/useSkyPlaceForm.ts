@@ -42,6 +42,14 @@ export function useSkyPlaceForm(
   const [latitudeText, setLatitudeText] = useState(place ? degreesText(place.latitude) : '');
   const [longitudeText, setLongitudeText] = useState(place ? degreesText(place.longitude) : '');
   const [message, setMessage] = useState<SkyPlaceMessage>(null);
+  // The fields follow the place whenever it changes, also when it is read from the device later.
+  const placeFigures = place ? `${place.latitude} ${place.longitude}` : '';
+  const [fieldsFor, setFieldsFor] = useState(placeFigures);
+  if (fieldsFor !== placeFigures) {
+    setFieldsFor(placeFigures);
+    setLatitudeText(place ? degreesText(place.latitude) : '');
+    setLongitudeText(place ? degreesText(place.longitude) : '');
+  }
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -65,8 +73,6 @@ export function useSkyPlaceForm(
 
   const keep = (next: SkyPlace, text: string) => {
     onChangePlace(next);
-    setLatitudeText(degreesText(next.latitude));
-    setLongitudeText(degreesText(next.longitude));
     setMessage({ kind: 'success', text });
   };
 
@@ -110,8 +116,6 @@ export function useSkyPlaceForm(
     },
     onClearPlace: () => {
       onChangePlace(null);
-      setLatitudeText('');
-      setLongitudeText('');
       setMessage({ kind: 'success', text: 'Local removido.' });
     },
     message,
