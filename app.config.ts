@@ -20,7 +20,9 @@ const config: ExpoConfig = {
   backgroundColor: '#050505',
   android: {
     package: 'app.thalwick',
-    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.ACCESS_COARSE_LOCATION'],
+    // "Céu do dia" needs the town, not the street: expo-location's manifest asks for both.
+    blockedPermissions: ['android.permission.ACCESS_FINE_LOCATION'],
     adaptiveIcon: {
       backgroundColor: '#050505',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -40,6 +42,10 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     ['expo-notifications', { color: '#FFFFFF' }],
+    [
+      'expo-location',
+      { isAndroidBackgroundLocationEnabled: false, isAndroidForegroundServiceEnabled: false },
+    ],
     'react-native-blob-util',
     '@config-plugins/react-native-pdf',
   ],

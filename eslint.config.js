@@ -15,6 +15,7 @@ const deviceModules = [
   'react-native-blob-util',
   'expo-constants',
   'expo-linking',
+  'expo-location',
   'expo-clipboard',
 ];
 

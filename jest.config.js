@@ -33,11 +33,20 @@ const moduleNameMapper = {
   '^#server/(.*)$': '<rootDir>/server/$1',
 };
 
+// The preset's own transform of the app's files, with import() as a require(): the app loads
+// its heavier modules (the sky computations, the city table) with import(), which Jest's
+// module system cannot run without a flag.
+const [expoBabel, expoBabelOptions] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
+const appTransform = {
+  ...serverEsmTransform,
+  '\\.[jt]sx?$': [expoBabel, { ...expoBabelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
+};
+
 const appBase = {
   preset: 'jest-expo',
   moduleNameMapper,
   testEnvironment: 'node',
-  transform: serverEsmTransform,
+  transform: appTransform,
   transformIgnorePatterns: [
     `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${SERVER_ESM_PACKAGES})`,
   ],
