@@ -54,11 +54,12 @@ if (wants('android'))
   countCheck('check:android', run('check:android', 'npm', ['run', '--silent', 'check:android']));
 if (wants('jest')) {
   const main = path.join(out, 'jest.json');
-  // The server suites run on SQLite here, and again below on PostgreSQL when one is given.
+  // The server suites run on SQLite here, and again below on PostgreSQL when one is given;
+  // "android" is the app again under jest-expo's Android preset.
   const mainOk = run(
     'jest',
     'npx',
-    ['jest', '--selectProjects', 'app', 'server', '--json', `--outputFile=${main}`],
+    ['jest', '--selectProjects', 'app', 'android', 'server', '--json', `--outputFile=${main}`],
     {
       TZ: 'America/Sao_Paulo',
       THALWICK_TEST_DATABASE_URL: '',
