@@ -1,9 +1,8 @@
 // react-native-webview's native side on Android, which jest-expo does not mock: its TurboModule,
 // and what passes between the app and the page of a mounted RNCWebView.
-import type { screen } from '@testing-library/react-native';
 import { UIManager } from 'react-native';
 
-type ReactTestInstance = ReturnType<typeof screen.getByText>;
+import { hostViews, type ReactTestInstance } from './hostViews';
 
 export function installWebViewModule(nativeModules: Record<string, unknown>): void {
   nativeModules.RNCWebViewModule = {
@@ -14,7 +13,7 @@ export function installWebViewModule(nativeModules: Record<string, unknown>): vo
 
 /** The native web views mounted under the root, as Android gets their props. */
 export function nativeWebViews(root: ReactTestInstance): ReactTestInstance[] {
-  return root.findAll((node: ReactTestInstance) => (node.type as unknown) === 'RNCWebView');
+  return hostViews(root, 'RNCWebView');
 }
 
 /** The page of that view posts a text (window.ReactNativeWebView.postMessage). */
