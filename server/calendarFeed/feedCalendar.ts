@@ -15,6 +15,8 @@ export interface FeedEvent {
   endUtc: string;
   createdAt: string;
   updatedAt: string;
+  /** The event's edits so far. */
+  sequence: number;
   /** Set for an event shared in a coven. */
   covenName: string | null;
 }
@@ -39,10 +41,18 @@ function localDateKey(date: TZDate): string {
 
 const nextDay = (key: string) => new Date(Date.parse(`${key}T00:00:00Z`) + DAY_MS).toISOString().slice(0, 10);
 
-/** Edits are told apart by the seconds since creation; the first version is 0. */
-function sequenceOf(event: FeedEvent): number {
-  const seconds = Math.floor((Date.parse(event.updatedAt) - Date.parse(event.createdAt)) / 1000);
-  return Number.isFinite(seconds) && seconds > 0 ? Math.min(seconds, 2_147_483_647) : 0;
+// iCalendar's INTEGER.
+const MAX_SEQUENCE = 2_147_483_647;
+
+/** The app keeps this text for an event written without a description. */
+export const NO_DESCRIPTION = 'Sem descrição.';
+
+/** On one line: a calendar program may skip an event whose title holds a line break. */
+const oneLine = (text: string) => text.replace(/\r\n|[\r\n\u2028\u2029]/g, ' ');
+
+function descriptionOf(event: FeedEvent): string {
+  const own = event.description === NO_DESCRIPTION ? '' : event.description;
+  return event.covenName ? `${own}\n\nCoven: ${event.covenName}`.trim() : own;
 }
 
 function addEvent(calendar: ICalCalendar, event: FeedEvent, zone: string): void {
@@ -53,12 +63,10 @@ function addEvent(calendar: ICalCalendar, event: FeedEvent, zone: string): void 
     start.getHours() === 0 && start.getMinutes() === 0 && end.getHours() === 23 && end.getMinutes() === 59;
   const common = {
     id: `event-${event.id}@thalwick`,
-    summary: event.title,
-    description: event.covenName
-      ? `${event.description}\n\nCoven: ${event.covenName}`.trim()
-      : event.description,
-    categories: [{ name: event.covenName ? `Coven ${event.covenName}` : 'Pessoal' }],
-    sequence: sequenceOf(event),
+    summary: oneLine(event.title),
+    description: descriptionOf(event) || null,
+    categories: [{ name: event.covenName ? oneLine(`Coven ${event.covenName}`) : 'Pessoal' }],
+    sequence: Math.min(Math.max(event.sequence, 0), MAX_SEQUENCE),
     stamp: new Date(event.updatedAt),
     created: new Date(event.createdAt),
     lastModified: new Date(event.updatedAt),

@@ -59,6 +59,7 @@ const toFeedEvent = (row: Awaited<ReturnType<typeof subscribedEventsOf>>[number]
   endUtc: row.endUtc,
   createdAt: row.createdAt,
   updatedAt: row.updatedAt,
+  sequence: row.sequence,
   covenName: row.covenName,
 });
 
@@ -128,20 +129,14 @@ export function createCalendarFeeds(
     async read(token, ifNoneMatch) {
       const window = feedWindow(ctx.now());
       const fromUtc = window.from.toISOString();
-      const subscription = await subscriptionVersion(
-        db,
-        hashFeedToken(token),
-        fromUtc,
-        window.to.toISOString(),
-      );
+      const subscription = await subscriptionVersion(db, hashFeedToken(token));
       if (!subscription) return { kind: 'missing' };
       const etag = feedEtag([
         subscription.updatedAt,
         subscription.traditions,
         subscription.timezone,
         fromUtc,
-        subscription.personalEvents,
-        subscription.sharedEvents,
+        subscription.version,
       ]);
       if (tagMatches(ifNoneMatch, etag)) return { kind: 'unchanged', etag };
       const kept = written.get(subscription.userId);

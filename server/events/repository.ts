@@ -4,8 +4,10 @@ import type { Database } from '#server/db/schema';
 import type { EventsTable } from '#server/db/tables/events';
 
 export type EventRow = Selectable<EventsTable>;
+/** An event as written; the database counts its edits. */
+export type NewEventRow = Omit<EventRow, 'sequence'>;
 
-export async function insertEvent(db: Kysely<Database>, row: EventRow): Promise<void> {
+export async function insertEvent(db: Kysely<Database>, row: NewEventRow): Promise<void> {
   await db.insertInto('events').values(row).execute();
 }
 
@@ -42,12 +44,13 @@ export async function findOwnEvent(
     .executeTakeFirst();
 }
 
-export async function updateEvent(db: Kysely<Database>, row: EventRow): Promise<void> {
+/** Counts the edit too: two edits within one second are two revisions for calendar programs. */
+export async function updateEvent(db: Kysely<Database>, row: NewEventRow): Promise<void> {
   const { id, createdById, createdAt, ...changes } = row;
   void createdAt;
   await db
     .updateTable('events')
-    .set(changes)
+    .set((eb) => ({ ...changes, sequence: eb('sequence', '+', 1) }))
     .where('id', '=', id)
     .where('createdById', '=', createdById)
     .execute();
