@@ -6,7 +6,6 @@ import { normalizeEmail } from '#server/auth/normalize';
 import { hashPassword } from '#server/auth/passwords';
 import { callerOf, requireUser } from '#server/auth/requireUser';
 import { PASSWORD_LENGTH } from '#server/auth/schemas';
-import { revokeUserSessions } from '#server/auth/service';
 import { nowIso, type DomainOptions } from '#server/context';
 import { checkZone } from '#server/events/eventRecord';
 import { badRequest, HttpError, notFound } from '#server/lib/httpError';
@@ -21,7 +20,7 @@ import {
   ManagedUsersReply,
   OverviewReply,
 } from './schemas';
-import { deleteUserEverywhere, updateManagedUser } from './service';
+import { deleteUserEverywhere, revokeAccess, updateManagedUser } from './service';
 
 const { min: PASSWORD_MIN, max: PASSWORD_MAX } = PASSWORD_LENGTH;
 
@@ -114,7 +113,7 @@ export async function adminRoutes(fastify: FastifyInstance, { ctx }: DomainOptio
     { schema: { params: AdminUserParams } },
     async (request, reply) => {
       const target = await existing(request.params.userId);
-      await revokeUserSessions(db, target.id, nowIso(ctx));
+      await revokeAccess(db, target.id, nowIso(ctx));
       return reply.code(204).send();
     },
   );

@@ -1,6 +1,7 @@
 import type { Kysely, Updateable } from 'kysely';
 
 import { deleteResetOf, revokeUserSessions } from '#server/auth/service';
+import { turnOffFeedOf } from '#server/calendarFeed/service';
 import { leaveAllCovens } from '#server/covens/service';
 import type { Database } from '#server/db/schema';
 import type { UsersTable } from '#server/db/tables/users';
@@ -27,6 +28,17 @@ export async function updateManagedUser(
       await deleteResetOf(trx, userId);
     }
     return true;
+  });
+}
+
+/**
+ * The administrator's answer to a taken account: every session ends, and the calendar
+ * address too (whoever took the account may have read it). A password change keeps it.
+ */
+export async function revokeAccess(db: Kysely<Database>, userId: string, now: string): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await revokeUserSessions(trx, userId, now);
+    await turnOffFeedOf(trx, userId);
   });
 }
 

@@ -28,6 +28,9 @@ import { feedCalendars, readTraditions, writeTraditions } from './traditions';
 
 export const NO_FEED = 'Assinatura do calendário não encontrada.';
 
+/** Turns the person's calendar address off (for another domain: the address's token stops at once). */
+export { deleteFeed as turnOffFeedOf } from './repository';
+
 export type FeedAnswer =
   { kind: 'missing' } | { kind: 'unchanged'; etag: string } | { kind: 'feed'; etag: string; body: Buffer };
 
