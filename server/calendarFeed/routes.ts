@@ -1,3 +1,5 @@
+import { Readable } from 'node:stream';
+
 import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -80,10 +82,15 @@ async function feedFileRoutes(
       if (answer.kind === 'missing') return notFound(request, reply);
       reply.header('etag', answer.etag).header('cache-control', 'private, no-cache');
       if (answer.kind === 'unchanged') return reply.code(304).send();
-      return reply
+      reply
         .type('text/calendar; charset=utf-8')
         .header('content-disposition', 'inline; filename="thalwick.ics"')
-        .send(answer.body);
+        .header(
+          'content-length',
+          answer.body.reduce((sum, piece) => sum + piece.length, 0),
+        );
+      // A large feed goes out as written, in pieces, rather than copied into one more buffer.
+      return reply.send(answer.body.length === 1 ? answer.body[0] : Readable.from(answer.body));
     },
   );
 }
