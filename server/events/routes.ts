@@ -8,8 +8,6 @@ import { whenChanged } from '#server/lib/conditional';
 import { sendJsonText, serializePart } from '#server/lib/jsonParts';
 import { ownListOf } from '#server/versions/service';
 import { NO_COVENS, type EventCovenAccess } from './covenAccess';
-import { checkWindow, checkZone, toWireEvents } from './eventRecord';
-import { listPersonalEvents } from './repository';
 import { EventBody, EventParams, EventPatchBody, EventReply, EventsQuery, EventsReply } from './schemas';
 import { eventService } from './service';
 
@@ -38,26 +36,18 @@ export async function eventRoutes(
       ]),
     },
     async (request, reply) => {
-      const { userId } = callerOf(request);
-      const timezone = checkZone(request.query.timezone);
-      const { fromUtc, toUtc } = checkWindow(request.query.fromUTC, request.query.toUTC);
-      const [globalEvents, rows] = await Promise.all([
-        request.query.includeGlobal
-          ? ctx.globalEvents.list({ fromUTC: fromUtc, toUTC: toUtc, timezone })
-          : Promise.resolve([]),
-        listPersonalEvents(db, userId, fromUtc, toUtc),
-      ]);
+      const { globalEvents, userEvents } = await events.list(
+        callerOf(request).userId,
+        request.query,
+        request.log,
+      );
       // Each part through its own schema's serializer; the sacred dates once per answer.
       let global = globalJson.get(globalEvents);
       if (global === undefined) {
         global = serializePart(reply, globalEvents, EventsReply.properties.globalEvents);
         globalJson.set(globalEvents, global);
       }
-      const own = serializePart(
-        reply,
-        toWireEvents(rows, timezone, request.log),
-        EventsReply.properties.userEvents,
-      );
+      const own = serializePart(reply, userEvents, EventsReply.properties.userEvents);
       return sendJsonText(reply, `{"globalEvents":${global},"userEvents":${own}}`);
     },
   );

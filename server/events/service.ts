@@ -1,15 +1,32 @@
 import { randomUUID } from 'node:crypto';
 
-import type { WireEvent, WireEventBody, WireEventPatchBody, WireEventScope } from '#/api/wire';
+import type { FastifyBaseLogger } from 'fastify';
+
+import type {
+  WireEvent,
+  WireEventBody,
+  WireEventPatchBody,
+  WireEventScope,
+  WireEventsQuery,
+  WireTimelineEntry,
+} from '#/api/wire';
 import { nowIso, type AppContext } from '#server/context';
 import { HttpError, notFound } from '#server/lib/httpError';
 import type { EventCovenAccess } from './covenAccess';
-import { checkEventBody, toWireEvent, type EventFields } from './eventRecord';
+import {
+  checkEventBody,
+  checkWindow,
+  checkZone,
+  toWireEvent,
+  toWireEvents,
+  type EventFields,
+} from './eventRecord';
 import {
   countEventsIn,
   deleteOwnEvent,
   findOwnEvent,
   insertEvent,
+  listPersonalEvents,
   lockEventSpace,
   updateEvent,
   type EventRow,
@@ -87,6 +104,23 @@ export function eventService(ctx: AppContext, covenAccess: EventCovenAccess) {
     });
 
   return {
+    /** The person's events in the window, on the zone's clock, and the sacred dates when asked. */
+    async list(
+      userId: string,
+      query: WireEventsQuery,
+      log: FastifyBaseLogger,
+    ): Promise<{ globalEvents: WireTimelineEntry[]; userEvents: WireEvent[] }> {
+      const timezone = checkZone(query.timezone);
+      const { fromUtc, toUtc } = checkWindow(query.fromUTC, query.toUTC);
+      const [globalEvents, rows] = await Promise.all([
+        query.includeGlobal
+          ? ctx.globalEvents.list({ fromUTC: fromUtc, toUTC: toUtc, timezone })
+          : Promise.resolve([]),
+        listPersonalEvents(db, userId, fromUtc, toUtc),
+      ]);
+      return { globalEvents, userEvents: toWireEvents(rows, timezone, log) };
+    },
+
     async create(userId: string, body: WireEventBody): Promise<WireEvent> {
       const fields = checkEventBody(body);
       await checkCoven(userId, fields);
