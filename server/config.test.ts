@@ -26,7 +26,10 @@ describe('loadConfig', () => {
       resetMailsPerDay: 10,
       resetWrongCodesPerDay: 10,
       calendarFeedRateLimit: 30,
+      calendarFeedMissLimit: 30,
       calendarFeedCacheBytes: 32 * 1024 * 1024,
+      maxPersonalEvents: 5000,
+      maxCovenEvents: 5000,
     });
   });
 
@@ -98,6 +101,9 @@ describe('loadConfig', () => {
     // Without the folder, the schedule's numbers would take no backup at all.
     ['THALWICK_BACKUP_EVERY_HOURS', '6', /needs THALWICK_BACKUP_DIR/],
     ['THALWICK_BACKUP_KEEP', '3', /needs THALWICK_BACKUP_DIR/],
+    ['THALWICK_CALENDAR_FEED_MISS_LIMIT', '0', /THALWICK_CALENDAR_FEED_MISS_LIMIT/],
+    ['THALWICK_MAX_PERSONAL_EVENTS', '0', /THALWICK_MAX_PERSONAL_EVENTS/],
+    ['THALWICK_MAX_COVEN_EVENTS', '5.000', /THALWICK_MAX_COVEN_EVENTS/],
   ])('%s=%s stops the start with a message naming it', (name, value, message) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(message);

@@ -55,10 +55,16 @@ export interface Config {
   calendarCacheBytes: number;
   /** Fetches per minute of one calendar feed address. */
   calendarFeedRateLimit: number;
+  /** Fetches of addresses that are no feed, per minute from one client. */
+  calendarFeedMissLimit: number;
   /** What the kept feed texts may hold, in bytes. */
   calendarFeedCacheBytes: number;
   /** 0: no built replies kept. */
   replyCacheBytes: number;
+  /** Events a person keeps of their own. */
+  maxPersonalEvents: number;
+  /** Events shared in one coven. */
+  maxCovenEvents: number;
   /** Event-loop delay (ms) above which requests are shed with 503; 0: never. */
   maxEventLoopDelayMs: number;
   /** Server processes sharing the port. */
@@ -247,8 +253,11 @@ export function loadConfig(env: Env = process.env): Config {
     bodyLimitBytes: 128 * 1024,
     calendarCacheBytes: integer(env, 'THALWICK_CALENDAR_CACHE_MB', 64, 1, 65_536) * 1024 * 1024,
     calendarFeedRateLimit: integer(env, 'THALWICK_CALENDAR_FEED_RATE_LIMIT', 30, 1, 1_000_000_000),
+    calendarFeedMissLimit: integer(env, 'THALWICK_CALENDAR_FEED_MISS_LIMIT', 30, 1, 1_000_000_000),
     calendarFeedCacheBytes: integer(env, 'THALWICK_CALENDAR_FEED_CACHE_MB', 32, 1, 65_536) * 1024 * 1024,
     replyCacheBytes: integer(env, 'THALWICK_REPLY_CACHE_MB', 64, 0, 65_536) * 1024 * 1024,
+    maxPersonalEvents: integer(env, 'THALWICK_MAX_PERSONAL_EVENTS', 5000, 1, 1_000_000),
+    maxCovenEvents: integer(env, 'THALWICK_MAX_COVEN_EVENTS', 5000, 1, 1_000_000),
     maxEventLoopDelayMs: integer(env, 'THALWICK_MAX_EVENT_LOOP_DELAY_MS', 1000, 0, 60_000),
     workers: workersFrom(env),
     backup: backupFrom(env),

@@ -7,7 +7,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
   // The feed spans a year back and two ahead of today: this day keeps 2026 inside it.
-  // Frozen, so that an edit's sequence (seconds since creation) is the one the test makes.
+  // Frozen, so that an edit's modification time is the one the test makes.
   server.clock.set(new Date('2026-06-01T12:00:00.000Z'));
   server.clock.freeze();
   // The first feed computes the calendar's years and starts the worker threads.
@@ -93,7 +93,7 @@ describe('the feed a calendar program reads', () => {
     expect(third.events.map((e) => e.uid).sort()).toEqual(first.events.map((e) => e.uid).sort());
     expect(third.byUid(uid(event.id))).toMatchObject({
       summary: 'Esbat na praia',
-      sequence: 90,
+      sequence: 1,
       lastModified: toSecond(edited.body.updatedAt),
     });
   });

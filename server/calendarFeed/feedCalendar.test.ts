@@ -24,6 +24,7 @@ function event(fields: Partial<FeedEvent> & Pick<FeedEvent, 'startUtc' | 'endUtc
     description: 'Trazer velas, ervas; e água.',
     createdAt: '2026-01-10T12:00:00.000Z',
     updatedAt: '2026-01-10T12:00:00.000Z',
+    sequence: 0,
     covenName: null,
     ...fields,
   };
@@ -103,6 +104,7 @@ test('an event carries its texts, its category, and a sequence and modification 
     startUtc: '2026-02-01T22:00:00.000Z',
     endUtc: '2026-02-01T23:00:00.000Z',
     updatedAt: '2026-01-10T12:05:00.000Z',
+    sequence: 3,
     covenName: 'Lua de Prata',
   });
   const text = buildFeedCalendar(
@@ -117,7 +119,7 @@ test('an event carries its texts, its category, and a sequence and modification 
     summary: 'Círculo de lua cheia',
     description: 'Trazer velas, ervas; e água.\n\nCoven: Lua de Prata',
     categories: ['Coven Lua de Prata'],
-    sequence: 300,
+    sequence: 3,
     lastModified: '2026-01-10T12:05:00.000Z',
   });
   expect(feed.byUid('event-mine@thalwick')).toMatchObject({ categories: ['Pessoal'], sequence: 0 });

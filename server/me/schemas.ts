@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
 
-import type { WirePatchMeBody } from '#/api/wire';
+import type { WireChangePasswordBody, WirePatchMeBody } from '#/api/wire';
 import { sameType } from '#server/lib/sameType';
 import { TimeZoneText } from '#server/lib/schemas';
 import { AvatarId, HemisphereName } from '#server/users/schemas';
@@ -18,3 +18,10 @@ export const PatchMeBody = Type.Object(
 );
 
 sameType<Static<typeof PatchMeBody>, WirePatchMeBody>(true);
+
+// Lengths are checked by the rules, so that a refusal reads as a sentence.
+export const ChangePasswordBody = Type.Object(
+  { currentPassword: Type.String({ maxLength: 1024 }), password: Type.String() },
+  { additionalProperties: false },
+);
+sameType<Static<typeof ChangePasswordBody>, WireChangePasswordBody>(true);
