@@ -84,7 +84,7 @@ export function createSession(deps: SessionDeps) {
     resetSessionState,
     appendRuntimeLog,
     clearRuntimeLogs,
-    handleLogout() {
+    onLogout() {
       const session = getState().session;
       if (session) {
         // Until the server answers, its cookie could restore this session at the next start.

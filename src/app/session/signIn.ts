@@ -95,14 +95,14 @@ export function createSignIn(deps: SignInDeps) {
   }
 
   return {
-    handleLogin(email: string, password: string) {
+    onLogin(email: string, password: string) {
       return signIn(
         (device) => api.login(email, password, device),
         'Login sem token de push disponível.',
         'Não foi possível autenticar.',
       );
     },
-    handleRegister(name: string, title: string, email: string, password: string) {
+    onRegister(name: string, title: string, email: string, password: string) {
       return signIn(
         (device) =>
           api.register(name, title, email, password, deps.deviceZone() ?? DEFAULT_ACCOUNT_ZONE, device),
@@ -111,10 +111,10 @@ export function createSignIn(deps: SignInDeps) {
       );
     },
     /** A new attempt of another kind (a password reset) starts without the last failure's message. */
-    handleClearSignInFeedback: () => setState({ feedback: '' }),
-    handleRequestPasswordReset: (email: string) => api.requestPasswordReset(email),
-    handleVerifyPasswordResetCode: (email: string, code: string) => api.verifyPasswordResetCode(email, code),
-    handleConfirmPasswordReset: (email: string, resetToken: string, password: string) =>
+    onClearSignInFeedback: () => setState({ feedback: '' }),
+    onRequestPasswordReset: (email: string) => api.requestPasswordReset(email),
+    onVerifyPasswordResetCode: (email: string, code: string) => api.verifyPasswordResetCode(email, code),
+    onConfirmPasswordReset: (email: string, resetToken: string, password: string) =>
       api.confirmPasswordReset(email, resetToken, password),
   };
 }

@@ -238,7 +238,7 @@ export function harnessPool(target: () => string | TestServer, prefix = 'pessoa'
       accounts += 1;
       const email = account.email ?? `${prefix}${accounts}@exemplo.org`;
       const password = 'senha-forte-123';
-      await h.store.handleRegister(account.name ?? `${prefix} ${accounts}`, 'Bruxa', email, password);
+      await h.store.actions.onRegister(account.name ?? `${prefix} ${accounts}`, 'Bruxa', email, password);
       const state = await settled(h.store);
       if (!state.activeUser) throw new Error(`registration failed: ${state.feedback}`);
       return { ...h, email, password, userId: state.activeUser.id };
