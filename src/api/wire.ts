@@ -2,10 +2,6 @@
 // server's routes are typed with them, so both sides hold to one contract.
 // Instants are ISO 8601 UTC texts; local date-times are "YYYY-MM-DDTHH:MM:SS".
 
-export interface WireErrorReply {
-  error: { message: string };
-}
-
 export interface WireMessageReply {
   message: string;
 }
@@ -393,7 +389,6 @@ export const WIRE_COMMUNITY_TOPICS = [
   'Geral',
   'Dicas',
 ] as const;
-export type WireCommunityTopic = (typeof WIRE_COMMUNITY_TOPICS)[number];
 
 export type WireReactionKind = 'amei' | 'saved';
 

@@ -18,12 +18,11 @@ import { ConnectedProfileTab, useProfileForm } from '#/profile';
 import { ReaderModals, ReaderTab } from '#/reader';
 import { LoadingOverlay } from '#/ui';
 import { palette } from '#/ui/theme';
-import { ComingSoonTab } from './ComingSoonTab';
 import { DecorationLayer } from './DecorationLayer';
 import { MainHubHeader } from './MainHubHeader';
 import { MainMenu } from './MainMenu';
 import { openThalwickSupport } from './support';
-import { getMainHubTabEntry, INITIAL_MAIN_HUB_TAB, showsHeader, type MainHubTab } from './tabs';
+import { INITIAL_MAIN_HUB_TAB, showsHeader, type MainHubTab } from './tabs';
 import { TutorialModal } from './TutorialModal';
 import { useAppSettings } from './useAppSettings';
 import { useTabSwitchEffects } from './useTabSwitchEffects';
@@ -127,9 +126,6 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
         return <GrimorioTab {...grimoire} />;
       case 'notifications':
         return <NotificationsTab {...inbox} />;
-      // Each other tab mounts here once its feature lands.
-      default:
-        return <ComingSoonTab title={getMainHubTabEntry(activeTab)?.label ?? 'Leitor'} />;
     }
   };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { User } from '#/api/records';
 import type { Reminder } from '#/app/store/reminders';
-import { ProfileAvatarIcon } from './ProfileAvatarIcon';
+import { AvatarIcon } from '#/ui';
 import { ProfileTab } from './ProfileTab';
 import { useProfileForm } from './useProfileForm';
 import type { ProfileUpdate } from './profileForm';
@@ -84,8 +84,8 @@ function Harness(props: HarnessProps) {
 beforeAll(async () => {
   const view = render(
     <>
-      <ProfileAvatarIcon avatar="gato" />
-      <ProfileAvatarIcon avatar="corvo" />
+      <AvatarIcon avatar="gato" />
+      <AvatarIcon avatar="corvo" />
     </>,
   );
   await act(async () => undefined);
