@@ -8,6 +8,7 @@ import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStor
 import { createMemoryNotifications, type MemoryNotifications } from '#/platform/notifications/memory';
 import { delivered, inboxEntry, serverNotification } from './testing/entries';
 import { event } from './testing/records';
+import { InboxProvider } from './hooks/InboxProvider';
 import { useInbox } from './useInbox';
 
 const FILE = 'thalwick/notifications/u1.json';
@@ -28,11 +29,16 @@ function setup({
   const store = createStubStore({ pushEnabled: true, ...state });
   const activity = createMemoryAppActivity();
   const hub = { onShowTab: jest.fn(), selectDate: jest.fn(), openDirectDetail: jest.fn() };
+  const clock = () => now;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <StoreProvider store={store}>{children}</StoreProvider>
+    <StoreProvider store={store}>
+      <InboxProvider files={files} userId="u1" now={clock}>
+        {children}
+      </InboxProvider>
+    </StoreProvider>
   );
   const view = renderHook(
-    () => useInbox({ userId: 'u1', services: { files, notifications, activity }, now: () => now, ...hub }),
+    () => useInbox({ services: { files, notifications, activity }, now: clock, ...hub }),
     { wrapper },
   );
   return {

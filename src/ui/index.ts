@@ -13,3 +13,4 @@ export { useSystemBackDismiss } from './useSystemBackDismiss';
 export { useWebBackDismiss } from './useWebBackDismiss';
 export { createBackStack, getBrowserBackStack, type BackEnvironment, type BackStack } from './webBackStack';
 export { Button } from './Button';
+export { staysClosed } from './staysClosed';

@@ -1,3 +1,6 @@
+import { memo } from 'react';
+
+import { staysClosed } from '#/ui';
 import { ChipStrip } from './ChipStrip';
 import { DayGrid } from './DayGrid';
 import { YearStrip } from './YearStrip';
@@ -20,7 +23,7 @@ type Props = {
   onApply: () => void;
 };
 
-export function EventDatePickerModal(props: Props) {
+function EventDatePickerModalView(props: Props) {
   return (
     <PickerModal
       visible={props.visible}
@@ -53,3 +56,6 @@ export function EventDatePickerModal(props: Props) {
     </PickerModal>
   );
 }
+
+// A closed dialog stays still while the calendar behind it moves.
+export const EventDatePickerModal = memo(EventDatePickerModalView, staysClosed);

@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '#/ui/theme';
 import { pad2 } from '#/domain/utils';
-import { Chip } from '#/ui';
+import { Chip, staysClosed } from '#/ui';
 import { timePickerTitle } from '../month/pickers';
 import type { TimePickerTarget } from '../types';
 import { modalStyles } from './modalStyles';
@@ -24,7 +25,7 @@ type Props = {
   onApply: () => void;
 };
 
-export function EventTimePickerModal(props: Props) {
+function EventTimePickerModalView(props: Props) {
   return (
     <PickerModal
       visible={props.visible}
@@ -56,6 +57,9 @@ export function EventTimePickerModal(props: Props) {
     </PickerModal>
   );
 }
+
+// A closed dialog stays still while the calendar behind it moves.
+export const EventTimePickerModal = memo(EventTimePickerModalView, staysClosed);
 
 const styles = StyleSheet.create({
   time: { color: palette.text, fontFamily: fonts.brand, fontSize: 48, textAlign: 'center' },

@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
-import { Chip } from '#/ui';
+import { Chip, staysClosed } from '#/ui';
 import { YearStrip } from './YearStrip';
 import { modalStyles } from './modalStyles';
 import { PickerModal } from './PickerModal';
@@ -17,7 +18,7 @@ type Props = {
   onApply: () => void;
 };
 
-export function MonthYearPickerModal(props: Props) {
+function MonthYearPickerModalView(props: Props) {
   return (
     <PickerModal
       visible={props.visible}
@@ -47,3 +48,6 @@ export function MonthYearPickerModal(props: Props) {
     </PickerModal>
   );
 }
+
+// A closed dialog stays still while the calendar behind it moves.
+export const MonthYearPickerModal = memo(MonthYearPickerModalView, staysClosed);
