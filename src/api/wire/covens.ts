@@ -63,3 +63,8 @@ export interface WireSentCovenInvite {
   email: string;
   createdAt: string;
 }
+
+/** GET /covens/me of servers from before the list: the one coven, or nothing. */
+export interface WireCovenMeReply {
+  coven?: WireCoven | null;
+}

@@ -89,7 +89,7 @@ export function createSession(deps: SessionDeps) {
       if (session) {
         // Until the server answers, its cookie could restore this session at the next start.
         void pendingSignOut.mark();
-        void pendingSignOut.settledBy(api.logout(session.accessToken, session.refreshToken));
+        void pendingSignOut.settledBy(api.auth.logout(session.accessToken, session.refreshToken));
       }
       resetSessionState();
     },

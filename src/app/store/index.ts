@@ -119,7 +119,7 @@ export function createAppStore(deps: AppStoreDeps) {
         if (mayAsk) container.setState({ pushPermissionAsked: true });
         return resolveDevicePayload({ mayAsk });
       },
-      postDevice: (device) => session.withSession((token) => deps.api.registerPushDevice(token, device)),
+      postDevice: (device) => session.withSession((api) => api.me.registerPushDevice(device)),
       getLastToken: () => container.getState().lastPushToken,
       setLastToken: (token) => container.setState({ lastPushToken: token }),
       log: session.appendRuntimeLog,

@@ -1,6 +1,6 @@
 import { createRequest } from '#/api/request';
 import { nodeFetch } from '#/api/testing/nodeFetch';
-import { ThalwickApi } from '#/api/thalwickApi';
+import { createThalwickApi, type ThalwickApi } from '#/api/thalwickApi';
 import { startTestServer, type TestServer } from '#server/test/testServer';
 import { createHarness, settled, waitFor, type Harness } from '../testing/storeHarness';
 import { selectCalendarSacredDates } from './sacredYears';
@@ -86,15 +86,20 @@ describe('sacred dates of further years', () => {
 
   it('marks a year that failed and tries it again when it is asked for again', async () => {
     let failures = 1;
-    class FlakyApi extends ThalwickApi {
-      override loadSacredYear(token: string, year: number, zone: string) {
-        if (failures-- > 0) return Promise.reject(new Error('sem rede'));
-        return super.loadSacredYear(token, year, zone);
-      }
-    }
-    const h = createHarness(server.apiURL, {
-      api: new FlakyApi(createRequest({ baseUrl: server.apiURL, fetch: nodeFetch })),
-    });
+    const real = createThalwickApi(createRequest({ baseUrl: server.apiURL, fetch: nodeFetch }));
+    // The first year asked for meets no network; later ones reach the server.
+    const flaky: ThalwickApi = {
+      ...real,
+      signedIn(token) {
+        const api = real.signedIn(token);
+        return {
+          ...api,
+          loadSacredYear: (year, zone) =>
+            failures-- > 0 ? Promise.reject(new Error('sem rede')) : api.loadSacredYear(year, zone),
+        };
+      },
+    };
+    const h = createHarness(server.apiURL, { api: flaky });
     harnesses.push(h);
     h.store.start();
     await h.store.actions.onRegister('Instável', 'Bruxa', 'instavel@exemplo.org', 'senha-forte-123');

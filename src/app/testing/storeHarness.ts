@@ -1,6 +1,6 @@
 import { createRequest } from '#/api/request';
 import { nodeFetch } from '#/api/testing/nodeFetch';
-import { ThalwickApi } from '#/api/thalwickApi';
+import { createThalwickApi } from '#/api/thalwickApi';
 import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStore/memory';
 import { createMemoryNotifications, type MemoryNotifications } from '#/platform/notifications/memory';
 import { createMemorySecureStore, type MemorySecureStore } from '#/platform/secureStore/memory';
@@ -72,7 +72,7 @@ export function recordingApi(baseUrl: string) {
       headers: { get: (name: string) => rule.headers[name.toLowerCase()] ?? null },
     };
   }
-  const api = new ThalwickApi(
+  const api = createThalwickApi(
     createRequest({
       baseUrl,
       fetch: async (url, init) => {

@@ -38,7 +38,7 @@ export function createProfileActions(ctx: StoreContext) {
       const current = ctx.sameSignIn();
       showIdentity(activeUser.id, change);
       try {
-        await ctx.withSession((token) => ctx.api.patchMe(token, change));
+        await ctx.withSession((api) => api.me.patch(change));
       } catch (error) {
         noteFailure(ctx, error, PROFILE_SAVE_FAILED);
         if (current()) showIdentity(activeUser.id, stored);
@@ -53,7 +53,7 @@ export function createProfileActions(ctx: StoreContext) {
       const current = ctx.sameSignIn();
       // Turning push on may ask for the notification permission again, once.
       setState(pushEnabled ? { pushEnabled, pushPermissionAsked: false } : { pushEnabled });
-      const saved = await runMutation(ctx, (token) => ctx.api.patchMe(token, { pushEnabled }));
+      const saved = await runMutation(ctx, (api) => api.me.patch({ pushEnabled }));
       if (saved === undefined && current() && getState().pushEnabled === pushEnabled)
         setState({ pushEnabled: before });
     },

@@ -24,7 +24,7 @@ export function createReadingActions(ctx: StoreContext) {
         return { readingProgressByUser: { ...state.readingProgressByUser, [activeUser.id]: next } };
       });
       // Sent on every page turn: the reload after it must not cover the reader with the overlay.
-      await runMutation(ctx, (token) => ctx.api.saveReadingProgress(token, entry.bookId, progress), {
+      await runMutation(ctx, (api) => api.reading.saveProgress(entry.bookId, progress), {
         silent: true,
       });
     },
