@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { FeedPost, User } from '#/api/records';
+import type { FeedPost, User } from '#/api';
 import { AvatarIcon, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import { getAuthorName, getAuthorTitle, getPostTopicLabel } from '../feed/labels';
