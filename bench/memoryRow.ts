@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { bootstrapWindow, eventsPath } from '#/api/bootstrap';
+import { bootstrapWindow, eventsPath } from '#/api';
 import type { WireCalendarFeedAddress } from '#/api/wire';
 import { loadConfig } from '#server/config';
 import { openDatabase } from '#server/db/database';

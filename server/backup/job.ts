@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Kysely } from 'kysely';
 
-import type { AdminBackup } from '#/api/records';
+import type { AdminBackup } from '#/api';
 import {
   acquireLease,
   finishJobRun,

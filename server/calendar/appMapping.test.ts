@@ -1,4 +1,4 @@
-import { mapGlobalTimelineToSacredDates } from '#/api/mapping';
+import { mapGlobalTimelineToSacredDates } from '#/api';
 import { computeYear } from './computeYear';
 import { timelineForWindow } from './timeline';
 

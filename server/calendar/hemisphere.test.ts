@@ -1,4 +1,4 @@
-import { mapGlobalTimelineToSacredDates } from '#/api/mapping';
+import { mapGlobalTimelineToSacredDates } from '#/api';
 import type { WireEventsReply, WireTimelineEntry } from '#/api/wire';
 import { seasonLabel } from '#/domain/labels';
 import type { Hemisphere, Season } from '#/domain/types';

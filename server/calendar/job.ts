@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
 
-import type { AdminCalendarJob } from '#/api/records';
+import type { AdminCalendarJob } from '#/api';
 import type { Hemisphere } from '#/domain/types';
 import type { Database } from '#server/db/schema';
 import {

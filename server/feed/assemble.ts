@@ -7,6 +7,7 @@ import { toWireUser } from '#server/users/wire';
 import type { FeedCovenAccess } from './covenAccess';
 import type { FeedReader } from './reader';
 import { commentsOf, reactionsOf, type CommentRow, type PostRow } from './repository';
+import { currentTag } from './schemas';
 
 // Posts and comments as the app reads them, with their authors as the reader may see them.
 
@@ -98,7 +99,7 @@ export async function assemblePosts(
     authorId: row.authorId,
     type: row.type,
     content: row.content,
-    mediaTag: row.mediaTag,
+    mediaTag: currentTag(row.mediaTag),
     createdAt: row.createdAt,
     author: userOf(row.authorId),
     reactions: (reactionsByPost.get(row.id) ?? []).map((r) => ({

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { AdminOverview, ManagedPlatformUser } from '#/api/records';
-import type { RuntimeLogEntry } from '#/app';
-import type { AdminActionOutcome } from '#/app/store/actions/adminActions';
+import type { AdminOverview, ManagedPlatformUser } from '#/api';
+import type { RuntimeLogEntry, AdminActionOutcome } from '#/app';
 import { AdminPanel, type AdminPanelProps } from './AdminPanel';
 import { buildAdminOverviewFromUsers } from './overview/buildAdminOverviewFromUsers';
 import { managedUser } from './testing/managedUser';

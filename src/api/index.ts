@@ -1,8 +1,5 @@
-import { secureStore } from '#/platform/secureStore';
-import { settings } from '#/platform/settings';
-import { createRequest } from './request';
-import { ThalwickApi } from './thalwickApi';
-
+// What the app and the server use of the backend client: the per-domain clients, the records,
+// the request and its errors. The wire types are '#/api/wire'.
 export { ApiError, isApiError, parseRetryAfter } from './apiError';
 export type * from './records';
 export {
@@ -13,11 +10,29 @@ export {
   type RequestFn,
   type RequestOptions,
 } from './request';
-export { ThalwickApi, type ThalwickApiOptions } from './thalwickApi';
-
-/** The app's one backend client; its address is the configured setting, never a guess. */
-export const request = createRequest({ baseUrl: async () => (await settings.loadSettings()).apiBaseUrl });
-
-export const thalwickApi = new ThalwickApi(request, undefined, {
-  refreshTokenInCookie: secureStore.refreshTokenInCookie,
-});
+export {
+  createSignedInApi,
+  createThalwickApi,
+  type AdminUserUpdate,
+  type EventInput,
+  type FeedPostInput,
+  type MeChange,
+  type SignedInApi,
+  type StudyNoteInput,
+  type ThalwickApi,
+  type ThalwickApiOptions,
+} from './thalwickApi';
+export {
+  bootstrapPaths,
+  bootstrapWindow,
+  bootstrapYears,
+  eventsPath,
+  INCOMPLETE_EVENTS_MESSAGE,
+} from './bootstrap';
+export {
+  dedupeUsers,
+  durationDaysFromLocalRange,
+  inferMinimumDurationDays,
+  mapGlobalTimelineToSacredDates,
+  normalizeAdminOverview,
+} from './mapping';

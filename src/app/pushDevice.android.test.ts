@@ -125,7 +125,7 @@ test('signing in on the device registers its push token with the server', async 
   });
   stores.push(store);
   store.start();
-  await store.handleRegister('Pessoa Push', 'Bruxa', 'push@exemplo.org', 'senha-forte-123');
+  await store.actions.onRegister('Pessoa Push', 'Bruxa', 'push@exemplo.org', 'senha-forte-123');
   await settled(store);
   const userId = store.getState().activeUser!.id;
   expect(sent.find((request) => request.url === '/auth/register')?.body).toMatchObject({

@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
-import type { User } from '#/api/records';
+import type { User } from '#/api';
 import type { AppState } from './store/state';
 import { StoreContext, type ProvidedStore, type StoreActions } from './StoreProvider';
 
@@ -46,7 +46,7 @@ export function useAppStore<T>(selector: (state: AppState) => T, isEqual?: Equal
 
 /** The store's actions; they never change, so reading them renders nothing again. */
 export function useStoreActions(): StoreActions {
-  return useProvidedStore();
+  return useProvidedStore().actions;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { AdminOverview } from '#/api/records';
+import type { AdminOverview } from '#/api';
 import { formatRuntimeLogTime } from '../formatRuntimeLogTime';
 
 export interface JobRow {

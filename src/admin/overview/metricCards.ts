@@ -1,4 +1,4 @@
-import type { AdminOverview } from '#/api/records';
+import type { AdminOverview } from '#/api';
 
 export interface MetricCard {
   label: string;

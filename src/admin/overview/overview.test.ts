@@ -1,4 +1,4 @@
-import type { AdminOverview } from '#/api/records';
+import type { AdminOverview } from '#/api';
 import { managedUser } from '../testing/managedUser';
 import { buildAdminOverviewFromUsers } from './buildAdminOverviewFromUsers';
 import { growthBars } from './growthBars';

@@ -51,7 +51,7 @@ async function signedUp() {
   accounts += 1;
   const email = `chaveiro${accounts}@exemplo.org`;
   const first = start();
-  await first.store.handleRegister(`Pessoa ${accounts}`, 'Bruxa', email, 'senha-forte-123');
+  await first.store.actions.onRegister(`Pessoa ${accounts}`, 'Bruxa', email, 'senha-forte-123');
   await settled(first.store);
   return { ...first, email };
 }
@@ -76,7 +76,7 @@ test('the session reaches the keychain at sign-in, is restored at the next start
   expect(storedSession()?.refreshToken).toBe(restored.session?.refreshToken);
   expect(storedSession()?.refreshToken).not.toBe(session.refreshToken);
 
-  second.store.onLogout();
+  second.store.actions.onLogout();
   await waitFor(keychain.entries, (entries) => Object.keys(entries).length === 0);
   expect(keychain.calls().at(-1)).toMatchObject({ operation: 'delete', key: SESSION_STORAGE_KEY });
 });

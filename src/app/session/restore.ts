@@ -1,4 +1,4 @@
-import type { ThalwickApi } from '#/api/thalwickApi';
+import type { ThalwickApi } from '#/api';
 import type { SecureStore } from '#/platform/secureStore/types';
 import type { Session, StateContainer } from '../store/state';
 import { isSessionRefused, isWorthRetrying, type Reconnect } from './connection';
@@ -69,7 +69,7 @@ export function createSessionRestore({
   async function exchange(store: SecureStore | null, refreshToken: string): Promise<void> {
     if (container.disposed) return;
     try {
-      const pair = await api.refreshSession(refreshToken);
+      const pair = await api.auth.refreshSession(refreshToken);
       reconnect.online();
       setState({
         syncing: true,
@@ -94,7 +94,7 @@ export function createSessionRestore({
   async function restoreSession(): Promise<void> {
     // The sign-out the server missed ends the cookie's session now; the person stays signed out.
     if (await pendingSignOut.isMarked()) {
-      await pendingSignOut.settledBy(api.logout('', ''));
+      await pendingSignOut.settledBy(api.auth.logout('', ''));
       setState({ restoring: false });
       return;
     }

@@ -1,4 +1,4 @@
-import type { SacredDate } from '#/api/records';
+import type { SacredDate } from '#/api';
 import { SACRED_CALENDAR_YEARS } from '#/domain/constants';
 import type { StoreContext } from './context';
 import { fromInputs } from './derived';
@@ -60,7 +60,7 @@ export function createSacredYearActions(ctx: StoreContext) {
       await Promise.all(
         wanted.map(async (year) => {
           try {
-            settle(year, await ctx.withSession((token) => ctx.api.loadSacredYear(token, year, zone)));
+            settle(year, await ctx.withSession((api) => api.loadSacredYear(year, zone)));
           } catch {
             settle(year, null);
           }

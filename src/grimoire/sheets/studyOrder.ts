@@ -1,4 +1,4 @@
-import type { StudyNote } from '#/api/records';
+import type { StudyNote } from '#/api';
 
 export type StudyMoveDirection = 'up' | 'down';
 

@@ -1,9 +1,9 @@
 import { Text, TextInput, View } from 'react-native';
 
 import { cityLabel, skyPlaceLabel } from '#/domain/places';
-import { PressableScale } from '#/ui';
+import { Button, PressableScale } from '#/ui';
 import { palette } from '#/ui/theme';
-import { ProfileButton } from '../ProfileButton';
+
 import { profileStyles as styles } from '../profileStyles';
 import { SKY_PLACE_LINE, SKY_PLACE_TITLE, USE_DEVICE_LOCATION } from './skyPlaceForm';
 import type { SkyPlaceFormView } from './useSkyPlaceForm';
@@ -29,7 +29,7 @@ export function SkyPlaceSection(props: SkyPlaceFormView) {
             <Text style={styles.rowTitle}>{skyPlaceLabel(place)}</Text>
             <Text style={styles.rowBody}>{SOURCE_LINES[place.source]}</Text>
           </View>
-          <ProfileButton kind="secondary" label="Remover local" onPress={props.onClearPlace} />
+          <Button kind="secondary" label="Remover local" onPress={props.onClearPlace} />
         </View>
       ) : (
         <Text style={styles.text}>Nenhum local escolhido.</Text>
@@ -60,7 +60,7 @@ export function SkyPlaceSection(props: SkyPlaceFormView) {
         </PressableScale>
       ))}
 
-      <ProfileButton
+      <Button
         kind="secondary"
         label={props.locating ? 'Localizando…' : USE_DEVICE_LOCATION}
         disabled={!props.deviceAvailable || props.locating}
@@ -91,7 +91,7 @@ export function SkyPlaceSection(props: SkyPlaceFormView) {
         keyboardType="numbers-and-punctuation"
       />
       <Text style={styles.fieldHint}>Em graus: sul e oeste negativos.</Text>
-      <ProfileButton label="Salvar coordenadas" onPress={props.onSaveCoordinates} />
+      <Button label="Salvar coordenadas" onPress={props.onSaveCoordinates} />
 
       {message ? (
         <Text

@@ -11,6 +11,7 @@ import { ReaderTab } from '../ReaderTab';
 import { ReaderModals } from '../ReaderModals';
 import { useReader, type ReaderServices } from '../useReader';
 import { PDFJS } from './renderReader';
+import { createReaderScreenStore } from '../readerScreenStore';
 
 type Options = {
   books: ReadingBook[];
@@ -36,6 +37,7 @@ export function renderReaderOnAndroid({ books, files, nativePdfView, isDevelopme
   let open: (id: string) => void = () => undefined;
   function ReadingOnAndroid() {
     const [list, setList] = useState(books);
+    const [screenStore] = useState(createReaderScreenStore);
     const [tab, setTab] = useState<'reading' | 'reader'>('reading');
     const updateReadingBook = useCallback(
       (id: string, update: (book: ReadingBook) => ReadingBook) =>
@@ -43,6 +45,7 @@ export function renderReaderOnAndroid({ books, files, nativePdfView, isDevelopme
       [],
     );
     const reader = useReader({
+      store: screenStore,
       books: list,
       updateReadingBook,
       persistReadingProgress: (bookId, page) => persisted.push({ bookId, page }),
