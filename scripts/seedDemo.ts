@@ -8,8 +8,10 @@ import { hashPassword } from '#server/auth/passwords';
 import { ConfigError, loadConfig } from '#server/config';
 import { openDatabase } from '#server/db/database';
 import { migrateToLatest } from '#server/db/migrator';
+import { insertEvents } from '#server/events/repository';
 import { insertNotification } from '#server/notifications/repository';
 import { saveProgress } from '#server/reading/repository';
+import { insertNote } from '#server/studies/repository';
 import { findUserByEmail, insertUser, markEmailVerified } from '#server/users/repository';
 
 function argument(name: string): string | undefined {
@@ -62,24 +64,24 @@ async function main(): Promise<void> {
       if (!user) continue;
       // Made by the operator, so its address counts as proven, as with admin:create.
       if (account.admin) await markEmailVerified(db, user.id, user.email);
-      for (let i = 0; i < 6; i += 1) {
-        const start = new Date(now.getTime() + (i * 5 - 10) * 86_400_000);
-        start.setUTCHours(22, 0, 0, 0);
-        await db
-          .insertInto('events')
-          .values({
+      await insertEvents(
+        db,
+        [
+          'Meditação na lua cheia',
+          'Colheita de ervas',
+          'Círculo de leitura',
+          'Ritual de gratidão',
+          'Banho de ervas',
+          'Oferenda ao mar',
+        ].map((title, i) => {
+          const start = new Date(now.getTime() + (i * 5 - 10) * 86_400_000);
+          start.setUTCHours(22, 0, 0, 0);
+          return {
             id: randomUUID(),
             createdById: user.id,
             scope: 'personal',
             covenId: null,
-            title: [
-              'Meditação na lua cheia',
-              'Colheita de ervas',
-              'Círculo de leitura',
-              'Ritual de gratidão',
-              'Banho de ervas',
-              'Oferenda ao mar',
-            ][i],
+            title,
             description: 'Evento de demonstração.',
             startUtc: start.toISOString(),
             endUtc: new Date(start.getTime() + 5_400_000).toISOString(),
@@ -89,29 +91,26 @@ async function main(): Promise<void> {
             source: 'thalwick_app',
             createdAt: iso,
             updatedAt: iso,
-          })
-          .execute();
-      }
+          };
+        }),
+      );
       for (const [i, [title, category]] of [
         ['Alecrim', 'Ervas'],
         ['Ametista', 'Cristais'],
         ['Fehu', 'Runas'],
       ].entries()) {
-        await db
-          .insertInto('studyNotes')
-          .values({
-            id: randomUUID(),
-            userId: user.id,
-            title,
-            category,
-            content: `Anotações de estudo sobre ${title.toLowerCase()}.`,
-            pinned: i === 0 ? 1 : 0,
-            orderIndex: i,
-            tone: i,
-            createdAt: iso,
-            updatedAt: iso,
-          })
-          .execute();
+        await insertNote(db, {
+          id: randomUUID(),
+          userId: user.id,
+          title,
+          category,
+          content: `Anotações de estudo sobre ${title.toLowerCase()}.`,
+          pinned: i === 0 ? 1 : 0,
+          orderIndex: i,
+          tone: i,
+          createdAt: iso,
+          updatedAt: iso,
+        });
       }
       await saveProgress(db, user.id, { bookId: 'bk_demo_1', lastPage: 12, markedPages: [3, 12] }, iso);
       await insertNotification(

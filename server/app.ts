@@ -22,6 +22,8 @@ import { eventRoutes } from '#server/events/routes';
 import { feedRoutes } from '#server/feed/routes';
 import { covenFeeds } from '#server/feed/service';
 import { keepBuiltReply } from '#server/lib/conditional';
+import { keysCleanup } from '#server/idempotency/job';
+import { idempotencyHooks } from '#server/idempotency/service';
 import { HttpError } from '#server/lib/httpError';
 import { holdsNul } from '#server/lib/nulText';
 import { createReplyCache } from '#server/lib/replyCache';
@@ -115,6 +117,12 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     replies: createReplyCache(config.replyCacheBytes),
   };
   app.decorate('thalwick', ctx);
+  // Every route as registered, for the tests that walk them all.
+  const registeredRoutes: RegisteredRoute[] = [];
+  app.decorate('registeredRoutes', registeredRoutes);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) registeredRoutes.push({ method, url: route.url });
+  });
   const feedBuilder = createFeedBuilder();
   const calendarFeeds = createCalendarFeeds(ctx, feedBuilder, config.calendarFeedCacheBytes);
   app.addHook('onClose', () => feedBuilder.close());
@@ -125,6 +133,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.addHook('onReady', async () => push.start());
   app.addHook('onClose', () => push.stop());
   if (!options.mailer) app.addHook('onClose', async () => ctx.mailer.close());
+  const keys = keysCleanup(ctx, app.log);
+  app.addHook('onReady', async () => keys.start());
+  app.addHook('onClose', () => keys.stop());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) {
@@ -177,6 +188,11 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
           throw new HttpError(400, 'Texto com caractere inválido (NUL).');
         }
       });
+      // After the routes' own sign-in checks, before their schemas: a write under a key it
+      // has seen gets the first answer, whatever that was.
+      const idempotency = idempotencyHooks(ctx);
+      api.addHook('preValidation', idempotency.check);
+      api.addHook('onSend', idempotency.record);
       api.get('/health', async () => ({ status: 'ok' }));
       await api.register(authRoutes, {
         ctx,
@@ -208,8 +224,14 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   return app;
 }
 
+export interface RegisteredRoute {
+  method: string;
+  url: string;
+}
+
 declare module 'fastify' {
   interface FastifyInstance {
     thalwick: AppContext;
+    registeredRoutes: RegisteredRoute[];
   }
 }

@@ -111,7 +111,11 @@ async function subscriptionRoutes(
 
   app.post(
     '/me/calendar-feed',
-    { schema: { body: CalendarFeedCreateBody, response: { 201: CalendarFeedAddressReply } } },
+    {
+      schema: { body: CalendarFeedCreateBody, response: { 201: CalendarFeedAddressReply } },
+      // The address is its token: a repeat under the same key is told it was done, not given it.
+      config: { answerHoldsSecret: true },
+    },
     async (request, reply): Promise<WireCalendarFeedAddress> => {
       const created = await feeds.create(
         callerOf(request).userId,

@@ -12,6 +12,7 @@ import type { EventsTable } from './tables/events';
 import type { FeedCommentsTable } from './tables/feedComments';
 import type { FeedPostsTable } from './tables/feedPosts';
 import type { FeedReactionsTable } from './tables/feedReactions';
+import type { IdempotencyKeysTable } from './tables/idempotencyKeys';
 import type { JobRunsTable } from './tables/jobRuns';
 import type { NotificationsTable } from './tables/notifications';
 import type { PasswordResetsTable } from './tables/passwordResets';
@@ -52,4 +53,5 @@ export interface Database {
   calendarJobLeases: CalendarJobLeasesTable;
   replyVersions: ReplyVersionsTable;
   calendarFeeds: CalendarFeedsTable;
+  idempotencyKeys: IdempotencyKeysTable;
 }
