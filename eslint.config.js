@@ -16,6 +16,7 @@ const deviceModules = [
   'expo-constants',
   'expo-linking',
   'expo-clipboard',
+  'expo-crypto',
 ];
 
 // Feature folders, reached by every other folder only through their index.ts.

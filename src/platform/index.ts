@@ -8,6 +8,7 @@ export * from './links';
 export * from './nativePdfView';
 export * from './notifications';
 export * from './pageImages';
+export * from './randomId';
 export * from './secureStore';
 export * from './settings';
 export * from './webView';
