@@ -17,6 +17,7 @@ const deviceModules = [
   'expo-linking',
   'expo-location',
   'expo-clipboard',
+  'expo-crypto',
 ];
 
 // Feature folders, reached by every other folder only through their index.ts.

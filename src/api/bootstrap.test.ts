@@ -3,6 +3,7 @@ import { bootstrapWindow, INCOMPLETE_EVENTS_MESSAGE } from './bootstrap';
 import { createRequest } from './request';
 import { nodeFetch } from './testing/nodeFetch';
 import { startStubServer, type StubCall } from './testing/stubServer';
+import { createMemoryRandomId } from '#/platform/randomId/memory';
 import { createThalwickApi, type ThalwickApi } from './thalwickApi';
 
 type Answer = { status: number; body?: unknown };
@@ -81,6 +82,7 @@ async function withStub(
   const stub = await startStubServer((call) => routes[call.url.split('?')[0]]);
   try {
     const api = createThalwickApi(createRequest({ baseUrl: stub.origin, fetch: nodeFetch }), {
+      newKey: createMemoryRandomId().newId,
       now: () => new Date(2026, 5, 1),
     });
     await run(api, stub.calls);

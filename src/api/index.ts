@@ -13,7 +13,9 @@ export {
 export {
   createSignedInApi,
   createThalwickApi,
+  IDEMPOTENCY_KEY_HEADER,
   type AdminUserUpdate,
+  type Change,
   type EventInput,
   type FeedPostInput,
   type MeChange,

@@ -2,6 +2,7 @@ import { fetchSacredYear, loadBootstrap } from './bootstrap';
 import { createAdminClient } from './client/admin';
 import { createAuthClient } from './client/auth';
 import { bindToken } from './client/call';
+import { createChange, type Change } from './client/change';
 import { createCalendarFeedClient } from './client/calendarFeed';
 import { createCovensClient } from './client/covens';
 import { createEventsClient } from './client/events';
@@ -14,12 +15,15 @@ import type { BootstrapResult } from './records';
 import type { RequestFn } from './request';
 
 export type { AdminUserUpdate } from './client/admin';
+export { IDEMPOTENCY_KEY_HEADER, type Change } from './client/change';
 export type { EventInput } from './client/events';
 export type { FeedPostInput } from './client/feed';
 export type { MeChange } from './client/me';
 export type { StudyNoteInput } from './client/studies';
 
 export interface ThalwickApiOptions {
+  /** A new random id for each write's Idempotency-Key. */
+  newKey: () => string;
   now?: () => Date;
   /**
    * The refresh token lives in an HttpOnly cookie the server sets, not in replies (the
@@ -30,11 +34,16 @@ export interface ThalwickApiOptions {
 }
 
 /**
- * The domain clients of one session, the access token bound in once: the session code
- * makes one per token it holds.
+ * The domain clients of one change, with the session's access token and the change's keys
+ * bound in: callers name neither.
  */
-export function createSignedInApi(request: RequestFn, token: string, now: () => Date = () => new Date()) {
-  const call = bindToken(request, token);
+export function createSignedInApi(
+  request: RequestFn,
+  token: string,
+  change: Change,
+  now: () => Date = () => new Date(),
+) {
+  const call = bindToken(request, token, change);
   return {
     me: createMeClient(call),
     events: createEventsClient(call),
@@ -54,12 +63,16 @@ export function createSignedInApi(request: RequestFn, token: string, now: () => 
 export type SignedInApi = ReturnType<typeof createSignedInApi>;
 
 /** The app's backend: the sign-in family, and the domain clients of a signed-in session. */
-export function createThalwickApi(request: RequestFn, options: ThalwickApiOptions = {}) {
+export function createThalwickApi(request: RequestFn, options: ThalwickApiOptions) {
   const refreshTokenInCookie = options.refreshTokenInCookie ?? false;
+  const newChange = (): Change => createChange(options.newKey);
   return {
     refreshTokenInCookie,
     auth: createAuthClient(request, refreshTokenInCookie),
-    signedIn: (token: string): SignedInApi => createSignedInApi(request, token, options.now),
+    /** A change to send: hand the same one in again to send it again. */
+    newChange,
+    signedIn: (token: string, change: Change = newChange()): SignedInApi =>
+      createSignedInApi(request, token, change, options.now),
     /** Forgets the replies kept for revalidation: nothing of one person stays for the next. */
     forgetReplies() {
       request.forgetReplies?.();

@@ -3,6 +3,7 @@ import { reportedDeviceZone } from '#/domain/utils';
 import { appInfo } from '#/platform/appInfo';
 import { fileStore } from '#/platform/fileStore';
 import { notifications } from '#/platform/notifications';
+import { randomId } from '#/platform/randomId';
 import { secureStore } from '#/platform/secureStore';
 import { settings } from '#/platform/settings';
 import { createAppStore, type AppStore } from './store';
@@ -20,7 +21,10 @@ export function getRuntimeTimezone(): string {
 export function createPlatformAppStore(): AppStore {
   // The app's one backend client; its address is the configured setting, never a guess.
   const request = createRequest({ baseUrl: async () => (await settings.loadSettings()).apiBaseUrl });
-  const api = createThalwickApi(request, { refreshTokenInCookie: secureStore.refreshTokenInCookie });
+  const api = createThalwickApi(request, {
+    newKey: randomId.newId,
+    refreshTokenInCookie: secureStore.refreshTokenInCookie,
+  });
   return createAppStore({
     api,
     secureStore,

@@ -9,6 +9,7 @@ export * from './location';
 export * from './nativePdfView';
 export * from './notifications';
 export * from './pageImages';
+export * from './randomId';
 export * from './secureStore';
 export * from './settings';
 export * from './webView';

@@ -1,10 +1,18 @@
 import type { RequestFn, RequestOptions } from '../request';
+import { IDEMPOTENCY_KEY_HEADER, type Change } from './change';
 
 /** A request with the session's access token already in it. */
 export type SignedInCall = <T>(path: string, options?: Omit<RequestOptions, 'token'>) => Promise<T>;
 
-export function bindToken(request: RequestFn, token: string): SignedInCall {
-  return (path, options = {}) => request(path, { ...options, token });
+/** Calls with the token; every write carries the key of its place in the change. */
+export function bindToken(request: RequestFn, token: string, change: Change): SignedInCall {
+  let writes = 0;
+  return (path, options = {}) => {
+    const method = options.method ?? 'GET';
+    if (method === 'GET') return request(path, { ...options, token });
+    const headers = { ...options.headers, [IDEMPOTENCY_KEY_HEADER]: change.keyFor(writes++) };
+    return request(path, { ...options, token, headers });
+  };
 }
 
 /** A write whose reply the app does not read. */

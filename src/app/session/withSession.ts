@@ -1,5 +1,4 @@
-import { isApiError } from '#/api';
-import type { SignedInApi, ThalwickApi } from '#/api';
+import { isApiError, type Change, type SignedInApi, type ThalwickApi } from '#/api';
 import type { Session, StateContainer } from '../store/state';
 import { isSessionRefused, isWorthRetrying, type Reconnect } from './connection';
 import { SESSION_EXPIRED_MESSAGE, SignInEndedError } from './signInEnded';
@@ -54,14 +53,15 @@ export function createWithSession({ container, api, reconnect, onRefreshRefused 
     if (held) await refreshOnce(held.refreshToken).catch(() => undefined);
   }
 
-  // The domain clients are bound to a token once, and again only when the token changes.
-  let bound: { token: string; api: SignedInApi } | null = null;
-  function signedIn(token: string): SignedInApi {
-    if (bound?.token !== token) bound = { token, api: api.signedIn(token) };
-    return bound.api;
-  }
-
-  return async function withSession<T>(operation: (api: SignedInApi) => Promise<T>): Promise<T> {
+  /**
+   * `change`: what the operation sends, with the keys of its writes; one of its own unless the
+   * caller sends the same change again. The repeat after a refreshed token sends the same keys.
+   */
+  return async function withSession<T>(
+    operation: (api: SignedInApi) => Promise<T>,
+    change: Change = api.newChange(),
+  ): Promise<T> {
+    const signedIn = (token: string) => api.signedIn(token, change);
     const session = getState().session;
     if (!session) throw new Error(SESSION_EXPIRED_MESSAGE);
     const signInId = getState().signInId;

@@ -1,4 +1,4 @@
-import type { ThalwickApi } from '#/api';
+import { isTransportFailure, type Change, type DevicePayload, type ThalwickApi } from '#/api';
 import type { FileStore } from '#/platform/fileStore/types';
 import type { Notifications } from '#/platform/notifications/types';
 import type { SecureStore } from '#/platform/secureStore/types';
@@ -106,6 +106,21 @@ export function createAppStore(deps: AppStoreDeps) {
     });
   }
 
+  // A registration whose answer was lost is sent again as the same change, by this run or the
+  // next; once one is answered, the next is a new change.
+  let deviceChange: { token: string; change: Change } | null = null;
+  async function registerDevice(device: DevicePayload): Promise<void> {
+    if (deviceChange?.token !== device.expoPushToken)
+      deviceChange = { token: device.expoPushToken, change: deps.api.newChange() };
+    try {
+      await session.withSession((api) => api.me.registerPushDevice(device), deviceChange.change);
+      deviceChange = null;
+    } catch (error) {
+      if (!isTransportFailure(error)) deviceChange = null;
+      throw error;
+    }
+  }
+
   function restartPushRegistration(state: AppState) {
     pushRun?.cancel();
     pushRun = null;
@@ -119,7 +134,7 @@ export function createAppStore(deps: AppStoreDeps) {
         if (mayAsk) container.setState({ pushPermissionAsked: true });
         return resolveDevicePayload({ mayAsk });
       },
-      postDevice: (device) => session.withSession((api) => api.me.registerPushDevice(device)),
+      postDevice: registerDevice,
       getLastToken: () => container.getState().lastPushToken,
       setLastToken: (token) => container.setState({ lastPushToken: token }),
       log: session.appendRuntimeLog,

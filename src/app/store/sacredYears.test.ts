@@ -1,6 +1,7 @@
 import { createRequest } from '#/api';
 import { nodeFetch } from '#/api/testing/nodeFetch';
 import { createThalwickApi, type ThalwickApi } from '#/api';
+import { createMemoryRandomId } from '#/platform/randomId/memory';
 import { startTestServer, type TestServer } from '#server/test/testServer';
 import { createHarness, settled, waitFor, type Harness } from '../testing/storeHarness';
 import { selectCalendarSacredDates } from './sacredYears';
@@ -86,7 +87,9 @@ describe('sacred dates of further years', () => {
 
   it('marks a year that failed and tries it again when it is asked for again', async () => {
     let failures = 1;
-    const real = createThalwickApi(createRequest({ baseUrl: server.apiURL, fetch: nodeFetch }));
+    const real = createThalwickApi(createRequest({ baseUrl: server.apiURL, fetch: nodeFetch }), {
+      newKey: createMemoryRandomId().newId,
+    });
     // The first year asked for meets no network; later ones reach the server.
     const flaky: ThalwickApi = {
       ...real,

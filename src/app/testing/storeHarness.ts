@@ -1,5 +1,6 @@
-import { createRequest, createThalwickApi } from '#/api';
+import { createRequest, createThalwickApi, IDEMPOTENCY_KEY_HEADER } from '#/api';
 import { nodeFetch } from '#/api/testing/nodeFetch';
+import { createMemoryRandomId } from '#/platform/randomId/memory';
 import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStore/memory';
 import { createMemoryNotifications, type MemoryNotifications } from '#/platform/notifications/memory';
 import { createMemorySecureStore, type MemorySecureStore } from '#/platform/secureStore/memory';
@@ -12,8 +13,10 @@ export interface SentRequest {
   method: string;
   url: string;
   body: unknown;
-  /** 0 when no answer came (no server there). */
+  /** 0 when no answer came (no server there, or the answer was lost on the way back). */
   status: number;
+  /** The request's Idempotency-Key header; undefined when it has none. */
+  key?: string;
 }
 
 /** A reply the server has already given, kept from the app until the test lets it through. */
@@ -60,6 +63,12 @@ export function recordingApi(baseUrl: string) {
   const sent: SentRequest[] = [];
   const gates = createReplyGates();
   const refusals: GatewayRefusal[] = [];
+  const lostAnswers: { method: string; path: string }[] = [];
+  function answerLost(method: string, path: string): boolean {
+    const index = lostAnswers.findIndex((rule) => rule.method === method && path.startsWith(rule.path));
+    if (index >= 0) lostAnswers.splice(index, 1);
+    return index >= 0;
+  }
   function gatewayAnswer(method: string, path: string) {
     const index = refusals.findIndex((rule) => rule.method === method && path.startsWith(rule.path));
     if (index < 0) return null;
@@ -77,12 +86,15 @@ export function recordingApi(baseUrl: string) {
       fetch: async (url, init) => {
         const path = url.slice(baseUrl.length);
         const body = init.body === undefined ? undefined : JSON.parse(init.body);
+        const key = init.headers[IDEMPOTENCY_KEY_HEADER];
         let response: Awaited<ReturnType<typeof nodeFetch>>;
         try {
           response = gatewayAnswer(init.method, path) ?? (await nodeFetch(url, init));
+          // The server has done the work; its answer never comes back, as in a tunnel.
+          if (answerLost(init.method, path)) throw new TypeError('fetch failed');
         } catch (error) {
           // Status 0: the request never got an answer.
-          sent.push({ method: init.method, url: path, body, status: 0 });
+          sent.push({ method: init.method, url: path, body, status: 0, key });
           throw error;
         }
         sent.push({
@@ -90,16 +102,21 @@ export function recordingApi(baseUrl: string) {
           url: path,
           body,
           status: response.status,
+          key,
         });
         await gates.pass(init.method, path);
         return response;
       },
     }),
+    { newKey: createMemoryRandomId().newId },
   );
   return {
     api,
     sent,
     holdReply: gates.hold,
+    loseAnswer(method: string, path: string) {
+      lostAnswers.push({ method, path });
+    },
     gatewayRefuses(method: string, path: string, status: number, headers: Record<string, string> = {}) {
       refusals.push({ method, path, status, headers });
     },
@@ -116,6 +133,8 @@ export interface Harness {
   holdReply(method: string, path: string): HeldReply;
   /** The next such request is answered with this status (header names in lower case) without reaching the server. */
   gatewayRefuses(method: string, path: string, status: number, headers?: Record<string, string>): void;
+  /** The next such request reaches the server, but its answer is lost on the way back. */
+  loseAnswer(method: string, path: string): void;
 }
 
 /** A store over the real server (its URL, or the test server itself). */
@@ -127,7 +146,7 @@ export type HarnessOverrides = Partial<AppStoreDeps> & {
 
 export function createHarness(target: string | TestServer, overrides: HarnessOverrides = {}): Harness {
   const baseUrl = typeof target === 'string' ? target : target.apiURL;
-  const { api, sent, holdReply, gatewayRefuses } = recordingApi(baseUrl);
+  const { api, sent, holdReply, gatewayRefuses, loseAnswer } = recordingApi(baseUrl);
   const secureStore = overrides.secureStore ?? createMemorySecureStore();
   const fileStore = overrides.fileStore ?? createMemoryFileStore();
   const notifications =
@@ -142,7 +161,7 @@ export function createHarness(target: string | TestServer, overrides: HarnessOve
     fileStore,
     notifications,
   });
-  return { store, secureStore, fileStore, notifications, sent, holdReply, gatewayRefuses };
+  return { store, secureStore, fileStore, notifications, sent, holdReply, gatewayRefuses, loseAnswer };
 }
 
 export async function waitFor<T>(

@@ -37,6 +37,7 @@ test('a new password is accepted, the session stays, and the next sign-in needs 
       url: '/me/password',
       body: { currentPassword: 'senha-antiga-123', password: 'lua-nova-4567' },
       status: 200,
+      key: expect.any(String),
     },
   ]);
   await first.store.internals.reloadAll();
