@@ -87,7 +87,7 @@ describe('"Meu coven"', () => {
   test('lists the covens with their counts, or says there are none; no invitations, no section', () => {
     const { update } = renderCovenScreen('owner', people, { covens: [circle] });
     expect(screen.queryByText('Solicitações para entrar')).toBeNull();
-    expect(screen.getByText('3 membros | 1 posts')).toBeTruthy();
+    expect(screen.getByText('3 membros | 1 post')).toBeTruthy();
     update({ covens: [] });
     expect(screen.getByText('Você ainda não participa de covens privados.')).toBeTruthy();
   });

@@ -35,7 +35,7 @@ test('opens on "Meu coven"; the bar leads to each page and highlights it', () =>
   setup([], [coven('c1', { name: 'Lua Nova', members: [people.me], feed: [post('x')] })]);
   expect(screen.getByRole('tab', { name: 'Meu coven' })).toBeSelected();
   expect(screen.getByText('Lua Nova')).toBeTruthy();
-  expect(screen.getByText('1 membros | 1 posts')).toBeTruthy();
+  expect(screen.getByText('1 membro | 1 post')).toBeTruthy();
   tab('Início');
   expect(screen.getByRole('tab', { name: 'Início' })).toBeSelected();
   expect(screen.getByText('0 publicações')).toBeTruthy();
@@ -54,7 +54,7 @@ test('the filters keep the community to one topic and the home count follows the
   expect(screen.getByText('Nenhum conhecimento nesse filtro')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Tarot' }));
   tab('Início');
-  expect(screen.getByText('1 publicações')).toBeTruthy();
+  expect(screen.getByText('1 publicação')).toBeTruthy();
   expect(screen.getByText('0 registros guardados')).toBeTruthy();
 });
 

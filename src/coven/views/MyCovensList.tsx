@@ -4,6 +4,7 @@ import type { Coven } from '#/api/records';
 import { PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import { covenStyles } from './covenStyles';
+import { countLabel } from '#/domain/utils';
 
 type Props = {
   covens: readonly Coven[];
@@ -29,7 +30,7 @@ export function MyCovensList({ covens, onOpenCoven }: Props) {
             <View style={styles.rowText}>
               <Text style={covenStyles.cardTitle}>{coven.name}</Text>
               <Text style={covenStyles.cardLine}>
-                {coven.members.length} membros | {coven.feed.length} posts
+                {`${countLabel(coven.members.length, 'membro', 'membros')} | ${countLabel(coven.feed.length, 'post', 'posts')}`}
               </Text>
             </View>
             <Text style={styles.chevron}>›</Text>

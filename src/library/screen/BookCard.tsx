@@ -8,6 +8,7 @@ import { BookMenu } from './BookMenu';
 import { claimsBookDrag } from './dragRules';
 import { useDragResponder } from './useDragResponder';
 import type { BookDragHandlers } from './useShelfDrag';
+import { countLabel } from '#/domain/utils';
 
 type Props = {
   book: ReadingBook;
@@ -29,7 +30,7 @@ const WEB_CARD_STYLE =
     : null;
 
 export function bookMetaLine(book: Pick<ReadingBook, 'pageCount' | 'lastPage'>): string {
-  return `PDF | ${book.pageCount} págs | página ${book.lastPage}`;
+  return `PDF | ${countLabel(book.pageCount, 'pág.', 'págs.')} | página ${book.lastPage}`;
 }
 
 export function BookCard({
