@@ -59,7 +59,7 @@ test('three people form a coven, share in it, change roles, join by code and pas
   await snap(a, testInfo.outputPath('covens-create.png'));
   await a.getByRole('button', { name: 'Criar coven' }).click();
   await expect(a.getByRole('button', { name: covenName })).toBeVisible();
-  await expect(a.getByText('1 membros | 0 posts')).toBeVisible();
+  await expect(a.getByText('1 membro | 0 posts')).toBeVisible();
 
   // The friend's next sign-in brings the invitation.
   await reloadSignedIn(b);
