@@ -120,7 +120,7 @@ describe('adminJobRows', () => {
       { calendar: null, push: null },
       0,
       [
-        ['Sem execução registrada', 'SEM DADOS'],
+        ['Sem execução registrada', 'Sem dados'],
         ['Sem entrega registrada', '0 / 24H'],
       ],
     ],
@@ -137,7 +137,7 @@ describe('adminJobRows', () => {
       },
       7,
       [
-        [ran, 'success'],
+        [ran, 'Sucesso'],
         [`Última entrega ${ran}`, '7 / 24H'],
       ],
     ],
@@ -149,7 +149,7 @@ describe('adminJobRows', () => {
       },
       0,
       [
-        ['ontem', 'running'],
+        ['ontem', 'Em execução'],
         ['Sem entrega registrada', '0 / 24H'],
       ],
     ],
