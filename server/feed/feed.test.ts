@@ -89,6 +89,8 @@ test('the community feed is newest first, filtered by topic, "Geral" also holdin
     all.indexOf(all.find((p) => p.id === tarot.id)!),
   );
   expect(all.at(-1)!.id).toBe('antigo');
+  // The old topic's name is the server's to resolve: the post comes back under its new one.
+  expect(all.at(-1)!.mediaTag).toBe('Geral');
   expect((await community('?topic=Tarot')).map((p) => p.id)).toEqual([tarot.id]);
   expect((await community(`?topic=${encodeURIComponent('Geral')}`)).map((p) => p.id)).toEqual([
     geral.id,

@@ -43,8 +43,14 @@ export const AmeiToggleReply = Type.Object({ liked: Type.Boolean() });
 export const SavedToggleReply = Type.Object({ saved: Type.Boolean() });
 
 export const COMMUNITY_TOPICS: readonly string[] = WIRE_COMMUNITY_TOPICS;
-// Posts from before the eight topics; the app shows them under "Geral".
+// Posts from before the eight topics are listed, and answered, under "Geral".
 export const LEGACY_TAGS: Record<string, string[]> = { Geral: ['Curiosidades'] };
+
+/** A stored tag as the topics name it now. */
+export function currentTag(tag: string | null): string | null {
+  if (tag === null) return null;
+  return Object.keys(LEGACY_TAGS).find((topic) => LEGACY_TAGS[topic].includes(tag)) ?? tag;
+}
 
 sameType<Static<typeof FeedPostBody>, WireFeedPostBody>(true);
 sameType<Static<typeof FeedCommentBody>, WireFeedCommentBody>(true);

@@ -8,6 +8,7 @@ import type { Database } from '#server/db/schema';
 import { publicUsersById } from '#server/users/repository';
 import { toWireUser } from '#server/users/wire';
 import { feedReaderOf, type FeedReader } from './reader';
+import { currentTag } from './schemas';
 import { commentsOf, listCovenPosts, reactionsOf, type CommentRow, type PostRow } from './repository';
 
 // SQLite and PostgreSQL both take this many values in one IN list comfortably.
@@ -95,7 +96,7 @@ export async function assemblePosts(
     authorId: row.authorId,
     type: row.type,
     content: row.content,
-    mediaTag: row.mediaTag,
+    mediaTag: currentTag(row.mediaTag),
     createdAt: row.createdAt,
     author: userOf(row.authorId),
     reactions: (reactionsByPost.get(row.id) ?? []).map((r) => ({

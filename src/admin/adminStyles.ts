@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+import { formStyles } from '#/ui/formStyles';
 import { fonts, palette } from '#/ui/theme';
 
 // Shared by the panel's header and its three views, so they read as one console.
 export const adminStyles = StyleSheet.create({
+  ...formStyles,
   screen: { paddingBottom: 40, gap: 16 },
   scroll: { flex: 1 },
   scrollContent: { paddingTop: 8 },
@@ -30,17 +32,4 @@ export const adminStyles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   error: { color: palette.danger, fontFamily: fonts.body, fontSize: 13 },
-  divider: { height: 1, backgroundColor: palette.line },
-  input: {
-    borderWidth: 1,
-    borderColor: palette.lineSoft,
-    borderRadius: 12,
-    backgroundColor: palette.bgElevated,
-    color: palette.text,
-    fontFamily: fonts.body,
-    fontSize: 15,
-    paddingHorizontal: 14,
-    paddingVertical: 11,
-  },
-  fieldLabel: { color: palette.textMuted, fontFamily: fonts.bodyMedium, fontSize: 12, marginBottom: -6 },
 });

@@ -3,7 +3,7 @@ import { bootstrapWindow, INCOMPLETE_EVENTS_MESSAGE } from './bootstrap';
 import { createRequest } from './request';
 import { nodeFetch } from './testing/nodeFetch';
 import { startStubServer, type StubCall } from './testing/stubServer';
-import { ThalwickApi } from './thalwickApi';
+import { createThalwickApi, type ThalwickApi } from './thalwickApi';
 
 type Answer = { status: number; body?: unknown };
 const person = (id: string, name: string) => ({ id, name, email: `${id}@x.org`, title: null, avatar: null });
@@ -80,10 +80,9 @@ async function withStub(
   const routes = { ...baseRoutes(), ...overrides };
   const stub = await startStubServer((call) => routes[call.url.split('?')[0]]);
   try {
-    const api = new ThalwickApi(
-      createRequest({ baseUrl: stub.origin, fetch: nodeFetch }),
-      () => new Date(2026, 5, 1),
-    );
+    const api = createThalwickApi(createRequest({ baseUrl: stub.origin, fetch: nodeFetch }), {
+      now: () => new Date(2026, 5, 1),
+    });
     await run(api, stub.calls);
   } finally {
     await stub.close();
@@ -102,7 +101,7 @@ describe('bootstrapWindow', () => {
 describe('loadBootstrap', () => {
   it('assembles every list and asks for the window in the given zone', async () => {
     await withStub({}, async (api, calls) => {
-      const result = await api.loadBootstrap('tok', 'America/Sao_Paulo');
+      const result = await api.signedIn('tok').loadBootstrap('America/Sao_Paulo');
       const events = calls.find((call) => call.url.startsWith('/events'));
       expect(events?.url).toBe(
         '/events?fromUTC=2025-01-01T00%3A00%3A00.000Z&toUTC=2027-12-31T23%3A59%3A59.000Z&timezone=America%2FSao_Paulo&includeGlobal=true',
@@ -133,7 +132,7 @@ describe('loadBootstrap', () => {
     await withStub(
       { '/covens/mine': undefined, '/covens/me': { status: 200, body: { coven: { id: 'solo' } } } },
       async (api) => {
-        const result = await api.loadBootstrap('tok', 'UTC');
+        const result = await api.signedIn('tok').loadBootstrap('UTC');
         expect(result.covens.map((c) => c.id)).toEqual(['solo']);
       },
     );
@@ -141,7 +140,7 @@ describe('loadBootstrap', () => {
 
   it('gives no coven for an empty coven reply', async () => {
     await withStub({ '/covens/mine': { status: 200, body: {} } }, async (api) => {
-      const result = await api.loadBootstrap('tok', 'UTC');
+      const result = await api.signedIn('tok').loadBootstrap('UTC');
       expect(result.covens).toEqual([]);
       expect(result.currentCoven).toBeNull();
     });
@@ -156,7 +155,7 @@ describe('loadBootstrap', () => {
         '/feed/community': { status: 500 },
       },
       async (api) => {
-        const result = await api.loadBootstrap('tok', 'America/Manaus');
+        const result = await api.signedIn('tok').loadBootstrap('America/Manaus');
         expect(result).toMatchObject({
           covenInvites: [],
           notifications: [],
@@ -176,7 +175,7 @@ describe('loadBootstrap', () => {
     ['/studies/notes', 500, 'Falha nas notas.'],
   ])('fails with the ApiError of %s', async (path, status, message) => {
     await withStub({ [path]: { status, body: { error: { message } } } }, async (api) => {
-      await expect(api.loadBootstrap('tok', 'UTC')).rejects.toEqual(new ApiError(status, message));
+      await expect(api.signedIn('tok').loadBootstrap('UTC')).rejects.toEqual(new ApiError(status, message));
     });
   });
 
@@ -184,7 +183,7 @@ describe('loadBootstrap', () => {
     await withStub(
       { '/covens/mine': { status: 500 }, '/covens/me': { status: 502, body: { message: 'Sem covens.' } } },
       async (api) => {
-        await expect(api.loadBootstrap('tok', 'UTC')).rejects.toMatchObject({
+        await expect(api.signedIn('tok').loadBootstrap('UTC')).rejects.toMatchObject({
           status: 502,
           message: 'Sem covens.',
         });
@@ -194,7 +193,7 @@ describe('loadBootstrap', () => {
 
   it('fails on an events reply without its lists', async () => {
     await withStub({ '/events': { status: 200, body: { globalEvents: [] } } }, async (api) => {
-      await expect(api.loadBootstrap('tok', 'UTC')).rejects.toThrow(INCOMPLETE_EVENTS_MESSAGE);
+      await expect(api.signedIn('tok').loadBootstrap('UTC')).rejects.toThrow(INCOMPLETE_EVENTS_MESSAGE);
     });
   });
 });
@@ -203,14 +202,15 @@ describe('ThalwickApi bodies and paths', () => {
   it('encodes ids and sends exactly the members given', async () => {
     await withStub({}, async (api, calls) => {
       const ok = () => undefined;
-      await api.deleteEvent('t', 'a/b?c').catch(ok);
-      await api.updateStudyNote('t', 'n 1', { pinned: true }).catch(ok);
-      await api.login('a@b.c', 'pw', null).catch(ok);
-      await api.register('Ana', 'Bruxa', 'a@b.c', 'pw', 'America/Manaus').catch(ok);
-      await api.createCoven('t', { name: 'Lua', inviteEmail: '  Ana@X.ORG ' }).catch(ok);
-      await api.createCoven('t', { name: 'Sol', inviteEmail: '   ' }).catch(ok);
+      await api.signedIn('t').events.delete('a/b?c').catch(ok);
+      await api.signedIn('t').studies.update('n 1', { pinned: true }).catch(ok);
+      await api.auth.login('a@b.c', 'pw', null).catch(ok);
+      await api.auth.register('Ana', 'Bruxa', 'a@b.c', 'pw', 'America/Manaus').catch(ok);
+      await api.signedIn('t').covens.create({ name: 'Lua', inviteEmail: '  Ana@X.ORG ' }).catch(ok);
+      await api.signedIn('t').covens.create({ name: 'Sol', inviteEmail: '   ' }).catch(ok);
       await api
-        .createEvent('t', {
+        .signedIn('t')
+        .events.create({
           title: 'R',
           description: 'd',
           scope: 'personal',

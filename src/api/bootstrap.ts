@@ -1,6 +1,7 @@
 import {
   collectFeedUsers,
   mapCoven,
+  mapCovenInvite,
   mapEventToCalendarNote,
   mapFeedPost,
   mapGlobalTimelineToSacredDates,
@@ -10,9 +11,20 @@ import {
   toUser,
   uniqueUsersFirstWins,
 } from './mapping';
-import { asList, asRecord, asText } from './mapping/raw';
-import type { BootstrapResult, CovenInvite, FeedPost, SacredDate, User } from './records';
-import type { RequestFn } from './request';
+import type { SignedInCall } from './client/call';
+import type { BootstrapResult, FeedPost, SacredDate, User } from './records';
+import type {
+  WireCommunityFeedReply,
+  WireCoven,
+  WireCovenInvite,
+  WireCovenMeReply,
+  WireCovensReply,
+  WireEventsReply,
+  WireMe,
+  WireNotification,
+  WireReadingBook,
+  WireStudyNote,
+} from './wire';
 
 export const INCOMPLETE_EVENTS_MESSAGE = 'O servidor enviou uma resposta de eventos incompleta.';
 
@@ -57,64 +69,57 @@ export function bootstrapPaths(window: { fromUTC: string; toUTC: string }, zone:
 }
 
 /** The sacred dates of one year, for a calendar that has gone beyond the full load's years. */
-export async function fetchSacredYear(
-  request: RequestFn,
-  token: string,
-  year: number,
-  zone: string,
-): Promise<SacredDate[]> {
+export async function fetchSacredYear(call: SignedInCall, year: number, zone: string): Promise<SacredDate[]> {
   const { fromUTC, toUTC } = yearsWindow(year, year);
-  const events = asRecord(await request<unknown>(eventsPath(fromUTC, toUTC, zone), { token }));
+  const events = await call<Partial<WireEventsReply>>(eventsPath(fromUTC, toUTC, zone));
   if (!Array.isArray(events.globalEvents)) throw new Error(INCOMPLETE_EVENTS_MESSAGE);
   return mapGlobalTimelineToSacredDates(events.globalEvents);
 }
 
 export async function fetchCommunityFeed(
-  request: RequestFn,
-  token: string,
+  call: SignedInCall,
   topic?: string,
 ): Promise<{ posts: FeedPost[]; knownUsers: User[] }> {
   const path = topic ? `${COMMUNITY_FEED_PATH}?topic=${encodeURIComponent(topic)}` : COMMUNITY_FEED_PATH;
-  const reply = await request<unknown>(path, { token, revalidate: true });
-  const raw = Array.isArray(reply) ? reply : asList(asRecord(reply).posts);
-  return { posts: raw.map(mapFeedPost), knownUsers: collectFeedUsers(raw) };
+  const { posts } = await call<WireCommunityFeedReply>(path, { revalidate: true });
+  return { posts: posts.map(mapFeedPost), knownUsers: collectFeedUsers(posts) };
+}
+
+/** The coven reply's `covens`, or the single `coven` of an older server's "/covens/me", or none. */
+function covensOf(reply: Partial<WireCovensReply> & WireCovenMeReply): WireCoven[] {
+  if (Array.isArray(reply.covens)) return reply.covens;
+  return reply.coven ? [reply.coven] : [];
 }
 
 export async function loadBootstrap(
-  request: RequestFn,
-  token: string,
+  call: SignedInCall,
   zone: string,
   now: Date = new Date(),
 ): Promise<BootstrapResult> {
   const paths = bootstrapPaths(bootstrapWindow(now), zone);
   // Every reload after a change asks again; unchanged replies come back as 304.
-  const get = (path: string) => request<unknown>(path, { token, revalidate: true });
-  const [meReply, eventsReply, covenReply, booksReply, notesReply, invitesReply, notificationsReply] =
+  const get = <T>(path: string) => call<T>(path, { revalidate: true });
+  const none = (): never[] => [];
+  const [meReply, events, covenReply, booksReply, notesReply, invitesReply, notificationsReply] =
     await Promise.all([
-      get(paths.me),
-      get(paths.events),
-      get(paths.covens).catch(() => get('/covens/me')),
-      get(paths.books),
-      get(paths.notes),
-      get(paths.invites).catch(() => []),
-      get(paths.notifications).catch(() => []),
+      get<WireMe>(paths.me),
+      get<Partial<WireEventsReply>>(paths.events),
+      get<Partial<WireCovensReply> & WireCovenMeReply>(paths.covens).catch(() =>
+        get<WireCovenMeReply>('/covens/me'),
+      ),
+      get<WireReadingBook[]>(paths.books),
+      get<WireStudyNote[]>(paths.notes),
+      get<WireCovenInvite[]>(paths.invites).catch(none),
+      get<WireNotification[]>(paths.notifications).catch(none),
     ]);
 
-  const events = asRecord(eventsReply);
   if (!Array.isArray(events.globalEvents) || !Array.isArray(events.userEvents)) {
     throw new Error(INCOMPLETE_EVENTS_MESSAGE);
   }
-  const community = await fetchCommunityFeed(request, token).catch(() => ({ posts: [], knownUsers: [] }));
+  const community = await fetchCommunityFeed(call).catch(() => ({ posts: [], knownUsers: [] }));
 
-  const meRecord = asRecord(meReply);
-  const me = toUser(meRecord);
-  const covenPayload = asRecord(covenReply);
-  const rawCovens = Array.isArray(covenPayload.covens)
-    ? covenPayload.covens
-    : covenPayload.coven !== undefined && covenPayload.coven !== null
-      ? [covenPayload.coven]
-      : [];
-  const mapped = rawCovens.map(mapCoven);
+  const me = toUser(meReply);
+  const mapped = covensOf(covenReply).map(mapCoven);
   const covens = mapped.map((entry) => entry.coven);
   const knownUsers = uniqueUsersFirstWins([
     me,
@@ -125,27 +130,21 @@ export async function loadBootstrap(
 
   return {
     me,
-    isPlatformAdmin: meRecord.isPlatformAdmin === true,
-    timezone:
-      meRecord.timezone === undefined || meRecord.timezone === null ? zone : asText(meRecord.timezone),
-    pushEnabled:
-      meRecord.pushEnabled === undefined || meRecord.pushEnabled === null
-        ? true
-        : Boolean(meRecord.pushEnabled),
+    isPlatformAdmin: meReply.isPlatformAdmin === true,
+    timezone: meReply.timezone ?? zone,
+    pushEnabled: meReply.pushEnabled ?? true,
     sacredDates: mapGlobalTimelineToSacredDates(events.globalEvents),
     sacredDatesYears: bootstrapYears(now),
     personalNotes: events.userEvents
-      .filter((event) => asRecord(event).scope === 'personal')
-      .map((event) =>
-        mapEventToCalendarNote(event, nameById.get(asText(asRecord(event).createdById)) ?? me.name),
-      ),
+      .filter((event) => event.scope === 'personal')
+      .map((event) => mapEventToCalendarNote(event, nameById.get(event.createdById) ?? me.name)),
     currentCoven: covens[0] ?? null,
     covens,
     knownUsers,
     communityFeed: community.posts,
     readingProgress: mapReadingProgress(booksReply),
-    studyBlocks: asList(notesReply).map(mapStudyNote),
-    covenInvites: asList(invitesReply) as CovenInvite[],
-    notifications: asList(notificationsReply).map(mapUserNotification),
+    studyBlocks: notesReply.map(mapStudyNote),
+    covenInvites: invitesReply.map(mapCovenInvite),
+    notifications: notificationsReply.map(mapUserNotification),
   };
 }

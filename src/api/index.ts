@@ -1,7 +1,7 @@
 import { secureStore } from '#/platform/secureStore';
 import { settings } from '#/platform/settings';
 import { createRequest } from './request';
-import { ThalwickApi } from './thalwickApi';
+import { createThalwickApi } from './thalwickApi';
 
 export { ApiError, isApiError, parseRetryAfter } from './apiError';
 export type * from './records';
@@ -13,11 +13,22 @@ export {
   type RequestFn,
   type RequestOptions,
 } from './request';
-export { ThalwickApi, type ThalwickApiOptions } from './thalwickApi';
+export {
+  createSignedInApi,
+  createThalwickApi,
+  type AdminUserUpdate,
+  type EventInput,
+  type FeedPostInput,
+  type MeChange,
+  type SignedInApi,
+  type StudyNoteInput,
+  type ThalwickApi,
+  type ThalwickApiOptions,
+} from './thalwickApi';
 
 /** The app's one backend client; its address is the configured setting, never a guess. */
 export const request = createRequest({ baseUrl: async () => (await settings.loadSettings()).apiBaseUrl });
 
-export const thalwickApi = new ThalwickApi(request, undefined, {
+export const thalwickApi = createThalwickApi(request, {
   refreshTokenInCookie: secureStore.refreshTokenInCookie,
 });

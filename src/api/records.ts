@@ -134,7 +134,6 @@ export interface ManagedPlatformUser extends User {
 // The normalised overview has exactly the shape the server promises; only the
 // fallbacks differ, and those live in the mapping.
 export type AdminOverview = WireAdminOverview;
-export type AdminMetrics = WireAdminOverview['metrics'];
 export type AdminCalendarJob = NonNullable<WireAdminOverview['jobs']['calendar']>;
 
 export interface BootstrapResult {

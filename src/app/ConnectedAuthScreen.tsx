@@ -10,12 +10,12 @@ export function ConnectedAuthScreen() {
     <AuthScreen
       feedback={feedback}
       loading={loading}
-      onLogin={actions.handleLogin}
-      onRegister={actions.handleRegister}
-      onRequestPasswordReset={actions.handleRequestPasswordReset}
-      onVerifyPasswordResetCode={actions.handleVerifyPasswordResetCode}
-      onConfirmPasswordReset={actions.handleConfirmPasswordReset}
-      onClearFeedback={actions.handleClearSignInFeedback}
+      onLogin={actions.onLogin}
+      onRegister={actions.onRegister}
+      onRequestPasswordReset={actions.onRequestPasswordReset}
+      onVerifyPasswordResetCode={actions.onVerifyPasswordResetCode}
+      onConfirmPasswordReset={actions.onConfirmPasswordReset}
+      onClearFeedback={actions.onClearSignInFeedback}
     />
   );
 }

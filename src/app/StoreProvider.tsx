@@ -2,13 +2,10 @@ import { createContext, type ReactNode } from 'react';
 
 import type { AppStore } from './store';
 
-/** The actions screens call: the store's operations, by their own names (`on…`, `handle…`). */
-export type StoreActions = {
-  [Name in keyof AppStore as Name extends `on${string}` | `handle${string}` ? Name : never]: AppStore[Name];
-};
+export type { StoreActions } from './store';
 
 /** What the screens see of the store: its state, and its actions. */
-export type ProvidedStore = Pick<AppStore, 'getState' | 'subscribe'> & StoreActions;
+export type ProvidedStore = Pick<AppStore, 'getState' | 'subscribe' | 'actions'>;
 
 export const StoreContext = createContext<ProvidedStore | null>(null);
 

@@ -25,3 +25,5 @@ export {
 export type { AppState } from './store/state';
 export { StoreProvider, type ProvidedStore, type StoreActions } from './StoreProvider';
 export { shallowEqual, useAppStore, useSignedInUser, useStoreActions, useStoreSelector } from './useAppStore';
+export { createScreenStore, type ScreenStore } from './screenStore';
+export { createScreenStoreContext, useScreenField, useScreenStore } from './useScreenStore';

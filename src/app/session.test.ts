@@ -42,7 +42,7 @@ async function registered(options: Parameters<typeof harness>[0] = {}) {
   const h = harness(options);
   h.store.start();
   const account = newAccount();
-  await h.store.handleRegister(account.name, account.title, account.email, account.password);
+  await h.store.actions.onRegister(account.name, account.title, account.email, account.password);
   await settled(h.store);
   return { ...h, account };
 }
@@ -78,7 +78,7 @@ describe('sign-in and registration', () => {
     const { account } = await registered();
     const h = harness();
     h.store.start();
-    await h.store.handleLogin(account.email, 'errada-000');
+    await h.store.actions.onLogin(account.email, 'errada-000');
     const state = h.store.getState();
     expect(state.feedback).not.toBe('');
     expect(h.sent.find((r) => r.url === '/auth/login')?.status).toBe(401);
@@ -91,7 +91,7 @@ describe('sign-in and registration', () => {
       notifications: createMemoryNotifications({ permission: 'denied', answer: 'denied' }),
     });
     h.store.start();
-    await h.store.handleLogin(account.email, account.password);
+    await h.store.actions.onLogin(account.email, account.password);
     await settled(h.store);
     expect(h.store.getState().activeUser?.email).toBe(account.email);
     const login = h.sent.find((r) => r.url === '/auth/login');
@@ -122,12 +122,12 @@ describe('sign-in and registration', () => {
 describe('sign-out', () => {
   it('clears everything but the calendar modes and the progress table, and the stored session', async () => {
     const h = await registered();
-    h.store.onToggleCalendarMode('celtic');
-    await h.store.onSaveReadingProgress({ bookId: 'livro_1', lastPage: 4, markedPages: [2] });
+    h.store.actions.onToggleCalendarMode('celtic');
+    await h.store.actions.onSaveReadingProgress({ bookId: 'livro_1', lastPage: 4, markedPages: [2] });
     await settled(h.store);
     const userId = h.store.getState().activeUser?.id as string;
-    h.store.appendRuntimeLog('info', 'antes');
-    h.store.onLogout();
+    h.store.internals.appendRuntimeLog('info', 'antes');
+    h.store.actions.onLogout();
     const state = h.store.getState();
     expect(state).toMatchObject({
       session: null,
@@ -151,14 +151,14 @@ describe('sign-out', () => {
       (value) => value === null,
     );
     await waitFor(() => h.sent.find((r) => r.url === '/auth/logout'));
-    h.store.appendRuntimeLog('info', 'depois');
+    h.store.internals.appendRuntimeLog('info', 'depois');
     expect(h.store.getState().runtimeLog.entries[0].id).toMatch(/_1$/);
   });
 
   it('signs in again after signing out', async () => {
     const h = await registered();
-    h.store.onLogout();
-    await h.store.handleLogin(h.account.email, h.account.password);
+    h.store.actions.onLogout();
+    await h.store.actions.onLogin(h.account.email, h.account.password);
     await settled(h.store);
     expect(h.store.getState().activeUser?.email).toBe(h.account.email);
     expect(stored(h)).toEqual(h.store.getState().session);
@@ -237,7 +237,7 @@ describe('withSession', () => {
     const h = await registered();
     const before = h.store.getState().session;
     server.clock.advance(61_000);
-    await h.store.reloadAll();
+    await h.store.internals.reloadAll();
     await settled(h.store);
     const after = h.store.getState();
     expect(after.feedback).toBe('');
@@ -254,9 +254,9 @@ describe('withSession', () => {
     await waitFor(() => h.store.getState().lastPushToken);
     server.clock.advance(61_000);
     await Promise.all([
-      h.store.reloadAll({ silent: true }),
-      h.store.refreshInbox(),
-      h.store.reloadAll({ silent: true }),
+      h.store.internals.reloadAll({ silent: true }),
+      h.store.internals.refreshInbox(),
+      h.store.internals.reloadAll({ silent: true }),
     ]);
     await settled(h.store);
     expect(h.sent.filter((r) => r.url === '/auth/refresh')).toHaveLength(1);
@@ -267,7 +267,7 @@ describe('withSession', () => {
     const h = await registered();
     const before = h.store.getState().session;
     let runs = 0;
-    const failure = await h.store
+    const failure = await h.store.internals
       .withSession(async () => {
         runs += 1;
         throw new ApiError(401, `recusado ${runs}`);
@@ -282,7 +282,7 @@ describe('withSession', () => {
   it('signs out completely when the refresh is refused', async () => {
     const h = await registered();
     server.clock.advance(400 * 86_400_000);
-    await h.store.reloadAll();
+    await h.store.internals.reloadAll();
     const state = h.store.getState();
     expect(state).toMatchObject({
       session: null,
@@ -300,7 +300,7 @@ describe('withSession', () => {
 
   it('fails without a session', async () => {
     const h = harness();
-    await expect(h.store.withSession(async () => 1)).rejects.toThrow(
+    await expect(h.store.internals.withSession(async () => 1)).rejects.toThrow(
       'Sessão expirada. Faça login novamente.',
     );
   });

@@ -46,7 +46,7 @@ export function useAppStore<T>(selector: (state: AppState) => T, isEqual?: Equal
 
 /** The store's actions; they never change, so reading them renders nothing again. */
 export function useStoreActions(): StoreActions {
-  return useProvidedStore();
+  return useProvidedStore().actions;
 }
 
 /**

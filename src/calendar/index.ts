@@ -1,29 +1,22 @@
 /*
  * The calendar tab and the "add" tab, as the main hub mounts them.
  *
- *   const { calendar, editor } = useCalendarHub({
- *     selectedDate, setSelectedDate,            // hub state
- *     viewSwitching, setViewSwitching,          // hub state; the loading overlay shows while it is true
- *     isCalendarTabActive: activeTab === 'calendar', isAddTabActive: activeTab === 'add',
- *     activeUserId: activeUser.id,
- *     onShowCalendar: () => setActiveTab('calendar'),
- *   });
+ *   const [calendarStore] = useState(createCalendarScreenStore);   // once, under the hub
+ *   <CalendarScreenProvider value={calendarStore}>
+ *     <CalendarScreens shownTab={…} onShowCalendar={() => setActiveTab('calendar')} />
  *
- *   "calendar" tab:  <CalendarView calendar={calendar} onOpenEntry={editor.openTimelineEntry} />
- *   "add" tab:       <AddEventTab {...editor.addTab} />
- *   modal layer:     <CalendarModals calendar={calendar} editor={editor} />
- *   CovenScreen:     onOpenCovenEvent={editor.openCovenEventDetail}
- *   notifications:   editor.openDirectDetail(entry) opens a detail built elsewhere, such as
- *                    buildEventDetailEntry or buildSacredDetailEntry give.
- *
- * useCalendarHub reads the calendar's lists and actions from the store; useCalendarState and
- * useEventEditor take them as inputs. Leaving the calendar tab closes its month-day modal and
- * the detail opened from the timeline; entering "add" seeds the form's dates and clears its
- * feedback; the form's dates follow every new selected date. All follow from the two tab flags
- * and the selected date.
+ * CalendarScreens stays mounted while other tabs show: it draws the tab that shows and the
+ * calendar's modals over every tab. The screen store keeps the selected day, the view, the
+ * forms and the open detail; other features move it through its own functions
+ * (`selectDate`, `openDirectDetail` for a detail built by buildEventDetailEntry or
+ * buildSacredDetailEntry, `openCovenEventDetail`), and the hub reads `viewSwitching` for its
+ * overlay. Leaving the calendar tab closes its month-day modal and the detail opened from the
+ * timeline; entering "add" seeds the form's dates and clears its feedback; the form's dates
+ * follow every new selected date.
  */
 export { AddEventTab, type AddEventTabProps } from './AddEventTab';
 export { CalendarModals } from './CalendarModals';
+export { CalendarScreens } from './CalendarScreens';
 export { CalendarView } from './CalendarView';
 export { buildCovenEventDetail } from './days/covenEventDetail';
 export { buildDayAgenda } from './days/dayItems';
@@ -45,5 +38,12 @@ export {
   type CalendarState,
   type CalendarStateInput,
 } from './useCalendarState';
+export {
+  CalendarScreenProvider,
+  createCalendarScreenStore,
+  useCalendarScreenStore,
+  type CalendarScreenState,
+  type CalendarScreenStore,
+} from './screen/calendarScreenStore';
 export { useCalendarHub, type CalendarHubInput } from './useCalendarHub';
 export { useEventEditor, type EventEditor, type EventEditorInput } from './useEventEditor';

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import type { CalendarNote } from '#/api/records';
 import { AddEventTab, type AddEventTabProps } from './AddEventTab';
 import { MonthDayEventsModal } from './modals/MonthDayEventsModal';
+import { CalendarScreenProvider, createCalendarScreenStore } from './screen/calendarScreenStore';
 import { calendarNote } from './testing/fixtures';
 import type { TimelineEntry } from './types';
 import { useCalendarState } from './useCalendarState';
@@ -77,14 +78,8 @@ describe('AddEventTab', () => {
 function useHub(
   overrides: Partial<EventEditorInput> & { personalNotes?: CalendarNote[]; hasCoven?: boolean } = {},
 ) {
-  const [selectedDate, setSelectedDate] = useState('2026-03-10');
-  const [viewSwitching, setViewSwitching] = useState(false);
   const [activeTab, setActiveTab] = useState('add');
   const calendar = useCalendarState({
-    selectedDate,
-    setSelectedDate,
-    viewSwitching,
-    setViewSwitching,
     isCalendarTabActive: activeTab === 'calendar',
     sacredDates: [],
     sacredYearsNotice: '',
@@ -107,10 +102,20 @@ function useHub(
   return { calendar, editor, activeTab, setActiveTab };
 }
 
+/** A fresh calendar screen store on 2026-03-10 around each rendered hub. */
+function hubWrapper() {
+  const store = createCalendarScreenStore();
+  const day = '2026-03-10';
+  store.setState({ selectedDate: day, addStartDate: day, addEndDate: day });
+  return function HubWrapper({ children }: { children: ReactNode }) {
+    return <CalendarScreenProvider value={store}>{children}</CalendarScreenProvider>;
+  };
+}
+
 describe('handleSaveEntry', () => {
   it('shows the first failing check and keeps the form', async () => {
     const onAddNote = jest.fn(async () => undefined);
-    const { result } = renderHook(() => useHub({ onAddNote }));
+    const { result } = renderHook(() => useHub({ onAddNote }), { wrapper: hubWrapper() });
     await act(() => result.current.editor.addTab.onSaveEntry());
     expect(result.current.editor.addTab.addFeedback).toBe('Informe um título.');
     expect(onAddNote).not.toHaveBeenCalled();
@@ -118,7 +123,7 @@ describe('handleSaveEntry', () => {
 
   it('saves, resets the form, selects the start day and shows the calendar', async () => {
     const onAddNote = jest.fn(async () => undefined);
-    const { result } = renderHook(() => useHub({ onAddNote }));
+    const { result } = renderHook(() => useHub({ onAddNote }), { wrapper: hubWrapper() });
     act(() => {
       result.current.editor.addTab.onChangeTitle('  Esbat ');
       result.current.editor.addTab.onSetAllDay(true);
@@ -145,7 +150,9 @@ describe('handleSaveEntry', () => {
   });
 
   it('shows the failure message of the store, or the fallback', async () => {
-    const { result } = renderHook(() => useHub({ onAddNote: async () => Promise.reject(new Error('')) }));
+    const { result } = renderHook(() => useHub({ onAddNote: async () => Promise.reject(new Error('')) }), {
+      wrapper: hubWrapper(),
+    });
     act(() => result.current.editor.addTab.onChangeTitle('Esbat'));
     await act(() => result.current.editor.addTab.onSaveEntry());
     expect(result.current.editor.addTab.addFeedback).toBe('Falha ao salvar evento.');
@@ -234,7 +241,7 @@ describe('event detail', () => {
     const onUpdateNote = jest.fn(async () => undefined);
     const { result, rerender } = renderHook(
       (props: { notes: CalendarNote[] }) => useHub({ personalNotes: props.notes, onUpdateNote }),
-      { initialProps: { notes: [note] } },
+      { initialProps: { notes: [note] }, wrapper: hubWrapper() },
     );
     act(() => result.current.setActiveTab('calendar'));
     act(() => result.current.editor.openTimelineEntry('n_p1'));
@@ -257,7 +264,7 @@ describe('event detail', () => {
 describe('deleting from the event detail', () => {
   function openForEdit(onDeleteNote: (id: string) => Promise<unknown>) {
     const note = calendarNote({ id: 'p1', date: '2026-03-10', note: 'Texto' });
-    const hub = renderHook(() => useHub({ personalNotes: [note], onDeleteNote }));
+    const hub = renderHook(() => useHub({ personalNotes: [note], onDeleteNote }), { wrapper: hubWrapper() });
     act(() => hub.result.current.setActiveTab('calendar'));
     act(() => hub.result.current.editor.openTimelineEntry('n_p1'));
     act(() => hub.result.current.editor.detailModal.onStartEdit());

@@ -1,15 +1,10 @@
-import { selectCovenCalendar, useAppStore, useStoreActions } from '#/app';
-import type { DateKey } from '#/domain/types';
+import { selectCovenCalendar, useAppStore, useScreenStore, useStoreActions } from '#/app';
 import { useSacredYears } from './days/useSacredYears';
+import { useCalendarScreenStore } from './screen/calendarScreenStore';
 import { useCalendarState } from './useCalendarState';
 import { useEventEditor } from './useEventEditor';
 
 export interface CalendarHubInput {
-  /** Hub state: the day in focus, and the view switch that shows the loading overlay. */
-  selectedDate: DateKey;
-  setSelectedDate: (key: DateKey) => void;
-  viewSwitching: boolean;
-  setViewSwitching: (switching: boolean) => void;
   isCalendarTabActive: boolean;
   isAddTabActive: boolean;
   activeUserId: string;
@@ -17,19 +12,16 @@ export interface CalendarHubInput {
   onShowCalendar: () => void;
 }
 
-/** The calendar's and the event editor's slices of hub state, over the store's calendar lists. */
+/** The calendar and the event editor over their screen store and the store's calendar lists. */
 export function useCalendarHub(input: CalendarHubInput) {
-  const { sacredDates, sacredYearsNotice } = useSacredYears(input.selectedDate);
+  const selectedDate = useScreenStore(useCalendarScreenStore(), (state) => state.selectedDate);
+  const { sacredDates, sacredYearsNotice } = useSacredYears(selectedDate);
   const personalNotes = useAppStore((state) => state.personalNotes);
   const covenCalendar = useAppStore(selectCovenCalendar);
   const activeCalendarModes = useAppStore((state) => state.activeCalendarModes);
   const { onToggleCalendarMode, onAddNote, onUpdateNote, onDeleteNote } = useStoreActions();
 
   const calendar = useCalendarState({
-    selectedDate: input.selectedDate,
-    setSelectedDate: input.setSelectedDate,
-    viewSwitching: input.viewSwitching,
-    setViewSwitching: input.setViewSwitching,
     isCalendarTabActive: input.isCalendarTabActive,
     sacredDates,
     sacredYearsNotice,

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+
+import { useScreenField } from '#/app';
 
 import type { CalendarNote, SacredDate } from '#/api/records';
 import type { CalendarMode, DateKey } from '#/domain/types';
@@ -8,24 +10,17 @@ import { buildEventsByDate, buildEventsById, buildSacredByDate } from './days/da
 import { buildDayAgenda } from './days/dayItems';
 import { buildMonthGrid } from './month/monthGrid';
 import { useMonthYearPicker } from './month/useMonthYearPicker';
-import { createCandidateCache } from './timeline/candidateCache';
 import { formatAgendaDateLabel } from './timeline/dateLabels';
 import { shiftWeekTarget } from './timeline/navigation';
-import { createLaneKeeper } from './timeline/timelineLayout';
-import { useTimelineScroll } from './timeline/useTimelineScroll';
 import { clipToWindow, getWindowStartDate } from './timeline/windowEntries';
-import type { CalendarViewMode, WeekDirection } from './types';
+import { useCalendarScreenStore } from './screen/calendarScreenStore';
+import type { WeekDirection } from './types';
 
 const NO_CELLS: ReturnType<typeof buildMonthGrid> = [];
 
 export const VIEW_SWITCH_MS = 320;
 
 export interface CalendarStateInput {
-  /** Owned by the hub. */
-  selectedDate: DateKey;
-  setSelectedDate: (key: DateKey) => void;
-  viewSwitching: boolean;
-  setViewSwitching: (switching: boolean) => void;
   /** Whether the calendar tab is the active one; leaving it closes the month-day modal. */
   isCalendarTabActive: boolean;
   sacredDates: readonly SacredDate[];
@@ -40,10 +35,16 @@ export interface CalendarStateInput {
 
 export type CalendarState = ReturnType<typeof useCalendarState>;
 
-/** The calendar's slice of hub state: indexes, views, the timeline layout and its scrolling, the month modals. */
+/**
+ * The calendar over its screen store: indexes, views, the timeline layout and its scrolling,
+ * the month modals.
+ */
 export function useCalendarState(input: CalendarStateInput) {
-  const { selectedDate, setSelectedDate, viewSwitching, setViewSwitching, isCalendarTabActive } = input;
-  const { sacredDates, personalNotes, covenCalendar, activeCalendarModes } = input;
+  const { isCalendarTabActive, sacredDates, personalNotes, covenCalendar, activeCalendarModes } = input;
+  const store = useCalendarScreenStore();
+  const { scroll, registerStrip, labelScrollX, shiftSelectedDateBy, selectDate, goToToday } = store;
+  const [selectedDate] = useScreenField(store, 'selectedDate');
+  const [viewSwitching, setViewSwitching] = useScreenField(store, 'viewSwitching');
 
   const visibleSacredDates = useMemo(
     () => getVisibleSacredDates(sacredDates, activeCalendarModes),
@@ -58,11 +59,10 @@ export function useCalendarState(input: CalendarStateInput) {
   const eventsById = useMemo(() => buildEventsById(calendarEvents), [calendarEvents]);
 
   // Lanes are remembered for as long as the hub lives, across windows and view switches.
-  const [laneKeeper] = useState(createLaneKeeper);
+  const { laneKeeper, candidateCache } = store;
   const windowStartDate = useMemo(() => getWindowStartDate(selectedDate), [selectedDate]);
   // A reload brings fresh copies of every record: only the changed ones are worked out again,
   // and when none of them changed the sources (and so the layout) stay the same objects.
-  const [candidateCache] = useState(createCandidateCache);
   const timelineSources = useMemo(
     () => candidateCache.build(visibleSacredDates, calendarEvents),
     [candidateCache, visibleSacredDates, calendarEvents],
@@ -76,12 +76,9 @@ export function useCalendarState(input: CalendarStateInput) {
     [timelineSources, windowStartDate, laneKeeper, activeCalendarModes],
   );
 
-  const { scroll, registerStrip, labelScrollX, shiftSelectedDateBy, selectDate, goToToday } =
-    useTimelineScroll({ selectedDate, setSelectedDate });
-
-  const [calendarViewMode, setCalendarViewMode] = useState<CalendarViewMode>('week');
-  const [viewSwitchCount, setViewSwitchCount] = useState(0);
-  const [monthDayOverlayDate, setMonthDayOverlayDate] = useState<DateKey | null>(null);
+  const [calendarViewMode, setCalendarViewMode] = useScreenField(store, 'calendarViewMode');
+  const [viewSwitchCount, setViewSwitchCount] = useScreenField(store, 'viewSwitchCount');
+  const [monthDayOverlayDate, setMonthDayOverlayDate] = useScreenField(store, 'monthDayOverlayDate');
 
   const shiftWeek = useCallback(
     (direction: WeekDirection) => selectDate(shiftWeekTarget(selectedDate, direction, calendarViewMode)),
@@ -104,7 +101,14 @@ export function useCalendarState(input: CalendarStateInput) {
       switchingRef.current = false;
       setViewSwitching(false);
     }, VIEW_SWITCH_MS);
-  }, [scroll, viewSwitching, setViewSwitching]);
+  }, [
+    scroll,
+    viewSwitching,
+    setViewSwitching,
+    setCalendarViewMode,
+    setViewSwitchCount,
+    setMonthDayOverlayDate,
+  ]);
   useEffect(
     () => () => {
       if (switchTimerRef.current) clearTimeout(switchTimerRef.current);
@@ -112,12 +116,10 @@ export function useCalendarState(input: CalendarStateInput) {
     [],
   );
 
-  // Leaving the tab closes the day's agenda (state adjusted while rendering, not in an effect).
-  const [calendarTabWasActive, setCalendarTabWasActive] = useState(isCalendarTabActive);
-  if (calendarTabWasActive !== isCalendarTabActive) {
-    setCalendarTabWasActive(isCalendarTabActive);
+  // Leaving the tab closes the day's agenda, before the next tab is painted.
+  useLayoutEffect(() => {
     if (!isCalendarTabActive) setMonthDayOverlayDate(null);
-  }
+  }, [isCalendarTabActive, setMonthDayOverlayDate]);
 
   const today = toDateKey(new Date());
   // Only the month view shows them: a day shift in the week view need not build six weeks.
@@ -137,11 +139,11 @@ export function useCalendarState(input: CalendarStateInput) {
       selectDate(key);
       setMonthDayOverlayDate(key);
     },
-    [selectDate],
+    [selectDate, setMonthDayOverlayDate],
   );
-  const closeMonthDayOverlay = useCallback(() => setMonthDayOverlayDate(null), []);
+  const closeMonthDayOverlay = useCallback(() => setMonthDayOverlayDate(null), [setMonthDayOverlayDate]);
 
-  const monthYearPicker = useMonthYearPicker({ selectedDate, selectDate });
+  const monthYearPicker = useMonthYearPicker();
 
   return {
     selectedDate,

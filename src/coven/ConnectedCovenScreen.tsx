@@ -11,17 +11,17 @@ import {
 } from '#/app';
 import { getActiveUserRole, getMemberRole, resolveUser as findUser } from './covenRoles';
 import { CovenScreen } from './CovenScreen';
-import type { CovenHubState } from './useCovenScreen';
+import { useCovenScreen } from './useCovenScreen';
 
 type Props = {
-  /** The texts the hub keeps while the user is on other tabs. */
-  hub: CovenHubState;
   /** Opens a shared event's detail over whatever tab is shown. */
   onOpenCovenEvent: (event: CalendarNote) => void;
 };
 
 /** The "coven" tab over the store: the feeds, the covens, their people and invitations, the actions. */
-export function ConnectedCovenScreen({ hub, onOpenCovenEvent }: Props) {
+export function ConnectedCovenScreen({ onOpenCovenEvent }: Props) {
+  // The texts kept while the person is on other tabs.
+  const hub = useCovenScreen();
   const activeUser = useSignedInUser();
   const communityFeed = useAppStore((state) => state.communityFeed);
   const covens = useAppStore((state) => state.covens);

@@ -1,7 +1,7 @@
 // What other folders may use of the coven feature; the rest of the folder is its own.
-// The hub mounts ConnectedCovenScreen on the "coven" tab with the texts of useCovenScreen.
+// The hub makes the coven's screen store once and mounts ConnectedCovenScreen on the "coven" tab.
 export { ConnectedCovenScreen } from './ConnectedCovenScreen';
-export { useCovenScreen, type CovenHubState } from './useCovenScreen';
+export { CovenScreenProvider, createCovenScreenStore, type CovenScreenStore } from './useCovenScreen';
 export {
   getActiveUserRole,
   getMemberRole,

@@ -1,16 +1,46 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
+
+import { createScreenStore, createScreenStoreContext, useScreenField, type ScreenStore } from '#/app';
 
 /**
- * The coven tab's slice of hub state: the texts that outlive leaving the tab (the coven forms
- * and the coven composer), so a half-written post or invitation waits for the user's return.
+ * The texts of the coven tab that outlive leaving it (the coven forms and the coven
+ * composer), so a half-written post or invitation waits for the person's return.
  */
+export interface CovenScreenTexts {
+  covenName: string;
+  covenInviteEmail: string;
+  covenJoinCode: string;
+  memberEmail: string;
+  feedContent: string;
+  feedTag: string;
+}
+
+export type CovenScreenStore = ScreenStore<CovenScreenTexts>;
+
+/** The coven's screen store, made once under the hub. */
+export function createCovenScreenStore(): CovenScreenStore {
+  return createScreenStore<CovenScreenTexts>({
+    covenName: '',
+    covenInviteEmail: '',
+    covenJoinCode: '',
+    memberEmail: '',
+    feedContent: '',
+    feedTag: '',
+  });
+}
+
+const context = createScreenStoreContext<CovenScreenStore>('coven screen store');
+export const CovenScreenProvider = context.Provider;
+
+/** The kept texts with their setters, as the coven screen takes them. */
 export function useCovenScreen() {
-  const [covenName, setCovenName] = useState('');
-  const [covenInviteEmail, setCovenInviteEmail] = useState('');
-  const [covenJoinCode, setCovenJoinCode] = useState('');
-  const [memberEmail, setMemberEmail] = useState('');
-  const [feedContent, setFeedContent] = useState('');
-  const [feedTag, setFeedTag] = useState('');
+  const store = context.use();
+  const [covenName, setCovenName] = useScreenField(store, 'covenName');
+  const [covenInviteEmail, setCovenInviteEmail] = useScreenField(store, 'covenInviteEmail');
+  const [covenJoinCode, setCovenJoinCode] = useScreenField(store, 'covenJoinCode');
+  const [memberEmail, setMemberEmail] = useScreenField(store, 'memberEmail');
+  const [feedContent, setFeedContent] = useScreenField(store, 'feedContent');
+  const [feedTag, setFeedTag] = useScreenField(store, 'feedTag');
   return useMemo(
     () => ({
       covenName,
@@ -26,7 +56,20 @@ export function useCovenScreen() {
       feedTag,
       onChangeFeedTag: setFeedTag,
     }),
-    [covenName, covenInviteEmail, covenJoinCode, memberEmail, feedContent, feedTag],
+    [
+      covenName,
+      covenInviteEmail,
+      covenJoinCode,
+      memberEmail,
+      feedContent,
+      feedTag,
+      setCovenName,
+      setCovenInviteEmail,
+      setCovenJoinCode,
+      setMemberEmail,
+      setFeedContent,
+      setFeedTag,
+    ],
   );
 }
 

@@ -1,6 +1,11 @@
-// The hub holds `const grimoire = useGrimoireState()` and mounts <GrimorioTab {...grimoire} />
-// on the "studies" tab, so the search, layout and editor survive a visit to another tab.
+// The hub makes the grimoire's screen store once and keeps <GrimoireScreens shown={…} /> mounted,
+// so the search, layout and editor survive a visit to another tab.
+export { GrimoireScreens } from './GrimoireScreens';
+export {
+  createGrimoireScreenStore,
+  GrimoireScreenProvider,
+  type GrimoireScreenStore,
+} from './grimoireScreenStore';
 export { GrimorioTab } from './GrimorioTab';
 export type { GrimorioTabProps, StudyLayout, StudyView } from './types';
 export { useGrimoireSheets, type GrimoireSheetsInput, type NewStudySheet } from './useGrimoireSheets';
-export { useGrimoireState } from './useGrimoireState';

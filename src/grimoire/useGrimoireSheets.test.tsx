@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { StudyNote } from '#/api/records';
 import { sheet } from './sheets/testSheets';
+import { createGrimoireScreenStore } from './grimoireScreenStore';
 import { useGrimoireSheets, type GrimoireSheetsInput } from './useGrimoireSheets';
 
 const NOW = new Date('2026-05-01T10:00:00.000Z');
@@ -20,11 +21,12 @@ function setup(studyBlocks: readonly StudyNote[] = []) {
     onDeleteStudyBlock: jest.fn(),
     onReorderStudyBlocks: jest.fn(),
   };
+  const store = createGrimoireScreenStore();
   const hook = renderHook((input: GrimoireSheetsInput) => useGrimoireSheets(input), {
-    initialProps: { studyBlocks, ...actions, now: () => NOW },
+    initialProps: { store, studyBlocks, ...actions, now: () => NOW },
   });
   const reload = (next: readonly StudyNote[]) =>
-    hook.rerender({ studyBlocks: next, ...actions, now: () => NOW });
+    hook.rerender({ store, studyBlocks: next, ...actions, now: () => NOW });
   const sent = () =>
     [
       ...actions.onCreateStudyBlock.mock.calls,

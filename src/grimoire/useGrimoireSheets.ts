@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { StudyNote } from '#/api/records';
+import { useScreenField } from '#/app';
+import type { GrimoireScreenStore } from './grimoireScreenStore';
 import { createCreatedSheets, type CreatedSheets } from './sheets/createdSheets';
 import {
   BLANK_STUDY_EDITOR,
@@ -9,7 +11,6 @@ import {
   planStudySave,
   removeStudyBlock,
   togglePinStudyBlock,
-  type StudyEditorFields,
   type StudySheetFields,
 } from './sheets/studyEdits';
 import { createTemporaryStudyId, isTemporaryStudyId } from './sheets/studyIds';
@@ -20,11 +21,13 @@ import {
   type StudyMoveDirection,
   type StudyOrderPair,
 } from './sheets/studyOrder';
-import type { GrimorioTabProps, StudyLayout, StudyView } from './types';
+import type { GrimorioTabProps } from './types';
 
 export type NewStudySheet = StudySheetFields & { pinned: boolean; order: number };
 
 export type GrimoireSheetsInput = {
+  /** Where the view and the editor's texts are kept while other tabs show. */
+  store: GrimoireScreenStore;
   /** The store's list; every new list replaces the working copy. */
   studyBlocks: readonly StudyNote[];
   /** Settles with the server's sheet once it exists, or null when it was not created. */
@@ -39,6 +42,7 @@ const currentTime = () => new Date();
 
 /** The grimoire's hub state: the working copy of the sheets, the browsing view and the editor. */
 export function useGrimoireSheets({
+  store,
   studyBlocks,
   onCreateStudyBlock,
   onUpdateStudyBlock,
@@ -53,11 +57,11 @@ export function useGrimoireSheets({
     setCopiedFrom(studyBlocks);
     setLocalStudyBlocks(studyBlocks);
   }
-  const [studyView, setStudyView] = useState<StudyView>('list');
-  const [studySearch, setStudySearch] = useState('');
-  const [studyLayout, setStudyLayout] = useState<StudyLayout>('board');
-  const [studyOrganizeMode, setStudyOrganizeMode] = useState(false);
-  const [editor, setEditor] = useState<StudyEditorFields>(BLANK_STUDY_EDITOR);
+  const [studyView, setStudyView] = useScreenField(store, 'studyView');
+  const [studySearch, setStudySearch] = useScreenField(store, 'studySearch');
+  const [studyLayout, setStudyLayout] = useScreenField(store, 'studyLayout');
+  const [studyOrganizeMode, setStudyOrganizeMode] = useScreenField(store, 'studyOrganizeMode');
+  const [editor, setEditor] = useScreenField(store, 'editor');
 
   // Lives with the hub; whatever still waits for a server id is dropped when the hub goes.
   const createdRef = useRef<CreatedSheets | null>(null);
@@ -75,17 +79,20 @@ export function useGrimoireSheets({
   const closeEditor = useCallback(() => {
     setEditor(BLANK_STUDY_EDITOR);
     setStudyView('list');
-  }, []);
+  }, [setEditor, setStudyView]);
 
   const openCreateStudyBlock = useCallback(() => {
     setEditor({ ...BLANK_STUDY_EDITOR, studyTone: newStudyTone(localStudyBlocks.length) });
     setStudyView('form');
-  }, [localStudyBlocks.length]);
+  }, [localStudyBlocks.length, setEditor, setStudyView]);
 
-  const handleEditStudyBlock = useCallback((sheet: StudyNote) => {
-    setEditor(editorFieldsOf(sheet));
-    setStudyView('form');
-  }, []);
+  const handleEditStudyBlock = useCallback(
+    (sheet: StudyNote) => {
+      setEditor(editorFieldsOf(sheet));
+      setStudyView('form');
+    },
+    [setEditor, setStudyView],
+  );
 
   const handleCreateStudyBlock = useCallback(() => {
     const created = createdRef.current;
@@ -148,17 +155,17 @@ export function useGrimoireSheets({
 
   const onChangeStudyTitle = useCallback(
     (studyTitle: string) => setEditor((fields) => ({ ...fields, studyTitle })),
-    [],
+    [setEditor],
   );
   const onChangeStudyCategory = useCallback(
     (studyCategory: string) => setEditor((fields) => ({ ...fields, studyCategory })),
-    [],
+    [setEditor],
   );
   const onChangeStudyContent = useCallback(
     (studyContent: string) => setEditor((fields) => ({ ...fields, studyContent })),
-    [],
+    [setEditor],
   );
-  const onToggleStudyOrganize = useCallback(() => setStudyOrganizeMode((on) => !on), []);
+  const onToggleStudyOrganize = useCallback(() => setStudyOrganizeMode((on) => !on), [setStudyOrganizeMode]);
 
   return {
     editingStudyId: editor.editingStudyId,

@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '#/api/records';
 import { fonts, palette } from '#/ui/theme';
-import { ProfileAvatarIcon } from '#/profile';
-import { Logo, PressableScale, useSystemBackDismiss } from '#/ui';
+import { AvatarIcon, Logo, PressableScale, useSystemBackDismiss } from '#/ui';
 import { supportHost, supportServiceLine } from './support';
 import { MAIN_MENU_TABS, type MainHubTab } from './tabs';
 
@@ -83,7 +82,7 @@ export function MainMenu({ activeTab, activeUser, supportUrl, onClose, onSelectT
           style={styles.profileCard}
         >
           <View style={styles.avatar}>
-            <ProfileAvatarIcon avatar={activeUser.avatar} size={26} />
+            <AvatarIcon avatar={activeUser.avatar} size={26} />
           </View>
           <View style={styles.rowText}>
             <Text style={styles.rowLabel} numberOfLines={1}>

@@ -27,10 +27,6 @@ export const MAIN_MENU_TABS: readonly MainHubTabEntry[] = MAIN_HUB_TABS.filter(
   (entry) => entry.tab !== 'add' && entry.tab !== 'notifications',
 );
 
-export function getMainHubTabEntry(tab: MainHubTab): MainHubTabEntry | undefined {
-  return MAIN_HUB_TABS.find((entry) => entry.tab === tab);
-}
-
 /** The reader takes the whole screen: no header, so no menu. */
 export function showsHeader(tab: MainHubTab): boolean {
   return tab !== 'reader';

@@ -7,7 +7,7 @@ import type { FileStore } from '#/platform/fileStore';
 import { nativePdfView, type NativePdfView } from '#/platform/nativePdfView';
 import { pageImages, type PageImages } from '#/platform/pageImages';
 import { webView, type WebView } from '#/platform/webView';
-import { useReader, type Reader } from '#/reader';
+import { useReader, useReaderScreenStore, type Reader } from '#/reader';
 import type { MainHubTab } from './tabs';
 
 /** The device services of the library and the reader; tests hand in the in-memory ones. */
@@ -47,6 +47,7 @@ export function useReadingHub({ activeTab, setActiveTab, services, pdfJsUrl }: O
     onBookRemoved: handleBookRemoved,
   });
   const reader = useReader({
+    store: useReaderScreenStore(),
     books: library.orderedReadingBooks,
     updateReadingBook: library.updateReadingBook,
     persistReadingProgress: library.persistReadingProgress,

@@ -8,6 +8,7 @@ import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStor
 import { createMemoryNotifications, type MemoryNotifications } from '#/platform/notifications/memory';
 import { delivered, inboxEntry, serverNotification } from './testing/entries';
 import { event } from './testing/records';
+import { InboxProvider } from './hooks/InboxProvider';
 import { useInbox } from './useInbox';
 
 const FILE = 'thalwick/notifications/u1.json';
@@ -28,11 +29,16 @@ function setup({
   const store = createStubStore({ pushEnabled: true, ...state });
   const activity = createMemoryAppActivity();
   const hub = { onShowTab: jest.fn(), selectDate: jest.fn(), openDirectDetail: jest.fn() };
+  const clock = () => now;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <StoreProvider store={store}>{children}</StoreProvider>
+    <StoreProvider store={store}>
+      <InboxProvider files={files} userId="u1" now={clock}>
+        {children}
+      </InboxProvider>
+    </StoreProvider>
   );
   const view = renderHook(
-    () => useInbox({ userId: 'u1', services: { files, notifications, activity }, now: () => now, ...hub }),
+    () => useInbox({ services: { files, notifications, activity }, now: clock, ...hub }),
     { wrapper },
   );
   return {
@@ -92,17 +98,17 @@ describe('useInbox', () => {
     await settle();
     expect(hub.ids()).toEqual(['server:s1', 'server:s2']);
     act(() => hub.result.current.onMarkRead('server:s1'));
-    expect(hub.store.onMarkNotificationRead).toHaveBeenCalledWith('s1');
+    expect(hub.store.actions.onMarkNotificationRead).toHaveBeenCalledWith('s1');
     expect(hub.result.current.unreadCount).toBe(0);
     act(() => hub.result.current.onMarkAllRead());
-    expect(hub.store.onMarkAllNotificationsRead).toHaveBeenCalledTimes(1);
+    expect(hub.store.actions.onMarkAllNotificationsRead).toHaveBeenCalledTimes(1);
     act(() => hub.result.current.onClearRead());
-    expect(hub.store.onArchiveReadNotifications).toHaveBeenCalledTimes(1);
+    expect(hub.store.actions.onArchiveReadNotifications).toHaveBeenCalledTimes(1);
     expect(hub.ids()).toEqual([]);
     // Once the store drops them, the merge drops them too; a new one arrives unread.
     act(() => hub.store.setState({ userNotifications: [serverNotification('s3')] }));
     expect(hub.ids()).toEqual(['server:s3']);
-    expect(hub.result.current.onRefresh).toBe(hub.store.onRefreshNotifications);
+    expect(hub.result.current.onRefresh).toBe(hub.store.actions.onRefreshNotifications);
   });
 
   it('takes in the tray and the launch tap at set-up, then what arrives and what is tapped', async () => {
@@ -160,7 +166,7 @@ describe('useInbox', () => {
     act(() => hub.result.current.onOpenNotification(inboxEntry('server:1', { destination: 'coven' })));
     expect(hub.hub.onShowTab).toHaveBeenCalledWith('coven');
     act(() => hub.result.current.onOpenNotification(inboxEntry('x', { eventId: 'coven:c9' })));
-    expect(hub.store.onSelectCoven).toHaveBeenCalledWith('k2');
+    expect(hub.store.actions.onSelectCoven).toHaveBeenCalledWith('k2');
     expect(hub.hub.selectDate).toHaveBeenCalledWith('2026-05-25');
     expect(hub.hub.openDirectDetail).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'notification_n_c9', title: 'Sabbat' }),

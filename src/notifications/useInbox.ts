@@ -15,7 +15,7 @@ import type { FileStore } from '#/platform/fileStore';
 import type { Notifications } from '#/platform/notifications';
 import { findNotificationTarget } from './destination/notificationTarget';
 import { useDueEvaluation } from './hooks/useDueEvaluation';
-import { useInboxStore } from './hooks/useInboxStore';
+import { useInboxStore } from './hooks/InboxProvider';
 import { usePushDeliveries } from './hooks/usePushDeliveries';
 import { countUnread, shownNotifications } from './inbox/inboxList';
 import type { InboxNotification } from './inbox/types';
@@ -27,7 +27,6 @@ export interface InboxServices {
 }
 
 export interface InboxInput {
-  userId: string;
   services: InboxServices;
   /** Switches the hub's tab: to the inbox on a tapped push, to the coven for coven notices. */
   onShowTab: (tab: 'notifications' | 'coven') => void;
@@ -42,10 +41,10 @@ export interface InboxInput {
 const selectCovenCalendars = (state: AppState) => state.covens.map((coven) => coven.sharedCalendar);
 
 /**
- * The notification inbox the hub holds: its file, the reminders that fall due, the server's
+ * The notification inbox over the hub's InboxProvider: the reminders that fall due, the server's
  * notifications and what the device delivered, with the tab's handlers.
  */
-export function useInbox({ userId, services, onShowTab, selectDate, openDirectDetail, now }: InboxInput) {
+export function useInbox({ services, onShowTab, selectDate, openDirectDetail, now }: InboxInput) {
   const clock = useMemo(() => now ?? (() => new Date()), [now]);
   const sacredDates = useAppStore((state) => state.sacredDates);
   const personalNotes = useAppStore((state) => state.personalNotes);
@@ -58,7 +57,7 @@ export function useInbox({ userId, services, onShowTab, selectDate, openDirectDe
   const userNotifications = useAppStore((state) => state.userNotifications);
   const actions = useStoreActions();
 
-  const { store, snapshot } = useInboxStore(services.files, userId, clock);
+  const { store, snapshot } = useInboxStore();
   const { hydrated } = snapshot;
 
   useDueEvaluation(

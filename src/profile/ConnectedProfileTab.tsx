@@ -1,15 +1,13 @@
 import { selectAppRuntimeLogs, selectReminders, useAppStore, useSignedInUser, useStoreActions } from '#/app';
 import { ConnectedCalendarFeedSection } from './calendarFeed/ConnectedCalendarFeedSection';
 import { ProfileTab } from './ProfileTab';
-import type { ProfileForm } from './useProfileForm';
+import { useProfileForm } from './useProfileForm';
 
-type Props = {
-  /** The form the hub holds, so typed edits survive a visit to another tab. */
-  form: ProfileForm;
-};
-
-/** The "profile" tab over the store: the push switch, the reminders and the administration panel. */
-export function ConnectedProfileTab({ form }: Props) {
+/**
+ * The "profile" tab over the store: the form (kept in the profile's screen store, so typed
+ * edits survive a visit to another tab), the push switch, the reminders and the administration.
+ */
+export function ConnectedProfileTab() {
   const pushEnabled = useAppStore((state) => state.pushEnabled);
   const reminders = useAppStore(selectReminders);
   const isPlatformAdmin = useAppStore((state) => state.isPlatformAdmin);
@@ -19,6 +17,11 @@ export function ConnectedProfileTab({ form }: Props) {
   const activeUser = useSignedInUser();
   const actions = useStoreActions();
   const { onPushEnabledChange, onToggleReminder, onRefreshAdminData, onLogout } = actions;
+  const form = useProfileForm({
+    user: activeUser,
+    onUpdateProfile: actions.onUpdateProfile,
+    onChangePassword: actions.onChangePassword,
+  });
   return (
     <ProfileTab
       {...form}

@@ -2,9 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PROFILE_AVATAR_OPTIONS } from '#/domain/constants';
 import { fonts, palette } from '#/ui/theme';
-import { FadingDialog, ModalCard, PressableScale } from '#/ui';
-import { ProfileAvatarIcon } from './ProfileAvatarIcon';
-import { ProfileButton } from './ProfileButton';
+import { AvatarIcon, Button, FadingDialog, ModalCard, PressableScale } from '#/ui';
 
 type Props = {
   visible: boolean;
@@ -34,17 +32,13 @@ export function ProfileAvatarDialog({ visible, profileAvatar, onSelectProfileAva
                 onPress={() => handleSelect(option.id)}
                 style={[styles.option, chosen && styles.optionChosen]}
               >
-                <ProfileAvatarIcon
-                  avatar={option.id}
-                  size={24}
-                  color={chosen ? palette.bg : palette.accent}
-                />
+                <AvatarIcon avatar={option.id} size={24} color={chosen ? palette.bg : palette.accent} />
                 <Text style={[styles.optionLabel, chosen && styles.optionLabelChosen]}>{option.label}</Text>
               </PressableScale>
             );
           })}
         </View>
-        <ProfileButton kind="secondary" label="Fechar" onPress={onClose} />
+        <Button kind="secondary" label="Fechar" onPress={onClose} />
       </ModalCard>
     </FadingDialog>
   );

@@ -3,9 +3,7 @@ import { Text, TextInput, View } from 'react-native';
 import { PASSWORD_RULE_TEXT } from '#/app';
 import { getProfileAvatarOption } from '#/domain/constants';
 import { palette } from '#/ui/theme';
-import { PressableScale } from '#/ui';
-import { ProfileAvatarIcon } from './ProfileAvatarIcon';
-import { ProfileButton } from './ProfileButton';
+import { AvatarIcon, Button, PressableScale } from '#/ui';
 import { ProfileFeedback } from './ProfileFeedback';
 import { PROFILE_TEXT_MAX_LENGTH } from './profileForm';
 import { ProfileHeader } from './ProfileHeader';
@@ -107,7 +105,7 @@ export function ProfileEditor(props: Props) {
           onPress={props.onOpenAvatarDialog}
           style={styles.avatarPicker}
         >
-          <ProfileAvatarIcon avatar={props.profileAvatar} size={24} />
+          <AvatarIcon avatar={props.profileAvatar} size={24} />
           <View style={{ flex: 1 }}>
             <Text style={styles.rowTitle}>{option.label}</Text>
             <Text style={styles.rowBody}>Trocar ícone do perfil</Text>
@@ -136,7 +134,7 @@ export function ProfileEditor(props: Props) {
           onChangeText={props.onChangeProfileTitle}
           maxLength={PROFILE_TEXT_MAX_LENGTH}
         />
-        <ProfileButton label="Salvar dados" onPress={props.onSaveProfile} disabled={props.profileSaving} />
+        <Button label="Salvar dados" onPress={props.onSaveProfile} disabled={props.profileSaving} />
         <ProfileFeedback text={props.profileFeedback} />
       </View>
 
@@ -165,11 +163,7 @@ export function ProfileEditor(props: Props) {
           value={props.profilePasswordConfirm}
           onChangeText={props.onChangeProfilePasswordConfirm}
         />
-        <ProfileButton
-          label="Atualizar senha"
-          onPress={props.onSavePassword}
-          disabled={props.passwordSaving}
-        />
+        <Button label="Atualizar senha" onPress={props.onSavePassword} disabled={props.passwordSaving} />
         <ProfileFeedback text={props.passwordFeedback} />
       </View>
     </View>

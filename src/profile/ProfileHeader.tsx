@@ -1,8 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { PressableScale } from '#/ui';
-import { ProfileAvatarIcon } from './ProfileAvatarIcon';
-import { ProfileButton } from './ProfileButton';
+import { AvatarIcon, Button, PressableScale } from '#/ui';
 import { profileStyles as styles } from './profileStyles';
 
 type Props = {
@@ -34,7 +32,7 @@ export function ProfileHeader({
         onPress={onOpenAvatarDialog}
         style={styles.avatarButton}
       >
-        <ProfileAvatarIcon avatar={avatar} size={avatarSize} />
+        <AvatarIcon avatar={avatar} size={avatarSize} />
       </PressableScale>
       <View style={styles.headerText}>
         <Text style={styles.eyebrow}>{eyebrow}</Text>
@@ -45,7 +43,7 @@ export function ProfileHeader({
           {line}
         </Text>
       </View>
-      <ProfileButton kind="secondary" label={actionLabel} onPress={onAction} />
+      <Button kind="secondary" label={actionLabel} onPress={onAction} />
     </View>
   );
 }

@@ -3,10 +3,8 @@ import { Text, View } from 'react-native';
 
 import { getProfileAvatarOption } from '#/domain/constants';
 import type { Reminder } from '#/app/store/reminders';
-import { ProfileAvatarIcon } from './ProfileAvatarIcon';
-import { ProfileButton } from './ProfileButton';
 import { ProfileHeader } from './ProfileHeader';
-import { ToggleSwitch } from '#/ui';
+import { AvatarIcon, Button, ToggleSwitch } from '#/ui';
 import { profileStyles as styles } from './profileStyles';
 import { ReminderRow } from './ReminderRow';
 
@@ -62,7 +60,7 @@ export function ProfileOverview(props: Props) {
         <View style={styles.row}>
           <Text style={styles.label}>Ícone</Text>
           <View style={styles.iconValue}>
-            <ProfileAvatarIcon avatar={profileAvatar} size={18} />
+            <AvatarIcon avatar={profileAvatar} size={18} />
             <Text style={styles.value}>{option.label}</Text>
           </View>
         </View>
@@ -95,11 +93,11 @@ export function ProfileOverview(props: Props) {
         <View style={styles.panel}>
           <Text style={styles.panelTitle}>Área admin</Text>
           <Text style={styles.panelLine}>Acesse as ferramentas administrativas em ambiente separado.</Text>
-          <ProfileButton kind="secondary" label="Entrar na área admin" onPress={props.onEnterAdmin} />
+          <Button kind="secondary" label="Entrar na área admin" onPress={props.onEnterAdmin} />
         </View>
       ) : null}
 
-      <ProfileButton kind="danger" label="Sair da conta" onPress={props.onLogout} />
+      <Button kind="danger" label="Sair da conta" onPress={props.onLogout} />
     </View>
   );
 }

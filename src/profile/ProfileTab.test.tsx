@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import type { User } from '#/api/records';
 import type { Reminder } from '#/app/store/reminders';
-import { ProfileAvatarIcon } from './ProfileAvatarIcon';
+import { AvatarIcon } from '#/ui';
 import { ProfileTab } from './ProfileTab';
+import { createProfileScreenStore, ProfileScreenProvider } from './profileScreenStore';
 import { useProfileForm } from './useProfileForm';
 import type { ProfileUpdate } from './profileForm';
 
@@ -52,6 +54,15 @@ type HarnessProps = {
 const DONE = { ok: true } as const;
 
 function Harness(props: HarnessProps) {
+  const [store] = useState(() => createProfileScreenStore(props.user ?? STORED));
+  return (
+    <ProfileScreenProvider value={store}>
+      <HarnessTab {...props} />
+    </ProfileScreenProvider>
+  );
+}
+
+function HarnessTab(props: HarnessProps) {
   const form = useProfileForm({
     user: props.user ?? STORED,
     onUpdateProfile: props.onUpdateProfile ?? jest.fn(),
@@ -84,8 +95,8 @@ function Harness(props: HarnessProps) {
 beforeAll(async () => {
   const view = render(
     <>
-      <ProfileAvatarIcon avatar="gato" />
-      <ProfileAvatarIcon avatar="corvo" />
+      <AvatarIcon avatar="gato" />
+      <AvatarIcon avatar="corvo" />
     </>,
   );
   await act(async () => undefined);

@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+import { formStyles } from '#/ui/formStyles';
 import { fonts, palette } from '#/ui/theme';
 
 // Shared by the profile's overview, editor and dialog, so the three read as one screen.
 export const profileStyles = StyleSheet.create({
+  ...formStyles,
   screen: { paddingBottom: 40, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 8 },
   avatarButton: {
@@ -56,51 +58,8 @@ export const profileStyles = StyleSheet.create({
     letterSpacing: 1.5,
     textTransform: 'uppercase',
   },
-  divider: { height: 1, backgroundColor: palette.line },
-  input: {
-    borderWidth: 1,
-    borderColor: palette.lineSoft,
-    borderRadius: 12,
-    backgroundColor: palette.bgElevated,
-    color: palette.text,
-    fontFamily: fonts.body,
-    fontSize: 15,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-  },
   inputReadOnly: { borderColor: palette.line, backgroundColor: palette.card, color: palette.textMuted },
   fieldHint: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 12, marginTop: -6 },
-  fieldLabel: { color: palette.textMuted, fontFamily: fonts.bodyMedium, fontSize: 12, marginBottom: -6 },
-  primaryButton: {
-    backgroundColor: palette.accent,
-    borderRadius: 999,
-    paddingVertical: 13,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primaryButtonText: { color: palette.bg, fontFamily: fonts.bodySemiBold, fontSize: 14, letterSpacing: 0.5 },
-  secondaryButton: {
-    borderColor: palette.lineSoft,
-    borderWidth: 1,
-    borderRadius: 999,
-    paddingVertical: 9,
-    paddingHorizontal: 16,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  secondaryButtonText: { color: palette.text, fontFamily: fonts.bodySemiBold, fontSize: 13 },
-  dangerButton: {
-    borderColor: palette.danger,
-    borderWidth: 1,
-    borderRadius: 999,
-    paddingVertical: 13,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dangerButtonText: { color: palette.danger, fontFamily: fonts.bodySemiBold, fontSize: 14 },
   feedbackError: { color: palette.danger, fontFamily: fonts.body, fontSize: 13 },
   feedbackSuccess: { color: palette.success, fontFamily: fonts.body, fontSize: 13 },
   avatarPicker: {

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 
 import type { User } from '#/api/records';
+import { useScreenField } from '#/app';
 import {
   AVATAR_SAVED_MESSAGE,
   buildAvatarUpdate,
@@ -16,6 +17,7 @@ import {
   type ProfileSaveOutcome,
   type ProfileUpdate,
 } from './profileForm';
+import { useProfileScreenStore } from './profileScreenStore';
 
 type Options = {
   user: User;
@@ -26,57 +28,55 @@ type Options = {
 };
 
 export function useProfileForm({ user, onUpdateProfile, onChangePassword }: Options) {
-  const [profileName, onChangeProfileName] = useState(user.name);
-  // Shown, not edited: the account's e-mail changes only through the administration.
-  const [profileEmail, setProfileEmail] = useState(user.email);
-  const [profileTitle, onChangeProfileTitle] = useState(user.title);
-  const [profileAvatar, setProfileAvatar] = useState(user.avatar);
-  const [profileCurrentPassword, onChangeProfileCurrentPassword] = useState('');
-  const [profilePassword, onChangeProfilePassword] = useState('');
-  const [profilePasswordConfirm, onChangeProfilePasswordConfirm] = useState('');
-  const [profileFeedback, setProfileFeedback] = useState('');
-  const [passwordFeedback, setPasswordFeedback] = useState('');
-  const [passwordSaving, setPasswordSaving] = useState(false);
-  const [profileSaving, setProfileSaving] = useState(false);
+  const store = useProfileScreenStore();
+  const [profileName, onChangeProfileName] = useScreenField(store, 'profileName');
+  const [profileEmail] = useScreenField(store, 'profileEmail');
+  const [profileTitle, onChangeProfileTitle] = useScreenField(store, 'profileTitle');
+  const [profileAvatar, setProfileAvatar] = useScreenField(store, 'profileAvatar');
+  const [profileCurrentPassword, onChangeProfileCurrentPassword] = useScreenField(
+    store,
+    'profileCurrentPassword',
+  );
+  const [profilePassword, onChangeProfilePassword] = useScreenField(store, 'profilePassword');
+  const [profilePasswordConfirm, onChangeProfilePasswordConfirm] = useScreenField(
+    store,
+    'profilePasswordConfirm',
+  );
+  const [profileFeedback, setProfileFeedback] = useScreenField(store, 'profileFeedback');
+  const [passwordFeedback, setPasswordFeedback] = useScreenField(store, 'passwordFeedback');
+  const [passwordSaving] = useScreenField(store, 'passwordSaving');
+  const [profileSaving] = useScreenField(store, 'profileSaving');
 
-  // A fresh user record replaces whatever was typed and not saved.
-  const [fieldsFrom, setFieldsFrom] = useState(user);
-  if (fieldsFrom !== user) {
-    const fields = profileFieldsOf(user);
-    setFieldsFrom(user);
-    onChangeProfileName(fields.profileName);
-    setProfileEmail(fields.profileEmail);
-    onChangeProfileTitle(fields.profileTitle);
-    setProfileAvatar(fields.profileAvatar);
-  }
+  // A fresh user record replaces whatever was typed and not saved, before it is painted.
+  useLayoutEffect(() => {
+    store.run(user.id);
+    if (store.getState().fieldsFrom !== user) store.setState({ ...profileFieldsOf(user), fieldsFrom: user });
+  }, [store, user]);
 
-  // A reply that arrives after the hub closed or the user changed is dropped.
-  const passwordRun = useRef(0);
-  useEffect(() => {
-    passwordRun.current += 1;
-    return () => {
-      passwordRun.current += 1;
+  // A reply that arrives after the user changed is dropped.
+  const userId = user.id;
+  const later = useCallback(() => {
+    const run = store.run(userId);
+    return (change: Parameters<typeof store.setState>[0]) => {
+      if (store.isCurrent(run, userId)) store.setState(change);
     };
-  }, [user.id]);
+  }, [store, userId]);
 
   /** Success shows only once the server has the change; a refusal shows its message. */
   const sendProfile = useCallback(
     async (update: ProfileUpdate, savedMessage: string): Promise<ProfileSaveOutcome> => {
-      const run = passwordRun.current;
-      setProfileSaving(true);
-      setProfileFeedback('');
+      const apply = later();
+      store.setState({ profileSaving: true, profileFeedback: '' });
       try {
         await onUpdateProfile(update);
-        if (run === passwordRun.current) setProfileFeedback(savedMessage);
+        apply({ profileFeedback: savedMessage, profileSaving: false });
         return 'saved';
       } catch (error) {
-        if (run === passwordRun.current) setProfileFeedback(failureMessage(error, PROFILE_FAILED_MESSAGE));
+        apply({ profileFeedback: failureMessage(error, PROFILE_FAILED_MESSAGE), profileSaving: false });
         return 'refused';
-      } finally {
-        if (run === passwordRun.current) setProfileSaving(false);
       }
     },
-    [onUpdateProfile],
+    [onUpdateProfile, store, later],
   );
 
   const handleSaveProfile = useCallback(async (): Promise<ProfileSaveOutcome> => {
@@ -86,14 +86,14 @@ export function useProfileForm({ user, onUpdateProfile, onChangePassword }: Opti
       return 'incomplete';
     }
     return sendProfile(update, PROFILE_SAVED_MESSAGE);
-  }, [sendProfile, profileAvatar, profileEmail, profileName, profileTitle]);
+  }, [sendProfile, profileAvatar, profileEmail, profileName, profileTitle, setProfileFeedback]);
 
   const handleSelectProfileAvatar = useCallback(
     (avatar: string) => {
       setProfileAvatar(avatar);
       void sendProfile(buildAvatarUpdate(user, avatar), AVATAR_SAVED_MESSAGE);
     },
-    [sendProfile, user],
+    [sendProfile, user, setProfileAvatar],
   );
 
   const handleSavePassword = useCallback(async () => {
@@ -103,23 +103,30 @@ export function useProfileForm({ user, onUpdateProfile, onChangePassword }: Opti
       setPasswordFeedback(problem);
       return;
     }
-    const run = passwordRun.current;
-    setPasswordSaving(true);
-    setPasswordFeedback('');
+    const apply = later();
+    store.setState({ passwordSaving: true, passwordFeedback: '' });
     try {
       await onChangePassword(profileCurrentPassword, profilePassword);
-      if (run !== passwordRun.current) return;
-      onChangeProfileCurrentPassword('');
-      onChangeProfilePassword('');
-      onChangeProfilePasswordConfirm('');
-      setPasswordFeedback(PASSWORD_SAVED_MESSAGE);
+      apply({
+        profileCurrentPassword: '',
+        profilePassword: '',
+        profilePasswordConfirm: '',
+        passwordFeedback: PASSWORD_SAVED_MESSAGE,
+        passwordSaving: false,
+      });
     } catch (error) {
-      if (run !== passwordRun.current) return;
-      setPasswordFeedback(failureMessage(error, PASSWORD_FAILED_MESSAGE));
-    } finally {
-      if (run === passwordRun.current) setPasswordSaving(false);
+      apply({ passwordFeedback: failureMessage(error, PASSWORD_FAILED_MESSAGE), passwordSaving: false });
     }
-  }, [onChangePassword, passwordSaving, profileCurrentPassword, profilePassword, profilePasswordConfirm]);
+  }, [
+    onChangePassword,
+    passwordSaving,
+    profileCurrentPassword,
+    profilePassword,
+    profilePasswordConfirm,
+    store,
+    later,
+    setPasswordFeedback,
+  ]);
 
   return {
     profileName,

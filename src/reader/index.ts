@@ -2,3 +2,9 @@
 export { ReaderModals } from './ReaderModals';
 export { ReaderTab, type ReaderTabProps } from './ReaderTab';
 export { useReader, type Reader, type ReaderOptions, type ReaderServices } from './useReader';
+export {
+  createReaderScreenStore,
+  ReaderScreenProvider,
+  useReaderScreenStore,
+  type ReaderScreenStore,
+} from './readerScreenStore';

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { useScreenField } from '#/app';
 import type { ReadingBook } from '#/library';
 import type { AppInfo } from '#/platform/appInfo';
 import type { FileStore } from '#/platform/fileStore';
@@ -7,6 +8,7 @@ import type { NativePdfView } from '#/platform/nativePdfView';
 import type { PageImages } from '#/platform/pageImages';
 import type { WebView } from '#/platform/webView';
 import { MissingSettingError } from '#/platform/settings';
+import type { ReaderScreenStore } from './readerScreenStore';
 import { currentReaderImageUri, readerStartPage } from './pages';
 import { buildPdfPageRenderHtml } from './renderPage/buildPdfPageRenderHtml';
 import { NATIVE_ERROR_MESSAGE, WEB_VIEW_MISSING_MESSAGE } from './readerTexts';
@@ -23,6 +25,8 @@ export type ReaderServices = {
 };
 
 export type ReaderOptions = {
+  /** Where the open book and its view are kept. */
+  store: ReaderScreenStore;
   /** The library's books (the open one is looked up here by id). */
   books: readonly ReadingBook[];
   updateReadingBook: (bookId: string, update: (book: ReadingBook) => ReadingBook) => void;
@@ -39,10 +43,11 @@ export type ReaderOptions = {
 /** The reader the hub holds: the open book, its page, zoom, dialogs, and how pages are drawn. */
 export function useReader(options: ReaderOptions) {
   const { books, updateReadingBook, persistReadingProgress, services, pdfJsUrl, isReaderTabActive } = options;
-  const [activeBookId, setActiveBookId] = useState<string | null>(null);
-  const [focusMode, setFocusMode] = useState(false);
-  const [optionsOpen, setOptionsOpen] = useState(false);
-  const [marksOpen, setMarksOpen] = useState(false);
+  const { store } = options;
+  const [activeBookId, setActiveBookId] = useScreenField(store, 'activeBookId');
+  const [focusMode, setFocusMode] = useScreenField(store, 'focusMode');
+  const [optionsOpen, setOptionsOpen] = useScreenField(store, 'optionsOpen');
+  const [marksOpen, setMarksOpen] = useScreenField(store, 'marksOpen');
 
   const activeReadingBook = useMemo(
     () => (activeBookId ? (books.find((book) => book.id === activeBookId) ?? null) : null),
@@ -84,7 +89,7 @@ export function useReader(options: ReaderOptions) {
     },
     readerPage: () => latest.current.readerPage,
   });
-  const view = useReaderView();
+  const view = useReaderView(store);
   const { requestReaderPageRender, setReaderRenderMessage, stopRendering, sweepPageImages } = rendering;
   useEffect(() => sweepPageImages(books), [books, sweepPageImages]);
 
@@ -158,7 +163,7 @@ export function useReader(options: ReaderOptions) {
     setReaderRenderMessage('');
     setOptionsOpen(false);
     setMarksOpen(false);
-  }, [setReaderRenderMessage, stopRendering]);
+  }, [setReaderRenderMessage, stopRendering, setActiveBookId, setMarksOpen, setOptionsOpen]);
 
   const handleNativePdfError = (_error: unknown) => setReaderRenderMessage(NATIVE_ERROR_MESSAGE);
 

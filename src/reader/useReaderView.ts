@@ -1,31 +1,40 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
+import { useScreenField } from '#/app';
+
+import type { ReaderScreenStore } from './readerScreenStore';
 import { IDLE_GESTURE, pinchEnd, pinchMove, pinchStart, type GestureStep, type TouchPoint } from './gestures';
-import { NO_PAN, NO_VIEWPORT, type ReaderPan, type ReaderViewport } from './types';
+import { NO_PAN, type ReaderPan } from './types';
 import { clampPdfPan, normalizeReaderZoom, samePan, stepReaderZoom } from './zoom';
 
 const touchesOf = (event: GestureResponderEvent): TouchPoint[] =>
   Array.from((event.nativeEvent?.touches ?? []) as ArrayLike<TouchPoint>);
 
 /** Zoom, pan and the laid-out size of the page-image layer, with its pinch and pan. */
-export function useReaderView() {
-  const [readerZoom, setZoom] = useState(1);
-  const [readerPdfPan, setPan] = useState<ReaderPan>(NO_PAN);
-  const [readerPdfViewport, setViewport] = useState<ReaderViewport>(NO_VIEWPORT);
+export function useReaderView(store: ReaderScreenStore) {
+  const [readerZoom, setZoom] = useScreenField(store, 'readerZoom');
+  const [readerPdfPan, setPan] = useScreenField(store, 'readerPdfPan');
+  const [readerPdfViewport, setViewport] = useScreenField(store, 'readerPdfViewport');
   // Touch handlers read the values as they are now, not as the last render saw them.
-  const mirror = useRef({ zoom: 1, pan: NO_PAN, viewport: NO_VIEWPORT });
+  const mirror = useRef({ zoom: readerZoom, pan: readerPdfPan, viewport: readerPdfViewport });
   const gesture = useRef(IDLE_GESTURE);
 
-  const applyPan = useCallback((pan: ReaderPan) => {
-    if (samePan(pan, mirror.current.pan)) return;
-    mirror.current.pan = pan;
-    setPan(pan);
-  }, []);
-  const applyZoom = useCallback((zoom: number) => {
-    mirror.current.zoom = zoom;
-    setZoom(zoom);
-  }, []);
+  const applyPan = useCallback(
+    (pan: ReaderPan) => {
+      if (samePan(pan, mirror.current.pan)) return;
+      mirror.current.pan = pan;
+      setPan(pan);
+    },
+    [setPan],
+  );
+  const applyZoom = useCallback(
+    (zoom: number) => {
+      mirror.current.zoom = zoom;
+      setZoom(zoom);
+    },
+    [setZoom],
+  );
   useEffect(() => {
     mirror.current.viewport = readerPdfViewport;
   }, [readerPdfViewport]);
@@ -83,7 +92,7 @@ export function useReaderView() {
       const { pan, zoom } = mirror.current;
       applyPan(clampPdfPan(pan.x, pan.y, zoom, viewport));
     },
-    [applyPan],
+    [applyPan, setViewport],
   );
 
   return {

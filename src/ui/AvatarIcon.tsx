@@ -12,7 +12,7 @@ type Props = {
 };
 
 /** The avatar drawn as a glyph of its icon font. */
-export function AvatarIcon({ avatar, size = 22, color = palette.text }: Props) {
+export function AvatarIcon({ avatar, size = 28, color = palette.accent }: Props) {
   const option = typeof avatar === 'object' && avatar !== null ? avatar : getProfileAvatarOption(avatar);
   if (option.iconSet === 'fontAwesome5') {
     return (

@@ -12,3 +12,5 @@ export { ToggleSwitch } from './ToggleSwitch';
 export { useSystemBackDismiss } from './useSystemBackDismiss';
 export { useWebBackDismiss } from './useWebBackDismiss';
 export { createBackStack, getBrowserBackStack, type BackEnvironment, type BackStack } from './webBackStack';
+export { Button } from './Button';
+export { staysClosed } from './staysClosed';

@@ -18,8 +18,6 @@ export const palette = {
   success: '#B6C5AD',
 } as const;
 
-export type PaletteRole = keyof typeof palette;
-
 // Names under which useThalwickFonts registers the faces.
 export const FONT_FACES = {
   cinzelRegular: 'Cinzel_400Regular',
@@ -49,5 +47,3 @@ export const fonts = {
   bodySemiBold: face(FONT_FACES.interSemiBold, SANS_FALLBACK),
   bodyBold: face(FONT_FACES.interBold, SANS_FALLBACK),
 } as const;
-
-export type FontRole = keyof typeof fonts;

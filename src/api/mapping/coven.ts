@@ -1,4 +1,5 @@
-import type { Coven, User } from '../records';
+import type { Coven, CovenInvite, User } from '../records';
+import type { WireCovenInvite } from '../wire';
 import { mapEventToCalendarNote } from './events';
 import { mapFeedPost } from './feed';
 import { asList, asRecord, asText } from './raw';
@@ -34,5 +35,15 @@ export function mapCoven(raw: unknown): { coven: Coven; knownUsers: User[] } {
       feed: asList(coven.feedPosts).map(mapFeedPost),
     },
     knownUsers: members,
+  };
+}
+
+export function mapCovenInvite(wire: WireCovenInvite): CovenInvite {
+  return {
+    id: wire.id,
+    covenId: wire.covenId,
+    covenName: wire.covenName,
+    invitedByName: wire.invitedByName,
+    createdAt: wire.createdAt,
   };
 }

@@ -2,9 +2,6 @@ import type { FeedComment, FeedPost, User } from '../records';
 import { asList, asRecord, asText } from './raw';
 import { toUser, uniqueUsersFirstWins } from './user';
 
-// The topic "Curiosidades" was folded into "Geral".
-const MEDIA_TAG_ALIASES: Record<string, string> = { Curiosidades: 'Geral' };
-
 export function mapFeedComment(raw: unknown): FeedComment {
   const comment = asRecord(raw);
   return {
@@ -36,8 +33,7 @@ export function mapFeedPost(raw: unknown): FeedPost {
     comments: asList(post.comments).map(mapFeedComment),
   };
   if (post.mediaTag !== undefined && post.mediaTag !== null) {
-    const tag = asText(post.mediaTag);
-    mapped.mediaTag = MEDIA_TAG_ALIASES[tag] ?? tag;
+    mapped.mediaTag = asText(post.mediaTag);
   }
   return mapped;
 }

@@ -5,7 +5,7 @@ export {
   computeUserFigures,
 } from './admin';
 export { toCalendarMode, toSeason } from './calendarMode';
-export { mapCoven, UNKNOWN_MEMBER_NAME } from './coven';
+export { mapCoven, mapCovenInvite, UNKNOWN_MEMBER_NAME } from './coven';
 export { mapEventToCalendarNote } from './events';
 export { collectFeedUsers, mapFeedComment, mapFeedPost } from './feed';
 export { mapReadingProgress, mapStudyNote, mapUserNotification } from './personal';

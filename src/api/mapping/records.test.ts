@@ -116,7 +116,6 @@ describe('mapCoven', () => {
 
 describe('mapFeedPost', () => {
   it.each([
-    ['Curiosidades', 'Geral'],
     ['Rituais', 'Rituais'],
     [null, undefined],
     [undefined, undefined],

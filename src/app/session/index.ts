@@ -84,12 +84,12 @@ export function createSession(deps: SessionDeps) {
     resetSessionState,
     appendRuntimeLog,
     clearRuntimeLogs,
-    handleLogout() {
+    onLogout() {
       const session = getState().session;
       if (session) {
         // Until the server answers, its cookie could restore this session at the next start.
         void pendingSignOut.mark();
-        void pendingSignOut.settledBy(api.logout(session.accessToken, session.refreshToken));
+        void pendingSignOut.settledBy(api.auth.logout(session.accessToken, session.refreshToken));
       }
       resetSessionState();
     },

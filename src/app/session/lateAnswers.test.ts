@@ -14,7 +14,13 @@ afterEach(() => pool.disposeAll());
 const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 async function withEvent(h: Awaited<ReturnType<typeof pool.signedIn>>, title: string) {
-  await h.store.onAddNote({ date: '2026-06-01', allDay: true, title, note: 'nota', scope: 'personal' });
+  await h.store.actions.onAddNote({
+    date: '2026-06-01',
+    allDay: true,
+    title,
+    note: 'nota',
+    scope: 'personal',
+  });
   await settled(h.store);
 }
 
@@ -23,9 +29,9 @@ describe('an answer that arrives after its sign-in ended applies nothing', () =>
     const h = await pool.signedIn();
     await withEvent(h, 'Roda da tarde');
     const held = h.holdReply('GET', '/me');
-    const load = h.store.reloadAll();
+    const load = h.store.internals.reloadAll();
     await held.answered;
-    h.store.onLogout();
+    h.store.actions.onLogout();
     held.release();
     await load;
     await flush();
@@ -45,10 +51,10 @@ describe('an answer that arrives after its sign-in ended applies nothing', () =>
     const first = await pool.signedIn();
     await withEvent(first, 'Segredo da primeira');
     const held = first.holdReply('GET', '/me');
-    const load = first.store.reloadAll();
+    const load = first.store.internals.reloadAll();
     await held.answered;
-    first.store.onLogout();
-    await first.store.handleRegister(
+    first.store.actions.onLogout();
+    await first.store.actions.onRegister(
       'Segunda Pessoa',
       'Bruxa',
       'segunda.tarde@exemplo.org',
@@ -69,9 +75,9 @@ describe('an answer that arrives after its sign-in ended applies nothing', () =>
     const h = await pool.signedIn();
     server.clock.advance(61_000);
     const held = h.holdReply('POST', '/auth/refresh');
-    const load = h.store.reloadAll();
+    const load = h.store.internals.reloadAll();
     await held.answered;
-    h.store.onLogout();
+    h.store.actions.onLogout();
     held.release();
     await load;
     await flush();
@@ -84,7 +90,7 @@ describe('an answer that arrives after its sign-in ended applies nothing', () =>
     await withEvent(h, 'Lua cheia');
     const before = h.store.getState();
     server.clock.advance(61_000);
-    await h.store.reloadAll();
+    await h.store.internals.reloadAll();
     await settled(h.store);
     const after = h.store.getState();
     expect(after.session?.accessToken).not.toBe(before.session?.accessToken);
@@ -95,10 +101,15 @@ describe('an answer that arrives after its sign-in ended applies nothing', () =>
   it('an action that ends after a user switch does not touch the new user’s feeds', async () => {
     const first = await pool.signedIn();
     const held = first.holdReply('POST', '/feed');
-    const posting = first.store.onAddCommunityFeedPost({ content: 'Mensagem da primeira' });
+    const posting = first.store.actions.onAddCommunityFeedPost({ content: 'Mensagem da primeira' });
     await held.answered;
-    first.store.onLogout();
-    await first.store.handleRegister('Terceira', 'Bruxa', 'terceira.tarde@exemplo.org', 'senha-forte-123');
+    first.store.actions.onLogout();
+    await first.store.actions.onRegister(
+      'Terceira',
+      'Bruxa',
+      'terceira.tarde@exemplo.org',
+      'senha-forte-123',
+    );
     await settled(first.store);
     const feedBefore = first.store.getState().communityFeed;
     held.release();

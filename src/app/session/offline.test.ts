@@ -33,9 +33,9 @@ describe('a bad network never signs a person out', () => {
       const first = createHarness(apiURL);
       open.push(first);
       first.store.start();
-      await first.store.handleRegister('Nômade', 'Bruxa', 'nomade@exemplo.org', 'senha-forte-123');
+      await first.store.actions.onRegister('Nômade', 'Bruxa', 'nomade@exemplo.org', 'senha-forte-123');
       await settled(first.store);
-      await first.store.onAddNote({
+      await first.store.actions.onAddNote({
         date: '2026-06-01',
         allDay: true,
         title: 'Fogueira',
@@ -91,7 +91,7 @@ describe('a refresh the server cannot answer now', () => {
   async function signedInWithData() {
     const clock = manualTimers();
     const h = await pool.signedIn({ timers: clock.timers });
-    await h.store.onAddNote({
+    await h.store.actions.onAddNote({
       date: '2026-06-02',
       allDay: true,
       title: 'Solstício',
@@ -116,7 +116,7 @@ describe('a refresh the server cannot answer now', () => {
     const { h, clock } = await signedInWithData();
     server.clock.advance(21_000);
     h.gatewayRefuses('POST', '/auth/refresh', 503);
-    await h.store.reloadAll();
+    await h.store.internals.reloadAll();
     await flush();
     expectStillSignedIn(h);
     expect(refreshes(h).map((r) => r.status)).toEqual([503]);
@@ -131,13 +131,13 @@ describe('a refresh the server cannot answer now', () => {
     const { h, clock } = await signedInWithData();
     // The session's one refresh of this minute.
     server.clock.advance(21_000);
-    await h.store.reloadAll();
+    await h.store.internals.reloadAll();
     await settled(h.store);
     expect(refreshes(h).map((r) => r.status)).toEqual([200]);
 
     // The new access token expires too, inside the same minute.
     server.clock.advance(21_000);
-    await h.store.reloadAll();
+    await h.store.internals.reloadAll();
     await flush();
     expect(refreshes(h).map((r) => r.status)).toEqual([200, 429]);
     expectStillSignedIn(h);
@@ -156,7 +156,7 @@ describe('a refresh the server cannot answer now', () => {
     const { h } = await signedInWithData();
     h.gatewayRefuses('POST', '/auth/refresh', 401);
     server.clock.advance(21_000);
-    await h.store.reloadAll();
+    await h.store.internals.reloadAll();
     await flush();
     expect(h.store.getState()).toMatchObject({ session: null, activeUser: null, offline: false });
   });

@@ -69,7 +69,7 @@ export function createSessionRestore({
   async function exchange(store: SecureStore | null, refreshToken: string): Promise<void> {
     if (container.disposed) return;
     try {
-      const pair = await api.refreshSession(refreshToken);
+      const pair = await api.auth.refreshSession(refreshToken);
       reconnect.online();
       setState({
         syncing: true,
@@ -94,7 +94,7 @@ export function createSessionRestore({
   async function restoreSession(): Promise<void> {
     // The sign-out the server missed ends the cookie's session now; the person stays signed out.
     if (await pendingSignOut.isMarked()) {
-      await pendingSignOut.settledBy(api.logout('', ''));
+      await pendingSignOut.settledBy(api.auth.logout('', ''));
       setState({ restoring: false });
       return;
     }

@@ -29,11 +29,14 @@ export function createSignIn(deps: SignInDeps) {
 
   function probeDevelopmentHost(accessToken: string) {
     const device: DevicePayload = { expoPushToken: DEV_HOST_PROBE_TOKEN, platform: 'android' };
-    api.registerPushDevice(accessToken, device).then(
-      () => log('warn', 'Sonda de push no host de desenvolvimento registrada inesperadamente.'),
-      (error: unknown) =>
-        log('info', 'Sonda de push no host de desenvolvimento falhou como esperado.', error),
-    );
+    api
+      .signedIn(accessToken)
+      .me.registerPushDevice(device)
+      .then(
+        () => log('warn', 'Sonda de push no host de desenvolvimento registrada inesperadamente.'),
+        (error: unknown) =>
+          log('info', 'Sonda de push no host de desenvolvimento falhou como esperado.', error),
+      );
   }
 
   /**
@@ -44,7 +47,7 @@ export function createSignIn(deps: SignInDeps) {
     const device = deps.deviceZone();
     if (!device || device === accountZone) return accountZone || deps.deviceTimezone();
     try {
-      await api.patchMe(accessToken, { timezone: device });
+      await api.signedIn(accessToken).me.patch({ timezone: device });
       return device;
     } catch {
       return accountZone || deps.deviceTimezone();
@@ -52,7 +55,7 @@ export function createSignIn(deps: SignInDeps) {
   }
 
   async function signIn(
-    call: (device: DevicePayload | undefined) => ReturnType<ThalwickApi['login']>,
+    call: (device: DevicePayload | undefined) => ReturnType<ThalwickApi['auth']['login']>,
     noTokenMessage: string,
     fallback: string,
   ): Promise<void> {
@@ -95,26 +98,26 @@ export function createSignIn(deps: SignInDeps) {
   }
 
   return {
-    handleLogin(email: string, password: string) {
+    onLogin(email: string, password: string) {
       return signIn(
-        (device) => api.login(email, password, device),
+        (device) => api.auth.login(email, password, device),
         'Login sem token de push disponível.',
         'Não foi possível autenticar.',
       );
     },
-    handleRegister(name: string, title: string, email: string, password: string) {
+    onRegister(name: string, title: string, email: string, password: string) {
       return signIn(
         (device) =>
-          api.register(name, title, email, password, deps.deviceZone() ?? DEFAULT_ACCOUNT_ZONE, device),
+          api.auth.register(name, title, email, password, deps.deviceZone() ?? DEFAULT_ACCOUNT_ZONE, device),
         'Cadastro sem token de push disponível.',
         'Não foi possível registrar.',
       );
     },
     /** A new attempt of another kind (a password reset) starts without the last failure's message. */
-    handleClearSignInFeedback: () => setState({ feedback: '' }),
-    handleRequestPasswordReset: (email: string) => api.requestPasswordReset(email),
-    handleVerifyPasswordResetCode: (email: string, code: string) => api.verifyPasswordResetCode(email, code),
-    handleConfirmPasswordReset: (email: string, resetToken: string, password: string) =>
-      api.confirmPasswordReset(email, resetToken, password),
+    onClearSignInFeedback: () => setState({ feedback: '' }),
+    onRequestPasswordReset: (email: string) => api.auth.requestPasswordReset(email),
+    onVerifyPasswordResetCode: (email: string, code: string) => api.auth.verifyPasswordResetCode(email, code),
+    onConfirmPasswordReset: (email: string, resetToken: string, password: string) =>
+      api.auth.confirmPasswordReset(email, resetToken, password),
   };
 }

@@ -31,10 +31,10 @@ describe('the person’s own time zone', () => {
 
   it('at sign-in on a device in another zone the account follows the device', async () => {
     const home = await pool.signedIn();
-    home.store.onLogout();
+    home.store.actions.onLogout();
     const away = pool.open({ deviceTimezone: () => 'Europe/Lisbon', deviceZone: () => 'Europe/Lisbon' });
     away.store.start();
-    await away.store.handleLogin(home.email, home.password);
+    await away.store.actions.onLogin(home.email, home.password);
     await settled(away.store);
     expect(bodyOf(away, 'PATCH', '/me')).toEqual({ timezone: 'Europe/Lisbon' });
     expect(away.store.getState().timezone).toBe('Europe/Lisbon');
@@ -46,8 +46,8 @@ describe('the person’s own time zone', () => {
 
   it('a sign-in on a device in the account’s zone changes nothing', async () => {
     const h = await pool.signedIn();
-    h.store.onLogout();
-    await h.store.handleLogin(h.email, h.password);
+    h.store.actions.onLogout();
+    await h.store.actions.onLogin(h.email, h.password);
     await settled(h.store);
     expect(h.sent.some((r) => r.method === 'PATCH' && r.url === '/me')).toBe(false);
     expect(h.store.getState().timezone).toBe('America/Sao_Paulo');
@@ -55,11 +55,11 @@ describe('the person’s own time zone', () => {
 
   it('when the zone cannot be saved, the account’s zone stays and the sign-in goes on', async () => {
     const home = await pool.signedIn();
-    home.store.onLogout();
+    home.store.actions.onLogout();
     const away = pool.open({ deviceTimezone: () => 'Asia/Tokyo', deviceZone: () => 'Asia/Tokyo' });
     away.store.start();
     away.gatewayRefuses('PATCH', '/me', 503);
-    await away.store.handleLogin(home.email, home.password);
+    await away.store.actions.onLogin(home.email, home.password);
     await settled(away.store);
     expect(away.store.getState().activeUser?.email).toBe(home.email);
     expect(away.store.getState().timezone).toBe('America/Sao_Paulo');

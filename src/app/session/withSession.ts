@@ -1,5 +1,5 @@
 import { isApiError } from '#/api/apiError';
-import type { ThalwickApi } from '#/api/thalwickApi';
+import type { SignedInApi, ThalwickApi } from '#/api/thalwickApi';
 import type { Session, StateContainer } from '../store/state';
 import { isSessionRefused, isWorthRetrying, type Reconnect } from './connection';
 import { SESSION_EXPIRED_MESSAGE, SignInEndedError } from './signInEnded';
@@ -12,7 +12,10 @@ export interface WithSessionDeps {
   onRefreshRefused: (error: unknown) => void;
 }
 
-/** Runs calls with the held access token; a refused one is refreshed once and the call repeated. */
+/**
+ * Runs calls with the domain clients of the held access token; a refused token is refreshed once
+ * and the call repeated.
+ */
 export function createWithSession({ container, api, reconnect, onRefreshRefused }: WithSessionDeps) {
   const { getState, setState } = container;
   // Calls that meet a 401 with the same refresh token share one refresh: the server
@@ -24,7 +27,7 @@ export function createWithSession({ container, api, reconnect, onRefreshRefused 
     if (pending) return pending;
     const signInId = getState().signInId;
     const current = () => getState().signInId === signInId && getState().session !== null;
-    pending = api
+    pending = api.auth
       .refreshSession(refreshToken)
       .then((pair) => ({ accessToken: pair.accessToken, refreshToken: pair.refreshToken }))
       .finally(() => refreshes.delete(refreshToken));
@@ -51,7 +54,14 @@ export function createWithSession({ container, api, reconnect, onRefreshRefused 
     if (held) await refreshOnce(held.refreshToken).catch(() => undefined);
   }
 
-  return async function withSession<T>(operation: (accessToken: string) => Promise<T>): Promise<T> {
+  // The domain clients are bound to a token once, and again only when the token changes.
+  let bound: { token: string; api: SignedInApi } | null = null;
+  function signedIn(token: string): SignedInApi {
+    if (bound?.token !== token) bound = { token, api: api.signedIn(token) };
+    return bound.api;
+  }
+
+  return async function withSession<T>(operation: (api: SignedInApi) => Promise<T>): Promise<T> {
     const session = getState().session;
     if (!session) throw new Error(SESSION_EXPIRED_MESSAGE);
     const signInId = getState().signInId;
@@ -61,7 +71,7 @@ export function createWithSession({ container, api, reconnect, onRefreshRefused 
       return value;
     };
     try {
-      return stillCurrent(await operation(session.accessToken));
+      return stillCurrent(await operation(signedIn(session.accessToken)));
     } catch (error) {
       stillCurrent(null);
       if (!isApiError(error) || error.status !== 401) throw error;
@@ -70,7 +80,7 @@ export function createWithSession({ container, api, reconnect, onRefreshRefused 
     const held = getState().session;
     const renewed = held && held !== session ? held : await refreshOnce(session.refreshToken);
     try {
-      return stillCurrent(await operation(stillCurrent(renewed).accessToken));
+      return stillCurrent(await operation(signedIn(stillCurrent(renewed).accessToken)));
     } catch (error) {
       stillCurrent(null);
       throw error;

@@ -1,8 +1,9 @@
+import type { SignedInApi } from '#/api/thalwickApi';
 import { isSignInEnded } from '../session/signInEnded';
 import type { ReloadOptions, StoreContext } from './context';
 import { messageOf } from './state';
 
-type Operation<T> = (accessToken: string) => Promise<T>;
+type Operation<T> = (api: SignedInApi) => Promise<T>;
 
 /** The feedback text after a failure; nothing for a call whose sign-in has ended. */
 export function noteFailure(ctx: StoreContext, error: unknown, fallback: string): void {

@@ -21,7 +21,7 @@ describe('the notification permission is asked once per sign-in', () => {
     const notifications = declined();
     const h = await pool.signedIn({ notifications });
     for (let load = 0; load < 3; load += 1) {
-      await h.store.reloadAll();
+      await h.store.internals.reloadAll();
       await settled(h.store);
     }
     await waitFor(() => h.store.getState().runtimeLog.entries, runsEnded(4));
@@ -31,16 +31,16 @@ describe('the notification permission is asked once per sign-in', () => {
   it('turning the push switch on asks once more', async () => {
     const notifications = declined();
     const h = await pool.signedIn({ notifications });
-    await h.store.onPushEnabledChange(false);
+    await h.store.actions.onPushEnabledChange(false);
     await settled(h.store);
     expect(notifications.calls.permissionRequests).toBe(1);
-    await h.store.onPushEnabledChange(true);
+    await h.store.actions.onPushEnabledChange(true);
     await settled(h.store);
     await waitFor(
       () => notifications.calls.permissionRequests,
       (n) => n === 2,
     );
-    await h.store.reloadAll();
+    await h.store.internals.reloadAll();
     await settled(h.store);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(notifications.calls.permissionRequests).toBe(2);
@@ -54,7 +54,7 @@ describe('the notification permission is asked once per sign-in', () => {
     const h = pool.open({ notifications, secureStore: createMemorySecureStore({ entries }) });
     await h.store.start();
     await waitFor(h.store.getState, (s) => s.activeUser !== null && !s.syncing);
-    await h.store.reloadAll();
+    await h.store.internals.reloadAll();
     await settled(h.store);
     await waitFor(() => h.store.getState().runtimeLog.entries, runsEnded(2));
     expect(notifications.calls.permissionRequests).toBe(1);
@@ -63,8 +63,8 @@ describe('the notification permission is asked once per sign-in', () => {
   it('a new sign-in may ask again', async () => {
     const notifications = declined();
     const h = await pool.signedIn({ notifications });
-    h.store.onLogout();
-    await h.store.handleLogin(h.email, h.password);
+    h.store.actions.onLogout();
+    await h.store.actions.onLogin(h.email, h.password);
     await settled(h.store);
     expect(notifications.calls.permissionRequests).toBe(2);
   });

@@ -14,7 +14,7 @@ afterEach(() => pool.disposeAll());
 /** Someone invites the address to a new coven: one notice and one invitation for it. */
 async function inviteTo(email: string, covenName: string) {
   const host = await pool.signedIn();
-  const result = await host.store.onCreateCoven({ name: covenName, inviteEmail: email });
+  const result = await host.store.actions.onCreateCoven({ name: covenName, inviteEmail: email });
   if (!result.ok) throw new Error(result.message);
 }
 
@@ -36,7 +36,7 @@ it('reads the inbox again every 45000 ms while signed in, and stops at sign-out'
     expect.objectContaining({ type: 'coven_invite', readAt: null }),
   ]);
 
-  await h.store.onLogout();
+  await h.store.actions.onLogout();
   await settled(h.store);
   expect(clock.intervals()).toEqual([]);
 });
@@ -51,8 +51,8 @@ it('drops a reply that arrives after the session changed', async () => {
   await held.answered;
 
   // Someone else signs in on the same device while the old reply is still on its way.
-  await h.store.onLogout();
-  await h.store.handleRegister('Outra Pessoa', 'Bruxa', 'outra.caixa@exemplo.org', 'senha-forte-123');
+  await h.store.actions.onLogout();
+  await h.store.actions.onRegister('Outra Pessoa', 'Bruxa', 'outra.caixa@exemplo.org', 'senha-forte-123');
   await settled(h.store);
   expect(h.store.getState().activeUser?.email).toBe('outra.caixa@exemplo.org');
   expect(clock.intervals()).toEqual([45_000]);

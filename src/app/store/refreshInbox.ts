@@ -13,8 +13,8 @@ export function createInboxRefresher(ctx: StoreContext, timers: Timers) {
     // A reply for a sign-in that has since ended belongs to nobody.
     const current = ctx.sameSignIn();
     try {
-      const [notifications, invites] = await ctx.withSession((token) =>
-        Promise.all([ctx.api.listNotifications(token), ctx.api.listCovenInvites(token)]),
+      const [notifications, invites] = await ctx.withSession((api) =>
+        Promise.all([api.notifications.list(), api.covens.listInvites()]),
       );
       if (!current()) return;
       setState({ userNotifications: notifications, covenInvites: invites });

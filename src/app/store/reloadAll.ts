@@ -19,7 +19,7 @@ export async function reloadAll(ctx: StoreContext, options: ReloadOptions = {}):
   if (!silent) setState({ syncing: true });
   setState({ feedback: '' });
   try {
-    const result = await ctx.withSession((token) => ctx.api.loadBootstrap(token, zone));
+    const result = await ctx.withSession((api) => api.loadBootstrap(zone));
     if (!current()) return;
     ctx.session.reconnect.online();
     setState((state) => {
@@ -81,11 +81,8 @@ function failureOf(reason: unknown, fallback: string): Error {
 export async function loadAdminData(ctx: StoreContext): Promise<void> {
   const { setState } = ctx.container;
   // withSession drops the outcomes when the sign-in has ended meanwhile.
-  const [usersOutcome, overviewOutcome] = await ctx.withSession(async (token) => {
-    const outcomes = await Promise.allSettled([
-      ctx.api.listAdminUsers(token),
-      ctx.api.getAdminOverview(token),
-    ]);
+  const [usersOutcome, overviewOutcome] = await ctx.withSession(async (api) => {
+    const outcomes = await Promise.allSettled([api.admin.listUsers(), api.admin.getOverview()]);
     // A refused token repeats both requests after the refresh.
     for (const outcome of outcomes) {
       if (outcome.status === 'rejected' && isApiError(outcome.reason) && outcome.reason.status === 401)

@@ -32,25 +32,25 @@ function statusesSince(h: SignedInHarness, from: number): Record<string, number>
 
 it('reloads unchanged lists from 304s and takes a coven post of another member', async () => {
   const founder = await pool.signedIn();
-  const created = await founder.store.onCreateCoven({ name: 'Roda da Lua' });
+  const created = await founder.store.actions.onCreateCoven({ name: 'Roda da Lua' });
   if (!created.ok) throw new Error(created.message);
   const { inviteCode, id: covenId } = founder.store.getState().covens[0];
   const member = await pool.signedIn();
-  await member.store.onJoinCovenByCode(inviteCode);
-  await founder.store.reloadAll();
+  await member.store.actions.onJoinCovenByCode(inviteCode);
+  await founder.store.internals.reloadAll();
   const before = founder.store.getState();
 
   let mark = founder.sent.length;
-  await founder.store.reloadAll();
+  await founder.store.internals.reloadAll();
   expect(Object.values(statusesSince(founder, mark))).toEqual(BOOTSTRAP_PATHS.map(() => 304));
   const again = founder.store.getState();
   for (const key of ['activeUser', 'covens', 'communityFeed', 'sacredDates', 'userNotifications'] as const)
     expect(again[key]).toEqual(before[key]);
 
-  member.store.onSelectCoven(covenId);
-  await member.store.onAddFeedPost({ content: 'Vela acesa para todos' });
+  member.store.actions.onSelectCoven(covenId);
+  await member.store.actions.onAddFeedPost({ content: 'Vela acesa para todos' });
   mark = founder.sent.length;
-  await founder.store.reloadAll();
+  await founder.store.internals.reloadAll();
   expect(statusesSince(founder, mark)).toMatchObject({
     '/me': 304,
     '/covens/mine': 200,

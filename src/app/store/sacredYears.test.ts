@@ -1,6 +1,6 @@
 import { createRequest } from '#/api/request';
 import { nodeFetch } from '#/api/testing/nodeFetch';
-import { ThalwickApi } from '#/api/thalwickApi';
+import { createThalwickApi, type ThalwickApi } from '#/api/thalwickApi';
 import { startTestServer, type TestServer } from '#server/test/testServer';
 import { createHarness, settled, waitFor, type Harness } from '../testing/storeHarness';
 import { selectCalendarSacredDates } from './sacredYears';
@@ -26,7 +26,12 @@ async function signedIn() {
   harnesses.push(h);
   h.store.start();
   counter += 1;
-  await h.store.handleRegister(`Anos ${counter}`, 'Bruxa', `anos${counter}@exemplo.org`, 'senha-forte-123');
+  await h.store.actions.onRegister(
+    `Anos ${counter}`,
+    'Bruxa',
+    `anos${counter}@exemplo.org`,
+    'senha-forte-123',
+  );
   await settled(h.store);
   return h;
 }
@@ -43,13 +48,13 @@ describe('sacred dates of further years', () => {
   it('fetches a year the full load lacks, once, and keeps it through the reload after a write', async () => {
     const h = await signedIn();
     expect(datesOf(h, far)).toEqual([]);
-    await h.store.onLoadSacredYears([far, far]);
+    await h.store.actions.onLoadSacredYears([far, far]);
     const loaded = datesOf(h, far);
     expect(loaded.length).toBeGreaterThan(20);
     expect(loaded.some((date) => date.tradition === 'lunar')).toBe(true);
     expect(h.store.getState().sacredYears).toMatchObject({ loading: [], failed: [] });
 
-    await h.store.onAddNote({
+    await h.store.actions.onAddNote({
       date: `${new Date().getFullYear()}-05-01`,
       allDay: true,
       title: 'Beltane',
@@ -57,21 +62,21 @@ describe('sacred dates of further years', () => {
       scope: 'personal',
     });
     expect(datesOf(h, far)).toEqual(loaded);
-    await h.store.onLoadSacredYears([far]);
+    await h.store.actions.onLoadSacredYears([far]);
     expect(yearRequests(h, far)).toBe(1);
   });
 
   it('asks for nothing the full load holds, nor outside 1900 to 2200', async () => {
     const h = await signedIn();
     const [first, , last] = h.store.getState().sacredDatesYears;
-    await h.store.onLoadSacredYears([first, last, 1899, 2201]);
+    await h.store.actions.onLoadSacredYears([first, last, 1899, 2201]);
     expect(h.sent.filter((sent) => sent.url.startsWith('/events?')).length).toBe(1);
   });
 
   it('lists a record of two loads once, in date order', async () => {
     const h = await signedIn();
     const next = h.store.getState().sacredDatesYears.at(-1)! + 1;
-    await h.store.onLoadSacredYears([next]);
+    await h.store.actions.onLoadSacredYears([next]);
     const all = selectCalendarSacredDates(h.store.getState());
     expect(new Set(all.map((date) => date.id)).size).toBe(all.length);
     expect(all.map((date) => date.date)).toEqual([...all.map((date) => date.date)].sort());
@@ -81,23 +86,28 @@ describe('sacred dates of further years', () => {
 
   it('marks a year that failed and tries it again when it is asked for again', async () => {
     let failures = 1;
-    class FlakyApi extends ThalwickApi {
-      override loadSacredYear(token: string, year: number, zone: string) {
-        if (failures-- > 0) return Promise.reject(new Error('sem rede'));
-        return super.loadSacredYear(token, year, zone);
-      }
-    }
-    const h = createHarness(server.apiURL, {
-      api: new FlakyApi(createRequest({ baseUrl: server.apiURL, fetch: nodeFetch })),
-    });
+    const real = createThalwickApi(createRequest({ baseUrl: server.apiURL, fetch: nodeFetch }));
+    // The first year asked for meets no network; later ones reach the server.
+    const flaky: ThalwickApi = {
+      ...real,
+      signedIn(token) {
+        const api = real.signedIn(token);
+        return {
+          ...api,
+          loadSacredYear: (year, zone) =>
+            failures-- > 0 ? Promise.reject(new Error('sem rede')) : api.loadSacredYear(year, zone),
+        };
+      },
+    };
+    const h = createHarness(server.apiURL, { api: flaky });
     harnesses.push(h);
     h.store.start();
-    await h.store.handleRegister('Instável', 'Bruxa', 'instavel@exemplo.org', 'senha-forte-123');
+    await h.store.actions.onRegister('Instável', 'Bruxa', 'instavel@exemplo.org', 'senha-forte-123');
     await settled(h.store);
-    await h.store.onLoadSacredYears([far]);
+    await h.store.actions.onLoadSacredYears([far]);
     expect(h.store.getState().sacredYears).toMatchObject({ loading: [], failed: [far] });
     expect(datesOf(h, far)).toEqual([]);
-    await h.store.onLoadSacredYears([far]);
+    await h.store.actions.onLoadSacredYears([far]);
     expect(h.store.getState().sacredYears.failed).toEqual([]);
     expect(datesOf(h, far).length).toBeGreaterThan(20);
   });
@@ -105,11 +115,11 @@ describe('sacred dates of further years', () => {
   it('applies nothing that arrives after sign-out, and signs out with no further years', async () => {
     const h = await signedIn();
     const held = h.holdReply('GET', `/events?fromUTC=${far}-01-01`);
-    const loading = h.store.onLoadSacredYears([far]);
+    const loading = h.store.actions.onLoadSacredYears([far]);
     await waitFor(() => h.store.getState().sacredYears.loading.includes(far));
     await held.answered;
     // The session ends while the answer is on its way: it is not applied.
-    await h.store.onLogout();
+    await h.store.actions.onLogout();
     held.release();
     await loading;
     expect(h.store.getState().sacredYears).toMatchObject({ byYear: {}, loading: [] });

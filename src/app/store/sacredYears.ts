@@ -60,7 +60,7 @@ export function createSacredYearActions(ctx: StoreContext) {
       await Promise.all(
         wanted.map(async (year) => {
           try {
-            settle(year, await ctx.withSession((token) => ctx.api.loadSacredYear(token, year, zone)));
+            settle(year, await ctx.withSession((api) => api.loadSacredYear(year, zone)));
           } catch {
             settle(year, null);
           }

@@ -20,8 +20,8 @@ describe('tradition chips and reminder switches are kept per user', () => {
   it('survive a restart of the app, and another user on the device starts from the defaults', async () => {
     const fileStore = createMemoryFileStore();
     const first = await pool.signedIn({ fileStore });
-    first.store.onToggleCalendarMode('celtic');
-    first.store.onToggleReminder('calendar_norse');
+    first.store.actions.onToggleCalendarMode('celtic');
+    first.store.actions.onToggleReminder('calendar_norse');
     await waitFor(() => fileStore.files()[`thalwick/preferences/${first.userId}.json`]);
     const session = first.secureStore.entries();
     first.store.dispose();
@@ -34,8 +34,8 @@ describe('tradition chips and reminder switches are kept per user', () => {
     expect(enabled(again.store.getState(), 'calendar_norse')).toBe(false);
     expect(restored.activeUser?.id).toBe(first.userId);
 
-    again.store.onLogout();
-    await again.store.handleRegister('Outra', 'Bruxa', 'outra.gosto@exemplo.org', 'senha-forte-123');
+    again.store.actions.onLogout();
+    await again.store.actions.onRegister('Outra', 'Bruxa', 'outra.gosto@exemplo.org', 'senha-forte-123');
     await settled(again.store);
     await waitFor(again.store.getState, (s) => s.activeCalendarModes.length === 4);
     expect(enabled(again.store.getState(), 'calendar_norse')).toBe(true);
@@ -46,8 +46,8 @@ describe('tradition chips and reminder switches are kept per user', () => {
     const h = await pool.signedIn({ fileStore });
     await fileStore.makeDirectory('thalwick/preferences');
     await fileStore.writeText(`thalwick/preferences/${h.userId}.json`, '{estragado');
-    h.store.onLogout();
-    await h.store.handleLogin(h.email, h.password);
+    h.store.actions.onLogout();
+    await h.store.actions.onLogin(h.email, h.password);
     await settled(h.store);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(h.store.getState().activeCalendarModes).toEqual(['pagan', 'celtic', 'hellenic', 'norse']);

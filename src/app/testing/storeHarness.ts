@@ -1,6 +1,6 @@
 import { createRequest } from '#/api/request';
 import { nodeFetch } from '#/api/testing/nodeFetch';
-import { ThalwickApi } from '#/api/thalwickApi';
+import { createThalwickApi } from '#/api/thalwickApi';
 import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStore/memory';
 import { createMemoryNotifications, type MemoryNotifications } from '#/platform/notifications/memory';
 import { createMemorySecureStore, type MemorySecureStore } from '#/platform/secureStore/memory';
@@ -72,7 +72,7 @@ export function recordingApi(baseUrl: string) {
       headers: { get: (name: string) => rule.headers[name.toLowerCase()] ?? null },
     };
   }
-  const api = new ThalwickApi(
+  const api = createThalwickApi(
     createRequest({
       baseUrl,
       fetch: async (url, init) => {
@@ -238,7 +238,7 @@ export function harnessPool(target: () => string | TestServer, prefix = 'pessoa'
       accounts += 1;
       const email = account.email ?? `${prefix}${accounts}@exemplo.org`;
       const password = 'senha-forte-123';
-      await h.store.handleRegister(account.name ?? `${prefix} ${accounts}`, 'Bruxa', email, password);
+      await h.store.actions.onRegister(account.name ?? `${prefix} ${accounts}`, 'Bruxa', email, password);
       const state = await settled(h.store);
       if (!state.activeUser) throw new Error(`registration failed: ${state.feedback}`);
       return { ...h, email, password, userId: state.activeUser.id };

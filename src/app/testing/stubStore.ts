@@ -18,16 +18,17 @@ export function createStubStore(
     { ...createInitialState('America/Sao_Paulo'), splash: false, restoring: false, ...state },
     () => undefined,
   );
-  const base: Record<string, unknown> = {
-    ...actions,
-    getState: container.getState,
-    subscribe: container.subscribe,
-    setState: (patch: Partial<AppState>) => container.setState(patch),
-  };
-  return new Proxy(base, {
+  const given: Record<string, unknown> = { ...actions };
+  const stubbed = new Proxy(given, {
     get(target, name) {
       if (typeof name === 'string' && !(name in target)) target[name] = jest.fn(async () => undefined);
       return Reflect.get(target, name);
     },
-  }) as unknown as StubStore;
+  }) as unknown as StoreActions;
+  return {
+    getState: container.getState,
+    subscribe: container.subscribe,
+    actions: stubbed,
+    setState: (patch: Partial<AppState>) => container.setState(patch),
+  };
 }

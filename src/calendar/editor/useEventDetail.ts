@@ -1,18 +1,13 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { CalendarNote } from '#/api/records';
+import { useScreenField } from '#/app';
 import type { DateKey } from '#/domain/types';
 import { errorMessageOr } from '#/domain/utils';
-import { buildCovenEventDetail } from '../days/covenEventDetail';
 import type { DatePair } from '../month/pickers';
+import { useCalendarScreenStore } from '../screen/calendarScreenStore';
 import type { TimelineEntry } from '../types';
-import {
-  canChangeEvent,
-  checkEventEdit,
-  EMPTY_EDIT_FORM,
-  editFormFromNote,
-  type EditEventForm,
-} from './editEntry';
+import { canChangeEvent, checkEventEdit, editFormFromNote, type EditEventForm } from './editEntry';
 import type { EventUpdateInput } from './eventInput';
 
 export interface EventDetailInput {
@@ -40,18 +35,24 @@ export function useEventDetail(input: EventDetailInput) {
     latest.current = input;
   });
 
-  // An entry pressed on the timeline, or one opened from the coven screen or a notification.
-  const [detailEntryId, setDetailEntryId] = useState<string | null>(null);
-  const [directDetailEvent, setDirectDetailEvent] = useState<TimelineEntry | null>(null);
-  const [isEditing, setIsEditing] = useState(false);
-  const [editForm, setEditForm] = useState<EditEventForm>(EMPTY_EDIT_FORM);
-  const [editFeedback, setEditFeedback] = useState('');
+  const store = useCalendarScreenStore();
+  const [detailEntryId] = useScreenField(store, 'detailEntryId');
+  const [directDetailEvent] = useScreenField(store, 'directDetailEvent');
+  const [isEditing, setIsEditing] = useScreenField(store, 'isEditing');
+  const [editForm, setEditForm] = useScreenField(store, 'editForm');
+  const [editFeedback, setEditFeedback] = useScreenField(store, 'editFeedback');
+  const {
+    openTimelineEntry,
+    openDirectDetail,
+    openCovenEventDetail,
+    closeEventDetailModal,
+    closeTimelineDetail,
+  } = store;
 
-  const [calendarTabWasActive, setCalendarTabWasActive] = useState(isCalendarTabActive);
-  if (calendarTabWasActive !== isCalendarTabActive) {
-    setCalendarTabWasActive(isCalendarTabActive);
-    if (!isCalendarTabActive) setDetailEntryId(null);
-  }
+  // Leaving the calendar tab closes a detail opened from its timeline.
+  useLayoutEffect(() => {
+    if (!isCalendarTabActive) closeTimelineDetail();
+  }, [isCalendarTabActive, closeTimelineDetail]);
 
   const detailEvent = useMemo<TimelineEntry | null>(
     () => directDetailEvent ?? timelineEntries.find((entry) => entry.id === detailEntryId) ?? null,
@@ -61,37 +62,24 @@ export function useEventDetail(input: EventDetailInput) {
   const detailNote: CalendarNote | null = (detailEvent?.noteId && eventsById.get(detailEvent.noteId)) || null;
   const canChange = canChangeEvent(detailEvent, detailNote, activeUserId);
 
-  const resetEdit = useCallback((note: CalendarNote | null) => {
-    setIsEditing(false);
-    setEditFeedback('');
-    if (note) setEditForm(editFormFromNote(note));
-  }, []);
+  const resetEdit = useCallback(
+    (note: CalendarNote | null) =>
+      store.setState({
+        isEditing: false,
+        editFeedback: '',
+        ...(note ? { editForm: editFormFromNote(note) } : {}),
+      }),
+    [store],
+  );
   // Another event, a closed detail or a refreshed record ends editing and reloads the fields.
-  const [editLoadedFrom, setEditLoadedFrom] = useState<CalendarNote | null>(null);
-  if (editLoadedFrom !== detailNote) {
-    setEditLoadedFrom(detailNote);
+  const editLoadedFrom = useRef<CalendarNote | null>(null);
+  useLayoutEffect(() => {
+    if (editLoadedFrom.current === detailNote) return;
+    editLoadedFrom.current = detailNote;
     resetEdit(detailNote);
-  }
+  }, [detailNote, resetEdit]);
 
-  const openTimelineEntry = useCallback((id: string) => setDetailEntryId(id), []);
-  const openDirectDetail = useCallback((entry: TimelineEntry) => setDirectDetailEvent(entry), []);
-  const openCovenEventDetail = useCallback((event: CalendarNote) => {
-    const { selectedDate: day, entry } = buildCovenEventDetail(event);
-    latest.current.selectDate(day);
-    setDirectDetailEvent(entry);
-  }, []);
-  const closeEventDetailModal = useCallback(() => {
-    setDetailEntryId(null);
-    setDirectDetailEvent(null);
-    setIsEditing(false);
-    setEditFeedback('');
-  }, []);
-  const closeTimelineDetail = useCallback(() => setDetailEntryId(null), []);
-
-  const startEventEdit = useCallback(() => {
-    setEditFeedback('');
-    setIsEditing(true);
-  }, []);
+  const startEventEdit = useCallback(() => store.setState({ editFeedback: '', isEditing: true }), [store]);
   const cancelEventEdit = useCallback(() => resetEdit(detailNote), [resetEdit, detailNote]);
 
   const saveEventEdit = useCallback(async () => {
@@ -109,7 +97,7 @@ export function useEventDetail(input: EventDetailInput) {
     }
     setIsEditing(false);
     if (checked.value.date !== latest.current.selectedDate) latest.current.selectDate(checked.value.date);
-  }, [detailEvent, detailNote, editForm, canChange]);
+  }, [detailEvent, detailNote, editForm, canChange, setEditFeedback, setIsEditing]);
 
   const deleting = useRef(false);
   const deleteEventFromModal = useCallback(async () => {
@@ -130,14 +118,16 @@ export function useEventDetail(input: EventDetailInput) {
       deleting.current = false;
     }
     closeEventDetailModal();
-  }, [detailEvent, detailNote, canChange, closeEventDetailModal]);
+  }, [detailEvent, detailNote, canChange, closeEventDetailModal, setEditFeedback]);
 
-  const setEditField = useCallback(<K extends keyof EditEventForm>(field: K, value: EditEventForm[K]) => {
-    setEditForm((form) => ({ ...form, [field]: value }));
-  }, []);
+  const setEditField = useCallback(
+    <K extends keyof EditEventForm>(field: K, value: EditEventForm[K]) =>
+      setEditForm((form) => ({ ...form, [field]: value })),
+    [setEditForm],
+  );
   const setEditDates = useCallback(
     (range: DatePair) => setEditForm((form) => ({ ...form, editDate: range.start, editEndDate: range.end })),
-    [],
+    [setEditForm],
   );
 
   return {

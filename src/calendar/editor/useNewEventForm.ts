@@ -1,9 +1,10 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import type { EventScope } from '#/api/records';
+import { useScreenField } from '#/app';
 import type { DateKey } from '#/domain/types';
 import { errorMessageOr, parseMinutes } from '#/domain/utils';
 import type { DatePair } from '../month/pickers';
+import { useCalendarScreenStore } from '../screen/calendarScreenStore';
 import type { EventInput } from './eventInput';
 import { checkNewEvent, NEW_EVENT_DEFAULTS } from './newEntry';
 
@@ -29,32 +30,35 @@ export function useNewEventForm(input: NewEventFormInput) {
     latest.current = input;
   });
 
-  const [addStartDate, setAddStartDate] = useState<string>(selectedDate);
-  const [addEndDate, setAddEndDate] = useState<string>(selectedDate);
-  const [addStartTime, setAddStartTime] = useState<string>(NEW_EVENT_DEFAULTS.addStartTime);
-  const [addEndTime, setAddEndTime] = useState<string>(NEW_EVENT_DEFAULTS.addEndTime);
-  const [addAllDay, setAddAllDay] = useState<boolean>(NEW_EVENT_DEFAULTS.addAllDay);
-  const [addTitle, setAddTitle] = useState('');
-  const [addBody, setAddBody] = useState('');
-  const [addScope, setAddScope] = useState<EventScope>('personal');
-  const [addFeedback, setAddFeedback] = useState('');
+  const store = useCalendarScreenStore();
+  const [addStartDate] = useScreenField(store, 'addStartDate');
+  const [addEndDate] = useScreenField(store, 'addEndDate');
+  const [addStartTime, setAddStartTime] = useScreenField(store, 'addStartTime');
+  const [addEndTime, setAddEndTime] = useScreenField(store, 'addEndTime');
+  const [addAllDay, setAddAllDay] = useScreenField(store, 'addAllDay');
+  const [addTitle, setAddTitle] = useScreenField(store, 'addTitle');
+  const [addBody, setAddBody] = useScreenField(store, 'addBody');
+  const [addScope, setAddScope] = useScreenField(store, 'addScope');
+  const [addFeedback, setAddFeedback] = useScreenField(store, 'addFeedback');
 
-  const setAddDates = useCallback((range: DatePair) => {
-    setAddStartDate(range.start);
-    setAddEndDate(range.end);
-  }, []);
+  const setAddDates = useCallback(
+    (range: DatePair) => store.setState({ addStartDate: range.start, addEndDate: range.end }),
+    [store],
+  );
 
   // Both dates follow every new selected date, and entering the tab seeds them again; while
-  // the tab shows, either also clears the feedback. Adjusted while rendering, not in an effect.
-  const [followed, setFollowed] = useState({ date: selectedDate, addTabActive: isAddTabActive });
-  if (followed.date !== selectedDate || followed.addTabActive !== isAddTabActive) {
-    const entering = isAddTabActive && !followed.addTabActive;
-    if (followed.date !== selectedDate || entering) {
+  // the tab shows, either also clears the feedback. Done before the change is painted.
+  const followed = useRef({ date: selectedDate, addTabActive: isAddTabActive });
+  useLayoutEffect(() => {
+    const last = followed.current;
+    if (last.date === selectedDate && last.addTabActive === isAddTabActive) return;
+    const entering = isAddTabActive && !last.addTabActive;
+    followed.current = { date: selectedDate, addTabActive: isAddTabActive };
+    if (last.date !== selectedDate || entering) {
       setAddDates({ start: selectedDate, end: selectedDate });
       if (isAddTabActive) setAddFeedback('');
     }
-    setFollowed({ date: selectedDate, addTabActive: isAddTabActive });
-  }
+  }, [selectedDate, isAddTabActive, setAddDates, setAddFeedback]);
 
   const savingRef = useRef(false);
   const handleSaveEntry = useCallback(async () => {
@@ -85,9 +89,9 @@ export function useNewEventForm(input: NewEventFormInput) {
     setAddEndTime(NEW_EVENT_DEFAULTS.addEndTime);
     setAddAllDay(false);
     setAddScope('personal');
-    latest.current.selectDate(checked.value.date, parseMinutes(checked.value.time));
     // The dates are set here, end date included: the new selected date is already followed.
-    setFollowed((previous) => ({ ...previous, date: checked.value.date }));
+    followed.current = { ...followed.current, date: checked.value.date };
+    latest.current.selectDate(checked.value.date, parseMinutes(checked.value.time));
     setAddDates({ start: checked.value.date, end: checked.value.endDate });
     latest.current.onShowCalendar();
   }, [
@@ -100,6 +104,13 @@ export function useNewEventForm(input: NewEventFormInput) {
     addBody,
     addScope,
     setAddDates,
+    setAddFeedback,
+    setAddTitle,
+    setAddBody,
+    setAddStartTime,
+    setAddEndTime,
+    setAddAllDay,
+    setAddScope,
   ]);
 
   return {

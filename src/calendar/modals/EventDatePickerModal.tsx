@@ -1,11 +1,10 @@
-import { Text, View } from 'react-native';
+import { memo } from 'react';
 
-import { FadingDialog, ModalCard } from '#/ui';
+import { staysClosed } from '#/ui';
 import { ChipStrip } from './ChipStrip';
 import { DayGrid } from './DayGrid';
-import { ModalButton } from './ModalButton';
 import { YearStrip } from './YearStrip';
-import { modalStyles } from './modalStyles';
+import { PickerModal } from './PickerModal';
 
 type Props = {
   visible: boolean;
@@ -24,42 +23,39 @@ type Props = {
   onApply: () => void;
 };
 
-export function EventDatePickerModal(props: Props) {
+function EventDatePickerModalView(props: Props) {
   return (
-    <FadingDialog
+    <PickerModal
       visible={props.visible}
-      onRequestClose={props.onClose}
-      style={modalStyles.backdrop}
+      onClose={props.onClose}
+      onApply={props.onApply}
+      title={props.title}
+      subtitle={props.subtitle}
       testID="event-date-picker"
     >
-      <ModalCard>
-        <Text style={modalStyles.title}>{props.title}</Text>
-        <Text style={modalStyles.text}>{props.subtitle}</Text>
-        <YearStrip
-          years={props.yearOptions}
-          selectedYear={props.selectedYear}
-          onSelectYear={props.onSelectYear}
-          testID="date-picker-years"
-        />
-        <ChipStrip
-          labels={props.monthOptions}
-          selectedIndex={props.selectedMonth}
-          onSelect={props.onSelectMonth}
-          chipWidth={58}
-          testID="date-picker-months"
-        />
-        <DayGrid
-          year={props.selectedYear}
-          month={props.selectedMonth}
-          dayOptions={props.dayOptions}
-          selectedDay={props.selectedDay}
-          onSelectDay={props.onSelectDay}
-        />
-        <View style={modalStyles.actions}>
-          <ModalButton label="Cancelar" onPress={props.onClose} />
-          <ModalButton label="Aplicar" tone="primary" onPress={props.onApply} />
-        </View>
-      </ModalCard>
-    </FadingDialog>
+      <YearStrip
+        years={props.yearOptions}
+        selectedYear={props.selectedYear}
+        onSelectYear={props.onSelectYear}
+        testID="date-picker-years"
+      />
+      <ChipStrip
+        labels={props.monthOptions}
+        selectedIndex={props.selectedMonth}
+        onSelect={props.onSelectMonth}
+        chipWidth={58}
+        testID="date-picker-months"
+      />
+      <DayGrid
+        year={props.selectedYear}
+        month={props.selectedMonth}
+        dayOptions={props.dayOptions}
+        selectedDay={props.selectedDay}
+        onSelectDay={props.onSelectDay}
+      />
+    </PickerModal>
   );
 }
+
+// A closed dialog stays still while the calendar behind it moves.
+export const EventDatePickerModal = memo(EventDatePickerModalView, staysClosed);

@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Chip, FadingDialog, Logo, ModalCard } from '#/ui';
+import { Chip, FadingDialog, Logo, ModalCard, staysClosed } from '#/ui';
 import type { TimelineEntry } from '../types';
 import { EventDetailView } from './EventDetailView';
 import { EventEditView, type EventEditViewProps } from './EventEditView';
@@ -18,7 +19,7 @@ type Props = EventEditViewProps & {
   onStartEdit: () => void;
 };
 
-export function EventDetailModal({
+function EventDetailModalView({
   visible,
   event,
   onClose,
@@ -56,6 +57,9 @@ export function EventDetailModal({
     </FadingDialog>
   );
 }
+
+// A closed dialog stays still while the calendar behind it moves.
+export const EventDetailModal = memo(EventDetailModalView, staysClosed);
 
 const styles = StyleSheet.create({
   logo: { alignSelf: 'center' },

@@ -1,12 +1,14 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '#/ui/theme';
 import { pad2 } from '#/domain/utils';
-import { Chip, FadingDialog, ModalCard } from '#/ui';
+import { Chip, staysClosed } from '#/ui';
 import { timePickerTitle } from '../month/pickers';
 import type { TimePickerTarget } from '../types';
-import { ModalButton } from './ModalButton';
 import { modalStyles } from './modalStyles';
+import { ModalButton } from './ModalButton';
+import { PickerModal } from './PickerModal';
 
 type Props = {
   visible: boolean;
@@ -23,44 +25,41 @@ type Props = {
   onApply: () => void;
 };
 
-export function EventTimePickerModal(props: Props) {
+function EventTimePickerModalView(props: Props) {
   return (
-    <FadingDialog
+    <PickerModal
       visible={props.visible}
-      onRequestClose={props.onClose}
-      style={modalStyles.backdrop}
+      onClose={props.onClose}
+      onApply={props.onApply}
+      title={timePickerTitle(props.target)}
+      subtitle="Ajuste hora e minuto do evento."
       testID="event-time-picker"
     >
-      <ModalCard>
-        <Text style={modalStyles.title}>{timePickerTitle(props.target)}</Text>
-        <Text style={modalStyles.text}>Ajuste hora e minuto do evento.</Text>
-        <Text style={styles.time} testID="time-picker-value">
-          {pad2(props.hour)}:{pad2(props.minute)}
-        </Text>
-        <View style={[modalStyles.row, styles.centered]}>
-          <ModalButton label="-1h" onPress={props.onAdjustHourMinus} />
-          <ModalButton label="+1h" onPress={props.onAdjustHourPlus} />
-          <ModalButton label="-5m" onPress={props.onAdjustMinuteMinus} />
-          <ModalButton label="+5m" onPress={props.onAdjustMinutePlus} />
-        </View>
-        <View style={[modalStyles.row, styles.centered]}>
-          {props.minuteOptions.map((minute) => (
-            <Chip
-              key={minute}
-              label={pad2(minute)}
-              selected={minute === props.minute}
-              onPress={() => props.onSelectMinute(minute)}
-            />
-          ))}
-        </View>
-        <View style={modalStyles.actions}>
-          <ModalButton label="Cancelar" onPress={props.onClose} />
-          <ModalButton label="Aplicar" tone="primary" onPress={props.onApply} />
-        </View>
-      </ModalCard>
-    </FadingDialog>
+      <Text style={styles.time} testID="time-picker-value">
+        {pad2(props.hour)}:{pad2(props.minute)}
+      </Text>
+      <View style={[modalStyles.row, styles.centered]}>
+        <ModalButton label="-1h" onPress={props.onAdjustHourMinus} />
+        <ModalButton label="+1h" onPress={props.onAdjustHourPlus} />
+        <ModalButton label="-5m" onPress={props.onAdjustMinuteMinus} />
+        <ModalButton label="+5m" onPress={props.onAdjustMinutePlus} />
+      </View>
+      <View style={[modalStyles.row, styles.centered]}>
+        {props.minuteOptions.map((minute) => (
+          <Chip
+            key={minute}
+            label={pad2(minute)}
+            selected={minute === props.minute}
+            onPress={() => props.onSelectMinute(minute)}
+          />
+        ))}
+      </View>
+    </PickerModal>
   );
 }
+
+// A closed dialog stays still while the calendar behind it moves.
+export const EventTimePickerModal = memo(EventTimePickerModalView, staysClosed);
 
 const styles = StyleSheet.create({
   time: { color: palette.text, fontFamily: fonts.brand, fontSize: 48, textAlign: 'center' },

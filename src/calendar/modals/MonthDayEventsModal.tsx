@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '#/ui/theme';
-import { Chip, FadingDialog, Logo, ModalCard } from '#/ui';
+import { Chip, FadingDialog, Logo, ModalCard, staysClosed } from '#/ui';
 import { formatEventCount } from '../month/monthGrid';
 import type { DayItem } from '../types';
 import { modalStyles } from './modalStyles';
@@ -14,7 +15,7 @@ type Props = {
   onClose: () => void;
 };
 
-export function MonthDayEventsModal({ visible, dateLabel, events, onClose }: Props) {
+function MonthDayEventsModalView({ visible, dateLabel, events, onClose }: Props) {
   return (
     <FadingDialog
       visible={visible}
@@ -75,6 +76,9 @@ export function MonthDayEventsModal({ visible, dateLabel, events, onClose }: Pro
     </FadingDialog>
   );
 }
+
+// A closed dialog stays still while the calendar behind it moves.
+export const MonthDayEventsModal = memo(MonthDayEventsModalView, staysClosed);
 
 const styles = StyleSheet.create({
   // "Fechar" stays above the scrolled agenda, in view however long the day is.

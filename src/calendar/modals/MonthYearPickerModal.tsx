@@ -1,9 +1,10 @@
-import { Text, View } from 'react-native';
+import { memo } from 'react';
+import { View } from 'react-native';
 
-import { Chip, FadingDialog, ModalCard } from '#/ui';
-import { ModalButton } from './ModalButton';
+import { Chip, staysClosed } from '#/ui';
 import { YearStrip } from './YearStrip';
 import { modalStyles } from './modalStyles';
+import { PickerModal } from './PickerModal';
 
 type Props = {
   visible: boolean;
@@ -17,39 +18,36 @@ type Props = {
   onApply: () => void;
 };
 
-export function MonthYearPickerModal(props: Props) {
+function MonthYearPickerModalView(props: Props) {
   return (
-    <FadingDialog
+    <PickerModal
       visible={props.visible}
-      onRequestClose={props.onClose}
-      style={modalStyles.backdrop}
+      onClose={props.onClose}
+      onApply={props.onApply}
+      title="Selecionar mês e ano"
+      subtitle="Escolha o período para navegar no calendário."
       testID="month-year-picker"
     >
-      <ModalCard>
-        <Text style={modalStyles.title}>Selecionar mês e ano</Text>
-        <Text style={modalStyles.text}>Escolha o período para navegar no calendário.</Text>
-        <YearStrip
-          years={props.pickerYearOptions}
-          selectedYear={props.pickerYear}
-          onSelectYear={props.onSelectYear}
-          testID="month-year-picker-years"
-        />
-        <View style={modalStyles.row}>
-          {props.monthOptions.map((label, month) => (
-            <Chip
-              key={label}
-              label={label}
-              selected={month === props.pickerMonth}
-              onPress={() => props.onSelectMonth(month)}
-              style={{ width: '22%', justifyContent: 'center' }}
-            />
-          ))}
-        </View>
-        <View style={modalStyles.actions}>
-          <ModalButton label="Cancelar" onPress={props.onClose} />
-          <ModalButton label="Aplicar" tone="primary" onPress={props.onApply} />
-        </View>
-      </ModalCard>
-    </FadingDialog>
+      <YearStrip
+        years={props.pickerYearOptions}
+        selectedYear={props.pickerYear}
+        onSelectYear={props.onSelectYear}
+        testID="month-year-picker-years"
+      />
+      <View style={modalStyles.row}>
+        {props.monthOptions.map((label, month) => (
+          <Chip
+            key={label}
+            label={label}
+            selected={month === props.pickerMonth}
+            onPress={() => props.onSelectMonth(month)}
+            style={{ width: '22%', justifyContent: 'center' }}
+          />
+        ))}
+      </View>
+    </PickerModal>
   );
 }
+
+// A closed dialog stays still while the calendar behind it moves.
+export const MonthYearPickerModal = memo(MonthYearPickerModalView, staysClosed);

@@ -1,6 +1,6 @@
-import { useState } from 'react';
-
+import { useScreenField } from '#/app';
 import type { DateKey } from '#/domain/types';
+import { useCalendarScreenStore } from '../screen/calendarScreenStore';
 import type { DatePickerTarget } from '../types';
 import {
   applyPickedDate,
@@ -26,9 +26,10 @@ export interface EventDatePickerInput {
 
 /** The date picker that both event forms open, for one of their four dates. */
 export function useEventDatePicker({ selectedDate, newEvent, edit }: EventDatePickerInput) {
-  const [visible, setVisible] = useState(false);
-  const [target, setTarget] = useState<DatePickerTarget>('start');
-  const [picked, setPicked] = useState<PickedDate>(() => seedDatePicker('', selectedDate));
+  const store = useCalendarScreenStore();
+  const [visible, setVisible] = useScreenField(store, 'datePickerVisible');
+  const [target, setTarget] = useScreenField(store, 'datePickerTarget');
+  const [picked, setPicked] = useScreenField(store, 'datePicked');
 
   const fieldsOf = (of: DatePickerTarget): DateFields => (of === 'start' || of === 'end' ? newEvent : edit);
   const valueOf = (of: DatePickerTarget): string => {

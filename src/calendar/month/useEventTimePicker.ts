@@ -1,8 +1,8 @@
-import { useState } from 'react';
-
+import { useScreenField } from '#/app';
 import type { TimeOfDay } from '#/domain/types';
+import { useCalendarScreenStore } from '../screen/calendarScreenStore';
 import type { TimePickerTarget } from '../types';
-import { adjustPickedTime, formatPickedTime, seedTimePicker, type PickedTime } from './pickers';
+import { adjustPickedTime, formatPickedTime, seedTimePicker } from './pickers';
 
 export interface EventTimePickerInput {
   /** The four times the picker may set, as the forms hold them now. */
@@ -12,9 +12,10 @@ export interface EventTimePickerInput {
 
 /** The time picker that both event forms open, for one of their four times. */
 export function useEventTimePicker({ times, setTime }: EventTimePickerInput) {
-  const [visible, setVisible] = useState(false);
-  const [target, setTarget] = useState<TimePickerTarget>('start');
-  const [picked, setPicked] = useState<PickedTime>({ hour: 20, minute: 0 });
+  const store = useCalendarScreenStore();
+  const [visible, setVisible] = useScreenField(store, 'timePickerVisible');
+  const [target, setTarget] = useScreenField(store, 'timePickerTarget');
+  const [picked, setPicked] = useScreenField(store, 'timePicked');
 
   const open = (of: TimePickerTarget) => {
     setTarget(of);

@@ -1,30 +1,29 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
-import type { DateKey } from '#/domain/types';
+import { useScreenField } from '#/app';
+import { useCalendarScreenStore } from '../screen/calendarScreenStore';
 import { splitDateKey } from '../timeline/navigation';
 import { applyMonthYearChoice, pickerYearsWith } from './pickers';
 
-export interface MonthYearPickerInput {
-  selectedDate: DateKey;
-  selectDate: (key: DateKey) => void;
-}
-
 /** The month/year picker the year in the calendar header opens. */
-export function useMonthYearPicker({ selectedDate, selectDate }: MonthYearPickerInput) {
-  const [monthYearPickerVisible, setMonthYearPickerVisible] = useState(false);
-  const [pickerMonth, setPickerMonth] = useState(() => new Date().getMonth());
-  const [pickerYear, setPickerYear] = useState(() => new Date().getFullYear());
+export function useMonthYearPicker() {
+  const store = useCalendarScreenStore();
+  const [monthYearPickerVisible, setMonthYearPickerVisible] = useScreenField(store, 'monthYearPickerVisible');
+  const [pickerMonth, setPickerMonth] = useScreenField(store, 'pickerMonth');
+  const [pickerYear, setPickerYear] = useScreenField(store, 'pickerYear');
   const openMonthYearPicker = useCallback(() => {
-    const { year, monthIndex } = splitDateKey(selectedDate);
-    setPickerMonth(monthIndex);
-    setPickerYear(year);
-    setMonthYearPickerVisible(true);
-  }, [selectedDate]);
-  const closeMonthYearPicker = useCallback(() => setMonthYearPickerVisible(false), []);
+    const { year, monthIndex } = splitDateKey(store.getState().selectedDate);
+    store.setState({ pickerMonth: monthIndex, pickerYear: year, monthYearPickerVisible: true });
+  }, [store]);
+  const closeMonthYearPicker = useCallback(
+    () => setMonthYearPickerVisible(false),
+    [setMonthYearPickerVisible],
+  );
   const applyCalendarMonthYear = useCallback(() => {
-    selectDate(applyMonthYearChoice(selectedDate, pickerMonth, pickerYear));
+    const state = store.getState();
+    store.selectDate(applyMonthYearChoice(state.selectedDate, state.pickerMonth, state.pickerYear));
     setMonthYearPickerVisible(false);
-  }, [selectDate, selectedDate, pickerMonth, pickerYear]);
+  }, [store, setMonthYearPickerVisible]);
   return {
     monthYearPickerVisible,
     pickerYearOptions: pickerYearsWith(pickerYear),

@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CALENDAR_MODES } from '#/domain/constants';
-import { modesLabel } from '#/domain/labels';
 import { fonts, palette } from '#/ui/theme';
 import type { CalendarMode, DateKey } from '#/domain/types';
-import { Chip, PressableScale } from '#/ui';
+import { PressableScale } from '#/ui';
 import { monthYearParts } from '../timeline/dateLabels';
+import { CalendarChips } from './CalendarChips';
 import type { CalendarViewMode, WeekDirection } from '../types';
 
 type Props = {
@@ -56,31 +55,14 @@ export function CalendarHeader(props: Props) {
           <Text style={styles.navGlyph}>›</Text>
         </PressableScale>
       </View>
-      <View style={styles.chips}>
-        {CALENDAR_MODES.map((mode) => (
-          <Chip
-            key={mode}
-            label={modesLabel[mode]}
-            selected={activeCalendarModes.includes(mode)}
-            onPress={() => props.onToggleCalendarMode(mode)}
-            style={styles.chip}
-          />
-        ))}
-        <Chip
-          label={inWeek ? 'Semana' : 'Mês'}
-          leading={<Text style={[styles.toggleGlyph, !inWeek && styles.toggleGlyphOn]}>▦</Text>}
-          selected={!inWeek}
-          onPress={props.onToggleViewMode}
-          style={styles.chip}
-          testID="calendar-view-toggle"
-        />
-        <Chip label="Hoje" onPress={props.onGoToToday} style={styles.chip} testID="calendar-today" />
-        {props.sacredYearsNotice ? (
-          <Text style={styles.notice} testID="sacred-years-notice">
-            {props.sacredYearsNotice}
-          </Text>
-        ) : null}
-      </View>
+      <CalendarChips
+        activeCalendarModes={activeCalendarModes}
+        inWeek={inWeek}
+        onToggleCalendarMode={props.onToggleCalendarMode}
+        onToggleViewMode={props.onToggleViewMode}
+        onGoToToday={props.onGoToToday}
+        sacredYearsNotice={props.sacredYearsNotice}
+      />
     </View>
   );
 }
@@ -112,16 +94,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.heading,
     fontSize: 18,
     textDecorationLine: 'underline',
-  },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4, rowGap: 6 },
-  chip: { paddingHorizontal: 9, gap: 4 },
-  toggleGlyph: { color: palette.textMuted, fontSize: 12 },
-  toggleGlyphOn: { color: palette.bg },
-  notice: {
-    flexShrink: 1,
-    alignSelf: 'center',
-    color: palette.textMuted,
-    fontFamily: fonts.body,
-    fontSize: 12,
   },
 });

@@ -1,15 +1,8 @@
-// The community's fixed topics; a post's topic travels in its mediaTag.
+// The community's fixed topics; a post's topic travels in its mediaTag. The list is the
+// server's own.
+import { WIRE_COMMUNITY_TOPICS } from '#/api/wire';
 
-export const COMMUNITY_POST_TOPICS = [
-  'Feitiços',
-  'Rituais',
-  'Ervas',
-  'Tarot',
-  'Hoodoo',
-  'Proteção',
-  'Geral',
-  'Dicas',
-] as const;
+export const COMMUNITY_POST_TOPICS = WIRE_COMMUNITY_TOPICS;
 
 export type CommunityTopic = (typeof COMMUNITY_POST_TOPICS)[number];
 

@@ -1,13 +1,12 @@
 import { act, render } from '@testing-library/react-native';
-
-import { ProfileAvatarIcon } from '#/profile';
+import { AvatarIcon } from '#/ui';
 
 /** Each icon font finishes loading once, the first time one of its glyphs is drawn; tests let that happen first. */
 export async function loadIconFonts(): Promise<void> {
   const view = render(
     <>
-      <ProfileAvatarIcon avatar="gato" />
-      <ProfileAvatarIcon avatar="corvo" />
+      <AvatarIcon avatar="gato" />
+      <AvatarIcon avatar="corvo" />
     </>,
   );
   await act(async () => undefined);

@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { FeedPost, User } from '#/api/records';
-import { ProfileAvatarIcon } from '#/profile';
-import { PressableScale } from '#/ui';
+import { AvatarIcon, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import { getAuthorName, getCommentCountLabel } from '../feed/labels';
 import { covenStyles } from './covenStyles';
@@ -62,7 +61,7 @@ export function CovenCommentsSheet({
                 return (
                   <View key={comment.id} style={styles.comment}>
                     <View style={styles.commentAvatar}>
-                      <ProfileAvatarIcon avatar={author?.avatar} size={14} />
+                      <AvatarIcon avatar={author?.avatar} size={14} />
                     </View>
                     <View style={styles.commentText}>
                       <Text style={styles.commentAuthor}>{getAuthorName(author)}</Text>

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '#/api/records';
-import { ProfileAvatarIcon } from '#/profile';
-import { FadingDialog, ModalCard } from '#/ui';
+import { AvatarIcon, FadingDialog, ModalCard } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import type { MemberStats } from '../membership/memberProfile';
 import { covenStyles } from './covenStyles';
@@ -25,7 +24,7 @@ export function CovenMemberSheet({ member, roleText, stats, onClose }: Props) {
         <ModalCard style={styles.card}>
           <View style={styles.handle} />
           <View style={styles.avatar}>
-            <ProfileAvatarIcon avatar={member.avatar} size={28} />
+            <AvatarIcon avatar={member.avatar} size={28} />
           </View>
           <Text style={styles.name}>{member.name || 'Membro'}</Text>
           <Text style={styles.role}>{roleText}</Text>

@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '#/api/records';
-import { ProfileAvatarIcon } from '#/profile';
-import { PressableScale } from '#/ui';
+import { AvatarIcon, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import type { CovenRole } from '../covenRoles';
 import { getMemberShortName } from '../membership/memberProfile';
@@ -44,7 +43,7 @@ export function CovenMemberStrip({ members, getMemberRole, canManage, onAdd, onO
             style={styles.tile}
           >
             <View style={styles.avatar}>
-              <ProfileAvatarIcon avatar={member.avatar} size={17} />
+              <AvatarIcon avatar={member.avatar} size={17} />
             </View>
             <Text style={styles.name} numberOfLines={1}>
               {getMemberShortName(member.name)}

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Coven } from '#/api/records';
-import { ProfileAvatarIcon } from '#/profile';
-import { PressableScale } from '#/ui';
+import { AvatarIcon, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import type { CovenRole } from '../covenRoles';
 import { canManageMembers, getMemberRowControls, getRoleLabel } from '../membership/roleRules';
@@ -75,7 +74,7 @@ export function CovenMembersSection(props: CovenMembersSectionProps) {
                 onPress={() => props.onOpenMemberProfile(member.id)}
                 style={styles.avatar}
               >
-                <ProfileAvatarIcon avatar={member.avatar} size={17} />
+                <AvatarIcon avatar={member.avatar} size={17} />
               </PressableScale>
               <View style={styles.identityText}>
                 <Text style={styles.name}>

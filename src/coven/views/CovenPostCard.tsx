@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FeedPost, User } from '#/api/records';
-import { ProfileAvatarIcon } from '#/profile';
-import { PressableScale } from '#/ui';
+import { AvatarIcon, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import { getAuthorName, getAuthorTitle, getPostTopicLabel } from '../feed/labels';
 import { isPendingPostId } from '../feed/pendingRecords';
@@ -40,7 +39,7 @@ function CovenPostCardView(props: CovenPostCardProps) {
           onPress={() => props.onOpenMemberProfile(post.authorId)}
           style={styles.avatar}
         >
-          <ProfileAvatarIcon avatar={author?.avatar} size={17} />
+          <AvatarIcon avatar={author?.avatar} size={17} />
         </PressableScale>
         <View style={styles.authorText}>
           <Text style={styles.authorName} numberOfLines={1}>

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ProfileAvatarIcon } from '#/profile';
-import { PressableScale } from '#/ui';
+import { AvatarIcon, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import { covenStyles } from './covenStyles';
 
@@ -22,7 +21,7 @@ export function FeedLauncher({ avatar, title, subtitle, onPress }: Props) {
       style={[covenStyles.card, styles.launcher]}
     >
       <View style={styles.avatar}>
-        <ProfileAvatarIcon avatar={avatar} size={17} />
+        <AvatarIcon avatar={avatar} size={17} />
       </View>
       <View style={styles.text}>
         <Text style={styles.title}>{title}</Text>

@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+import { formStyles } from '#/ui/formStyles';
 import { fonts, palette } from '#/ui/theme';
 
 // Shared by the coven tab's pages, feed and sheets, so they read as one screen.
 export const covenStyles = StyleSheet.create({
+  ...formStyles,
   eyebrow: {
     color: palette.textMuted,
     fontFamily: fonts.bodySemiBold,
@@ -29,17 +31,6 @@ export const covenStyles = StyleSheet.create({
     fontSize: 11,
     letterSpacing: 1.5,
     textTransform: 'uppercase',
-  },
-  input: {
-    borderWidth: 1,
-    borderColor: palette.lineSoft,
-    borderRadius: 12,
-    backgroundColor: palette.bgElevated,
-    color: palette.text,
-    fontFamily: fonts.body,
-    fontSize: 15,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
   },
   primaryButton: {
     minHeight: 44,

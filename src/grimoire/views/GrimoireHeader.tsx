@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GrimoireButton } from './GrimoireButton';
+import { Button } from '#/ui';
 import { grimoireStyles } from './grimoireStyles';
 
 type Props = {
@@ -21,9 +21,9 @@ export function GrimoireHeader({ view, onAction }: Props) {
           </Text>
         </View>
         {view === 'list' ? (
-          <GrimoireButton label="Novo registro" onPress={onAction} />
+          <Button label="Novo registro" onPress={onAction} />
         ) : (
-          <GrimoireButton label="Voltar" kind="secondary" onPress={onAction} />
+          <Button label="Voltar" kind="secondary" onPress={onAction} />
         )}
       </View>
       <Text style={grimoireStyles.lead}>Registros, estudos e folhas pessoais organizados para consulta.</Text>

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { WIRE_STUDY_NOTE_LIMITS } from '#/api/wire';
+import { Button } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import { formatStudyDate } from '../sheets/studyText';
 import type { GrimorioTabProps } from '../types';
 import { FolioSeal } from './FolioSeal';
-import { GrimoireButton } from './GrimoireButton';
 import { grimoireStyles } from './grimoireStyles';
 import { RuledBody } from './RuledBody';
 
@@ -59,11 +59,11 @@ export function StudyFolio(props: Props) {
       <View style={styles.actions}>
         {editing ? (
           <View style={styles.action}>
-            <GrimoireButton label="Apagar folha" kind="danger" onPress={props.onDeleteEditingStudyBlock} />
+            <Button label="Apagar folha" kind="danger" onPress={props.onDeleteEditingStudyBlock} />
           </View>
         ) : null}
         <View style={styles.action}>
-          <GrimoireButton label="Selar registro" onPress={props.onCreateStudyBlock} />
+          <Button label="Selar registro" onPress={props.onCreateStudyBlock} />
         </View>
       </View>
     </View>

@@ -1,7 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { Chip } from '#/ui';
-import { ProfileButton } from '../ProfileButton';
+import { Button, Chip } from '#/ui';
 import { profileStyles as styles } from '../profileStyles';
 import { ConfirmNewAddressDialog } from './ConfirmNewAddressDialog';
 import {
@@ -42,7 +41,7 @@ export function CalendarFeedPanel({ view }: { view: CalendarFeedView }) {
         view.loadFailed ? (
           <>
             <Text style={styles.feedbackError}>{FEED_MESSAGES.loadFailed}</Text>
-            <ProfileButton kind="secondary" label="Tentar de novo" onPress={view.handleRetryLoad} />
+            <Button kind="secondary" label="Tentar de novo" onPress={view.handleRetryLoad} />
           </>
         ) : (
           <Text style={styles.text}>Carregando a assinatura…</Text>
@@ -56,29 +55,29 @@ export function CalendarFeedPanel({ view }: { view: CalendarFeedView }) {
           ) : (
             <Text style={styles.text}>{FEED_ADDRESS_UNKNOWN_LINE}</Text>
           )}
-          <ProfileButton
+          <Button
             label="Copiar endereço"
             disabled={working || !view.address}
             onPress={() => view.handleCopy('https')}
           />
-          <ProfileButton
+          <Button
             kind="secondary"
             label="Copiar endereço webcal://"
             disabled={working || !view.address}
             onPress={() => view.handleCopy('webcal')}
           />
-          <ProfileButton
+          <Button
             kind="secondary"
             label="Gerar novo endereço"
             disabled={working}
             onPress={view.handleAskNew}
           />
-          <ProfileButton kind="danger" label="Desativar" disabled={working} onPress={view.handleTurnOff} />
+          <Button kind="danger" label="Desativar" disabled={working} onPress={view.handleTurnOff} />
         </>
       ) : (
         <>
           <Text style={styles.text}>{FEED_OFF_LINE}</Text>
-          <ProfileButton label="Gerar endereço" disabled={working} onPress={view.handleCreate} />
+          <Button label="Gerar endereço" disabled={working} onPress={view.handleCreate} />
         </>
       )}
 

@@ -1,7 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { FadingDialog, ModalCard } from '#/ui';
-import { ProfileButton } from '../ProfileButton';
+import { Button, FadingDialog, ModalCard } from '#/ui';
 import { profileStyles as styles } from '../profileStyles';
 
 type Props = {
@@ -23,8 +22,8 @@ export function ConfirmNewAddressDialog({ visible, onConfirm, onClose }: Props) 
             O endereço atual deixa de funcionar na hora: os calendários que o usam param de receber as datas
             até você colar o novo endereço neles.
           </Text>
-          <ProfileButton kind="danger" label="Gerar novo endereço" onPress={onConfirm} />
-          <ProfileButton kind="secondary" label="Cancelar" onPress={onClose} />
+          <Button kind="danger" label="Gerar novo endereço" onPress={onConfirm} />
+          <Button kind="secondary" label="Cancelar" onPress={onClose} />
         </View>
       </ModalCard>
     </FadingDialog>

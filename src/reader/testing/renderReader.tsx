@@ -9,6 +9,7 @@ import { createMemoryPageImages, type MemoryPageImages } from '#/platform/pageIm
 import type { NativePdfView } from '#/platform/nativePdfView';
 import { createMemoryWebView } from '#/platform/webView/memory';
 import type { WebView } from '#/platform/webView';
+import { createReaderScreenStore } from '../readerScreenStore';
 import { useReader, type ReaderOptions } from '../useReader';
 
 export const PDFJS = 'http://127.0.0.1:8080/vendor/pdfjs';
@@ -35,6 +36,7 @@ export function renderReader({ books, webView, nativePdfView, files, pageImages,
     pageImages: pageImages ?? createMemoryPageImages(),
   };
   const hook = renderHook(() => {
+    const [screenStore] = useState(createReaderScreenStore);
     const [list, setList] = useState(books);
     const [tab, setTab] = useState('reading');
     const updateReadingBook = useCallback(
@@ -43,6 +45,7 @@ export function renderReader({ books, webView, nativePdfView, files, pageImages,
       [],
     );
     const reader = useReader({
+      store: screenStore,
       books: list,
       updateReadingBook,
       persistReadingProgress: (bookId, page, marks) => persisted.push({ bookId, page, marks: [...marks] }),

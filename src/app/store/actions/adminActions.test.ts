@@ -32,7 +32,7 @@ async function signedInAdmin(): Promise<SignedInHarness> {
   const h = pool.open();
   h.store.start();
   await settled(h.store);
-  await h.store.handleLogin(ADMIN_EMAIL, 'senha-forte-123');
+  await h.store.actions.onLogin(ADMIN_EMAIL, 'senha-forte-123');
   const state = await settled(h.store);
   return { ...h, email: ADMIN_EMAIL, password: 'senha-forte-123', userId: state.activeUser?.id as string };
 }
@@ -84,7 +84,7 @@ describe('loading', () => {
     // The overview alone reads the delivery log; without it the server answers 500.
     await sql`ALTER TABLE push_deliveries RENAME TO push_deliveries_away`.execute(server.db);
     try {
-      await h.store.reloadAll();
+      await h.store.internals.reloadAll();
     } finally {
       await sql`ALTER TABLE push_deliveries_away RENAME TO push_deliveries`.execute(server.db);
     }
@@ -106,7 +106,7 @@ describe('changing an account', () => {
   it('changing one’s own zone updates the user and reloads everything in the new zone', async () => {
     const h = await signedInAdmin();
     const loadsBefore = h.sent.filter((r) => r.url.startsWith('/events?')).length;
-    const updating = h.store.onAdminUpdateUser(
+    const updating = h.store.actions.onAdminUpdateUser(
       inputFrom(h, {
         name: 'Guardiã do Norte',
         email: ADMIN_EMAIL.toUpperCase(),
@@ -138,20 +138,22 @@ describe('changing an account', () => {
     );
     expect(reload.url).toContain('timezone=Europe%2FBerlin');
     await settled(h.store);
-    expect(h.store.isAdministrator()).toBe(true);
+    expect(h.store.internals.isAdministrator()).toBe(true);
 
     // Put the zone back for the tests after this one.
-    await h.store.onAdminUpdateUser(inputFrom(h, { timezone: 'America/Sao_Paulo', pushEnabled: true }));
+    await h.store.actions.onAdminUpdateUser(
+      inputFrom(h, { timezone: 'America/Sao_Paulo', pushEnabled: true }),
+    );
     await settled(h.store);
   });
 
   it('sends a new password trimmed', async () => {
     const h = await signedInAdmin();
     const member = await pool.signedIn();
-    await h.store.onRefreshAdminData();
+    await h.store.actions.onRefreshAdminData();
     const row = rowOf(h, member.userId);
     // A panel hands over the whole row it shows; only the editable members may travel.
-    await h.store.onAdminUpdateUser({ ...row, userId: member.userId, password: '  outra-senha-45 ' });
+    await h.store.actions.onAdminUpdateUser({ ...row, userId: member.userId, password: '  outra-senha-45 ' });
     const patch = h.sent.find((r) => r.method === 'PATCH' && r.url === `/admin/users/${member.userId}`);
     expect(patch).toMatchObject({
       status: 200,
@@ -160,16 +162,16 @@ describe('changing an account', () => {
     const again = pool.open();
     again.store.start();
     await settled(again.store);
-    await again.store.handleLogin(member.email, 'outra-senha-45');
+    await again.store.actions.onLogin(member.email, 'outra-senha-45');
     expect((await settled(again.store)).activeUser?.id).toBe(member.userId);
   });
 
   it('on a refused change, reports it and puts the rows back as the server holds them', async () => {
     const h = await signedInAdmin();
     const member = await pool.signedIn();
-    await h.store.onRefreshAdminData();
+    await h.store.actions.onRefreshAdminData();
     const row = rowOf(h, member.userId);
-    const outcome = await h.store.onAdminUpdateUser({
+    const outcome = await h.store.actions.onAdminUpdateUser({
       ...row,
       userId: member.userId,
       name: 'Outro Nome',
@@ -188,11 +190,11 @@ describe('removing an account', () => {
   it('removes the row at once and for good', async () => {
     const h = await signedInAdmin();
     const member = await pool.signedIn();
-    await h.store.onRefreshAdminData();
-    const removing = h.store.onAdminDeleteUser(member.userId);
+    await h.store.actions.onRefreshAdminData();
+    const removing = h.store.actions.onAdminDeleteUser(member.userId);
     expect(rowIds(h)).not.toContain(member.userId);
     expect(await removing).toEqual({ ok: true });
-    await h.store.onRefreshAdminData();
+    await h.store.actions.onRefreshAdminData();
     expect(rowIds(h)).not.toContain(member.userId);
     expect(h.store.getState().feedback).toBe('');
   });
@@ -203,14 +205,14 @@ describe('removing an account', () => {
   ])('puts the rows back when removing %s fails', async (_case, which, message) => {
     const h = await signedInAdmin();
     const member = await pool.signedIn();
-    await h.store.onRefreshAdminData();
+    await h.store.actions.onRefreshAdminData();
     if (which === 'gone') {
       const elsewhere = await signedInAdmin();
-      await elsewhere.store.onAdminDeleteUser(member.userId);
+      await elsewhere.store.actions.onAdminDeleteUser(member.userId);
     }
     const before = h.store.getState().managedPlatformUsers;
     const target = which === 'self' ? h.userId : member.userId;
-    const removing = h.store.onAdminDeleteUser(target);
+    const removing = h.store.actions.onAdminDeleteUser(target);
     expect(rowIds(h)).not.toContain(target);
     // The caller hears the same message the feedback text gets.
     expect(await removing).toEqual({ ok: false, message });
@@ -226,10 +228,10 @@ describe('disconnecting an account', () => {
   ] as const)('%s ends them and shows the fresh figures', async (action, figure) => {
     const h = await signedInAdmin();
     const member = await pool.signedIn();
-    await h.store.onRefreshAdminData();
+    await h.store.actions.onRefreshAdminData();
     // Registration signed in with this device's push token.
     expect(rowOf(h, member.userId)[figure]).toBeGreaterThan(0);
-    expect(await h.store[action](member.userId)).toEqual({ ok: true });
+    expect(await h.store.actions[action](member.userId)).toEqual({ ok: true });
     expect(rowOf(h, member.userId)[figure]).toBe(0);
   });
 
@@ -238,9 +240,12 @@ describe('disconnecting an account', () => {
     async (action) => {
       const h = await signedInAdmin();
       const member = await pool.signedIn();
-      await h.store.onRefreshAdminData();
-      await h.store.onAdminDeleteUser(member.userId);
-      expect(await h.store[action](member.userId)).toEqual({ ok: false, message: 'Usuário não encontrado.' });
+      await h.store.actions.onRefreshAdminData();
+      await h.store.actions.onAdminDeleteUser(member.userId);
+      expect(await h.store.actions[action](member.userId)).toEqual({
+        ok: false,
+        message: 'Usuário não encontrado.',
+      });
       expect(h.store.getState().feedback).toBe('Usuário não encontrado.');
     },
   );

@@ -1,4 +1,4 @@
-import type { AdminUserUpdate } from '#/api/thalwickApi';
+import type { AdminUserUpdate, SignedInApi } from '#/api/thalwickApi';
 import { isSignInEnded } from '../../session/signInEnded';
 import type { StoreContext } from '../context';
 import { noteFailure } from '../mutations';
@@ -32,7 +32,7 @@ export function createAdminActions(ctx: StoreContext) {
   }
 
   async function afterUserChange(
-    operation: (token: string) => Promise<void>,
+    operation: (api: SignedInApi) => Promise<void>,
     fallback: string,
   ): Promise<AdminActionOutcome> {
     if (!allowed()) return DONE;
@@ -68,7 +68,7 @@ export function createAdminActions(ctx: StoreContext) {
       const body = { ...values, ...(trimmed ? { password: trimmed } : {}) };
       const current = ctx.sameSignIn();
       try {
-        const updated = await ctx.withSession((token) => ctx.api.updateAdminUser(token, userId, body));
+        const updated = await ctx.withSession((api) => api.admin.updateUser(userId, body));
         if (!current()) return DONE;
         setState((state) => {
           const rows = state.managedPlatformUsers.map((row) => (row.id === updated.id ? updated : row));
@@ -92,7 +92,7 @@ export function createAdminActions(ctx: StoreContext) {
         const outcome = fail(error, 'Falha ao atualizar usuário.');
         if (isSignInEnded(error)) return outcome;
         try {
-          const rows = await ctx.withSession((token) => ctx.api.listAdminUsers(token));
+          const rows = await ctx.withSession((api) => api.admin.listUsers());
           if (current()) setState({ managedPlatformUsers: rows });
         } catch {
           // the rows stay as they are
@@ -105,7 +105,7 @@ export function createAdminActions(ctx: StoreContext) {
       const before = getState().managedPlatformUsers;
       setState({ managedPlatformUsers: before.filter((row) => row.id !== userId) });
       try {
-        await ctx.withSession((token) => ctx.api.deleteAdminUser(token, userId));
+        await ctx.withSession((api) => api.admin.deleteUser(userId));
         return DONE;
       } catch (error) {
         if (!isSignInEnded(error)) setState({ managedPlatformUsers: before });
@@ -113,11 +113,8 @@ export function createAdminActions(ctx: StoreContext) {
       }
     },
     onAdminRevokeSessions: (userId: string) =>
-      afterUserChange((token) => ctx.api.revokeAdminUserSessions(token, userId), 'Falha ao revogar sessões.'),
+      afterUserChange((api) => api.admin.revokeSessions(userId), 'Falha ao revogar sessões.'),
     onAdminDeactivateDevices: (userId: string) =>
-      afterUserChange(
-        (token) => ctx.api.deactivateAdminUserDevices(token, userId),
-        'Falha ao desativar dispositivos.',
-      ),
+      afterUserChange((api) => api.admin.deactivateDevices(userId), 'Falha ao desativar dispositivos.'),
   };
 }

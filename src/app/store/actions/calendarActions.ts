@@ -62,17 +62,17 @@ export function createCalendarActions(ctx: StoreContext) {
     async onAddNote(input: CalendarEntryInput): Promise<void> {
       if (!getState().session) throw new Error(SESSION_EXPIRED_MESSAGE);
       const event = body(input);
-      await runMutationAndRefresh(ctx, (token) => ctx.api.createEvent(token, event));
+      await runMutationAndRefresh(ctx, (api) => api.events.create(event));
     },
     async onUpdateNote(input: CalendarEntryInput & { id: string }): Promise<void> {
       if (!getState().session) throw new Error(SESSION_EXPIRED_MESSAGE);
       const event = body(input);
-      await runMutationAndRefresh(ctx, (token) => ctx.api.updateEvent(token, input.id, event));
+      await runMutationAndRefresh(ctx, (api) => api.events.update(input.id, event));
     },
     /** Fails with the reason when the event could not be deleted, so the detail can say so. */
     async onDeleteNote(eventId: string): Promise<void> {
       if (!getState().session) throw new Error(SESSION_EXPIRED_MESSAGE);
-      await runMutationAndRefresh(ctx, (token) => ctx.api.deleteEvent(token, eventId));
+      await runMutationAndRefresh(ctx, (api) => api.events.delete(eventId));
     },
     onToggleCalendarMode(mode: CalendarMode): void {
       setState((state) => ({ activeCalendarModes: toggleCalendarMode(state.activeCalendarModes, mode) }));

@@ -24,13 +24,13 @@ const statusOf = (url: string) =>
 // The first feed of a server computes the calendar's years and starts its worker threads.
 test('the subscription from none, to an address that answers, to a new one, to off', async () => {
   const h = await pool.signedIn();
-  await h.store.onLoadCalendarFeed();
+  await h.store.actions.onLoadCalendarFeed();
   expect(h.store.getState().calendarFeed).toEqual({
     status: { active: false, traditions: [], createdAt: null },
     address: null,
   });
 
-  await h.store.onCreateCalendarFeed(['celtic', 'norse']);
+  await h.store.actions.onCreateCalendarFeed(['celtic', 'norse']);
   const first = h.store.getState().calendarFeed;
   expect(first.status).toMatchObject({ active: true, traditions: ['celtic', 'norse'] });
   expect(first.address?.url).toMatch(/\/api\/calendar\/feed\/[A-Za-z0-9_-]{43}\.ics$/);
@@ -38,22 +38,22 @@ test('the subscription from none, to an address that answers, to a new one, to o
   expect(await statusOf(first.address!.url)).toBe(200);
 
   // Read again, the status keeps the address this device made.
-  await h.store.onLoadCalendarFeed();
+  await h.store.actions.onLoadCalendarFeed();
   expect(h.store.getState().calendarFeed.address).toEqual(first.address);
 
-  await h.store.onSetCalendarFeedTraditions(['pagan']);
+  await h.store.actions.onSetCalendarFeedTraditions(['pagan']);
   expect(h.store.getState().calendarFeed).toEqual({
     status: { ...first.status, traditions: ['pagan'] },
     address: first.address,
   });
 
-  await h.store.onCreateCalendarFeed(['pagan']);
+  await h.store.actions.onCreateCalendarFeed(['pagan']);
   const second = h.store.getState().calendarFeed.address!;
   expect(second.url).not.toBe(first.address!.url);
   expect(await statusOf(first.address!.url)).toBe(404);
   expect(await statusOf(second.url)).toBe(200);
 
-  await h.store.onTurnOffCalendarFeed();
+  await h.store.actions.onTurnOffCalendarFeed();
   expect(h.store.getState().calendarFeed.status?.active).toBe(false);
   expect(h.store.getState().calendarFeed.address).toBeNull();
   expect(await statusOf(second.url)).toBe(404);
@@ -61,27 +61,27 @@ test('the subscription from none, to an address that answers, to a new one, to o
 
 test('another device sees the address is on but not the address; signing out forgets it', async () => {
   const h = await pool.signedIn();
-  await h.store.onCreateCalendarFeed([]);
+  await h.store.actions.onCreateCalendarFeed([]);
   const other = pool.open();
   other.store.start();
-  await other.store.handleLogin(h.email, h.password);
+  await other.store.actions.onLogin(h.email, h.password);
   await settled(other.store);
-  await other.store.onLoadCalendarFeed();
+  await other.store.actions.onLoadCalendarFeed();
   expect(other.store.getState().calendarFeed).toMatchObject({
     status: { active: true, traditions: [] },
     address: null,
   });
 
-  await h.store.onLogout();
+  await h.store.actions.onLogout();
   await settled(h.store);
   expect(h.store.getState().calendarFeed).toEqual({ status: null, address: null });
 });
 
 test('a refused change fails with the server’s message and changes nothing', async () => {
   const h = await pool.signedIn();
-  await h.store.onLoadCalendarFeed();
+  await h.store.actions.onLoadCalendarFeed();
   const before = h.store.getState().calendarFeed;
-  const failure = await h.store.onSetCalendarFeedTraditions(['pagan']).catch((error: Error) => error);
+  const failure = await h.store.actions.onSetCalendarFeedTraditions(['pagan']).catch((error: Error) => error);
   expect((failure as Error).message).toBe('Assinatura do calendário não encontrada.');
   expect(h.store.getState().calendarFeed).toBe(before);
 });

@@ -13,7 +13,7 @@ export function createCalendarFeedActions(ctx: StoreContext) {
 
   return {
     async onLoadCalendarFeed(): Promise<void> {
-      const status = await ctx.withSession((token) => ctx.api.getCalendarFeed(token));
+      const status = await ctx.withSession((api) => api.calendarFeed.get());
       setState((state) => ({
         // An address made here stays while the server still has the feed.
         calendarFeed: { status, address: status.active ? state.calendarFeed.address : null },
@@ -22,19 +22,19 @@ export function createCalendarFeedActions(ctx: StoreContext) {
 
     /** A new address; the one before stops working at once. */
     async onCreateCalendarFeed(traditions: WireFeedTradition[]): Promise<void> {
-      const { url, webcalUrl, ...status } = await ctx.withSession((token) =>
-        ctx.api.createCalendarFeed(token, traditions),
+      const { url, webcalUrl, ...status } = await ctx.withSession((api) =>
+        api.calendarFeed.create(traditions),
       );
       setState({ calendarFeed: { status, address: { url, webcalUrl } } });
     },
 
     async onSetCalendarFeedTraditions(traditions: WireFeedTradition[]): Promise<void> {
-      const status = await ctx.withSession((token) => ctx.api.setCalendarFeedTraditions(token, traditions));
+      const status = await ctx.withSession((api) => api.calendarFeed.setTraditions(traditions));
       setState((state) => ({ calendarFeed: { ...state.calendarFeed, status } }));
     },
 
     async onTurnOffCalendarFeed(): Promise<void> {
-      await ctx.withSession((token) => ctx.api.turnOffCalendarFeed(token));
+      await ctx.withSession((api) => api.calendarFeed.turnOff());
       setState({ calendarFeed: TURNED_OFF });
     },
   };

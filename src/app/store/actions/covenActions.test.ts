@@ -19,7 +19,7 @@ const feedOf = (h: SignedInHarness, covenName: string) =>
     ?.feed.map((post) => post.content);
 
 async function createCoven(h: SignedInHarness, name: string) {
-  const result = await h.store.onCreateCoven({ name });
+  const result = await h.store.actions.onCreateCoven({ name });
   if (!result.ok) throw new Error(result.message);
   // Joining order decides the coven order; keep it unambiguous.
   server.clock.advance(1000);
@@ -29,7 +29,7 @@ async function createCoven(h: SignedInHarness, name: string) {
 }
 
 async function join(h: SignedInHarness, code: string) {
-  const result = await h.store.onJoinCovenByCode(code);
+  const result = await h.store.actions.onJoinCovenByCode(code);
   if (!result.ok) throw new Error(result.message);
   server.clock.advance(1000);
 }
@@ -38,7 +38,7 @@ describe('creating and joining', () => {
   it('creates a coven, selects it and invites by e-mail in the same step', async () => {
     const invitee = await pool.signedIn();
     const founder = await pool.signedIn();
-    const result = await founder.store.onCreateCoven({
+    const result = await founder.store.actions.onCreateCoven({
       name: 'Círculo do Carvalho',
       inviteEmail: `  ${invitee.email.toUpperCase()} `,
     });
@@ -50,7 +50,7 @@ describe('creating and joining', () => {
       ownerId: founder.userId,
       members: [expect.objectContaining({ id: founder.userId })],
     });
-    await invitee.store.onRefreshNotifications();
+    await invitee.store.actions.onRefreshNotifications();
     expect(invitee.store.getState().covenInvites).toEqual([
       expect.objectContaining({ covenName: 'Círculo do Carvalho' }),
     ]);
@@ -58,7 +58,7 @@ describe('creating and joining', () => {
 
   it('gives the server message for a blank name and creates nothing', async () => {
     const h = await pool.signedIn();
-    expect(await h.store.onCreateCoven({ name: '   ' })).toEqual({
+    expect(await h.store.actions.onCreateCoven({ name: '   ' })).toEqual({
       ok: false,
       message: 'Informe um nome para criar o coven.',
     });
@@ -68,11 +68,11 @@ describe('creating and joining', () => {
 
   it('refuses without a session and sends nothing', async () => {
     const h = pool.open();
-    expect(await h.store.onCreateCoven({ name: 'Roda' })).toEqual({
+    expect(await h.store.actions.onCreateCoven({ name: 'Roda' })).toEqual({
       ok: false,
       message: 'Sessão expirada. Faça login novamente.',
     });
-    expect(await h.store.onJoinCovenByCode('ABC123')).toEqual({
+    expect(await h.store.actions.onJoinCovenByCode('ABC123')).toEqual({
       ok: false,
       message: 'Sessão expirada. Faça login novamente.',
     });
@@ -83,7 +83,7 @@ describe('creating and joining', () => {
     const founder = await pool.signedIn();
     const coven = await createCoven(founder, 'Roda da Lua');
     const second = await pool.signedIn();
-    expect(await second.store.onJoinCovenByCode(coven.inviteCode)).toEqual({
+    expect(await second.store.actions.onJoinCovenByCode(coven.inviteCode)).toEqual({
       ok: true,
       message: 'Entrada no coven realizada.',
     });
@@ -91,11 +91,11 @@ describe('creating and joining', () => {
       founder.userId,
       second.userId,
     ]);
-    expect(await second.store.onJoinCovenByCode(coven.inviteCode)).toEqual({
+    expect(await second.store.actions.onJoinCovenByCode(coven.inviteCode)).toEqual({
       ok: false,
       message: 'Você já participa deste coven.',
     });
-    expect(await second.store.onJoinCovenByCode('ZZZZZZ')).toEqual({
+    expect(await second.store.actions.onJoinCovenByCode('ZZZZZZ')).toEqual({
       ok: false,
       message: 'Código de coven inválido.',
     });
@@ -107,30 +107,30 @@ describe('invitations', () => {
   it('an accepted invitation reloads silently, keeping the shown order of posts and new ones on top', async () => {
     const reader = await pool.signedIn();
     const lua = await createCoven(reader, 'Lua');
-    await reader.store.onAddFeedPost({ content: 'primeira' });
+    await reader.store.actions.onAddFeedPost({ content: 'primeira' });
     // A post the server dates an hour earlier still shows on top where the reader put it.
     server.clock.advance(-3_600_000);
-    await reader.store.onAddFeedPost({ content: 'segunda' });
+    await reader.store.actions.onAddFeedPost({ content: 'segunda' });
     server.clock.advance(3_600_000 + 1000);
     expect(feedOf(reader, 'Lua')).toEqual(['segunda', 'primeira']);
 
     const host = await pool.signedIn();
     const sol = await createCoven(host, 'Sol');
     await join(host, lua.inviteCode);
-    host.store.onSelectCoven(lua.id);
-    await host.store.onAddFeedPost({ content: 'nova' });
-    host.store.onSelectCoven(sol.id);
-    expect(await host.store.onAddMember(reader.email)).toEqual({
+    host.store.actions.onSelectCoven(lua.id);
+    await host.store.actions.onAddFeedPost({ content: 'nova' });
+    host.store.actions.onSelectCoven(sol.id);
+    expect(await host.store.actions.onAddMember(reader.email)).toEqual({
       ok: true,
       message: 'Solicitação enviada. A pessoa precisa aceitar o convite.',
     });
 
-    await reader.store.onRefreshNotifications();
+    await reader.store.actions.onRefreshNotifications();
     const invite = await waitForValue(() => reader.store.getState().covenInvites[0]);
     expect(invite).toMatchObject({ covenName: 'Sol', invitedByName: host.store.getState().activeUser?.name });
     const syncing: boolean[] = [];
     const unsubscribe = reader.store.subscribe(() => syncing.push(reader.store.getState().syncing));
-    await reader.store.onAcceptCovenInvite(invite.id);
+    await reader.store.actions.onAcceptCovenInvite(invite.id);
     unsubscribe();
 
     expect(syncing).not.toContain(true);
@@ -139,7 +139,7 @@ describe('invitations', () => {
     expect(reader.store.getState().covenInvites).toEqual([]);
     expect(feedOf(reader, 'Lua')).toEqual(['nova', 'segunda', 'primeira']);
 
-    await reader.store.reloadAll();
+    await reader.store.internals.reloadAll();
     expect(feedOf(reader, 'Lua')).toEqual(['nova', 'primeira', 'segunda']);
   });
 
@@ -147,12 +147,14 @@ describe('invitations', () => {
     const invitee = await pool.signedIn();
     const host = await pool.signedIn();
     await createCoven(host, 'Bosque');
-    await host.store.onAddMember(invitee.email);
-    await invitee.store.onRefreshNotifications();
+    await host.store.actions.onAddMember(invitee.email);
+    await invitee.store.actions.onRefreshNotifications();
     const invite = await waitForValue(() => invitee.store.getState().covenInvites[0]);
-    await invitee.store.onDeclineCovenInvite(invite.id);
+    await invitee.store.actions.onDeclineCovenInvite(invite.id);
     expect(invitee.store.getState()).toMatchObject({ covenInvites: [], covens: [] });
-    await expect(invitee.store.onAcceptCovenInvite(invite.id)).rejects.toThrow('Convite não encontrado.');
+    await expect(invitee.store.actions.onAcceptCovenInvite(invite.id)).rejects.toThrow(
+      'Convite não encontrado.',
+    );
   });
 
   it.each([
@@ -163,13 +165,13 @@ describe('invitations', () => {
     const coven = await createCoven(host, 'Fonte');
     const other = await pool.signedIn();
     if (who === 'member') await join(other, coven.inviteCode);
-    else await host.store.onAddMember(other.email);
-    expect(await host.store.onAddMember(other.email)).toEqual({ ok: false, message });
+    else await host.store.actions.onAddMember(other.email);
+    expect(await host.store.actions.onAddMember(other.email)).toEqual({ ok: false, message });
   });
 
   it('asks for a coven before inviting when there is none', async () => {
     const h = await pool.signedIn();
-    expect(await h.store.onAddMember('alguem@exemplo.org')).toEqual({
+    expect(await h.store.actions.onAddMember('alguem@exemplo.org')).toEqual({
       ok: false,
       message: 'Selecione um coven antes de enviar o convite.',
     });
@@ -186,14 +188,14 @@ describe('leaving', () => {
     for (const coven of covens) await join(member, coven.inviteCode);
     expect(covenNames(member)).toEqual(['Norte', 'Leste', 'Sul']);
 
-    member.store.onSelectCoven(covens[1].id);
-    await member.store.onLeaveCoven();
+    member.store.actions.onSelectCoven(covens[1].id);
+    await member.store.actions.onLeaveCoven();
     expect(covenNames(member)).toEqual(['Norte', 'Sul']);
     expect(member.store.getState().selectedCovenId).toBe(covens[0].id);
 
-    member.store.onSelectCoven(covens[2].id);
-    await member.store.onLeaveCoven();
-    await member.store.onLeaveCoven();
+    member.store.actions.onSelectCoven(covens[2].id);
+    await member.store.actions.onLeaveCoven();
+    await member.store.actions.onLeaveCoven();
     await waitFor(
       () => member.store.getState(),
       (state) => !state.syncing,

@@ -1,3 +1,4 @@
+import type { SignedInApi } from '#/api/thalwickApi';
 import { SESSION_EXPIRED_MESSAGE } from '../../session';
 import type { StoreContext } from '../context';
 import { selectCurrentCoven } from '../derived';
@@ -14,7 +15,7 @@ export function createCovenActions(ctx: StoreContext) {
   const current = () => selectCurrentCoven(getState());
 
   async function withResult(
-    operation: (token: string) => Promise<unknown>,
+    operation: (api: SignedInApi) => Promise<unknown>,
     success: string,
     fallback: string,
     after: () => Promise<void>,
@@ -33,7 +34,7 @@ export function createCovenActions(ctx: StoreContext) {
     async onCreateCoven(body: { name: string; inviteEmail?: string }): Promise<ActionResult> {
       if (!getState().session) return { ok: false, message: SESSION_EXPIRED_MESSAGE };
       return withResult(
-        (token) => ctx.api.createCoven(token, body),
+        (api) => api.covens.create(body),
         'Coven criado com sucesso.',
         'Falha ao criar coven.',
         () => ctx.reloadAll(),
@@ -42,7 +43,7 @@ export function createCovenActions(ctx: StoreContext) {
     async onJoinCovenByCode(code: string): Promise<ActionResult> {
       if (!getState().session) return { ok: false, message: SESSION_EXPIRED_MESSAGE };
       return withResult(
-        (token) => ctx.api.joinCoven(token, code),
+        (api) => api.covens.join(code),
         'Entrada no coven realizada.',
         'Falha ao entrar no coven.',
         () => ctx.reloadAll(),
@@ -53,34 +54,34 @@ export function createCovenActions(ctx: StoreContext) {
       if (!getState().session || !coven)
         return { ok: false, message: 'Selecione um coven antes de enviar o convite.' };
       return withResult(
-        (token) => ctx.api.addCovenMemberByEmail(token, coven.id, email),
+        (api) => api.covens.addMemberByEmail(coven.id, email),
         'Solicitação enviada. A pessoa precisa aceitar o convite.',
         'Falha ao enviar o convite.',
         () => ctx.reloadAll({ silent: true, preserveFeedOrder: true }),
       );
     },
     async onAcceptCovenInvite(inviteId: string): Promise<void> {
-      await ctx.withSession((token) => ctx.api.acceptCovenInvite(token, inviteId));
+      await ctx.withSession((api) => api.covens.acceptInvite(inviteId));
       await ctx.reloadAll({ silent: true, preserveFeedOrder: true });
     },
     async onDeclineCovenInvite(inviteId: string): Promise<void> {
-      await ctx.withSession((token) => ctx.api.declineCovenInvite(token, inviteId));
+      await ctx.withSession((api) => api.covens.declineInvite(inviteId));
       await ctx.reloadAll({ silent: true, preserveFeedOrder: true });
     },
     async onSetCovenMemberRole(memberId: string, role: 'admin' | 'member'): Promise<void> {
       const coven = current();
       if (!getState().session || !coven) return;
-      await runMutation(ctx, (token) => ctx.api.setCovenMemberRole(token, coven.id, memberId, role));
+      await runMutation(ctx, (api) => api.covens.setMemberRole(coven.id, memberId, role));
     },
     async onRemoveCovenMember(memberId: string): Promise<void> {
       const coven = current();
       if (!getState().session || !coven) return;
-      await runMutation(ctx, (token) => ctx.api.removeCovenMember(token, coven.id, memberId));
+      await runMutation(ctx, (api) => api.covens.removeMember(coven.id, memberId));
     },
     async onLeaveCoven(): Promise<void> {
       const coven = current();
       if (!getState().session || !coven) return;
-      await runMutation(ctx, (token) => ctx.api.leaveCoven(token, coven.id));
+      await runMutation(ctx, (api) => api.covens.leave(coven.id));
     },
     onSelectCoven(covenId: string): void {
       setState({ selectedCovenId: covenId });

@@ -22,11 +22,11 @@ function copiesOf(state: AppState, postId: string): FeedPost[] {
 /** A founder and a member in one coven. */
 async function covenPair() {
   const founder = await pool.signedIn();
-  const created = await founder.store.onCreateCoven({ name: 'Roda do Fogo' });
+  const created = await founder.store.actions.onCreateCoven({ name: 'Roda do Fogo' });
   if (!created.ok) throw new Error(created.message);
   const covenId = founder.store.getState().covens[0].id;
   const member = await pool.signedIn();
-  const joined = await member.store.onJoinCovenByCode(founder.store.getState().covens[0].inviteCode);
+  const joined = await member.store.actions.onJoinCovenByCode(founder.store.getState().covens[0].inviteCode);
   if (!joined.ok) throw new Error(joined.message);
   return { founder, member, covenId };
 }
@@ -37,23 +37,23 @@ const covenFeed = (h: SignedInHarness, covenId: string) =>
 describe('posting', () => {
   it('puts each new coven post first, in the coven chosen when the action started', async () => {
     const { founder, covenId } = await covenPair();
-    await founder.store.onCreateCoven({ name: 'Outro' });
-    founder.store.onSelectCoven(covenId);
-    const first = await founder.store.onAddFeedPost({ content: 'primeiro' });
-    const posting = founder.store.onAddFeedPost({ content: 'segundo' });
+    await founder.store.actions.onCreateCoven({ name: 'Outro' });
+    founder.store.actions.onSelectCoven(covenId);
+    const first = await founder.store.actions.onAddFeedPost({ content: 'primeiro' });
+    const posting = founder.store.actions.onAddFeedPost({ content: 'segundo' });
     const other = founder.store.getState().covens.find((coven) => coven.id !== covenId);
-    founder.store.onSelectCoven(other?.id as string);
+    founder.store.actions.onSelectCoven(other?.id as string);
     const second = await posting;
 
     expect(covenFeed(founder, covenId).map((post) => post.id)).toEqual([second?.id, first?.id]);
     expect(covenFeed(founder, other?.id as string)).toEqual([]);
-    await founder.store.reloadAll();
+    await founder.store.internals.reloadAll();
     expect(covenFeed(founder, covenId).map((post) => post.content)).toEqual(['segundo', 'primeiro']);
   });
 
   it('rejects a blank post with the server message and keeps it as feedback', async () => {
     const { founder, covenId } = await covenPair();
-    await expect(founder.store.onAddFeedPost({ content: '   ' })).rejects.toThrow(
+    await expect(founder.store.actions.onAddFeedPost({ content: '   ' })).rejects.toThrow(
       'Escreva algo antes de publicar.',
     );
     expect(founder.store.getState().feedback).toBe('Escreva algo antes de publicar.');
@@ -64,11 +64,11 @@ describe('posting', () => {
     const author = await pool.signedIn();
     const other = await pool.signedIn();
     const held = author.holdReply('POST', '/feed/community');
-    const posting = author.store.onAddCommunityFeedPost({ content: 'repetido', mediaTag: 'Ervas' });
+    const posting = author.store.actions.onAddCommunityFeedPost({ content: 'repetido', mediaTag: 'Ervas' });
     await held.answered;
     server.clock.advance(1000);
-    await other.store.onAddCommunityFeedPost({ content: 'mais novo', mediaTag: 'Geral' });
-    await author.store.onRefreshCommunityFeed();
+    await other.store.actions.onAddCommunityFeedPost({ content: 'mais novo', mediaTag: 'Geral' });
+    await author.store.actions.onRefreshCommunityFeed();
     expect(
       author.store
         .getState()
@@ -95,31 +95,31 @@ describe('reactions', () => {
     const { founder, member } = await covenPair();
     const post =
       where === 'coven'
-        ? await founder.store.onAddFeedPost({ content: 'reagir' })
-        : await founder.store.onAddCommunityFeedPost({ content: 'reagir', mediaTag: 'Tarot' });
-    await member.store.reloadAll();
+        ? await founder.store.actions.onAddFeedPost({ content: 'reagir' })
+        : await founder.store.actions.onAddCommunityFeedPost({ content: 'reagir', mediaTag: 'Tarot' });
+    await member.store.internals.reloadAll();
     const postId = post?.id as string;
     const other = list === 'ameiBy' ? 'savedBy' : 'ameiBy';
 
-    await member.store[action](postId);
+    await member.store.actions[action](postId);
     let copies = copiesOf(member.store.getState(), postId);
     expect(copies).toHaveLength(1);
     expect(copies[0][list]).toEqual([member.userId]);
     expect(copies[0][other]).toEqual([]);
 
     // The server's own count agrees, and a second toggle takes the mark away again.
-    await member.store.reloadAll();
+    await member.store.internals.reloadAll();
     expect(copiesOf(member.store.getState(), postId)[0][list]).toEqual([member.userId]);
-    await member.store[action](postId);
+    await member.store.actions[action](postId);
     copies = copiesOf(member.store.getState(), postId);
     expect(copies[0][list]).toEqual([]);
   });
 
   it('fails to the caller for a post the user may not see', async () => {
     const { founder } = await covenPair();
-    const post = await founder.store.onAddFeedPost({ content: 'só do coven' });
+    const post = await founder.store.actions.onAddFeedPost({ content: 'só do coven' });
     const outsider = await pool.signedIn();
-    await expect(outsider.store.onToggleFeedAmei(post?.id as string)).rejects.toThrow(
+    await expect(outsider.store.actions.onToggleFeedAmei(post?.id as string)).rejects.toThrow(
       'Publicação não encontrada.',
     );
     expect(outsider.store.getState().feedback).toBe('Publicação não encontrada.');
@@ -129,16 +129,16 @@ describe('reactions', () => {
 describe('comments', () => {
   it('appends each comment once, also when a reload brought it first', async () => {
     const { founder, member, covenId } = await covenPair();
-    const post = await founder.store.onAddFeedPost({ content: 'comente' });
-    await member.store.reloadAll();
+    const post = await founder.store.actions.onAddFeedPost({ content: 'comente' });
+    await member.store.internals.reloadAll();
     const postId = post?.id as string;
 
-    await member.store.onAddFeedComment(postId, 'primeiro comentário');
+    await member.store.actions.onAddFeedComment(postId, 'primeiro comentário');
     server.clock.advance(1000);
     const held = member.holdReply('POST', `/feed/${postId}/comments`);
-    const commenting = member.store.onAddCommunityFeedComment(postId, 'segundo comentário');
+    const commenting = member.store.actions.onAddCommunityFeedComment(postId, 'segundo comentário');
     await held.answered;
-    await member.store.reloadAll();
+    await member.store.internals.reloadAll();
     held.release();
     await commenting;
 
@@ -151,8 +151,8 @@ describe('comments', () => {
 
   it('rejects a blank comment with the server message', async () => {
     const { founder } = await covenPair();
-    const post = await founder.store.onAddFeedPost({ content: 'x' });
-    await expect(founder.store.onAddFeedComment(post?.id as string, ' ')).rejects.toThrow(
+    const post = await founder.store.actions.onAddFeedPost({ content: 'x' });
+    await expect(founder.store.actions.onAddFeedComment(post?.id as string, ' ')).rejects.toThrow(
       'Escreva um comentário antes de enviar.',
     );
   });
@@ -161,21 +161,21 @@ describe('comments', () => {
 describe('deleting', () => {
   it('removes the post from every feed; someone else may not delete it', async () => {
     const { founder, member, covenId } = await covenPair();
-    const kept = await founder.store.onAddFeedPost({ content: 'fica' });
-    const post = await founder.store.onAddFeedPost({ content: 'sai' });
-    const community = await founder.store.onAddCommunityFeedPost({
+    const kept = await founder.store.actions.onAddFeedPost({ content: 'fica' });
+    const post = await founder.store.actions.onAddFeedPost({ content: 'sai' });
+    const community = await founder.store.actions.onAddCommunityFeedPost({
       content: 'sai também',
       mediaTag: 'Dicas',
     });
-    await member.store.reloadAll();
+    await member.store.internals.reloadAll();
 
-    await expect(member.store.onDeleteFeedPost(post?.id as string)).rejects.toThrow(
+    await expect(member.store.actions.onDeleteFeedPost(post?.id as string)).rejects.toThrow(
       'Apenas quem publicou pode excluir esta publicação.',
     );
     expect(copiesOf(member.store.getState(), post?.id as string)).toHaveLength(1);
 
-    await founder.store.onDeleteFeedPost(post?.id as string);
-    await founder.store.onDeleteFeedPost(community?.id as string);
+    await founder.store.actions.onDeleteFeedPost(post?.id as string);
+    await founder.store.actions.onDeleteFeedPost(community?.id as string);
     const state = founder.store.getState();
     expect(copiesOf(state, post?.id as string)).toEqual([]);
     expect(copiesOf(state, community?.id as string)).toEqual([]);
@@ -184,9 +184,9 @@ describe('deleting', () => {
 
   it('does nothing without a session', async () => {
     const h = pool.open();
-    await expect(h.store.onDeleteFeedPost('qualquer')).resolves.toBeUndefined();
+    await expect(h.store.actions.onDeleteFeedPost('qualquer')).resolves.toBeUndefined();
     await expect(
-      h.store.onAddCommunityFeedPost({ content: 'x', mediaTag: 'Geral' }),
+      h.store.actions.onAddCommunityFeedPost({ content: 'x', mediaTag: 'Geral' }),
     ).resolves.toBeUndefined();
     expect(h.sent).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import type { FeedPost } from '#/api/records';
-import type { FeedPostInput } from '#/api/thalwickApi';
+import type { FeedPostInput, SignedInApi } from '#/api/thalwickApi';
 import type { StoreContext } from '../context';
 import { selectCurrentCoven } from '../derived';
 import { prependPost, removePostFromFeeds, updatePostInFeeds, withUserMark } from '../feed';
@@ -11,7 +11,7 @@ export function createFeedActions(ctx: StoreContext) {
   const userId = () => getState().activeUser?.id ?? '';
 
   /** The call's reply, applied only while the sign-in it was sent under is still current. */
-  async function send<T>(operation: (token: string) => Promise<T>, apply: (reply: T) => void): Promise<T> {
+  async function send<T>(operation: (api: SignedInApi) => Promise<T>, apply: (reply: T) => void): Promise<T> {
     const current = ctx.sameSignIn();
     const reply = await runFeedMutation(ctx, operation);
     if (current()) apply(reply);
@@ -21,7 +21,7 @@ export function createFeedActions(ctx: StoreContext) {
   async function toggleAmei(postId: string): Promise<void> {
     if (!signedIn()) return;
     await send(
-      (token) => ctx.api.toggleFeedAmei(token, postId),
+      (api) => api.feed.toggleAmei(postId),
       (reply) => {
         const me = userId();
         setState((state) =>
@@ -37,7 +37,7 @@ export function createFeedActions(ctx: StoreContext) {
   async function addComment(postId: string, content: string): Promise<void> {
     if (!signedIn()) return;
     await send(
-      (token) => ctx.api.addFeedComment(token, postId, content),
+      (api) => api.feed.addComment(postId, content),
       (comment) =>
         setState((state) =>
           updatePostInFeeds(state, postId, (post) =>
@@ -55,7 +55,7 @@ export function createFeedActions(ctx: StoreContext) {
       const covenId = selectCurrentCoven(getState())?.id;
       if (!signedIn() || !covenId) return undefined;
       return send(
-        (token) => ctx.api.createFeedPost(token, covenId, body),
+        (api) => api.feed.createCovenPost(covenId, body),
         (post) =>
           setState((state) => ({
             covens: state.covens.map((coven) =>
@@ -67,7 +67,7 @@ export function createFeedActions(ctx: StoreContext) {
     async onAddCommunityFeedPost(body: FeedPostInput): Promise<FeedPost | undefined> {
       if (!signedIn()) return undefined;
       return send(
-        (token) => ctx.api.createCommunityFeedPost(token, body),
+        (api) => api.feed.createCommunityPost(body),
         (post) => setState((state) => ({ communityFeed: prependPost(state.communityFeed, post) })),
       );
     },
@@ -76,7 +76,7 @@ export function createFeedActions(ctx: StoreContext) {
     async onToggleFeedSaved(postId: string): Promise<void> {
       if (!signedIn()) return;
       await send(
-        (token) => ctx.api.toggleFeedSaved(token, postId),
+        (api) => api.feed.toggleSaved(postId),
         (reply) => {
           const me = userId();
           setState((state) =>
@@ -93,7 +93,7 @@ export function createFeedActions(ctx: StoreContext) {
     async onDeleteFeedPost(postId: string): Promise<void> {
       if (!signedIn()) return;
       await send(
-        (token) => ctx.api.deleteFeedPost(token, postId),
+        (api) => api.feed.deletePost(postId),
         () => setState((state) => removePostFromFeeds(state, postId)),
       );
     },

@@ -15,14 +15,14 @@ const NOW = Date.parse('2031-05-01T12:00:00.000Z');
 /** A founder with three unread notices: a member posted three times in the founder's coven. */
 async function founderWithNotices(): Promise<SignedInHarness> {
   const founder = await pool.signedIn({ now: () => NOW });
-  await founder.store.onCreateCoven({ name: 'Círculo' });
+  await founder.store.actions.onCreateCoven({ name: 'Círculo' });
   const member = await pool.signedIn();
-  await member.store.onJoinCovenByCode(founder.store.getState().covens[0].inviteCode);
+  await member.store.actions.onJoinCovenByCode(founder.store.getState().covens[0].inviteCode);
   for (const content of ['um', 'dois', 'três']) {
     server.clock.advance(1000);
-    await member.store.onAddFeedPost({ content });
+    await member.store.actions.onAddFeedPost({ content });
   }
-  await founder.store.onRefreshNotifications();
+  await founder.store.actions.onRefreshNotifications();
   expect(founder.store.getState().userNotifications).toHaveLength(3);
   return founder;
 }
@@ -30,7 +30,7 @@ async function founderWithNotices(): Promise<SignedInHarness> {
 /** Waits until the request has had its answer, then reads the list as the server holds it. */
 async function serverList(h: SignedInHarness, method: string, path: string) {
   await waitFor(() => h.sent.find((r) => r.method === method && r.url === path));
-  await h.store.onRefreshNotifications();
+  await h.store.actions.onRefreshNotifications();
   return h.store.getState().userNotifications;
 }
 
@@ -39,7 +39,7 @@ const readMarks = (h: SignedInHarness) => h.store.getState().userNotifications.m
 it('marks one notification read at once and on the server', async () => {
   const h = await founderWithNotices();
   const [, target] = h.store.getState().userNotifications;
-  h.store.onMarkNotificationRead(target.id);
+  h.store.actions.onMarkNotificationRead(target.id);
   expect(readMarks(h)).toEqual([null, new Date(NOW).toISOString(), null]);
 
   const held = await serverList(h, 'PATCH', `/notifications/${target.id}/read`);
@@ -51,16 +51,16 @@ it('marks one notification read at once and on the server', async () => {
 it('marks all read at once, keeping an earlier mark, and archives the read ones', async () => {
   const h = await founderWithNotices();
   const [first] = h.store.getState().userNotifications;
-  h.store.onMarkNotificationRead(first.id);
+  h.store.actions.onMarkNotificationRead(first.id);
   await waitFor(() => h.sent.find((r) => r.url === `/notifications/${first.id}/read`));
-  await h.store.onRefreshNotifications();
+  await h.store.actions.onRefreshNotifications();
   const serverMark = h.store.getState().userNotifications[0].readAt;
 
-  h.store.onMarkAllNotificationsRead();
+  h.store.actions.onMarkAllNotificationsRead();
   expect(readMarks(h)).toEqual([serverMark, new Date(NOW).toISOString(), new Date(NOW).toISOString()]);
   expect((await serverList(h, 'POST', '/notifications/read-all')).every((n) => n.readAt)).toBe(true);
 
-  h.store.onArchiveReadNotifications();
+  h.store.actions.onArchiveReadNotifications();
   expect(h.store.getState().userNotifications).toEqual([]);
   expect(await serverList(h, 'DELETE', '/notifications/read')).toEqual([]);
 });
@@ -68,9 +68,9 @@ it('marks all read at once, keeping an earlier mark, and archives the read ones'
 it('archives only what is read and leaves the unread in place', async () => {
   const h = await founderWithNotices();
   const [, , last] = h.store.getState().userNotifications;
-  h.store.onMarkNotificationRead(last.id);
+  h.store.actions.onMarkNotificationRead(last.id);
   await waitFor(() => h.sent.find((r) => r.url === `/notifications/${last.id}/read`));
-  h.store.onArchiveReadNotifications();
+  h.store.actions.onArchiveReadNotifications();
   const unread = h.store.getState().userNotifications.map((n) => n.id);
   expect(unread).toHaveLength(2);
   expect(unread).not.toContain(last.id);
@@ -80,7 +80,7 @@ it('archives only what is read and leaves the unread in place', async () => {
 it('ignores a refused mark and keeps what it showed', async () => {
   const h = await founderWithNotices();
   const before = h.store.getState().userNotifications;
-  h.store.onMarkNotificationRead('00000000-0000-4000-8000-000000000000');
+  h.store.actions.onMarkNotificationRead('00000000-0000-4000-8000-000000000000');
   const refused = await waitForValue(() => h.sent.find((r) => r.url.startsWith('/notifications/0000')));
   expect(refused.status).toBeGreaterThanOrEqual(400);
   expect(h.store.getState().userNotifications).toEqual(before);

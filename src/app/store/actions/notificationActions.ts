@@ -14,23 +14,23 @@ export function createNotificationActions(ctx: StoreContext) {
           item.id === notificationId && !item.readAt ? { ...item, readAt } : item,
         ),
       }));
-      ctx.withSession((token) => ctx.api.markNotificationRead(token, notificationId)).catch(ignore);
+      ctx.withSession((api) => api.notifications.markRead(notificationId)).catch(ignore);
     },
     onMarkAllNotificationsRead(): void {
       const readAt = nowIso();
       setState((state) => ({
         userNotifications: state.userNotifications.map((item) => (item.readAt ? item : { ...item, readAt })),
       }));
-      ctx.withSession((token) => ctx.api.markAllNotificationsRead(token)).catch(ignore);
+      ctx.withSession((api) => api.notifications.markAllRead()).catch(ignore);
     },
     onArchiveReadNotifications(): void {
       setState((state) => ({ userNotifications: state.userNotifications.filter((item) => !item.readAt) }));
-      ctx.withSession((token) => ctx.api.archiveReadNotifications(token)).catch(ignore);
+      ctx.withSession((api) => api.notifications.archiveRead()).catch(ignore);
     },
     async onRefreshNotifications(): Promise<void> {
       const current = ctx.sameSignIn();
-      const [notifications, invites] = await ctx.withSession((token) =>
-        Promise.all([ctx.api.listNotifications(token), ctx.api.listCovenInvites(token)]),
+      const [notifications, invites] = await ctx.withSession((api) =>
+        Promise.all([api.notifications.list(), api.covens.listInvites()]),
       );
       if (current()) setState({ userNotifications: notifications, covenInvites: invites });
     },

@@ -20,8 +20,8 @@ async function signedIn(email?: string, password = 'senha-antiga-123') {
   await settled(h.store);
   counter += 1;
   const account = email ?? `senha${counter}@exemplo.org`;
-  if (email) await h.store.handleLogin(account, password);
-  else await h.store.handleRegister(`Pessoa ${counter}`, 'Bruxa', account, password);
+  if (email) await h.store.actions.onLogin(account, password);
+  else await h.store.actions.onRegister(`Pessoa ${counter}`, 'Bruxa', account, password);
   await settled(h.store);
   return { ...h, email: account };
 }
@@ -29,7 +29,7 @@ async function signedIn(email?: string, password = 'senha-antiga-123') {
 test('a new password is accepted, the session stays, and the next sign-in needs it', async () => {
   const first = await signedIn();
   const other = await signedIn(first.email);
-  await first.store.onChangePassword('senha-antiga-123', 'lua-nova-4567');
+  await first.store.actions.onChangePassword('senha-antiga-123', 'lua-nova-4567');
 
   expect(first.sent.filter((r) => r.url === '/me/password')).toEqual([
     {
@@ -39,11 +39,11 @@ test('a new password is accepted, the session stays, and the next sign-in needs 
       status: 200,
     },
   ]);
-  await first.store.reloadAll();
+  await first.store.internals.reloadAll();
   expect(first.store.getState().activeUser?.email).toBe(first.email);
 
   // The device signed in before the change loses its session at its next call.
-  await other.store.reloadAll();
+  await other.store.internals.reloadAll();
   await settled(other.store);
   expect(other.store.getState().session).toBeNull();
 
@@ -51,15 +51,15 @@ test('a new password is accepted, the session stays, and the next sign-in needs 
   harnesses.push(fresh);
   fresh.store.start();
   await settled(fresh.store);
-  await fresh.store.handleLogin(first.email, 'senha-antiga-123');
+  await fresh.store.actions.onLogin(first.email, 'senha-antiga-123');
   expect(fresh.store.getState().session).toBeNull();
-  await fresh.store.handleLogin(first.email, 'lua-nova-4567');
+  await fresh.store.actions.onLogin(first.email, 'lua-nova-4567');
   expect(fresh.store.getState().session).not.toBeNull();
 });
 
 test('a refused password fails with the server message and changes nothing', async () => {
   const user = await signedIn();
-  await expect(user.store.onChangePassword('senha-antiga-123', 'curta')).rejects.toThrow(
+  await expect(user.store.actions.onChangePassword('senha-antiga-123', 'curta')).rejects.toThrow(
     'A nova senha deve ter pelo menos 8 caracteres.',
   );
   expect(user.store.getState().session).not.toBeNull();
@@ -67,11 +67,11 @@ test('a refused password fails with the server message and changes nothing', asy
 
 test('a wrong current password fails with the server message and keeps the session', async () => {
   const user = await signedIn();
-  await expect(user.store.onChangePassword('nao-e-a-senha', 'lua-nova-4567')).rejects.toThrow(
+  await expect(user.store.actions.onChangePassword('nao-e-a-senha', 'lua-nova-4567')).rejects.toThrow(
     'Senha atual incorreta.',
   );
   expect(user.store.getState().session).not.toBeNull();
-  await user.store.onChangePassword('senha-antiga-123', 'lua-nova-4567');
+  await user.store.actions.onChangePassword('senha-antiga-123', 'lua-nova-4567');
 });
 
 test('without a session it fails and sends nothing', async () => {
@@ -79,7 +79,7 @@ test('without a session it fails and sends nothing', async () => {
   harnesses.push(h);
   h.store.start();
   await settled(h.store);
-  await expect(h.store.onChangePassword('senha-antiga-123', 'qualquer-senha-1')).rejects.toThrow(
+  await expect(h.store.actions.onChangePassword('senha-antiga-123', 'qualquer-senha-1')).rejects.toThrow(
     'Sessão expirada. Faça login novamente.',
   );
   expect(h.sent.filter((r) => r.url === '/me/password')).toEqual([]);

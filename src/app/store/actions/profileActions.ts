@@ -1,5 +1,4 @@
-import type { StudyNote, User } from '#/api/records';
-import type { StudyNoteInput } from '#/api/thalwickApi';
+import type { User } from '#/api/records';
 import { isReminderLocked } from '../reminders';
 import type { StoreContext } from '../context';
 import { noteFailure, runMutation } from '../mutations';
@@ -39,7 +38,7 @@ export function createProfileActions(ctx: StoreContext) {
       const current = ctx.sameSignIn();
       showIdentity(activeUser.id, change);
       try {
-        await ctx.withSession((token) => ctx.api.patchMe(token, change));
+        await ctx.withSession((api) => api.me.patch(change));
       } catch (error) {
         noteFailure(ctx, error, PROFILE_SAVE_FAILED);
         if (current()) showIdentity(activeUser.id, stored);
@@ -54,7 +53,7 @@ export function createProfileActions(ctx: StoreContext) {
       const current = ctx.sameSignIn();
       // Turning push on may ask for the notification permission again, once.
       setState(pushEnabled ? { pushEnabled, pushPermissionAsked: false } : { pushEnabled });
-      const saved = await runMutation(ctx, (token) => ctx.api.patchMe(token, { pushEnabled }));
+      const saved = await runMutation(ctx, (api) => api.me.patch({ pushEnabled }));
       if (saved === undefined && current() && getState().pushEnabled === pushEnabled)
         setState({ pushEnabled: before });
     },
@@ -67,66 +66,6 @@ export function createProfileActions(ctx: StoreContext) {
         },
       }));
       void ctx.preferences.saved();
-    },
-  };
-}
-
-export function createGrimoireActions(ctx: StoreContext) {
-  const signedIn = () => Boolean(ctx.container.getState().session);
-  return {
-    /** The server's sheet once the reload after it is done; null when nothing was created. */
-    async onCreateStudyBlock(note: StudyNoteInput): Promise<StudyNote | null> {
-      if (!signedIn()) return null;
-      const { title, category, content, tone, pinned, order } = note;
-      const created = await runMutation(ctx, (token) =>
-        ctx.api.createStudyNote(token, { title, category, content, tone, pinned, order }),
-      );
-      return created ?? null;
-    },
-    async onUpdateStudyBlock(note: StudyNoteInput & { id: string }): Promise<void> {
-      if (!signedIn()) return;
-      const { id, title, category, content, tone, pinned, order } = note;
-      await runMutation(ctx, (token) =>
-        ctx.api.updateStudyNote(token, id, { title, category, content, tone, pinned, order }),
-      );
-    },
-    async onDeleteStudyBlock(noteId: string): Promise<void> {
-      if (!signedIn()) return;
-      await runMutation(ctx, (token) => ctx.api.deleteStudyNote(token, noteId));
-    },
-    async onReorderStudyBlocks(items: { id: string; order: number }[]): Promise<void> {
-      if (!signedIn() || items.length === 0) return;
-      await runMutation(ctx, (token) => ctx.api.reorderStudyNotes(token, items));
-    },
-  };
-}
-
-export function createReadingActions(ctx: StoreContext) {
-  const { getState, setState } = ctx.container;
-  return {
-    async onSaveReadingProgress(progress: {
-      bookId: string;
-      lastPage: number;
-      markedPages: number[];
-    }): Promise<void> {
-      const { session, activeUser } = getState();
-      if (!session || !activeUser) return;
-      const entry = {
-        ...progress,
-        markedPages: [...progress.markedPages],
-        updatedAt: ctx.now().toISOString(),
-      };
-      setState((state) => {
-        const list = state.readingProgressByUser[activeUser.id] ?? [];
-        const next = list.some((item) => item.bookId === entry.bookId)
-          ? list.map((item) => (item.bookId === entry.bookId ? entry : item))
-          : [entry, ...list];
-        return { readingProgressByUser: { ...state.readingProgressByUser, [activeUser.id]: next } };
-      });
-      // Sent on every page turn: the reload after it must not cover the reader with the overlay.
-      await runMutation(ctx, (token) => ctx.api.saveReadingProgress(token, entry.bookId, progress), {
-        silent: true,
-      });
     },
   };
 }

@@ -1,8 +1,8 @@
 import { makeAdminAccount } from '#server/admin/adminAccount';
 import { startTestServer, type TestServer } from '#server/test/testServer';
-import { SPLASH_MS } from './store';
-import { toggleCalendarMode } from './store/actions/calendarActions';
-import { chooseScreen, selectMainScreenValues } from './store/derived';
+import { SPLASH_MS } from '.';
+import { toggleCalendarMode } from './actions/calendarActions';
+import { chooseScreen, selectMainScreenValues } from './derived';
 import {
   createHarness,
   manualTimers,
@@ -10,7 +10,7 @@ import {
   waitFor,
   waitForValue,
   type Harness,
-} from './testing/storeHarness';
+} from '../testing/storeHarness';
 
 let server: TestServer;
 const harnesses: Harness[] = [];
@@ -37,7 +37,7 @@ async function signedIn(overrides: Parameters<typeof createHarness>[1] = {}) {
   h.store.start();
   counter += 1;
   const email = `loja${counter}@exemplo.org`;
-  await h.store.handleRegister(`Loja ${counter}`, 'Bruxa', email, 'senha-forte-123');
+  await h.store.actions.onRegister(`Loja ${counter}`, 'Bruxa', email, 'senha-forte-123');
   await settled(h.store);
   return { ...h, email };
 }
@@ -57,10 +57,22 @@ describe('start-up', () => {
   });
 });
 
+describe('what screens see', () => {
+  it('gives screens actions named onX only, and none of the store’s machinery', () => {
+    const h = createHarness(server.apiURL);
+    harnesses.push(h);
+    const names = Object.keys(h.store.actions);
+    expect(names.filter((name) => !/^on[A-Z]/.test(name))).toEqual([]);
+    for (const plumbing of ['withSession', 'resetSessionState', 'appendRuntimeLog', 'reloadAll'])
+      expect(names.some((name) => name.toLowerCase().includes(plumbing.toLowerCase()))).toBe(false);
+    expect(names).toEqual(expect.arrayContaining(['onLogin', 'onRegister', 'onLogout', 'onAddNote']));
+  });
+});
+
 describe('events', () => {
   it('sends an all-day event in America/Sao_Paulo as local midnight to 23:59 and finds it after the reload', async () => {
     const h = await signedIn();
-    await h.store.onAddNote({
+    await h.store.actions.onAddNote({
       date: `${YEAR}-03-10`,
       allDay: true,
       title: 'Lua nova',
@@ -91,7 +103,7 @@ describe('events', () => {
 
   it('sends a timed event with its end, updates it and deletes it', async () => {
     const h = await signedIn();
-    await h.store.onAddNote({
+    await h.store.actions.onAddNote({
       date: `${YEAR}-06-01`,
       time: '19:30',
       endTime: '21:00',
@@ -102,7 +114,7 @@ describe('events', () => {
     });
     const note = await waitForValue(() => h.store.getState().personalNotes.find((n) => n.title === 'Roda'));
     expect(note).toMatchObject({ time: '19:30', endTime: '21:00', allDay: false });
-    await h.store.onUpdateNote({
+    await h.store.actions.onUpdateNote({
       ...note,
       title: 'Roda de fogo',
       endTime: undefined,
@@ -112,7 +124,7 @@ describe('events', () => {
     await waitFor(() =>
       h.store.getState().personalNotes.find((n) => n.title === 'Roda de fogo' && n.endTime === '19:30'),
     );
-    await h.store.onDeleteNote(note.id);
+    await h.store.actions.onDeleteNote(note.id);
     await waitFor(
       () => h.store.getState().personalNotes,
       (notes) => notes.length === 0,
@@ -121,7 +133,7 @@ describe('events', () => {
 
   it('rejects with the server message and keeps it as feedback', async () => {
     const h = await signedIn();
-    const failure = await h.store
+    const failure = await h.store.actions
       .onAddNote({ date: `${YEAR}-06-01`, allDay: true, title: '', note: '', scope: 'personal' })
       .catch((e: Error) => e);
     expect(failure).toBeInstanceOf(Error);
@@ -132,7 +144,13 @@ describe('events', () => {
     const h = createHarness(server.apiURL);
     harnesses.push(h);
     await expect(
-      h.store.onAddNote({ date: `${YEAR}-06-01`, allDay: true, title: 'x', note: '', scope: 'personal' }),
+      h.store.actions.onAddNote({
+        date: `${YEAR}-06-01`,
+        allDay: true,
+        title: 'x',
+        note: '',
+        scope: 'personal',
+      }),
     ).rejects.toThrow('Sessão expirada. Faça login novamente.');
   });
 });
@@ -156,12 +174,12 @@ describe('calendar modes and reminders', () => {
 
   it('flips switchable reminders only', async () => {
     const h = await signedIn();
-    h.store.onToggleReminder('calendar_norse');
-    h.store.onToggleReminder('calendar_solar');
+    h.store.actions.onToggleReminder('calendar_norse');
+    h.store.actions.onToggleReminder('calendar_solar');
     const reminders = selectMainScreenValues(h.store.getState()).reminders;
     expect(reminders.find((r) => r.id === 'calendar_norse')?.enabled).toBe(false);
     expect(reminders.find((r) => r.id === 'calendar_solar')?.enabled).toBe(true);
-    h.store.onToggleReminder('calendar_norse');
+    h.store.actions.onToggleReminder('calendar_norse');
     expect(h.store.getState().reminderSwitches).toEqual({ calendar_norse: true });
   });
 });
@@ -172,7 +190,11 @@ describe('personal data', () => {
     const userId = h.store.getState().activeUser?.id as string;
     const syncing: boolean[] = [];
     const stop = h.store.subscribe(() => syncing.push(h.store.getState().syncing));
-    const saving = h.store.onSaveReadingProgress({ bookId: 'livro/1?x', lastPage: 7, markedPages: [3, 5] });
+    const saving = h.store.actions.onSaveReadingProgress({
+      bookId: 'livro/1?x',
+      lastPage: 7,
+      markedPages: [3, 5],
+    });
     expect(h.store.getState().readingProgressByUser[userId][0]).toMatchObject({
       bookId: 'livro/1?x',
       lastPage: 7,
@@ -192,7 +214,7 @@ describe('personal data', () => {
 
   it('creates, pins and deletes a grimoire note through full reloads', async () => {
     const h = await signedIn();
-    const created = await h.store.onCreateStudyBlock({
+    const created = await h.store.actions.onCreateStudyBlock({
       title: 'Ervas',
       category: 'Estudo',
       content: 'Alecrim',
@@ -204,12 +226,12 @@ describe('personal data', () => {
     const note = selectMainScreenValues(h.store.getState()).studyBlocks[0];
     expect(note).toMatchObject({ title: 'Ervas', content: 'Alecrim', tone: 1 });
     expect(created).toEqual(note);
-    await h.store.onUpdateStudyBlock({ id: note.id, pinned: true });
+    await h.store.actions.onUpdateStudyBlock({ id: note.id, pinned: true });
     expect(h.sent.find((r) => r.method === 'PATCH' && r.url.startsWith('/studies/notes/'))?.body).toEqual({
       pinned: true,
     });
     await waitFor(() => selectMainScreenValues(h.store.getState()).studyBlocks[0]?.pinned);
-    await h.store.onDeleteStudyBlock(note.id);
+    await h.store.actions.onDeleteStudyBlock(note.id);
     await waitFor(
       () => selectMainScreenValues(h.store.getState()).studyBlocks,
       (notes) => notes.length === 0,
@@ -218,7 +240,7 @@ describe('personal data', () => {
 
   it('gives back no sheet when the server refuses the create, and keeps its message', async () => {
     const h = await signedIn();
-    const created = await h.store.onCreateStudyBlock({ title: 'x'.repeat(201), content: 'Alecrim' });
+    const created = await h.store.actions.onCreateStudyBlock({ title: 'x'.repeat(201), content: 'Alecrim' });
     expect(created).toBeNull();
     expect(h.store.getState().feedback).not.toBe('');
     expect(selectMainScreenValues(h.store.getState()).studyBlocks).toEqual([]);
@@ -226,7 +248,7 @@ describe('personal data', () => {
 
   it('changes the profile at once, without sending the e-mail', async () => {
     const h = await signedIn();
-    await h.store.onUpdateProfile({
+    await h.store.actions.onUpdateProfile({
       name: 'Nome Novo',
       email: 'outro@x.org',
       title: 'Druida',
@@ -245,7 +267,7 @@ describe('personal data', () => {
 
   it('turns the push switch at once and keeps it after the reload', async () => {
     const h = await signedIn();
-    const turning = h.store.onPushEnabledChange(false);
+    const turning = h.store.actions.onPushEnabledChange(false);
     expect(h.store.getState().pushEnabled).toBe(false);
     await turning;
     await settled(h.store);
@@ -256,7 +278,7 @@ describe('personal data', () => {
 describe('administration', () => {
   it('gives non-administrators no administration data', async () => {
     const h = await signedIn();
-    expect(h.store.isAdministrator()).toBe(false);
+    expect(h.store.internals.isAdministrator()).toBe(false);
     expect(h.store.getState()).toMatchObject({ managedPlatformUsers: [], adminPlatformOverview: null });
     expect(h.sent.some((r) => r.url.startsWith('/admin'))).toBe(false);
   });
@@ -268,10 +290,10 @@ describe('administration', () => {
       const h = createHarness(own.apiURL);
       harnesses.push(h);
       h.store.start();
-      await h.store.handleRegister('Guardiã', 'Bruxa', adminEmail, 'senha-forte-123');
+      await h.store.actions.onRegister('Guardiã', 'Bruxa', adminEmail, 'senha-forte-123');
       await settled(h.store);
       expect(h.store.getState().activeUser?.email).toBe(adminEmail);
-      expect(h.store.isAdministrator()).toBe(false);
+      expect(h.store.internals.isAdministrator()).toBe(false);
       expect(selectMainScreenValues(h.store.getState()).isPlatformAdmin).toBe(false);
       expect(h.sent.some((r) => r.url.startsWith('/admin'))).toBe(false);
 
@@ -281,9 +303,9 @@ describe('administration', () => {
         scryptLogN: own.config.scryptLogN,
         now: new Date().toISOString(),
       });
-      await h.store.handleLogin(adminEmail, 'senha-forte-456');
+      await h.store.actions.onLogin(adminEmail, 'senha-forte-456');
       await settled(h.store);
-      expect(h.store.isAdministrator()).toBe(true);
+      expect(h.store.internals.isAdministrator()).toBe(true);
       expect(selectMainScreenValues(h.store.getState()).isPlatformAdmin).toBe(true);
       expect(h.sent.filter((r) => r.url === '/admin/users').map((r) => r.status)).toEqual([200]);
     } finally {

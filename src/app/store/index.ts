@@ -2,29 +2,27 @@ import type { ThalwickApi } from '#/api/thalwickApi';
 import type { FileStore } from '#/platform/fileStore/types';
 import type { Notifications } from '#/platform/notifications/types';
 import type { SecureStore } from '#/platform/secureStore/types';
-import { registerDeviceWithRetry, resolveAuthDevicePayload, type RegistrationRun } from './pushRegistration';
-import { createSession } from './session';
-import { createAdminActions } from './store/actions/adminActions';
-import { createCalendarActions } from './store/actions/calendarActions';
-import { createCalendarFeedActions } from './store/actions/calendarFeedActions';
-import { createCovenActions } from './store/actions/covenActions';
-import { createFeedActions } from './store/actions/feedActions';
-import { createNotificationActions } from './store/actions/notificationActions';
-import { createPasswordActions } from './store/actions/passwordActions';
-import {
-  createGrimoireActions,
-  createProfileActions,
-  createReadingActions,
-} from './store/actions/profileActions';
-import type { StoreContext } from './store/context';
-import { createEffects } from './store/effects';
-import { createInboxRefresher } from './store/refreshInbox';
-import { loadAdminData, reloadAll } from './store/reloadAll';
-import { createSacredYearActions } from './store/sacredYears';
-import { createInitialState, createStateContainer, type AppState } from './store/state';
-import { createUserPreferences } from './store/userPreferences';
-import { realTimers, type Timers } from './store/timers';
 import { isKnownTimeZone } from '#/domain/utils';
+import { registerDeviceWithRetry, resolveAuthDevicePayload, type RegistrationRun } from '../pushRegistration';
+import { createSession } from '../session';
+import { createAdminActions } from './actions/adminActions';
+import { createCalendarActions } from './actions/calendarActions';
+import { createCalendarFeedActions } from './actions/calendarFeedActions';
+import { createCovenActions } from './actions/covenActions';
+import { createFeedActions } from './actions/feedActions';
+import { createGrimoireActions } from './actions/grimoireActions';
+import { createNotificationActions } from './actions/notificationActions';
+import { createPasswordActions } from './actions/passwordActions';
+import { createProfileActions } from './actions/profileActions';
+import { createReadingActions } from './actions/readingActions';
+import type { StoreContext } from './context';
+import { createEffects } from './effects';
+import { createInboxRefresher } from './refreshInbox';
+import { loadAdminData, reloadAll } from './reloadAll';
+import { createSacredYearActions } from './sacredYears';
+import { createInitialState, createStateContainer, type AppState } from './state';
+import { createUserPreferences } from './userPreferences';
+import { realTimers, type Timers } from './timers';
 
 export const SPLASH_MS = 3200;
 
@@ -121,7 +119,7 @@ export function createAppStore(deps: AppStoreDeps) {
         if (mayAsk) container.setState({ pushPermissionAsked: true });
         return resolveDevicePayload({ mayAsk });
       },
-      postDevice: (device) => session.withSession((token) => deps.api.registerPushDevice(token, device)),
+      postDevice: (device) => session.withSession((api) => api.me.registerPushDevice(device)),
       getLastToken: () => container.getState().lastPushToken,
       setLastToken: (token) => container.setState({ lastPushToken: token }),
       log: session.appendRuntimeLog,
@@ -140,9 +138,33 @@ export function createAppStore(deps: AppStoreDeps) {
   let splashTimer: unknown = null;
   let started = false;
 
+  // What screens call: every operation a person can start, each named onX.
+  const actions = {
+    onLogin: session.onLogin,
+    onRegister: session.onRegister,
+    onClearSignInFeedback: session.onClearSignInFeedback,
+    onRequestPasswordReset: session.onRequestPasswordReset,
+    onVerifyPasswordResetCode: session.onVerifyPasswordResetCode,
+    onConfirmPasswordReset: session.onConfirmPasswordReset,
+    onLogout: session.onLogout,
+    onClearAppRuntimeLogs: session.clearRuntimeLogs,
+    ...createCalendarActions(ctx),
+    ...createSacredYearActions(ctx),
+    ...createCovenActions(ctx),
+    ...createFeedActions(ctx),
+    ...createNotificationActions(ctx),
+    ...createProfileActions(ctx),
+    ...createPasswordActions(ctx),
+    ...createGrimoireActions(ctx),
+    ...createReadingActions(ctx),
+    ...createAdminActions(ctx),
+    ...createCalendarFeedActions(ctx),
+  };
+
   return {
     getState: container.getState,
     subscribe: container.subscribe,
+    actions,
     /** Splash timer and session restore; call once when the app is first shown. */
     start() {
       if (started) return;
@@ -163,31 +185,18 @@ export function createAppStore(deps: AppStoreDeps) {
       sleeping.clear();
       container.dispose();
     },
-    isAdministrator: ctx.isAdministrator,
-    reloadAll: ctx.reloadAll,
-    loadAdminData: ctx.loadAdminData,
-    refreshInbox: inbox.refreshInbox,
-    withSession: session.withSession,
-    appendRuntimeLog: session.appendRuntimeLog,
-    onClearAppRuntimeLogs: session.clearRuntimeLogs,
-    handleLogin: session.handleLogin,
-    handleRegister: session.handleRegister,
-    handleClearSignInFeedback: session.handleClearSignInFeedback,
-    handleRequestPasswordReset: session.handleRequestPasswordReset,
-    handleVerifyPasswordResetCode: session.handleVerifyPasswordResetCode,
-    handleConfirmPasswordReset: session.handleConfirmPasswordReset,
-    onLogout: session.handleLogout,
-    resetSessionState: session.resetSessionState,
-    ...createCalendarActions(ctx),
-    ...createSacredYearActions(ctx),
-    ...createCovenActions(ctx),
-    ...createFeedActions(ctx),
-    ...createNotificationActions(ctx),
-    ...createProfileActions(ctx),
-    ...createPasswordActions(ctx),
-    ...createGrimoireActions(ctx),
-    ...createReadingActions(ctx),
-    ...createAdminActions(ctx),
-    ...createCalendarFeedActions(ctx),
+    /** The store's own machinery, for the app core and its tests; screens never see it. */
+    internals: {
+      isAdministrator: ctx.isAdministrator,
+      reloadAll: ctx.reloadAll,
+      loadAdminData: ctx.loadAdminData,
+      refreshInbox: inbox.refreshInbox,
+      withSession: session.withSession,
+      appendRuntimeLog: session.appendRuntimeLog,
+      resetSessionState: session.resetSessionState,
+    },
   };
 }
+
+/** The actions screens call, typed from the store's own `actions`. */
+export type StoreActions = AppStore['actions'];

@@ -1,0 +1,5 @@
+// Replies every domain shares.
+
+export interface WireMessageReply {
+  message: string;
+}

@@ -1,0 +1,41 @@
+// People, as every record names them.
+
+/** A person as other records show them. */
+export interface WireUser {
+  id: string;
+  name: string;
+  email: string;
+  title: string | null;
+  avatar: string | null;
+}
+
+/**
+ * A post's or comment's author. The e-mail only reaches the author, people who share a
+ * coven with the author, and the platform administrator.
+ */
+export interface WireAuthor extends Omit<WireUser, 'email'> {
+  email?: string;
+}
+
+/** The signed-in user, as "/me" and the sign-in replies give it. */
+export interface WireMe extends WireUser {
+  timezone: string;
+  pushEnabled: boolean;
+  createdAt: string;
+  updatedAt: string;
+  /** The server's decision: this account may use the administration panel. */
+  isPlatformAdmin: boolean;
+}
+
+export const WIRE_AVATAR_IDS = [
+  'gato',
+  'corvo',
+  'loba',
+  'coruja',
+  'bruxa',
+  'ar',
+  'terra',
+  'agua',
+  'fogo',
+] as const;
+export type WireAvatarId = (typeof WIRE_AVATAR_IDS)[number];

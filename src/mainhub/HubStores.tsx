@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+
+import type { User } from '#/api/records';
+import { CalendarScreenProvider, createCalendarScreenStore } from '#/calendar';
+import { CovenScreenProvider, createCovenScreenStore } from '#/coven';
+import { createGrimoireScreenStore, GrimoireScreenProvider } from '#/grimoire';
+import { createProfileScreenStore, ProfileScreenProvider } from '#/profile';
+import { createReaderScreenStore, ReaderScreenProvider } from '#/reader';
+
+/** Each feature's screen store, made once when the hub opens. */
+export function createHubStores(user: User) {
+  return {
+    calendar: createCalendarScreenStore(),
+    profile: createProfileScreenStore(user),
+    coven: createCovenScreenStore(),
+    grimoire: createGrimoireScreenStore(),
+    reader: createReaderScreenStore(),
+  };
+}
+
+export type HubStores = ReturnType<typeof createHubStores>;
+
+type Props = { stores: HubStores; children: ReactNode };
+
+/** Puts each feature's screen store within reach of that feature's screens. */
+export function HubStoresProvider({ stores, children }: Props) {
+  return (
+    <CalendarScreenProvider value={stores.calendar}>
+      <ProfileScreenProvider value={stores.profile}>
+        <CovenScreenProvider value={stores.coven}>
+          <GrimoireScreenProvider value={stores.grimoire}>
+            <ReaderScreenProvider value={stores.reader}>{children}</ReaderScreenProvider>
+          </GrimoireScreenProvider>
+        </CovenScreenProvider>
+      </ProfileScreenProvider>
+    </CalendarScreenProvider>
+  );
+}

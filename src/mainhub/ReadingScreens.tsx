@@ -1,0 +1,32 @@
+import { BibliotecaTab } from '#/library';
+import { ReaderModals, ReaderTab } from '#/reader';
+import type { MainHubTab } from './tabs';
+import { useReadingHub, type ReadingServices } from './useReadingHub';
+import { useTabSwitchEffects } from './useTabSwitchEffects';
+
+type Props = {
+  activeTab: MainHubTab;
+  setActiveTab: (tab: MainHubTab) => void;
+  services: ReadingServices;
+  /** The PDF.js folder; null while the settings load. */
+  pdfJsUrl: string | null;
+};
+
+/**
+ * The library and the reader over it, kept mounted by the hub: the library's files stay
+ * loaded, and the reader's dialogs and render page sit over the tabs.
+ */
+export function ReadingScreens({ activeTab, setActiveTab, services, pdfJsUrl }: Props) {
+  const { library, reader } = useReadingHub({ activeTab, setActiveTab, services, pdfJsUrl });
+  // The reader lets go of its book when the hub leaves the library's tabs.
+  useTabSwitchEffects(activeTab, { closeReader: reader.closeReader });
+  return (
+    <>
+      {activeTab === 'reading' ? (
+        <BibliotecaTab {...library.tab} onOpenReadingBook={reader.openReadingBook} />
+      ) : null}
+      {activeTab === 'reader' ? <ReaderTab {...reader.tab} /> : null}
+      <ReaderModals reader={reader} renderPagesShown={activeTab === 'reading' || activeTab === 'reader'} />
+    </>
+  );
+}

@@ -1,0 +1,32 @@
+import { createScreenStore, createScreenStoreContext, type ScreenStore } from '#/app';
+import { NO_PAN, NO_VIEWPORT, type ReaderPan, type ReaderViewport } from './types';
+
+/** The reader's view: the open book, its dialogs, and how the page is zoomed and moved. */
+export interface ReaderScreenState {
+  activeBookId: string | null;
+  focusMode: boolean;
+  optionsOpen: boolean;
+  marksOpen: boolean;
+  readerZoom: number;
+  readerPdfPan: ReaderPan;
+  readerPdfViewport: ReaderViewport;
+}
+
+export type ReaderScreenStore = ScreenStore<ReaderScreenState>;
+
+/** The reader's screen store, made once under the hub. */
+export function createReaderScreenStore(): ReaderScreenStore {
+  return createScreenStore<ReaderScreenState>({
+    activeBookId: null,
+    focusMode: false,
+    optionsOpen: false,
+    marksOpen: false,
+    readerZoom: 1,
+    readerPdfPan: NO_PAN,
+    readerPdfViewport: NO_VIEWPORT,
+  });
+}
+
+const context = createScreenStoreContext<ReaderScreenStore>('reader screen store');
+export const ReaderScreenProvider = context.Provider;
+export const useReaderScreenStore = context.use;
