@@ -182,7 +182,7 @@ describe('a coven page', () => {
 
   test('a coven heart goes to the coven action', () => {
     const { store } = openCircle('owner');
-    fireEvent.press(within(screen.getByTestId('post-card-cp1')).getByLabelText('Amei'));
+    fireEvent.press(within(screen.getByTestId('post-card-cp1')).getByLabelText(/^Amei/));
     expect(store.onToggleFeedAmei.action).toHaveBeenCalledWith('cp1');
     expect(store.onToggleCommunityFeedAmei.action).not.toHaveBeenCalled();
   });

@@ -1,8 +1,9 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Coven } from '#/api/records';
 import { PressableScale } from '#/ui';
-import { fonts, palette } from '#/ui/theme';
+import { palette } from '#/ui/theme';
 import { covenStyles } from './covenStyles';
 import { countLabel } from '#/domain/utils';
 
@@ -33,7 +34,7 @@ export function MyCovensList({ covens, onOpenCoven }: Props) {
                 {`${countLabel(coven.members.length, 'membro', 'membros')} | ${countLabel(coven.feed.length, 'post', 'posts')}`}
               </Text>
             </View>
-            <Text style={styles.chevron}>›</Text>
+            <MaterialCommunityIcons name="chevron-right" size={24} color={palette.textMuted} />
           </PressableScale>
         ))
       )}
@@ -45,5 +46,4 @@ const styles = StyleSheet.create({
   list: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1, gap: 4 },
-  chevron: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 24 },
 });
