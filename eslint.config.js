@@ -15,12 +15,20 @@ const deviceModules = [
   'react-native-blob-util',
   'expo-constants',
   'expo-linking',
+  'expo-location',
   'expo-clipboard',
 ];
 
 // Feature folders, reached by every other folder only through their index.ts.
 const features = ['admin', 'calendar', 'coven', 'grimoire', 'library', 'notifications', 'profile', 'reader'];
 const faced = [...features, 'mainhub'];
+// Lower folders with a face of their own: others use them through index.ts and these entries.
+const facedLower = {
+  // The wire types are the one contract of the app and the server; the testing helpers serve tests.
+  api: ['./index.ts', './wire', './testing'],
+  // App.tsx builds the store over the platform's services.
+  app: ['./index.ts', './appStoreSetup.ts', './testing'],
+};
 // The layers under the features, each with the layers it may import.
 const lowerLayers = {
   app: ['api', 'ui', 'domain', 'platform'],
@@ -37,6 +45,19 @@ const boundaryZones = [
     from: dir(folder),
     except: ['./index.ts'],
     message: `Other folders use src/${folder} only through its index.ts ('#/${folder}').`,
+  })),
+  ...Object.entries(facedLower).map(([folder, except]) => ({
+    target: [
+      `./src/!(${folder})/**/*`,
+      './src/*',
+      './server/**/*',
+      './bench/**/*',
+      './scripts/**/*',
+      './e2e/**/*',
+    ],
+    from: dir(folder),
+    except,
+    message: `Other folders use src/${folder} only through '#/${folder}'${folder === 'api' ? " and '#/api/wire'" : ''}.`,
   })),
   {
     target: Object.keys(lowerLayers).map(dir),

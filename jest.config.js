@@ -1,7 +1,9 @@
-// Three projects: the app (React Native through jest-expo), the date-sensitive app
-// modules (*.tz.test.ts) again, and the server in plain Node. scripts/test.mjs runs
-// "app" and "server" with TZ=America/Sao_Paulo and "app-dst" with TZ=Europe/Berlin,
-// a zone whose clocks change twice a year; Jest cannot switch zones inside a run.
+// Four projects: the app (React Native through jest-expo), the app again as Android runs it
+// (*.android.test.ts[x]: jest-expo's Android preset, so Platform.OS is "android" and no
+// .web file can be picked), the date-sensitive app modules (*.tz.test.ts) again, and the
+// server in plain Node. scripts/test.mjs runs "app", "android" and "server" with
+// TZ=America/Sao_Paulo and "app-dst" with TZ=Europe/Berlin, a zone whose clocks change
+// twice a year; Jest cannot switch zones inside a run.
 // Store and session tests start the real server, whose ES-module-only dependencies
 // need the same rewrite as in the server project.
 const esmToCommonJs = (sourceType, extraPlugins = []) => [
@@ -33,15 +35,35 @@ const moduleNameMapper = {
   '^#server/(.*)$': '<rootDir>/server/$1',
 };
 
+// The preset's own transform of the app's files, with import() as a require(): the app loads
+// its heavier modules (the sky computations, the city table) with import(), which Jest's
+// module system cannot run without a flag.
+const [expoBabel, expoBabelOptions] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
+const appTransform = {
+  ...serverEsmTransform,
+  '\\.[jt]sx?$': [expoBabel, { ...expoBabelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
+};
+
 const appBase = {
   preset: 'jest-expo',
   moduleNameMapper,
   testEnvironment: 'node',
-  transform: serverEsmTransform,
+  transform: appTransform,
   transformIgnorePatterns: [
     `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${SERVER_ESM_PACKAGES})`,
   ],
 };
+
+const ANDROID_TESTS = '\\.android\\.test\\.tsx?$';
+// jest-expo's Android preset leaves Babel to a config file, which the repository does not
+// have: the same preset as the default one, told it builds for Android.
+const androidBabel = [
+  'babel-jest',
+  {
+    presets: [require.resolve('expo/internal/babel-preset')],
+    caller: { name: 'metro', bundler: 'metro', platform: 'android' },
+  },
+];
 
 module.exports = {
   projects: [
@@ -49,6 +71,21 @@ module.exports = {
       ...appBase,
       displayName: 'app',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', ANDROID_TESTS],
+    },
+    {
+      ...appBase,
+      preset: 'jest-expo/android',
+      displayName: 'android',
+      transform: { ...serverEsmTransform, '\\.[jt]sx?$': androidBabel },
+      // react-native-pdf and react-native-webview run as they are; their native halves, which
+      // jest-expo does not mock, have stand-ins in src/platform/testing.
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        '^react-native-blob-util$': '<rootDir>/src/platform/testing/blobUtil.ts',
+      },
+      setupFiles: ['<rootDir>/src/platform/testing/androidDevice.ts'],
+      testMatch: ['<rootDir>/src/**/*.android.test.ts', '<rootDir>/src/**/*.android.test.tsx'],
     },
     {
       ...appBase,

@@ -1,6 +1,6 @@
 import autocannon from 'autocannon';
 
-import { bootstrapPaths as appBootstrapPaths, bootstrapWindow } from '#/api/bootstrap';
+import { bootstrapPaths as appBootstrapPaths, bootstrapWindow } from '#/api';
 
 // The bootstrap rows of the server benchmark: the app's whole start-up load (seven
 // requests, then the community feed), each connection running the calls one after

@@ -2,8 +2,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildReminders } from '#/app/store/reminders';
-import type { CalendarNote, SacredDate } from '#/api/records';
+import { buildReminders } from '#/app';
+import type { CalendarNote, SacredDate } from '#/api';
 // The module itself: the feature's index also brings its screens, which need React Native.
 import { buildDueWebNotifications } from '#/notifications/due/dueNotifications';
 import { eventsFor, sacredDatesFor, timeIt } from './calendarFixtures';

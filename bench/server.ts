@@ -3,9 +3,10 @@
 // from memory, measured in the same run; the whole bootstrap three ways (nothing held,
 // every ETag held, a heart then the reload) at 64 and at 8 connections; then the
 // calendar engine's rows (four years computed, and the three-year window with the
-// sacred dates); last the calendar subscription (calendar-feed, its 200 and 304 paths).
+// sacred dates); then the calendar subscription (calendar-feed, its 200 and 304 paths);
+// last the memory a person at the event caps costs the server (events-at-cap memory).
 // Rows go to bench/results/server.json. BENCH_ROWS=bootstrap runs the bootstrap rows
-// alone, BENCH_ROWS=calendar-feed the subscription's.
+// alone, BENCH_ROWS=calendar-feed the subscription's, BENCH_ROWS=memory the memory row.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -18,6 +19,7 @@ import { ROOT, seedBenchDatabase, signIn, startServer, waitForCalendarJob } from
 import { benchBootstrapRows, describeRow, type BootstrapRow } from './bootstrapRows';
 import { benchCalendarFeed } from './calendarFeedRow';
 import { benchComputeFourYears, benchEventsWindow, type CalendarBenchRow } from './calendarRows';
+import { benchMemoryAtCaps, type MemoryBenchRow } from './memoryRow';
 import { BENCH_PASSWORD } from './serverSeed';
 
 const RESULTS = path.join(ROOT, 'bench', 'results', 'server.json');
@@ -25,6 +27,7 @@ const CONNECTIONS = 64;
 const DURATION = Number(process.env.BENCH_DURATION_SECONDS ?? 10);
 const ONLY_BOOTSTRAP = process.env.BENCH_ROWS === 'bootstrap';
 const ONLY_FEED = process.env.BENCH_ROWS === 'calendar-feed';
+const ONLY_MEMORY = process.env.BENCH_ROWS === 'memory';
 
 export interface ServerBenchRow {
   name: string;
@@ -111,7 +114,27 @@ export function writeRows(rows: { name: string }[], machine: Record<string, unkn
   );
 }
 
+/** The memory row, on a server of its own; true when it met its goal. */
+async function memoryRow(rows: { name: string }[]): Promise<boolean> {
+  const row: MemoryBenchRow = await benchMemoryAtCaps();
+  console.log(
+    `${row.name}: peak memory growth ${row.peakGrowthMb.toFixed(0)} MB (goal ≤ ${row.goalMb} MB: ${row.met ? 'met' : 'NOT met'}) [load ${loadAverage()}]`,
+  );
+  rows.push(row);
+  return row.met;
+}
+
 async function main(): Promise<void> {
+  if (ONLY_MEMORY) {
+    const rows: MemoryBenchRow[] = [];
+    const met = await memoryRow(rows);
+    writeRows(rows, { cores: os.cpus().length, loadAverage: os.loadavg() });
+    if (!met) {
+      console.log('1 rows missed their goal');
+      process.exitCode = 1;
+    }
+    return;
+  }
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'thalwick-bench-'));
   const year = new Date().getFullYear();
   const database = { kind: 'sqlite' as const, file: path.join(dataDir, 'thalwick.sqlite') };
@@ -143,7 +166,7 @@ async function main(): Promise<void> {
             ['GET /studies/notes', '/studies/notes'],
             ['GET /notifications?limit=100', '/notifications?limit=100'],
           ];
-    const rows: (ServerBenchRow | BootstrapRow)[] = [];
+    const rows: (ServerBenchRow | BootstrapRow | MemoryBenchRow)[] = [];
     for (const [name, route] of loads) {
       const bytes = (await (await fetch(`${api}${route}`, { headers })).arrayBuffer()).byteLength;
       const measured = await load(`${api}${route}`, headers);
@@ -215,6 +238,7 @@ async function main(): Promise<void> {
         });
       }
     }
+    if (!ONLY_BOOTSTRAP && !ONLY_FEED && !(await memoryRow(rows))) missed += 1;
     writeRows(rows, { cores, loadAverage: os.loadavg() });
     console.log(`written to ${path.relative(ROOT, RESULTS)}; load average at the end ${loadAverage()}`);
     if (missed > 0) {

@@ -1,5 +1,5 @@
-// npm test: typecheck, lint, Jest (in two zones) and the browser tests; the last
-// line counts every check as "N passed, N failed".
+// npm test: typecheck, lint, the generated Android project, Jest (in two zones) and the
+// browser tests; the last line counts every check as "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -50,13 +50,16 @@ const wants = (step) => only.length === 0 || only.includes(step);
 
 if (wants('typecheck')) countCheck('typecheck', run('typecheck', 'npm', ['run', '--silent', 'typecheck']));
 if (wants('lint')) countCheck('lint', run('lint', 'npm', ['run', '--silent', 'lint']));
+if (wants('android'))
+  countCheck('check:android', run('check:android', 'npm', ['run', '--silent', 'check:android']));
 if (wants('jest')) {
   const main = path.join(out, 'jest.json');
-  // The server suites run on SQLite here, and again below on PostgreSQL when one is given.
+  // The server suites run on SQLite here, and again below on PostgreSQL when one is given;
+  // "android" is the app again under jest-expo's Android preset.
   const mainOk = run(
     'jest',
     'npx',
-    ['jest', '--selectProjects', 'app', 'server', '--json', `--outputFile=${main}`],
+    ['jest', '--selectProjects', 'app', 'android', 'server', '--json', `--outputFile=${main}`],
     {
       TZ: 'America/Sao_Paulo',
       THALWICK_TEST_DATABASE_URL: '',

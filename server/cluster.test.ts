@@ -1,22 +1,16 @@
-import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
 
-import type { DatabaseConfig } from '#server/config';
 import { openDatabase } from '#server/db/database';
 import { freePort } from '#server/test/freePort';
 import { startPushReceiver, type PushReceiver } from '#server/test/pushReceiver';
+import { processDatabases, type ProcessDatabase } from '#server/test/processDatabases';
 import { startServerProcess, type ServerProcess } from '#server/test/serverProcess';
-import { createPgDatabase } from '#server/test/testServer';
 
 // THALWICK_WORKERS=2: two processes on one port, on SQLite and on PostgreSQL. Either
 // answers any request (sessions live in the database), and the calendar job and the
 // push worker, which both processes run, still work one at a time by their leases.
 
 jest.setTimeout(60_000);
-
-const pgUrl = process.env.THALWICK_TEST_DATABASE_URL;
 
 /** One request on a connection of its own, so the primary hands it to either worker. */
 function send(
@@ -68,43 +62,10 @@ function pidsLogging(output: string, test: (entry: LogEntry) => boolean): Set<nu
   return pids;
 }
 
-const targets: [
-  string,
-  () => Promise<{ env: Record<string, string>; database: DatabaseConfig; drop(): Promise<void> }>,
-][] = [
-  [
-    'SQLite',
-    async () => {
-      const dataDir = mkdtempSync(path.join(os.tmpdir(), 'thalwick-cluster-'));
-      return {
-        env: { THALWICK_DATA_DIR: dataDir },
-        database: { kind: 'sqlite', file: path.join(dataDir, 'thalwick.sqlite') },
-        drop: async () => rmSync(dataDir, { recursive: true, force: true }),
-      };
-    },
-  ],
-];
-if (pgUrl)
-  targets.push([
-    'PostgreSQL',
-    async () => {
-      const created = await createPgDatabase(pgUrl);
-      const dataDir = mkdtempSync(path.join(os.tmpdir(), 'thalwick-cluster-'));
-      return {
-        env: { DATABASE_URL: created.url, THALWICK_DATA_DIR: dataDir },
-        database: { kind: 'postgres', url: created.url },
-        drop: async () => {
-          await created.drop();
-          rmSync(dataDir, { recursive: true, force: true });
-        },
-      };
-    },
-  ]);
-
-describe.each(targets)('THALWICK_WORKERS=2 on %s', (_name, prepare) => {
+describe.each(processDatabases())('THALWICK_WORKERS=2 on %s', (_name, prepare) => {
   let server: ServerProcess;
   let receiver: PushReceiver;
-  let target: Awaited<ReturnType<typeof prepare>>;
+  let target: ProcessDatabase;
   let api: string;
 
   beforeAll(async () => {

@@ -55,14 +55,30 @@ export interface Config {
   calendarCacheBytes: number;
   /** Fetches per minute of one calendar feed address. */
   calendarFeedRateLimit: number;
+  /** Fetches of addresses that are no feed, per minute from one client. */
+  calendarFeedMissLimit: number;
   /** What the kept feed texts may hold, in bytes. */
   calendarFeedCacheBytes: number;
   /** 0: no built replies kept. */
   replyCacheBytes: number;
+  /** Events a person keeps of their own. */
+  maxPersonalEvents: number;
+  /** Events shared in one coven. */
+  maxCovenEvents: number;
   /** Event-loop delay (ms) above which requests are shed with 503; 0: never. */
   maxEventLoopDelayMs: number;
   /** Server processes sharing the port. */
   workers: number;
+  /** Backups the server takes itself; null: none. */
+  backup: BackupSchedule | null;
+}
+
+export interface BackupSchedule {
+  /** Absolute. */
+  dir: string;
+  everyHours: number;
+  /** The newest this many scheduled backups stay; older ones are deleted. */
+  keep: number;
 }
 
 export type TrustProxy = false | string[];
@@ -171,6 +187,20 @@ function databaseFrom(env: Env, dataDir: string): DatabaseConfig {
   );
 }
 
+// The schedule's two numbers mean nothing without the folder, so setting them alone is a
+// mistake worth stopping for rather than a server that quietly takes no backups.
+function backupFrom(env: Env): BackupSchedule | null {
+  const dir = text(env, 'THALWICK_BACKUP_DIR');
+  const everyHours = integer(env, 'THALWICK_BACKUP_EVERY_HOURS', 24, 1, 8760);
+  const keep = integer(env, 'THALWICK_BACKUP_KEEP', 7, 1, 10_000);
+  if (dir !== '') return { dir: path.resolve(dir), everyHours, keep };
+  const orphan = ['THALWICK_BACKUP_EVERY_HOURS', 'THALWICK_BACKUP_KEEP'].find(
+    (name) => text(env, name) !== '',
+  );
+  if (orphan) throw new ConfigError(`${orphan} needs THALWICK_BACKUP_DIR, the folder the backups go to`);
+  return null;
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const dataDir = path.resolve(text(env, 'THALWICK_DATA_DIR', './data') || './data');
   const host = text(env, 'HOST', '127.0.0.1') || '127.0.0.1';
@@ -223,9 +253,13 @@ export function loadConfig(env: Env = process.env): Config {
     bodyLimitBytes: 128 * 1024,
     calendarCacheBytes: integer(env, 'THALWICK_CALENDAR_CACHE_MB', 64, 1, 65_536) * 1024 * 1024,
     calendarFeedRateLimit: integer(env, 'THALWICK_CALENDAR_FEED_RATE_LIMIT', 30, 1, 1_000_000_000),
+    calendarFeedMissLimit: integer(env, 'THALWICK_CALENDAR_FEED_MISS_LIMIT', 30, 1, 1_000_000_000),
     calendarFeedCacheBytes: integer(env, 'THALWICK_CALENDAR_FEED_CACHE_MB', 32, 1, 65_536) * 1024 * 1024,
     replyCacheBytes: integer(env, 'THALWICK_REPLY_CACHE_MB', 64, 0, 65_536) * 1024 * 1024,
+    maxPersonalEvents: integer(env, 'THALWICK_MAX_PERSONAL_EVENTS', 5000, 1, 1_000_000),
+    maxCovenEvents: integer(env, 'THALWICK_MAX_COVEN_EVENTS', 5000, 1, 1_000_000),
     maxEventLoopDelayMs: integer(env, 'THALWICK_MAX_EVENT_LOOP_DELAY_MS', 1000, 0, 60_000),
     workers: workersFrom(env),
+    backup: backupFrom(env),
   };
 }

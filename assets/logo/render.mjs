@@ -1,5 +1,5 @@
 // Renders the logo sources to the PNG assets with the system Chromium:
-//   node assets/logo/render.mjs
+//   node assets/logo/render.mjs [file.png ...]   (only the files named, when some are)
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +24,8 @@ const OUTPUTS = [
   ['splash-icon.png', mark, 1024, 1024, 0.7, null],
   ['android-icon-foreground.png', mark, 512, 512, 0.56, null],
   ['android-icon-monochrome.png', mark, 432, 432, 0.56, null],
+  // The status bar's icon: Android draws only its alpha, so the mark is white on nothing.
+  ['notification-icon.png', mark, 96, 96, 0.96, null],
   ['favicon.png', mark, 48, 48, 0.92, BG],
 ];
 
@@ -46,8 +48,10 @@ const browser = await chromium.launch({
     '--disable-sync',
   ],
 });
+const wanted = process.argv.slice(2);
 try {
   for (const [file, svg, width, height, share, background] of OUTPUTS) {
+    if (wanted.length > 0 && !wanted.includes(file)) continue;
     const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
     const tab = await context.newPage();
     await tab.setContent(page(svg, width, height, share, background));

@@ -7,6 +7,8 @@ import { HttpError } from '#server/lib/httpError';
 import { findUserById, type UserRow } from '#server/users/repository';
 import { findCaller, type Caller } from './sessionsRepository';
 
+export type { Caller } from './sessionsRepository';
+
 declare module 'fastify' {
   interface FastifyRequest {
     caller?: Caller;

@@ -1,25 +1,9 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { WireMessageReply, WirePasswordResetVerifyReply } from '#/api/wire';
-import { nowIso, type DomainOptions } from '#server/context';
-import { badRequest } from '#server/lib/httpError';
-import { findUserByEmail, markEmailVerified, setPasswordHash } from '#server/users/repository';
-import { normalizeEmail } from './normalize';
-import { hashPassword } from './passwords';
-import {
-  countAttempt,
-  DAY_MS,
-  HOUR_MS,
-  MINUTE_MS,
-  rateRule,
-  recordAttempt,
-  refuseWhenFull,
-  tryAttempt,
-  whenFull,
-} from './rateLimiter';
-import { resetCodeMail } from './resetMail';
-import { consumeResetToken, exchangeResetCode, issueResetCode } from './resetRepository';
+import type { DomainOptions } from '#server/context';
+import { passwordResetService } from './resetService';
 import {
   MessageReply,
   ResetConfirmBody,
@@ -27,92 +11,28 @@ import {
   ResetVerifyBody,
   ResetVerifyReply,
 } from './schemas';
-import { revokeUserSessions } from './sessionsRepository';
-
-export const RESET_REQUESTED = 'Se houver uma conta com este e-mail, enviamos um código de verificação.';
-export const RESET_CODE_REFUSED = 'Código inválido ou expirado.';
-export const RESET_TOKEN_REFUSED = 'Pedido de redefinição inválido ou expirado. Peça um novo código.';
-export const RESET_DONE = 'Senha redefinida. Entre com a nova senha.';
-export const RESET_LOCKED = 'Muitos códigos errados para este e-mail. Tente novamente mais tarde.';
 
 export async function passwordResetRoutes(fastify: FastifyInstance, { ctx }: DomainOptions): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const { db, config } = ctx;
-
-  const limit = (request: FastifyRequest, call: string, email: string) =>
-    countAttempt(
-      db,
-      [
-        rateRule(call, 'address', request.ip, config.authRateLimit, MINUTE_MS),
-        rateRule(call, 'account', email, config.authAccountRateLimit, MINUTE_MS),
-      ],
-      ctx.now(),
-    );
-  // Per e-mail, known or not, so that the answers cannot tell accounts apart. Each new
-  // code has five tries of its own; these caps stop a guesser who keeps asking for codes.
-  const wrongCodes = (email: string) =>
-    rateRule('reset', 'wrong-codes', email, config.resetWrongCodesPerDay, DAY_MS);
-  const resetMails = (email: string) => [
-    rateRule('reset', 'mails-hour', email, config.resetMailsPerHour, HOUR_MS),
-    rateRule('reset', 'mails-day', email, config.resetMailsPerDay, DAY_MS),
-  ];
+  const reset = passwordResetService(ctx);
 
   app.post(
     '/auth/password-reset/request',
     { schema: { body: ResetRequestBody, response: { 200: MessageReply } } },
-    async (request): Promise<WireMessageReply> => {
-      const email = normalizeEmail(request.body.email);
-      await limit(request, 'reset-request', email);
-      const user = await findUserByEmail(db, email);
-      // Past a cap nothing is mailed, and the answer stays the same.
-      const locked = (await whenFull(db, wrongCodes(email), ctx.now())) !== null;
-      const mayMail = !locked && (await tryAttempt(db, resetMails(email), ctx.now())) === null;
-      if (user && !mayMail) request.log.info({ userId: user.id }, 'password reset mail capped');
-      if (user && mayMail) {
-        const code = await issueResetCode(db, user, nowIso(ctx));
-        // Not awaited: a slow mail server must not make known accounts answer slower.
-        ctx.mailer.send(resetCodeMail(user.email, user.name, code)).catch((error: unknown) => {
-          request.log.error({ err: error }, 'password reset mail not sent');
-        });
-      }
-      return { message: RESET_REQUESTED };
-    },
+    async (request): Promise<WireMessageReply> => reset.request(request, request.body.email),
   );
 
   app.post(
     '/auth/password-reset/verify',
     { schema: { body: ResetVerifyBody, response: { 200: ResetVerifyReply } } },
-    async (request): Promise<WirePasswordResetVerifyReply> => {
-      const email = normalizeEmail(request.body.email);
-      await limit(request, 'reset-verify', email);
-      await refuseWhenFull(db, wrongCodes(email), ctx.now(), RESET_LOCKED);
-      const code = request.body.code.trim();
-      const user = await findUserByEmail(db, email);
-      const resetToken =
-        user && /^\d{6}$/.test(code) ? await exchangeResetCode(db, user.id, code, nowIso(ctx)) : null;
-      if (!resetToken) {
-        await recordAttempt(db, wrongCodes(email), ctx.now());
-        throw badRequest(RESET_CODE_REFUSED);
-      }
-      return { resetToken };
-    },
+    async (request): Promise<WirePasswordResetVerifyReply> =>
+      reset.verify(request, request.body.email, request.body.code),
   );
 
   app.post(
     '/auth/password-reset/confirm',
     { schema: { body: ResetConfirmBody, response: { 200: MessageReply } } },
-    async (request): Promise<WireMessageReply> => {
-      const email = normalizeEmail(request.body.email);
-      await limit(request, 'reset-confirm', email);
-      const user = await findUserByEmail(db, email);
-      const now = nowIso(ctx);
-      const consumed = user ? await consumeResetToken(db, user.id, request.body.resetToken, now) : null;
-      if (!user || !consumed) throw badRequest(RESET_TOKEN_REFUSED);
-      await setPasswordHash(db, user.id, await hashPassword(request.body.password, config.scryptLogN), now);
-      // Whoever read the code at this address holds it: that is the proof administrator rights need.
-      if (consumed.sentTo === user.email) await markEmailVerified(db, user.id, user.email);
-      await revokeUserSessions(db, user.id, now);
-      return { message: RESET_DONE };
-    },
+    async (request): Promise<WireMessageReply> =>
+      reset.confirm(request, request.body.email, request.body.resetToken, request.body.password),
   );
 }

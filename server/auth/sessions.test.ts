@@ -58,14 +58,58 @@ describe('sessions', () => {
     const retried = await refresh(user.refreshToken);
     expect([first.status, retried.status]).toEqual([200, 200]);
     expect(retried.body.refreshToken).not.toBe(first.body.refreshToken);
-    for (const pair of [first.body, retried.body]) {
-      expect((await me(pair.accessToken)).status).toBe(200);
-      expect((await refresh(pair.refreshToken)).status).toBe(200);
-    }
+    for (const pair of [first.body, retried.body]) expect((await me(pair.accessToken)).status).toBe(200);
+    // The retry's pair is the one its sender kept: it carries the family on.
+    expect((await refresh(retried.body.refreshToken)).status).toBe(200);
     // The interval runs from the first use, however often the token is retried.
     server.clock.advance(1000);
     expect((await refresh(user.refreshToken)).status).toBe(401);
     expect((await me(retried.body.accessToken)).status).toBe(401);
+  });
+
+  test('ten parallel retries all get a pair; the first one used carries the family on, and another one used after it ends the family', async () => {
+    const replies = await Promise.all(Array.from({ length: 10 }, () => refresh(user.refreshToken)));
+    expect(replies.map((r) => r.status)).toEqual(Array(10).fill(200));
+    expect(new Set(replies.map((r) => r.body.refreshToken)).size).toBe(10);
+    for (const reply of replies) expect((await me(reply.body.accessToken)).status).toBe(200);
+
+    const [chosen, ...others] = [replies[6], ...replies.filter((_, i) => i !== 6)].map((r) => r.body);
+    let chain = chosen.refreshToken;
+    for (let round = 0; round < 3; round += 1) {
+      server.clock.advance(REUSE_MS);
+      const next = await refresh(chain);
+      expect(next.status).toBe(200);
+      chain = next.body.refreshToken;
+    }
+    // Any other chain is a copy: seen, it ends the whole family.
+    const copy = others[3];
+    expect((await refresh(copy.refreshToken)).status).toBe(401);
+    expect((await refresh(chain)).status).toBe(401);
+    for (const pair of others) expect((await refresh(pair.refreshToken)).status).toBe(401);
+    expect((await me(chosen.accessToken)).status).toBe(401);
+  });
+
+  test('ten siblings used at once: one answers, and the copies seen with it end the family', async () => {
+    const replies = await Promise.all(Array.from({ length: 10 }, () => refresh(user.refreshToken)));
+    expect(replies.map((r) => r.status)).toEqual(Array(10).fill(200));
+    // Each sibling used once, all at once: one goes on, the first copy seen ends the family.
+    const next = await Promise.all(replies.map((r) => refresh(r.body.refreshToken)));
+    expect(next.filter((r) => r.status === 200)).toHaveLength(1);
+    const still = await Promise.all(
+      next.filter((r) => r.status === 200).map((r) => refresh(r.body.refreshToken)),
+    );
+    expect(still.every((r) => r.status === 401)).toBe(true);
+  });
+
+  test('a replay of the first token after the interval still ends the family of parallel retries', async () => {
+    const replies = await Promise.all(Array.from({ length: 10 }, () => refresh(user.refreshToken)));
+    const chosen = replies[2].body;
+    const carried = await refresh(chosen.refreshToken);
+    expect(carried.status).toBe(200);
+    server.clock.advance(REUSE_MS);
+    expect((await refresh(user.refreshToken)).status).toBe(401);
+    expect((await refresh(carried.body.refreshToken)).status).toBe(401);
+    expect((await me(carried.body.accessToken)).status).toBe(401);
   });
 
   test('one refresh token sent in 50 parallel requests: every one gets a working pair of the family', async () => {

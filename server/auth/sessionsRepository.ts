@@ -35,6 +35,7 @@ async function issuePair(
   sessionEnd: string,
   now: string,
   life: Lifetimes,
+  parentHash: string | null,
 ): Promise<IssuedPair> {
   const accessToken = newToken();
   const refreshToken = newToken();
@@ -58,6 +59,8 @@ async function issuePair(
       createdAt: now,
       expiresAt: refreshExpiresAt,
       usedAt: null,
+      parentHash,
+      successorHash: null,
     })
     .execute();
   return { accessToken, refreshToken, refreshExpiresAt };
@@ -76,7 +79,7 @@ export async function startSession(
       .insertInto('sessions')
       .values({ id: sessionId, userId, createdAt: now, lastUsedAt: now, expiresAt, revokedAt: null })
       .execute();
-    return issuePair(trx, sessionId, userId, expiresAt, now, life);
+    return issuePair(trx, sessionId, userId, expiresAt, now, life, null);
   });
 }
 
@@ -87,7 +90,9 @@ export type RefreshOutcome = { kind: 'ok'; pair: IssuedPair } | { kind: 'refused
  * within the reuse interval of its first use (a retry after a lost reply, or two
  * requests racing) gets another pair of the same family and revokes nothing. Any
  * later use is a replay (RFC 9700): it revokes the whole family, so a stolen token
- * dies together with the one it was swapped for.
+ * dies together with the one it was swapped for. Of the pairs retries got, the first
+ * one used carries the family on; another used after it is a copy in other hands (its
+ * holder keeps only the answer it last got), and revokes the family as a replay does.
  */
 export async function rotateRefreshToken(
   db: Kysely<Database>,
@@ -104,6 +109,7 @@ export async function rotateRefreshToken(
         'rt.sessionId',
         'rt.expiresAt',
         'rt.usedAt',
+        'rt.parentHash',
         's.userId',
         's.revokedAt',
         's.expiresAt as sessionEnd',
@@ -111,7 +117,7 @@ export async function rotateRefreshToken(
       .where('rt.tokenHash', '=', tokenHash)
       .executeTakeFirst();
     if (!row || row.revokedAt !== null || row.sessionEnd <= now) return { kind: 'refused' };
-    const newPair = () => issuePair(trx, row.sessionId, row.userId, row.sessionEnd, now, life);
+    const newPair = () => issuePair(trx, row.sessionId, row.userId, row.sessionEnd, now, life, tokenHash);
     if (row.usedAt !== null) {
       // The interval runs from the first use: retrying does not stretch it.
       if (Date.parse(now) - Date.parse(row.usedAt) < life.refreshReuseSeconds * 1000)
@@ -132,6 +138,10 @@ export async function rotateRefreshToken(
       await revokeSession(trx, row.sessionId, now);
       return { kind: 'refused' };
     }
+    if (row.parentHash !== null && !(await chooseSuccessor(trx, row.parentHash, tokenHash))) {
+      await revokeSession(trx, row.sessionId, now);
+      return { kind: 'refused' };
+    }
     await trx.updateTable('sessions').set({ lastUsedAt: now }).where('id', '=', row.sessionId).execute();
     await trx
       .deleteFrom('accessTokens')
@@ -140,6 +150,21 @@ export async function rotateRefreshToken(
       .execute();
     return { kind: 'ok', pair: await newPair() };
   });
+}
+
+/**
+ * Records the token as the one its parent's family goes on through, unless a sibling was
+ * used first. The update holds the parent's row until the transaction ends, so of two
+ * siblings used at once on PostgreSQL the second waits and finds the first recorded.
+ */
+async function chooseSuccessor(db: Kysely<Database>, parentHash: string, tokenHash: string) {
+  const chosen = await db
+    .updateTable('refreshTokens')
+    .set({ successorHash: tokenHash })
+    .where('tokenHash', '=', parentHash)
+    .where('successorHash', 'is', null)
+    .executeTakeFirst();
+  return Number(chosen.numUpdatedRows) === 1;
 }
 
 export async function revokeSession(db: Kysely<Database>, sessionId: string, now: string): Promise<void> {

@@ -7,7 +7,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
   // The feed spans a year back and two ahead of today: this day keeps 2026 inside it.
-  // Frozen, so that an edit's sequence (seconds since creation) is the one the test makes.
+  // Frozen, so that an edit's modification time is the one the test makes.
   server.clock.set(new Date('2026-06-01T12:00:00.000Z'));
   server.clock.freeze();
   // The first feed computes the calendar's years and starts the worker threads.
@@ -28,7 +28,7 @@ describe('the feed a calendar program reads', () => {
     expect(fetched.headers.get('content-type')).toBe('text/calendar; charset=utf-8');
     const read = await readFeedAt(feed.url);
     expect(read.name).toBe('Thalwick');
-    expect(read.byUid('sacred-solar_december_solstice_2026@thalwick')).toMatchObject({
+    expect(read.byUid('sacred-solar_december_solstice_south_2026@thalwick')).toMatchObject({
       summary: 'Solstício de dezembro',
       allDay: true,
       startDate: '2026-12-21',
@@ -36,7 +36,7 @@ describe('the feed a calendar program reads', () => {
       categories: ['Solar'],
     });
     // A three-day festival is one event of three days, not three events.
-    const ostara = read.events.filter((e) => e.uid === 'sacred-pagan_ostara_2026@thalwick');
+    const ostara = read.events.filter((e) => e.uid === 'sacred-pagan_ostara_south_2026@thalwick');
     expect(ostara).toEqual([expect.objectContaining({ startDate: '2026-09-22', endDate: '2026-09-25' })]);
   });
 
@@ -93,7 +93,7 @@ describe('the feed a calendar program reads', () => {
     expect(third.events.map((e) => e.uid).sort()).toEqual(first.events.map((e) => e.uid).sort());
     expect(third.byUid(uid(event.id))).toMatchObject({
       summary: 'Esbat na praia',
-      sequence: 90,
+      sequence: 1,
       lastModified: toSecond(edited.body.updatedAt),
     });
   });

@@ -3,7 +3,7 @@ import { CALENDAR_VERSION } from '#server/calendar';
 import { replyTag } from '#server/lib/conditional';
 
 // Raise when the feed's text changes for the same rows (a new property, another layout).
-const FORMAT_REVISION = 1;
+const FORMAT_REVISION = 2;
 
 // The titles table is the feed's too: a new title is a new text for the same rows.
 const FORMAT = JSON.stringify([

@@ -1,13 +1,17 @@
 import path from 'node:path';
 
 import { oneWorkerThread } from '#server/lib/workerThread';
-import type { FeedTask } from './feedWorkerTasks';
+import type { FeedEventsTask, FeedHeadTask } from './feedWorkerTasks';
 
 /** Writes feeds away from the thread that answers requests. */
 export interface FeedBuilder {
-  build(task: FeedTask): Promise<string>;
+  head(task: FeedHeadTask): Promise<Buffer>;
+  /** The events' lines, and whether any of them is timed. */
+  events(task: FeedEventsTask): Promise<{ bytes: Buffer; timed: boolean }>;
   close(): Promise<void>;
 }
+
+const asBuffer = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 
 /**
  * Three years of dates and a few hundred events take tens of milliseconds to write, most
@@ -15,9 +19,13 @@ export interface FeedBuilder {
  * every request meanwhile.
  */
 export function createFeedBuilder(): FeedBuilder {
-  const pool = oneWorkerThread(path.join(__dirname, 'feedWorkerTasks.ts'), 'build');
+  const pool = oneWorkerThread(path.join(__dirname, 'feedWorkerTasks.ts'), 'head');
   return {
-    build: (task) => pool.run(task, { name: 'build' }),
+    head: async (task) => asBuffer(await pool.run(task, { name: 'head' })),
+    events: async (task) => {
+      const written: { bytes: Uint8Array; timed: boolean } = await pool.run(task, { name: 'events' });
+      return { bytes: asBuffer(written.bytes), timed: written.timed };
+    },
     close: () => pool.destroy(),
   };
 }

@@ -5,7 +5,7 @@ import { buildFeedCalendar, type FeedContent, type FeedEvent } from './feedCalen
 import { sacredFeedDates } from './sacredFeedDates';
 
 const window = { from: new Date('2025-12-24T00:00:00.000Z'), to: new Date('2028-12-24T00:00:00.000Z') };
-const years = [2025, 2026, 2027, 2028].flatMap(computeYear);
+const years = [2025, 2026, 2027, 2028].flatMap((year) => computeYear(year, 'south'));
 
 function feedFor(zone: string, events: FeedEvent[] = []): FeedContent {
   return {
@@ -24,6 +24,7 @@ function event(fields: Partial<FeedEvent> & Pick<FeedEvent, 'startUtc' | 'endUtc
     description: 'Trazer velas, ervas; e água.',
     createdAt: '2026-01-10T12:00:00.000Z',
     updatedAt: '2026-01-10T12:00:00.000Z',
+    sequence: 0,
     covenName: null,
     ...fields,
   };
@@ -31,7 +32,7 @@ function event(fields: Partial<FeedEvent> & Pick<FeedEvent, 'startUtc' | 'endUtc
 
 test('the December 2026 solstice falls on 21 December in São Paulo, as one all-day event of the days the app shows', () => {
   const feed = readFeed(buildFeedCalendar(feedFor('America/Sao_Paulo')));
-  const solstice = feed.byUid('sacred-solar_december_solstice_2026@thalwick')!;
+  const solstice = feed.byUid('sacred-solar_december_solstice_south_2026@thalwick')!;
   expect(solstice).toMatchObject({
     summary: 'Solstício de dezembro',
     allDay: true,
@@ -44,11 +45,11 @@ test('the December 2026 solstice falls on 21 December in São Paulo, as one all-
 });
 
 test.each([
-  ['pagan_ostara_2026', '2026-09-22', '2026-09-25', 'Pagão'],
-  ['pagan_samhain_2026', '2026-04-30', '2026-05-05', 'Pagão'],
+  ['pagan_ostara_south_2026', '2026-09-22', '2026-09-25', 'Pagão'],
+  ['pagan_samhain_south_2026', '2026-04-30', '2026-05-05', 'Pagão'],
   ['hellenic_misterios_eleusis_2026', '2026-09-26', '2026-10-04', 'Helênico'],
   ['hellenic_kronia_2026', '2026-07-26', '2026-07-27', 'Helênico'],
-  ['norse_jol_2026', '2026-12-21', '2027-01-02', 'Nórdico'],
+  ['norse_jol_south_2026', '2026-06-21', '2026-07-03', 'Nórdico'],
 ])('%s is one all-day event from %s to %s (exclusive)', (id, start, end, category) => {
   const feed = readFeed(buildFeedCalendar(feedFor('America/Sao_Paulo')));
   const matching = feed.events.filter((e) => e.uid === `sacred-${id}@thalwick`);
@@ -103,6 +104,7 @@ test('an event carries its texts, its category, and a sequence and modification 
     startUtc: '2026-02-01T22:00:00.000Z',
     endUtc: '2026-02-01T23:00:00.000Z',
     updatedAt: '2026-01-10T12:05:00.000Z',
+    sequence: 3,
     covenName: 'Lua de Prata',
   });
   const text = buildFeedCalendar(
@@ -117,7 +119,7 @@ test('an event carries its texts, its category, and a sequence and modification 
     summary: 'Círculo de lua cheia',
     description: 'Trazer velas, ervas; e água.\n\nCoven: Lua de Prata',
     categories: ['Coven Lua de Prata'],
-    sequence: 300,
+    sequence: 3,
     lastModified: '2026-01-10T12:05:00.000Z',
   });
   expect(feed.byUid('event-mine@thalwick')).toMatchObject({ categories: ['Pessoal'], sequence: 0 });

@@ -1,5 +1,5 @@
 import { TZDate } from '@date-fns/tz';
-import ical, { ICalEventTransparency, type ICalCalendar } from 'ical-generator';
+import ical, { foldLines, ICalEvent, ICalEventTransparency, type ICalEventData } from 'ical-generator';
 
 import type { SacredFeedDate } from './sacredFeedDates';
 import { vtimezoneFor } from './vtimezone';
@@ -15,8 +15,16 @@ export interface FeedEvent {
   endUtc: string;
   createdAt: string;
   updatedAt: string;
+  /** The event's edits so far. */
+  sequence: number;
   /** Set for an event shared in a coven. */
   covenName: string | null;
+}
+
+/** Instants in milliseconds. */
+export interface EventSpan {
+  from: number;
+  to: number;
 }
 
 export interface FeedContent {
@@ -39,13 +47,22 @@ function localDateKey(date: TZDate): string {
 
 const nextDay = (key: string) => new Date(Date.parse(`${key}T00:00:00Z`) + DAY_MS).toISOString().slice(0, 10);
 
-/** Edits are told apart by the seconds since creation; the first version is 0. */
-function sequenceOf(event: FeedEvent): number {
-  const seconds = Math.floor((Date.parse(event.updatedAt) - Date.parse(event.createdAt)) / 1000);
-  return Number.isFinite(seconds) && seconds > 0 ? Math.min(seconds, 2_147_483_647) : 0;
+// iCalendar's INTEGER.
+const MAX_SEQUENCE = 2_147_483_647;
+
+/** The app keeps this text for an event written without a description. */
+export const NO_DESCRIPTION = 'Sem descrição.';
+
+/** On one line: a calendar program may skip an event whose title holds a line break. */
+const oneLine = (text: string) => text.replace(/\r\n|[\r\n\u2028\u2029]/g, ' ');
+
+function descriptionOf(event: FeedEvent): string {
+  const own = event.description === NO_DESCRIPTION ? '' : event.description;
+  return event.covenName ? `${own}\n\nCoven: ${event.covenName}`.trim() : own;
 }
 
-function addEvent(calendar: ICalCalendar, event: FeedEvent, zone: string): void {
+/** The event as ical-generator takes it: timed on the zone's clock, or whole days. */
+function eventData(event: FeedEvent, zone: string): ICalEventData {
   const start = new TZDate(Date.parse(event.startUtc), zone);
   const end = new TZDate(Date.parse(event.endUtc), zone);
   // The app's own rule: midnight to 23:59 on the zone's clock is a whole-day event.
@@ -53,41 +70,42 @@ function addEvent(calendar: ICalCalendar, event: FeedEvent, zone: string): void 
     start.getHours() === 0 && start.getMinutes() === 0 && end.getHours() === 23 && end.getMinutes() === 59;
   const common = {
     id: `event-${event.id}@thalwick`,
-    summary: event.title,
-    description: event.covenName
-      ? `${event.description}\n\nCoven: ${event.covenName}`.trim()
-      : event.description,
-    categories: [{ name: event.covenName ? `Coven ${event.covenName}` : 'Pessoal' }],
-    sequence: sequenceOf(event),
+    summary: oneLine(event.title),
+    description: descriptionOf(event) || null,
+    categories: [{ name: event.covenName ? oneLine(`Coven ${event.covenName}`) : 'Pessoal' }],
+    sequence: Math.min(Math.max(event.sequence, 0), MAX_SEQUENCE),
     stamp: new Date(event.updatedAt),
     created: new Date(event.createdAt),
     lastModified: new Date(event.updatedAt),
   };
-  if (allDay) {
-    calendar.createEvent({
-      ...common,
-      allDay: true,
-      start: localDateKey(start),
-      end: nextDay(localDateKey(end)),
-    });
-    return;
-  }
-  calendar.createEvent({
+  if (allDay) return { ...common, allDay: true, start: localDateKey(start), end: nextDay(localDateKey(end)) };
+  return {
     ...common,
     timezone: zone,
     start,
     // An end equal to the start is left out: iCalendar wants an end after the start.
     end: end.getTime() > start.getTime() ? end : null,
-  });
+  };
 }
 
-function timedExtent(content: FeedContent): { from: Date; to: Date } {
-  let from = content.window.from.getTime();
-  let to = content.window.to.getTime();
-  for (const event of content.events) {
+/** The span of the events, to widen the zone's description over. */
+export function spanOf(events: readonly Pick<FeedEvent, 'startUtc' | 'endUtc'>[]): EventSpan | null {
+  if (events.length === 0) return null;
+  let from = Infinity;
+  let to = -Infinity;
+  for (const event of events) {
     from = Math.min(from, Date.parse(event.startUtc));
     to = Math.max(to, Date.parse(event.endUtc));
   }
+  return { from, to };
+}
+
+export const joinSpans = (a: EventSpan | null, b: EventSpan | null): EventSpan | null =>
+  a && b ? { from: Math.min(a.from, b.from), to: Math.max(a.to, b.to) } : (a ?? b);
+
+function timedExtent(window: { from: Date; to: Date }, events: EventSpan | null): { from: Date; to: Date } {
+  const from = Math.min(window.from.getTime(), events?.from ?? Infinity);
+  const to = Math.max(window.to.getTime(), events?.to ?? -Infinity);
   // Whole days, so that feeds of one zone and day share one description of the zone.
   return {
     from: new Date((Math.floor(from / DAY_MS) - 1) * DAY_MS),
@@ -95,29 +113,72 @@ function timedExtent(content: FeedContent): { from: Date; to: Date } {
   };
 }
 
+const PROPERTIES = ical({
+  name: FEED_NAME,
+  prodId: { company: 'Thalwick', product: 'Thalwick', language: 'PT-BR' },
+  ttl: 3 * 60 * 60,
+});
+export const FEED_END = 'END:VCALENDAR';
+const PROPERTY_LINES = PROPERTIES.toString();
+const HEAD = PROPERTY_LINES.slice(0, PROPERTY_LINES.lastIndexOf(FEED_END));
+
+/**
+ * The events' lines, each event folded on its own: folding a feed of thousands of events
+ * as one text took seconds and gigabytes. Says whether any is timed, since the head then
+ * describes the zone.
+ */
+export function feedEventLines(events: readonly FeedEvent[], zone: string): { text: string; timed: boolean } {
+  let timed = false;
+  const lines = events.map((event) => {
+    const data = eventData(event, zone);
+    if (!data.allDay) timed = true;
+    return foldLines(new ICalEvent(data, PROPERTIES).toString());
+  });
+  return { text: lines.join(''), timed };
+}
+
+/** What the head is made of: the calendar's properties, the zone's description, the sacred dates. */
+export interface FeedHeadContent {
+  zone: string;
+  sacredDates: SacredFeedDate[];
+  window: { from: Date; to: Date };
+  sacredStamp: Date;
+  /** The span of the events, when any of them is timed: the zone's description covers it. */
+  timedEvents: EventSpan | null;
+}
+
+export function feedHead(content: FeedHeadContent): string {
+  let head = HEAD;
+  // As ical-generator has it: times in UTC are written as such, with no zone.
+  if (content.zone !== 'UTC' && content.timedEvents) {
+    const extent = timedExtent(content.window, content.timedEvents);
+    const zone = vtimezoneFor(content.zone, extent.from, extent.to);
+    if (zone) head += foldLines(`${zone.replace(/\r?\n/g, '\r\n').trim()}\r\n`);
+  }
+  for (const date of content.sacredDates) {
+    const sacred = new ICalEvent(
+      {
+        id: `sacred-${date.id}@thalwick`,
+        allDay: true,
+        start: date.startDate,
+        end: date.endDateExclusive,
+        summary: date.title,
+        description: date.description,
+        categories: [{ name: date.category }],
+        stamp: content.sacredStamp,
+        // A festival of several days leaves the person free for other things.
+        transparency: ICalEventTransparency.TRANSPARENT,
+      },
+      PROPERTIES,
+    );
+    head += foldLines(sacred.toString());
+  }
+  return head;
+}
+
 /** The subscription's iCalendar text. The same content always gives the same bytes. */
 export function buildFeedCalendar(content: FeedContent): string {
-  const extent = timedExtent(content);
-  const calendar = ical({
-    name: FEED_NAME,
-    prodId: { company: 'Thalwick', product: 'Thalwick', language: 'PT-BR' },
-    ttl: 3 * 60 * 60,
-    timezone: { name: null, generator: (zone) => vtimezoneFor(zone, extent.from, extent.to) },
-  });
-  for (const date of content.sacredDates) {
-    calendar.createEvent({
-      id: `sacred-${date.id}@thalwick`,
-      allDay: true,
-      start: date.startDate,
-      end: date.endDateExclusive,
-      summary: date.title,
-      description: date.description,
-      categories: [{ name: date.category }],
-      stamp: content.sacredStamp,
-      // A festival of several days leaves the person free for other things.
-      transparency: ICalEventTransparency.TRANSPARENT,
-    });
-  }
-  for (const event of content.events) addEvent(calendar, event, content.zone);
-  return calendar.toString();
+  const events = feedEventLines(content.events, content.zone);
+  const head = feedHead({ ...content, timedEvents: events.timed ? spanOf(content.events) : null });
+  return head + events.text + FEED_END;
 }

@@ -1,11 +1,39 @@
+import { move, transferableSymbol, valueSymbol } from 'piscina';
+
 import type { WireTimelineEntry } from '#/api/wire';
-import { buildFeedCalendar, type FeedContent } from './feedCalendar';
+import { feedEventLines, feedHead, type FeedEvent, type FeedHeadContent } from './feedCalendar';
 import { sacredFeedDates } from './sacredFeedDates';
 
-// The task the feed's worker thread runs (see feedBuilder.ts).
+// The tasks the feed's worker thread runs (see feedBuilder.ts). Bytes are handed over to
+// the asking thread rather than copied.
 
-export type FeedTask = Omit<FeedContent, 'sacredDates'> & { entries: WireTimelineEntry[] };
+export type FeedHeadTask = Omit<FeedHeadContent, 'sacredDates'> & { entries: WireTimelineEntry[] };
+export interface FeedEventsTask {
+  zone: string;
+  events: FeedEvent[];
+}
 
-export function build({ entries, ...content }: FeedTask): string {
-  return buildFeedCalendar({ ...content, sacredDates: sacredFeedDates(entries) });
+/** Not from Node's shared pool of small buffers: the whole memory moves. */
+function bytesOf(text: string): Uint8Array {
+  const bytes = new Uint8Array(Buffer.byteLength(text, 'utf8'));
+  Buffer.from(bytes.buffer).write(text, 'utf8');
+  return bytes;
+}
+
+export function head({ entries, ...content }: FeedHeadTask): Uint8Array {
+  return move(bytesOf(feedHead({ ...content, sacredDates: sacredFeedDates(entries) }))) as Uint8Array;
+}
+
+export function events({ zone, events }: FeedEventsTask): { bytes: Uint8Array; timed: boolean } {
+  const lines = feedEventLines(events, zone);
+  const written = { bytes: bytesOf(lines.text), timed: lines.timed };
+  // Moved as it lies inside the answer.
+  return move({
+    get [transferableSymbol]() {
+      return written.bytes.buffer;
+    },
+    get [valueSymbol]() {
+      return written;
+    },
+  }) as unknown as typeof written;
 }

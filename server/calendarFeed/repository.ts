@@ -1,12 +1,13 @@
-import { sql, type Kysely, type Selectable } from 'kysely';
+import type { Kysely, Selectable } from 'kysely';
 
+import { compiledOnce } from '#server/db/compiledOnce';
 import type { Database } from '#server/db/schema';
 import type { CalendarFeedsTable } from '#server/db/tables/calendarFeeds';
 
 export type CalendarFeedRow = Selectable<CalendarFeedsTable>;
 
-/** A subscription with the zone its owner reads times in. */
-export type SubscriptionRow = CalendarFeedRow & { timezone: string };
+/** A subscription with the zone its owner reads times in and the wheel they keep (null: not chosen). */
+export type SubscriptionRow = CalendarFeedRow & { timezone: string; hemisphere: 'south' | 'north' | null };
 
 export async function feedOf(db: Kysely<Database>, userId: string): Promise<CalendarFeedRow | undefined> {
   return db.selectFrom('calendarFeeds').selectAll().where('userId', '=', userId).executeTakeFirst();
@@ -47,32 +48,31 @@ export async function deleteFeed(db: Kysely<Database>, userId: string): Promise<
   return Number(result.numDeletedRows) === 1;
 }
 
-/** A subscription found by its token, with the version of the events its feed lists. */
-export type SubscriptionVersionRow = SubscriptionRow & { personalEvents: string; sharedEvents: string };
+/** A subscription found by its token, with the counter of what its feed lists. */
+export type SubscriptionVersionRow = SubscriptionRow & { version: string };
+
+// A calendar program asks this at every poll, and most polls end here with a 304.
+const subscriptionQuery = compiledOnce(['token', 'scope'], (db, mark) =>
+  db
+    .selectFrom('calendarFeeds as f')
+    .innerJoin('users as u', 'u.id', 'f.userId')
+    .leftJoin('replyVersions as v', (join) =>
+      join.onRef('v.ownerId', '=', 'f.userId').on('v.scope', '=', mark('scope')),
+    )
+    .selectAll('f')
+    .select(['u.timezone', 'u.hemisphere', 'v.version'])
+    .where('f.tokenHash', '=', mark('token')),
+);
 
 /**
- * The subscription behind a token and, in the same query, how many events its feed would
- * list and the latest change among them, personal and shared apart: any event added,
- * edited or removed, or a coven with events joined or left, moves one of them. A calendar
- * program asks this at every poll, and most polls end here with a 304; written out, the
- * query costs one round trip and no query building.
+ * The subscription behind a token and, in the same query, the counter that every change
+ * of the events its feed lists moves (its owner's events, their covens' events, joining,
+ * leaving, a coven's name: migration 050).
  */
 export async function subscriptionVersion(
   db: Kysely<Database>,
   tokenHash: string,
-  fromUtc: string,
-  toUtc: string,
 ): Promise<SubscriptionVersionRow | undefined> {
-  const { rows } = await sql<SubscriptionVersionRow>`
-    select f.user_id, f.token_hash, f.traditions, f.created_at, f.updated_at, ${sql.ref('u.timezone')},
-      (select count(*) || '|' || coalesce(max(e.updated_at), '') from events e
-        where e.created_by_id = f.user_id and e.scope = 'personal'
-          and e.start_utc <= ${toUtc} and e.end_utc >= ${fromUtc}) as personal_events,
-      (select count(*) || '|' || coalesce(max(e.updated_at), '') from events e
-        join coven_members m on m.coven_id = e.coven_id
-        where m.user_id = f.user_id and e.scope = 'coven'
-          and e.start_utc <= ${toUtc} and e.end_utc >= ${fromUtc}) as shared_events
-    from calendar_feeds f join users u on u.id = f.user_id
-    where f.token_hash = ${tokenHash}`.execute(db);
-  return rows[0];
+  const [row] = await subscriptionQuery(db, { token: tokenHash, scope: 'calendarFeed' });
+  return row ? { ...row, version: String(row.version ?? 0) } : undefined;
 }

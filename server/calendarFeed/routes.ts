@@ -1,3 +1,5 @@
+import { Readable } from 'node:stream';
+
 import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -7,6 +9,7 @@ import { callerOf, requireUser } from '#server/auth/requireUser';
 import type { DomainOptions } from '#server/context';
 import { HttpError } from '#server/lib/httpError';
 import { hashFeedToken, tokenFromFile } from './feedToken';
+import { createMissLimiter } from './missLimiter';
 import {
   CalendarFeedAddressReply,
   CalendarFeedBody,
@@ -42,12 +45,21 @@ async function feedFileRoutes(
         'retry-after': String(Math.max(1, Math.ceil(context.ttl / 1000))),
       }),
   });
+  // Guesses are counted per client as well, since each made-up token costs a query; a
+  // client past its guesses waits whatever it asks for, or its guessing would go on.
+  const misses = createMissLimiter(ctx.config.calendarFeedMissLimit, ctx.now);
   // The answer of a path that names no route: an address that is not a live feed tells
   // nothing about why.
-  const notFound = (reply: FastifyReply) => reply.callNotFound();
+  const notFound = (request: FastifyRequest, reply: FastifyReply) => {
+    misses.missed(request.ip);
+    return reply.callNotFound();
+  };
   // Before any other check: a name that cannot be an address gets the same 404.
   app.addHook('onRequest', async (request, reply) => {
-    if (!tokenFromFile(String((request.params as { file?: unknown }).file ?? ''))) return notFound(reply);
+    const wait = misses.waitSeconds(request.ip);
+    if (wait > 0) throw new HttpError(429, TOO_MANY_FETCHES, { 'retry-after': String(wait) });
+    if (!tokenFromFile(String((request.params as { file?: unknown }).file ?? '')))
+      return notFound(request, reply);
   });
 
   app.get(
@@ -65,15 +77,20 @@ async function feedFileRoutes(
     },
     async (request, reply) => {
       const token = tokenFromFile(request.params.file);
-      if (!token) return notFound(reply);
+      if (!token) return notFound(request, reply);
       const answer = await feeds.read(token, request.headers['if-none-match']);
-      if (answer.kind === 'missing') return notFound(reply);
+      if (answer.kind === 'missing') return notFound(request, reply);
       reply.header('etag', answer.etag).header('cache-control', 'private, no-cache');
       if (answer.kind === 'unchanged') return reply.code(304).send();
-      return reply
+      reply
         .type('text/calendar; charset=utf-8')
         .header('content-disposition', 'inline; filename="thalwick.ics"')
-        .send(answer.body);
+        .header(
+          'content-length',
+          answer.body.reduce((sum, piece) => sum + piece.length, 0),
+        );
+      // A large feed goes out as written, in pieces, rather than copied into one more buffer.
+      return reply.send(answer.body.length === 1 ? answer.body[0] : Readable.from(answer.body));
     },
   );
 }

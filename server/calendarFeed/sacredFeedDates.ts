@@ -1,4 +1,4 @@
-import { durationDaysFromLocalRange, inferMinimumDurationDays } from '#/api/mapping';
+import { durationDaysFromLocalRange, inferMinimumDurationDays } from '#/api';
 import type { WireTimelineEntry } from '#/api/wire';
 import { festivalTitle } from '#/domain/festivalTitles';
 import { modesLabel } from '#/domain/labels';

@@ -6,12 +6,19 @@ import {
   type WireCalendarFeedAddress,
   type WireFeedTradition,
 } from '#/api/wire';
+import { effectiveHemisphere } from '#/domain/hemisphere';
 import { nowIso, type AppContext } from '#server/context';
-import { subscribedEventsOf } from '#server/events/service';
+import {
+  eventsPageIn,
+  subscribedCovens,
+  type EventCursor,
+  type EventSpace,
+  type SubscribedEventRow,
+} from '#server/events/service';
 import { notFound } from '#server/lib/httpError';
 import { tagMatches } from '#server/lib/conditional';
 import { feedEtag } from './etag';
-import type { FeedEvent } from './feedCalendar';
+import { FEED_END, joinSpans, spanOf, type EventSpan } from './feedCalendar';
 import type { FeedBuilder } from './feedBuilder';
 import { feedAddresses, hashFeedToken, newFeedToken } from './feedToken';
 import { feedWindow } from './feedWindow';
@@ -28,8 +35,14 @@ import { feedCalendars, readTraditions, writeTraditions } from './traditions';
 
 export const NO_FEED = 'Assinatura do calendário não encontrada.';
 
+/** Turns the person's calendar address off (for another domain: the address's token stops at once). */
+export { deleteFeed as turnOffFeedOf } from './repository';
+
+/** A feed's bytes, in the pieces they were written in. */
+export type FeedBody = Buffer[];
+
 export type FeedAnswer =
-  { kind: 'missing' } | { kind: 'unchanged'; etag: string } | { kind: 'feed'; etag: string; body: Buffer };
+  { kind: 'missing' } | { kind: 'unchanged'; etag: string } | { kind: 'feed'; etag: string; body: FeedBody };
 
 export interface CalendarFeeds {
   status(userId: string): Promise<WireCalendarFeed>;
@@ -51,19 +64,12 @@ const toWire = (row: CalendarFeedRow): WireCalendarFeed => ({
   createdAt: row.createdAt,
 });
 
-const toFeedEvent = (row: Awaited<ReturnType<typeof subscribedEventsOf>>[number]): FeedEvent => ({
-  id: row.id,
-  title: row.title,
-  description: row.description,
-  startUtc: row.startUtc,
-  endUtc: row.endUtc,
-  createdAt: row.createdAt,
-  updatedAt: row.updatedAt,
-  covenName: row.covenName,
-});
+const END = Buffer.from(FEED_END);
+// Events read and handed to the worker at once.
+const PAGE = 500;
 
 /**
- * A feed's bytes follow from its row, its owner's zone, the day and the events it lists,
+ * A feed's bytes follow from its row, its owner's zone and wheel, the day and the events it lists,
  * so the version of those answers a conditional fetch without writing anything, and the
  * last text written for each feed is kept (up to cacheBytes) for the next fetch.
  */
@@ -73,29 +79,71 @@ export function createCalendarFeeds(
   cacheBytes: number,
 ): CalendarFeeds {
   const { db } = ctx;
-  const written = new LRUCache<string, { etag: string; body: Buffer }>({
+  const written = new LRUCache<string, { etag: string; body: FeedBody }>({
     maxSize: cacheBytes,
-    sizeCalculation: (entry) => Math.max(1, entry.body.length),
+    sizeCalculation: (entry) => Math.max(1, entry.body[0].length),
   });
-  const writing = new Map<string, Promise<Buffer>>();
+  const writing = new Map<string, Promise<FeedBody>>();
 
+  /**
+   * The feed's text, in pieces: a page of events at a time is read and handed to the
+   * worker, so neither thread ever holds every event at once.
+   */
   async function write(subscription: SubscriptionRow, window: { from: Date; to: Date }) {
     const traditions = feedCalendars(readTraditions(subscription.traditions));
-    const fromUtc = window.from.toISOString();
-    const toUtc = window.to.toISOString();
-    const [entries, rows] = await Promise.all([
-      ctx.globalEvents.list({ fromUTC: fromUtc, toUTC: toUtc, timezone: subscription.timezone }),
-      subscribedEventsOf(db, subscription.userId, fromUtc, toUtc),
+    const zone = subscription.timezone;
+    const span = { fromUtc: window.from.toISOString(), toUtc: window.to.toISOString() };
+    const [entries, covens] = await Promise.all([
+      ctx.globalEvents.list({
+        fromUTC: span.fromUtc,
+        toUTC: span.toUtc,
+        timezone: zone,
+        hemisphere: effectiveHemisphere(subscription.hemisphere),
+      }),
+      subscribedCovens(db, subscription.userId),
     ]);
-    const text = await builder.build({
-      zone: subscription.timezone,
-      events: rows.map(toFeedEvent),
+    const spaces: { space: EventSpace; covenName: string | null }[] = [
+      { space: { scope: 'personal', ownerId: subscription.userId }, covenName: null },
+      ...covens.map((coven) => ({
+        space: { scope: 'coven' as const, covenId: coven.id },
+        covenName: coven.name,
+      })),
+    ];
+    const pieces: Buffer[] = [];
+    const seen = new Set<string>();
+    let events: EventSpan | null = null;
+    let timed = false;
+    for (const { space, covenName } of spaces) {
+      for (let after: EventCursor | null = null; ;) {
+        const rows: SubscribedEventRow[] = await eventsPageIn(db, space, span, after, PAGE);
+        // An event moved from one coven to another while the feed is read is written once.
+        const fresh = rows.filter((row) => !seen.has(row.id));
+        for (const row of fresh) seen.add(row.id);
+        if (fresh.length > 0) {
+          const written = await builder.events({ zone, events: fresh.map((row) => ({ ...row, covenName })) });
+          pieces.push(written.bytes);
+          timed ||= written.timed;
+          events = joinSpans(events, spanOf(fresh));
+        }
+        if (rows.length < PAGE) break;
+        after = rows[rows.length - 1];
+      }
+    }
+    const head = await builder.head({
+      zone,
       entries: entries.filter((entry) => traditions.has(entry.calendar)),
       window,
       sacredStamp: window.from,
+      timedEvents: timed ? events : null,
     });
-    return Buffer.from(text, 'utf8');
+    return [head, ...pieces, END];
   }
+
+  /** Kept whole, when it fits. */
+  const keep = (userId: string, etag: string, body: FeedBody) => {
+    const length = body.reduce((sum, piece) => sum + piece.length, 0);
+    if (length <= cacheBytes) written.set(userId, { etag, body: [Buffer.concat(body, length)] });
+  };
 
   return {
     async status(userId) {
@@ -128,20 +176,15 @@ export function createCalendarFeeds(
     async read(token, ifNoneMatch) {
       const window = feedWindow(ctx.now());
       const fromUtc = window.from.toISOString();
-      const subscription = await subscriptionVersion(
-        db,
-        hashFeedToken(token),
-        fromUtc,
-        window.to.toISOString(),
-      );
+      const subscription = await subscriptionVersion(db, hashFeedToken(token));
       if (!subscription) return { kind: 'missing' };
       const etag = feedEtag([
         subscription.updatedAt,
         subscription.traditions,
         subscription.timezone,
+        effectiveHemisphere(subscription.hemisphere),
         fromUtc,
-        subscription.personalEvents,
-        subscription.sharedEvents,
+        subscription.version,
       ]);
       if (tagMatches(ifNoneMatch, etag)) return { kind: 'unchanged', etag };
       const kept = written.get(subscription.userId);
@@ -153,7 +196,7 @@ export function createCalendarFeeds(
         writing.set(key, pending);
       }
       const body = await pending;
-      written.set(subscription.userId, { etag, body });
+      keep(subscription.userId, etag, body);
       return { kind: 'feed', etag, body };
     },
   };

@@ -1,6 +1,6 @@
 import type { AppContext } from '#server/context';
 import type { EventCovenAccess } from '#server/events/covenAccess';
-import type { EventRow } from '#server/events/service';
+import type { NewEventRow } from '#server/events/service';
 import { toLocalDateTime } from '#server/lib/zonedTime';
 import type { Notifier } from '#server/notifications/fanout';
 import { findUserById } from '#server/users/repository';
@@ -12,7 +12,7 @@ export function covenEventAccess(ctx: AppContext, notifier: Notifier): EventCove
   const { db } = ctx;
   return {
     canAddEvents: async (userId, covenId) => (await roleIn(db, covenId, userId)) !== null,
-    async eventShared(event: EventRow) {
+    async eventShared(event: NewEventRow) {
       if (event.scope !== 'coven' || !event.covenId) return;
       const [coven, author, members] = await Promise.all([
         findCoven(db, event.covenId),

@@ -6,7 +6,8 @@ import { replyTag, type TagPart } from '#server/lib/conditional';
 import type { ReplyCache } from '#server/lib/replyCache';
 import { covenVersionMap, covenVersionsOf } from '#server/versions/service';
 import { covensOf } from './repository';
-import { covenViews, type CovenFeeds, type CovenViewer } from './view';
+import type { CovenFeeds } from '#server/feed/service';
+import { covenViews, type CovenViewer } from './view';
 
 /** Bump when a coven's part changes shape for the same data. */
 const PART_FORMAT = 1;

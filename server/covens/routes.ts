@@ -24,7 +24,8 @@ import {
 } from './schemas';
 import { covensMineJson } from './mineReply';
 import { covenService } from './service';
-import type { CovenFeeds, CovenViewer } from './view';
+import type { CovenFeeds } from '#server/feed/service';
+import type { CovenViewer } from './view';
 
 export interface CovenRoutesOptions {
   ctx: AppContext;

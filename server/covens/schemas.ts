@@ -1,7 +1,6 @@
 import { Type, type Static } from 'typebox';
 
 import type {
-  WireAuthor,
   WireCoven,
   WireCovenInvite,
   WireCovenInviteBody,
@@ -9,14 +8,13 @@ import type {
   WireCovenRoleBody,
   WireCovensReply,
   WireCreateCovenBody,
-  WireFeedComment,
-  WireFeedPost,
   WireJoinCovenBody,
   WireSentCovenInvite,
   WireUser,
 } from '#/api/wire';
 import { EmailText } from '#server/auth/schemas';
 import { EventReply } from '#server/events/schemas';
+import { PostReply } from '#server/feed/schemas';
 import { sameType } from '#server/lib/sameType';
 import { closed, IdText, Nullable } from '#server/lib/schemas';
 
@@ -43,38 +41,6 @@ export const UserReply = Type.Object({
   email: Type.String(),
   title: Nullable(Type.String()),
   avatar: Nullable(Type.String()),
-});
-
-const AuthorReply = Type.Object({
-  id: Type.String(),
-  name: Type.String(),
-  email: Type.Optional(Type.String()),
-  title: Nullable(Type.String()),
-  avatar: Nullable(Type.String()),
-});
-
-export const CommentReply = Type.Object({
-  id: Type.String(),
-  postId: Type.String(),
-  authorId: Type.String(),
-  content: Type.String(),
-  createdAt: Type.String(),
-  author: AuthorReply,
-});
-
-export const PostReply = Type.Object({
-  id: Type.String(),
-  covenId: Nullable(Type.String()),
-  authorId: Type.String(),
-  type: Type.String(),
-  content: Type.String(),
-  mediaTag: Nullable(Type.String()),
-  createdAt: Type.String(),
-  author: AuthorReply,
-  reactions: Type.Array(
-    Type.Object({ kind: Type.Union([Type.Literal('amei'), Type.Literal('saved')]), userId: Type.String() }),
-  ),
-  comments: Type.Array(CommentReply),
 });
 
 const MemberReply = Type.Object({
@@ -115,9 +81,6 @@ sameType<Static<typeof JoinCovenBody>, WireJoinCovenBody>(true);
 sameType<Static<typeof CovenInviteBody>, WireCovenInviteBody>(true);
 sameType<Static<typeof CovenRoleBody>, WireCovenRoleBody>(true);
 sameType<Static<typeof UserReply>, WireUser>(true);
-sameType<Static<typeof AuthorReply>, WireAuthor>(true);
-sameType<Static<typeof CommentReply>, WireFeedComment>(true);
-sameType<Static<typeof PostReply>, WireFeedPost>(true);
 sameType<Static<typeof MemberReply>, WireCovenMember>(true);
 sameType<Static<typeof CovenReply>, WireCoven>(true);
 sameType<Static<typeof CovensReply>, WireCovensReply>(true);

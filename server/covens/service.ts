@@ -30,7 +30,8 @@ import {
   setRole,
   type CovenRow,
 } from './repository';
-import { covenViews, type CovenFeeds, type CovenViewer } from './view';
+import type { CovenFeeds } from '#server/feed/service';
+import { covenViews, type CovenViewer } from './view';
 
 // What other domains read of covens: who is in one, and with whom; and the account
 // deletion's way out of every coven.

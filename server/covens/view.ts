@@ -1,20 +1,16 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 
-import type { WireCoven, WireFeedPost } from '#/api/wire';
+import type { WireCoven } from '#/api/wire';
 import type { Database } from '#server/db/schema';
 import { toWireEvents } from '#server/events/eventRecord';
 import { covenEventsOf } from '#server/events/service';
+import type { CovenFeeds } from '#server/feed/service';
 import type { UserRow } from '#server/users/repository';
 import { membersOf, type CovenRow } from './repository';
 
 /** How many of a coven's newest posts come with it. */
 export const COVEN_FEED_LIMIT = 50;
-
-/** The newest posts of each coven, as the viewer reads them; the feed domain answers. */
-export interface CovenFeeds {
-  newestPosts(covenIds: string[], limit: number, viewer: UserRow): Promise<WireFeedPost[]>;
-}
 
 /** Who reads a coven: shared events in the viewer's zone, what cannot be shown logged. */
 export interface CovenViewer {

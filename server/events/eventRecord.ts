@@ -4,12 +4,15 @@ import type { WireEvent, WireEventBody, WireEventScope } from '#/api/wire';
 import { badRequest } from '#server/lib/httpError';
 import { EVENT_INSTANTS, isEventInstant, normalizeInstant } from '#server/lib/instants';
 import { isValidTimeZone, toLocalDateTime } from '#server/lib/zonedTime';
-import type { EventRow } from './repository';
+import type { EventRow, NewEventRow } from './repository';
+
+/** What an event body sets. */
+export type EventFields = Omit<NewEventRow, 'id' | 'createdById' | 'createdAt' | 'updatedAt'>;
 
 const MAX_WINDOW_MS = 10 * 366 * 86_400_000;
 
 /** The event as the app reads it, with wall-clock times in the given zone. */
-export function toWireEvent(row: EventRow, zone: string): WireEvent {
+export function toWireEvent(row: NewEventRow, zone: string): WireEvent {
   return {
     id: row.id,
     title: row.title,
@@ -73,9 +76,7 @@ export function checkWindow(fromText: string, toText: string): { fromUtc: string
 }
 
 /** The checked and normalised fields of a whole event body. */
-export function checkEventBody(
-  body: WireEventBody,
-): Omit<EventRow, 'id' | 'createdById' | 'createdAt' | 'updatedAt'> {
+export function checkEventBody(body: WireEventBody): EventFields {
   const title = body.title.trim();
   if (title === '') throw badRequest('Informe o título do evento.');
   const startUtc = normalizeInstant(body.startUTC);

@@ -1,12 +1,24 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
 
+import type { Dialect } from '#server/db/database';
 import type { Database } from '#server/db/schema';
 import type { EventsTable } from '#server/db/tables/events';
 
 export type EventRow = Selectable<EventsTable>;
+/** An event as written; the database counts its edits. */
+export type NewEventRow = Omit<EventRow, 'sequence'>;
 
-export async function insertEvent(db: Kysely<Database>, row: EventRow): Promise<void> {
+export async function insertEvent(db: Kysely<Database>, row: NewEventRow): Promise<void> {
   await db.insertInto('events').values(row).execute();
+}
+
+/** Many at once, for seeders (a few hundred rows per statement keep within both databases' limits). */
+export async function insertEvents(db: Kysely<Database>, rows: NewEventRow[]): Promise<void> {
+  for (let i = 0; i < rows.length; i += 200)
+    await db
+      .insertInto('events')
+      .values(rows.slice(i, i + 200))
+      .execute();
 }
 
 /** The user's personal events that overlap [from, to]. */
@@ -42,12 +54,13 @@ export async function findOwnEvent(
     .executeTakeFirst();
 }
 
-export async function updateEvent(db: Kysely<Database>, row: EventRow): Promise<void> {
+/** Counts the edit too: two edits within one second are two revisions for calendar programs. */
+export async function updateEvent(db: Kysely<Database>, row: NewEventRow): Promise<void> {
   const { id, createdById, createdAt, ...changes } = row;
   void createdAt;
   await db
     .updateTable('events')
-    .set(changes)
+    .set((eb) => ({ ...changes, sequence: eb('sequence', '+', 1) }))
     .where('id', '=', id)
     .where('createdById', '=', createdById)
     .execute();
@@ -83,37 +96,88 @@ export async function deleteCovenEvents(db: Kysely<Database>, covenId: string): 
   await db.deleteFrom('events').where('scope', '=', 'coven').where('covenId', '=', covenId).execute();
 }
 
-/** An event the calendar feed lists, with the name of its coven when it is shared in one. */
-export type SubscribedEventRow = EventRow & { covenName: string | null };
+/** What the calendar feed writes of an event. */
+export type SubscribedEventRow = Pick<
+  EventRow,
+  'id' | 'title' | 'description' | 'startUtc' | 'endUtc' | 'createdAt' | 'updatedAt' | 'sequence'
+>;
 
-/** Personal events and the events of the user's covens that overlap [from, to]. */
-export async function subscribedEventsOf(
+/** Where a page of events ends: the next page starts after it. */
+export type EventCursor = Pick<EventRow, 'startUtc' | 'id'>;
+
+/** The covens the user is in, by id, with their names: their events are in the user's feed. */
+export async function subscribedCovens(
   db: Kysely<Database>,
   userId: string,
-  fromUtc: string,
-  toUtc: string,
+): Promise<{ id: string; name: string }[]> {
+  return db
+    .selectFrom('covenMembers as m')
+    .innerJoin('covens as c', 'c.id', 'm.covenId')
+    .select(['c.id', 'c.name'])
+    .where('m.userId', '=', userId)
+    .orderBy('c.id')
+    .execute();
+}
+
+/**
+ * A page of the events of one space that overlap [from, to], in order of start and id,
+ * after the cursor: a feed of thousands of events is read a page at a time.
+ */
+export async function eventsPageIn(
+  db: Kysely<Database>,
+  space: EventSpace,
+  window: { fromUtc: string; toUtc: string },
+  after: EventCursor | null,
+  limit: number,
 ): Promise<SubscribedEventRow[]> {
-  const personal = await db
+  const events = db
     .selectFrom('events')
-    .selectAll()
-    .select(sql<string | null>`null`.as('covenName'))
-    .where('createdById', '=', userId)
-    .where('scope', '=', 'personal')
-    .where('startUtc', '<=', toUtc)
-    .where('endUtc', '>=', fromUtc)
-    .execute();
-  const shared = await db
+    .select(['id', 'title', 'description', 'startUtc', 'endUtc', 'createdAt', 'updatedAt', 'sequence'])
+    .where('scope', '=', space.scope)
+    .where('startUtc', '<=', window.toUtc)
+    .where('endUtc', '>=', window.fromUtc)
+    .$if(after !== null, (q) =>
+      q.where((eb) => eb(eb.refTuple('startUtc', 'id'), '>', eb.tuple(after!.startUtc, after!.id))),
+    )
+    .orderBy('startUtc')
+    .orderBy('id')
+    .limit(limit);
+  return (
+    space.scope === 'personal'
+      ? events.where('createdById', '=', space.ownerId)
+      : events.where('covenId', '=', space.covenId)
+  ).execute();
+}
+
+/** Where an event is kept: a person's own events, or a coven's. */
+export type EventSpace = { scope: 'personal'; ownerId: string } | { scope: 'coven'; covenId: string };
+
+/** How many events the space holds. */
+export async function countEventsIn(db: Kysely<Database>, space: EventSpace): Promise<number> {
+  const events = db
     .selectFrom('events')
-    .innerJoin('covenMembers', 'covenMembers.covenId', 'events.covenId')
-    .innerJoin('covens', 'covens.id', 'events.covenId')
-    .selectAll('events')
-    .select('covens.name as covenName')
-    .where('covenMembers.userId', '=', userId)
-    .where('events.scope', '=', 'coven')
-    .where('events.startUtc', '<=', toUtc)
-    .where('events.endUtc', '>=', fromUtc)
-    .execute();
-  return [...personal, ...shared].sort((a, b) =>
-    a.startUtc < b.startUtc ? -1 : a.startUtc > b.startUtc ? 1 : a.id < b.id ? -1 : a.id > b.id ? 1 : 0,
-  );
+    .select((eb) => eb.fn.countAll<number | string>().as('count'))
+    .where('scope', '=', space.scope);
+  const row = await (
+    space.scope === 'personal'
+      ? events.where('createdById', '=', space.ownerId)
+      : events.where('covenId', '=', space.covenId)
+  ).executeTakeFirstOrThrow();
+  return Number(row.count);
+}
+
+/**
+ * Until the transaction ends, adding to the space waits for this one: on PostgreSQL by a
+ * lock on the space's name, so that two adds at the cap on any instance go one after
+ * the other. SQLite runs one transaction at a time on the server's one connection.
+ */
+export async function lockEventSpace(
+  db: Kysely<Database>,
+  dialect: Dialect,
+  space: EventSpace,
+): Promise<void> {
+  if (dialect !== 'postgres') return;
+  const name =
+    space.scope === 'personal' ? `events:personal:${space.ownerId}` : `events:coven:${space.covenId}`;
+  await sql`select pg_advisory_xact_lock(hashtextextended(${name}, 0))`.execute(db);
 }

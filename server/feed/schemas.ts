@@ -3,15 +3,17 @@ import { Type, type Static } from 'typebox';
 import {
   WIRE_COMMUNITY_TOPICS,
   type WireAmeiToggleReply,
+  type WireAuthor,
   type WireCommunityFeedQuery,
   type WireCommunityFeedReply,
+  type WireFeedComment,
   type WireFeedCommentBody,
+  type WireFeedPost,
   type WireFeedPostBody,
   type WireSavedToggleReply,
 } from '#/api/wire';
-import { PostReply } from '#server/covens/schemas';
 import { sameType } from '#server/lib/sameType';
-import { closed, IdText } from '#server/lib/schemas';
+import { closed, IdText, Nullable } from '#server/lib/schemas';
 
 export const POST_MAX = 5000;
 export const COMMENT_MAX = 2000;
@@ -38,6 +40,40 @@ export const CommunityFeedQuery = Type.Object(
 export const PostParams = Type.Object({ postId: IdText }, closed);
 export const CovenFeedParams = Type.Object({ covenId: IdText }, closed);
 
+const AuthorReply = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  email: Type.Optional(Type.String()),
+  title: Nullable(Type.String()),
+  avatar: Nullable(Type.String()),
+});
+
+/** A comment, with its author as the reader may see them (an e-mail only to covenmates). */
+export const CommentReply = Type.Object({
+  id: Type.String(),
+  postId: Type.String(),
+  authorId: Type.String(),
+  content: Type.String(),
+  createdAt: Type.String(),
+  author: AuthorReply,
+});
+
+/** A post, whole, as coven replies and the community feed hold it. */
+export const PostReply = Type.Object({
+  id: Type.String(),
+  covenId: Nullable(Type.String()),
+  authorId: Type.String(),
+  type: Type.String(),
+  content: Type.String(),
+  mediaTag: Nullable(Type.String()),
+  createdAt: Type.String(),
+  author: AuthorReply,
+  reactions: Type.Array(
+    Type.Object({ kind: Type.Union([Type.Literal('amei'), Type.Literal('saved')]), userId: Type.String() }),
+  ),
+  comments: Type.Array(CommentReply),
+});
+
 export const CommunityFeedReply = Type.Object({ posts: Type.Array(PostReply) });
 export const AmeiToggleReply = Type.Object({ liked: Type.Boolean() });
 export const SavedToggleReply = Type.Object({ saved: Type.Boolean() });
@@ -52,6 +88,9 @@ export function currentTag(tag: string | null): string | null {
   return Object.keys(LEGACY_TAGS).find((topic) => LEGACY_TAGS[topic].includes(tag)) ?? tag;
 }
 
+sameType<Static<typeof AuthorReply>, WireAuthor>(true);
+sameType<Static<typeof CommentReply>, WireFeedComment>(true);
+sameType<Static<typeof PostReply>, WireFeedPost>(true);
 sameType<Static<typeof FeedPostBody>, WireFeedPostBody>(true);
 sameType<Static<typeof FeedCommentBody>, WireFeedCommentBody>(true);
 sameType<Static<typeof CommunityFeedQuery>, WireCommunityFeedQuery>(true);

@@ -1,123 +1,165 @@
-import type { Kysely } from 'kysely';
-
-import type { WireAuthor, WireFeedComment, WireFeedPost, WireReactionKind, WireUser } from '#/api/wire';
-import type { AppContext } from '#server/context';
-import { covenmatesAmong } from '#server/covens/service';
-import type { CovenFeeds } from '#server/covens/view';
-import type { Database } from '#server/db/schema';
-import { publicUsersById } from '#server/users/repository';
-import { toWireUser } from '#server/users/wire';
+import type {
+  WireCommunityFeedReply,
+  WireFeedComment,
+  WireFeedCommentBody,
+  WireFeedPost,
+  WireFeedPostBody,
+  WireReactionKind,
+} from '#/api/wire';
+import { callerAccount } from '#server/auth/requireUser';
+import { nowIso, type AppContext } from '#server/context';
+import { badRequest, HttpError, notFound } from '#server/lib/httpError';
+import type { Notifier } from '#server/notifications/fanout';
+import { isPlatformAdmin } from '#server/users/platformAdmin';
+import type { UserRow } from '#server/users/repository';
+import { assemblePosts, authorOf, toWireComment } from './assemble';
+import type { FeedCovenAccess } from './covenAccess';
+import { commentNotice, covenPostNotice } from './notices';
 import { feedReaderOf, type FeedReader } from './reader';
-import { currentTag } from './schemas';
-import { commentsOf, listCovenPosts, reactionsOf, type CommentRow, type PostRow } from './repository';
+import {
+  deletePost,
+  findPost,
+  insertComment,
+  insertPost,
+  listCommunityPosts,
+  listCovenPosts,
+  toggleReaction,
+  type PostRow,
+} from './repository';
+import { COMMUNITY_TOPICS, LEGACY_TAGS } from './schemas';
 
-// SQLite and PostgreSQL both take this many values in one IN list comfortably.
-const CHUNK = 500;
+export const COMMUNITY_FEED_LIMIT = 100;
 
-function chunks<T>(items: T[]): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < items.length; i += CHUNK) out.push(items.slice(i, i + CHUNK));
-  return out;
-}
+export const FEED_MESSAGES = {
+  postNotFound: 'Publicação não encontrada.',
+  covenNotFound: 'Coven não encontrado.',
+  onlyAuthor: 'Apenas quem publicou pode excluir esta publicação.',
+  blankPost: 'Escreva algo antes de publicar.',
+  blankComment: 'Escreva um comentário antes de enviar.',
+  badTopic: `Escolha um dos tópicos da comunidade: ${COMMUNITY_TOPICS.join(', ')}.`,
+} as const;
 
-function groupBy<T>(items: T[], key: (item: T) => string): Map<string, T[]> {
-  const groups = new Map<string, T[]>();
-  for (const item of items) {
-    const group = groups.get(key(item));
-    if (group) group.push(item);
-    else groups.set(key(item), [item]);
-  }
-  return groups;
-}
-
-const UNKNOWN_AUTHOR = (id: string): WireAuthor => ({ id, name: 'Membro', title: null, avatar: null });
-
-function withoutEmail(user: WireUser): WireAuthor {
-  const { email, ...rest } = user;
-  void email;
-  return rest;
-}
-
-async function authorsById(
-  db: Kysely<Database>,
-  ids: string[],
-  reader: FeedReader,
-): Promise<Map<string, WireAuthor>> {
-  const unique = [...new Set(ids)];
-  const found = new Map<string, WireAuthor>();
-  for (const part of chunks(unique)) {
-    const rows = await publicUsersById(db, part);
-    const mates = reader.seesEveryEmail ? null : await covenmatesAmong(db, reader.userId, part);
-    for (const row of rows) {
-      const user = toWireUser(row);
-      const seen = mates === null || mates.has(row.id) || row.id === reader.userId;
-      found.set(row.id, seen ? user : withoutEmail(user));
-    }
-  }
-  return found;
-}
-
-export function toWireComment(row: CommentRow, author: WireAuthor): WireFeedComment {
-  return {
-    id: row.id,
-    postId: row.postId,
-    authorId: row.authorId,
-    content: row.content,
-    createdAt: row.createdAt,
-    author,
-  };
-}
-
-/** Whole posts: reactions, comments (oldest first) and authors, in the rows' order. */
-export async function assemblePosts(
-  db: Kysely<Database>,
-  rows: PostRow[],
-  reader: FeedReader,
-): Promise<WireFeedPost[]> {
-  if (rows.length === 0) return [];
-  const ids = rows.map((row) => row.id);
-  const reactions: { postId: string; userId: string; kind: string }[] = [];
-  const comments: CommentRow[] = [];
-  for (const part of chunks(ids)) {
-    reactions.push(...(await reactionsOf(db, part)));
-    comments.push(...(await commentsOf(db, part)));
-  }
-  const users = await authorsById(
-    db,
-    [...rows.map((row) => row.authorId), ...comments.map((comment) => comment.authorId)],
-    reader,
-  );
-  const userOf = (id: string) => users.get(id) ?? UNKNOWN_AUTHOR(id);
-  const reactionsByPost = groupBy(reactions, (r) => r.postId);
-  const commentsByPost = groupBy(comments, (c) => c.postId);
-  return rows.map((row) => ({
-    id: row.id,
-    covenId: row.covenId,
-    authorId: row.authorId,
-    type: row.type,
-    content: row.content,
-    mediaTag: currentTag(row.mediaTag),
-    createdAt: row.createdAt,
-    author: userOf(row.authorId),
-    reactions: (reactionsByPost.get(row.id) ?? []).map((r) => ({
-      kind: r.kind as WireReactionKind,
-      userId: r.userId,
-    })),
-    comments: (commentsByPost.get(row.id) ?? []).map((c) => toWireComment(c, userOf(c.authorId))),
-  }));
-}
-
-/** The reader as the author of what they just wrote. */
-export async function authorOf(db: Kysely<Database>, reader: FeedReader): Promise<WireAuthor> {
-  return (await authorsById(db, [reader.userId], reader)).get(reader.userId) ?? UNKNOWN_AUTHOR(reader.userId);
+/** The newest posts of each coven, as the viewer reads them: what a coven reply holds. */
+export interface CovenFeeds {
+  newestPosts(covenIds: string[], limit: number, viewer: UserRow): Promise<WireFeedPost[]>;
 }
 
 /** The covens' newest posts, which come with each coven. */
-export function covenFeeds(ctx: AppContext): CovenFeeds {
+export function covenFeeds(ctx: AppContext, covens: FeedCovenAccess): CovenFeeds {
   return {
     async newestPosts(covenIds, limit, viewer) {
       const rows = await Promise.all(covenIds.map((id) => listCovenPosts(ctx.db, id, limit)));
-      return assemblePosts(ctx.db, rows.flat(), feedReaderOf(ctx.config, viewer));
+      return assemblePosts(ctx.db, covens, rows.flat(), feedReaderOf(ctx.config, viewer));
+    },
+  };
+}
+
+const contentOf = (text: string, blank: string) => {
+  const content = text.trim();
+  if (content === '') throw badRequest(blank);
+  return content;
+};
+
+/** The rules of the coven feeds and the community behind the feed routes. */
+export function feedService(ctx: AppContext, covens: FeedCovenAccess, notifier: Notifier) {
+  const { db, config } = ctx;
+
+  const reader = async (userId: string): Promise<{ user: UserRow; reader: FeedReader }> => {
+    const user = await callerAccount(db, userId);
+    return { user, reader: feedReaderOf(config, user) };
+  };
+  /** A post the user may read: any community post, a coven post only for its members. */
+  const readablePost = async (postId: string, userId: string): Promise<PostRow> => {
+    const post = await findPost(db, postId);
+    if (!post || (post.covenId !== null && !(await covens.isMember(post.covenId, userId))))
+      throw notFound(FEED_MESSAGES.postNotFound);
+    return post;
+  };
+  const whole = async (row: PostRow, who: FeedReader): Promise<WireFeedPost> =>
+    (await assemblePosts(db, covens, [row], who))[0];
+
+  return {
+    /** The post goes in first; then each other member hears of it. */
+    async postInCoven(userId: string, covenId: string, body: WireFeedPostBody): Promise<WireFeedPost> {
+      const { user, reader: who } = await reader(userId);
+      const coven = await covens.covenOf(covenId, user.id);
+      if (!coven) throw notFound(FEED_MESSAGES.covenNotFound);
+      const content = contentOf(body.content, FEED_MESSAGES.blankPost);
+      const row = await insertPost(db, {
+        covenId: coven.id,
+        authorId: user.id,
+        type: body.type ?? 'thought',
+        content,
+        mediaTag: body.mediaTag?.trim() || null,
+        createdAt: nowIso(ctx),
+      });
+      const members = await covens.memberIdsOf(coven.id);
+      await notifier.notify(
+        user.id,
+        members.map((memberId) => ({
+          userId: memberId,
+          notice: covenPostNotice(row.id, coven.id, coven.name, user.name),
+        })),
+      );
+      return whole(row, who);
+    },
+
+    /** The newest community posts, of one topic (with its older names) or all. */
+    async community(userId: string, topic: string | undefined): Promise<WireCommunityFeedReply> {
+      const { reader: who } = await reader(userId);
+      if (topic !== undefined && !COMMUNITY_TOPICS.includes(topic)) throw badRequest(FEED_MESSAGES.badTopic);
+      const tags = topic === undefined ? null : [topic, ...(LEGACY_TAGS[topic] ?? [])];
+      const rows = await listCommunityPosts(db, tags, COMMUNITY_FEED_LIMIT);
+      return { posts: await assemblePosts(db, covens, rows, who) };
+    },
+
+    async postInCommunity(userId: string, body: WireFeedPostBody): Promise<WireFeedPost> {
+      const { user, reader: who } = await reader(userId);
+      const content = contentOf(body.content, FEED_MESSAGES.blankPost);
+      const mediaTag = body.mediaTag?.trim() ?? '';
+      if (!COMMUNITY_TOPICS.includes(mediaTag)) throw badRequest(FEED_MESSAGES.badTopic);
+      const row = await insertPost(db, {
+        covenId: null,
+        authorId: user.id,
+        type: body.type ?? 'thought',
+        content,
+        mediaTag,
+        createdAt: nowIso(ctx),
+      });
+      return whole(row, who);
+    },
+
+    /** Whether the reaction is on after the toggle. */
+    async toggle(userId: string, postId: string, kind: WireReactionKind): Promise<boolean> {
+      await readablePost(postId, userId);
+      return toggleReaction(db, postId, userId, kind, nowIso(ctx));
+    },
+
+    /** The comment goes in first; then the post's author hears of it. */
+    async comment(userId: string, postId: string, body: WireFeedCommentBody): Promise<WireFeedComment> {
+      const post = await readablePost(postId, userId);
+      const content = contentOf(body.content, FEED_MESSAGES.blankComment);
+      const row = await insertComment(db, {
+        postId: post.id,
+        authorId: userId,
+        content,
+        createdAt: nowIso(ctx),
+      });
+      const author = await authorOf(db, covens, (await reader(userId)).reader);
+      await notifier.notify(userId, [
+        { userId: post.authorId, notice: commentNotice(post.id, row.id, author.name) },
+      ]);
+      return toWireComment(row, author);
+    },
+
+    /** Its author may delete a post they can read; the platform administrator, any post. */
+    async remove(userId: string, postId: string): Promise<void> {
+      const user = await callerAccount(db, userId);
+      const admin = isPlatformAdmin(config, user);
+      const post = admin ? await findPost(db, postId) : await readablePost(postId, user.id);
+      if (!post) throw notFound(FEED_MESSAGES.postNotFound);
+      if (post.authorId !== user.id && !admin) throw new HttpError(403, FEED_MESSAGES.onlyAuthor);
+      await deletePost(db, post.id);
     },
   };
 }

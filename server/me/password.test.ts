@@ -6,7 +6,7 @@ import {
   PASSWORD_CHANGED,
   PASSWORD_TOO_LONG,
   PASSWORD_TOO_SHORT,
-} from './password';
+} from './service';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,9 +1,9 @@
 import { Type, type Static } from 'typebox';
 
-import type { WirePatchMeBody } from '#/api/wire';
+import type { WireChangePasswordBody, WirePatchMeBody } from '#/api/wire';
 import { sameType } from '#server/lib/sameType';
 import { TimeZoneText } from '#server/lib/schemas';
-import { AvatarId } from '#server/users/schemas';
+import { AvatarId, HemisphereName } from '#server/users/schemas';
 
 export const PatchMeBody = Type.Object(
   {
@@ -12,8 +12,16 @@ export const PatchMeBody = Type.Object(
     avatar: Type.Optional(AvatarId),
     pushEnabled: Type.Optional(Type.Boolean()),
     timezone: Type.Optional(TimeZoneText),
+    hemisphere: Type.Optional(HemisphereName),
   },
   { additionalProperties: false, minProperties: 1 },
 );
 
 sameType<Static<typeof PatchMeBody>, WirePatchMeBody>(true);
+
+// Lengths are checked by the rules, so that a refusal reads as a sentence.
+export const ChangePasswordBody = Type.Object(
+  { currentPassword: Type.String({ maxLength: 1024 }), password: Type.String() },
+  { additionalProperties: false },
+);
+sameType<Static<typeof ChangePasswordBody>, WireChangePasswordBody>(true);

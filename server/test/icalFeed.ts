@@ -65,3 +65,10 @@ export function readFeed(text: string): ReadFeed {
     byUid: (uid) => events.find((event) => event.uid === uid),
   };
 }
+
+/** The lines of the event with this UID as written, unfolded. */
+export function eventLines(text: string, uid: string): string[] {
+  const unfolded = text.replace(/\r\n[ \t]/g, '');
+  const from = unfolded.lastIndexOf('BEGIN:VEVENT', unfolded.indexOf(`UID:${uid}`));
+  return unfolded.slice(from, unfolded.indexOf('END:VEVENT', from)).split('\r\n');
+}

@@ -1,4 +1,4 @@
-import { bootstrapPaths } from '#/api/bootstrap';
+import { bootstrapPaths } from '#/api';
 import type { WireCoven } from '#/api/wire';
 import { insertNotification } from '#server/notifications/repository';
 import { createCoven, newMember } from '#server/test/covens';

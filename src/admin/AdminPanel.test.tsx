@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { AdminOverview, ManagedPlatformUser } from '#/api/records';
-import type { RuntimeLogEntry } from '#/app';
-import type { AdminActionOutcome } from '#/app/store/actions/adminActions';
+import type { AdminOverview, ManagedPlatformUser } from '#/api';
+import type { RuntimeLogEntry, AdminActionOutcome } from '#/app';
 import { AdminPanel, type AdminPanelProps } from './AdminPanel';
 import { buildAdminOverviewFromUsers } from './overview/buildAdminOverviewFromUsers';
 import { managedUser } from './testing/managedUser';
@@ -139,6 +138,7 @@ describe('overview', () => {
       'Sessões ativas52 dispositivos ativos',
     );
     expect(screen.getByText('Sem execução registrada')).toBeTruthy();
+    expect(screen.getByText('Nenhuma cópia registrada')).toBeTruthy();
     expect(screen.getByText('Sem dados')).toBeTruthy();
   });
 
@@ -152,6 +152,7 @@ describe('overview', () => {
       jobs: {
         calendar: { status: 'success', startedAt: 'ontem', finishedAt: null, errorMessage: null },
         push: { lastDeliveryAt: 'hoje' },
+        backup: { finishedAt: 'anteontem', bytes: 3 * 1024 * 1024 },
       },
     };
     render(<Harness adminPlatformOverview={overview} />);
@@ -164,6 +165,8 @@ describe('overview', () => {
     expect(screen.getByText('Sucesso')).toBeTruthy();
     expect(screen.getByText('Última entrega hoje')).toBeTruthy();
     expect(screen.getByText('9 / 24H')).toBeTruthy();
+    expect(screen.getByText('Última cópia anteontem')).toBeTruthy();
+    expect(screen.getByText('3 MB')).toBeTruthy();
   });
 });
 

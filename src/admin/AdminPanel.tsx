@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 
-import type { AdminOverview } from '#/api/records';
-import type { RuntimeLogEntry } from '#/app/runtimeLog';
+import type { AdminOverview } from '#/api';
+import type { RuntimeLogEntry } from '#/app';
 import { AdminHeader } from './AdminHeader';
 import { AdminNav } from './AdminNav';
 import { ADMIN_WIDE_MIN_WIDTH } from './adminNav';

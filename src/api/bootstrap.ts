@@ -1,3 +1,5 @@
+import { effectiveHemisphere } from '#/domain/hemisphere';
+import type { Hemisphere } from '#/domain/types';
 import {
   collectFeedUsers,
   mapCoven,
@@ -8,6 +10,7 @@ import {
   mapReadingProgress,
   mapStudyNote,
   mapUserNotification,
+  toHemisphereChoice,
   toUser,
   uniqueUsersFirstWins,
 } from './mapping';
@@ -27,6 +30,11 @@ import type {
 } from './wire';
 
 export const INCOMPLETE_EVENTS_MESSAGE = 'O servidor enviou uma resposta de eventos incompleta.';
+
+/** The wheel an events reply's sacred dates are turned for (an older server's: the south). */
+function wheelOf(events: { hemisphere?: unknown }): Hemisphere {
+  return effectiveHemisphere(toHemisphereChoice(events.hemisphere));
+}
 
 /** 1 January of the first year to 31 December of the last, in UTC. */
 function yearsWindow(first: number, last: number): { fromUTC: string; toUTC: string } {
@@ -73,7 +81,7 @@ export async function fetchSacredYear(call: SignedInCall, year: number, zone: st
   const { fromUTC, toUTC } = yearsWindow(year, year);
   const events = await call<Partial<WireEventsReply>>(eventsPath(fromUTC, toUTC, zone));
   if (!Array.isArray(events.globalEvents)) throw new Error(INCOMPLETE_EVENTS_MESSAGE);
-  return mapGlobalTimelineToSacredDates(events.globalEvents);
+  return mapGlobalTimelineToSacredDates(events.globalEvents, wheelOf(events));
 }
 
 export async function fetchCommunityFeed(
@@ -133,7 +141,8 @@ export async function loadBootstrap(
     isPlatformAdmin: meReply.isPlatformAdmin === true,
     timezone: meReply.timezone ?? zone,
     pushEnabled: meReply.pushEnabled ?? true,
-    sacredDates: mapGlobalTimelineToSacredDates(events.globalEvents),
+    hemisphere: toHemisphereChoice(meReply.hemisphere),
+    sacredDates: mapGlobalTimelineToSacredDates(events.globalEvents, wheelOf(events)),
     sacredDatesYears: bootstrapYears(now),
     personalNotes: events.userEvents
       .filter((event) => event.scope === 'personal')

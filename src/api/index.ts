@@ -1,8 +1,5 @@
-import { secureStore } from '#/platform/secureStore';
-import { settings } from '#/platform/settings';
-import { createRequest } from './request';
-import { createThalwickApi } from './thalwickApi';
-
+// What the app and the server use of the backend client: the per-domain clients, the records,
+// the request and its errors. The wire types are '#/api/wire'.
 export { ApiError, isApiError, parseRetryAfter } from './apiError';
 export type * from './records';
 export {
@@ -25,10 +22,17 @@ export {
   type ThalwickApi,
   type ThalwickApiOptions,
 } from './thalwickApi';
-
-/** The app's one backend client; its address is the configured setting, never a guess. */
-export const request = createRequest({ baseUrl: async () => (await settings.loadSettings()).apiBaseUrl });
-
-export const thalwickApi = createThalwickApi(request, {
-  refreshTokenInCookie: secureStore.refreshTokenInCookie,
-});
+export {
+  bootstrapPaths,
+  bootstrapWindow,
+  bootstrapYears,
+  eventsPath,
+  INCOMPLETE_EVENTS_MESSAGE,
+} from './bootstrap';
+export {
+  dedupeUsers,
+  durationDaysFromLocalRange,
+  inferMinimumDurationDays,
+  mapGlobalTimelineToSacredDates,
+  normalizeAdminOverview,
+} from './mapping';

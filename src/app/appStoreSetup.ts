@@ -1,9 +1,10 @@
-import { thalwickApi } from '#/api';
+import { createRequest, createThalwickApi } from '#/api';
 import { reportedDeviceZone } from '#/domain/utils';
 import { appInfo } from '#/platform/appInfo';
 import { fileStore } from '#/platform/fileStore';
 import { notifications } from '#/platform/notifications';
 import { secureStore } from '#/platform/secureStore';
+import { settings } from '#/platform/settings';
 import { createAppStore, type AppStore } from './store';
 
 /** The device's IANA zone, or "UTC" when the platform names none. */
@@ -17,8 +18,11 @@ export function getRuntimeTimezone(): string {
 
 /** The store over the platform's real services, as the running app uses it. */
 export function createPlatformAppStore(): AppStore {
+  // The app's one backend client; its address is the configured setting, never a guess.
+  const request = createRequest({ baseUrl: async () => (await settings.loadSettings()).apiBaseUrl });
+  const api = createThalwickApi(request, { refreshTokenInCookie: secureStore.refreshTokenInCookie });
   return createAppStore({
-    api: thalwickApi,
+    api,
     secureStore,
     fileStore,
     notifications,

@@ -3,6 +3,8 @@ export { PASSWORD_RULE_TEXT } from './auth/passwordRule';
 export { ConnectedAuthScreen } from './ConnectedAuthScreen';
 export { ConnectionLine } from './ConnectionLine';
 export type { RuntimeLogEntry } from './runtimeLog';
+export type { AdminActionOutcome, AdminUserInput } from './store/actions/adminActions';
+export type { CalendarFeedState } from './store/calendarFeedSlice';
 export type { AppStore } from './store';
 export {
   chooseScreen,
@@ -16,7 +18,7 @@ export {
   selectReminders,
   selectStudyBlocks,
 } from './store/derived';
-export type { Reminder } from './store/reminders';
+export { buildReminders, type Reminder } from './store/reminders';
 export {
   selectCalendarSacredDates,
   selectSacredYearsFailed,

@@ -1,5 +1,5 @@
-import { ApiError } from '#/api/apiError';
-import type { DevicePayload } from '#/api/records';
+import { ApiError } from '#/api';
+import type { DevicePayload } from '#/api';
 import { createMemoryNotifications, type MemoryNotifications } from '#/platform/notifications/memory';
 import { appendRuntimeLogEntry, EMPTY_RUNTIME_LOG, type RuntimeLog } from './runtimeLog';
 import { DEV_HOST_SKIP_MESSAGE, registerDeviceWithRetry, resolveAuthDevicePayload } from './pushRegistration';

@@ -1,4 +1,4 @@
-import type { DevicePayload } from '#/api/records';
+import type { DevicePayload } from '#/api';
 import type { Notifications } from '#/platform/notifications';
 import { stringifyRuntimeDetails, type RuntimeLogLevel } from './runtimeLog';
 

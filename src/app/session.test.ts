@@ -1,4 +1,4 @@
-import { ApiError } from '#/api/apiError';
+import { ApiError } from '#/api';
 import { createMemoryNotifications } from '#/platform/notifications/memory';
 import { createMemorySecureStore } from '#/platform/secureStore/memory';
 import { startTestServer, type TestServer } from '#server/test/testServer';

@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
-import type { User } from '#/api/records';
+import type { User } from '#/api';
 import type { AppState } from './store/state';
 import { StoreContext, type ProvidedStore, type StoreActions } from './StoreProvider';
 

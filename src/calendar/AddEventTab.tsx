@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, ScrollView } from 'react-native';
 
-import type { EventScope } from '#/api/records';
+import type { EventScope } from '#/api';
 import { fonts, palette } from '#/ui/theme';
 import { PressableScale, ToggleSwitch } from '#/ui';
 import { FieldButton } from './add/FieldButton';

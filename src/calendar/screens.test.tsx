@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
-import type { CalendarNote } from '#/api/records';
+import type { CalendarNote } from '#/api';
 import { AddEventTab, type AddEventTabProps } from './AddEventTab';
 import { MonthDayEventsModal } from './modals/MonthDayEventsModal';
 import { CalendarScreenProvider, createCalendarScreenStore } from './screen/calendarScreenStore';

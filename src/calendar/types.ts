@@ -1,4 +1,4 @@
-import type { EventScope } from '#/api/records';
+import type { EventScope } from '#/api';
 import type { CalendarMode, DateKey } from '#/domain/types';
 
 export type CalendarItemKind = 'sacred' | 'note';

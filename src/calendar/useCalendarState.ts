@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 
 import { useScreenField } from '#/app';
 
-import type { CalendarNote, SacredDate } from '#/api/records';
+import type { CalendarNote, SacredDate } from '#/api';
 import type { CalendarMode, DateKey } from '#/domain/types';
 import { toDateKey } from '#/domain/utils';
 import { getCalendarEvents, getVisibleSacredDates } from './days/calendarSources';

@@ -1,4 +1,4 @@
-import type { EventScope } from '#/api/records';
+import type { EventScope } from '#/api';
 import type { TimeOfDay } from '#/domain/types';
 import { formatEventDateRange, formatEventDaySpan } from './editor/eventDateRange';
 import type { EventInput, EventUpdateInput } from './editor/eventInput';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { CalendarNote } from '#/api/records';
+import type { CalendarNote } from '#/api';
 import {
   selectActiveCovenId,
   selectAllUsers,

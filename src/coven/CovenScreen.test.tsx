@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Coven, FeedPost } from '#/api/records';
+import type { Coven, FeedPost } from '#/api';
 import { renderCovenScreen } from './testing/covenHarness';
 import { coven, flush, post, user } from './testing/feedFixtures';
 import { loadIconFonts } from './testing/iconFonts';

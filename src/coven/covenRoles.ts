@@ -1,4 +1,4 @@
-import type { Coven, User } from '#/api/records';
+import type { Coven, User } from '#/api';
 
 export type CovenRole = 'owner' | 'admin' | 'member';
 

@@ -1,4 +1,4 @@
-import type { CalendarNote, Coven, CovenInvite, FeedPost, User } from '#/api/records';
+import type { CalendarNote, Coven, CovenInvite, FeedPost, User } from '#/api';
 import type { CovenRole } from './covenRoles';
 import type { CovenFormTexts, CovenMembershipActions } from './useCovenMembership';
 import type { CovenFeedActions } from './useFeedHandlers';

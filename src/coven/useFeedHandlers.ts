@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import type { FeedPost } from '#/api/records';
+import type { FeedPost } from '#/api';
 import { isPostSaved, savedPostFeed } from './feed/feedLists';
 import type { CommentAction, OptimisticFeed, PostToggleAction, PublishAction } from './feed/optimisticFeed';
 import { optionalTag } from './feed/optimisticFeed';

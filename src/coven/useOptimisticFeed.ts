@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import type { Coven, FeedPost } from '#/api/records';
+import type { Coven, FeedPost } from '#/api';
 import {
   buildCommunityBaseList,
   buildCovenBaseList,

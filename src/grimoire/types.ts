@@ -1,4 +1,4 @@
-import type { StudyNote } from '#/api/records';
+import type { StudyNote } from '#/api';
 import type { StudyMoveDirection } from './sheets/studyOrder';
 
 export type StudyView = 'list' | 'form';

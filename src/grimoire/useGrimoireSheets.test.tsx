@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { StudyNote } from '#/api/records';
+import type { StudyNote } from '#/api';
 import { sheet } from './sheets/testSheets';
 import { createGrimoireScreenStore } from './grimoireScreenStore';
 import { useGrimoireSheets, type GrimoireSheetsInput } from './useGrimoireSheets';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { StudyNote } from '#/api/records';
+import type { StudyNote } from '#/api';
 import { useScreenField } from '#/app';
 import type { GrimoireScreenStore } from './grimoireScreenStore';
 import { createCreatedSheets, type CreatedSheets } from './sheets/createdSheets';

@@ -1,4 +1,4 @@
-import type { ReadingProgress } from '#/api/records';
+import type { ReadingProgress } from '#/api';
 import { mergeServerProgress, readingProgressUpdate } from './progress';
 import { makeBook } from './testing/books';
 

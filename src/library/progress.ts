@@ -1,4 +1,4 @@
-import type { ReadingProgress } from '#/api/records';
+import type { ReadingProgress } from '#/api';
 import { areNumberArraysEqual } from '#/domain/utils/arrays';
 import type { ReadingBook, ReadingProgressUpdate } from './types';
 

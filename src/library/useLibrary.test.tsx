@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { ReadingProgress } from '#/api/records';
+import type { ReadingProgress } from '#/api';
 import { createMemoryDocumentPicker } from '#/platform/documentPicker/memory';
 import { createMemoryFileStore } from '#/platform/fileStore/memory';
 import { makeTestPdf } from '#/testing/testPdfs';

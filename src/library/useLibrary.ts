@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { ReadingProgress } from '#/api/records';
+import type { ReadingProgress } from '#/api';
 import type { DocumentPicker } from '#/platform/documentPicker';
 import type { FileStore } from '#/platform/fileStore';
 import { mergeRestoredBooks } from './indexFiles';

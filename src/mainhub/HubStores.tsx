@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { User } from '#/api/records';
+import type { User } from '#/api';
 import { CalendarScreenProvider, createCalendarScreenStore } from '#/calendar';
 import { CovenScreenProvider, createCovenScreenStore } from '#/coven';
 import { createGrimoireScreenStore, GrimoireScreenProvider } from '#/grimoire';

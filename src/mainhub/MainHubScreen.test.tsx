@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { User } from '#/api/records';
+import type { User } from '#/api';
 import { createMemoryAppActivity } from '#/platform/appActivity/memory';
 import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStore/memory';
 import { createMemoryLinks, type MemoryLinks } from '#/platform/links/memory';

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { User } from '#/api/records';
+import type { User } from '#/api';
 import { fonts, palette } from '#/ui/theme';
 import { AvatarIcon, Logo, PressableScale, useSystemBackDismiss } from '#/ui';
 import { supportHost, supportServiceLine } from './support';

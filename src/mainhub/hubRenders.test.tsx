@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { User } from '#/api/records';
+import type { User } from '#/api';
 import { StoreProvider } from '#/app';
 import { createStubStore } from '#/app/testing/stubStore';
 import { toDateKey } from '#/domain/utils';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { getProfileAvatarOption } from '#/domain/constants';
-import type { Reminder } from '#/app/store/reminders';
+import type { Reminder } from '#/app';
 import { ProfileHeader } from './ProfileHeader';
 import { AvatarIcon, Button, ToggleSwitch } from '#/ui';
 import { profileStyles as styles } from './profileStyles';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { User } from '#/api/records';
-import type { Reminder } from '#/app/store/reminders';
+import type { User } from '#/api';
+import type { Reminder } from '#/app';
 import { AvatarIcon } from '#/ui';
 import { ProfileTab } from './ProfileTab';
 import { createProfileScreenStore, ProfileScreenProvider } from './profileScreenStore';

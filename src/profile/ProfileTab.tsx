@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AdminPanel, useAdminArea, type AdminPanelProps } from '#/admin';
-import type { Reminder } from '#/app/store/reminders';
+import type { Reminder } from '#/app';
 import { ProfileAvatarDialog } from './ProfileAvatarDialog';
 import { ProfileEditor } from './ProfileEditor';
 import { ProfileOverview } from './ProfileOverview';

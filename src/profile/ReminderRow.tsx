@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import type { Reminder } from '#/app/store/reminders';
+import type { Reminder } from '#/app';
 import { ToggleSwitch } from '#/ui';
 import { profileStyles as styles } from './profileStyles';
 

@@ -1,4 +1,4 @@
-import type { User } from '#/api/records';
+import type { User } from '#/api';
 
 export const PROFILE_REQUIRED_MESSAGE = 'Nome e email são obrigatórios.';
 export const PROFILE_SAVED_MESSAGE = 'Perfil atualizado.';

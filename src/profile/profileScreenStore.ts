@@ -1,4 +1,4 @@
-import type { User } from '#/api/records';
+import type { User } from '#/api';
 import { createScreenStore, createScreenStoreContext } from '#/app';
 import { profileFieldsOf } from './profileForm';
 

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect } from 'react';
 
-import type { User } from '#/api/records';
+import type { User } from '#/api';
 import { useScreenField } from '#/app';
 import {
   AVATAR_SAVED_MESSAGE,

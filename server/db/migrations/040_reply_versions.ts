@@ -1,4 +1,6 @@
-import { PostgresAdapter, sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
+
+import { ALL, createVersionTriggers, type Bump, type Row } from '../versionTriggers';
 
 // A counter per thing a signed-in reply is built from (a user's own lists, a coven, its
 // membership, the community feed), moved by the database itself on every write that
@@ -7,20 +9,6 @@ import { PostgresAdapter, sql, type Kysely } from 'kysely';
 // (a background job, an administrator's change, a cascade) can leave a tag in place
 // over changed data; a stale 304 would hide the change from the person.
 
-type Op = 'INSERT' | 'UPDATE' | 'DELETE';
-type Row = 'NEW' | 'OLD';
-
-interface Bump {
-  table: string;
-  ops: Op[];
-  /** Updates of these columns only (all when absent). */
-  columns?: string[];
-  scope: string;
-  /** A SELECT of the owners to bump, one column named owner, from this row. */
-  owners: (row: Row) => string;
-}
-
-const ALL: Op[] = ['INSERT', 'UPDATE', 'DELETE'];
 const SHOWN_USER_COLUMNS = ['name', 'email', 'title', 'avatar'];
 
 const postCoven = (row: Row) =>
@@ -100,34 +88,6 @@ export const REPLY_VERSION_BUMPS: Bump[] = [
   { table: 'feed_reactions', ops: ALL, scope: 'community', owners: postInCommunity },
 ];
 
-function bumpStatement(bump: Bump, op: Op): string {
-  const rows: Row[] = op === 'INSERT' ? ['NEW'] : op === 'DELETE' ? ['OLD'] : ['OLD', 'NEW'];
-  const owners = rows.map((row) => bump.owners(row)).join(' UNION ');
-  // The WHERE also settles SQLite's reading of ON CONFLICT after a SELECT.
-  return `INSERT INTO reply_versions (scope, owner_id, version)
-    SELECT DISTINCT '${bump.scope}', owner, 1 FROM (${owners}) AS o WHERE owner IS NOT NULL
-    ON CONFLICT (scope, owner_id) DO UPDATE SET version = reply_versions.version + 1;`;
-}
-
-/** One trigger per table, operation and column list. */
-function triggerGroups(): { name: string; table: string; op: Op; columns?: string[]; body: string[] }[] {
-  const groups = new Map<
-    string,
-    { name: string; table: string; op: Op; columns?: string[]; body: string[] }
-  >();
-  for (const bump of REPLY_VERSION_BUMPS)
-    for (const op of bump.ops) {
-      const columns = op === 'UPDATE' ? bump.columns : undefined;
-      const name = `reply_versions_${bump.table}_${op.toLowerCase()}${columns ? '_shown' : ''}`;
-      const group = groups.get(name) ?? { name, table: bump.table, op, columns, body: [] };
-      group.body.push(bumpStatement(bump, op));
-      groups.set(name, group);
-    }
-  return [...groups.values()];
-}
-
-const isPostgres = (db: Kysely<any>) => db.getExecutor().adapter instanceof PostgresAdapter;
-
 export async function up(db: Kysely<any>): Promise<void> {
   await db.schema
     .createTable('reply_versions')
@@ -136,21 +96,9 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('version', 'bigint', (c) => c.notNull())
     .addPrimaryKeyConstraint('reply_versions_pk', ['scope', 'owner_id'])
     .execute();
-  const postgres = isPostgres(db);
-  for (const group of triggerGroups()) {
-    const when = `AFTER ${group.op}${group.columns ? ` OF ${group.columns.join(', ')}` : ''} ON ${group.table}`;
-    if (postgres) {
-      await sql
-        .raw(
-          `CREATE FUNCTION ${group.name}() RETURNS trigger LANGUAGE plpgsql AS $$
-           BEGIN ${group.body.join('\n')} RETURN NULL; END $$`,
-        )
-        .execute(db);
-      await sql
-        .raw(`CREATE TRIGGER ${group.name} ${when} FOR EACH ROW EXECUTE FUNCTION ${group.name}()`)
-        .execute(db);
-    } else {
-      await sql.raw(`CREATE TRIGGER ${group.name} ${when} BEGIN ${group.body.join('\n')} END`).execute(db);
-    }
-  }
+  await createVersionTriggers(
+    db,
+    REPLY_VERSION_BUMPS,
+    (table, op, columns) => `reply_versions_${table}_${op.toLowerCase()}${columns ? '_shown' : ''}`,
+  );
 }

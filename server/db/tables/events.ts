@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 export interface EventsTable {
   id: string;
   createdById: string;
@@ -14,4 +16,6 @@ export interface EventsTable {
   source: string;
   createdAt: string;
   updatedAt: string;
+  /** Edits since creation, for calendar programs (SEQUENCE); 0 at first. */
+  sequence: Generated<number>;
 }

@@ -6,4 +6,8 @@ export interface RefreshTokensTable {
   expiresAt: string;
   /** Set when exchanged; a second use revokes the family. */
   usedAt: string | null;
+  /** The token this one was exchanged for; null for a sign-in's first. */
+  parentHash: string | null;
+  /** The first of this token's successors to be used: the family goes on through it alone. */
+  successorHash: string | null;
 }

@@ -1,6 +1,9 @@
-/** Moved by triggers only (migration 040): what a reply's tag is made from. */
+/** Moved by triggers only (migrations 040, 050): what a reply's tag is made from. */
 export interface ReplyVersionsTable {
-  /** "me", "events", "reading", "studies", "notifications", "invites", "coven", "members" or "community". */
+  /**
+   * "me", "events", "reading", "studies", "notifications", "invites", "coven", "members",
+   * "community", or "calendarFeed" (what a person's calendar subscription lists).
+   */
   scope: string;
   /** A user's id; an e-mail for "invites"; a coven's id for "coven" and "members"; "" for "community". */
   ownerId: string;

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import type { RuntimeLogEntry } from '#/app/runtimeLog';
+import type { RuntimeLogEntry } from '#/app';
 import { AdminButton } from '../AdminButton';
 import { adminStyles } from '../adminStyles';
 import { RuntimeLogRow } from './RuntimeLogRow';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RuntimeLogEntry } from '#/app/runtimeLog';
+import type { RuntimeLogEntry } from '#/app';
 import { fonts, palette } from '#/ui/theme';
 import { adminStyles } from '../adminStyles';
 import { Badge } from '../Badge';

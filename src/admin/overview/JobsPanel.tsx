@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AdminOverview } from '#/api/records';
+import type { AdminOverview } from '#/api';
 import { fonts, palette } from '#/ui/theme';
 import { adminStyles } from '../adminStyles';
 import { Badge } from '../Badge';

@@ -1,5 +1,5 @@
-import type { AdminOverview, ManagedPlatformUser } from '#/api/records';
-import { normalizeAdminOverview } from '#/api/mapping';
+import type { AdminOverview, ManagedPlatformUser } from '#/api';
+import { normalizeAdminOverview } from '#/api';
 
 /**
  * The metrics the panel can tell from the user list alone, while the store holds no

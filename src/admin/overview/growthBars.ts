@@ -1,4 +1,4 @@
-import type { AdminOverview } from '#/api/records';
+import type { AdminOverview } from '#/api';
 
 export const GROWTH_BAR_MIN_HEIGHT = 4;
 export const GROWTH_BAR_MAX_HEIGHT = 88;

@@ -1,4 +1,4 @@
-import type { AdminOverview } from '#/api/records';
+import type { AdminOverview } from '#/api';
 import { countLabel } from '#/domain/utils';
 
 export interface MetricCard {

@@ -1,4 +1,4 @@
-import type { ManagedPlatformUser } from '#/api/records';
+import type { ManagedPlatformUser } from '#/api';
 
 /** A managed account with every count at 0; tests set what they look at. */
 export function managedUser(overrides: Partial<ManagedPlatformUser> & { id: string }): ManagedPlatformUser {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ManagedPlatformUser } from '#/api/records';
+import type { ManagedPlatformUser } from '#/api';
 import { fonts, palette } from '#/ui/theme';
 import { AdminButton } from '../AdminButton';
 import { adminStyles } from '../adminStyles';

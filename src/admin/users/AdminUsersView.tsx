@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { ManagedPlatformUser } from '#/api/records';
-import type { AdminActionOutcome, AdminUserInput } from '#/app/store/actions/adminActions';
+import type { ManagedPlatformUser } from '#/api';
+import type { AdminActionOutcome, AdminUserInput } from '#/app';
 import { adminStyles } from '../adminStyles';
 import { AdminUserCard } from './AdminUserCard';
 import { DeleteUserDialog } from './DeleteUserDialog';

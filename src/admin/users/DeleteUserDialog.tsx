@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import type { ManagedPlatformUser } from '#/api/records';
+import type { ManagedPlatformUser } from '#/api';
 import { FadingDialog, ModalCard } from '#/ui';
 import { AdminButton } from '../AdminButton';
 import { adminStyles } from '../adminStyles';

@@ -1,5 +1,5 @@
-import type { ManagedPlatformUser } from '#/api/records';
-import type { AdminUserInput } from '#/app/store/actions/adminActions';
+import type { ManagedPlatformUser } from '#/api';
+import type { AdminUserInput } from '#/app';
 
 /** The editable copy of one account in the users view. */
 export interface AdminDraft {

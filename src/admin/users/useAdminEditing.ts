@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import type { ManagedPlatformUser } from '#/api/records';
-import type { AdminUserInput } from '#/app/store/actions/adminActions';
+import type { ManagedPlatformUser } from '#/api';
+import type { AdminUserInput } from '#/app';
 import {
   adminUpdateFromDraft,
   createAdminDraft,

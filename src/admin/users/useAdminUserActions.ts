@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { AdminActionOutcome } from '#/app/store/actions/adminActions';
+import type { AdminActionOutcome } from '#/app';
 import { errorMessageOr } from '#/domain/utils';
 
 export interface AdminUserActions {

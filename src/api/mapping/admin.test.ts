@@ -2,6 +2,13 @@ import type { ManagedPlatformUser } from '../records';
 import { normalizeAdminOverview, toManagedPlatformUser } from './admin';
 import { finiteNumber } from './raw';
 
+// The record rules also stand replies outside the wire contract (a count sent as text, a list
+// left out): these tests hand such replies in as they would arrive.
+const sent =
+  <A extends unknown[], R>(map: (...args: A) => R) =>
+  (...args: unknown[]): R =>
+    map(...(args as A));
+
 const NOW = Date.parse('2024-06-15T12:00:00.000Z');
 
 describe('finiteNumber', () => {
@@ -23,7 +30,7 @@ describe('finiteNumber', () => {
 
 describe('toManagedPlatformUser', () => {
   it('reads counts from texts and fills every fallback', () => {
-    const row = toManagedPlatformUser({
+    const row = sent(toManagedPlatformUser)({
       id: 'u',
       name: 'Ana',
       email: 'ANA@X.ORG',
@@ -52,7 +59,7 @@ describe('toManagedPlatformUser', () => {
 });
 
 function managed(overrides: Partial<ManagedPlatformUser>): ManagedPlatformUser {
-  return { ...toManagedPlatformUser({ id: 'u', name: 'U', email: 'u@x' }), ...overrides };
+  return { ...sent(toManagedPlatformUser)({ id: 'u', name: 'U', email: 'u@x' }), ...overrides };
 }
 
 const USERS = [
@@ -106,7 +113,7 @@ describe('normalizeAdminOverview', () => {
       { month: '2024-05', users: 0 },
       { month: '2024-06', users: 1 },
     ]);
-    expect(overview.jobs).toEqual({ calendar: null, push: null });
+    expect(overview.jobs).toEqual({ calendar: null, push: null, backup: null });
   });
 
   it('counts months across a year boundary in UTC', () => {
@@ -181,5 +188,17 @@ describe('normalizeAdminOverview', () => {
     expect(
       normalizeAdminOverview({ jobs: { push: { lastDeliveryAt: null } } }, [], NOW).jobs.push,
     ).toBeNull();
+  });
+
+  it.each<[unknown, unknown]>([
+    [
+      { finishedAt: '2024-06-15T03:00:00.000Z', bytes: 4096 },
+      { finishedAt: '2024-06-15T03:00:00.000Z', bytes: 4096 },
+    ],
+    [{ finishedAt: '2024-06-15T03:00:00.000Z' }, null],
+    [{ bytes: 4096 }, null],
+    [null, null],
+  ])('last backup %j becomes %j', (backup, expected) => {
+    expect(normalizeAdminOverview({ jobs: { backup } }, [], NOW).jobs.backup).toEqual(expected);
   });
 });

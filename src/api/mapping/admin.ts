@@ -1,27 +1,28 @@
-import type { AdminCalendarJob, AdminOverview, ManagedPlatformUser } from '../records';
-import { asList, asRecord, asText, finiteNumber } from './raw';
+import type { AdminBackup, AdminCalendarJob, AdminOverview, ManagedPlatformUser } from '../records';
+import type { WireManagedPlatformUser } from '../wire';
+import { asRecord, finiteNumber } from './raw';
 import { toUser } from './user';
 
 const THIRTY_DAYS_MS = 2_592_000_000;
 
-export function toManagedPlatformUser(raw: unknown): ManagedPlatformUser {
-  const user = asRecord(raw);
+/** The counts are read as numbers whatever form they come in; a missing one is 0. */
+export function toManagedPlatformUser(wire: WireManagedPlatformUser): ManagedPlatformUser {
   const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
   return {
-    ...toUser(user),
-    timezone: asText(user.timezone) || 'UTC',
-    pushEnabled: Boolean(user.pushEnabled),
-    createdAt: textOr(user.createdAt, ''),
-    updatedAt: textOr(user.updatedAt, ''),
-    activeSessions: finiteNumber(user.activeSessions),
-    devices: finiteNumber(user.devices),
-    activeDevices: finiteNumber(user.activeDevices),
-    covens: finiteNumber(user.covens),
-    events: finiteNumber(user.events),
-    posts: finiteNumber(user.posts),
-    books: finiteNumber(user.books),
-    studyNotes: finiteNumber(user.studyNotes),
-    lastDeviceAt: typeof user.lastDeviceAt === 'string' ? user.lastDeviceAt : null,
+    ...toUser(wire),
+    timezone: wire.timezone || 'UTC',
+    pushEnabled: Boolean(wire.pushEnabled),
+    createdAt: textOr(wire.createdAt, ''),
+    updatedAt: textOr(wire.updatedAt, ''),
+    activeSessions: finiteNumber(wire.activeSessions),
+    devices: finiteNumber(wire.devices),
+    activeDevices: finiteNumber(wire.activeDevices),
+    covens: finiteNumber(wire.covens),
+    events: finiteNumber(wire.events),
+    posts: finiteNumber(wire.posts),
+    books: finiteNumber(wire.books),
+    studyNotes: finiteNumber(wire.studyNotes),
+    lastDeviceAt: typeof wire.lastDeviceAt === 'string' ? wire.lastDeviceAt : null,
   };
 }
 
@@ -65,6 +66,12 @@ function calendarJob(raw: unknown): AdminCalendarJob | null {
     finishedAt: typeof job.finishedAt === 'string' ? job.finishedAt : null,
     errorMessage: typeof job.errorMessage === 'string' ? job.errorMessage : null,
   };
+}
+
+function lastBackup(raw: unknown): AdminBackup | null {
+  const backup = asRecord(raw);
+  if (typeof backup.finishedAt !== 'string' || typeof backup.bytes !== 'number') return null;
+  return { finishedAt: backup.finishedAt, bytes: finiteNumber(backup.bytes) };
 }
 
 export function normalizeAdminOverview(
@@ -118,10 +125,11 @@ export function normalizeAdminOverview(
     jobs: {
       calendar: calendarJob(jobs.calendar),
       push: typeof pushJob.lastDeliveryAt === 'string' ? { lastDeliveryAt: pushJob.lastDeliveryAt } : null,
+      backup: lastBackup(jobs.backup),
     },
   };
 }
 
-export function mapManagedPlatformUsers(raw: unknown): ManagedPlatformUser[] {
-  return asList(raw).map(toManagedPlatformUser);
+export function mapManagedPlatformUsers(wire: readonly WireManagedPlatformUser[]): ManagedPlatformUser[] {
+  return wire.map(toManagedPlatformUser);
 }

@@ -1,25 +1,22 @@
-import type { CalendarNote, EventScope } from '../records';
-import { asRecord, asText } from './raw';
+import type { CalendarNote } from '../records';
+import type { WireEvent } from '../wire';
 
-export function mapEventToCalendarNote(raw: unknown, createdByName: string): CalendarNote {
-  const event = asRecord(raw);
-  const startLocal = asText(event.startLocal);
-  const endLocal = asText(event.endLocal);
-  const time = startLocal.slice(11, 16);
-  const endTime = endLocal.slice(11, 16);
+export function mapEventToCalendarNote(event: WireEvent, createdByName: string): CalendarNote {
+  const time = event.startLocal.slice(11, 16);
+  const endTime = event.endLocal.slice(11, 16);
   return {
-    id: asText(event.id),
-    date: startLocal.slice(0, 10),
-    endDate: endLocal.slice(0, 10),
+    id: event.id,
+    date: event.startLocal.slice(0, 10),
+    endDate: event.endLocal.slice(0, 10),
     time,
     endTime,
     allDay: time === '00:00' && endTime === '23:59',
-    title: asText(event.title),
-    note: asText(event.description),
-    scope: asText(event.scope) as EventScope,
-    createdById: asText(event.createdById),
+    title: event.title,
+    note: event.description,
+    scope: event.scope,
+    createdById: event.createdById,
     createdByName,
-    createdAt: asText(event.createdAt),
-    updatedAt: asText(event.updatedAt),
+    createdAt: event.createdAt,
+    updatedAt: event.updatedAt,
   };
 }

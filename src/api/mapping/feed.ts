@@ -1,56 +1,37 @@
 import type { FeedComment, FeedPost, User } from '../records';
-import { asList, asRecord, asText } from './raw';
+import type { WireFeedComment, WireFeedPost, WireFeedReaction, WireReactionKind } from '../wire';
 import { toUser, uniqueUsersFirstWins } from './user';
 
-export function mapFeedComment(raw: unknown): FeedComment {
-  const comment = asRecord(raw);
-  return {
-    id: asText(comment.id),
-    authorId: asText(comment.authorId),
-    content: asText(comment.content),
-    createdAt: asText(comment.createdAt),
-  };
+export function mapFeedComment(wire: WireFeedComment): FeedComment {
+  return { id: wire.id, authorId: wire.authorId, content: wire.content, createdAt: wire.createdAt };
 }
 
-function reactionUsers(reactions: unknown[], kind: string): string[] {
-  return reactions
-    .map(asRecord)
-    .filter((reaction) => reaction.kind === kind)
-    .map((reaction) => asText(reaction.userId));
+function reactionUsers(reactions: readonly WireFeedReaction[], kind: WireReactionKind): string[] {
+  return reactions.filter((reaction) => reaction.kind === kind).map((reaction) => reaction.userId);
 }
 
-export function mapFeedPost(raw: unknown): FeedPost {
-  const post = asRecord(raw);
-  const reactions = asList(post.reactions);
+export function mapFeedPost(wire: WireFeedPost): FeedPost {
   const mapped: FeedPost = {
-    id: asText(post.id),
-    authorId: asText(post.authorId),
-    type: asText(post.type),
-    content: asText(post.content),
-    createdAt: asText(post.createdAt),
-    ameiBy: reactionUsers(reactions, 'amei'),
-    savedBy: reactionUsers(reactions, 'saved'),
-    comments: asList(post.comments).map(mapFeedComment),
+    id: wire.id,
+    authorId: wire.authorId,
+    type: wire.type,
+    content: wire.content,
+    createdAt: wire.createdAt,
+    ameiBy: reactionUsers(wire.reactions ?? [], 'amei'),
+    savedBy: reactionUsers(wire.reactions ?? [], 'saved'),
+    comments: (wire.comments ?? []).map(mapFeedComment),
   };
-  if (post.mediaTag !== undefined && post.mediaTag !== null) {
-    mapped.mediaTag = asText(post.mediaTag);
-  }
+  if (wire.mediaTag !== null && wire.mediaTag !== undefined) mapped.mediaTag = wire.mediaTag;
   return mapped;
 }
 
-function hasAuthor(value: unknown): boolean {
-  const author = asRecord(value).author;
-  return author !== undefined && author !== null;
-}
-
-export function collectFeedUsers(posts: unknown[]): User[] {
+/** The authors of the posts and their comments, the first record of each id winning. */
+export function collectFeedUsers(posts: readonly WireFeedPost[]): User[] {
   const users: User[] = [];
-  for (const raw of posts) {
-    const post = asRecord(raw);
-    if (hasAuthor(post)) users.push(toUser(post.author));
-    for (const comment of asList(post.comments)) {
-      if (hasAuthor(comment)) users.push(toUser(asRecord(comment).author));
-    }
+  for (const post of posts) {
+    // A post or comment sent without its author names nobody.
+    if (post?.author) users.push(toUser(post.author));
+    for (const comment of post?.comments ?? []) if (comment?.author) users.push(toUser(comment.author));
   }
   return uniqueUsersFirstWins(users);
 }

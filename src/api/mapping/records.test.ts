@@ -2,7 +2,14 @@ import { mapCoven } from './coven';
 import { mapEventToCalendarNote } from './events';
 import { collectFeedUsers, mapFeedComment, mapFeedPost } from './feed';
 import { mapReadingProgress, mapStudyNote, mapUserNotification } from './personal';
-import { dedupeUsers, toUser } from './user';
+import { dedupeUsers, toHemisphereChoice, toUser } from './user';
+
+// The record rules also stand replies outside the wire contract (a count sent as text, a list
+// left out): these tests hand such replies in as they would arrive.
+const sent =
+  <A extends unknown[], R>(map: (...args: A) => R) =>
+  (...args: unknown[]): R =>
+    map(...(args as A));
 
 const user = (id: string, name = `Pessoa ${id}`) => ({
   id,
@@ -27,13 +34,31 @@ describe('toUser', () => {
       { title: 'Sacerdotisa', avatar: 'loba' },
     ],
   ])('maps %j', (raw, expected) => {
-    expect(toUser(raw)).toMatchObject(expected);
+    expect(sent(toUser)(raw)).toMatchObject(expected);
+  });
+});
+
+describe('toHemisphereChoice', () => {
+  it.each([
+    ['south', 'south'],
+    ['north', 'north'],
+    [null, null],
+    [undefined, null],
+    ['North', null],
+    ['sul', null],
+    [1, null],
+  ])('reads %j as %j', (sent, choice) => {
+    expect(toHemisphereChoice(sent)).toBe(choice);
   });
 });
 
 describe('dedupeUsers', () => {
   it('keeps the first position and the last value of each id', () => {
-    const result = dedupeUsers([toUser(user('a', 'old')), toUser(user('b')), toUser(user('a', 'new'))]);
+    const result = dedupeUsers([
+      sent(toUser)(user('a', 'old')),
+      sent(toUser)(user('b')),
+      sent(toUser)(user('a', 'new')),
+    ]);
     expect(result.map((u) => `${u.id}:${u.name}`)).toEqual(['a:new', 'b:Pessoa b']);
   });
 });
@@ -54,7 +79,7 @@ describe('mapEventToCalendarNote', () => {
     ['2024-03-10T00:00', '2024-03-10T23:58', false, '2024-03-10'],
     ['2024-03-10T19:30:00.000', '2024-03-10T21:00:00.000', false, '2024-03-10'],
   ])('from %s to %s: allDay %s', (startLocal, endLocal, allDay, endDate) => {
-    const note = mapEventToCalendarNote({ ...base, startLocal, endLocal }, 'Ana');
+    const note = sent(mapEventToCalendarNote)({ ...base, startLocal, endLocal }, 'Ana');
     expect(note).toMatchObject({
       date: '2024-03-10',
       endDate,
@@ -92,7 +117,7 @@ describe('mapCoven', () => {
   };
 
   it('splits members, admins, shared events and feed', () => {
-    const { coven, knownUsers } = mapCoven(raw);
+    const { coven, knownUsers } = sent(mapCoven)(raw);
     expect(coven.adminIds).toEqual(['m']);
     expect(coven.members.map((m) => m.name)).toEqual(['Dona', 'Maga', 'Pessoa x']);
     expect(knownUsers).toEqual(coven.members);
@@ -105,7 +130,7 @@ describe('mapCoven', () => {
   });
 
   it('survives a coven without lists', () => {
-    expect(mapCoven({ id: 'c' }).coven).toMatchObject({
+    expect(sent(mapCoven)({ id: 'c' }).coven).toMatchObject({
       adminIds: [],
       members: [],
       sharedCalendar: [],
@@ -120,13 +145,13 @@ describe('mapFeedPost', () => {
     [null, undefined],
     [undefined, undefined],
   ])('mediaTag %j shows as %j', (mediaTag, shown) => {
-    const post = mapFeedPost({ id: 'p', mediaTag });
+    const post = sent(mapFeedPost)({ id: 'p', mediaTag });
     expect(post.mediaTag).toBe(shown);
     expect('mediaTag' in post).toBe(shown !== undefined);
   });
 
   it('splits reactions by kind in sent order and keeps comments to four fields', () => {
-    const post = mapFeedPost({
+    const post = sent(mapFeedPost)({
       id: 'p',
       reactions: [
         { kind: 'amei', userId: 'b' },
@@ -143,7 +168,7 @@ describe('mapFeedPost', () => {
 
   it('reduces a comment reply to its four fields', () => {
     expect(
-      mapFeedComment({
+      sent(mapFeedComment)({
         id: 'k',
         authorId: 'a',
         content: 'c',
@@ -162,7 +187,7 @@ describe('mapFeedPost', () => {
 
 describe('collectFeedUsers', () => {
   it('takes post authors then comment authors, first record of each id', () => {
-    const users = collectFeedUsers([
+    const users = sent(collectFeedUsers)([
       { author: user('a', 'first'), comments: [{ author: user('b') }, { author: null }, {}] },
       { comments: [{ author: user('a', 'second') }, { author: user('c') }] },
       null,
@@ -179,32 +204,27 @@ describe('mapStudyNote', () => {
     ['abc', 0],
     [undefined, 0],
   ])('orderIndex %j gives order %j', (orderIndex, order) => {
-    expect(mapStudyNote({ id: 'n', orderIndex, tone: orderIndex }).order).toBe(order);
-    expect(mapStudyNote({ id: 'n', orderIndex, tone: orderIndex }).tone).toBe(order);
+    expect(sent(mapStudyNote)({ id: 'n', orderIndex, tone: orderIndex }).order).toBe(order);
+    expect(sent(mapStudyNote)({ id: 'n', orderIndex, tone: orderIndex }).tone).toBe(order);
   });
 
   it('pins only on a truthy value', () => {
-    expect([1, 'x', true, 0, null, undefined].map((pinned) => mapStudyNote({ pinned }).pinned)).toEqual([
-      true,
-      true,
-      true,
-      false,
-      false,
-      false,
-    ]);
+    expect([1, 'x', true, 0, null, undefined].map((pinned) => sent(mapStudyNote)({ pinned }).pinned)).toEqual(
+      [true, true, true, false, false, false],
+    );
   });
 });
 
 describe('mapReadingProgress', () => {
   it('flattens every book progress, newest first', () => {
-    const progress = mapReadingProgress([
+    const progress = sent(mapReadingProgress)([
       { id: 'b1', progress: [{ bookId: 'b1', lastPage: 3, markedPages: [1], updatedAt: '2024-01-02' }] },
       { id: 'none' },
       { id: 'b2', progress: [{ bookId: 'b2', lastPage: 9, markedPages: [], updatedAt: '2024-03-01' }] },
     ]);
     expect(progress.map((p) => p.bookId)).toEqual(['b2', 'b1']);
     expect(progress[1]).toEqual({ bookId: 'b1', lastPage: 3, markedPages: [1], updatedAt: '2024-01-02' });
-    expect(mapReadingProgress(null)).toEqual([]);
+    expect(sent(mapReadingProgress)(null)).toEqual([]);
   });
 });
 
@@ -214,6 +234,9 @@ describe('mapUserNotification', () => {
     [{}, {}, null],
     [{ data: { eventId: 'e' }, readAt: '2024-01-01' }, { eventId: 'e' }, '2024-01-01'],
   ])('%j', (raw, data, readAt) => {
-    expect(mapUserNotification({ id: 'n', type: 'coven_invite', ...raw })).toMatchObject({ data, readAt });
+    expect(sent(mapUserNotification)({ id: 'n', type: 'coven_invite', ...raw })).toMatchObject({
+      data,
+      readAt,
+    });
   });
 });

@@ -1,18 +1,31 @@
+import { isHemisphere } from '#/domain/hemisphere';
+import type { Hemisphere } from '#/domain/types';
 import type { User } from '../records';
-import { asRecord, asText } from './raw';
+import type { WireUser } from '../wire';
 
 export const DEFAULT_USER_TITLE = 'Membro do círculo';
 export const DEFAULT_AVATAR = 'corvo';
 
-export function toUser(raw: unknown): User {
-  const user = asRecord(raw);
+/** A person as any reply names them: a member, an author (whose e-mail may be withheld), "/me". */
+export type WirePerson = Omit<WireUser, 'email' | 'title' | 'avatar'> & {
+  email?: string;
+  title?: string | null;
+  avatar?: string | null;
+};
+
+export function toUser(wire: WirePerson): User {
   return {
-    id: asText(user.id),
-    name: asText(user.name),
-    email: asText(user.email).toLowerCase(),
-    title: user.title === undefined || user.title === null ? DEFAULT_USER_TITLE : asText(user.title),
-    avatar: user.avatar === undefined || user.avatar === null ? DEFAULT_AVATAR : asText(user.avatar),
+    id: wire.id,
+    name: wire.name,
+    email: (wire.email ?? '').toLowerCase(),
+    title: wire.title ?? DEFAULT_USER_TITLE,
+    avatar: wire.avatar ?? DEFAULT_AVATAR,
   };
+}
+
+/** A hemisphere as sent; null when it is absent, null or not one of the two. */
+export function toHemisphereChoice(value: unknown): Hemisphere | null {
+  return isHemisphere(value) ? value : null;
 }
 
 /** One record per id, at the first occurrence's place, holding the last occurrence's value. */

@@ -62,5 +62,7 @@ export interface WireAdminOverview {
       errorMessage: string | null;
     } | null;
     push: { lastDeliveryAt: string } | null;
+    /** The latest backup the server took itself; null: none yet (or none scheduled). */
+    backup: { finishedAt: string; bytes: number } | null;
   };
 }

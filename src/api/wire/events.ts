@@ -1,3 +1,5 @@
+import type { WireHemisphere } from './users';
+
 // Events and the sacred calendar. Instants are ISO 8601 UTC texts; local date-times
 // are "YYYY-MM-DDTHH:MM:SS".
 
@@ -63,6 +65,8 @@ export interface WireTimelineEntry {
 }
 
 export interface WireEventsReply {
+  /** The hemisphere the sacred dates are turned for: the caller's, south until chosen. */
+  hemisphere: WireHemisphere;
   globalEvents: WireTimelineEntry[];
   userEvents: WireEvent[];
 }

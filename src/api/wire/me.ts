@@ -1,8 +1,8 @@
-import type { WireAvatarId } from './users';
+import type { WireAvatarId, WireHemisphere } from './users';
 
 // The signed-in person's own account.
 
-/** The profile members, the push switch or the account's zone; at least one member. */
+/** The profile members, the push switch, the account's zone or the hemisphere; at least one member. */
 export interface WirePatchMeBody {
   name?: string;
   title?: string;
@@ -10,6 +10,8 @@ export interface WirePatchMeBody {
   pushEnabled?: boolean;
   /** An IANA zone name; events and reminders are computed in it. */
   timezone?: string;
+  /** Left out, the stored choice stays as it is. */
+  hemisphere?: WireHemisphere;
 }
 
 /** The signed-in user's new password (PATCH /me/password); other sessions end. */

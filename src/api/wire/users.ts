@@ -17,9 +17,15 @@ export interface WireAuthor extends Omit<WireUser, 'email'> {
   email?: string;
 }
 
+/** The hemisphere whose seasons turn a person's Wheel of the Year. */
+export const WIRE_HEMISPHERES = ['south', 'north'] as const;
+export type WireHemisphere = (typeof WIRE_HEMISPHERES)[number];
+
 /** The signed-in user, as "/me" and the sign-in replies give it. */
 export interface WireMe extends WireUser {
   timezone: string;
+  /** The person's choice; null until they choose, and the server then turns the wheel for the south. */
+  hemisphere: WireHemisphere | null;
   pushEnabled: boolean;
   createdAt: string;
   updatedAt: string;

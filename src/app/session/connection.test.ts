@@ -1,5 +1,4 @@
-import { ApiError } from '#/api/apiError';
-import { createRequest } from '#/api/request';
+import { ApiError, createRequest } from '#/api';
 import { isSessionRefused, isWorthRetrying, reconnectDelay, RECONNECT_DELAYS_MS } from './connection';
 
 async function transportFailure(): Promise<unknown> {

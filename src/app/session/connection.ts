@@ -1,5 +1,4 @@
-import { isApiError } from '#/api/apiError';
-import { isTransportFailure } from '#/api/request';
+import { isApiError, isTransportFailure } from '#/api';
 import type { StateContainer } from '../store/state';
 import type { Timers } from '../store/timers';
 

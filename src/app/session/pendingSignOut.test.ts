@@ -1,4 +1,4 @@
-import { ApiError } from '#/api/apiError';
+import { ApiError } from '#/api';
 import { createMemoryFileStore } from '#/platform/fileStore/memory';
 import { createPendingSignOut } from './pendingSignOut';
 

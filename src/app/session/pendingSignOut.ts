@@ -1,4 +1,4 @@
-import { isApiError } from '#/api/apiError';
+import { isApiError } from '#/api';
 import type { FileStore } from '#/platform/fileStore/types';
 
 const FOLDER = 'thalwick/session/';

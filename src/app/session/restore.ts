@@ -1,4 +1,4 @@
-import type { ThalwickApi } from '#/api/thalwickApi';
+import type { ThalwickApi } from '#/api';
 import type { SecureStore } from '#/platform/secureStore/types';
 import type { Session, StateContainer } from '../store/state';
 import { isSessionRefused, isWorthRetrying, type Reconnect } from './connection';

@@ -1,5 +1,4 @@
-import type { DevicePayload } from '#/api/records';
-import type { ThalwickApi } from '#/api/thalwickApi';
+import type { DevicePayload, ThalwickApi } from '#/api';
 import { DEFAULT_ACCOUNT_ZONE } from '#/domain/utils';
 import type { DevicePayloadResult } from '../pushRegistration';
 import type { RuntimeLogLevel } from '../runtimeLog';

@@ -1,5 +1,5 @@
-import { isApiError } from '#/api/apiError';
-import type { SignedInApi, ThalwickApi } from '#/api/thalwickApi';
+import { isApiError } from '#/api';
+import type { SignedInApi, ThalwickApi } from '#/api';
 import type { Session, StateContainer } from '../store/state';
 import { isSessionRefused, isWorthRetrying, type Reconnect } from './connection';
 import { SESSION_EXPIRED_MESSAGE, SignInEndedError } from './signInEnded';

@@ -1,4 +1,4 @@
-import type { ThalwickApi } from '#/api/thalwickApi';
+import type { ThalwickApi } from '#/api';
 import type { SessionController } from '../session';
 import type { StateContainer } from './state';
 import type { UserPreferences } from './userPreferences';

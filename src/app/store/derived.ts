@@ -1,5 +1,5 @@
-import { dedupeUsers } from '#/api/mapping';
-import type { CalendarNote, Coven, ReadingProgress, StudyNote, User } from '#/api/records';
+import { dedupeUsers } from '#/api';
+import type { CalendarNote, Coven, ReadingProgress, StudyNote, User } from '#/api';
 import { buildReminders, type Reminder } from './reminders';
 import type { AppState } from './state';
 

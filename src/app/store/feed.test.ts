@@ -1,4 +1,4 @@
-import type { Coven, FeedPost } from '#/api/records';
+import type { Coven, FeedPost } from '#/api';
 import {
   mergeFeedPreservingOrder,
   prependPost,

@@ -1,4 +1,4 @@
-import type { Coven, FeedPost } from '#/api/records';
+import type { Coven, FeedPost } from '#/api';
 
 /** New posts on top; posts already shown keep their place, refreshed; vanished posts go. */
 export function mergeFeedPreservingOrder(held: FeedPost[], fresh: FeedPost[]): FeedPost[] {

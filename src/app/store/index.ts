@@ -1,4 +1,4 @@
-import type { ThalwickApi } from '#/api/thalwickApi';
+import type { ThalwickApi } from '#/api';
 import type { FileStore } from '#/platform/fileStore/types';
 import type { Notifications } from '#/platform/notifications/types';
 import type { SecureStore } from '#/platform/secureStore/types';

@@ -1,6 +1,5 @@
-import { isApiError } from '#/api/apiError';
-import { dedupeUsers, normalizeAdminOverview } from '#/api/mapping';
-import type { ManagedPlatformUser } from '#/api/records';
+import { isApiError, dedupeUsers, normalizeAdminOverview } from '#/api';
+import type { ManagedPlatformUser } from '#/api';
 import type { StoreContext, ReloadOptions } from './context';
 import { mergeFeedPreservingOrder } from './feed';
 import { messageOf } from './state';

@@ -1,4 +1,4 @@
-import type { CalendarNote, Coven } from '#/api/records';
+import type { CalendarNote, Coven } from '#/api';
 import { buildReminders } from './reminders';
 
 const note = { id: 'n' } as CalendarNote;

@@ -1,4 +1,4 @@
-import type { CalendarNote } from '#/api/records';
+import type { CalendarNote } from '#/api';
 
 export interface Reminder {
   id: string;

@@ -1,4 +1,4 @@
-import { bootstrapPaths, bootstrapWindow } from '#/api/bootstrap';
+import { bootstrapPaths, bootstrapWindow } from '#/api';
 import { startTestServer, type TestServer } from '#server/test/testServer';
 import { harnessPool, type SignedInHarness } from '../testing/storeHarness';
 

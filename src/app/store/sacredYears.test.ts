@@ -1,6 +1,6 @@
-import { createRequest } from '#/api/request';
+import { createRequest } from '#/api';
 import { nodeFetch } from '#/api/testing/nodeFetch';
-import { createThalwickApi, type ThalwickApi } from '#/api/thalwickApi';
+import { createThalwickApi, type ThalwickApi } from '#/api';
 import { startTestServer, type TestServer } from '#server/test/testServer';
 import { createHarness, settled, waitFor, type Harness } from '../testing/storeHarness';
 import { selectCalendarSacredDates } from './sacredYears';

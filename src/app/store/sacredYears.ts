@@ -1,4 +1,4 @@
-import type { SacredDate } from '#/api/records';
+import type { SacredDate } from '#/api';
 import { SACRED_CALENDAR_YEARS } from '#/domain/constants';
 import type { StoreContext } from './context';
 import { fromInputs } from './derived';

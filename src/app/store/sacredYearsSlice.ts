@@ -1,4 +1,4 @@
-import type { SacredDate } from '#/api/records';
+import type { SacredDate } from '#/api';
 
 /** Sacred dates of years beyond the full load's, read in one zone, by year. */
 export interface SacredYears {

@@ -10,7 +10,7 @@ import type {
   StudyNote,
   User,
   UserNotification,
-} from '#/api/records';
+} from '#/api';
 import { CALENDAR_MODES } from '#/domain/constants';
 import type { CalendarMode } from '#/domain/types';
 import { errorMessageOr } from '#/domain/utils';

@@ -1,6 +1,5 @@
-import { createRequest } from '#/api/request';
+import { createRequest, createThalwickApi } from '#/api';
 import { nodeFetch } from '#/api/testing/nodeFetch';
-import { createThalwickApi } from '#/api/thalwickApi';
 import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStore/memory';
 import { createMemoryNotifications, type MemoryNotifications } from '#/platform/notifications/memory';
 import { createMemorySecureStore, type MemorySecureStore } from '#/platform/secureStore/memory';

@@ -1,4 +1,4 @@
-import type { CalendarNote } from '#/api/records';
+import type { CalendarNote } from '#/api';
 import type { DateKey } from '#/domain/types';
 import type { TimelineEntry } from '../types';
 import { buildEventDetailEntry } from './detailEntries';

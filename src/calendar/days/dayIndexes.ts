@@ -1,4 +1,4 @@
-import type { CalendarNote, SacredDate } from '#/api/records';
+import type { CalendarNote, SacredDate } from '#/api';
 import type { DateKey } from '#/domain/types';
 import { diffDaysBetween, normalizeDateKey, shiftDateKey } from '#/domain/utils';
 

@@ -1,4 +1,4 @@
-import type { CalendarNote, SacredDate } from '#/api/records';
+import type { CalendarNote, SacredDate } from '#/api';
 import { modesLabel, seasonLabel } from '#/domain/labels';
 import type { DateKey } from '#/domain/types';
 import { readClockMinutes } from '#/domain/utils';

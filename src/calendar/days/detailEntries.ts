@@ -1,4 +1,4 @@
-import type { CalendarNote, SacredDate } from '#/api/records';
+import type { CalendarNote, SacredDate } from '#/api';
 import { getEntryPriority, parseMinutes } from '#/domain/utils';
 import type { DateKey } from '#/domain/types';
 import type { TimelineEntry } from '../types';

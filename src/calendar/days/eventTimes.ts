@@ -1,4 +1,4 @@
-import type { CalendarNote } from '#/api/records';
+import type { CalendarNote } from '#/api';
 import type { TimeOfDay } from '#/domain/types';
 import { normalizeTimeInput, parseMinutes } from '#/domain/utils';
 

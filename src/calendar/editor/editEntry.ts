@@ -1,4 +1,4 @@
-import type { CalendarNote, EventScope } from '#/api/records';
+import type { CalendarNote, EventScope } from '#/api';
 import { isValidDateKey, normalizeDateKey, normalizeTimeInput } from '#/domain/utils';
 import { eventDayRange } from '../days/dayIndexes';
 import { getEventTimes, WHOLE_DAY_END, WHOLE_DAY_START } from '../days/eventTimes';

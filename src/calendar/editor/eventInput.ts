@@ -1,4 +1,4 @@
-import type { EventScope } from '#/api/records';
+import type { EventScope } from '#/api';
 import type { DateKey, TimeOfDay } from '#/domain/types';
 
 /** What the store's `onAddNote` takes; `onUpdateNote` takes it with the event's id. */

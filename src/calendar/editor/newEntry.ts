@@ -1,4 +1,4 @@
-import type { EventScope } from '#/api/records';
+import type { EventScope } from '#/api';
 import type { DateKey, TimeOfDay } from '#/domain/types';
 import { isValidDateKey, normalizeDateKey, normalizeTimeInput } from '#/domain/utils';
 import { WHOLE_DAY_END, WHOLE_DAY_START } from '../days/eventTimes';

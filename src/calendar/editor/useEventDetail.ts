@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { CalendarNote } from '#/api/records';
+import type { CalendarNote } from '#/api';
 import { useScreenField } from '#/app';
 import type { DateKey } from '#/domain/types';
 import { errorMessageOr } from '#/domain/utils';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { EventScope } from '#/api/records';
+import type { EventScope } from '#/api';
 import { Chip, ToggleSwitch } from '#/ui';
 import { FieldButton } from '../add/FieldButton';
 import { TextField } from '../add/TextField';

@@ -1,4 +1,4 @@
-import type { CalendarNote, SacredDate } from '#/api/records';
+import type { CalendarNote, SacredDate } from '#/api';
 import { ALWAYS_ON_CALENDAR_MODES } from '#/domain/constants';
 import type { DateKey } from '#/domain/types';
 import { startOfWeekMonday, toDateKey } from '#/domain/utils';

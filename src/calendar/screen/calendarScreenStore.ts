@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import type { CalendarNote, EventScope } from '#/api/records';
+import type { CalendarNote, EventScope } from '#/api';
 import { createScreenStore, createScreenStoreContext, type ScreenStore } from '#/app';
 import type { DateKey } from '#/domain/types';
 import { shiftDateKey, toDateKey } from '#/domain/utils';

@@ -1,4 +1,4 @@
-import type { CalendarNote, SacredDate } from '#/api/records';
+import type { CalendarNote, SacredDate } from '#/api';
 
 export function sacredDate(overrides: Partial<SacredDate> & Pick<SacredDate, 'id' | 'date'>): SacredDate {
   return {

@@ -1,4 +1,4 @@
-import type { CalendarNote, SacredDate } from '#/api/records';
+import type { CalendarNote, SacredDate } from '#/api';
 import { shiftDateKey } from '#/domain/utils';
 import { calendarNote, sacredDate } from '../testing/fixtures';
 import { createCandidateCache, type TimelineSources } from './candidateCache';

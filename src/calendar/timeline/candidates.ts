@@ -1,4 +1,4 @@
-import type { CalendarNote, SacredDate } from '#/api/records';
+import type { CalendarNote, SacredDate } from '#/api';
 import { FALLBACK_TIMES } from '#/domain/constants/calendar';
 import {
   getDurationByLength,

@@ -1,4 +1,4 @@
-import type { CalendarNote, SacredDate } from '#/api/records';
+import type { CalendarNote, SacredDate } from '#/api';
 
 // A reload brings fresh copies of unchanged records, so identity says little: these compare
 // what a timeline candidate is made of. Written field by field: a lookup by a variable key

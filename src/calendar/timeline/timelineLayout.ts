@@ -1,4 +1,4 @@
-import type { CalendarNote, SacredDate } from '#/api/records';
+import type { CalendarNote, SacredDate } from '#/api';
 import type { CalendarMode, DateKey } from '#/domain/types';
 import type { TimelineEntry } from '../types';
 import { buildTimelineCandidates } from './candidates';

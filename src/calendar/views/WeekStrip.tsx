@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CalendarNote, SacredDate } from '#/api/records';
+import type { CalendarNote, SacredDate } from '#/api';
 import { fonts, palette } from '#/ui/theme';
 import type { DateKey } from '#/domain/types';
 import { getMoonPhaseLabel } from '#/domain/utils';

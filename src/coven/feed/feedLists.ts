@@ -1,4 +1,4 @@
-import type { Coven, FeedPost } from '#/api/records';
+import type { Coven, FeedPost } from '#/api';
 import { ALL_TOPICS_FILTER } from './topics';
 
 // The lists the coven tab draws, derived from the store's feeds and the pending posts.

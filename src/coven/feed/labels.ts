@@ -1,4 +1,4 @@
-import type { User } from '#/api/records';
+import type { User } from '#/api';
 import { countLabel } from '#/domain/utils';
 
 // The texts a post card, the comments sheet and the home page put together.

@@ -1,4 +1,4 @@
-import type { FeedPost } from '#/api/records';
+import type { FeedPost } from '#/api';
 import {
   applyOptimisticFeedState,
   EMPTY_FEED_OVERLAY,

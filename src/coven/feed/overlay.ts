@@ -1,4 +1,4 @@
-import type { FeedComment, FeedPost } from '#/api/records';
+import type { FeedComment, FeedPost } from '#/api';
 
 /**
  * What the user asked for and the server has not confirmed yet, laid over the store's posts

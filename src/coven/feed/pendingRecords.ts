@@ -1,4 +1,4 @@
-import type { FeedComment, FeedPost } from '#/api/records';
+import type { FeedComment, FeedPost } from '#/api';
 
 // Temporary records shown from the moment the user sends until the server answers.
 

@@ -1,4 +1,4 @@
-import type { Coven, FeedPost, User } from '#/api/records';
+import type { Coven, FeedPost, User } from '#/api';
 import { getMemberRole } from '../covenRoles';
 import { getRoleLabel } from './roleRules';
 

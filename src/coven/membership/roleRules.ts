@@ -1,4 +1,4 @@
-import type { Coven } from '#/api/records';
+import type { Coven } from '#/api';
 import { getMemberRole, type CovenRole } from '../covenRoles';
 
 // What each role is offered on screen; the server has the last word on every action.

@@ -1,4 +1,4 @@
-import type { CalendarNote, Coven } from '#/api/records';
+import type { CalendarNote, Coven } from '#/api';
 import { parseDateKey } from '#/domain/utils';
 
 const DAY_START = '00:00';

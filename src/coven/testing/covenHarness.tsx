@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { Coven, CovenInvite, FeedPost, User } from '#/api/records';
+import type { Coven, CovenInvite, FeedPost, User } from '#/api';
 import { getActiveUserRole, getMemberRole } from '../covenRoles';
 import { CovenScreen, type CovenScreenProps } from '../CovenScreen';
 import { pickCurrentCoven } from '../feed/feedLists';

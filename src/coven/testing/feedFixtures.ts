@@ -1,4 +1,4 @@
-import type { Coven, FeedComment, FeedPost, User } from '#/api/records';
+import type { Coven, FeedComment, FeedPost, User } from '#/api';
 
 // Small records for the coven feature's tests.
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { FeedPost } from '#/api/records';
+import type { FeedPost } from '#/api';
 import { Chip, PressableScale } from '#/ui';
 import { COMMUNITY_FILTERS, type CommunityFilter } from '../feed/topics';
 import { covenStyles } from './covenStyles';

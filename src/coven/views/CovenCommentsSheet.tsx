@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { FeedPost, User } from '#/api/records';
+import type { FeedPost, User } from '#/api';
 import { AvatarIcon, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import { getAuthorName, getCommentCountLabel } from '../feed/labels';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CalendarNote } from '#/api/records';
+import type { CalendarNote } from '#/api';
 import { PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import { getSharedEventLine } from '../membership/sharedEvents';

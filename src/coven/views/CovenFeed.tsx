@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { FeedPost, User } from '#/api/records';
+import type { FeedPost, User } from '#/api';
 import { covenStyles } from './covenStyles';
 import { CovenCommentsSheet } from './CovenCommentsSheet';
 import { CovenPostCard } from './CovenPostCard';

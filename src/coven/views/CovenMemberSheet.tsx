@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { User } from '#/api/records';
+import type { User } from '#/api';
 import { AvatarIcon, FadingDialog, ModalCard } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import type { MemberStats } from '../membership/memberProfile';

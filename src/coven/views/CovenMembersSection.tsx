@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Coven } from '#/api/records';
+import type { Coven } from '#/api';
 import { AvatarIcon, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import type { CovenRole } from '../covenRoles';

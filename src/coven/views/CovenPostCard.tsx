@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { FeedPost, User } from '#/api/records';
+import type { FeedPost, User } from '#/api';
 import { AvatarIcon, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import { getAuthorName, getAuthorTitle, getPostTopicLabel } from '../feed/labels';

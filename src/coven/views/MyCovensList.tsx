@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Coven } from '#/api/records';
+import type { Coven } from '#/api';
 import { PressableScale } from '#/ui';
 import { palette } from '#/ui/theme';
 import { covenStyles } from './covenStyles';

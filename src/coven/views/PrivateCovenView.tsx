@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CalendarNote, Coven, FeedPost } from '#/api/records';
+import type { CalendarNote, Coven, FeedPost } from '#/api';
 import type { CovenRole } from '../covenRoles';
 import { canManageMembers } from '../membership/roleRules';
 import type { PrivateSection } from '../useCovenMembership';

@@ -1,4 +1,4 @@
-import type { FeedPost } from '#/api/records';
+import type { FeedPost } from '#/api';
 import { CovenFeed } from './CovenFeed';
 import type { FeedViewBase, FeedWiring } from './feedWiring';
 import { PageHeading } from './PageHeading';

@@ -1,4 +1,4 @@
-import type { User } from '#/api/records';
+import type { User } from '#/api';
 
 /** What a feed view hands its list for each post: the drafts, the open flags and the handlers. */
 export interface FeedWiring {

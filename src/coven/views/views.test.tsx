@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { FlatList } from 'react-native';
 
-import type { FeedPost, User } from '#/api/records';
+import type { FeedPost, User } from '#/api';
 import { comment, post, user } from '../testing/feedFixtures';
 import { COMMUNITY_POST_TOPICS } from '../feed/topics';
 import { loadIconFonts } from '../testing/iconFonts';

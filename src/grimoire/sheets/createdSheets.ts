@@ -1,4 +1,4 @@
-import type { StudyNote } from '#/api/records';
+import type { StudyNote } from '#/api';
 import { isTemporaryStudyId } from './studyIds';
 
 /**

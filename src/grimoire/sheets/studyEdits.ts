@@ -1,4 +1,4 @@
-import type { StudyNote } from '#/api/records';
+import type { StudyNote } from '#/api';
 import { STUDY_POSTIT_TONES } from '#/domain/constants';
 import { isTemporaryStudyId } from './studyIds';
 import { nextStudyOrder } from './studyOrder';

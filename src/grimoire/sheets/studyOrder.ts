@@ -1,4 +1,4 @@
-import type { StudyNote } from '#/api/records';
+import type { StudyNote } from '#/api';
 import { matchesSearch } from '#/domain/utils';
 
 export type StudyMoveDirection = 'up' | 'down';

@@ -1,4 +1,4 @@
-import type { StudyNote } from '#/api/records';
+import type { StudyNote } from '#/api';
 
 /** A sheet for tests: only what a case cares about needs saying. */
 export function sheet(id: string, fields: Partial<StudyNote> = {}): StudyNote {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { StudyNote } from '#/api/records';
+import type { StudyNote } from '#/api';
 import { fonts, palette } from '#/ui/theme';
 import type { GrimorioTabProps } from '../types';
 import { GrimoireHeader } from './GrimoireHeader';

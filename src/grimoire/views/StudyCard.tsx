@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StudyNote } from '#/api/records';
+import type { StudyNote } from '#/api';
 import { PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import type { StudyMoveDirection } from '../sheets/studyOrder';

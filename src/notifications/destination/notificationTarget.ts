@@ -1,4 +1,4 @@
-import type { CalendarNote, Coven, SacredDate } from '#/api/records';
+import type { CalendarNote, Coven, SacredDate } from '#/api';
 import { buildEventDetailEntry, buildSacredDetailEntry, type TimelineEntry } from '#/calendar';
 import type { DateKey } from '#/domain/types';
 import { normalizeDateKey, parseDateKey } from '#/domain/utils';

@@ -1,4 +1,4 @@
-import { buildReminders } from '#/app/store/reminders';
+import { buildReminders } from '#/app';
 import type { CalendarMode } from '#/domain/types';
 import { event, sacred } from '../testing/records';
 import { buildDueWebNotifications } from './dueNotifications';

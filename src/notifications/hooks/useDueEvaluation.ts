@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { CalendarNote, SacredDate } from '#/api/records';
+import type { CalendarNote, SacredDate } from '#/api';
 import type { Reminder } from '#/app';
 import type { CalendarMode } from '#/domain/types';
 import type { AppActivity } from '#/platform/appActivity';

@@ -1,4 +1,4 @@
-import type { UserNotification } from '#/api/records';
+import type { UserNotification } from '#/api';
 import type { FileStore } from '#/platform/fileStore';
 import type { DeviceNotification } from '#/platform/notifications';
 import { loadNativeNotifications } from './inboxFile';

@@ -1,4 +1,4 @@
-import type { UserNotification } from '#/api/records';
+import type { UserNotification } from '#/api';
 import { keepNewest } from './inboxList';
 import type { InboxDestination, InboxNotification } from './types';
 

@@ -1,4 +1,4 @@
-import type { UserNotification } from '#/api/records';
+import type { UserNotification } from '#/api';
 import type { DeviceNotification } from '#/platform/notifications';
 import type { InboxNotification } from '../inbox/types';
 

@@ -1,3 +1,4 @@
+import { requireOptionalNativeModule } from 'expo';
 import * as ExpoNotifications from 'expo-notifications';
 
 import { toDeviceNotification, toPermissionStatus } from './fromExpo';
@@ -7,6 +8,18 @@ import type { Notifications } from './types';
 export type { DeviceNotification, NotificationPermissionStatus, Notifications, Unsubscribe } from './types';
 export { PushTokenUnavailableError } from './types';
 export { DEFAULT_NOTIFICATION_CHANNEL, FOREGROUND_PRESENTATION } from './presentation';
+
+// expo-notifications keeps a device-token request that failed and hands its error to every later
+// call until the app restarts, so a registration retried after SERVICE_NOT_AVAILABLE could never
+// succeed. Each attempt asks the native module itself and hands the token over.
+const pushTokenManager = requireOptionalNativeModule<{ getDevicePushTokenAsync(): Promise<string> }>(
+  'ExpoPushTokenManager',
+);
+
+async function devicePushToken(): Promise<ExpoNotifications.DevicePushToken | undefined> {
+  if (!pushTokenManager) return undefined;
+  return { type: 'android', data: await pushTokenManager.getDevicePushTokenAsync() };
+}
 
 export const notifications = {
   setForegroundPresentation() {
@@ -31,7 +44,10 @@ export const notifications = {
   },
   pushTokenAvailable: true,
   async getPushToken(projectId) {
-    const token = await ExpoNotifications.getExpoPushTokenAsync(projectId ? { projectId } : undefined);
+    const token = await ExpoNotifications.getExpoPushTokenAsync({
+      devicePushToken: await devicePushToken(),
+      ...(projectId ? { projectId } : {}),
+    });
     return typeof token.data === 'string' ? token.data : '';
   },
   addReceivedListener(listener) {

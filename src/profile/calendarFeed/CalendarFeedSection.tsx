@@ -1,4 +1,4 @@
-import type { CalendarFeedState } from '#/app/store/calendarFeedSlice';
+import type { CalendarFeedState } from '#/app';
 import type { Clipboard } from '#/platform/clipboard';
 import { CalendarFeedPanel } from './CalendarFeedPanel';
 import { useCalendarFeed, type CalendarFeedActions } from './useCalendarFeed';

@@ -1,4 +1,4 @@
-import type { EventInput } from '#/api/thalwickApi';
+import type { EventInput } from '#/api';
 import { CALENDAR_MODES } from '#/domain/constants';
 import type { CalendarMode } from '#/domain/types';
 import { parseMinutes, shiftDateKey } from '#/domain/utils';

@@ -1,4 +1,4 @@
-import type { SignedInApi } from '#/api/thalwickApi';
+import type { SignedInApi } from '#/api';
 import { SESSION_EXPIRED_MESSAGE } from '../../session';
 import type { StoreContext } from '../context';
 import { selectCurrentCoven } from '../derived';

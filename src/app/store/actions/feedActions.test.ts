@@ -1,4 +1,4 @@
-import type { FeedPost } from '#/api/records';
+import type { FeedPost } from '#/api';
 import { startTestServer, type TestServer } from '#server/test/testServer';
 import type { AppState } from '../state';
 import { harnessPool, type SignedInHarness } from '../../testing/storeHarness';

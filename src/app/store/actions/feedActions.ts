@@ -1,5 +1,4 @@
-import type { FeedPost } from '#/api/records';
-import type { FeedPostInput, SignedInApi } from '#/api/thalwickApi';
+import type { FeedPost, FeedPostInput, SignedInApi } from '#/api';
 import type { StoreContext } from '../context';
 import { selectCurrentCoven } from '../derived';
 import { prependPost, removePostFromFeeds, updatePostInFeeds, withUserMark } from '../feed';

@@ -1,5 +1,4 @@
-import type { StudyNote } from '#/api/records';
-import type { StudyNoteInput } from '#/api/thalwickApi';
+import type { StudyNote, StudyNoteInput } from '#/api';
 import type { StoreContext } from '../context';
 import { runMutation } from '../mutations';
 

@@ -1,4 +1,4 @@
-import type { User } from '#/api/records';
+import type { User } from '#/api';
 import { isReminderLocked } from '../reminders';
 import type { StoreContext } from '../context';
 import { noteFailure, runMutation } from '../mutations';
