@@ -1,12 +1,15 @@
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Chip, PressableScale } from '#/ui';
-import { palette } from '#/ui/theme';
+import { fonts, palette } from '#/ui/theme';
 import { covenStyles } from './covenStyles';
 import { SlideSheet } from './SlideSheet';
 
 // The coven composer's topics are a fixed, inert row; its context goes in a free tag instead.
 const INERT_TOPICS = ['Reflexão', 'Recado', 'Ritual'];
+
+export const EMPTY_POST_MESSAGE = 'Escreva algo para publicar.';
 
 export type CovenComposerSheetProps = {
   open: boolean;
@@ -24,9 +27,25 @@ export type CovenComposerSheetProps = {
 };
 
 export function CovenComposerSheet(props: CovenComposerSheetProps) {
-  const { topicOptions } = props;
+  const { topicOptions, open, onChangeText, onPublish } = props;
+  // Why "Publicar" sent nothing: shown until the person writes again or the sheet closes.
+  const [feedback, setFeedback] = useState('');
+  useEffect(() => {
+    if (!open) setFeedback('');
+  }, [open]);
+  const handleChangeText = (text: string) => {
+    setFeedback('');
+    onChangeText(text);
+  };
+  const handlePublish = () => {
+    if (!props.text.trim()) {
+      setFeedback(EMPTY_POST_MESSAGE);
+      return;
+    }
+    onPublish();
+  };
   return (
-    <SlideSheet visible={props.open} onClose={props.onClose} fullScreen testID="coven-composer">
+    <SlideSheet visible={open} onClose={props.onClose} fullScreen testID="coven-composer">
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={covenStyles.cardTitle}>{props.title}</Text>
@@ -57,7 +76,7 @@ export function CovenComposerSheet(props: CovenComposerSheetProps) {
         <Text style={covenStyles.sectionLabel}>Mensagem</Text>
         <TextInput
           value={props.text}
-          onChangeText={props.onChangeText}
+          onChangeText={handleChangeText}
           placeholder={props.placeholder}
           placeholderTextColor={palette.textMuted}
           multiline
@@ -76,11 +95,12 @@ export function CovenComposerSheet(props: CovenComposerSheetProps) {
             />
           </>
         )}
-        <PressableScale
-          accessibilityRole="button"
-          onPress={props.onPublish}
-          style={covenStyles.primaryButton}
-        >
+        {feedback ? (
+          <Text style={styles.feedback} accessibilityLiveRegion="polite" accessibilityRole="alert">
+            {feedback}
+          </Text>
+        ) : null}
+        <PressableScale accessibilityRole="button" onPress={handlePublish} style={covenStyles.primaryButton}>
           <Text style={covenStyles.primaryButtonText}>Publicar</Text>
         </PressableScale>
       </ScrollView>
@@ -94,4 +114,5 @@ const styles = StyleSheet.create({
   body: { gap: 12, paddingBottom: 24 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   message: { minHeight: 160 },
+  feedback: { color: palette.danger, fontFamily: fonts.body, fontSize: 13 },
 });

@@ -231,6 +231,27 @@ describe('CovenComposerSheet', () => {
     expect(screen.getByDisplayValue('lua')).toBeTruthy();
   });
 
+  test('an empty message is not sent: the sheet says why until the person writes', () => {
+    const onPublish = jest.fn();
+    const onChangeText = jest.fn();
+    render(
+      <CovenComposerSheet
+        {...base}
+        text="  "
+        tag=""
+        onChangeTag={jest.fn()}
+        onPublish={onPublish}
+        onChangeText={onChangeText}
+      />,
+    );
+    fireEvent.press(screen.getByText('Publicar'));
+    expect(onPublish).not.toHaveBeenCalled();
+    expect(screen.getByText('Escreva algo para publicar.')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('O que você quer compartilhar?'), 'L');
+    expect(onChangeText).toHaveBeenCalledWith('L');
+    expect(screen.queryByText('Escreva algo para publicar.')).toBeNull();
+  });
+
   test('closed, it shows nothing', () => {
     render(<CovenComposerSheet {...base} open={false} tag="" onChangeTag={jest.fn()} />);
     expect(screen.queryByText('Publicar')).toBeNull();
