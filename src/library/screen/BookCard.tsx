@@ -9,6 +9,7 @@ import { claimsBookDrag } from './dragRules';
 import { useDragResponder } from './useDragResponder';
 import type { BookDragHandlers } from './useShelfDrag';
 import { countLabel } from '#/domain/utils';
+import { hyphenatePt } from '#/ui/hyphenate';
 
 type Props = {
   book: ReadingBook;
@@ -88,7 +89,7 @@ export function BookCard({
       </View>
       <PressableScale onPress={() => onOpen(book)} style={styles.info}>
         <Text style={styles.title} numberOfLines={2}>
-          {book.title}
+          {hyphenatePt(book.title)}
         </Text>
         <Text style={styles.meta} numberOfLines={2}>
           {bookMetaLine(book)}
