@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Chip, PressableScale } from '#/ui';
@@ -27,12 +27,13 @@ export type CovenComposerSheetProps = {
 };
 
 export function CovenComposerSheet(props: CovenComposerSheetProps) {
-  const { topicOptions, open, onChangeText, onPublish } = props;
-  // Why "Publicar" sent nothing: shown until the person writes again or the sheet closes.
+  const { topicOptions, open, onChangeText, onPublish, onClose } = props;
+  // Why "Publicar" sent nothing: shown until the person writes again or closes the sheet.
   const [feedback, setFeedback] = useState('');
-  useEffect(() => {
-    if (!open) setFeedback('');
-  }, [open]);
+  const handleClose = () => {
+    setFeedback('');
+    onClose();
+  };
   const handleChangeText = (text: string) => {
     setFeedback('');
     onChangeText(text);
@@ -45,17 +46,13 @@ export function CovenComposerSheet(props: CovenComposerSheetProps) {
     onPublish();
   };
   return (
-    <SlideSheet visible={open} onClose={props.onClose} fullScreen testID="coven-composer">
+    <SlideSheet visible={open} onClose={handleClose} fullScreen testID="coven-composer">
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={covenStyles.cardTitle}>{props.title}</Text>
           <Text style={covenStyles.cardLine}>{props.subtitle}</Text>
         </View>
-        <PressableScale
-          accessibilityRole="button"
-          onPress={props.onClose}
-          style={covenStyles.secondaryButton}
-        >
+        <PressableScale accessibilityRole="button" onPress={handleClose} style={covenStyles.secondaryButton}>
           <Text style={covenStyles.secondaryButtonText}>Fechar</Text>
         </PressableScale>
       </View>
