@@ -29,7 +29,7 @@ test('two people share, heart, comment on, save and delete a community post', as
   await snap(a, testInfo.outputPath('coven-home.png'));
   await covenBar(a, 'Comunidade');
   await expect(a.getByText('Nenhum conhecimento nesse filtro')).toBeVisible();
-  await a.getByText('Compartilhe conhecimento com o coven', { exact: true }).click();
+  await a.getByText('Compartilhe conhecimento com a comunidade', { exact: true }).click();
   await expect(a.getByTestId('coven-composer')).toBeVisible();
   await snap(a, testInfo.outputPath('coven-composer.png'));
   await a.getByTestId('coven-composer').getByText('Fechar', { exact: true }).click();
@@ -56,15 +56,20 @@ test('two people share, heart, comment on, save and delete a community post', as
   await expect(seen.getByText(author.account.name, { exact: true })).toBeVisible();
   await expect(seen.getByLabel('Excluir publicação')).toHaveCount(0);
 
-  await seen.getByLabel('Amei').click();
-  await expect(seen.getByText('♥ 1')).toBeVisible();
+  await seen.getByLabel(/^Amei/).click();
+  await expect(seen.getByRole('button', { name: 'Amei, 1' })).toHaveAttribute('aria-pressed', 'true');
   await snap(b, testInfo.outputPath('coven-community.png'));
   await reloadSignedIn(b);
   await openCovenTab(b, false);
   await covenBar(b, 'Comunidade');
-  await expect(postCard(b, text).getByText('♥ 1')).toBeVisible();
+  await expect(postCard(b, text).getByRole('button', { name: 'Amei, 1' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
 
-  await postCard(b, text).getByLabel('Comentários').click();
+  await postCard(b, text)
+    .getByLabel(/^Comentários/)
+    .click();
   const sheet = b.getByTestId('comments-sheet');
   await expect(sheet.getByText('0 comentários nesta conversa')).toBeVisible();
   await expect(sheet.getByText('Seja a primeira pessoa a comentar.')).toBeVisible();
@@ -76,7 +81,7 @@ test('two people share, heart, comment on, save and delete a community post', as
   await snap(b, testInfo.outputPath('coven-comments.png'));
   await sheet.getByText('Fechar', { exact: true }).click();
   await expect(sheet).toBeHidden();
-  await expect(postCard(b, text).getByText('💬 1')).toBeVisible();
+  await expect(postCard(b, text).getByRole('button', { name: 'Comentários, 1' })).toBeVisible();
 
   await postCard(b, text).getByLabel('Salvar').click();
   await covenBar(b, 'Salvos');
@@ -88,8 +93,11 @@ test('two people share, heart, comment on, save and delete a community post', as
   await snap(b, testInfo.outputPath('coven-saved-empty.png'));
 
   await a.getByRole('button', { name: 'Atualizar' }).click();
-  await expect(postCard(a, text).getByText('♡ 1')).toBeVisible();
-  await expect(postCard(a, text).getByText('💬 1')).toBeVisible();
+  await expect(postCard(a, text).getByRole('button', { name: 'Amei, 1' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await expect(postCard(a, text).getByRole('button', { name: 'Comentários, 1' })).toBeVisible();
   await postCard(a, text).getByLabel('Excluir publicação').click();
   await expect(postCard(a, text)).toHaveCount(0);
   await b.getByRole('tab', { name: 'Comunidade' }).click();
@@ -118,21 +126,21 @@ test('a heart the server cannot take goes back to its count', async ({ browser }
     await covenBar(page, 'Comunidade');
     await publishCommunityPost(page, 'Proteção', 'Sal grosso nos cantos da casa.');
     const card = postCard(page, 'Sal grosso nos cantos da casa.');
-    await expect(card.getByLabel('Amei')).toBeEnabled();
+    await expect(card.getByLabel(/^Amei/)).toBeEnabled();
 
     await server.stop();
     // The refusal comes back at once, so the page itself notes that the heart showed.
     await page.evaluate(() => {
       const probe = window as unknown as { heartShown?: boolean };
       new MutationObserver((_, observer) => {
-        if (document.body.innerText.includes('♥ 1')) {
+        if (document.querySelector('[aria-label="Amei, 1"][aria-pressed="true"]')) {
           probe.heartShown = true;
           observer.disconnect();
         }
-      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+      }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
     });
-    await card.getByLabel('Amei').click();
-    await expect(card.getByText('♡ 0')).toBeVisible();
+    await card.getByLabel(/^Amei/).click();
+    await expect(card.getByRole('button', { name: 'Amei, 0' })).toHaveAttribute('aria-pressed', 'false');
     expect(await page.evaluate(() => (window as unknown as { heartShown?: boolean }).heartShown)).toBe(true);
   } finally {
     await context.close();

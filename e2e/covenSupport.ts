@@ -38,7 +38,7 @@ export async function selectFilter(page: Page, filter: string): Promise<void> {
 }
 
 export async function publishCommunityPost(page: Page, topic: string, content: string): Promise<void> {
-  await page.getByText('Compartilhe conhecimento com o coven', { exact: true }).click();
+  await page.getByText('Compartilhe conhecimento com a comunidade', { exact: true }).click();
   const sheet = page.getByTestId('coven-composer');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: topic, exact: true }).click();

@@ -25,7 +25,9 @@ async function publishInCoven(page: Page, content: string): Promise<void> {
 }
 
 async function commentOn(page: Page, content: string, text: string): Promise<void> {
-  await postCard(page, content).getByLabel('Comentários').click();
+  await postCard(page, content)
+    .getByLabel(/^Comentários/)
+    .click();
   const sheet = page.getByTestId('comments-sheet');
   await sheet.getByPlaceholder('Escreva um comentário').fill(text);
   await sheet.getByText('Comentar', { exact: true }).click();
@@ -59,7 +61,7 @@ test('three people form a coven, share in it, change roles, join by code and pas
   await snap(a, testInfo.outputPath('covens-create.png'));
   await a.getByRole('button', { name: 'Criar coven' }).click();
   await expect(a.getByRole('button', { name: covenName })).toBeVisible();
-  await expect(a.getByText('1 membros | 0 posts')).toBeVisible();
+  await expect(a.getByText('1 membro | 0 posts')).toBeVisible();
 
   // The friend's next sign-in brings the invitation.
   await reloadSignedIn(b);
@@ -82,16 +84,25 @@ test('three people form a coven, share in it, change roles, join by code and pas
   await openCovenPage(a, covenName);
   await publishInCoven(a, 'A roda começa às 20h.');
   await expect(postCard(a, 'Trago as velas')).toBeVisible();
-  await postCard(a, 'Trago as velas').getByLabel('Amei').click();
-  await expect(postCard(a, 'Trago as velas').getByText('♥ 1')).toBeVisible();
+  await postCard(a, 'Trago as velas').getByLabel(/^Amei/).click();
+  await expect(postCard(a, 'Trago as velas').getByRole('button', { name: 'Amei, 1' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await commentOn(a, 'Trago as velas', 'Perfeito, obrigada!');
   await reloadSignedIn(b);
   await openCovenTab(b, false);
   await openCovenPage(b, covenName);
-  await expect(postCard(b, 'Trago as velas').getByText('♡ 1')).toBeVisible();
-  await expect(postCard(b, 'Trago as velas').getByText('💬 1')).toBeVisible();
-  await postCard(b, 'A roda começa').getByLabel('Amei').click();
-  await expect(postCard(b, 'A roda começa').getByText('♥ 1')).toBeVisible();
+  await expect(postCard(b, 'Trago as velas').getByRole('button', { name: 'Amei, 1' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await expect(postCard(b, 'Trago as velas').getByRole('button', { name: 'Comentários, 1' })).toBeVisible();
+  await postCard(b, 'A roda começa').getByLabel(/^Amei/).click();
+  await expect(postCard(b, 'A roda começa').getByRole('button', { name: 'Amei, 1' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await commentOn(b, 'A roda começa', 'Estarei lá.');
 
   // The owner makes the friend an admin and back, then removes them.

@@ -67,7 +67,7 @@ async function seedCommunity(apiURL: string, tokens: string[]): Promise<void> {
 type Probe = { pressedAt?: number; drawnAt?: number };
 
 /** What the screen shows once the press has had its effect. */
-type Ready = { cards: number } | { heartOf: string; glyph: string };
+type Ready = { cards: number } | { heartOf: string; reacted: boolean };
 
 /** Milliseconds from the press to the frame after the page first shows `ready`. */
 async function timePress(page: Page, press: () => Promise<void>, ready: Ready): Promise<number> {
@@ -80,9 +80,8 @@ async function timePress(page: Page, press: () => Promise<void>, ready: Ready): 
         : cards().some(
             (card) =>
               card.innerText.includes(wanted.heartOf) &&
-              (card.querySelector<HTMLElement>('[aria-label="Amei"]')?.innerText.trim() ?? '').startsWith(
-                wanted.glyph,
-              ),
+              card.querySelector<HTMLElement>('[aria-label^="Amei"]')?.getAttribute('aria-pressed') ===
+                String(wanted.reacted),
           );
     probe.feedProbe = {};
     document.addEventListener('pointerup', () => (probe.feedProbe.pressedAt ??= performance.now()), {
@@ -93,7 +92,7 @@ async function timePress(page: Page, press: () => Promise<void>, ready: Ready): 
       if (probe.feedProbe.pressedAt === undefined || !isReady()) return;
       observer.disconnect();
       requestAnimationFrame(() => (probe.feedProbe.drawnAt = performance.now()));
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
   }, ready);
   await press();
   await expect
@@ -135,16 +134,16 @@ test('the community feed draws its first cards and answers a heart quickly', asy
   const hearts: number[] = [];
   const card = postCard(page, 'Registro 99:');
   for (let run = 0; run < RUNS; run += 1) {
-    const before = (await card.getByLabel('Amei').innerText()).trim();
-    const wanted = before.startsWith('♡') ? '♥' : '♡';
+    const heart = card.getByRole('button', { name: /^Amei/ });
+    const wanted = (await heart.getAttribute('aria-pressed')) !== 'true';
     hearts.push(
-      await timePress(page, () => card.getByLabel('Amei').click(), {
+      await timePress(page, () => heart.click(), {
         heartOf: 'Registro 99:',
-        glyph: wanted,
+        reacted: wanted,
       }),
     );
     // The next tap waits for the server's reply, as a tap during a toggle in flight does nothing.
-    await expect(card.getByLabel('Amei')).toHaveText(new RegExp(`^${wanted}`));
+    await expect(heart).toHaveAttribute('aria-pressed', String(wanted));
     await page.waitForTimeout(300);
   }
 

@@ -6,22 +6,29 @@ import fontverter from 'fontverter';
 import { ICON_FONTS } from '../scripts/web/fonts/iconFonts';
 import { brandFaceFile } from '../scripts/web/fonts/webFonts';
 import { hubReady, newAccount, openFromMenu, register } from './hubSession';
+import { covenBar, postCard, publishCommunityPost } from './covenSupport';
 import { importFile, MANUAL_PDF } from './librarySession';
 import { expect, test } from './support/fixtures';
 
 // The web build draws with fonts cut to what the app uses. On every screen, a character shown
 // in one of the app's faces must be in the face the page loaded whenever the whole face has
-// it, and every icon must be drawn by its icon font, not by a fallback that shows a box.
+// it, and every icon must be drawn by its icon font, not by a fallback that shows a box. A
+// control draws its symbols with an icon font: an emoji or a dingbat there is left to the
+// system's fonts, and many have none (what a person types may hold emoji: that is not a control).
 
-type Probe = { id: number; family: string; text: string };
+type Probe = { id: number; family: string; text: string; inControl: boolean };
+
+const CONTROL_ROLES = '[role="button"], [role="tab"], [role="link"], [role="switch"], [role="checkbox"]';
+// Symbols and pictographs: what a control must take from an icon font.
+const SYMBOL = /[\p{So}\p{Extended_Pictographic}]/u;
 
 /** Marks every visible text of the page and tells its first font family. */
 async function probeTexts(page: Page): Promise<Probe[]> {
-  return page.evaluate(() => {
+  return page.evaluate((controlRoles) => {
     document
       .querySelectorAll('[data-glyph-probe]')
       .forEach((element) => element.removeAttribute('data-glyph-probe'));
-    const probes: { id: number; family: string; text: string }[] = [];
+    const probes: { id: number; family: string; text: string; inControl: boolean }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const element = node.parentElement;
@@ -34,10 +41,10 @@ async function probeTexts(page: Page): Promise<Probe[]> {
         .trim()
         .replace(/^["']|["']$/g, '');
       element.setAttribute('data-glyph-probe', String(probes.length));
-      probes.push({ id: probes.length, family, text });
+      probes.push({ id: probes.length, family, text, inControl: element.closest(controlRoles) !== null });
     }
     return probes;
-  });
+  }, CONTROL_ROLES);
 }
 
 /** Each @font-face the page holds: family → the address of its file. */
@@ -111,6 +118,13 @@ class GlyphCheck {
         if (lost.length)
           boxes.push(`${screen}: "${probe.text}" in ${probe.family} lost ${lost.map(named).join(' ')}`);
       } else if (isIcon) boxes.push(`${screen}: no face loaded for the icons of ${probe.family}`);
+      if (!isIcon && probe.inControl) {
+        const symbols = [...probe.text].filter((c) => SYMBOL.test(c));
+        if (symbols.length)
+          boxes.push(
+            `${screen}: a control draws ${symbols.map(named).join(' ')} in ${probe.family}, not an icon font`,
+          );
+      }
       if (!isIcon) continue;
       // A face that fails to load leaves its icons to a system font, which has no such glyphs.
       this.iconFamiliesSeen.add(probe.family);
@@ -175,6 +189,14 @@ test('every screen draws its texts and icons with the faces it loaded, no box in
     await passTutorial(page);
     boxes.push(...(await check.boxesOn(row)));
   }
+
+  // The community with a post: its save, heart, comment and delete controls; the emoji the
+  // person typed stays as typed.
+  await openFromMenu(page, 'Coven');
+  await covenBar(page, 'Comunidade');
+  await publishCommunityPost(page, 'Ervas', 'Lua cheia no jardim 🌕');
+  await expect(postCard(page, 'Lua cheia no jardim 🌕')).toBeVisible();
+  boxes.push(...(await check.boxesOn('community with a post')));
 
   // The reader, with a book open and its options shown.
   await openFromMenu(page, 'Biblioteca');

@@ -34,12 +34,12 @@ test('a new reader imports, shelves by dragging, renames and deletes, and finds 
   await expect(page.getByText('PDF importado. Abra o livro para iniciar a leitura.')).toBeVisible();
   const main = shelf(page, MAIN);
   await expect(main.getByText('libtasn1', { exact: true })).toBeVisible();
-  await expect(main.getByText('PDF | 1 págs | página 1')).toBeVisible();
-  await expect(main.getByText('1 livros')).toBeVisible();
+  await expect(main.getByText('PDF | 1 pág. | página 1')).toBeVisible();
+  await expect(main.getByText('1 livro')).toBeVisible();
 
   await importFile(page, { name: 'notas.txt', mimeType: 'text/plain', buffer: Buffer.from('anotações') });
   await expect(page.getByText('Formato não suportado. Use PDF.')).toBeVisible();
-  await expect(main.getByText('1 livros')).toBeVisible();
+  await expect(main.getByText('1 livro')).toBeVisible();
 
   // Two more books make the main rail wider than the screen.
   for (const [name, count] of [
@@ -89,7 +89,7 @@ test('a new reader imports, shelves by dragging, renames and deletes, and finds 
   await page.mouse.up();
   await expect(page.getByText('"Ervas" recebeu esse livro.')).toBeVisible();
   await expect(shelf(page, ervas).getByText('libtasn1', { exact: true })).toBeVisible();
-  await expect(shelf(page, ervas).getByText('1 livros')).toBeVisible();
+  await expect(shelf(page, ervas).getByText('1 livro')).toBeVisible();
   await expect(main.getByText('2 livros')).toBeVisible();
 
   await shelf(page, ervas).getByText('Renomear').click();
@@ -126,7 +126,7 @@ test('a new reader imports, shelves by dragging, renames and deletes, and finds 
   await expect(main.getByText('2 livros')).toBeVisible();
   await expect(shelf(page, luas).getByText('Ervas e Ra zes', { exact: true })).toBeVisible();
   await expect(page.getByText('Ervas Sagradas')).toBeHidden();
-  await expect(main.getByText('PDF | 1 págs | página 1').first()).toBeVisible();
+  await expect(main.getByText('PDF | 1 pág. | página 1').first()).toBeVisible();
 
   // The picked files were copied whole into the browser's file store, beside the two indexes.
   const stored = await storedLibraryFiles(page);

@@ -80,7 +80,7 @@ test('a reader opens the manual, turns, marks, jumps, zooms, pans and comes back
   await expectShownPage(page, 2);
 
   await page.getByText('Voltar', { exact: true }).click();
-  await expect(page.getByText('PDF | 36 págs | página 2')).toBeVisible();
+  await expect(page.getByText('PDF | 36 págs. | página 2')).toBeVisible();
   await expect(page.getByTestId('book-cover-page')).toBeVisible();
   await snap(page, testInfo.outputPath('reader-library.png'));
 
@@ -88,7 +88,7 @@ test('a reader opens the manual, turns, marks, jumps, zooms, pans and comes back
   await setStoredLastPage(page, 1);
   await reloadSignedIn(page);
   await openFromMenu(page, 'Biblioteca');
-  await expect(page.getByText('PDF | 36 págs | página 2')).toBeVisible();
+  await expect(page.getByText('PDF | 36 págs. | página 2')).toBeVisible();
   await page.getByLabel('Abrir libtasn1').click();
   await expectShownPage(page, 2);
   await page.getByText('Opções', { exact: true }).click();
@@ -98,7 +98,7 @@ test('a reader opens the manual, turns, marks, jumps, zooms, pans and comes back
 test('a page asked beyond the end renders the last one', async ({ page, baseURL }) => {
   const account = await newReaderOnLibrary(page, 'alem');
   await importFile(page, MANUAL_PDF);
-  await expect(page.getByText('PDF | 1 págs | página 1')).toBeVisible();
+  await expect(page.getByText('PDF | 1 pág. | página 1')).toBeVisible();
   const bookId = await setStoredLastPage(page, 1);
   // Another device left this book on page 40; this one has not counted its pages yet.
   const login = await fetch(`${baseURL}/api/auth/login`, {
@@ -114,7 +114,7 @@ test('a page asked beyond the end renders the last one', async ({ page, baseURL 
   expect(saved.status).toBe(200);
   await reloadSignedIn(page);
   await openFromMenu(page, 'Biblioteca');
-  await expect(page.getByText('PDF | 40 págs | página 40')).toBeVisible();
+  await expect(page.getByText('PDF | 40 págs. | página 40')).toBeVisible();
   await page.getByLabel('Abrir libtasn1').click();
   await expectShownPage(page, 36);
 });

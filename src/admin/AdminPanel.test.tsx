@@ -138,8 +138,8 @@ describe('overview', () => {
       'Sessões ativas52 dispositivos ativos',
     );
     expect(screen.getByText('Sem execução registrada')).toBeTruthy();
-    expect(screen.getByText('SEM DADOS')).toBeTruthy();
     expect(screen.getByText('Nenhuma cópia registrada')).toBeTruthy();
+    expect(screen.getByText('Sem dados')).toBeTruthy();
   });
 
   it('draws the store’s overview: cards, bars and jobs', () => {
@@ -162,7 +162,7 @@ describe('overview', () => {
     expect([1, 2, 3].map((m) => heightOf(`growth-bar-2024-0${m}`))).toEqual([4, 44, 88]);
     expect(within(screen.getByTestId('growth-2024-03')).getByText('03')).toBeTruthy();
     expect(screen.getByText('ontem')).toBeTruthy();
-    expect(screen.getByText('success')).toBeTruthy();
+    expect(screen.getByText('Sucesso')).toBeTruthy();
     expect(screen.getByText('Última entrega hoje')).toBeTruthy();
     expect(screen.getByText('9 / 24H')).toBeTruthy();
     expect(screen.getByText('Última cópia anteontem')).toBeTruthy();

@@ -206,11 +206,15 @@ describe('request', () => {
     expect(seen[0].headers.authorization).toBe('Bearer abc');
   });
 
-  it('passes a transport failure on unchanged', async () => {
-    const cause = new TypeError('Network request failed');
+  it("turns a transport failure into one Portuguese message, keeping the platform's as its cause", async () => {
+    const cause = new TypeError('Failed to fetch');
     const request = createRequest({ baseUrl: origin, fetch: () => Promise.reject(cause) });
-    await expect(request('/me')).rejects.toBe(cause);
-    expect(isTransportFailure(cause)).toBe(true);
+    const failure = await request('/me').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe('Sem conexão com o servidor.');
+    expect((failure as Error).cause).toBe(cause);
+    expect(isTransportFailure(failure)).toBe(true);
+    expect(isTransportFailure(cause)).toBe(false);
   });
 
   it('tells a transport failure from a reply that failed', async () => {

@@ -25,8 +25,12 @@ export type FetchLike = (
   init: { method: string; headers: Record<string, string>; body?: string },
 ) => Promise<{ status: number; text(): Promise<string>; headers?: { get(name: string): string | null } }>;
 
-// Failures of the transport itself (no network, no reply) travel on unchanged; this
-// remembers which they are, so callers can tell "try again later" from a broken reply.
+/** What a person reads when the request could not be sent or no reply arrived. */
+export const TRANSPORT_FAILURE_MESSAGE = 'Sem conexão com o servidor.';
+
+// Failures of the transport itself (no network, no reply) become one Portuguese error (the
+// platform's own, "Failed to fetch", is its `cause`); this remembers which they are, so callers
+// can tell "try again later" from a broken reply.
 const transportFailures = new WeakSet<object>();
 
 /** The request could not be sent or no reply arrived. */
@@ -88,8 +92,9 @@ export function createRequest(config: { baseUrl: BaseUrlSource; fetch?: FetchLik
         ...(hasBody ? { body: JSON.stringify(options.body) } : {}),
       });
     } catch (error) {
-      if (typeof error === 'object' && error !== null) transportFailures.add(error);
-      throw error;
+      const failure = new Error(TRANSPORT_FAILURE_MESSAGE, { cause: error });
+      transportFailures.add(failure);
+      throw failure;
     }
 
     if (held && response.status === 304) return JSON.parse(held.text) as T;

@@ -20,6 +20,8 @@ export interface TimelineEntry {
   noteScope?: EventScope;
   createdById?: string;
   createdByName?: string;
+  /** The local time of a sacred date that marks an instant (a moon phase): what its labels show. */
+  exactTime?: string;
   priority: number;
   sourceOrder: number;
   /** Minutes from 00:00 of the window's first day (or of the entry's own day when opened from outside). */

@@ -87,7 +87,7 @@ describe('"Meu coven"', () => {
   test('lists the covens with their counts, or says there are none; no invitations, no section', () => {
     const { update } = renderCovenScreen('owner', people, { covens: [circle] });
     expect(screen.queryByText('Solicitações para entrar')).toBeNull();
-    expect(screen.getByText('3 membros | 1 posts')).toBeTruthy();
+    expect(screen.getByText('3 membros | 1 post')).toBeTruthy();
     update({ covens: [] });
     expect(screen.getByText('Você ainda não participa de covens privados.')).toBeTruthy();
   });
@@ -182,7 +182,7 @@ describe('a coven page', () => {
 
   test('a coven heart goes to the coven action', () => {
     const { store } = openCircle('owner');
-    fireEvent.press(within(screen.getByTestId('post-card-cp1')).getByLabelText('Amei'));
+    fireEvent.press(within(screen.getByTestId('post-card-cp1')).getByLabelText(/^Amei/));
     expect(store.onToggleFeedAmei.action).toHaveBeenCalledWith('cp1');
     expect(store.onToggleCommunityFeedAmei.action).not.toHaveBeenCalled();
   });

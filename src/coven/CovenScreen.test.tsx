@@ -35,7 +35,7 @@ test('opens on "Meu coven"; the bar leads to each page and highlights it', () =>
   setup([], [coven('c1', { name: 'Lua Nova', members: [people.me], feed: [post('x')] })]);
   expect(screen.getByRole('tab', { name: 'Meu coven' })).toBeSelected();
   expect(screen.getByText('Lua Nova')).toBeTruthy();
-  expect(screen.getByText('1 membros | 1 posts')).toBeTruthy();
+  expect(screen.getByText('1 membro | 1 post')).toBeTruthy();
   tab('Início');
   expect(screen.getByRole('tab', { name: 'Início' })).toBeSelected();
   expect(screen.getByText('0 publicações')).toBeTruthy();
@@ -54,7 +54,7 @@ test('the filters keep the community to one topic and the home count follows the
   expect(screen.getByText('Nenhum conhecimento nesse filtro')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Tarot' }));
   tab('Início');
-  expect(screen.getByText('1 publicações')).toBeTruthy();
+  expect(screen.getByText('1 publicação')).toBeTruthy();
   expect(screen.getByText('0 registros guardados')).toBeTruthy();
 });
 
@@ -62,7 +62,7 @@ test('the composer takes the filter topic, keeps the last one under "Todos" and 
   const { store } = setup();
   tab('Comunidade');
   fireEvent.press(screen.getByRole('button', { name: 'Tarot' }));
-  fireEvent.press(screen.getByText('Compartilhe conhecimento com o coven'));
+  fireEvent.press(screen.getByText('Compartilhe conhecimento com a comunidade'));
   const sheet = () => within(screen.getByTestId('coven-composer'));
   expect(sheet().getByRole('button', { name: 'Tarot' })).toBeSelected();
   fireEvent.changeText(sheet().getByPlaceholderText('O que você quer compartilhar?'), '   ');
@@ -72,7 +72,7 @@ test('the composer takes the filter topic, keeps the last one under "Todos" and 
   fireEvent.press(sheet().getByText('Fechar'));
 
   fireEvent.press(screen.getByRole('button', { name: 'Todos' }));
-  fireEvent.press(screen.getByText('Compartilhe conhecimento com o coven'));
+  fireEvent.press(screen.getByText('Compartilhe conhecimento com a comunidade'));
   expect(sheet().getByRole('button', { name: 'Tarot' })).toBeSelected();
   fireEvent.press(sheet().getByRole('button', { name: 'Hoodoo' }));
   fireEvent.changeText(sheet().getByPlaceholderText('O que você quer compartilhar?'), ' Raiz de João ');
@@ -88,14 +88,14 @@ test('the composer takes the filter topic, keeps the last one under "Todos" and 
   expect(screen.getAllByText(/^#/)[0].props.children).toBe('#Hoodoo');
 
   // After a publish under "Todos" the next post starts on the first topic again.
-  fireEvent.press(screen.getByText('Compartilhe conhecimento com o coven'));
+  fireEvent.press(screen.getByText('Compartilhe conhecimento com a comunidade'));
   expect(sheet().getByRole('button', { name: 'Feitiços' })).toBeSelected();
 });
 
 test('a refused post leaves the feed and its text is back in the composer', async () => {
   const { store } = setup([]);
   tab('Comunidade');
-  fireEvent.press(screen.getByText('Compartilhe conhecimento com o coven'));
+  fireEvent.press(screen.getByText('Compartilhe conhecimento com a comunidade'));
   fireEvent.changeText(screen.getByPlaceholderText('O que você quer compartilhar?'), 'Vela branca');
   fireEvent.press(screen.getByText('Publicar'));
   expect(screen.getByText('Vela branca')).toBeTruthy();
@@ -104,35 +104,35 @@ test('a refused post leaves the feed and its text is back in the composer', asyn
     await flush();
   });
   expect(screen.getByText('Nenhum conhecimento nesse filtro')).toBeTruthy();
-  fireEvent.press(screen.getByText('Compartilhe conhecimento com o coven'));
+  fireEvent.press(screen.getByText('Compartilhe conhecimento com a comunidade'));
   expect(screen.getByDisplayValue('Vela branca')).toBeTruthy();
 });
 
 test('a heart shows on the next render, survives the store reply and reverts on refusal', async () => {
   const { store, rerender } = setup();
   tab('Comunidade');
-  fireEvent.press(card('herb').getByLabelText('Amei'));
-  fireEvent.press(card('herb').getByLabelText('Amei'));
+  fireEvent.press(card('herb').getByLabelText(/^Amei/));
+  fireEvent.press(card('herb').getByLabelText(/^Amei/));
   expect(store.onToggleCommunityFeedAmei.action).toHaveBeenCalledTimes(1);
-  expect(card('herb').getByText('♥ 1')).toBeTruthy();
+  expect(card('herb').getByLabelText('Amei, 1')).toBeSelected();
 
   // The server stores it; the store's feed changes before the action completes.
   const stored = COMMUNITY.map((item) => (item.id === 'herb' ? { ...item, ameiBy: [ME] } : item));
   rerender(stored);
-  expect(card('herb').getByText('♥ 1')).toBeTruthy();
+  expect(card('herb').getByLabelText('Amei, 1')).toBeSelected();
   await act(async () => {
     store.onToggleCommunityFeedAmei.calls[0].reply.resolve();
     await flush();
   });
-  expect(card('herb').getByText('♥ 1')).toBeTruthy();
+  expect(card('herb').getByLabelText('Amei, 1')).toBeSelected();
 
-  fireEvent.press(card('cards').getByLabelText('Amei'));
-  expect(card('cards').getByText('♥ 1')).toBeTruthy();
+  fireEvent.press(card('cards').getByLabelText(/^Amei/));
+  expect(card('cards').getByLabelText('Amei, 1')).toBeSelected();
   await act(async () => {
     store.onToggleCommunityFeedAmei.calls[1].reply.reject(new Error('recusado'));
     await flush();
   });
-  expect(card('cards').getByText('♡ 0')).toBeTruthy();
+  expect(card('cards').getByLabelText('Amei, 0')).not.toBeSelected();
 });
 
 test('in "Salvos" an unsave takes the card out at once and a refusal brings it back', async () => {
@@ -152,7 +152,7 @@ test('in "Salvos" an unsave takes the card out at once and a refusal brings it b
 test('a refused comment goes away and its text is back in the input; "Atualizar" closes the sheet', async () => {
   const { store } = setup();
   tab('Comunidade');
-  fireEvent.press(card('herb').getByLabelText('Comentários'));
+  fireEvent.press(card('herb').getByLabelText(/^Comentários/));
   const sheet = () => within(screen.getByTestId('comments-sheet'));
   fireEvent.changeText(sheet().getByPlaceholderText('Escreva um comentário'), 'Uso também!');
   fireEvent.press(sheet().getByText('Comentar'));

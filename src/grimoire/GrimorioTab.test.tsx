@@ -16,6 +16,7 @@ function props(overrides: Partial<GrimorioTabProps> = {}): GrimorioTabProps {
     studySearch: '',
     studyTitle: '',
     studyView: 'list',
+    studyFeedback: '',
     onCancelEdit: jest.fn(),
     onChangeStudyCategory: jest.fn(),
     onChangeStudyContent: jest.fn(),

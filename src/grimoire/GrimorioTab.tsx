@@ -11,6 +11,7 @@ export function GrimorioTab({ studyView, ...props }: GrimorioTabProps) {
         studyTitle={props.studyTitle}
         studyCategory={props.studyCategory}
         studyContent={props.studyContent}
+        studyFeedback={props.studyFeedback}
         onCancelEdit={props.onCancelEdit}
         onChangeStudyTitle={props.onChangeStudyTitle}
         onChangeStudyCategory={props.onChangeStudyCategory}

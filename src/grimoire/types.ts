@@ -16,6 +16,8 @@ export type GrimorioTabProps = {
   studySearch: string;
   studyTitle: string;
   studyView: StudyView;
+  /** Why the last "Selar registro" saved nothing; empty once the person writes again. */
+  studyFeedback: string;
   onCancelEdit: () => void;
   onChangeStudyCategory: (text: string) => void;
   onChangeStudyContent: (text: string) => void;

@@ -177,11 +177,25 @@ describe('useGrimoireSheets', () => {
     expect(actions.onDeleteStudyBlock).toHaveBeenCalledWith('srv-2');
   });
 
-  it('leaves the editor open and sends nothing for a blank title or text', () => {
+  it.each([
+    ['', 'Um texto', 'Dê um título à folha.'],
+    ['   ', '', 'Dê um título à folha.'],
+    ['Só título', '   ', 'Escreva o texto da folha.'],
+  ])('title %p and text %p: the editor stays open, says %p and sends nothing', (title, content, said) => {
     const { tab, sent } = setup();
     act(() => tab().onOpenCreateStudyBlock());
-    write(tab, 'Só título', '   ');
+    write(tab, title, content);
     expect(tab().studyView).toBe('form');
+    expect(tab().studyFeedback).toBe(said);
     expect(sent()).toBe(0);
+  });
+
+  it('lets the reason go as soon as the person writes again', () => {
+    const { tab } = setup();
+    act(() => tab().onOpenCreateStudyBlock());
+    act(() => tab().onCreateStudyBlock());
+    expect(tab().studyFeedback).toBe('Dê um título à folha.');
+    act(() => tab().onChangeStudyTitle('R'));
+    expect(tab().studyFeedback).toBe('');
   });
 });

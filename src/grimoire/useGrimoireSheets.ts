@@ -10,6 +10,7 @@ import {
   newStudyTone,
   planStudySave,
   removeStudyBlock,
+  studySaveProblem,
   togglePinStudyBlock,
   type StudySheetFields,
 } from './sheets/studyEdits';
@@ -62,6 +63,7 @@ export function useGrimoireSheets({
   const [studyLayout, setStudyLayout] = useScreenField(store, 'studyLayout');
   const [studyOrganizeMode, setStudyOrganizeMode] = useScreenField(store, 'studyOrganizeMode');
   const [editor, setEditor] = useScreenField(store, 'editor');
+  const [studyFeedback, setStudyFeedback] = useState('');
 
   // Lives with the hub; whatever still waits for a server id is dropped when the hub goes.
   const createdRef = useRef<CreatedSheets | null>(null);
@@ -77,17 +79,20 @@ export function useGrimoireSheets({
   );
 
   const closeEditor = useCallback(() => {
+    setStudyFeedback('');
     setEditor(BLANK_STUDY_EDITOR);
     setStudyView('list');
   }, [setEditor, setStudyView]);
 
   const openCreateStudyBlock = useCallback(() => {
+    setStudyFeedback('');
     setEditor({ ...BLANK_STUDY_EDITOR, studyTone: newStudyTone(localStudyBlocks.length) });
     setStudyView('form');
   }, [localStudyBlocks.length, setEditor, setStudyView]);
 
   const handleEditStudyBlock = useCallback(
     (sheet: StudyNote) => {
+      setStudyFeedback('');
       setEditor(editorFieldsOf(sheet));
       setStudyView('form');
     },
@@ -101,6 +106,11 @@ export function useGrimoireSheets({
     // A sheet opened under its temporary id is saved as the server's sheet once that is known.
     const fields =
       editingId === null ? editor : { ...editor, editingStudyId: created.currentIdOf(editingId) };
+    const problem = studySaveProblem(fields);
+    if (problem) {
+      setStudyFeedback(problem);
+      return;
+    }
     const plan = planStudySave(localStudyBlocks, fields, now(), createTemporaryStudyId);
     if (!plan) return;
     setLocalStudyBlocks(plan.blocks);
@@ -154,7 +164,10 @@ export function useGrimoireSheets({
   );
 
   const onChangeStudyTitle = useCallback(
-    (studyTitle: string) => setEditor((fields) => ({ ...fields, studyTitle })),
+    (studyTitle: string) => {
+      setStudyFeedback('');
+      setEditor((fields) => ({ ...fields, studyTitle }));
+    },
     [setEditor],
   );
   const onChangeStudyCategory = useCallback(
@@ -162,7 +175,10 @@ export function useGrimoireSheets({
     [setEditor],
   );
   const onChangeStudyContent = useCallback(
-    (studyContent: string) => setEditor((fields) => ({ ...fields, studyContent })),
+    (studyContent: string) => {
+      setStudyFeedback('');
+      setEditor((fields) => ({ ...fields, studyContent }));
+    },
     [setEditor],
   );
   const onToggleStudyOrganize = useCallback(() => setStudyOrganizeMode((on) => !on), [setStudyOrganizeMode]);
@@ -177,6 +193,7 @@ export function useGrimoireSheets({
     studySearch,
     studyTitle: editor.studyTitle,
     studyView,
+    studyFeedback,
     onCancelEdit: closeEditor,
     onChangeStudyCategory,
     onChangeStudyContent,

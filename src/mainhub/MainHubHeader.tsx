@@ -21,7 +21,7 @@ export function MainHubHeader({ unreadCount, onOpenMenu, onOpenNotifications }: 
         onPress={onOpenMenu}
         style={styles.button}
       >
-        <Text style={styles.menuGlyph}>☰</Text>
+        <MaterialCommunityIcons name="menu" size={24} color={palette.text} />
       </PressableScale>
       <Logo width={112} />
       <PressableScale
@@ -59,7 +59,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menuGlyph: { color: palette.text, fontSize: 20, lineHeight: 24 },
   badge: {
     position: 'absolute',
     top: -4,

@@ -50,7 +50,16 @@ export function MainMenu({ activeTab, activeUser, supportUrl, onClose, onSelectT
                 onPress={() => onSelectTab(entry.tab)}
                 style={[styles.row, active && styles.rowActive]}
               >
-                <Text style={[styles.rowGlyph, active && styles.onActive]}>{entry.icon}</Text>
+                {entry.icon ? (
+                  <MaterialCommunityIcons
+                    name={entry.icon}
+                    size={22}
+                    color={active ? palette.bg : palette.text}
+                    style={styles.rowIcon}
+                  />
+                ) : (
+                  <View style={styles.rowIcon} />
+                )}
                 <View style={styles.rowText}>
                   <Text style={[styles.rowLabel, active && styles.onActive]}>{entry.label}</Text>
                   <Text style={[styles.rowDescription, active && styles.onActiveMuted]}>
@@ -140,7 +149,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.card,
   },
   rowActive: { backgroundColor: palette.accent, borderColor: palette.accent },
-  rowGlyph: { width: 26, textAlign: 'center', color: palette.text, fontSize: 20 },
   rowIcon: { width: 26, textAlign: 'center' },
   rowText: { flex: 1, gap: 2 },
   rowLabel: { color: palette.text, fontFamily: fonts.heading, fontSize: 16 },

@@ -9,17 +9,25 @@ export type MainHubTabEntry = {
   tab: MainHubTab;
   label: string;
   description: string;
-  /** A text glyph; empty when the tab has none. */
-  icon: string;
+  /** Its icon in the main menu (Material Design Icons); null for the tabs the menu leaves out. */
+  icon: MainHubTabIcon | null;
 };
 
+export type MainHubTabIcon =
+  'moon-waning-crescent' | 'account-group-outline' | 'book-open-page-variant-outline' | 'bookshelf';
+
 export const MAIN_HUB_TABS: readonly MainHubTabEntry[] = [
-  { tab: 'calendar', label: 'Calendário', description: 'Ritmo diário', icon: '☽' },
-  { tab: 'coven', label: 'Coven', description: 'Comunidade viva', icon: '◉' },
-  { tab: 'studies', label: 'Grimório', description: 'Estudos e folhas', icon: '▥' },
-  { tab: 'reading', label: 'Biblioteca', description: 'Leitura ritual', icon: '▤' },
-  { tab: 'notifications', label: 'Notificações', description: 'Avisos e lembretes', icon: '' },
-  { tab: 'add', label: 'Novo evento', description: 'Adicionar ao fluxo', icon: '+' },
+  { tab: 'calendar', label: 'Calendário', description: 'Ritmo diário', icon: 'moon-waning-crescent' },
+  { tab: 'coven', label: 'Coven', description: 'Comunidade viva', icon: 'account-group-outline' },
+  {
+    tab: 'studies',
+    label: 'Grimório',
+    description: 'Estudos e folhas',
+    icon: 'book-open-page-variant-outline',
+  },
+  { tab: 'reading', label: 'Biblioteca', description: 'Leitura ritual', icon: 'bookshelf' },
+  { tab: 'notifications', label: 'Notificações', description: 'Avisos e lembretes', icon: null },
+  { tab: 'add', label: 'Novo evento', description: 'Adicionar ao fluxo', icon: null },
 ];
 
 // "add" has its own primary action and "notifications" its bell, so the list leaves them out.

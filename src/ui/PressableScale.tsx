@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { webAriaState } from './webAriaState';
+
 type Props = Omit<PressableProps, 'style' | 'children'> & {
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
   children?: ReactNode;
@@ -20,6 +22,7 @@ export function PressableScale({ style, disabled, children, ...rest }: Props) {
   return (
     <Pressable
       {...rest}
+      {...webAriaState(rest.accessibilityRole, rest.accessibilityState)}
       disabled={disabled}
       accessibilityState={{ ...rest.accessibilityState, disabled: !!disabled }}
       style={(state) => [

@@ -9,7 +9,7 @@ import { adminJobRows } from './jobRows';
 export function JobsPanel({ overview }: { overview: AdminOverview }) {
   return (
     <View style={[adminStyles.panel, styles.panel]}>
-      <Text style={adminStyles.panelTitle}>Jobs da plataforma</Text>
+      <Text style={adminStyles.panelTitle}>Tarefas da plataforma</Text>
       {adminJobRows(overview).map((row, index) => (
         <View key={row.label} style={styles.block}>
           {index > 0 ? <View style={adminStyles.divider} /> : null}

@@ -21,12 +21,24 @@ export function formatBackupSize(bytes: number): string {
   return `${value.toLocaleString('pt-BR', { maximumFractionDigits: digits })} ${BYTE_UNITS[unit]}`;
 }
 
+// What a person reads for each run state the server reports; an unknown one as it came.
+const JOB_STATUS_LABELS: Readonly<Record<string, string>> = {
+  success: 'Sucesso',
+  failed: 'Falhou',
+  running: 'Em execução',
+  skipped: 'Ignorado',
+};
+
+export function jobStatusLabel(status: string): string {
+  return JOB_STATUS_LABELS[status] ?? status;
+}
+
 export function adminJobRows({ jobs, metrics }: AdminOverview): JobRow[] {
   return [
     {
       label: 'Calendário global',
       detail: jobs.calendar ? formatRuntimeLogTime(jobs.calendar.startedAt) : 'Sem execução registrada',
-      badge: jobs.calendar?.status ?? 'SEM DADOS',
+      badge: jobs.calendar ? jobStatusLabel(jobs.calendar.status) : 'Sem dados',
     },
     {
       label: 'Notificações',
@@ -40,7 +52,7 @@ export function adminJobRows({ jobs, metrics }: AdminOverview): JobRow[] {
       detail: jobs.backup
         ? `Última cópia ${formatRuntimeLogTime(jobs.backup.finishedAt)}`
         : 'Nenhuma cópia registrada',
-      badge: jobs.backup ? formatBackupSize(jobs.backup.bytes) : 'SEM CÓPIA',
+      badge: jobs.backup ? formatBackupSize(jobs.backup.bytes) : 'Sem cópia',
     },
   ];
 }

@@ -1,4 +1,5 @@
 import type { AdminOverview } from '#/api';
+import { countLabel } from '#/domain/utils';
 
 export interface MetricCard {
   label: string;
@@ -17,18 +18,22 @@ export function adminMetricCards({ metrics, activity30d }: AdminOverview): Metri
     {
       label: 'Sessões ativas',
       value: metrics.activeSessions,
-      caption: `${metrics.activeDevices} dispositivos ativos`,
+      caption: countLabel(metrics.activeDevices, 'dispositivo ativo', 'dispositivos ativos'),
     },
-    { label: 'Covens', value: metrics.totalCovens, caption: `${metrics.totalPosts} publicações` },
+    {
+      label: 'Covens',
+      value: metrics.totalCovens,
+      caption: countLabel(metrics.totalPosts, 'publicação', 'publicações'),
+    },
     {
       label: 'Eventos',
       value: metrics.totalEvents,
-      caption: `${metrics.globalCalendarEvents} datas globais`,
+      caption: countLabel(metrics.globalCalendarEvents, 'data global', 'datas globais'),
     },
     {
       label: 'Biblioteca',
       value: metrics.totalBooks,
-      caption: `${metrics.totalStudyNotes} folhas no grimório`,
+      caption: `${countLabel(metrics.totalStudyNotes, 'folha', 'folhas')} no grimório`,
     },
     { label: 'Comentários', value: metrics.totalComments, caption: `${activity30d.comments} em 30 dias` },
     { label: 'Pushes 24h', value: metrics.pushDeliveries24h, caption: 'Entregas deduplicadas' },

@@ -120,9 +120,9 @@ describe('adminJobRows', () => {
       { calendar: null, push: null, backup: null },
       0,
       [
-        ['Sem execução registrada', 'SEM DADOS'],
+        ['Sem execução registrada', 'Sem dados'],
         ['Sem entrega registrada', '0 / 24H'],
-        ['Nenhuma cópia registrada', 'SEM CÓPIA'],
+        ['Nenhuma cópia registrada', 'Sem cópia'],
       ],
     ],
     [
@@ -139,7 +139,7 @@ describe('adminJobRows', () => {
       },
       7,
       [
-        [ran, 'success'],
+        [ran, 'Sucesso'],
         [`Última entrega ${ran}`, '7 / 24H'],
         [`Última cópia ${ran}`, '2,4 MB'],
       ],
@@ -153,9 +153,9 @@ describe('adminJobRows', () => {
       },
       0,
       [
-        ['ontem', 'running'],
+        ['ontem', 'Em execução'],
         ['Sem entrega registrada', '0 / 24H'],
-        ['Nenhuma cópia registrada', 'SEM CÓPIA'],
+        ['Nenhuma cópia registrada', 'Sem cópia'],
       ],
     ],
   ])('%s', (_, jobs, deliveries, expected) => {

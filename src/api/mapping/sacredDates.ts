@@ -44,6 +44,15 @@ export function inferMinimumDurationDays(raw: unknown): number {
   }
 }
 
+const LOCAL_CLOCK = /^\d{4}-\d{2}-\d{2}T(\d{2}:\d{2})/;
+
+/** The local time of a one-day entry that marks an instant (a moon phase), else undefined. */
+function instantTime(entry: Record<string, unknown>, length: number): string | undefined {
+  const start = asText(entry.startLocal);
+  if (length !== 1 || !start || start !== asText(entry.endLocal)) return undefined;
+  return LOCAL_CLOCK.exec(start)?.[1];
+}
+
 function pickBestFor(entry: Record<string, unknown>, symbolic: Record<string, unknown>): string[] {
   if (isNonEmptyList(symbolic.themes)) return textList(symbolic.themes);
   if (isNonEmptyList(entry.symbolicThemes)) return textList(entry.symbolicThemes);
@@ -67,6 +76,7 @@ function entryToSacredDates(raw: unknown, hemisphere: Hemisphere): SacredDate[] 
   const startDate = startText.slice(0, 10);
   const length = Math.max(durationDaysFromLocalRange(startText, endText), inferMinimumDurationDays(entry));
   const allDay = length > 1;
+  const time = instantTime(entry, length);
   // The rules above read the name as sent; people read its Portuguese title.
   const title = festivalTitle(asText(entry.name));
   const summary =
@@ -98,7 +108,7 @@ function entryToSacredDates(raw: unknown, hemisphere: Hemisphere): SacredDate[] 
     if (allDay) {
       record.time = '00:00';
       record.endTime = '23:59';
-    }
+    } else if (time) record.time = time;
     records.push(record);
   }
   return records;

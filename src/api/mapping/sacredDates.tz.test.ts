@@ -86,7 +86,7 @@ describe('mapGlobalTimelineToSacredDates', () => {
     expect(records.every((r) => r.tradition === 'pagan' && r.title === 'Noite de SamHain')).toBe(true);
   });
 
-  it('keeps a lunar date to one record with no time of day', () => {
+  it('keeps a lunar date of a day range to one record with no time of day', () => {
     const [record, ...rest] = mapGlobalTimelineToSacredDates(
       [entry({ calendar: 'lunar', name: 'Lua cheia' })],
       'south',
@@ -95,6 +95,35 @@ describe('mapGlobalTimelineToSacredDates', () => {
     expect(record).toMatchObject({ id: 'g1_0', allDay: false, description: 'Lua cheia.' });
     expect(record).not.toHaveProperty('time');
     expect(record).not.toHaveProperty('endTime');
+  });
+
+  it.each([
+    ['2026-01-18T16:51:00', '2026-01-18', '16:51'],
+    ['2026-03-03T00:37:00', '2026-03-03', '00:37'],
+    ['2026-12-23T23:59:00', '2026-12-23', '23:59'],
+  ])('a moon phase at the instant %s is one record on %s at %s, with no end', (at, date, time) => {
+    const [record, ...rest] = mapGlobalTimelineToSacredDates(
+      [entry({ calendar: 'lunar', name: 'New Moon', startLocal: at, endLocal: at, startUTC: 'x' })],
+      'south',
+    );
+    expect(rest).toEqual([]);
+    expect(record).toMatchObject({ date, time, allDay: false });
+    expect(record).not.toHaveProperty('endTime');
+  });
+
+  it('reads the time of an instant from the local reading only, never the UTC one', () => {
+    const [record] = mapGlobalTimelineToSacredDates(
+      [
+        entry({
+          calendar: 'lunar',
+          startLocal: undefined,
+          endLocal: undefined,
+          startUTC: '2026-01-18T19:51:00Z',
+        }),
+      ],
+      'south',
+    );
+    expect(record).not.toHaveProperty('time');
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { CalendarNote, SacredDate } from '#/api';
 import { modesLabel, seasonLabel } from '#/domain/labels';
 import type { DateKey } from '#/domain/types';
+import { readClockMinutes } from '#/domain/utils';
 import type { DayItem } from '../types';
 import type { DayIndex } from './dayIndexes';
 import { getEventTimes } from './eventTimes';
@@ -23,6 +24,13 @@ export function eventSourceLabel(scope: CalendarNote['scope'] | undefined): stri
 export function sacredTimeLabel(sacred: Pick<SacredDate, 'allDay' | 'time' | 'endTime'>): string {
   if (sacred.allDay || !sacred.time) return WHOLE_DAY_LABEL;
   return sacred.endTime ? `${sacred.time} - ${sacred.endTime}` : sacred.time;
+}
+
+/** The time of a sacred date that marks an instant: a time and no end, on one day. */
+export function instantTimeOf(sacred: Pick<SacredDate, 'allDay' | 'time' | 'endTime'>): string | undefined {
+  return !sacred.allDay && sacred.time && !sacred.endTime && readClockMinutes(sacred.time) >= 0
+    ? sacred.time
+    : undefined;
 }
 
 export function eventTimeLabel(event: Pick<CalendarNote, 'allDay' | 'time' | 'endTime'>): string {

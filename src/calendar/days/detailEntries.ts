@@ -3,7 +3,7 @@ import { getEntryPriority, parseMinutes } from '#/domain/utils';
 import type { DateKey } from '#/domain/types';
 import type { TimelineEntry } from '../types';
 import { eventDayRange } from './dayIndexes';
-import { eventSubtitle, sacredSubtitle } from './dayItems';
+import { eventSubtitle, instantTimeOf, sacredSubtitle } from './dayItems';
 import { getEventMinuteSpan } from './eventTimes';
 
 // Entries for the event detail opened from outside the timeline: placed on their own day,
@@ -67,6 +67,7 @@ export function buildSacredDetailEntry(sacred: SacredDate, id: string): Timeline
     symbolicKeywords: sacred.symbolicKeywords ?? sacred.bestFor,
     startDate: sacred.date,
     endDate: sacred.date,
+    exactTime: instantTimeOf(sacred),
     priority: getEntryPriority('sacred', sacred.tradition, sacred.title, sacred.description),
     ...span(startMinute, endMinute),
   };

@@ -13,7 +13,10 @@ export interface DateRangeContext {
 
 /** The date line of the detail: "Dia n/total" for a span of days, else the day and its hours. */
 export function formatEventDateRange(
-  event: Pick<TimelineEntry, 'startDate' | 'endDate' | 'noteId' | 'startAbsMinutes' | 'durationMinutes'>,
+  event: Pick<
+    TimelineEntry,
+    'startDate' | 'endDate' | 'noteId' | 'startAbsMinutes' | 'durationMinutes' | 'exactTime'
+  >,
   context: DateRangeContext,
 ): string {
   const firstDay = event.startDate ? normalizeDateKey(event.startDate) : '';
@@ -35,6 +38,8 @@ export function formatEventDateRange(
     return `${formatFormDateLabel(normalizeDateKey(note.date))} | ${start} - ${end}`;
   }
   const day = firstDay || shiftDateKey(context.windowStartDate, Math.floor(event.startAbsMinutes / 1440));
+  // A moon phase is an instant: its time, not the band the timeline draws it in.
+  if (event.exactTime) return `${formatFormDateLabel(day)} | ${event.exactTime}`;
   const start = formatMinutes(event.startAbsMinutes);
   const end = formatMinutes(event.startAbsMinutes + event.durationMinutes);
   return `${formatFormDateLabel(day)} | ${start} - ${end}`;

@@ -8,7 +8,7 @@ import {
   readClockMinutes,
 } from '#/domain/utils';
 import { eventDayRange } from '../days/dayIndexes';
-import { eventSubtitle, sacredSubtitle } from '../days/dayItems';
+import { eventSubtitle, instantTimeOf, sacredSubtitle } from '../days/dayItems';
 import { eventEntryFields } from '../days/detailEntries';
 import { getEventEndMinute, normalizedTimeOr } from '../days/eventTimes';
 import { dayNumberOf } from './dayNumbers';
@@ -44,6 +44,12 @@ function sacredSpan(first: SacredDate, spanDays: number, group: number): Span {
     return { startMinute: 0, duration: spanDays * 1440 + 1439, positional: false };
   const explicitStart = first.time === undefined ? -1 : readClockMinutes(first.time);
   const explicitEnd = first.endTime === undefined ? -1 : readClockMinutes(first.endTime);
+  if (explicitStart >= 0 && explicitEnd < 0 && spanDays === 0)
+    return {
+      startMinute: explicitStart,
+      duration: Math.max(15, getDurationByLength('sacred', first.title, first.description)),
+      positional: false,
+    };
   if (explicitStart >= 0 && explicitEnd >= 0) {
     const start = explicitStart;
     let end = explicitEnd;
@@ -83,6 +89,7 @@ function sacredCandidate(
       symbolicKeywords: first.symbolicKeywords,
       startDate: first.date,
       endDate: last.date,
+      exactTime: instantTimeOf(first),
     },
     dayNumber,
     startMinute,

@@ -54,7 +54,10 @@ export function cardLabelLayout(labelWidth: number): CardLabelLayout {
   return { titleLines: 2, metaLines: full ? 1 : 2, withSubtitle: full, withBadge: labelWidth >= BADGE_WIDTH };
 }
 
-export function entryTimeRange(entry: Pick<TimelineEntry, 'startAbsMinutes' | 'durationMinutes'>): string {
+export function entryTimeRange(
+  entry: Pick<TimelineEntry, 'startAbsMinutes' | 'durationMinutes' | 'exactTime'>,
+): string {
+  if (entry.exactTime) return entry.exactTime;
   const start = formatMinutes(entry.startAbsMinutes);
   const end = formatMinutes(entry.startAbsMinutes + entry.durationMinutes);
   return `${start} - ${end}`;
@@ -67,7 +70,7 @@ export function labelShiftAt(metrics: EventLabelMetrics, scrollX: number): numbe
 }
 
 export function entryTimeLine(
-  entry: Pick<TimelineEntry, 'startAbsMinutes' | 'durationMinutes' | 'subtitle'>,
+  entry: Pick<TimelineEntry, 'startAbsMinutes' | 'durationMinutes' | 'subtitle' | 'exactTime'>,
 ): string {
   return `${entryTimeRange(entry)} | ${entry.subtitle}`;
 }

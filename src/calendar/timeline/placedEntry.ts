@@ -28,6 +28,7 @@ export function placedEntry(fields: EntryFields, placement: Placement): Timeline
     noteScope: fields.noteScope,
     createdById: fields.createdById,
     createdByName: fields.createdByName,
+    exactTime: fields.exactTime,
     priority: placement.priority,
     sourceOrder: placement.sourceOrder,
     startAbsMinutes: placement.startAbsMinutes,

@@ -11,6 +11,10 @@ import {
 import { CANVAS_WIDTH, layoutTimeline } from './lanes';
 import { computeTimelineLayout } from './timelineLayout';
 import { clipToWindow } from './windowEntries';
+import { buildDayAgenda } from '../days/dayItems';
+import { buildSacredByDate } from '../days/dayIndexes';
+import { buildSacredDetailEntry } from '../days/detailEntries';
+import { formatEventDateRange } from '../editor/eventDateRange';
 
 // Window of 2026-03-09 .. 2026-03-11 (selected day 2026-03-10).
 const SELECTED = '2026-03-10';
@@ -29,6 +33,17 @@ describe('sacred ranges', () => {
       sacredDate({ id: 'moon_0', date: '2026-03-10', tradition: 'lunar', time: '03:00', endTime: '04:00' }),
     ]);
     expect([entry.startAbsMinutes, entry.durationMinutes]).toEqual([1440 + 1080, 720]);
+  });
+
+  it('shows a moon phase at its instant on the card, in the detail and in the day agenda alike', () => {
+    const newMoon = sacredDate({ id: 'moon_0', date: '2026-03-10', tradition: 'lunar', time: '16:51' });
+    const [entry] = windowOf([newMoon]);
+    const context = { selectedDate: SELECTED, windowStartDate: WINDOW_START, eventsById: new Map() };
+    expect(entryTimeRange(entry)).toBe('16:51');
+    expect(formatEventDateRange(entry, context)).toBe('10/03/2026 | 16:51');
+    expect(formatEventDateRange(buildSacredDetailEntry(newMoon, 'n'), context)).toBe('10/03/2026 | 16:51');
+    const [agendaRow] = buildDayAgenda(SELECTED, buildSacredByDate([newMoon]), new Map());
+    expect(agendaRow.timeLabel).toBe('16:51');
   });
 
   it('makes one card of a three-day celebration and two when its middle day is missing', () => {

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -39,7 +40,13 @@ export const CalendarChips = memo(function CalendarChips({
       ))}
       <Chip
         label={inWeek ? 'Semana' : 'Mês'}
-        leading={<Text style={[styles.toggleGlyph, !inWeek && styles.toggleGlyphOn]}>▦</Text>}
+        leading={
+          <MaterialCommunityIcons
+            name={inWeek ? 'view-week-outline' : 'calendar-month-outline'}
+            size={14}
+            color={inWeek ? palette.textMuted : palette.bg}
+          />
+        }
         selected={!inWeek}
         onPress={onToggleViewMode}
         style={styles.chip}
@@ -58,8 +65,6 @@ export const CalendarChips = memo(function CalendarChips({
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4, rowGap: 6 },
   chip: { paddingHorizontal: 9, gap: 4 },
-  toggleGlyph: { color: palette.textMuted, fontSize: 12 },
-  toggleGlyphOn: { color: palette.bg },
   notice: {
     flexShrink: 1,
     alignSelf: 'center',

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '#/ui/theme';
@@ -33,7 +34,7 @@ export function CalendarHeader(props: Props) {
           onPress={() => props.onShiftWeek('backward')}
           style={styles.navButton}
         >
-          <Text style={styles.navGlyph}>‹</Text>
+          <MaterialCommunityIcons name="chevron-left" size={28} color={palette.text} />
         </PressableScale>
         {/* The month name opens the picker as well as the year: both are the date people tap. */}
         <PressableScale
@@ -52,7 +53,7 @@ export function CalendarHeader(props: Props) {
           onPress={() => props.onShiftWeek('forward')}
           style={styles.navButton}
         >
-          <Text style={styles.navGlyph}>›</Text>
+          <MaterialCommunityIcons name="chevron-right" size={28} color={palette.text} />
         </PressableScale>
       </View>
       <CalendarChips
@@ -79,7 +80,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  navGlyph: { color: palette.text, fontSize: 22, lineHeight: 24, fontFamily: fonts.body },
   title: {
     flexDirection: 'row',
     alignItems: 'baseline',

@@ -1,4 +1,5 @@
 import type { User } from '#/api';
+import { countLabel } from '#/domain/utils';
 
 // The texts a post card, the comments sheet and the home page put together.
 
@@ -29,7 +30,7 @@ export function getPostTopicLabel(mediaTag: string | undefined): string {
 }
 
 export function getCommentCountLabel(count: number): string {
-  return `${count} ${count === 1 ? 'comentário' : 'comentários'} nesta conversa`;
+  return `${countLabel(count, 'comentário', 'comentários')} nesta conversa`;
 }
 
 export function getAuthorName(user: User | undefined): string {
@@ -41,9 +42,9 @@ export function getAuthorTitle(user: User | undefined): string {
 }
 
 export function getCommunityCountLabel(count: number): string {
-  return `${count} publicações`;
+  return countLabel(count, 'publicação', 'publicações');
 }
 
 export function getSavedCountLabel(count: number): string {
-  return `${count} registros guardados`;
+  return countLabel(count, 'registro guardado', 'registros guardados');
 }

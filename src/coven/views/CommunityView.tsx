@@ -28,13 +28,13 @@ export function CommunityView({ posts, wiring, activeFilter, onSelectFilter, ...
       {...wiring}
       testID="community-view"
       posts={posts}
-      launcherTitle="Compartilhe conhecimento com o coven"
+      launcherTitle="Compartilhe conhecimento com a comunidade"
       launcherSubtitle="Toque para escrever"
       emptyTitle="Nenhum conhecimento nesse filtro"
       emptyBody="Troque de filtro ou publique o primeiro post da comunidade para preencher essa aba."
       headerPrefix={
         <PageHeading
-          eyebrow="Coven"
+          eyebrow="Comunidade"
           title="Thalwick"
           text="Conhecimento absoluto que podemos compartilhar."
           aside={

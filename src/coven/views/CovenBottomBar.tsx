@@ -1,15 +1,16 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import type { CovenContext } from '../covenPages';
 
-const ITEMS: readonly { context: CovenContext; label: string; glyph: string }[] = [
-  { context: 'home', label: 'Início', glyph: '⌂' },
-  { context: 'community', label: 'Comunidade', glyph: '◉' },
-  { context: 'saved', label: 'Salvos', glyph: '⚑' },
-  { context: 'myCovens', label: 'Meu coven', glyph: '✦' },
-];
+const ITEMS = [
+  { context: 'home', label: 'Início', icon: 'home-outline' },
+  { context: 'community', label: 'Comunidade', icon: 'account-group-outline' },
+  { context: 'saved', label: 'Salvos', icon: 'bookmark-outline' },
+  { context: 'myCovens', label: 'Meu coven', icon: 'star-four-points-outline' },
+] as const satisfies readonly { context: CovenContext; label: string; icon: string }[];
 
 type Props = {
   covenContext: CovenContext;
@@ -31,7 +32,11 @@ export function CovenBottomBar({ covenContext, onChangeContext }: Props) {
             onPress={() => onChangeContext(item.context)}
             style={[styles.item, active ? styles.itemActive : null]}
           >
-            <Text style={[styles.glyph, active ? styles.textActive : null]}>{item.glyph}</Text>
+            <MaterialCommunityIcons
+              name={item.icon}
+              size={18}
+              color={active ? palette.bg : palette.textMuted}
+            />
             <Text style={[styles.label, active ? styles.textActive : null]} numberOfLines={1}>
               {item.label}
             </Text>
@@ -63,7 +68,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   itemActive: { backgroundColor: palette.accent },
-  glyph: { color: palette.textMuted, fontSize: 15 },
   label: { color: palette.textMuted, fontFamily: fonts.bodyMedium, fontSize: 11 },
   textActive: { color: palette.bg },
 });

@@ -1,12 +1,15 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Chip, PressableScale } from '#/ui';
-import { palette } from '#/ui/theme';
+import { fonts, palette } from '#/ui/theme';
 import { covenStyles } from './covenStyles';
 import { SlideSheet } from './SlideSheet';
 
 // The coven composer's topics are a fixed, inert row; its context goes in a free tag instead.
 const INERT_TOPICS = ['Reflexão', 'Recado', 'Ritual'];
+
+export const EMPTY_POST_MESSAGE = 'Escreva algo para publicar.';
 
 export type CovenComposerSheetProps = {
   open: boolean;
@@ -24,19 +27,32 @@ export type CovenComposerSheetProps = {
 };
 
 export function CovenComposerSheet(props: CovenComposerSheetProps) {
-  const { topicOptions } = props;
+  const { topicOptions, open, onChangeText, onPublish, onClose } = props;
+  // Why "Publicar" sent nothing: shown until the person writes again or closes the sheet.
+  const [feedback, setFeedback] = useState('');
+  const handleClose = () => {
+    setFeedback('');
+    onClose();
+  };
+  const handleChangeText = (text: string) => {
+    setFeedback('');
+    onChangeText(text);
+  };
+  const handlePublish = () => {
+    if (!props.text.trim()) {
+      setFeedback(EMPTY_POST_MESSAGE);
+      return;
+    }
+    onPublish();
+  };
   return (
-    <SlideSheet visible={props.open} onClose={props.onClose} fullScreen testID="coven-composer">
+    <SlideSheet visible={open} onClose={handleClose} fullScreen testID="coven-composer">
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={covenStyles.cardTitle}>{props.title}</Text>
           <Text style={covenStyles.cardLine}>{props.subtitle}</Text>
         </View>
-        <PressableScale
-          accessibilityRole="button"
-          onPress={props.onClose}
-          style={covenStyles.secondaryButton}
-        >
+        <PressableScale accessibilityRole="button" onPress={handleClose} style={covenStyles.secondaryButton}>
           <Text style={covenStyles.secondaryButtonText}>Fechar</Text>
         </PressableScale>
       </View>
@@ -57,7 +73,7 @@ export function CovenComposerSheet(props: CovenComposerSheetProps) {
         <Text style={covenStyles.sectionLabel}>Mensagem</Text>
         <TextInput
           value={props.text}
-          onChangeText={props.onChangeText}
+          onChangeText={handleChangeText}
           placeholder={props.placeholder}
           placeholderTextColor={palette.textMuted}
           multiline
@@ -76,11 +92,12 @@ export function CovenComposerSheet(props: CovenComposerSheetProps) {
             />
           </>
         )}
-        <PressableScale
-          accessibilityRole="button"
-          onPress={props.onPublish}
-          style={covenStyles.primaryButton}
-        >
+        {feedback ? (
+          <Text style={styles.feedback} accessibilityLiveRegion="polite" accessibilityRole="alert">
+            {feedback}
+          </Text>
+        ) : null}
+        <PressableScale accessibilityRole="button" onPress={handlePublish} style={covenStyles.primaryButton}>
           <Text style={covenStyles.primaryButtonText}>Publicar</Text>
         </PressableScale>
       </ScrollView>
@@ -94,4 +111,5 @@ const styles = StyleSheet.create({
   body: { gap: 12, paddingBottom: 24 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   message: { minHeight: 160 },
+  feedback: { color: palette.danger, fontFamily: fonts.body, fontSize: 13 },
 });

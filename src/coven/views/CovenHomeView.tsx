@@ -23,10 +23,15 @@ export function CovenHomeView({ communityCount, savedCount, onOpenCommunity, onO
       <CovenTile
         title="Comunidade"
         line={getCommunityCountLabel(communityCount)}
-        glyph="◉"
+        icon="account-group-outline"
         onPress={onOpenCommunity}
       />
-      <CovenTile title="Salvos" line={getSavedCountLabel(savedCount)} glyph="⚑" onPress={onOpenSaved} />
+      <CovenTile
+        title="Salvos"
+        line={getSavedCountLabel(savedCount)}
+        icon="bookmark-outline"
+        onPress={onOpenSaved}
+      />
     </ScrollView>
   );
 }

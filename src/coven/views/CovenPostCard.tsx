@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -58,7 +59,11 @@ function CovenPostCardView(props: CovenPostCardProps) {
           onPress={() => props.onToggleSaved(post.id)}
           style={[styles.iconButton, props.saved ? styles.highlighted : null]}
         >
-          <Text style={[styles.glyph, props.saved ? styles.glyphOn : null]}>⚑</Text>
+          <MaterialCommunityIcons
+            name={props.saved ? 'bookmark' : 'bookmark-outline'}
+            size={18}
+            color={props.saved ? palette.bg : palette.textMuted}
+          />
         </PressableScale>
       </View>
       <Text style={styles.topic}>{getPostTopicLabel(post.mediaTag)}</Text>
@@ -66,28 +71,36 @@ function CovenPostCardView(props: CovenPostCardProps) {
       <View style={styles.actions}>
         <PressableScale
           accessibilityRole="button"
-          accessibilityLabel="Amei"
+          accessibilityLabel={`Amei, ${post.ameiBy.length}`}
           accessibilityState={{ selected: reacted }}
           disabled={pending}
           hitSlop={HIT_SLOP}
           onPress={() => props.onToggleAmei(post.id)}
           style={[styles.action, reacted ? styles.highlighted : null]}
         >
-          <Text style={[styles.actionText, reacted ? styles.glyphOn : null]}>
-            {reacted ? '♥' : '♡'} {post.ameiBy.length}
-          </Text>
+          <MaterialCommunityIcons
+            name={reacted ? 'heart' : 'heart-outline'}
+            size={16}
+            color={reacted ? palette.bg : palette.textMuted}
+          />
+          <Text style={[styles.actionText, reacted ? styles.glyphOn : null]}>{post.ameiBy.length}</Text>
         </PressableScale>
         <PressableScale
           accessibilityRole="button"
-          accessibilityLabel="Comentários"
+          accessibilityLabel={`Comentários, ${post.comments.length}`}
           accessibilityState={{ selected: props.commentsOpen }}
           disabled={pending}
           hitSlop={HIT_SLOP}
           onPress={() => props.onToggleComments(post.id)}
           style={[styles.action, props.commentsOpen ? styles.highlighted : null]}
         >
+          <MaterialCommunityIcons
+            name="comment-outline"
+            size={16}
+            color={props.commentsOpen ? palette.bg : palette.textMuted}
+          />
           <Text style={[styles.actionText, props.commentsOpen ? styles.glyphOn : null]}>
-            💬 {post.comments.length}
+            {post.comments.length}
           </Text>
         </PressableScale>
         <View style={styles.spacer} />
@@ -100,7 +113,7 @@ function CovenPostCardView(props: CovenPostCardProps) {
             onPress={() => props.onDeletePost(post.id)}
             style={styles.action}
           >
-            <Text style={styles.actionText}>✕</Text>
+            <MaterialCommunityIcons name="close" size={16} color={palette.textMuted} />
           </PressableScale>
         ) : null}
       </View>
@@ -136,7 +149,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  glyph: { color: palette.textMuted, fontSize: 16 },
   glyphOn: { color: palette.bg },
   highlighted: { backgroundColor: palette.accent, borderColor: palette.accent },
   topic: { color: palette.accentSoft, fontFamily: fonts.bodyMedium, fontSize: 12, letterSpacing: 0.5 },
@@ -146,6 +158,8 @@ const styles = StyleSheet.create({
     minWidth: 52,
     height: 36,
     paddingHorizontal: 12,
+    flexDirection: 'row',
+    gap: 6,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: palette.line,

@@ -1,9 +1,11 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Coven } from '#/api';
 import { PressableScale } from '#/ui';
-import { fonts, palette } from '#/ui/theme';
+import { palette } from '#/ui/theme';
 import { covenStyles } from './covenStyles';
+import { countLabel } from '#/domain/utils';
 
 type Props = {
   covens: readonly Coven[];
@@ -29,10 +31,10 @@ export function MyCovensList({ covens, onOpenCoven }: Props) {
             <View style={styles.rowText}>
               <Text style={covenStyles.cardTitle}>{coven.name}</Text>
               <Text style={covenStyles.cardLine}>
-                {coven.members.length} membros | {coven.feed.length} posts
+                {`${countLabel(coven.members.length, 'membro', 'membros')} | ${countLabel(coven.feed.length, 'post', 'posts')}`}
               </Text>
             </View>
-            <Text style={styles.chevron}>›</Text>
+            <MaterialCommunityIcons name="chevron-right" size={24} color={palette.textMuted} />
           </PressableScale>
         ))
       )}
@@ -44,5 +46,4 @@ const styles = StyleSheet.create({
   list: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1, gap: 4 },
-  chevron: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 24 },
 });

@@ -60,11 +60,11 @@ export function MyCovensPage(props: Props) {
         </View>
       ) : null}
       <View style={styles.tiles}>
-        <CovenTile title="Criar coven" line="Abrir novo círculo" glyph="+" onPress={props.onOpenCreate} />
+        <CovenTile title="Criar coven" line="Abrir novo círculo" icon="plus" onPress={props.onOpenCreate} />
         <CovenTile
           title="Entrar em coven"
           line="Usar código de convite"
-          glyph="⌘"
+          icon="key-outline"
           onPress={props.onOpenJoin}
         />
       </View>

@@ -42,13 +42,13 @@ describe('CovenPostCard', () => {
     expect(screen.getByText('Sacerdotisa · 05/03, 14:30')).toBeTruthy();
     expect(screen.getByText('#Ervas')).toBeTruthy();
     expect(screen.getByText('Alecrim na porta.')).toBeTruthy();
-    expect(screen.getByText('♡ 0')).toBeTruthy();
-    expect(screen.getByText('💬 0')).toBeTruthy();
+    expect(screen.getByLabelText('Amei, 0')).not.toBeSelected();
+    expect(screen.getByLabelText('Comentários, 0')).toBeTruthy();
     expect(screen.queryByLabelText('Excluir publicação')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Amei'));
+    fireEvent.press(screen.getByLabelText('Amei, 0'));
     fireEvent.press(screen.getByLabelText('Salvar'));
-    fireEvent.press(screen.getByLabelText('Comentários'));
+    fireEvent.press(screen.getByLabelText('Comentários, 0'));
     fireEvent.press(screen.getByLabelText('Perfil de Ana'));
     expect(props.onToggleAmei).toHaveBeenCalledWith('p1');
     expect(props.onToggleSaved).toHaveBeenCalledWith('p1');
@@ -58,7 +58,7 @@ describe('CovenPostCard', () => {
 
   test('a reacted, saved post of the user shows the full heart, the saved mark and the delete button', () => {
     const props = renderCard({ post: post('p1', { authorId: ME, ameiBy: ['ana', ME] }), saved: true });
-    expect(screen.getByText('♥ 2')).toBeTruthy();
+    expect(screen.getByLabelText('Amei, 2')).toBeSelected();
     expect(screen.getByLabelText('Remover dos salvos')).toBeSelected();
     fireEvent.press(screen.getByLabelText('Excluir publicação'));
     expect(props.onDeletePost).toHaveBeenCalledWith('p1');
@@ -73,7 +73,7 @@ describe('CovenPostCard', () => {
 
   test('a post the server has not confirmed yet offers no control', () => {
     const props = renderCard({ post: post('optimistic_community_post_1', { authorId: ME }) });
-    for (const label of ['Amei', 'Salvar', 'Comentários', 'Excluir publicação']) {
+    for (const label of ['Amei, 0', 'Salvar', 'Comentários, 0', 'Excluir publicação']) {
       const button = screen.getByLabelText(label);
       expect(button).toBeDisabled();
       fireEvent.press(button);
@@ -229,6 +229,27 @@ describe('CovenComposerSheet', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Tag opcional para dar contexto'), 'sabá');
     expect(onChangeTag).toHaveBeenCalledWith('sabá');
     expect(screen.getByDisplayValue('lua')).toBeTruthy();
+  });
+
+  test('an empty message is not sent: the sheet says why until the person writes', () => {
+    const onPublish = jest.fn();
+    const onChangeText = jest.fn();
+    render(
+      <CovenComposerSheet
+        {...base}
+        text="  "
+        tag=""
+        onChangeTag={jest.fn()}
+        onPublish={onPublish}
+        onChangeText={onChangeText}
+      />,
+    );
+    fireEvent.press(screen.getByText('Publicar'));
+    expect(onPublish).not.toHaveBeenCalled();
+    expect(screen.getByText('Escreva algo para publicar.')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('O que você quer compartilhar?'), 'L');
+    expect(onChangeText).toHaveBeenCalledWith('L');
+    expect(screen.queryByText('Escreva algo para publicar.')).toBeNull();
   });
 
   test('closed, it shows nothing', () => {

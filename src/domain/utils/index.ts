@@ -20,3 +20,5 @@ export { createId } from './ids';
 export { DEFAULT_ACCOUNT_ZONE, isKnownTimeZone, reportedDeviceZone } from './timeZones';
 export { isDigitDateKey, readClockMinutes, readDigits } from './digits';
 export { parseJsonObject } from './jsonObject';
+export { foldForSearch, matchesSearch } from './searchText';
+export { countLabel } from './plural';

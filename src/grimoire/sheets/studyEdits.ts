@@ -48,6 +48,15 @@ export type StudySave =
  * the title or the text is blank. An edited sheet keeps its pin and order; a new one goes first,
  * unpinned, one `order` past every other.
  */
+/** Why "Selar registro" cannot save the sheet as it stands; null when it can. */
+export function studySaveProblem(
+  editor: Pick<StudyEditorFields, 'studyTitle' | 'studyContent'>,
+): string | null {
+  if (!editor.studyTitle.trim()) return 'Dê um título à folha.';
+  if (!editor.studyContent.trim()) return 'Escreva o texto da folha.';
+  return null;
+}
+
 export function planStudySave(
   blocks: readonly StudyNote[],
   editor: StudyEditorFields,

@@ -20,8 +20,10 @@ describe('orderedStudyBlocks', () => {
     ['a title word inside another', 'lua', ['lua']],
     ['a section name alone finds nothing', 'Ritos', []],
     ['a section shared with a title finds by the title only', 'herbo', []],
-    ['accents are compared as typed', 'protecao', []],
+    ['typed without accents, the accented title matches', 'protecao', ['ervas']],
     ['accents as written match', 'proteção', ['ervas']],
+    ['accents typed where the title has none match too', 'nórdicas', ['runas']],
+    ['an accent on the wrong letter still folds to the same word', 'protéçao', ['ervas']],
   ])('%s', (_, search, expected) => {
     expect(ids(orderedStudyBlocks(shelf, search))).toEqual(expected);
   });

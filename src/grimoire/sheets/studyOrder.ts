@@ -1,4 +1,5 @@
 import type { StudyNote } from '#/api';
+import { matchesSearch } from '#/domain/utils';
 
 export type StudyMoveDirection = 'up' | 'down';
 
@@ -6,12 +7,11 @@ export type StudyMoveDirection = 'up' | 'down';
 export type StudyOrderPair = { id: string; order: number };
 
 /**
- * The sheets the browsing view shows: those whose title holds the search (trimmed, lower-cased;
- * accents as typed), pinned first, then by `order`, then the most recently revised first.
+ * The sheets the browsing view shows: those whose title holds the search (trimmed; case and
+ * accents aside), pinned first, then by `order`, then the most recently revised first.
  */
 export function orderedStudyBlocks(blocks: readonly StudyNote[], search: string): StudyNote[] {
-  const query = search.trim().toLowerCase();
-  const passing = query ? blocks.filter((block) => block.title.toLowerCase().includes(query)) : [...blocks];
+  const passing = blocks.filter((block) => matchesSearch(block.title, search));
   return passing.sort(compareStudyBlocks);
 }
 

@@ -7,6 +7,7 @@ import { fonts, palette } from '#/ui/theme';
 import type { StudyMoveDirection } from '../sheets/studyOrder';
 import { formatStudyDate, studyPreview, studySectionLabel } from '../sheets/studyText';
 import type { StudyLayout } from '../types';
+import { hyphenatePt } from '#/ui/hyphenate';
 
 type Props = {
   sheet: StudyNote;
@@ -35,7 +36,7 @@ function StudyCardView({ sheet, layout, organizing, onOpen, onMove, onTogglePin 
         {sheet.pinned ? <Text style={styles.pinned}>Fixado</Text> : null}
       </View>
       <Text style={styles.title} numberOfLines={2} testID="study-sheet-title">
-        {sheet.title}
+        {hyphenatePt(sheet.title)}
       </Text>
       <Text style={styles.content} numberOfLines={layout === 'board' ? 4 : 2}>
         {studyPreview(sheet.content)}

@@ -15,6 +15,7 @@ type Props = Pick<
   | 'studyTitle'
   | 'studyCategory'
   | 'studyContent'
+  | 'studyFeedback'
   | 'onChangeStudyTitle'
   | 'onChangeStudyCategory'
   | 'onChangeStudyContent'
@@ -56,6 +57,11 @@ export function StudyFolio(props: Props) {
         Registre símbolos, invocações, estudos e apontamentos do seu grimório em uma única folha.
       </Text>
       <RuledBody studyContent={props.studyContent} onChangeStudyContent={props.onChangeStudyContent} />
+      {props.studyFeedback ? (
+        <Text style={styles.feedback} accessibilityLiveRegion="polite" accessibilityRole="alert">
+          {props.studyFeedback}
+        </Text>
+      ) : null}
       <View style={styles.actions}>
         {editing ? (
           <View style={styles.action}>
@@ -83,5 +89,6 @@ const styles = StyleSheet.create({
   label: { color: palette.textMuted, fontFamily: fonts.bodyMedium, fontSize: 12, letterSpacing: 0.5 },
   note: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 13, lineHeight: 19 },
   actions: { flexDirection: 'row', gap: 10 },
+  feedback: { color: palette.danger, fontFamily: fonts.body, fontSize: 13 },
   action: { flex: 1 },
 });

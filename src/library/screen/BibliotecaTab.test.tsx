@@ -64,10 +64,10 @@ test('books stand on their shelves with their lines; an unknown shelf means the 
   });
   const main = within(screen.getByTestId('shelf-shelf_library'));
   expect(main.getByText('Perdido')).toBeTruthy();
-  expect(main.getByText('1 livros')).toBeTruthy();
+  expect(main.getByText('1 livro')).toBeTruthy();
   const ervas = within(screen.getByTestId('shelf-sh_1'));
   expect(ervas.getByText('Ervas de Proteção')).toBeTruthy();
-  expect(ervas.getByText('PDF | 36 págs | página 2')).toBeTruthy();
+  expect(ervas.getByText('PDF | 36 págs. | página 2')).toBeTruthy();
   expect(ervas.getByText('Pronto para leitura')).toBeTruthy();
   expect(ervas.getByTestId('book-cover-page').props.source).toEqual({ uri: DOT });
   expect(main.queryByTestId('book-cover-page')).toBeNull();

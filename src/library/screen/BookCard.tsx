@@ -8,6 +8,8 @@ import { BookMenu } from './BookMenu';
 import { claimsBookDrag } from './dragRules';
 import { useDragResponder } from './useDragResponder';
 import type { BookDragHandlers } from './useShelfDrag';
+import { countLabel } from '#/domain/utils';
+import { hyphenatePt } from '#/ui/hyphenate';
 
 type Props = {
   book: ReadingBook;
@@ -29,7 +31,7 @@ const WEB_CARD_STYLE =
     : null;
 
 export function bookMetaLine(book: Pick<ReadingBook, 'pageCount' | 'lastPage'>): string {
-  return `PDF | ${book.pageCount} págs | página ${book.lastPage}`;
+  return `PDF | ${countLabel(book.pageCount, 'pág.', 'págs.')} | página ${book.lastPage}`;
 }
 
 export function BookCard({
@@ -87,7 +89,7 @@ export function BookCard({
       </View>
       <PressableScale onPress={() => onOpen(book)} style={styles.info}>
         <Text style={styles.title} numberOfLines={2}>
-          {book.title}
+          {hyphenatePt(book.title)}
         </Text>
         <Text style={styles.meta} numberOfLines={2}>
           {bookMetaLine(book)}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Chip } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import type { ReadingShelf } from '../types';
+import { countLabel } from '#/domain/utils';
 
 type Props = {
   shelf: ReadingShelf;
@@ -39,7 +40,7 @@ export function ShelfHeader(props: Props) {
             {shelf.name}
           </Text>
         )}
-        <Text style={styles.count}>{`${count} livros`}</Text>
+        <Text style={styles.count}>{countLabel(count, 'livro', 'livros')}</Text>
       </View>
       {renaming ? (
         <View style={styles.chips}>

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
 
 import { PressableScale } from '#/ui';
-import { fonts, palette } from '#/ui/theme';
+import { palette } from '#/ui/theme';
 
 type Props = {
   readerPage: number;
@@ -27,7 +28,7 @@ export function ReaderBottomBar({
         onPress={() => onChangeReaderPage(-1)}
         style={styles.button}
       >
-        <Text style={styles.glyph}>‹</Text>
+        <MaterialCommunityIcons name="chevron-left" size={30} color={palette.text} />
       </PressableScale>
       <PressableScale
         accessibilityRole="button"
@@ -36,7 +37,11 @@ export function ReaderBottomBar({
         onPress={onOpenReaderMarks}
         style={[styles.button, hasMarks ? styles.marked : null]}
       >
-        <Text style={styles.mark}>🔖</Text>
+        <MaterialCommunityIcons
+          name={hasMarks ? 'bookmark' : 'bookmark-outline'}
+          size={22}
+          color={palette.text}
+        />
       </PressableScale>
       <PressableScale
         accessibilityRole="button"
@@ -45,7 +50,7 @@ export function ReaderBottomBar({
         onPress={() => onChangeReaderPage(1)}
         style={styles.button}
       >
-        <Text style={styles.glyph}>›</Text>
+        <MaterialCommunityIcons name="chevron-right" size={30} color={palette.text} />
       </PressableScale>
     </View>
   );
@@ -64,6 +69,4 @@ const styles = StyleSheet.create({
     backgroundColor: palette.card,
   },
   marked: { borderColor: palette.accent, backgroundColor: palette.cardStrong },
-  glyph: { color: palette.text, fontFamily: fonts.bodySemiBold, fontSize: 28, lineHeight: 30 },
-  mark: { fontSize: 20 },
 });

@@ -1,0 +1,30 @@
+import { Platform, type AccessibilityRole, type AccessibilityState } from 'react-native';
+
+type AriaStateProps = {
+  'aria-pressed'?: boolean;
+  'aria-selected'?: boolean;
+  'aria-checked'?: boolean | 'mixed';
+  'aria-expanded'?: boolean;
+};
+
+// Roles whose "selected" a browser reads as selected; a button that is on is pressed instead.
+const SELECTABLE_ROLES: ReadonlySet<string> = new Set(['tab', 'option', 'gridcell', 'row']);
+
+/**
+ * The ARIA attributes that carry a control's state in the browser, which reads no
+ * `accessibilityState`; nothing on a device, where that state is read as it is.
+ */
+export function webAriaState(
+  role: AccessibilityRole | undefined,
+  state: AccessibilityState | undefined,
+): AriaStateProps {
+  if (Platform.OS !== 'web' || !state) return {};
+  const props: AriaStateProps = {};
+  if (state.selected !== undefined) {
+    if (role && SELECTABLE_ROLES.has(role)) props['aria-selected'] = state.selected;
+    else props['aria-pressed'] = state.selected;
+  }
+  if (state.checked !== undefined && state.checked !== null) props['aria-checked'] = state.checked;
+  if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;
+  return props;
+}
