@@ -57,6 +57,8 @@ test('a new reader imports, shelves by dragging, renames and deletes, and finds 
     await page.getByText('Criar', { exact: true }).click();
     await expect(page.getByText(`Estante criada: ${name}.`)).toBeVisible();
   }
+  // With three shelves the list runs below the fold; the line is where the person is looking.
+  await expect(page.getByText('Estante criada: Luas.')).toBeInViewport();
   const ervas = await shelfIdOf(page, 'Ervas');
   await snap(page, testInfo.outputPath('library.png'));
 
