@@ -10,13 +10,14 @@ import { presentEntry } from '#server/calendar/timeline';
 // spread over the same years.
 
 const ZONE = 'America/Sao_Paulo';
+const HEMISPHERE = 'south';
 export const FIRST_YEAR = 2025;
 
 export function sacredDatesFor(years: number): SacredDate[] {
-  const entries = Array.from({ length: years }, (_, i) => computeYear(FIRST_YEAR + i))
+  const entries = Array.from({ length: years }, (_, i) => computeYear(FIRST_YEAR + i, HEMISPHERE))
     .flat()
     .map((entry) => presentEntry(entry, ZONE));
-  return mapGlobalTimelineToSacredDates(entries);
+  return mapGlobalTimelineToSacredDates(entries, HEMISPHERE);
 }
 
 // A fifth of them shared by a coven, some over several days.

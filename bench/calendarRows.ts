@@ -30,7 +30,7 @@ export function benchComputeFourYears(startYear = 2100, rounds = 5): CalendarBen
     // Distinct years each round so no cached astronomy is reused.
     const years = [0, 1, 2, 3].map((i) => startYear + round * 6 + i);
     baselineTimes.push(timeMs(() => years.forEach((year) => solarPoints(year - 1000))));
-    computeTimes.push(timeMs(() => years.forEach((year) => computeYear(year))));
+    computeTimes.push(timeMs(() => years.forEach((year) => computeYear(year, 'south'))));
   }
   const value = median(computeTimes);
   const baseline = median(baselineTimes);

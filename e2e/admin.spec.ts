@@ -85,6 +85,8 @@ test('the administrator reads the metrics, edits, disconnects and removes accoun
   const month = new Date().toISOString().slice(0, 7);
   await expect(page.getByTestId(`growth-${month}`)).toHaveText(`3${month.slice(5)}`);
   await expect(page.getByText('Jobs da plataforma')).toBeVisible();
+  // The server takes no backups unless THALWICK_BACKUP_DIR says where.
+  await expect(page.getByText('Nenhuma cópia registrada')).toBeVisible();
   await page.getByText('Thalwick Control').scrollIntoViewIfNeeded();
   await snapBoth(page, (size) => testInfo.outputPath(`admin-overview-${size}.png`));
 

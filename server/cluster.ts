@@ -2,6 +2,7 @@ import cluster, { type Worker } from 'node:cluster';
 
 import { openDatabase } from '#server/db/database';
 import { migrateToLatest } from '#server/db/migrator';
+import { holdServerLock } from '#server/db/serverLock';
 import { STDERR_LOG } from '#server/lib/stderrLog';
 import type { Config } from './config';
 import { describeTarget } from './serve';
@@ -15,6 +16,8 @@ const QUICK_DEATH_MS = 10_000;
 const STOP_GRACE_MS = 30_000;
 
 export async function runPrimary(config: Config): Promise<void> {
+  // Each worker holds the lock too; this one covers the moment between migrating and forking.
+  await holdServerLock(config);
   // Once, before any worker opens the database.
   const database = openDatabase(config.database);
   try {

@@ -51,6 +51,17 @@ describe('loadConfig', () => {
     expect(loadConfig({ THALWICK_WORKERS: value }).workers).toBe(expected);
   });
 
+  test.each([
+    [{}, null],
+    [{ THALWICK_BACKUP_DIR: 'backups' }, { dir: path.resolve('backups'), everyHours: 24, keep: 7 }],
+    [
+      { THALWICK_BACKUP_DIR: '/srv/b', THALWICK_BACKUP_EVERY_HOURS: '6', THALWICK_BACKUP_KEEP: '28' },
+      { dir: '/srv/b', everyHours: 6, keep: 28 },
+    ],
+  ])('backup settings %p schedule %p', (env, expected) => {
+    expect(loadConfig(env).backup).toEqual(expected);
+  });
+
   test('a postgres URL replaces the SQLite file', () => {
     expect(loadConfig({ DATABASE_URL: 'postgres://u:p@db/thalwick' }).database).toEqual({
       kind: 'postgres',
@@ -88,6 +99,11 @@ describe('loadConfig', () => {
     ['THALWICK_CALENDAR_FEED_MISS_LIMIT', '0', /THALWICK_CALENDAR_FEED_MISS_LIMIT/],
     ['THALWICK_MAX_PERSONAL_EVENTS', '0', /THALWICK_MAX_PERSONAL_EVENTS/],
     ['THALWICK_MAX_COVEN_EVENTS', '5.000', /THALWICK_MAX_COVEN_EVENTS/],
+    ['THALWICK_BACKUP_EVERY_HOURS', '0', /THALWICK_BACKUP_EVERY_HOURS/],
+    ['THALWICK_BACKUP_KEEP', '1.5', /THALWICK_BACKUP_KEEP/],
+    // Without the folder, the schedule's numbers would take no backup at all.
+    ['THALWICK_BACKUP_EVERY_HOURS', '6', /needs THALWICK_BACKUP_DIR/],
+    ['THALWICK_BACKUP_KEEP', '3', /needs THALWICK_BACKUP_DIR/],
   ])('%s=%s stops the start with a message naming it', (name, value, message) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(message);

@@ -69,6 +69,16 @@ export interface Config {
   maxEventLoopDelayMs: number;
   /** Server processes sharing the port. */
   workers: number;
+  /** Backups the server takes itself; null: none. */
+  backup: BackupSchedule | null;
+}
+
+export interface BackupSchedule {
+  /** Absolute. */
+  dir: string;
+  everyHours: number;
+  /** The newest this many scheduled backups stay; older ones are deleted. */
+  keep: number;
 }
 
 export type TrustProxy = false | string[];
@@ -177,6 +187,20 @@ function databaseFrom(env: Env, dataDir: string): DatabaseConfig {
   );
 }
 
+// The schedule's two numbers mean nothing without the folder, so setting them alone is a
+// mistake worth stopping for rather than a server that quietly takes no backups.
+function backupFrom(env: Env): BackupSchedule | null {
+  const dir = text(env, 'THALWICK_BACKUP_DIR');
+  const everyHours = integer(env, 'THALWICK_BACKUP_EVERY_HOURS', 24, 1, 8760);
+  const keep = integer(env, 'THALWICK_BACKUP_KEEP', 7, 1, 10_000);
+  if (dir !== '') return { dir: path.resolve(dir), everyHours, keep };
+  const orphan = ['THALWICK_BACKUP_EVERY_HOURS', 'THALWICK_BACKUP_KEEP'].find(
+    (name) => text(env, name) !== '',
+  );
+  if (orphan) throw new ConfigError(`${orphan} needs THALWICK_BACKUP_DIR, the folder the backups go to`);
+  return null;
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const dataDir = path.resolve(text(env, 'THALWICK_DATA_DIR', './data') || './data');
   const host = text(env, 'HOST', '127.0.0.1') || '127.0.0.1';
@@ -236,5 +260,6 @@ export function loadConfig(env: Env = process.env): Config {
     maxCovenEvents: integer(env, 'THALWICK_MAX_COVEN_EVENTS', 5000, 1, 1_000_000),
     maxEventLoopDelayMs: integer(env, 'THALWICK_MAX_EVENT_LOOP_DELAY_MS', 1000, 0, 60_000),
     workers: workersFrom(env),
+    backup: backupFrom(env),
   };
 }

@@ -1,5 +1,6 @@
 import cluster from 'node:cluster';
 
+import { ServerLockError } from '#server/db/serverLock';
 import { runPrimary } from './cluster';
 import { ConfigError, loadConfig, type Config } from './config';
 import { serve } from './serve';
@@ -27,6 +28,10 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
+  if (error instanceof ServerLockError) {
+    console.error(`Thalwick cannot start: ${error.message}`);
+    process.exit(1);
+  }
   console.error('Thalwick failed to start:', error);
   process.exit(1);
 });

@@ -1,6 +1,8 @@
+import { createBackupWorker, startBackupJob } from '#server/backup';
 import { createCalendarEventSource, createCalendarWorker, startCalendarJob } from '#server/calendar';
 import { openDatabase } from '#server/db/database';
 import { migrateToLatest } from '#server/db/migrator';
+import { holdServerLock } from '#server/db/serverLock';
 import { hasProvenAccount } from '#server/users/repository';
 import { buildApp } from './app';
 import type { Config } from './config';
@@ -18,6 +20,8 @@ export interface ServeOptions {
 
 /** One server process: opens the database, runs the calendar job, listens, shuts down cleanly. */
 export async function serve(config: Config, options: ServeOptions): Promise<string> {
+  // Held until the process ends: a restore refuses to run meanwhile.
+  const lock = await holdServerLock(config);
   const database = openDatabase(config.database);
   const calendarStore = { db: database.db, now: () => new Date(), worker: createCalendarWorker() };
   // Built before migrating (building reads nothing from the database), so that what a
@@ -39,7 +43,20 @@ export async function serve(config: Config, options: ServeOptions): Promise<stri
   const calendarJob = startCalendarJob({ ...calendarStore, log: app.log });
   app.addHook('onClose', () => calendarJob.stop());
   app.addHook('onClose', () => calendarStore.worker.close());
+  if (config.backup) {
+    const backupWorker = createBackupWorker();
+    const backupJob = startBackupJob({
+      db: database.db,
+      config: { ...config, backup: config.backup },
+      now: () => new Date(),
+      copySqlite: backupWorker.copySqlite,
+      log: app.log,
+    });
+    app.addHook('onClose', () => backupJob.stop());
+    app.addHook('onClose', () => backupWorker.close());
+  }
   app.addHook('onClose', () => database.close());
+  app.addHook('onClose', () => lock.release());
 
   if (options.announce) {
     if (app.thalwick.mailer.kind === 'outbox') {
@@ -48,6 +65,11 @@ export async function serve(config: Config, options: ServeOptions): Promise<stri
         'THALWICK_SMTP_URL is not set: e-mail is NOT delivered, messages are written to the outbox folder',
       );
     }
+    if (config.backup)
+      app.log.info(
+        { dir: config.backup.dir, everyHours: config.backup.everyHours, keep: config.backup.keep },
+        'backups: one every THALWICK_BACKUP_EVERY_HOURS into THALWICK_BACKUP_DIR, the newest THALWICK_BACKUP_KEEP kept',
+      );
     if (!config.adminEmail)
       app.log.warn('THALWICK_ADMIN_EMAIL is not set: nobody sees the administration panel');
     else if (!(await hasProvenAccount(database.db, config.adminEmail)))

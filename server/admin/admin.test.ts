@@ -228,6 +228,7 @@ describe('figures of a seeded database', () => {
         errorMessage: null,
       },
       push: { lastDeliveryAt: '2026-06-10T10:00:00.000Z' },
+      backup: null,
     });
   });
 });

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import type { WireAdminOverview, WireManagedPlatformUser } from '#/api/wire';
+import { lastBackup } from '#server/backup';
 import { countCalendarEntries, lastCalendarRun } from '#server/calendar';
 import type { Database } from '#server/db/schema';
 import { platformFigures, userFigures } from './repository';
@@ -52,11 +53,12 @@ export async function overview(db: Kysely<Database>, now: Date): Promise<WireAdm
   const since30d = new Date(now.getTime() - 30 * DAY_MS).toISOString();
   const since24h = new Date(now.getTime() - DAY_MS).toISOString();
   const months = growthMonths(now);
-  const [users, platform, globalCalendarEvents, calendar] = await Promise.all([
+  const [users, platform, globalCalendarEvents, calendar, backup] = await Promise.all([
     managedUsers(db, now),
     platformFigures(db, { days30: since30d, hours24: since24h, growth: `${months[0]}-01` }),
     countCalendarEntries(db),
     lastCalendarRun(db),
+    lastBackup(db),
   ]);
   const newUsers30d = users.filter((user) => user.createdAt >= since30d).length;
   const sum = (pick: (user: WireManagedPlatformUser) => number) =>
@@ -90,6 +92,6 @@ export async function overview(db: Kysely<Database>, now: Date): Promise<WireAdm
       month,
       users: platform.signUpTimes.filter((createdAt) => createdAt.startsWith(month)).length,
     })),
-    jobs: { calendar, push: lastDeliveryAt ? { lastDeliveryAt } : null },
+    jobs: { calendar, push: lastDeliveryAt ? { lastDeliveryAt } : null, backup },
   };
 }

@@ -68,6 +68,7 @@ export const OverviewReply = Type.Object({
       }),
     ),
     push: Nullable(Type.Object({ lastDeliveryAt: Type.String() })),
+    backup: Nullable(Type.Object({ finishedAt: Type.String(), bytes: Count })),
   }),
 });
 

@@ -3,12 +3,12 @@ import path from 'node:path';
 import { oneWorkerThread } from '#server/lib/workerThread';
 import type { CalendarEntry } from './catalogue';
 import type { TimelineEntry } from './timeline';
-import type { WindowTask } from './workerTasks';
+import type { WindowTask, YearTask } from './workerTasks';
 
 /** The calendar's arithmetic, away from the thread that answers requests. */
 export interface CalendarWorker {
-  /** Every tradition's entries of one year. */
-  computeYear(year: number): Promise<CalendarEntry[]>;
+  /** Every tradition's entries of one year, in one hemisphere's wheel. */
+  computeYear(task: YearTask): Promise<CalendarEntry[]>;
   /** The entries read in a zone and kept to a window (timelineForWindow). */
   timeline(task: WindowTask): Promise<TimelineEntry[]>;
   close(): Promise<void>;
@@ -23,7 +23,7 @@ export interface CalendarWorker {
 export function createCalendarWorker(): CalendarWorker {
   const pool = oneWorkerThread(path.join(__dirname, 'workerTasks.ts'), 'year');
   return {
-    computeYear: (year) => pool.run(year, { name: 'year' }),
+    computeYear: (task) => pool.run(task, { name: 'year' }),
     timeline: (task) => pool.run(task, { name: 'timeline' }),
     close: () => pool.destroy(),
   };

@@ -1,7 +1,8 @@
 // The shapes of a tradition's catalogue: festivals as rules, never as typed dates.
+import type { Hemisphere } from '#/domain/types';
+import type { DateKey } from '#server/lib/dateKeys';
 import type { AtticMonthName } from './atticCalendar';
 import type { SolarPoint, MoonQuarterIndex } from './astronomy';
-import type { DateKey } from '#server/lib/dateKeys';
 
 export type CalendarName = 'pagan' | 'celtic' | 'hellenic' | 'norse' | 'solar' | 'lunar';
 
@@ -32,32 +33,54 @@ export type DateRule =
 export type InstantRule =
   { kind: 'solarPointInstant'; point: SolarPoint } | { kind: 'sunLongitude'; longitude: number };
 
-export interface DateFestival {
+interface FestivalDays {
   key: string;
   name: string;
-  rule: DateRule;
   /** Days the festival lasts, first day included; 1 when absent. */
   days?: number;
-  /** Where the other convention of practice is kept computable (Norse feasts). */
-  alternative?: { convention: string; rule: DateRule };
   content: FestivalContent;
 }
 
+/**
+ * A festival that marks a season (a solar point, a cross-quarter day, the first day of
+ * summer or winter): one rule per hemisphere, six months apart. The other convention of
+ * practice, where one is kept computable (Norse feasts), turns with it.
+ */
+export interface SeasonalFestival extends FestivalDays {
+  rules: Record<Hemisphere, DateRule>;
+  alternative?: { convention: string; rules: Record<Hemisphere, DateRule> };
+}
+
+/** A festival that its own calendar ties to a named month: the same day in both hemispheres. */
+export interface MonthBoundFestival extends FestivalDays {
+  rule: DateRule;
+  /** Why the day does not turn with the hemisphere; kept with the rule, not shown. */
+  keepsDate: string;
+  alternative?: { convention: string; rule: DateRule };
+}
+
+export type DateFestival = SeasonalFestival | MonthBoundFestival;
+
+/** An astronomical instant; what it says of the season (and, off the solar points, the instant) turns. */
 export interface InstantFestival {
   key: string;
   name: string;
-  rule: InstantRule;
-  content: FestivalContent;
+  turns: Record<Hemisphere, { rule: InstantRule; content: FestivalContent }>;
 }
 
 export interface Catalogue {
   calendar: CalendarName;
-  /** The zone whose days date-bound festivals are reckoned on. */
+  /** The zone whose days date-bound festivals are reckoned on, in both wheels. */
   zone: string;
   festivals: DateFestival[];
   instants?: InstantFestival[];
-  /** Festivals that repeat every month of the Attic year. */
-  monthly?: { key: string; name: (month: string) => string; content: (month: string) => FestivalContent };
+  /** Festivals that repeat every month of the Attic year; like the Attic year, they keep their days. */
+  monthly?: {
+    key: string;
+    name: (month: string) => string;
+    content: (month: string) => FestivalContent;
+    keepsDate: string;
+  };
 }
 
 export interface LunarPhaseDefinition {

@@ -43,7 +43,7 @@ test('a new account sees every tradition for every year of the window, in start 
   }
   const starts = globalEvents.map((e) => e.startUTC);
   expect(starts).toEqual([...starts].sort());
-  const samhain = globalEvents.find((e) => e.id === 'pagan_samhain_2026')!;
+  const samhain = globalEvents.find((e) => e.id === 'pagan_samhain_south_2026')!;
   expect(samhain).toMatchObject({
     name: 'Samhain',
     startLocal: '2026-04-30T00:00:00',
@@ -51,7 +51,7 @@ test('a new account sees every tradition for every year of the window, in start 
   });
   expect(samhain.descriptionSummary).toMatch(/ancestrais/);
   expect(samhain.symbolicElements?.length).toBeGreaterThan(0);
-  expect(globalEvents.find((e) => e.id === 'solar_june_solstice_2026')?.descriptionSummary).toMatch(
+  expect(globalEvents.find((e) => e.id === 'solar_june_solstice_south_2026')?.descriptionSummary).toMatch(
     /inverno/,
   );
 });
@@ -70,10 +70,10 @@ test('ids stay the same from request to request and across zones', async () => {
     { token: user.accessToken },
   );
   const ids = (reply: typeof first) => new Set(reply.body.globalEvents.map((e) => e.id));
-  expect(ids(first).has('norse_jol_2026')).toBe(true);
-  const solstice = tokyo.body.globalEvents.find((e) => e.id === 'solar_december_solstice_2026')!;
+  expect(ids(first).has('norse_jol_south_2026')).toBe(true);
+  const solstice = tokyo.body.globalEvents.find((e) => e.id === 'solar_december_solstice_south_2026')!;
   expect(solstice.startLocal.slice(0, 10)).toBe('2026-12-22');
-  expect(tokyo.body.globalEvents.find((e) => e.id === 'pagan_litha_2026')?.startLocal).toBe(
+  expect(tokyo.body.globalEvents.find((e) => e.id === 'pagan_litha_south_2026')?.startLocal).toBe(
     '2026-12-21T00:00:00',
   );
 });

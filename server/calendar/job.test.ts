@@ -37,17 +37,29 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const expectedCount = (years: number[]) => years.reduce((sum, year) => sum + computeYear(year).length, 0);
+// The count the administration reads: the default wheel's entries.
+const expectedCount = (years: number[]) =>
+  years.reduce((sum, year) => sum + computeYear(year, 'south').length, 0);
+const bothWheels = (years: number[]) =>
+  years.reduce((sum, year) => sum + computeYear(year, 'south').length + computeYear(year, 'north').length, 0);
 
+/** "{hemisphere} {id}" of every stored entry. */
 async function storedIds(handle: DatabaseHandle): Promise<string[]> {
-  const rows = await sql<{ id: string }>`select id from calendar_entries order by id`.execute(handle.db);
-  return rows.rows.map((row) => row.id);
+  const rows = await sql<{ hemisphere: string; id: string }>`
+    select hemisphere, id from calendar_entries order by hemisphere, id`.execute(handle.db);
+  return rows.rows.map((row) => `${row.hemisphere} ${row.id}`);
 }
 
-test('a run fills the year before to two years ahead and records itself', async () => {
+const FIVE_YEARS = [2024, 2025, 2026, 2027, 2028];
+
+test('a run fills the year before to two years ahead in both wheels and records itself', async () => {
   const outcome = await runCalendarJob({ db: first.db, worker, now });
-  expect(outcome).toMatchObject({ status: 'success', computedYears: [2024, 2025, 2026, 2027, 2028] });
-  expect(await countCalendarEntries(first.db)).toBe(expectedCount([2024, 2025, 2026, 2027, 2028]));
+  expect(outcome).toMatchObject({
+    status: 'success',
+    computedYears: { south: FIVE_YEARS, north: FIVE_YEARS },
+  });
+  expect(await countCalendarEntries(first.db)).toBe(expectedCount(FIVE_YEARS));
+  expect(await storedIds(first)).toHaveLength(bothWheels(FIVE_YEARS));
   expect(await lastCalendarRun(first.db)).toEqual({
     status: 'success',
     startedAt: NOW.toISOString(),
@@ -60,9 +72,13 @@ test('a second run keeps the same ids and adds nothing', async () => {
   await runCalendarJob({ db: first.db, worker, now });
   const before = await storedIds(first);
   const again = await runCalendarJob({ db: second.db, worker, now });
-  expect(again).toMatchObject({ status: 'success', computedYears: [] });
+  expect(again).toMatchObject({ status: 'success', computedYears: { south: [], north: [] } });
   expect(await storedIds(first)).toEqual(before);
-  expect(before).toContain('pagan_samhain_2026');
+  expect(before).toContain('south pagan_samhain_south_2026');
+  expect(before).toContain('north pagan_samhain_north_2026');
+  // A festival that keeps its date is stored once per wheel, under the same id.
+  expect(before).toContain('south hellenic_kronia_2026');
+  expect(before).toContain('north hellenic_kronia_2026');
 });
 
 test('two instances running at once store every entry exactly once', async () => {
@@ -74,7 +90,7 @@ test('two instances running at once store every entry exactly once', async () =>
   expect(outcomes.every((o) => o.status !== 'failed')).toBe(true);
   const ids = await storedIds(first);
   expect(new Set(ids).size).toBe(ids.length);
-  expect(ids).toHaveLength(expectedCount([2024, 2025, 2026, 2027, 2028]));
+  expect(ids).toHaveLength(bothWheels(FIVE_YEARS));
 });
 
 test('a lease held by another instance makes the run skip; an expired one is taken over', async () => {
@@ -106,6 +122,7 @@ describe('the event source', () => {
       fromUTC: '2031-01-01T00:00:00.000Z',
       toUTC: '2033-12-31T23:59:59.000Z',
       timezone: 'America/Sao_Paulo',
+      hemisphere: 'south',
     });
     for (const year of ['2031', '2032', '2033']) {
       const calendars = new Set(entries.filter((e) => e.startLocal.startsWith(year)).map((e) => e.calendar));
@@ -115,17 +132,36 @@ describe('the event source', () => {
     expect(starts).toEqual([...starts].sort());
     expect(entries[0].startUTC >= '2031-01-01' || entries[0].endUTC >= '2031-01-01').toBe(true);
     expect(await countCalendarEntries(first.db)).toBe(expectedCount([2030, 2031, 2032, 2033, 2034]));
+    // Only the wheel asked for is computed.
+    expect(await storedIds(first)).toHaveLength(expectedCount([2030, 2031, 2032, 2033, 2034]));
+  });
+
+  test('answers each wheel from its own stored years, and keeps their answers apart', async () => {
+    const source = createCalendarEventSource({ db: first.db, now, worker }, CACHE_BYTES);
+    const window = {
+      fromUTC: '2026-01-01T00:00:00.000Z',
+      toUTC: '2026-12-31T23:59:59.000Z',
+      timezone: 'America/Sao_Paulo',
+    };
+    const samhain = (list: { id: string; startLocal: string }[]) =>
+      list.filter((e) => e.id.startsWith('pagan_samhain_')).map((e) => [e.id, e.startLocal]);
+    for (const round of [1, 2]) {
+      const south = await source.list({ ...window, hemisphere: 'south' });
+      const north = await source.list({ ...window, hemisphere: 'north' });
+      expect([round, samhain(south)]).toEqual([round, [['pagan_samhain_south_2026', '2026-04-30T00:00:00']]]);
+      expect([round, samhain(north)]).toEqual([round, [['pagan_samhain_north_2026', '2026-10-31T00:00:00']]]);
+    }
   });
 
   test('answers the same stored entries in another zone with the instants moved', async () => {
     const source = createCalendarEventSource({ db: first.db, now, worker }, CACHE_BYTES);
     const window = { fromUTC: '2026-12-01T00:00:00.000Z', toUTC: '2026-12-31T23:59:59.000Z' };
-    const brazil = await source.list({ ...window, timezone: 'America/Sao_Paulo' });
-    const tokyo = await source.list({ ...window, timezone: 'Asia/Tokyo' });
+    const brazil = await source.list({ ...window, timezone: 'America/Sao_Paulo', hemisphere: 'south' });
+    const tokyo = await source.list({ ...window, timezone: 'Asia/Tokyo', hemisphere: 'south' });
     const find = (list: typeof brazil, id: string) => list.find((e) => e.id === id)!;
-    expect(find(brazil, 'solar_december_solstice_2026').startLocal.slice(0, 10)).toBe('2026-12-21');
-    expect(find(tokyo, 'solar_december_solstice_2026').startLocal.slice(0, 10)).toBe('2026-12-22');
-    expect(find(tokyo, 'pagan_litha_2026').startLocal).toBe('2026-12-21T00:00:00');
+    expect(find(brazil, 'solar_december_solstice_south_2026').startLocal.slice(0, 10)).toBe('2026-12-21');
+    expect(find(tokyo, 'solar_december_solstice_south_2026').startLocal.slice(0, 10)).toBe('2026-12-22');
+    expect(find(tokyo, 'pagan_litha_south_2026').startLocal).toBe('2026-12-21T00:00:00');
   });
 
   test('a window of distant centuries computes nothing', async () => {
@@ -134,6 +170,7 @@ describe('the event source', () => {
       fromUTC: '5000-01-01T00:00:00.000Z',
       toUTC: '5003-01-01T00:00:00.000Z',
       timezone: 'UTC',
+      hemisphere: 'north',
     });
     expect(entries).toEqual([]);
     expect(await countCalendarEntries(first.db)).toBe(0);

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
 
 import type { AdminCalendarJob } from '#/api/records';
+import type { Hemisphere } from '#/domain/types';
 import type { Database } from '#server/db/schema';
 import {
   acquireLease,
@@ -29,7 +30,7 @@ export interface CalendarJobOptions extends CalendarStore {
 }
 
 export type CalendarJobOutcome =
-  | { status: 'success'; runId: string; computedYears: number[] }
+  | { status: 'success'; runId: string; computedYears: Record<Hemisphere, number[]> }
   | { status: 'failed'; runId: string; errorMessage: string }
   | { status: 'skipped' };
 
@@ -42,7 +43,10 @@ export function jobYears(now: Date): number[] {
   return [year - 2, year - 1, year, year + 1, year + 2];
 }
 
-/** One run: takes the lease, fills the years, records the run. Another instance's run makes it skip. */
+/**
+ * One run: takes the lease, fills the years of both wheels, records the run. Another
+ * instance's run makes it skip.
+ */
 export async function runCalendarJob(
   options: CalendarJobOptions,
   years: number[] = jobYears(options.now()),
@@ -62,13 +66,17 @@ export async function runCalendarJob(
       details: JSON.stringify({ years }),
     });
     try {
-      const computedYears = await ensureYears(options, years);
+      const computedYears = {
+        south: await ensureYears(options, 'south', years),
+        north: await ensureYears(options, 'north', years),
+      };
       await finishJobRun(db, runId, {
         status: 'success',
         finishedAt: now().toISOString(),
         details: JSON.stringify({ years, computedYears }),
       });
-      log?.info(`calendar job: years ${years.join(', ')} ready (${computedYears.length} computed)`);
+      const computed = computedYears.south.length + computedYears.north.length;
+      log?.info(`calendar job: years ${years.join(', ')} of both wheels ready (${computed} computed)`);
       return { status: 'success', runId, computedYears };
     } catch (error) {
       const errorMessage = error instanceof Error ? error.message : String(error);

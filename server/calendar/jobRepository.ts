@@ -69,3 +69,19 @@ export async function latestJobRun(
     .limit(1)
     .executeTakeFirst();
 }
+
+/** The named job's latest run that ended so (a backup's due time, the overview's last backup). */
+export async function latestJobRunWithStatus(
+  db: Kysely<Database>,
+  name: string,
+  status: 'success' | 'failed',
+): Promise<Pick<Selectable<JobRunsTable>, 'startedAt' | 'finishedAt' | 'details'> | undefined> {
+  return db
+    .selectFrom('jobRuns')
+    .select(['startedAt', 'finishedAt', 'details'])
+    .where('name', '=', name)
+    .where('status', '=', status)
+    .orderBy('startedAt', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+}

@@ -1,12 +1,20 @@
 import type { Kysely } from 'kysely';
 
+import { DEFAULT_HEMISPHERE } from '#/domain/hemisphere';
+import type { Hemisphere } from '#/domain/types';
 import type { Database } from '#server/db/schema';
 import type { CalendarEntriesTable } from '#server/db/tables/calendarEntries';
 import { addDays } from '#server/lib/dateKeys';
 import type { CalendarEntry, CalendarName, FestivalContent } from './catalogue';
 
-function toRow(entry: CalendarEntry, year: number, version: string): CalendarEntriesTable {
+function toRow(
+  entry: CalendarEntry,
+  hemisphere: Hemisphere,
+  year: number,
+  version: string,
+): CalendarEntriesTable {
   const common = {
+    hemisphere,
     id: entry.id,
     year,
     calendar: entry.calendar,
@@ -46,9 +54,10 @@ function fromRow(row: CalendarEntriesTable): CalendarEntry {
   return { id: row.id, calendar: row.calendar as CalendarName, name: row.name, span, content };
 }
 
-/** Years already stored under this version. */
+/** Years of the hemisphere's wheel already stored under this version. */
 export async function storedYears(
   db: Kysely<Database>,
+  hemisphere: Hemisphere,
   years: number[],
   version: string,
 ): Promise<Set<number>> {
@@ -56,6 +65,7 @@ export async function storedYears(
   const rows = await db
     .selectFrom('calendarYears')
     .select('year')
+    .where('hemisphere', '=', hemisphere)
     .where('year', 'in', years)
     .where('version', '=', version)
     .execute();
@@ -63,24 +73,26 @@ export async function storedYears(
 }
 
 /**
- * Replaces a year's entries. Rows are upserted by id, so two instances storing the same
- * year at once converge on the same rows; rows of an older version are dropped after.
+ * Replaces a year's entries in one wheel. Rows are upserted by id, so two instances
+ * storing the same year at once converge on the same rows; rows of an older version are
+ * dropped after.
  */
 export async function storeYear(
   db: Kysely<Database>,
+  hemisphere: Hemisphere,
   year: number,
   entries: CalendarEntry[],
   version: string,
   now: string,
 ): Promise<void> {
   await db.transaction().execute(async (trx) => {
-    const rows = entries.map((entry) => toRow(entry, year, version));
+    const rows = entries.map((entry) => toRow(entry, hemisphere, year, version));
     for (let i = 0; i < rows.length; i += 100) {
       await trx
         .insertInto('calendarEntries')
         .values(rows.slice(i, i + 100))
         .onConflict((oc) =>
-          oc.column('id').doUpdateSet((eb) => ({
+          oc.columns(['hemisphere', 'id']).doUpdateSet((eb) => ({
             year: eb.ref('excluded.year'),
             calendar: eb.ref('excluded.calendar'),
             name: eb.ref('excluded.name'),
@@ -98,28 +110,31 @@ export async function storeYear(
     }
     await trx
       .deleteFrom('calendarEntries')
+      .where('hemisphere', '=', hemisphere)
       .where('year', '=', year)
       .where('version', '<>', version)
       .execute();
     await trx
       .insertInto('calendarYears')
-      .values({ year, version, entryCount: rows.length, computedAt: now })
+      .values({ hemisphere, year, version, entryCount: rows.length, computedAt: now })
       .onConflict((oc) =>
-        oc.column('year').doUpdateSet({ version, entryCount: rows.length, computedAt: now }),
+        oc.columns(['hemisphere', 'year']).doUpdateSet({ version, entryCount: rows.length, computedAt: now }),
       )
       .execute();
   });
 }
 
-/** Stored entries that may overlap the window in some zone. */
+/** Stored entries of the hemisphere's wheel that may overlap the window in some zone. */
 export async function entriesNear(
   db: Kysely<Database>,
+  hemisphere: Hemisphere,
   fromUTC: string,
   toUTC: string,
 ): Promise<CalendarEntry[]> {
   const rows = await db
     .selectFrom('calendarEntries')
     .selectAll()
+    .where('hemisphere', '=', hemisphere)
     .where('earliestUtc', '<=', toUTC)
     .where('latestUtc', '>=', fromUTC)
     .orderBy('earliestUtc')
@@ -127,10 +142,12 @@ export async function entriesNear(
   return rows.map(fromRow);
 }
 
+/** Entries stored in the default wheel: the other holds the same festivals, on other days. */
 export async function countCalendarEntries(db: Kysely<Database>): Promise<number> {
   const row = await db
     .selectFrom('calendarEntries')
     .select((eb) => eb.fn.countAll().as('count'))
+    .where('hemisphere', '=', DEFAULT_HEMISPHERE)
     .executeTakeFirst();
   return Number(row?.count ?? 0);
 }

@@ -1,12 +1,20 @@
+import type { Hemisphere } from '#/domain/types';
 import type { CalendarEntry } from './catalogue';
-import { computeYear, festivalStart } from './computeYear';
+import { alternativeRuleOf, computeYear, festivalStart, isSeasonal } from './computeYear';
 import { CATALOGUES, NORSE } from './traditions';
 
 // Expected days come from the USNO seasons and NASA moon phase tables (see
 // astronomy.test.ts) read in each tradition's zone, and from the weekday rules of the
-// Icelandic calendar.
-const byId = (year: number) => new Map(computeYear(year).map((entry) => [entry.id, entry]));
-const YEARS = new Map([2024, 2025, 2026].map((year) => [year, byId(year)]));
+// Icelandic calendar. Both wheels over these years are checked over HTTP in
+// hemisphere.test.ts; here, the catalogues' own rules.
+const byId = (year: number, hemisphere: Hemisphere) =>
+  new Map(computeYear(year, hemisphere).map((entry) => [entry.id, entry]));
+const YEARS = {
+  south: new Map([2024, 2025, 2026].map((year) => [year, byId(year, 'south')])),
+  north: new Map([2024, 2025, 2026].map((year) => [year, byId(year, 'north')])),
+};
+const entryOf = (id: string, year: number) =>
+  YEARS[id.includes('_north_') ? 'north' : 'south'].get(year)!.get(id);
 
 function daysOf(entry: CalendarEntry | undefined): [string, string] | undefined {
   if (!entry || entry.span.kind !== 'dates') return undefined;
@@ -15,25 +23,25 @@ function daysOf(entry: CalendarEntry | undefined): [string, string] | undefined 
 
 describe.each([
   // Pagan, southern wheel on Brazilian days.
-  ['pagan_samhain_2025', '2025-04-30', '2025-05-01'],
-  ['pagan_beltane_2026', '2026-10-31', '2026-11-01'],
-  ['pagan_imbolc_2025', '2025-08-01', '2025-08-01'],
-  ['pagan_lughnasadh_2026', '2026-02-01', '2026-02-02'],
+  ['pagan_samhain_south_2025', '2025-04-30', '2025-05-01'],
+  ['pagan_beltane_south_2026', '2026-10-31', '2026-11-01'],
+  ['pagan_imbolc_south_2025', '2025-08-01', '2025-08-01'],
+  ['pagan_lughnasadh_south_2026', '2026-02-01', '2026-02-02'],
   // The June solstice of 2025 (02:42 UT) is still 20 June in Brazil; in 2026 it is the 21st.
-  ['pagan_yule_2025', '2025-06-20', '2025-06-20'],
-  ['pagan_yule_2026', '2026-06-21', '2026-06-21'],
-  ['pagan_mabon_2024', '2024-03-20', '2024-03-20'],
+  ['pagan_yule_south_2025', '2025-06-20', '2025-06-20'],
+  ['pagan_yule_south_2026', '2026-06-21', '2026-06-21'],
+  ['pagan_mabon_south_2024', '2024-03-20', '2024-03-20'],
   // 2026-09-23 00:05 UT is still the evening of 22 September in Brazil.
-  ['pagan_ostara_2026', '2026-09-22', '2026-09-22'],
-  ['pagan_litha_2024', '2024-12-21', '2024-12-21'],
-  // Celtic, Irish days.
-  ['celtic_imbolc_2025', '2025-02-01', '2025-02-01'],
-  ['celtic_samhain_2026', '2026-11-01', '2026-11-01'],
-  ['celtic_calan_gaeaf_2025', '2025-11-01', '2025-11-01'],
-  ['celtic_calan_mai_2026', '2026-05-01', '2026-05-01'],
+  ['pagan_ostara_south_2026', '2026-09-22', '2026-09-22'],
+  ['pagan_litha_south_2024', '2024-12-21', '2024-12-21'],
+  // Celtic, Irish days, in the northern wheel.
+  ['celtic_imbolc_north_2025', '2025-02-01', '2025-02-01'],
+  ['celtic_samhain_north_2026', '2026-11-01', '2026-11-01'],
+  ['celtic_calan_gaeaf_north_2025', '2025-11-01', '2025-11-01'],
+  ['celtic_calan_mai_north_2026', '2026-05-01', '2026-05-01'],
   // 2026-09-23 00:05 UT: 22 September in Brazil, 23 September in Ireland.
-  ['celtic_alban_elfed_2026', '2026-09-23', '2026-09-23'],
-  ['celtic_alban_elfed_2025', '2025-09-22', '2025-09-22'],
+  ['celtic_alban_elfed_north_2026', '2026-09-23', '2026-09-23'],
+  ['celtic_alban_elfed_north_2025', '2025-09-22', '2025-09-22'],
   // Hellenic: Attic days from the Noumeniai.
   ['hellenic_kronia_2024', '2024-07-18', '2024-07-18'],
   ['hellenic_kronia_2026', '2026-07-26', '2026-07-26'],
@@ -47,47 +55,53 @@ describe.each([
   ['hellenic_grandes_dionisias_2024', '2025-03-10', '2025-03-16'],
   // 2025/26 has a second Poseideon, so Anthesterion waits for the new moon of 17 February 2026.
   ['hellenic_anthesteria_2025', '2026-02-28', '2026-03-02'],
-  // Norse, Icelandic days.
+  // Norse, Icelandic days, in the northern wheel (Þorrablót and Dísablót are the same in both).
   ['norse_thorrablot_2025', '2025-01-24', '2025-01-24'],
   ['norse_thorrablot_2026', '2026-01-23', '2026-01-23'],
-  ['norse_sigrblot_2025', '2025-04-24', '2025-04-24'],
-  ['norse_sigrblot_2026', '2026-04-23', '2026-04-23'],
-  ['norse_winter_nights_2025', '2025-10-23', '2025-10-25'],
-  ['norse_winter_nights_2026', '2026-10-22', '2026-10-24'],
-  ['norse_midsummer_2024', '2024-06-20', '2024-06-20'],
-  ['norse_midsummer_2025', '2025-06-21', '2025-06-21'],
-  ['norse_jol_2025', '2025-12-21', '2026-01-01'],
+  ['norse_sigrblot_north_2025', '2025-04-24', '2025-04-24'],
+  ['norse_sigrblot_north_2026', '2026-04-23', '2026-04-23'],
+  ['norse_winter_nights_north_2025', '2025-10-23', '2025-10-25'],
+  ['norse_winter_nights_north_2026', '2026-10-22', '2026-10-24'],
+  ['norse_midsummer_north_2024', '2024-06-20', '2024-06-20'],
+  ['norse_midsummer_north_2025', '2025-06-21', '2025-06-21'],
+  ['norse_jol_north_2025', '2025-12-21', '2026-01-01'],
   // Second full moon after the winter solstice: 12 February 2025, but 1 February 2026.
   ['norse_disablot_2025', '2025-02-12', '2025-02-12'],
   ['norse_disablot_2026', '2026-02-01', '2026-02-01'],
-  ['norse_alfablot_2025', '2025-11-05', '2025-11-05'],
-  ['norse_alfablot_2026', '2026-11-24', '2026-11-24'],
+  ['norse_alfablot_north_2025', '2025-11-05', '2025-11-05'],
+  ['norse_alfablot_north_2026', '2026-11-24', '2026-11-24'],
 ])('%s', (id, first, last) => {
   test(`runs from ${first} to ${last}`, () => {
-    const year = Number(first.slice(0, 4));
-    expect(daysOf(YEARS.get(year)!.get(id))).toEqual([first, last]);
+    expect(daysOf(entryOf(id, Number(first.slice(0, 4))))).toEqual([first, last]);
   });
 });
 
-test('the Norse alternatives stay computable', () => {
+test('the Norse alternatives stay computable, and turn with the feasts of a season', () => {
   const find = (key: string) => NORSE.festivals.find((f) => f.key === key)!;
-  const alternative = (key: string, year: number) =>
-    festivalStart(NORSE, find(key), year, find(key).alternative!.rule);
-  // First full moon after the 2025 winter solstice: 3 January 2026.
-  expect(alternative('jol', 2025)).toBe('2026-01-03');
-  expect(alternative('midsummer', 2026)).toBe('2026-06-24');
-  expect(alternative('disablot', 2026)).toBe('2026-02-02');
-  // First full moon after the 2025 September equinox: 7 October.
-  expect(alternative('winter_nights', 2025)).toBe('2025-10-07');
+  const alternative = (key: string, year: number, hemisphere: Hemisphere) =>
+    festivalStart(NORSE, alternativeRuleOf(find(key), hemisphere)!, year);
+  // First full moon after the 2025 winter solstice: 3 January 2026; after the southern one
+  // (21 June 2025), 10 July.
+  expect(alternative('jol', 2025, 'north')).toBe('2026-01-03');
+  expect(alternative('jol', 2025, 'south')).toBe('2025-07-10');
+  expect(alternative('midsummer', 2026, 'north')).toBe('2026-06-24');
+  expect(alternative('midsummer', 2026, 'south')).toBe('2026-12-24');
+  expect(alternative('disablot', 2026, 'north')).toBe('2026-02-02');
+  expect(alternative('disablot', 2026, 'south')).toBe('2026-02-02');
+  // First full moon after the 2025 September equinox: 7 October; after the March one, 13 April.
+  expect(alternative('winter_nights', 2025, 'north')).toBe('2025-10-07');
+  expect(alternative('winter_nights', 2025, 'south')).toBe('2025-04-13');
   for (const festival of NORSE.festivals) expect(festival.alternative).toBeDefined();
 });
 
 test('every Attic month of the year has its Noumenia', () => {
-  const noumeniai = [...YEARS.get(2025)!.values()].filter((e) => e.id.startsWith('hellenic_noumenia_2025_'));
+  const noumeniai = [...YEARS.south.get(2025)!.values()].filter((e) =>
+    e.id.startsWith('hellenic_noumenia_2025_'),
+  );
   // 2025/26 has 13 months: Hekatombaion to Poseideon II begin in 2025, the rest in 2026.
   const inBoth = [
     ...noumeniai,
-    ...[...YEARS.get(2026)!.values()].filter((e) => e.id.startsWith('hellenic_noumenia_2025_')),
+    ...[...YEARS.south.get(2026)!.values()].filter((e) => e.id.startsWith('hellenic_noumenia_2025_')),
   ];
   expect(inBoth.map((e) => e.name)).toEqual([
     'Noumenia de Hekatombaion',
@@ -108,33 +122,49 @@ test('every Attic month of the year has its Noumenia', () => {
 
 describe('astronomical cross-quarter days', () => {
   test.each([
-    ['celtic_imbolc_astronomico', '02-02', '02-05'],
-    ['celtic_beltane_astronomico', '05-04', '05-07'],
-    ['celtic_lughnasadh_astronomico', '08-06', '08-09'],
-    ['celtic_samhain_astronomico', '11-06', '11-09'],
-  ])('%s falls between %s and %s, between solstice and equinox', (key, earliest, latest) => {
-    for (const year of [2024, 2025, 2026]) {
-      const entry = YEARS.get(year)!.get(`${key}_${year}`);
-      expect(entry?.span.kind).toBe('instant');
-      const day = entry!.span.kind === 'instant' ? entry!.span.at.slice(5, 10) : '';
-      expect(day >= earliest && day <= latest).toBe(true);
-    }
-  });
+    ['celtic_imbolc_astronomico', 'north', '02-02', '02-05'],
+    ['celtic_beltane_astronomico', 'north', '05-04', '05-07'],
+    ['celtic_lughnasadh_astronomico', 'north', '08-06', '08-09'],
+    ['celtic_samhain_astronomico', 'north', '11-06', '11-09'],
+    ['celtic_imbolc_astronomico', 'south', '08-06', '08-09'],
+    ['celtic_beltane_astronomico', 'south', '11-06', '11-09'],
+    ['celtic_lughnasadh_astronomico', 'south', '02-02', '02-05'],
+    ['celtic_samhain_astronomico', 'south', '05-04', '05-07'],
+  ] as const)(
+    '%s of the %s falls between %s and %s, between solstice and equinox',
+    (key, hemisphere, earliest, latest) => {
+      for (const year of [2024, 2025, 2026]) {
+        const entry = YEARS[hemisphere].get(year)!.get(`${key}_${hemisphere}_${year}`);
+        expect(entry?.span.kind).toBe('instant');
+        const day = entry!.span.kind === 'instant' ? entry!.span.at.slice(5, 10) : '';
+        expect(day >= earliest && day <= latest).toBe(true);
+      }
+    },
+  );
 });
 
 describe('every year', () => {
-  test.each([2024, 2025, 2026, 2027])(
-    '%i: each catalogue festival once, with Portuguese content, and ids unique',
-    (year) => {
-      const entries = computeYear(year);
+  const cases = [2024, 2025, 2026, 2027].flatMap((year) =>
+    (['south', 'north'] as const).map((hemisphere) => [year, hemisphere] as const),
+  );
+  test.each(cases)(
+    '%i, %s: each catalogue festival once, with Portuguese content, and ids unique',
+    (year, hemisphere) => {
+      const entries = computeYear(year, hemisphere);
       const ids = entries.map((e) => e.id);
       expect(new Set(ids).size).toBe(ids.length);
       for (const catalogue of CATALOGUES) {
-        for (const festival of [...catalogue.festivals, ...(catalogue.instants ?? [])]) {
+        const festivals = [
+          ...catalogue.festivals.map((f) => ({ key: f.key, turns: isSeasonal(f) })),
+          ...(catalogue.instants ?? []).map((f) => ({ key: f.key, turns: true })),
+        ];
+        for (const festival of festivals) {
+          // The hemisphere is in the id wherever the wheel changes the entry.
+          const key = festival.turns ? `${festival.key}_${hemisphere}` : festival.key;
           const matches = entries.filter(
             (e) =>
               e.calendar === catalogue.calendar &&
-              new RegExp(`^${catalogue.calendar}_${festival.key}_\\d{4}$`).test(e.id),
+              new RegExp(`^${catalogue.calendar}_${key}_\\d{4}$`).test(e.id),
           );
           expect({ id: festival.key, count: matches.length }).toEqual({ id: festival.key, count: 1 });
         }
@@ -151,11 +181,11 @@ describe('every year', () => {
   );
 
   test('computing the same year twice gives the same ids', () => {
-    expect(computeYear(2027).map((e) => e.id)).toEqual(computeYear(2027).map((e) => e.id));
+    expect(computeYear(2027, 'north').map((e) => e.id)).toEqual(computeYear(2027, 'north').map((e) => e.id));
   });
 
   test('solar and lunar entries are instants; 49 to 51 moon phases a year', () => {
-    const entries = computeYear(2026);
+    const entries = computeYear(2026, 'south');
     const lunar = entries.filter((e) => e.calendar === 'lunar');
     expect(lunar.length).toBeGreaterThanOrEqual(49);
     expect(lunar.length).toBeLessThanOrEqual(51);

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { CATALOGUES, HELLENIC, LUNAR_PHASES } from './traditions';
 
 // Raise when the computation changes without the catalogues changing.
-const ENGINE_REVISION = 1;
+const ENGINE_REVISION = 2;
 
 /** Stored years computed under another version are computed again. */
 export const CALENDAR_VERSION = createHash('sha256')

@@ -1,11 +1,17 @@
+import type { Hemisphere } from '#/domain/types';
 import type { CalendarEntry } from './catalogue';
 import { computeYear } from './computeYear';
 import { timelineForWindow, type TimelineEntry } from './timeline';
 
 // The tasks the calendar's worker thread runs (see calendarWorker.ts), one export each.
 
-export function year(value: number): CalendarEntry[] {
-  return computeYear(value);
+export interface YearTask {
+  year: number;
+  hemisphere: Hemisphere;
+}
+
+export function year({ year: value, hemisphere }: YearTask): CalendarEntry[] {
+  return computeYear(value, hemisphere);
 }
 
 export interface WindowTask {

@@ -28,7 +28,7 @@ describe('the feed a calendar program reads', () => {
     expect(fetched.headers.get('content-type')).toBe('text/calendar; charset=utf-8');
     const read = await readFeedAt(feed.url);
     expect(read.name).toBe('Thalwick');
-    expect(read.byUid('sacred-solar_december_solstice_2026@thalwick')).toMatchObject({
+    expect(read.byUid('sacred-solar_december_solstice_south_2026@thalwick')).toMatchObject({
       summary: 'Solstício de dezembro',
       allDay: true,
       startDate: '2026-12-21',
@@ -36,7 +36,7 @@ describe('the feed a calendar program reads', () => {
       categories: ['Solar'],
     });
     // A three-day festival is one event of three days, not three events.
-    const ostara = read.events.filter((e) => e.uid === 'sacred-pagan_ostara_2026@thalwick');
+    const ostara = read.events.filter((e) => e.uid === 'sacred-pagan_ostara_south_2026@thalwick');
     expect(ostara).toEqual([expect.objectContaining({ startDate: '2026-09-22', endDate: '2026-09-25' })]);
   });
 

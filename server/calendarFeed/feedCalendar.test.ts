@@ -5,7 +5,7 @@ import { buildFeedCalendar, type FeedContent, type FeedEvent } from './feedCalen
 import { sacredFeedDates } from './sacredFeedDates';
 
 const window = { from: new Date('2025-12-24T00:00:00.000Z'), to: new Date('2028-12-24T00:00:00.000Z') };
-const years = [2025, 2026, 2027, 2028].flatMap(computeYear);
+const years = [2025, 2026, 2027, 2028].flatMap((year) => computeYear(year, 'south'));
 
 function feedFor(zone: string, events: FeedEvent[] = []): FeedContent {
   return {
@@ -32,7 +32,7 @@ function event(fields: Partial<FeedEvent> & Pick<FeedEvent, 'startUtc' | 'endUtc
 
 test('the December 2026 solstice falls on 21 December in São Paulo, as one all-day event of the days the app shows', () => {
   const feed = readFeed(buildFeedCalendar(feedFor('America/Sao_Paulo')));
-  const solstice = feed.byUid('sacred-solar_december_solstice_2026@thalwick')!;
+  const solstice = feed.byUid('sacred-solar_december_solstice_south_2026@thalwick')!;
   expect(solstice).toMatchObject({
     summary: 'Solstício de dezembro',
     allDay: true,
@@ -45,11 +45,11 @@ test('the December 2026 solstice falls on 21 December in São Paulo, as one all-
 });
 
 test.each([
-  ['pagan_ostara_2026', '2026-09-22', '2026-09-25', 'Pagão'],
-  ['pagan_samhain_2026', '2026-04-30', '2026-05-05', 'Pagão'],
+  ['pagan_ostara_south_2026', '2026-09-22', '2026-09-25', 'Pagão'],
+  ['pagan_samhain_south_2026', '2026-04-30', '2026-05-05', 'Pagão'],
   ['hellenic_misterios_eleusis_2026', '2026-09-26', '2026-10-04', 'Helênico'],
   ['hellenic_kronia_2026', '2026-07-26', '2026-07-27', 'Helênico'],
-  ['norse_jol_2026', '2026-12-21', '2027-01-02', 'Nórdico'],
+  ['norse_jol_south_2026', '2026-06-21', '2026-07-03', 'Nórdico'],
 ])('%s is one all-day event from %s to %s (exclusive)', (id, start, end, category) => {
   const feed = readFeed(buildFeedCalendar(feedFor('America/Sao_Paulo')));
   const matching = feed.events.filter((e) => e.uid === `sacred-${id}@thalwick`);

@@ -6,8 +6,8 @@ import type { CalendarFeedsTable } from '#server/db/tables/calendarFeeds';
 
 export type CalendarFeedRow = Selectable<CalendarFeedsTable>;
 
-/** A subscription with the zone its owner reads times in. */
-export type SubscriptionRow = CalendarFeedRow & { timezone: string };
+/** A subscription with the zone its owner reads times in and the wheel they keep (null: not chosen). */
+export type SubscriptionRow = CalendarFeedRow & { timezone: string; hemisphere: 'south' | 'north' | null };
 
 export async function feedOf(db: Kysely<Database>, userId: string): Promise<CalendarFeedRow | undefined> {
   return db.selectFrom('calendarFeeds').selectAll().where('userId', '=', userId).executeTakeFirst();
@@ -73,6 +73,22 @@ export async function subscriptionVersion(
   db: Kysely<Database>,
   tokenHash: string,
 ): Promise<SubscriptionVersionRow | undefined> {
+<<<<<<< HEAD
   const [row] = await subscriptionQuery(db, { token: tokenHash, scope: 'calendarFeed' });
   return row ? { ...row, version: String(row.version ?? 0) } : undefined;
+=======
+  const { rows } = await sql<SubscriptionVersionRow>`
+    select f.user_id, f.token_hash, f.traditions, f.created_at, f.updated_at, ${sql.ref('u.timezone')},
+      ${sql.ref('u.hemisphere')},
+      (select count(*) || '|' || coalesce(max(e.updated_at), '') from events e
+        where e.created_by_id = f.user_id and e.scope = 'personal'
+          and e.start_utc <= ${toUtc} and e.end_utc >= ${fromUtc}) as personal_events,
+      (select count(*) || '|' || coalesce(max(e.updated_at), '') from events e
+        join coven_members m on m.coven_id = e.coven_id
+        where m.user_id = f.user_id and e.scope = 'coven'
+          and e.start_utc <= ${toUtc} and e.end_utc >= ${fromUtc}) as shared_events
+    from calendar_feeds f join users u on u.id = f.user_id
+    where f.token_hash = ${tokenHash}`.execute(db);
+  return rows[0];
+>>>>>>> main
 }

@@ -6,6 +6,7 @@ import {
   type WireCalendarFeedAddress,
   type WireFeedTradition,
 } from '#/api/wire';
+import { effectiveHemisphere } from '#/domain/hemisphere';
 import { nowIso, type AppContext } from '#server/context';
 import { subscribedEventsOf } from '#server/events/service';
 import { notFound } from '#server/lib/httpError';
@@ -67,7 +68,7 @@ const toFeedEvent = (row: Awaited<ReturnType<typeof subscribedEventsOf>>[number]
 });
 
 /**
- * A feed's bytes follow from its row, its owner's zone, the day and the events it lists,
+ * A feed's bytes follow from its row, its owner's zone and wheel, the day and the events it lists,
  * so the version of those answers a conditional fetch without writing anything, and the
  * last text written for each feed is kept (up to cacheBytes) for the next fetch.
  */
@@ -88,7 +89,12 @@ export function createCalendarFeeds(
     const fromUtc = window.from.toISOString();
     const toUtc = window.to.toISOString();
     const [entries, rows] = await Promise.all([
-      ctx.globalEvents.list({ fromUTC: fromUtc, toUTC: toUtc, timezone: subscription.timezone }),
+      ctx.globalEvents.list({
+        fromUTC: fromUtc,
+        toUTC: toUtc,
+        timezone: subscription.timezone,
+        hemisphere: effectiveHemisphere(subscription.hemisphere),
+      }),
       subscribedEventsOf(db, subscription.userId, fromUtc, toUtc),
     ]);
     const text = await builder.build({
@@ -138,6 +144,7 @@ export function createCalendarFeeds(
         subscription.updatedAt,
         subscription.traditions,
         subscription.timezone,
+        effectiveHemisphere(subscription.hemisphere),
         fromUtc,
         subscription.version,
       ]);

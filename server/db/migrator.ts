@@ -15,6 +15,17 @@ interface MigrationModule {
   up(db: Kysely<any>, log: MigrationLog): Promise<void>;
 }
 
+/** The migrations this code has, by the names the migration table records. */
+export function knownMigrationNames(): string[] {
+  return migrationFiles().map((file) => file.replace(/\.ts$/, ''));
+}
+
+function migrationFiles(): string[] {
+  return readdirSync(MIGRATIONS_DIR)
+    .filter((name) => MIGRATION_FILE.test(name))
+    .sort();
+}
+
 // Every numbered file in migrations/ (001-009 accounts and own data, 010-019 the
 // calendar, 020-029 covens and the rest, 030 on indexes and data repairs, 040 the
 // versions replies are tagged from); each exports
@@ -24,9 +35,7 @@ class FolderMigrationProvider implements MigrationProvider {
 
   async getMigrations(): Promise<Record<string, Migration>> {
     const migrations: Record<string, Migration> = {};
-    for (const file of readdirSync(MIGRATIONS_DIR)
-      .filter((name) => MIGRATION_FILE.test(name))
-      .sort()) {
+    for (const file of migrationFiles()) {
       // require, not import(): the same code runs under tsx and under Jest's CommonJS.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const loaded = require(path.join(MIGRATIONS_DIR, file)) as MigrationModule;

@@ -101,7 +101,10 @@ describe('events', () => {
   test('globalEvents come from the calendar only when includeGlobal=true', async () => {
     asked.length = 0;
     expect((await list(...YEARS, 'America/Sao_Paulo', true)).body.globalEvents).toEqual([SACRED]);
-    expect(asked).toEqual([{ fromUTC: YEARS[0], toUTC: YEARS[1], timezone: 'America/Sao_Paulo' }]);
+    // A person who has not chosen keeps the southern wheel.
+    expect(asked).toEqual([
+      { fromUTC: YEARS[0], toUTC: YEARS[1], timezone: 'America/Sao_Paulo', hemisphere: 'south' },
+    ]);
     expect((await list(...YEARS, 'America/Sao_Paulo')).body.globalEvents).toEqual([]);
     expect((await list(...YEARS, 'America/Sao_Paulo', false)).body.globalEvents).toEqual([]);
     expect(asked).toHaveLength(1);

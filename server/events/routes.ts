@@ -4,11 +4,13 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { WireEvent, WireEventBody, WireEventScope, WireTimelineEntry } from '#/api/wire';
+import { effectiveHemisphere } from '#/domain/hemisphere';
 import { callerOf, requireUser } from '#server/auth/requireUser';
 import { nowIso, type AppContext } from '#server/context';
 import { whenChanged } from '#server/lib/conditional';
 import { sendJsonText, serializePart } from '#server/lib/jsonParts';
 import { notFound } from '#server/lib/httpError';
+import { chosenHemisphere } from '#server/users/repository';
 import { ownListOf } from '#server/versions/service';
 import { NO_COVENS, type EventCovenAccess } from './covenAccess';
 import { checkEventBody, checkWindow, checkZone, toWireEvent, toWireEvents } from './eventRecord';
@@ -43,6 +45,7 @@ export async function eventRoutes(
     '/events',
     {
       schema: { querystring: EventsQuery, response: { 200: EventsReply } },
+      // A change of hemisphere moves the events counter too (migration 065).
       preHandler: whenChanged(ctx, async (request) => [
         ...(await personalEvents(request)),
         (request.query as { includeGlobal?: boolean }).includeGlobal ? ctx.globalEvents.version : null,
@@ -52,10 +55,16 @@ export async function eventRoutes(
       const { userId } = callerOf(request);
       const timezone = checkZone(request.query.timezone);
       const { fromUtc, toUtc } = checkWindow(request.query.fromUTC, request.query.toUTC);
-      const [globalEvents, rows] = await Promise.all([
-        request.query.includeGlobal
-          ? ctx.globalEvents.list({ fromUTC: fromUtc, toUTC: toUtc, timezone })
-          : Promise.resolve([]),
+      // The sacred dates of the caller's wheel, beside the caller's own events.
+      const sacred = async () => {
+        const hemisphere = effectiveHemisphere(await chosenHemisphere(db, userId));
+        const entries = request.query.includeGlobal
+          ? await ctx.globalEvents.list({ fromUTC: fromUtc, toUTC: toUtc, timezone, hemisphere })
+          : [];
+        return { hemisphere, entries };
+      };
+      const [{ hemisphere, entries: globalEvents }, rows] = await Promise.all([
+        sacred(),
         listPersonalEvents(db, userId, fromUtc, toUtc),
       ]);
       // Each part through its own schema's serializer; the sacred dates once per answer.
@@ -69,7 +78,10 @@ export async function eventRoutes(
         toWireEvents(rows, timezone, request.log),
         EventsReply.properties.userEvents,
       );
-      return sendJsonText(reply, `{"globalEvents":${global},"userEvents":${own}}`);
+      return sendJsonText(
+        reply,
+        `{"hemisphere":"${hemisphere}","globalEvents":${global},"userEvents":${own}}`,
+      );
     },
   );
 

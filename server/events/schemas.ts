@@ -10,6 +10,7 @@ import type {
 } from '#/api/wire';
 import { sameType } from '#server/lib/sameType';
 import { IdText, InstantText, Nullable, TimeZoneText } from '#server/lib/schemas';
+import { HemisphereName } from '#server/users/schemas';
 
 const eventMembers = {
   title: Type.String({ minLength: 1, maxLength: 200 }),
@@ -74,6 +75,7 @@ export const TimelineEntryReply = Type.Object({
 });
 
 export const EventsReply = Type.Object({
+  hemisphere: HemisphereName,
   globalEvents: Type.Array(TimelineEntryReply),
   userEvents: Type.Array(EventReply),
 });

@@ -25,6 +25,7 @@ export const FIELD_LABELS: Readonly<Record<string, FieldLabel>> = {
   expoPushToken: o('token de push'),
   fromUTC: o('início do período'),
   hasExactTime: o('horário exato'),
+  hemisphere: o('hemisfério'),
   id: o('identificador'),
   includeGlobal: as('datas sagradas'),
   inviteEmail: o('e-mail do convite'),

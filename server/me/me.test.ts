@@ -24,6 +24,7 @@ describe('/me', () => {
       title: 'Guardiã',
       avatar: null,
       timezone: 'America/Sao_Paulo',
+      hemisphere: null,
       pushEnabled: true,
       createdAt: expect.any(String),
       updatedAt: expect.any(String),
@@ -52,6 +53,22 @@ describe('/me', () => {
     expect((await call(server, 'GET', '/me', { token: user.accessToken })).body.timezone).toBe(zone);
   });
 
+  test('the hemisphere is none until chosen, stays through other edits, and comes with sign-in', async () => {
+    expect((await call(server, 'GET', '/me', { token: user.accessToken })).body.hemisphere).toBeNull();
+    expect((await patchMe({ hemisphere: 'north' })).body).toMatchObject({ hemisphere: 'north' });
+    // Another device that knows nothing of the choice edits the profile: the choice stays.
+    expect((await patchMe({ name: 'Outro aparelho', pushEnabled: false })).body).toMatchObject({
+      name: 'Outro aparelho',
+      hemisphere: 'north',
+    });
+    const login = await call(server, 'POST', '/auth/login', {
+      body: { email: user.email, password: user.password },
+    });
+    expect(login.body.user).toMatchObject({ hemisphere: 'north' });
+    expect((await patchMe({ hemisphere: 'south' })).body.hemisphere).toBe('south');
+    expect((await call(server, 'GET', '/me', { token: user.accessToken })).body.hemisphere).toBe('south');
+  });
+
   test('the push switch alone turns push off and on', async () => {
     expect((await patchMe({ pushEnabled: false })).body.pushEnabled).toBe(false);
     expect((await call(server, 'GET', '/me', { token: user.accessToken })).body.pushEnabled).toBe(false);
@@ -77,6 +94,9 @@ describe('/me', () => {
     ['an offset for a time zone', { timezone: '-03:00' }],
     ['nothing at all', {}],
     ['pushEnabled as text', { pushEnabled: 'false' }],
+    ['an unknown hemisphere', { hemisphere: 'sul' }],
+    ['a hemisphere in capitals', { hemisphere: 'North' }],
+    ['a hemisphere taken back to none', { hemisphere: null }],
   ])('PATCH /me refuses %s and changes nothing', async (_label, body) => {
     const before = (await call(server, 'GET', '/me', { token: user.accessToken })).body;
     const reply = await patchMe(body);

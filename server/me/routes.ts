@@ -32,7 +32,7 @@ export async function meRoutes(fastify: FastifyInstance, { ctx }: DomainOptions)
 
   app.patch('/me', { schema: { body: PatchMeBody, response: { 200: MeReply } } }, async (request) => {
     const { userId } = callerOf(request);
-    const { name, title, avatar, pushEnabled, timezone } = request.body;
+    const { name, title, avatar, pushEnabled, timezone, hemisphere } = request.body;
     if (name !== undefined && name.trim() === '') throw badRequest('Informe seu nome.');
     if (timezone !== undefined && !isValidTimeZone(timezone)) throw badRequest('Fuso horário inválido.');
     await updateUser(db, userId, {
@@ -41,6 +41,8 @@ export async function meRoutes(fastify: FastifyInstance, { ctx }: DomainOptions)
       ...(avatar !== undefined ? { avatar } : {}),
       ...(pushEnabled !== undefined ? { pushEnabled: pushEnabled ? 1 : 0 } : {}),
       ...(timezone !== undefined ? { timezone } : {}),
+      // Only a request that names it changes it: another device's profile edit leaves it.
+      ...(hemisphere !== undefined ? { hemisphere } : {}),
       updatedAt: nowIso(ctx),
     });
     return loadMe(userId);

@@ -3,7 +3,7 @@ import { Type, type Static } from 'typebox';
 import type { WirePatchMeBody } from '#/api/wire';
 import { sameType } from '#server/lib/sameType';
 import { TimeZoneText } from '#server/lib/schemas';
-import { AvatarId } from '#server/users/schemas';
+import { AvatarId, HemisphereName } from '#server/users/schemas';
 
 export const PatchMeBody = Type.Object(
   {
@@ -12,6 +12,7 @@ export const PatchMeBody = Type.Object(
     avatar: Type.Optional(AvatarId),
     pushEnabled: Type.Optional(Type.Boolean()),
     timezone: Type.Optional(TimeZoneText),
+    hemisphere: Type.Optional(HemisphereName),
   },
   { additionalProperties: false, minProperties: 1 },
 );

@@ -39,6 +39,7 @@ export async function insertUser(db: Kysely<Database>, user: NewUser, now: strin
   const row: UserRow = {
     id: randomUUID(),
     avatar: null,
+    hemisphere: null,
     pushEnabled: 1,
     verifiedEmail: null,
     createdAt: now,
@@ -103,6 +104,16 @@ export async function updateUser(
   changes: Updateable<UsersTable>,
 ): Promise<void> {
   await db.updateTable('users').set(changes).where('id', '=', userId).execute();
+}
+
+// Every GET /events asks this.
+const hemisphereQuery = compiledOnce(['id'], (db, mark) =>
+  db.selectFrom('users').select('hemisphere').where('id', '=', mark('id')),
+);
+
+/** The hemisphere the user chose; null until chosen, and for an unknown user. */
+export async function chosenHemisphere(db: Kysely<Database>, userId: string): Promise<UserRow['hemisphere']> {
+  return (await hemisphereQuery(db, { id: userId }))[0]?.hemisphere ?? null;
 }
 
 /** The account's own rows go with it (foreign keys cascade). */

@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
 
-import { WIRE_AVATAR_IDS, type WireMe } from '#/api/wire';
+import { WIRE_AVATAR_IDS, WIRE_HEMISPHERES, type WireMe } from '#/api/wire';
 import { sameType } from '#server/lib/sameType';
 import { Nullable } from '#server/lib/schemas';
 
@@ -17,7 +17,13 @@ export const ACCOUNT_FIELDS = {
   updatedAt: Type.String(),
 };
 
-export const MeReply = Type.Object({ ...ACCOUNT_FIELDS, isPlatformAdmin: Type.Boolean() });
+export const HemisphereName = Type.Enum(WIRE_HEMISPHERES);
+
+export const MeReply = Type.Object({
+  ...ACCOUNT_FIELDS,
+  hemisphere: Nullable(HemisphereName),
+  isPlatformAdmin: Type.Boolean(),
+});
 
 export const AvatarId = Type.Enum(WIRE_AVATAR_IDS);
 

@@ -12,6 +12,7 @@ export function toWireMe(row: UserRow, config: Pick<Config, 'adminEmail'>): Wire
   return {
     ...toWireUser(row),
     timezone: row.timezone,
+    hemisphere: row.hemisphere,
     pushEnabled: row.pushEnabled === 1,
     createdAt: row.createdAt,
     updatedAt: row.updatedAt,

@@ -140,6 +140,7 @@ describe('overview', () => {
     );
     expect(screen.getByText('Sem execução registrada')).toBeTruthy();
     expect(screen.getByText('SEM DADOS')).toBeTruthy();
+    expect(screen.getByText('Nenhuma cópia registrada')).toBeTruthy();
   });
 
   it('draws the store’s overview: cards, bars and jobs', () => {
@@ -152,6 +153,7 @@ describe('overview', () => {
       jobs: {
         calendar: { status: 'success', startedAt: 'ontem', finishedAt: null, errorMessage: null },
         push: { lastDeliveryAt: 'hoje' },
+        backup: { finishedAt: 'anteontem', bytes: 3 * 1024 * 1024 },
       },
     };
     render(<Harness adminPlatformOverview={overview} />);
@@ -164,6 +166,8 @@ describe('overview', () => {
     expect(screen.getByText('success')).toBeTruthy();
     expect(screen.getByText('Última entrega hoje')).toBeTruthy();
     expect(screen.getByText('9 / 24H')).toBeTruthy();
+    expect(screen.getByText('Última cópia anteontem')).toBeTruthy();
+    expect(screen.getByText('3 MB')).toBeTruthy();
   });
 });
 

@@ -122,11 +122,32 @@ describe('loadBootstrap', () => {
       ]);
       expect(result.communityFeed.map((p) => p.id)).toEqual(['f']);
       expect(result.sacredDates.map((d) => d.id)).toEqual(['g_0']);
+      // Neither reply names a hemisphere: no choice, and the southern seasons.
+      expect(result.hemisphere).toBeNull();
+      expect(result.sacredDates[0].season).toBe('summer');
       expect(result.readingProgress).toHaveLength(1);
       expect(result.studyBlocks[0].order).toBe(1);
       expect(result.covenInvites).toEqual([{ id: 'i', covenName: 'Lua', invitedByName: 'Ana' }]);
       expect(result.notifications[0]).toMatchObject({ id: 'x', data: {}, readAt: null });
     });
+  });
+
+  it("keeps the person's choice from /me and reads the seasons of the wheel /events was turned for", async () => {
+    const { body } = baseRoutes()['/events'] as { body: Record<string, unknown> };
+    const me = { ...person('me', 'Eu'), hemisphere: 'north' };
+    await withStub(
+      {
+        '/me': { status: 200, body: me },
+        '/events': { status: 200, body: { ...body, hemisphere: 'north' } },
+      },
+      async (api) => {
+        const result = await api.loadBootstrap('tok', 'UTC');
+        expect(result.hemisphere).toBe('north');
+        expect(result.sacredDates.map((d) => d.season)).toEqual(['winter']);
+        // A further year is read in the wheel its own reply names.
+        expect((await api.loadSacredYear('tok', 2030, 'UTC')).map((d) => d.season)).toEqual(['winter']);
+      },
+    );
   });
 
   it('falls back to /covens/me, reading a single coven', async () => {

@@ -1,3 +1,5 @@
+import { effectiveHemisphere } from '#/domain/hemisphere';
+import type { Hemisphere } from '#/domain/types';
 import {
   collectFeedUsers,
   mapCoven,
@@ -7,6 +9,7 @@ import {
   mapReadingProgress,
   mapStudyNote,
   mapUserNotification,
+  toHemisphereChoice,
   toUser,
   uniqueUsersFirstWins,
 } from './mapping';
@@ -15,6 +18,11 @@ import type { BootstrapResult, CovenInvite, FeedPost, SacredDate, User } from '.
 import type { RequestFn } from './request';
 
 export const INCOMPLETE_EVENTS_MESSAGE = 'O servidor enviou uma resposta de eventos incompleta.';
+
+/** The wheel an events reply's sacred dates are turned for (an older server's: the south). */
+function wheelOf(events: Record<string, unknown>): Hemisphere {
+  return effectiveHemisphere(toHemisphereChoice(events.hemisphere));
+}
 
 /** 1 January of the first year to 31 December of the last, in UTC. */
 function yearsWindow(first: number, last: number): { fromUTC: string; toUTC: string } {
@@ -66,7 +74,7 @@ export async function fetchSacredYear(
   const { fromUTC, toUTC } = yearsWindow(year, year);
   const events = asRecord(await request<unknown>(eventsPath(fromUTC, toUTC, zone), { token }));
   if (!Array.isArray(events.globalEvents)) throw new Error(INCOMPLETE_EVENTS_MESSAGE);
-  return mapGlobalTimelineToSacredDates(events.globalEvents);
+  return mapGlobalTimelineToSacredDates(events.globalEvents, wheelOf(events));
 }
 
 export async function fetchCommunityFeed(
@@ -132,7 +140,8 @@ export async function loadBootstrap(
       meRecord.pushEnabled === undefined || meRecord.pushEnabled === null
         ? true
         : Boolean(meRecord.pushEnabled),
-    sacredDates: mapGlobalTimelineToSacredDates(events.globalEvents),
+    hemisphere: toHemisphereChoice(meRecord.hemisphere),
+    sacredDates: mapGlobalTimelineToSacredDates(events.globalEvents, wheelOf(events)),
     sacredDatesYears: bootstrapYears(now),
     personalNotes: events.userEvents
       .filter((event) => asRecord(event).scope === 'personal')

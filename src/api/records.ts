@@ -1,4 +1,4 @@
-import type { CalendarMode, DateKey, Season } from '#/domain/types';
+import type { CalendarMode, DateKey, Hemisphere, Season } from '#/domain/types';
 import type { WireAdminOverview } from './wire';
 
 // The records the whole app works with; every list of them is replaced whole.
@@ -136,6 +136,7 @@ export interface ManagedPlatformUser extends User {
 export type AdminOverview = WireAdminOverview;
 export type AdminMetrics = WireAdminOverview['metrics'];
 export type AdminCalendarJob = NonNullable<WireAdminOverview['jobs']['calendar']>;
+export type AdminBackup = NonNullable<WireAdminOverview['jobs']['backup']>;
 
 export interface BootstrapResult {
   me: User;
@@ -143,6 +144,9 @@ export interface BootstrapResult {
   isPlatformAdmin: boolean;
   timezone: string;
   pushEnabled: boolean;
+  /** The person's choice of wheel; null until they choose (the server then turns it for the south). */
+  hemisphere: Hemisphere | null;
+  /** In the wheel the server turned them for, with that hemisphere's seasons. */
   sacredDates: SacredDate[];
   /** The years whose sacred dates `sacredDates` holds. */
   sacredDatesYears: number[];

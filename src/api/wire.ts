@@ -29,9 +29,15 @@ export interface WireAuthor extends Omit<WireUser, 'email'> {
   email?: string;
 }
 
+/** The hemisphere whose seasons turn a person's Wheel of the Year. */
+export const WIRE_HEMISPHERES = ['south', 'north'] as const;
+export type WireHemisphere = (typeof WIRE_HEMISPHERES)[number];
+
 /** The signed-in user, as "/me" and the sign-in replies give it. */
 export interface WireMe extends WireUser {
   timezone: string;
+  /** The person's choice; null until they choose, and the server then turns the wheel for the south. */
+  hemisphere: WireHemisphere | null;
   pushEnabled: boolean;
   createdAt: string;
   updatedAt: string;
@@ -112,7 +118,7 @@ export interface WirePasswordResetConfirmBody {
   password: string;
 }
 
-/** The profile members, the push switch or the account's zone; at least one member. */
+/** The profile members, the push switch, the account's zone or the hemisphere; at least one member. */
 export interface WirePatchMeBody {
   name?: string;
   title?: string;
@@ -120,6 +126,8 @@ export interface WirePatchMeBody {
   pushEnabled?: boolean;
   /** An IANA zone name; events and reminders are computed in it. */
   timezone?: string;
+  /** Left out, the stored choice stays as it is. */
+  hemisphere?: WireHemisphere;
 }
 
 /** The signed-in user's new password (PATCH /me/password); other sessions end. */
@@ -206,6 +214,8 @@ export interface WireTimelineEntry {
 }
 
 export interface WireEventsReply {
+  /** The hemisphere the sacred dates are turned for: the caller's, south until chosen. */
+  hemisphere: WireHemisphere;
   globalEvents: WireTimelineEntry[];
   userEvents: WireEvent[];
 }
@@ -514,5 +524,7 @@ export interface WireAdminOverview {
       errorMessage: string | null;
     } | null;
     push: { lastDeliveryAt: string } | null;
+    /** The latest backup the server took itself; null: none yet (or none scheduled). */
+    backup: { finishedAt: string; bytes: number } | null;
   };
 }

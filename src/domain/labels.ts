@@ -1,4 +1,4 @@
-import type { CalendarMode, Season } from './types';
+import type { CalendarMode, Hemisphere, Season } from './types';
 
 export const modesLabel: Record<CalendarMode, string> = {
   pagan: 'Pagão',
@@ -14,4 +14,9 @@ export const seasonLabel: Record<Season, string> = {
   autumn: 'Outono',
   winter: 'Inverno',
   spring: 'Primavera',
+};
+
+export const hemisphereLabel: Record<Hemisphere, string> = {
+  south: 'Hemisfério sul',
+  north: 'Hemisfério norte',
 };

@@ -14,5 +14,7 @@ export type AlwaysOnCalendarMode = 'solar' | 'lunar';
 
 export type CalendarMode = SwitchableCalendarMode | AlwaysOnCalendarMode;
 
-/** Seasons of the southern hemisphere. */
 export type Season = 'summer' | 'autumn' | 'winter' | 'spring';
+
+/** The hemisphere whose seasons a person's Wheel of the Year follows. */
+export type Hemisphere = 'south' | 'north';

@@ -1,27 +1,33 @@
+import type { Hemisphere } from '#/domain/types';
 import type { Catalogue, FestivalContent, InstantFestival } from '../catalogue';
 
+// The Sun's ecliptic longitude at each midpoint, per hemisphere: the southern Imbolc,
+// between the June solstice and the September equinox, is the northern Lughnasadh.
 function crossQuarter(
   key: string,
   name: string,
-  longitude: number,
+  longitudes: Record<Hemisphere, number>,
   between: string,
   base: FestivalContent,
 ): InstantFestival {
-  return {
-    key: `${key}_astronomico`,
-    name: `${name} astronômico`,
-    rule: { kind: 'sunLongitude', longitude },
+  const turn = (longitude: number) => ({
+    rule: { kind: 'sunLongitude', longitude } as const,
     content: {
       ...base,
       descriptionSummary: `Ponto médio exato entre ${between}: o Sol a ${longitude}° de longitude eclíptica. Há quem celebre ${name} neste instante`,
       keywords: [...base.keywords, 'ponto médio astronômico'],
     },
+  });
+  return {
+    key: `${key}_astronomico`,
+    name: `${name} astronômico`,
+    turns: { south: turn(longitudes.south), north: turn(longitudes.north) },
   };
 }
 
 const IMBOLC: FestivalContent = {
   descriptionSummary:
-    'Festa gaélica do fim do inverno e de Brigid, deusa e santa do fogo, da poesia e das fontes. Marca o primeiro sinal da primavera no norte',
+    'Festa gaélica do fim do inverno e de Brigid, deusa e santa do fogo, da poesia e das fontes. Marca o primeiro sinal da primavera',
   themes: ['purificação', 'inspiração', 'cura'],
   keywords: ['Brigid', 'Lá Fhéile Bríde', 'cruz de Brigid'],
   elements: ['chama', 'junco', 'água de poço'],
@@ -54,30 +60,46 @@ const SAMHAIN: FestivalContent = {
 // Fire festivals on the Irish days (the quarter days of the early Irish calendar, as in
 // the tales and the later folk custom); Calan days from the Welsh calendar; the Alban
 // names of the solar points from the Druid revival (Iolo Morganwg, kept by modern
-// druid orders). Irish days for the solar points too.
+// druid orders). Every one marks a season, so all turn with the hemisphere: in the
+// south each falls six months from its northern day, each Alban point on the opposite
+// solar point. Irish days in both wheels.
 export const CELTIC: Catalogue = {
   calendar: 'celtic',
   zone: 'Europe/Dublin',
   festivals: [
-    { key: 'imbolc', name: 'Imbolc', rule: { kind: 'fixed', month: 2, day: 1 }, content: IMBOLC },
+    {
+      key: 'imbolc',
+      name: 'Imbolc',
+      rules: { south: { kind: 'fixed', month: 8, day: 1 }, north: { kind: 'fixed', month: 2, day: 1 } },
+      content: IMBOLC,
+    },
     {
       key: 'alban_eilir',
       name: 'Alban Eilir',
-      rule: { kind: 'solarPoint', point: 'marchEquinox' },
+      // The spring equinox.
+      rules: {
+        south: { kind: 'solarPoint', point: 'septemberEquinox' },
+        north: { kind: 'solarPoint', point: 'marchEquinox' },
+      },
       content: {
         descriptionSummary:
-          'Nome druídico do equinócio de primavera do norte, a luz da terra. Celebra-se o equilíbrio e o despertar das sementes',
+          'Nome druídico do equinócio de primavera, a luz da terra. Celebra-se o equilíbrio e o despertar das sementes',
         themes: ['equilíbrio', 'despertar', 'fertilidade'],
-        keywords: ['druidismo', 'equinócio', 'primavera do norte'],
+        keywords: ['druidismo', 'equinócio', 'primavera'],
         elements: ['sementes', 'ar', 'ovo'],
       },
     },
-    { key: 'beltane', name: 'Beltane', rule: { kind: 'fixed', month: 5, day: 1 }, content: BELTANE },
+    {
+      key: 'beltane',
+      name: 'Beltane',
+      rules: { south: { kind: 'fixed', month: 11, day: 1 }, north: { kind: 'fixed', month: 5, day: 1 } },
+      content: BELTANE,
+    },
     {
       key: 'calan_mai',
       name: 'Calan Mai',
       // Welsh first of summer; its eve, Nos Galan Mai, is one of the spirit nights.
-      rule: { kind: 'fixed', month: 5, day: 1 },
+      rules: { south: { kind: 'fixed', month: 11, day: 1 }, north: { kind: 'fixed', month: 5, day: 1 } },
       content: {
         descriptionSummary:
           'Primeiro dia do verão no calendário galês. Colhiam-se ramos de bétula e dançava-se em torno da bedwen haf',
@@ -89,23 +111,33 @@ export const CELTIC: Catalogue = {
     {
       key: 'alban_hefin',
       name: 'Alban Hefin',
-      rule: { kind: 'solarPoint', point: 'juneSolstice' },
+      // The summer solstice.
+      rules: {
+        south: { kind: 'solarPoint', point: 'decemberSolstice' },
+        north: { kind: 'solarPoint', point: 'juneSolstice' },
+      },
       content: {
         descriptionSummary:
-          'Nome druídico do solstício de verão do norte, a luz da margem. O Sol no auge, celebrado ao amanhecer',
+          'Nome druídico do solstício de verão, a luz da margem. O Sol no auge, celebrado ao amanhecer',
         themes: ['plenitude', 'força', 'luz'],
         keywords: ['druidismo', 'solstício', 'amanhecer'],
         elements: ['sol', 'carvalho', 'visco'],
       },
     },
-    { key: 'lughnasadh', name: 'Lughnasadh', rule: { kind: 'fixed', month: 8, day: 1 }, content: LUGHNASADH },
+    {
+      key: 'lughnasadh',
+      name: 'Lughnasadh',
+      rules: { south: { kind: 'fixed', month: 2, day: 1 }, north: { kind: 'fixed', month: 8, day: 1 } },
+      content: LUGHNASADH,
+    },
     {
       key: 'calan_awst',
       name: 'Calan Awst',
-      rule: { kind: 'fixed', month: 8, day: 1 },
+      // Named after the calends of August, its northern day; it marks the harvest's start.
+      rules: { south: { kind: 'fixed', month: 2, day: 1 }, north: { kind: 'fixed', month: 8, day: 1 } },
       content: {
         descriptionSummary:
-          'Primeiro de agosto no calendário galês, início da colheita. Equivalente galês do Lughnasadh',
+          'Início da colheita no calendário galês, equivalente do Lughnasadh. O nome, calendas de agosto, guarda o seu dia no norte',
         themes: ['colheita', 'gratidão', 'comunidade'],
         keywords: ['Calan Awst', 'Gales', 'colheita'],
         elements: ['trigo', 'pão', 'frutos'],
@@ -114,21 +146,30 @@ export const CELTIC: Catalogue = {
     {
       key: 'alban_elfed',
       name: 'Alban Elfed',
-      rule: { kind: 'solarPoint', point: 'septemberEquinox' },
+      // The autumn equinox.
+      rules: {
+        south: { kind: 'solarPoint', point: 'marchEquinox' },
+        north: { kind: 'solarPoint', point: 'septemberEquinox' },
+      },
       content: {
         descriptionSummary:
-          'Nome druídico do equinócio de outono do norte, a luz da água. Agradece-se a colheita e prepara-se o inverno',
+          'Nome druídico do equinócio de outono, a luz da água. Agradece-se a colheita e prepara-se o inverno',
         themes: ['gratidão', 'equilíbrio', 'colheita'],
-        keywords: ['druidismo', 'equinócio', 'outono do norte'],
+        keywords: ['druidismo', 'equinócio', 'outono'],
         elements: ['maçã', 'água', 'frutos'],
       },
     },
-    { key: 'samhain', name: 'Samhain', rule: { kind: 'fixed', month: 11, day: 1 }, content: SAMHAIN },
+    {
+      key: 'samhain',
+      name: 'Samhain',
+      rules: { south: { kind: 'fixed', month: 5, day: 1 }, north: { kind: 'fixed', month: 11, day: 1 } },
+      content: SAMHAIN,
+    },
     {
       key: 'calan_gaeaf',
       name: 'Calan Gaeaf',
       // Welsh first of winter; on its eve, Nos Galan Gaeaf, the spirits walk.
-      rule: { kind: 'fixed', month: 11, day: 1 },
+      rules: { south: { kind: 'fixed', month: 5, day: 1 }, north: { kind: 'fixed', month: 11, day: 1 } },
       content: {
         descriptionSummary:
           'Primeiro dia do inverno no calendário galês. Na véspera, Nos Galan Gaeaf, os espíritos andam e acendem-se fogueiras',
@@ -140,10 +181,14 @@ export const CELTIC: Catalogue = {
     {
       key: 'alban_arthan',
       name: 'Alban Arthan',
-      rule: { kind: 'solarPoint', point: 'decemberSolstice' },
+      // The winter solstice.
+      rules: {
+        south: { kind: 'solarPoint', point: 'juneSolstice' },
+        north: { kind: 'solarPoint', point: 'decemberSolstice' },
+      },
       content: {
         descriptionSummary:
-          'Nome druídico do solstício de inverno do norte, a luz de Arthur. Celebra-se o renascimento do Sol',
+          'Nome druídico do solstício de inverno, a luz de Arthur. Celebra-se o renascimento do Sol',
         themes: ['renascimento', 'esperança', 'luz'],
         keywords: ['druidismo', 'solstício', 'visco'],
         elements: ['visco', 'azevinho', 'vela'],
@@ -155,29 +200,29 @@ export const CELTIC: Catalogue = {
     crossQuarter(
       'imbolc',
       'Imbolc',
-      315,
-      'o solstício de inverno e o equinócio de primavera do norte',
+      { south: 135, north: 315 },
+      'o solstício de inverno e o equinócio de primavera',
       IMBOLC,
     ),
     crossQuarter(
       'beltane',
       'Beltane',
-      45,
-      'o equinócio de primavera e o solstício de verão do norte',
+      { south: 225, north: 45 },
+      'o equinócio de primavera e o solstício de verão',
       BELTANE,
     ),
     crossQuarter(
       'lughnasadh',
       'Lughnasadh',
-      135,
-      'o solstício de verão e o equinócio de outono do norte',
+      { south: 315, north: 135 },
+      'o solstício de verão e o equinócio de outono',
       LUGHNASADH,
     ),
     crossQuarter(
       'samhain',
       'Samhain',
-      225,
-      'o equinócio de outono e o solstício de inverno do norte',
+      { south: 45, north: 225 },
+      'o equinócio de outono e o solstício de inverno',
       SAMHAIN,
     ),
   ],

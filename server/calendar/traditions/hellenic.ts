@@ -4,12 +4,16 @@ import type { Catalogue } from '../catalogue';
 // The Attic festival year as modern Hellenic polytheists reconstruct it: lunisolar months
 // counted from the Noumenia on Athenian days, days numbered forward. Festival days follow
 // the usual reconstructions (Mikalson, "The Sacred and Civil Calendar of the Athenian Year";
-// Parke, "Festivals of the Athenians").
+// Parke, "Festivals of the Athenians"). Every festival is a day of a named Attic month,
+// so none turns with the hemisphere.
+const ATTIC_DAY = 'É um dia de um mês do ano ático, que segue a lua e o ano de Atenas, não as estações';
+
 export const HELLENIC: Catalogue = {
   calendar: 'hellenic',
   zone: ATTIC_ZONE,
   monthly: {
     key: 'noumenia',
+    keepsDate: ATTIC_DAY,
     name: (month) => `Noumenia de ${month}`,
     content: (month) => ({
       descriptionSummary: `Primeiro dia de ${month}, quando o primeiro crescente aparece após a lua nova. Honram-se os deuses do lar com incenso e oferendas simples`,
@@ -24,6 +28,7 @@ export const HELLENIC: Catalogue = {
       name: 'Kronia',
       // 12 Hekatombaion (Philochoros; Demosthenes 24.26).
       rule: { kind: 'atticDay', month: 'Hekatombaion', day: 12 },
+      keepsDate: ATTIC_DAY,
       content: {
         descriptionSummary:
           'Festa de Cronos e da idade de ouro. Senhores e escravos banqueteavam juntos, lembrando um tempo sem trabalho nem hierarquia',
@@ -37,6 +42,7 @@ export const HELLENIC: Catalogue = {
       name: 'Synoikia',
       // 16 Hekatombaion (Thucydides 2.15; the sacrificial calendar of Nikomachos).
       rule: { kind: 'atticDay', month: 'Hekatombaion', day: 16 },
+      keepsDate: ATTIC_DAY,
       content: {
         descriptionSummary:
           'Celebra a união das vilas da Ática em uma só cidade sob Teseu. Sacrifícios a Atena e à Paz',
@@ -50,6 +56,7 @@ export const HELLENIC: Catalogue = {
       name: 'Panathenaia',
       // Contests from about 23 Hekatombaion; the procession and the peplos on the 28th, Athena's birthday.
       rule: { kind: 'atticDay', month: 'Hekatombaion', day: 23 },
+      keepsDate: ATTIC_DAY,
       days: 6,
       content: {
         descriptionSummary:
@@ -64,6 +71,7 @@ export const HELLENIC: Catalogue = {
       name: 'Mistérios de Elêusis',
       // The Greater Mysteries, 15-22 Boedromion (Mylonas, "Eleusis and the Eleusinian Mysteries").
       rule: { kind: 'atticDay', month: 'Boedromion', day: 15 },
+      keepsDate: ATTIC_DAY,
       days: 8,
       content: {
         descriptionSummary:
@@ -78,6 +86,7 @@ export const HELLENIC: Catalogue = {
       name: 'Pyanepsia',
       // 7 Pyanepsion (Plutarch, Theseus 22).
       rule: { kind: 'atticDay', month: 'Pyanepsion', day: 7 },
+      keepsDate: ATTIC_DAY,
       content: {
         descriptionSummary:
           'Festa de Apolo em que se cozinha um prato de favas e se leva a eiresione, ramo de oliveira enfeitado, de porta em porta',
@@ -91,6 +100,7 @@ export const HELLENIC: Catalogue = {
       name: 'Thesmophoria',
       // 11-13 Pyanepsion: Anodos, Nesteia, Kalligeneia.
       rule: { kind: 'atticDay', month: 'Pyanepsion', day: 11 },
+      keepsDate: ATTIC_DAY,
       days: 3,
       content: {
         descriptionSummary:
@@ -105,6 +115,7 @@ export const HELLENIC: Catalogue = {
       name: 'Apatouria',
       // Three days in Pyanepsion; the exact days are uncertain, 19-21 is the usual reconstruction.
       rule: { kind: 'atticDay', month: 'Pyanepsion', day: 19 },
+      keepsDate: ATTIC_DAY,
       days: 3,
       content: {
         descriptionSummary:
@@ -119,6 +130,7 @@ export const HELLENIC: Catalogue = {
       name: 'Anthesteria',
       // 11-13 Anthesterion: Pithoigia, Choes, Chytroi.
       rule: { kind: 'atticDay', month: 'Anthesterion', day: 11 },
+      keepsDate: ATTIC_DAY,
       days: 3,
       content: {
         descriptionSummary:
@@ -133,6 +145,7 @@ export const HELLENIC: Catalogue = {
       name: 'Grandes Dionísias',
       // The City Dionysia, about 10-16 Elaphebolion (Pickard-Cambridge, "The Dramatic Festivals of Athens").
       rule: { kind: 'atticDay', month: 'Elaphebolion', day: 10 },
+      keepsDate: ATTIC_DAY,
       days: 7,
       content: {
         descriptionSummary:

@@ -1,8 +1,9 @@
 import type { Catalogue } from '../catalogue';
 
-// The Wheel of the Year of modern Wicca and neopaganism, turned for the southern
-// hemisphere as Brazilian covens keep it: the fire festivals six months from their
-// northern dates, the solar sabbats on the day of the solar point, on Brazilian days.
+// The Wheel of the Year of modern Wicca and neopaganism. Every sabbat marks a season, so
+// the whole wheel turns with the hemisphere: in the south, as Brazilian covens keep it,
+// the fire festivals fall six months from their northern dates and each solar sabbat on
+// the opposite solar point. Days are Brazilian days in both wheels.
 export const PAGAN: Catalogue = {
   calendar: 'pagan',
   zone: 'America/Sao_Paulo',
@@ -10,8 +11,8 @@ export const PAGAN: Catalogue = {
     {
       key: 'lughnasadh',
       name: 'Lughnasadh',
-      // Southern Lammas, 1-2 February (northern 1 August).
-      rule: { kind: 'fixed', month: 2, day: 1 },
+      // Lammas: 1-2 February in the south, 1-2 August in the north.
+      rules: { south: { kind: 'fixed', month: 2, day: 1 }, north: { kind: 'fixed', month: 8, day: 1 } },
       days: 2,
       content: {
         descriptionSummary:
@@ -24,8 +25,11 @@ export const PAGAN: Catalogue = {
     {
       key: 'mabon',
       name: 'Mabon',
-      // Autumn equinox of the south.
-      rule: { kind: 'solarPoint', point: 'marchEquinox' },
+      // The autumn equinox.
+      rules: {
+        south: { kind: 'solarPoint', point: 'marchEquinox' },
+        north: { kind: 'solarPoint', point: 'septemberEquinox' },
+      },
       content: {
         descriptionSummary:
           'Equinócio de outono, segunda colheita. Dia e noite em equilíbrio, tempo de agradecer e de guardar',
@@ -37,8 +41,8 @@ export const PAGAN: Catalogue = {
     {
       key: 'samhain',
       name: 'Samhain',
-      // Southern Samhain: the night of 30 April into 1 May.
-      rule: { kind: 'fixed', month: 4, day: 30 },
+      // The night of 30 April into 1 May in the south, of 31 October into 1 November in the north.
+      rules: { south: { kind: 'fixed', month: 4, day: 30 }, north: { kind: 'fixed', month: 10, day: 31 } },
       days: 2,
       content: {
         descriptionSummary:
@@ -51,8 +55,11 @@ export const PAGAN: Catalogue = {
     {
       key: 'yule',
       name: 'Yule',
-      // Winter solstice of the south (June).
-      rule: { kind: 'solarPoint', point: 'juneSolstice' },
+      // The winter solstice.
+      rules: {
+        south: { kind: 'solarPoint', point: 'juneSolstice' },
+        north: { kind: 'solarPoint', point: 'decemberSolstice' },
+      },
       content: {
         descriptionSummary:
           'Solstício de inverno, a noite mais longa. Celebra-se o renascimento do Sol e a volta da luz',
@@ -64,8 +71,8 @@ export const PAGAN: Catalogue = {
     {
       key: 'imbolc',
       name: 'Imbolc',
-      // Southern Imbolc, 1 August (northern 1 February).
-      rule: { kind: 'fixed', month: 8, day: 1 },
+      // 1 August in the south, 1 February in the north.
+      rules: { south: { kind: 'fixed', month: 8, day: 1 }, north: { kind: 'fixed', month: 2, day: 1 } },
       content: {
         descriptionSummary:
           'A luz cresce sob o fim do inverno. Festa de Brigid, da purificação e das primeiras promessas',
@@ -77,8 +84,11 @@ export const PAGAN: Catalogue = {
     {
       key: 'ostara',
       name: 'Ostara',
-      // Spring equinox of the south.
-      rule: { kind: 'solarPoint', point: 'septemberEquinox' },
+      // The spring equinox.
+      rules: {
+        south: { kind: 'solarPoint', point: 'septemberEquinox' },
+        north: { kind: 'solarPoint', point: 'marchEquinox' },
+      },
       content: {
         descriptionSummary:
           'Equinócio de primavera, equilíbrio entre luz e sombra. A terra desperta e as sementes germinam',
@@ -90,8 +100,8 @@ export const PAGAN: Catalogue = {
     {
       key: 'beltane',
       name: 'Beltane',
-      // Southern Beltane: the night of 31 October into 1 November.
-      rule: { kind: 'fixed', month: 10, day: 31 },
+      // The night of 31 October into 1 November in the south, of 30 April into 1 May in the north.
+      rules: { south: { kind: 'fixed', month: 10, day: 31 }, north: { kind: 'fixed', month: 4, day: 30 } },
       days: 2,
       content: {
         descriptionSummary:
@@ -104,8 +114,11 @@ export const PAGAN: Catalogue = {
     {
       key: 'litha',
       name: 'Litha',
-      // Summer solstice of the south (December).
-      rule: { kind: 'solarPoint', point: 'decemberSolstice' },
+      // The summer solstice.
+      rules: {
+        south: { kind: 'solarPoint', point: 'decemberSolstice' },
+        north: { kind: 'solarPoint', point: 'juneSolstice' },
+      },
       content: {
         descriptionSummary:
           'Solstício de verão, o dia mais longo. O Sol no auge da força, tempo de colher ervas e celebrar',

@@ -1,4 +1,6 @@
 export interface CalendarEntriesTable {
+  /** The wheel the entry was computed for; with id, the key. */
+  hemisphere: 'south' | 'north';
   id: string;
   year: number;
   calendar: string;

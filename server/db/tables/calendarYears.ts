@@ -1,4 +1,5 @@
 export interface CalendarYearsTable {
+  hemisphere: 'south' | 'north';
   year: number;
   version: string;
   entryCount: number;

@@ -6,6 +6,8 @@ export interface UsersTable {
   title: string | null;
   avatar: string | null;
   timezone: string;
+  /** 'south' or 'north'; null until the person chooses (the calendar then turns for the south). */
+  hemisphere: 'south' | 'north' | null;
   pushEnabled: number;
   passwordHash: string;
   /** The address this account proved it holds (a mailed code or the operator); null: none. */

@@ -7,6 +7,20 @@ export interface JobRow {
   badge: string;
 }
 
+const BYTE_UNITS = ['B', 'KB', 'MB', 'GB', 'TB'];
+
+/** A file's size as pt-BR reads it: "512 B", "1,5 MB" (powers of 1024). */
+export function formatBackupSize(bytes: number): string {
+  let value = Math.max(0, bytes);
+  let unit = 0;
+  while (value >= 1024 && unit < BYTE_UNITS.length - 1) {
+    value /= 1024;
+    unit += 1;
+  }
+  const digits = unit === 0 ? 0 : 1;
+  return `${value.toLocaleString('pt-BR', { maximumFractionDigits: digits })} ${BYTE_UNITS[unit]}`;
+}
+
 export function adminJobRows({ jobs, metrics }: AdminOverview): JobRow[] {
   return [
     {
@@ -20,6 +34,13 @@ export function adminJobRows({ jobs, metrics }: AdminOverview): JobRow[] {
         ? `Última entrega ${formatRuntimeLogTime(jobs.push.lastDeliveryAt)}`
         : 'Sem entrega registrada',
       badge: `${metrics.pushDeliveries24h} / 24H`,
+    },
+    {
+      label: 'Cópia de segurança',
+      detail: jobs.backup
+        ? `Última cópia ${formatRuntimeLogTime(jobs.backup.finishedAt)}`
+        : 'Nenhuma cópia registrada',
+      badge: jobs.backup ? formatBackupSize(jobs.backup.bytes) : 'SEM CÓPIA',
     },
   ];
 }

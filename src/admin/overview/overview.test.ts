@@ -2,7 +2,7 @@ import type { AdminOverview } from '#/api/records';
 import { managedUser } from '../testing/managedUser';
 import { buildAdminOverviewFromUsers } from './buildAdminOverviewFromUsers';
 import { growthBars } from './growthBars';
-import { adminJobRows } from './jobRows';
+import { adminJobRows, formatBackupSize } from './jobRows';
 import { adminMetricCards } from './metricCards';
 
 const NOW = Date.parse('2024-06-15T12:00:00.000Z');
@@ -62,7 +62,7 @@ describe('buildAdminOverviewFromUsers', () => {
         { month: '2024-05', users: 0 },
         { month: '2024-06', users: 2 },
       ],
-      jobs: { calendar: null, push: null },
+      jobs: { calendar: null, push: null, backup: null },
     });
   });
 
@@ -117,15 +117,16 @@ describe('adminJobRows', () => {
   it.each<[string, AdminOverview['jobs'], number, [string, string][]]>([
     [
       'no job ran yet',
-      { calendar: null, push: null },
+      { calendar: null, push: null, backup: null },
       0,
       [
         ['Sem execução registrada', 'SEM DADOS'],
         ['Sem entrega registrada', '0 / 24H'],
+        ['Nenhuma cópia registrada', 'SEM CÓPIA'],
       ],
     ],
     [
-      'both jobs with a time',
+      'every job with a time',
       {
         calendar: {
           status: 'success',
@@ -134,11 +135,13 @@ describe('adminJobRows', () => {
           errorMessage: null,
         },
         push: { lastDeliveryAt: '2024-06-15T09:30:00.000Z' },
+        backup: { finishedAt: '2024-06-15T09:30:00.000Z', bytes: 2_516_582 },
       },
       7,
       [
         [ran, 'success'],
         [`Última entrega ${ran}`, '7 / 24H'],
+        [`Última cópia ${ran}`, '2,4 MB'],
       ],
     ],
     [
@@ -146,17 +149,32 @@ describe('adminJobRows', () => {
       {
         calendar: { status: 'running', startedAt: 'ontem', finishedAt: null, errorMessage: null },
         push: null,
+        backup: null,
       },
       0,
       [
         ['ontem', 'running'],
         ['Sem entrega registrada', '0 / 24H'],
+        ['Nenhuma cópia registrada', 'SEM CÓPIA'],
       ],
     ],
   ])('%s', (_, jobs, deliveries, expected) => {
     const rows = adminJobRows(overviewWith(jobs, deliveries));
-    expect(rows.map((row) => row.label)).toEqual(['Calendário global', 'Notificações']);
+    expect(rows.map((row) => row.label)).toEqual(['Calendário global', 'Notificações', 'Cópia de segurança']);
     expect(rows.map((row) => [row.detail, row.badge])).toEqual(expected);
+  });
+});
+
+describe('formatBackupSize', () => {
+  it.each([
+    [0, '0 B'],
+    [1023, '1.023 B'],
+    [1024, '1 KB'],
+    [1536, '1,5 KB'],
+    [5 * 1024 * 1024, '5 MB'],
+    [3.25 * 1024 ** 3, '3,3 GB'],
+  ])('%p bytes read %p', (bytes, text) => {
+    expect(formatBackupSize(bytes)).toBe(text);
   });
 });
 

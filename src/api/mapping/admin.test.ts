@@ -106,7 +106,7 @@ describe('normalizeAdminOverview', () => {
       { month: '2024-05', users: 0 },
       { month: '2024-06', users: 1 },
     ]);
-    expect(overview.jobs).toEqual({ calendar: null, push: null });
+    expect(overview.jobs).toEqual({ calendar: null, push: null, backup: null });
   });
 
   it('counts months across a year boundary in UTC', () => {
@@ -181,5 +181,17 @@ describe('normalizeAdminOverview', () => {
     expect(
       normalizeAdminOverview({ jobs: { push: { lastDeliveryAt: null } } }, [], NOW).jobs.push,
     ).toBeNull();
+  });
+
+  it.each<[unknown, unknown]>([
+    [
+      { finishedAt: '2024-06-15T03:00:00.000Z', bytes: 4096 },
+      { finishedAt: '2024-06-15T03:00:00.000Z', bytes: 4096 },
+    ],
+    [{ finishedAt: '2024-06-15T03:00:00.000Z' }, null],
+    [{ bytes: 4096 }, null],
+    [null, null],
+  ])('last backup %j becomes %j', (backup, expected) => {
+    expect(normalizeAdminOverview({ jobs: { backup } }, [], NOW).jobs.backup).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import type { AdminCalendarJob, AdminOverview, ManagedPlatformUser } from '../records';
+import type { AdminBackup, AdminCalendarJob, AdminOverview, ManagedPlatformUser } from '../records';
 import { asList, asRecord, asText, finiteNumber } from './raw';
 import { toUser } from './user';
 
@@ -67,6 +67,12 @@ function calendarJob(raw: unknown): AdminCalendarJob | null {
   };
 }
 
+function lastBackup(raw: unknown): AdminBackup | null {
+  const backup = asRecord(raw);
+  if (typeof backup.finishedAt !== 'string' || typeof backup.bytes !== 'number') return null;
+  return { finishedAt: backup.finishedAt, bytes: finiteNumber(backup.bytes) };
+}
+
 export function normalizeAdminOverview(
   raw: unknown,
   users: readonly ManagedPlatformUser[] = [],
@@ -118,6 +124,7 @@ export function normalizeAdminOverview(
     jobs: {
       calendar: calendarJob(jobs.calendar),
       push: typeof pushJob.lastDeliveryAt === 'string' ? { lastDeliveryAt: pushJob.lastDeliveryAt } : null,
+      backup: lastBackup(jobs.backup),
     },
   };
 }

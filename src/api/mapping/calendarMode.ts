@@ -1,4 +1,4 @@
-import type { CalendarMode, Season } from '#/domain/types';
+import type { CalendarMode, Hemisphere, Season } from '#/domain/types';
 
 const MODES: readonly CalendarMode[] = ['pagan', 'celtic', 'hellenic', 'norse', 'solar', 'lunar'];
 
@@ -6,10 +6,18 @@ export function toCalendarMode(value: unknown): CalendarMode | undefined {
   return MODES.find((mode) => mode === value);
 }
 
-/** Seasons of the southern hemisphere. */
-export function toSeason(month: number): Season {
-  if (month === 12 || month === 1 || month === 2) return 'summer';
-  if (month >= 3 && month <= 5) return 'autumn';
-  if (month >= 6 && month <= 8) return 'winter';
-  return 'spring';
+const OPPOSITE: Record<Season, Season> = {
+  summer: 'winter',
+  autumn: 'spring',
+  winter: 'summer',
+  spring: 'autumn',
+};
+
+/** The season of a month (1 to 12) in the hemisphere: December to February is the southern summer. */
+export function toSeason(month: number, hemisphere: Hemisphere): Season {
+  let southern: Season = 'spring';
+  if (month === 12 || month === 1 || month === 2) southern = 'summer';
+  else if (month >= 3 && month <= 5) southern = 'autumn';
+  else if (month >= 6 && month <= 8) southern = 'winter';
+  return hemisphere === 'south' ? southern : OPPOSITE[southern];
 }

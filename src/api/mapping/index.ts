@@ -15,4 +15,11 @@ export {
   inferMinimumDurationDays,
   mapGlobalTimelineToSacredDates,
 } from './sacredDates';
-export { DEFAULT_AVATAR, DEFAULT_USER_TITLE, dedupeUsers, toUser, uniqueUsersFirstWins } from './user';
+export {
+  DEFAULT_AVATAR,
+  DEFAULT_USER_TITLE,
+  dedupeUsers,
+  toHemisphereChoice,
+  toUser,
+  uniqueUsersFirstWins,
+} from './user';

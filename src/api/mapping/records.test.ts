@@ -2,7 +2,7 @@ import { mapCoven } from './coven';
 import { mapEventToCalendarNote } from './events';
 import { collectFeedUsers, mapFeedComment, mapFeedPost } from './feed';
 import { mapReadingProgress, mapStudyNote, mapUserNotification } from './personal';
-import { dedupeUsers, toUser } from './user';
+import { dedupeUsers, toHemisphereChoice, toUser } from './user';
 
 const user = (id: string, name = `Pessoa ${id}`) => ({
   id,
@@ -28,6 +28,20 @@ describe('toUser', () => {
     ],
   ])('maps %j', (raw, expected) => {
     expect(toUser(raw)).toMatchObject(expected);
+  });
+});
+
+describe('toHemisphereChoice', () => {
+  it.each([
+    ['south', 'south'],
+    ['north', 'north'],
+    [null, null],
+    [undefined, null],
+    ['North', null],
+    ['sul', null],
+    [1, null],
+  ])('reads %j as %j', (sent, choice) => {
+    expect(toHemisphereChoice(sent)).toBe(choice);
   });
 });
 

@@ -1,4 +1,5 @@
 import { festivalTitle } from '#/domain/festivalTitles';
+import type { Hemisphere } from '#/domain/types';
 import { shiftDateKey } from '#/domain/utils';
 import type { SacredDate } from '../records';
 import { toCalendarMode, toSeason } from './calendarMode';
@@ -56,7 +57,7 @@ function firstNonEmpty(...candidates: unknown[]): string[] | undefined {
   return found ? textList(found) : undefined;
 }
 
-function entryToSacredDates(raw: unknown): SacredDate[] {
+function entryToSacredDates(raw: unknown, hemisphere: Hemisphere): SacredDate[] {
   const entry = asRecord(raw);
   const tradition = toCalendarMode(entry.calendar);
   if (!tradition) return [];
@@ -88,7 +89,7 @@ function entryToSacredDates(raw: unknown): SacredDate[] {
       tradition,
       description: `${summary}.${dayNote}`.trim(),
       bestFor: [...bestFor],
-      season: toSeason(Number(date.slice(5, 7))),
+      season: toSeason(Number(date.slice(5, 7)), hemisphere),
       allDay,
     };
     if (symbolicThemes) record.symbolicThemes = [...symbolicThemes];
@@ -103,9 +104,10 @@ function entryToSacredDates(raw: unknown): SacredDate[] {
   return records;
 }
 
-export function mapGlobalTimelineToSacredDates(entries: unknown): SacredDate[] {
+/** The sacred dates of the entries, whose seasons are those of the hemisphere they were turned for. */
+export function mapGlobalTimelineToSacredDates(entries: unknown, hemisphere: Hemisphere): SacredDate[] {
   // Array.prototype.sort is stable, so same-day records keep entry and day order.
   return asList(entries)
-    .flatMap(entryToSacredDates)
+    .flatMap((entry) => entryToSacredDates(entry, hemisphere))
     .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
 }

@@ -54,22 +54,25 @@ describe('inferMinimumDurationDays', () => {
 
 describe('mapGlobalTimelineToSacredDates', () => {
   it('drops an entry of an unknown tradition', () => {
-    expect(mapGlobalTimelineToSacredDates([entry({ calendar: 'aztec' }), entry({ calendar: null })])).toEqual(
-      [],
-    );
+    expect(
+      mapGlobalTimelineToSacredDates([entry({ calendar: 'aztec' }), entry({ calendar: null })], 'south'),
+    ).toEqual([]);
   });
 
   it('spreads a one-day samhain over five all-day records', () => {
-    const records = mapGlobalTimelineToSacredDates([
-      entry({
-        id: 's',
-        calendar: 'pagan',
-        name: 'Noite de SamHain',
-        descriptionSummary: 'Os ancestrais',
-        startLocal: '2024-04-30T00:00',
-        endLocal: '2024-04-30T23:59',
-      }),
-    ]);
+    const records = mapGlobalTimelineToSacredDates(
+      [
+        entry({
+          id: 's',
+          calendar: 'pagan',
+          name: 'Noite de SamHain',
+          descriptionSummary: 'Os ancestrais',
+          startLocal: '2024-04-30T00:00',
+          endLocal: '2024-04-30T23:59',
+        }),
+      ],
+      'south',
+    );
     expect(records.map((r) => [r.id, r.date, r.allDay, r.time, r.endTime])).toEqual([
       ['s_0', '2024-04-30', true, '00:00', '23:59'],
       ['s_1', '2024-05-01', true, '00:00', '23:59'],
@@ -84,9 +87,10 @@ describe('mapGlobalTimelineToSacredDates', () => {
   });
 
   it('keeps a lunar date to one record with no time of day', () => {
-    const [record, ...rest] = mapGlobalTimelineToSacredDates([
-      entry({ calendar: 'lunar', name: 'Lua cheia' }),
-    ]);
+    const [record, ...rest] = mapGlobalTimelineToSacredDates(
+      [entry({ calendar: 'lunar', name: 'Lua cheia' })],
+      'south',
+    );
     expect(rest).toEqual([]);
     expect(record).toMatchObject({ id: 'g1_0', allDay: false, description: 'Lua cheia.' });
     expect(record).not.toHaveProperty('time');
@@ -97,18 +101,22 @@ describe('mapGlobalTimelineToSacredDates', () => {
     ['2024-06-20T00:00', '2024-06-21T23:59', 3],
     ['2024-06-20T00:00', '2024-06-23T23:59', 4],
   ])('a solstice from %s to %s gives %i records', (startLocal, endLocal, count) => {
-    const records = mapGlobalTimelineToSacredDates([
-      entry({ calendar: 'solar', name: 'June Solstice', startLocal, endLocal }),
-    ]);
+    const records = mapGlobalTimelineToSacredDates(
+      [entry({ calendar: 'solar', name: 'June Solstice', startLocal, endLocal })],
+      'south',
+    );
     expect(records).toHaveLength(count);
     expect(records[records.length - 1].description).toBe(`Solstício de junho. Dia ${count}/${count}.`);
   });
 
   it('titles a festival sent under its English name in Portuguese, its length still read from the name', () => {
-    const records = mapGlobalTimelineToSacredDates([
-      entry({ calendar: 'solar', name: 'March Equinox', descriptionSummary: 'O Sol cruza o equador' }),
-      entry({ calendar: 'pagan', name: 'Samhain', startLocal: '2024-07-20T00:00' }),
-    ]);
+    const records = mapGlobalTimelineToSacredDates(
+      [
+        entry({ calendar: 'solar', name: 'March Equinox', descriptionSummary: 'O Sol cruza o equador' }),
+        entry({ calendar: 'pagan', name: 'Samhain', startLocal: '2024-07-20T00:00' }),
+      ],
+      'south',
+    );
     const equinox = records.filter((record) => record.tradition === 'solar');
     expect(equinox.map((record) => record.title)).toEqual(Array(3).fill('Equinócio de março'));
     expect(equinox[0].description).toBe('O Sol cruza o equador. Dia 1/3.');
@@ -116,9 +124,10 @@ describe('mapGlobalTimelineToSacredDates', () => {
   });
 
   it('falls back to startUTC and a one-day range when the local texts are missing', () => {
-    const records = mapGlobalTimelineToSacredDates([
-      entry({ calendar: 'norse', startLocal: '', endLocal: undefined, startUTC: '2024-02-02T10:00:00Z' }),
-    ]);
+    const records = mapGlobalTimelineToSacredDates(
+      [entry({ calendar: 'norse', startLocal: '', endLocal: undefined, startUTC: '2024-02-02T10:00:00Z' })],
+      'south',
+    );
     expect(records.map((r) => r.date)).toEqual(['2024-02-02']);
   });
 
@@ -138,49 +147,71 @@ describe('mapGlobalTimelineToSacredDates', () => {
     ['then symbolicKeywords', { symbolicKeywords: ['p', 'q', 'r', 's'] }, ['p', 'q', 'r']],
     ['otherwise ritual', {}, ['ritual']],
   ])('bestFor: %s', (_label, extra, bestFor) => {
-    expect(mapGlobalTimelineToSacredDates([entry(extra)])[0].bestFor).toEqual(bestFor);
+    expect(mapGlobalTimelineToSacredDates([entry(extra)], 'south')[0].bestFor).toEqual(bestFor);
   });
 
   it('copies only non-empty symbolic lists', () => {
-    const [withLists] = mapGlobalTimelineToSacredDates([
-      entry({ symbolic: { themes: [], keywords: ['k'] }, symbolicThemes: ['t'], symbolicElements: ['fogo'] }),
-    ]);
+    const [withLists] = mapGlobalTimelineToSacredDates(
+      [
+        entry({
+          symbolic: { themes: [], keywords: ['k'] },
+          symbolicThemes: ['t'],
+          symbolicElements: ['fogo'],
+        }),
+      ],
+      'south',
+    );
     expect(withLists).toMatchObject({
       symbolicThemes: ['t'],
       symbolicKeywords: ['k'],
       symbolicElements: ['fogo'],
     });
-    const [bare] = mapGlobalTimelineToSacredDates([entry({ symbolicElements: [] })]);
+    const [bare] = mapGlobalTimelineToSacredDates([entry({ symbolicElements: [] })], 'south');
     expect(bare).not.toHaveProperty('symbolicThemes');
     expect(bare).not.toHaveProperty('symbolicKeywords');
     expect(bare).not.toHaveProperty('symbolicElements');
   });
 
   it.each([
-    ['2024-07-15', 'winter'],
-    ['2024-12-01', 'summer'],
-    ['2024-02-29', 'summer'],
-    ['2024-03-01', 'autumn'],
-    ['2024-09-30', 'spring'],
-  ])('a date on %s falls in %s', (date, season) => {
-    expect(
-      mapGlobalTimelineToSacredDates([entry({ startLocal: `${date}T00:00`, endLocal: `${date}T23:59` })])[0]
-        .season,
-    ).toBe(season);
+    ['2024-07-15', 'winter', 'summer'],
+    ['2024-12-01', 'summer', 'winter'],
+    ['2024-02-29', 'summer', 'winter'],
+    ['2024-03-01', 'autumn', 'spring'],
+    ['2024-05-31', 'autumn', 'spring'],
+    ['2024-06-01', 'winter', 'summer'],
+    ['2024-09-30', 'spring', 'autumn'],
+    ['2024-11-30', 'spring', 'autumn'],
+  ] as const)('a date on %s falls in %s in the south and in %s in the north', (date, south, north) => {
+    const sent = [entry({ startLocal: `${date}T00:00`, endLocal: `${date}T23:59` })];
+    expect(mapGlobalTimelineToSacredDates(sent, 'south')[0].season).toBe(south);
+    expect(mapGlobalTimelineToSacredDates(sent, 'north')[0].season).toBe(north);
   });
 
   it('gives each day its own season and sorts all records by date, stably', () => {
-    const records = mapGlobalTimelineToSacredDates([
-      entry({ id: 'late', calendar: 'lunar', startLocal: '2024-03-02T00:00', endLocal: '2024-03-02T01:00' }),
-      entry({
-        id: 'span',
-        calendar: 'celtic',
-        name: 'Alban Eilir',
-        startLocal: '2024-02-29T00:00',
-        endLocal: '2024-02-29T23:59',
-      }),
-      entry({ id: 'same', calendar: 'norse', startLocal: '2024-03-01T00:00', endLocal: '2024-03-01T01:00' }),
-    ]);
+    const records = mapGlobalTimelineToSacredDates(
+      [
+        entry({
+          id: 'late',
+          calendar: 'lunar',
+          startLocal: '2024-03-02T00:00',
+          endLocal: '2024-03-02T01:00',
+        }),
+        entry({
+          id: 'span',
+          calendar: 'celtic',
+          name: 'Alban Eilir',
+          startLocal: '2024-02-29T00:00',
+          endLocal: '2024-02-29T23:59',
+        }),
+        entry({
+          id: 'same',
+          calendar: 'norse',
+          startLocal: '2024-03-01T00:00',
+          endLocal: '2024-03-01T01:00',
+        }),
+      ],
+      'south',
+    );
     expect(records.map((r) => `${r.id}:${r.date}:${r.season}`)).toEqual([
       'span_0:2024-02-29:summer',
       'span_1:2024-03-01:autumn',
@@ -191,14 +222,17 @@ describe('mapGlobalTimelineToSacredDates', () => {
   });
 
   it('crosses a daylight-saving change one calendar day at a time', () => {
-    const records = mapGlobalTimelineToSacredDates([
-      entry({
-        calendar: 'pagan',
-        name: 'Ostara',
-        startLocal: '2024-03-30T00:00',
-        endLocal: '2024-03-30T23:59',
-      }),
-    ]);
+    const records = mapGlobalTimelineToSacredDates(
+      [
+        entry({
+          calendar: 'pagan',
+          name: 'Ostara',
+          startLocal: '2024-03-30T00:00',
+          endLocal: '2024-03-30T23:59',
+        }),
+      ],
+      'south',
+    );
     expect(records.map((r) => r.date)).toEqual(['2024-03-30', '2024-03-31', '2024-04-01']);
   });
 });

@@ -1,3 +1,5 @@
+import { isHemisphere } from '#/domain/hemisphere';
+import type { Hemisphere } from '#/domain/types';
 import type { User } from '../records';
 import { asRecord, asText } from './raw';
 
@@ -13,6 +15,11 @@ export function toUser(raw: unknown): User {
     title: user.title === undefined || user.title === null ? DEFAULT_USER_TITLE : asText(user.title),
     avatar: user.avatar === undefined || user.avatar === null ? DEFAULT_AVATAR : asText(user.avatar),
   };
+}
+
+/** A hemisphere as sent; null when it is absent, null or not one of the two. */
+export function toHemisphereChoice(value: unknown): Hemisphere | null {
+  return isHemisphere(value) ? value : null;
 }
 
 /** One record per id, at the first occurrence's place, holding the last occurrence's value. */
