@@ -60,7 +60,7 @@ const subscriptionQuery = compiledOnce(['token', 'scope'], (db, mark) =>
       join.onRef('v.ownerId', '=', 'f.userId').on('v.scope', '=', mark('scope')),
     )
     .selectAll('f')
-    .select(['u.timezone', 'v.version'])
+    .select(['u.timezone', 'u.hemisphere', 'v.version'])
     .where('f.tokenHash', '=', mark('token')),
 );
 
@@ -73,22 +73,6 @@ export async function subscriptionVersion(
   db: Kysely<Database>,
   tokenHash: string,
 ): Promise<SubscriptionVersionRow | undefined> {
-<<<<<<< HEAD
   const [row] = await subscriptionQuery(db, { token: tokenHash, scope: 'calendarFeed' });
   return row ? { ...row, version: String(row.version ?? 0) } : undefined;
-=======
-  const { rows } = await sql<SubscriptionVersionRow>`
-    select f.user_id, f.token_hash, f.traditions, f.created_at, f.updated_at, ${sql.ref('u.timezone')},
-      ${sql.ref('u.hemisphere')},
-      (select count(*) || '|' || coalesce(max(e.updated_at), '') from events e
-        where e.created_by_id = f.user_id and e.scope = 'personal'
-          and e.start_utc <= ${toUtc} and e.end_utc >= ${fromUtc}) as personal_events,
-      (select count(*) || '|' || coalesce(max(e.updated_at), '') from events e
-        join coven_members m on m.coven_id = e.coven_id
-        where m.user_id = f.user_id and e.scope = 'coven'
-          and e.start_utc <= ${toUtc} and e.end_utc >= ${fromUtc}) as shared_events
-    from calendar_feeds f join users u on u.id = f.user_id
-    where f.token_hash = ${tokenHash}`.execute(db);
-  return rows[0];
->>>>>>> main
 }
