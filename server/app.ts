@@ -6,18 +6,21 @@ import type { Kysely } from 'kysely';
 import { adminRoutes } from '#server/admin/routes';
 import { passwordResetRoutes } from '#server/auth/resetRoutes';
 import { authRoutes } from '#server/auth/routes';
+import { blockRoutes } from '#server/blocks/routes';
 import { createFeedBuilder } from '#server/calendarFeed/feedBuilder';
 import { calendarFeedRoutes } from '#server/calendarFeed/routes';
 import { createCalendarFeeds } from '#server/calendarFeed/service';
 import { covenEventAccess } from '#server/covens/eventAccess';
 import { announcePendingInvites } from '#server/covens/pendingInvites';
 import { covenRoutes } from '#server/covens/routes';
+import { covenService, dropInvitesBetween } from '#server/covens/service';
 import type { Dialect } from '#server/db/database';
 import type { Database } from '#server/db/schema';
 import { isDatabaseUnavailable } from '#server/db/unavailable';
 import type { EventCovenAccess } from '#server/events/covenAccess';
 import { NO_GLOBAL_EVENTS, type GlobalEventSource } from '#server/events/globalEventSource';
 import { eventRoutes } from '#server/events/routes';
+import { feedCommentRoutes } from '#server/feed/commentsRoutes';
 import { feedRoutes } from '#server/feed/routes';
 import { covenFeeds } from '#server/feed/service';
 import { keepBuiltReply } from '#server/lib/conditional';
@@ -28,10 +31,13 @@ import { withRequestSerializer } from '#server/lib/requestLog';
 import { describeValidationError, validatorCompiler } from '#server/lib/validation';
 import { createMailer, type Mailer } from '#server/mail/mailer';
 import { meRoutes } from '#server/me/routes';
+import { moderationRoutes } from '#server/moderation/routes';
+import { refuseSuspendedWrites } from '#server/moderation/suspensionGuard';
 import { createNotifier } from '#server/notifications/fanout';
 import { notificationRoutes } from '#server/notifications/routes';
 import { createPushService } from '#server/push/service';
 import { readingRoutes } from '#server/reading/routes';
+import { reportRoutes } from '#server/reports/routes';
 import { studyRoutes } from '#server/studies/routes';
 import { webRoutes } from '#server/web/routes';
 import type { Config } from './config';
@@ -176,6 +182,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
           throw new HttpError(400, 'Texto com caractere inválido (NUL).');
         }
       });
+      // After each route's sign-in check: a suspended account reads, and writes almost nothing.
+      api.addHook('preHandler', refuseSuspendedWrites(ctx));
       api.get('/health', async () => ({ status: 'ok' }));
       await api.register(authRoutes, {
         ctx,
@@ -192,6 +200,14 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       await api.register(notificationRoutes, { ctx });
       await api.register(covenRoutes, { ctx, notifier, feeds: covenFeeds(ctx) });
       await api.register(feedRoutes, { ctx, notifier });
+      await api.register(feedCommentRoutes, { ctx });
+      await api.register(reportRoutes, { ctx });
+      await api.register(blockRoutes, { ctx, onBlocked: dropInvitesBetween });
+      await api.register(moderationRoutes, {
+        ctx,
+        notifier,
+        covens: covenService(ctx, notifier, covenFeeds(ctx)),
+      });
       await api.register(adminRoutes, { ctx });
       await api.register(calendarFeedRoutes, { ctx, feeds: calendarFeeds });
       for (const plugin of options.apiPlugins ?? []) await api.register(async (scope) => plugin(scope, ctx));

@@ -53,6 +53,12 @@ const AuthorReply = Type.Object({
   avatar: Nullable(Type.String()),
 });
 
+// Present only when so: removed by the moderation (its author's view), by a blocked person (in a coven).
+const ItemMarks = {
+  removed: Type.Optional(Type.Literal(true)),
+  authorBlocked: Type.Optional(Type.Literal(true)),
+};
+
 export const CommentReply = Type.Object({
   id: Type.String(),
   postId: Type.String(),
@@ -60,6 +66,7 @@ export const CommentReply = Type.Object({
   content: Type.String(),
   createdAt: Type.String(),
   author: AuthorReply,
+  ...ItemMarks,
 });
 
 export const PostReply = Type.Object({
@@ -75,6 +82,7 @@ export const PostReply = Type.Object({
     Type.Object({ kind: Type.Union([Type.Literal('amei'), Type.Literal('saved')]), userId: Type.String() }),
   ),
   comments: Type.Array(CommentReply),
+  ...ItemMarks,
 });
 
 const MemberReply = Type.Object({

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { WireCommunityFeedReply, WireFeedComment, WireFeedPost, WireReactionKind } from '#/api/wire';
 import { callerAccount, callerOf, requireUser } from '#server/auth/requireUser';
+import { refuseIfBlocked } from '#server/blocks/service';
 import { nowIso, type AppContext } from '#server/context';
 import { CommentReply, PostReply } from '#server/covens/schemas';
 import { findCoven, memberIdsOf, roleIn } from '#server/covens/service';
@@ -13,6 +14,7 @@ import { isPlatformAdmin } from '#server/users/platformAdmin';
 import type { UserRow } from '#server/users/repository';
 import { covenVersionsOf, versionOf } from '#server/versions/service';
 import { commentNotice, covenPostNotice } from './notices';
+import { postingLimits } from './postingLimits';
 import { feedReaderOf, type FeedReader } from './reader';
 import {
   deletePost,
@@ -55,6 +57,7 @@ export async function feedRoutes(
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db, config } = ctx;
   app.addHook('onRequest', requireUser(ctx));
+  const posting = postingLimits(ctx);
 
   const me = (userId: string): Promise<UserRow> => callerAccount(db, userId);
   const contentOf = (text: string, blank: string) => {
@@ -67,6 +70,8 @@ export async function feedRoutes(
     const post = await findPost(db, postId);
     if (!post || (post.covenId !== null && !(await roleIn(db, post.covenId, userId))))
       throw notFound(FEED_MESSAGES.postNotFound);
+    // Removed by the moderation: gone for everyone but its author.
+    if (post.removedAt !== null && post.authorId !== userId) throw notFound(FEED_MESSAGES.postNotFound);
     return post;
   };
   const whole = async (row: PostRow, reader: FeedReader): Promise<WireFeedPost> =>
@@ -81,6 +86,7 @@ export async function feedRoutes(
       if (!coven || !(await roleIn(db, coven.id, user.id))) throw notFound(FEED_MESSAGES.covenNotFound);
       const content = contentOf(request.body.content, FEED_MESSAGES.blankPost);
       const mediaTag = request.body.mediaTag?.trim() || null;
+      await posting.checkPost(user.id, content);
       const row = await insertPost(db, {
         covenId: coven.id,
         authorId: user.id,
@@ -109,12 +115,14 @@ export async function feedRoutes(
       // Authors' e-mails show to those who share a coven with them.
       preHandler: whenChanged(ctx, async (request) => {
         const { userId } = callerOf(request);
-        const [user, community, memberships] = await Promise.all([
+        const [user, community, view, memberships] = await Promise.all([
           me(userId),
           versionOf(db, 'community', ''),
+          // What the reader's blocks and hidden items leave out.
+          versionOf(db, 'feedView', userId),
           covenVersionsOf(db, userId, 'members'),
         ]);
-        return [user.id, isPlatformAdmin(config, user), community, ...memberships];
+        return [user.id, isPlatformAdmin(config, user), community, view, ...memberships];
       }),
     },
     async (request): Promise<WireCommunityFeedReply> => {
@@ -122,7 +130,7 @@ export async function feedRoutes(
       const { topic } = request.query;
       if (topic !== undefined && !COMMUNITY_TOPICS.includes(topic)) throw badRequest(FEED_MESSAGES.badTopic);
       const tags = topic === undefined ? null : [topic, ...(LEGACY_TAGS[topic] ?? [])];
-      const rows = await listCommunityPosts(db, tags, COMMUNITY_FEED_LIMIT);
+      const rows = await listCommunityPosts(db, tags, COMMUNITY_FEED_LIMIT, reader.userId);
       return { posts: await assemblePosts(db, rows, reader) };
     },
   );
@@ -135,6 +143,7 @@ export async function feedRoutes(
       const content = contentOf(request.body.content, FEED_MESSAGES.blankPost);
       const mediaTag = request.body.mediaTag?.trim() ?? '';
       if (!COMMUNITY_TOPICS.includes(mediaTag)) throw badRequest(FEED_MESSAGES.badTopic);
+      await posting.checkPost(user.id, content);
       const row = await insertPost(db, {
         covenId: null,
         authorId: user.id,
@@ -149,7 +158,8 @@ export async function feedRoutes(
   );
 
   const toggle = async (postId: string, userId: string, kind: WireReactionKind) => {
-    await readablePost(postId, userId);
+    const post = await readablePost(postId, userId);
+    await refuseIfBlocked(db, userId, post.authorId);
     return toggleReaction(db, postId, userId, kind, nowIso(ctx));
   };
   app.post(
@@ -174,6 +184,8 @@ export async function feedRoutes(
       const { userId } = callerOf(request);
       const post = await readablePost(request.params.postId, userId);
       const content = contentOf(request.body.content, FEED_MESSAGES.blankComment);
+      await refuseIfBlocked(db, userId, post.authorId);
+      await posting.checkComment(userId, post.id, content);
       const row = await insertComment(db, {
         postId: post.id,
         authorId: userId,

@@ -36,6 +36,7 @@ export const CommunityFeedQuery = Type.Object(
   closed,
 );
 export const PostParams = Type.Object({ postId: IdText }, closed);
+export const CommentParams = Type.Object({ commentId: IdText }, closed);
 export const CovenFeedParams = Type.Object({ covenId: IdText }, closed);
 
 export const CommunityFeedReply = Type.Object({ posts: Type.Array(PostReply) });

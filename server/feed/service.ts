@@ -9,6 +9,7 @@ import { publicUsersById } from '#server/users/repository';
 import { toWireUser } from '#server/users/wire';
 import { feedReaderOf, type FeedReader } from './reader';
 import { commentsOf, listCovenPosts, reactionsOf, type CommentRow, type PostRow } from './repository';
+import { feedViewOf, itemMarks, visibleComments } from './visibility';
 
 // SQLite and PostgreSQL both take this many values in one IN list comfortably.
 const CHUNK = 500;
@@ -37,7 +38,7 @@ function withoutEmail(user: WireUser): WireAuthor {
   return rest;
 }
 
-async function authorsById(
+export async function authorsById(
   db: Kysely<Database>,
   ids: string[],
   reader: FeedReader,
@@ -67,7 +68,10 @@ export function toWireComment(row: CommentRow, author: WireAuthor): WireFeedComm
   };
 }
 
-/** Whole posts: reactions, comments (oldest first) and authors, in the rows' order. */
+/**
+ * Whole posts: reactions, comments (oldest first) and authors, in the rows' order, as the
+ * reader gets them (blocks, hidden comments, removals: visibility.ts).
+ */
 export async function assemblePosts(
   db: Kysely<Database>,
   rows: PostRow[],
@@ -81,6 +85,7 @@ export async function assemblePosts(
     reactions.push(...(await reactionsOf(db, part)));
     comments.push(...(await commentsOf(db, part)));
   }
+  const view = await feedViewOf(db, reader.userId);
   const users = await authorsById(
     db,
     [...rows.map((row) => row.authorId), ...comments.map((comment) => comment.authorId)],
@@ -94,7 +99,7 @@ export async function assemblePosts(
     covenId: row.covenId,
     authorId: row.authorId,
     type: row.type,
-    content: row.content,
+    ...itemMarks(row, row.covenId, view),
     mediaTag: row.mediaTag,
     createdAt: row.createdAt,
     author: userOf(row.authorId),
@@ -102,7 +107,10 @@ export async function assemblePosts(
       kind: r.kind as WireReactionKind,
       userId: r.userId,
     })),
-    comments: (commentsByPost.get(row.id) ?? []).map((c) => toWireComment(c, userOf(c.authorId))),
+    comments: visibleComments(commentsByPost.get(row.id) ?? [], row, view).map((c) => ({
+      ...toWireComment(c, userOf(c.authorId)),
+      ...itemMarks(c, row.covenId, view),
+    })),
   }));
 }
 
@@ -115,7 +123,7 @@ export async function authorOf(db: Kysely<Database>, reader: FeedReader): Promis
 export function covenFeeds(ctx: AppContext): CovenFeeds {
   return {
     async newestPosts(covenIds, limit, viewer) {
-      const rows = await Promise.all(covenIds.map((id) => listCovenPosts(ctx.db, id, limit)));
+      const rows = await Promise.all(covenIds.map((id) => listCovenPosts(ctx.db, id, limit, viewer.id)));
       return assemblePosts(ctx.db, rows.flat(), feedReaderOf(ctx.config, viewer));
     },
   };

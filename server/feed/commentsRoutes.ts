@@ -1,0 +1,17 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+
+import { callerOf, requireUser } from '#server/auth/requireUser';
+import type { DomainOptions } from '#server/context';
+import { CommentParams } from './schemas';
+import { deleteOwnComment } from './commentsService';
+
+export async function feedCommentRoutes(fastify: FastifyInstance, { ctx }: DomainOptions): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  app.addHook('onRequest', requireUser(ctx));
+
+  app.delete('/feed/comments/:commentId', { schema: { params: CommentParams } }, async (request, reply) => {
+    await deleteOwnComment(ctx.db, callerOf(request).userId, request.params.commentId);
+    return reply.code(204).send();
+  });
+}
