@@ -1,4 +1,4 @@
-import type { WireCoven, WireFeedComment, WireFeedPost, WireReportBody } from '#/api/wire';
+import type { WireCoven, WireFeedComment, WireFeedPost } from '#/api/wire';
 import { createCoven, newMember } from '#server/test/covens';
 import { block, commentOn, communityFeed, covenFeed, postInCommunity, postInCoven } from '#server/test/feed';
 import { call, registerUser, type TestUser } from '#server/test/http';
@@ -47,7 +47,8 @@ async function world(): Promise<World> {
   };
 }
 
-const report = (user: TestUser, body: Partial<WireReportBody> & Record<string, unknown>) =>
+// Bodies may be malformed on purpose.
+const report = (user: TestUser, body: Record<string, unknown>) =>
   call(server, 'POST', '/feed/reports', { token: user.accessToken, body: { reason: 'spam', ...body } });
 
 type Item = 'communityPost' | 'covenPost' | 'communityComment' | 'covenComment';
