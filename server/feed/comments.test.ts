@@ -121,3 +121,12 @@ test('the post loses the comment in every feed, kept replies included, and its r
   // Gone is gone: a second delete finds nothing.
   expect((await remove(w.commenter, w.covenComment)).status).toBe(404);
 });
+
+test('a person the post’s author blocked still deletes their own comment there', async () => {
+  const w = await world();
+  expect(
+    (await call(server, 'PUT', `/blocks/${w.commenter.user.id}`, { token: w.owner.accessToken })).status,
+  ).toBe(200);
+  expect((await remove(w.commenter, w.communityComment)).status).toBe(204);
+  expect((await remove(w.commenter, w.covenComment)).status).toBe(204);
+});
