@@ -299,3 +299,15 @@ test('the list of blocked people follows the blocked person’s name, and answer
   expect(after.status).toBe(200);
   expect(after.body.blocked[0].name).toBe('Beatriz');
 });
+
+test('the blocked person may block back; one unblock leaves the other block standing', async () => {
+  const w = await world();
+  await block(server, w.ana, w.bia);
+  expect((await block(server, w.bia, w.ana)).status).toBe(200);
+  await call(server, 'DELETE', `/blocks/${w.bia.user.id}`, { token: w.ana.accessToken });
+  expect(authorsOf(await communityFeed(server, w.ana)).has(w.bia.user.id)).toBe(false);
+  const heart = await call(server, 'POST', `/feed/${w.posts.bia.community.id}/reactions/amei/toggle`, {
+    token: w.ana.accessToken,
+  });
+  expect(heart.status).toBe(403);
+});

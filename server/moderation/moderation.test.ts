@@ -422,3 +422,10 @@ test('the record holds every action, newest first, with who, what, when, why and
   for (const other of [w.owner, w.member])
     expect((await call(server, 'GET', '/moderation/actions', { token: other.accessToken })).status).toBe(403);
 });
+
+test('the removal notice reaches an author who blocked the moderator', async () => {
+  const w = await world();
+  await call(server, 'PUT', `/blocks/${w.owner.user.id}`, { token: w.author.accessToken });
+  expect((await act(w.owner, 'remove', w, 'covenPost', { reason: 'spam' })).status).toBe(204);
+  expect((await inbox(server, w.author)).map((n) => n.type)).toContain('moderation_removal');
+});
