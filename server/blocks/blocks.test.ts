@@ -116,30 +116,33 @@ test('in the community each stops seeing the other’s posts and comments; every
   expect(commentersOf(carlaSees).has(w.ana.user.id) && commentersOf(carlaSees).has(w.bia.user.id)).toBe(true);
 });
 
-test('in a coven they share, the other’s posts and comments come marked, with their text; others see no mark', async () => {
+test('in a coven they share, the blocker gets the blocked person’s posts and comments marked, with their text; nobody else gets a mark', async () => {
   const w = await world();
   await block(server, w.ana, w.bia);
-  for (const [reader, other] of [
-    [w.ana, w.bia],
-    [w.bia, w.ana],
-  ]) {
-    const posts = await covenFeed(server, reader, w.coven);
-    const theirs = posts.find((p) => p.authorId === other.user.id)!;
-    expect(theirs).toMatchObject({ content: expect.stringContaining('no coven'), authorBlocked: true });
-    const comments = posts.flatMap((p) => p.comments);
-    const theirComments = comments.filter((c) => c.authorId === other.user.id);
-    expect(theirComments.length).toBeGreaterThan(0);
-    expect(theirComments.every((c) => c.authorBlocked === true && c.content.includes('comenta'))).toBe(true);
-    expect(
-      comments.filter((c) => c.authorId !== other.user.id).every((c) => c.authorBlocked === undefined),
-    ).toBe(true);
-    expect(
-      posts.filter((p) => p.authorId !== other.user.id).every((p) => p.authorBlocked === undefined),
-    ).toBe(true);
+  const posts = await covenFeed(server, w.ana, w.coven);
+  expect(posts.find((p) => p.authorId === w.bia.user.id)).toMatchObject({
+    content: expect.stringContaining('no coven'),
+    authorBlocked: true,
+  });
+  const comments = posts.flatMap((p) => p.comments);
+  const biasComments = comments.filter((c) => c.authorId === w.bia.user.id);
+  expect(biasComments).toHaveLength(2);
+  expect(biasComments.every((c) => c.authorBlocked === true && c.content.includes('comenta'))).toBe(true);
+  expect(posts.filter((p) => p.authorId !== w.bia.user.id).every((p) => p.authorBlocked === undefined)).toBe(
+    true,
+  );
+  expect(
+    comments.filter((c) => c.authorId !== w.bia.user.id).every((c) => c.authorBlocked === undefined),
+  ).toBe(true);
+  // Nothing in Bia's covens tells her of the block; nor in Carla's.
+  for (const reader of [w.bia, w.carla]) {
+    const seen = await covenFeed(server, reader, w.coven);
+    expect(seen).toHaveLength(3);
+    expect(JSON.stringify(seen)).not.toContain('authorBlocked');
   }
-  const carlaSees = await covenFeed(server, w.carla, w.coven);
-  expect(JSON.stringify(carlaSees)).not.toContain('authorBlocked');
-  expect(carlaSees).toHaveLength(3);
+  expect(
+    (await covenFeed(server, w.bia, w.coven)).flatMap((p) => p.comments).map((c) => c.authorId),
+  ).toContain(w.ana.user.id);
 });
 
 type Try = (w: World, actor: TestUser, post: WireFeedPost) => Promise<{ status: number; body: any }>;
@@ -256,7 +259,6 @@ const CHANGED: [string, 'ana' | 'bia', string][] = [
   ['the blocker’s community feed', 'ana', '/feed/community'],
   ['the blocked person’s community feed', 'bia', '/feed/community'],
   ['the blocker’s covens', 'ana', '/covens/mine'],
-  ['the blocked person’s covens', 'bia', '/covens/mine'],
   ['the blocker’s notices', 'ana', '/notifications?limit=100'],
   ['the blocked person’s notices', 'bia', '/notifications?limit=100'],
   ['the blocker’s list of blocked people', 'ana', '/blocks'],

@@ -52,15 +52,20 @@ export async function findBlock(
     .executeTakeFirst();
 }
 
-/** Everyone the user blocked or who blocked the user. */
-export async function blockedEitherWay(db: Kysely<Database>, userId: string): Promise<Set<string>> {
+/** The people the user blocked, and those who blocked the user. */
+export async function blocksAround(
+  db: Kysely<Database>,
+  userId: string,
+): Promise<{ blocked: Set<string>; blockers: Set<string> }> {
   const rows = await db
     .selectFrom('userBlocks')
-    .select('blockedId as other')
-    .where('blockerId', '=', userId)
-    .union(db.selectFrom('userBlocks').select('blockerId as other').where('blockedId', '=', userId))
+    .select(['blockerId', 'blockedId'])
+    .where((eb) => eb.or([eb('blockerId', '=', userId), eb('blockedId', '=', userId)]))
     .execute();
-  return new Set(rows.map((row) => row.other));
+  return {
+    blocked: new Set(rows.filter((row) => row.blockerId === userId).map((row) => row.blockedId)),
+    blockers: new Set(rows.filter((row) => row.blockedId === userId).map((row) => row.blockerId)),
+  };
 }
 
 /** Those of the given people with a block between them and the user, either way. */

@@ -8,7 +8,7 @@ import { findUserById, type UserRow } from '#server/users/repository';
 import { blockedAmong, blockedBy, deleteBlock, findBlock, insertBlock } from './repository';
 
 // What other domains read of blocks: whom a person must not see or reach.
-export { blockedAmong, blockedEitherWay } from './repository';
+export { blockedAmong, blocksAround } from './repository';
 
 export const BLOCK_MESSAGES = {
   // The same answer whoever blocked whom: the blocked person is not told of the block.

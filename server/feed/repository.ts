@@ -12,7 +12,7 @@ export type CommentRow = Selectable<FeedCommentsTable>;
 
 // What a reader never gets of a feed: posts the moderation removed (but their own) and
 // posts they hid; in the community, also the posts of people with a block between them
-// and the reader (a coven they share shows those collapsed instead).
+// and the reader (in a coven they share, the blocker gets them marked, to collapse).
 const removedFor = (readerId: string) => (eb: ExpressionBuilder<Database, 'feedPosts'>) =>
   eb.or([eb('feedPosts.removedAt', 'is', null), eb('feedPosts.authorId', '=', readerId)]);
 const hiddenBy = (readerId: string) => (eb: ExpressionBuilder<Database, 'feedPosts'>) =>

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 
-import { blockedEitherWay } from '#server/blocks/service';
+import { blocksAround } from '#server/blocks/service';
 import type { Database } from '#server/db/schema';
 import { hiddenCommentIds } from './hiddenRepository';
 import type { CommentRow, PostRow } from './repository';
@@ -14,17 +14,19 @@ export const REMOVED_CONTENT = 'Removido pela moderação';
 
 export interface FeedView {
   readerId: string;
-  /** Everyone the reader blocked or who blocked the reader. */
+  /** The people the reader blocked. */
   blocked: Set<string>;
+  /** Everyone the reader blocked or who blocked the reader. */
+  apart: Set<string>;
   hiddenComments: Set<string>;
 }
 
 export async function feedViewOf(db: Kysely<Database>, readerId: string): Promise<FeedView> {
-  const [blocked, hiddenComments] = await Promise.all([
-    blockedEitherWay(db, readerId),
+  const [{ blocked, blockers }, hiddenComments] = await Promise.all([
+    blocksAround(db, readerId),
     hiddenCommentIds(db, readerId),
   ]);
-  return { readerId, blocked, hiddenComments };
+  return { readerId, blocked, apart: new Set([...blocked, ...blockers]), hiddenComments };
 }
 
 type Item = Pick<PostRow, 'authorId' | 'content' | 'removedAt'>;
@@ -35,12 +37,16 @@ export function visibleComments(comments: CommentRow[], post: PostRow, view: Fee
     (comment) =>
       !view.hiddenComments.has(comment.id) &&
       (comment.removedAt === null || comment.authorId === view.readerId) &&
-      // In a coven they share, the comment is shown collapsed instead.
-      (post.covenId !== null || !view.blocked.has(comment.authorId)),
+      // In a coven they share, the comment stays (collapsed for the one who blocked).
+      (post.covenId !== null || !view.apart.has(comment.authorId)),
   );
 }
 
-/** How an item reads to the reader: its author sees a removed one without its text; covens mark blocked people. */
+/**
+ * How an item reads to the reader: its author sees a removed one without its text. In a coven,
+ * what a person the reader blocked wrote comes marked, to be shown collapsed; the blocked
+ * person sees the blocker's as before, so that nothing tells them of the block.
+ */
 export function itemMarks(
   item: Item,
   covenId: string | null,

@@ -425,7 +425,7 @@ export interface WireFeedComment {
   author: WireAuthor;
   /** Removed by the moderation: only its author gets it, with "Removido pela moderação" as its content. */
   removed?: true;
-  /** In a coven, by a person the reader blocked or who blocked the reader: shown collapsed. */
+  /** In a coven, by a person the reader blocked: shown collapsed (the blocked person sees no mark). */
   authorBlocked?: true;
 }
 
@@ -444,7 +444,7 @@ export interface WireFeedPost {
   comments: WireFeedComment[];
   /** Removed by the moderation: only its author gets it, with "Removido pela moderação" as its content. */
   removed?: true;
-  /** In a coven, by a person the reader blocked or who blocked the reader: shown collapsed. */
+  /** In a coven, by a person the reader blocked: shown collapsed (the blocked person sees no mark). */
   authorBlocked?: true;
 }
 
