@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { dismissTutorial, hubReady, openFromMenu, signIn, snap } from './hubSession';
+import { dismissTutorial, hubReady, openFromMenu, signIn, snap } from './support/hubSession';
 import { startAdminAppServer } from './support/adminServer';
 import { expect, testWithServer } from './support/fixtures';
 import {

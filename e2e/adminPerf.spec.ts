@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { dismissTutorial, hubReady, openFromMenu, signIn } from './hubSession';
+import { dismissTutorial, hubReady, openFromMenu, signIn } from './support/hubSession';
 import { startAdminAppServer } from './support/adminServer';
 import { expect, testWithServer } from './support/fixtures';
 

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { dismissTutorial, openFromMenu } from './hubSession';
+import { dismissTutorial, openFromMenu } from './support/hubSession';
 import {
   dragTimelineBy,
   enterCalendar,
@@ -9,7 +9,7 @@ import {
   selectedWeekDay,
   timelineOffset,
   toggleView,
-} from './calendarSupport';
+} from './support/calendarSupport';
 import type { Page } from '@playwright/test';
 
 const CENTER = 1882;

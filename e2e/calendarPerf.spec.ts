@@ -5,8 +5,21 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { dismissTutorial, hubReady, newAccount, openFromMenu, register, reloadSignedIn } from './hubSession';
-import { dragTimelineBy, keyOf, parkTimelineAt, selectedWeekDay, timelineOffset } from './calendarSupport';
+import {
+  dismissTutorial,
+  hubReady,
+  newAccount,
+  openFromMenu,
+  register,
+  reloadSignedIn,
+} from './support/hubSession';
+import {
+  dragTimelineBy,
+  keyOf,
+  parkTimelineAt,
+  selectedWeekDay,
+  timelineOffset,
+} from './support/calendarSupport';
 
 const EVENT_COUNT = 2000;
 const LONGEST_FRAME_GOAL_MS = 50;

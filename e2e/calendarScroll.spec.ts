@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { enterCalendar, parkTimelineAt, selectedWeekDay } from './calendarSupport';
+import { enterCalendar, parkTimelineAt, selectedWeekDay } from './support/calendarSupport';
 
 // The timeline's day-boundary shift under a finger, a fling and a wheel, in Chromium's own input.
 test.use({ hasTouch: true });

@@ -1,4 +1,4 @@
-import { dismissTutorial, hubReady, newAccount, register, snap } from './hubSession';
+import { dismissTutorial, hubReady, newAccount, register, snap } from './support/hubSession';
 import {
   covenBar,
   newPerson,
@@ -7,7 +7,7 @@ import {
   publishCommunityPost,
   selectFilter,
   reloadSignedIn,
-} from './covenSupport';
+} from './support/covenSupport';
 import { startAppServer } from './support/appServer';
 import { expect, test } from './support/fixtures';
 

@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { covenBar, openCovenTab, postCard } from './covenSupport';
-import { dismissTutorial, hubReady, newAccount, signIn } from './hubSession';
+import { covenBar, openCovenTab, postCard } from './support/covenSupport';
+import { dismissTutorial, hubReady, newAccount, signIn } from './support/hubSession';
 import { expect, test } from './support/fixtures';
 
 // The largest community feed the app receives: the server's 100 newest posts.

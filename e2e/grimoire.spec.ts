@@ -9,7 +9,7 @@ import {
   register,
   reloadSignedIn,
   snap,
-} from './hubSession';
+} from './support/hubSession';
 
 const EMPTY = 'Nenhum registro do grimório encontrado nesse filtro.';
 

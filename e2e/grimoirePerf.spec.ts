@@ -3,7 +3,14 @@ import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { dismissTutorial, hubReady, newAccount, openFromMenu, register, reloadSignedIn } from './hubSession';
+import {
+  dismissTutorial,
+  hubReady,
+  newAccount,
+  openFromMenu,
+  register,
+  reloadSignedIn,
+} from './support/hubSession';
 
 const FEW = 10;
 const MANY = 1000;

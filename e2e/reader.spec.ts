@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { openFromMenu, reloadSignedIn, snap } from './hubSession';
-import { importFile, MANUAL_PDF, newReaderOnLibrary, storedLibraryFiles } from './librarySession';
+import { openFromMenu, reloadSignedIn, snap } from './support/hubSession';
+import { importFile, MANUAL_PDF, newReaderOnLibrary, storedLibraryFiles } from './support/librarySession';
 import { likeness, popplerPage, shownPageImage } from './support/pageLikeness';
 import { expect, test } from './support/fixtures';
 
