@@ -43,8 +43,13 @@ export async function addEvent(baseURL: string, account: SeededAccount, title: s
   );
 }
 
-export async function addStudyNote(baseURL: string, account: SeededAccount, title: string): Promise<void> {
-  await post(baseURL, '/studies/notes', { title, content: 'Notas' }, account.token);
+export async function addStudyNote(
+  baseURL: string,
+  account: SeededAccount,
+  title: string,
+  content = 'Notas',
+): Promise<void> {
+  await post(baseURL, '/studies/notes', { title, content }, account.token);
 }
 
 export async function addCovenWithPosts(
