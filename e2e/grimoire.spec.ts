@@ -12,6 +12,7 @@ import {
   signIn,
   snap,
 } from './support/hubSession';
+import { seedSheets } from './support/grimoireSheets';
 import { addStudyNote, registerAccount } from './support/seedApi';
 
 const EMPTY = 'Nenhum registro do grimório encontrado nesse filtro.';
@@ -273,4 +274,26 @@ test('on a busy page, keys typed in a long sheet as the tutorial closes all reac
   await openFromMenu(page, 'Grimório');
   await card(page, 'Tomo longo').getByText('Abrir', { exact: true }).click();
   await expect(page.getByLabel('Escritura central')).toHaveValue(edited);
+});
+
+test('with a thousand sheets the board draws only the cards near the screen, in both layouts', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const account = newAccount('folhas');
+  await register(page, account);
+  await hubReady(page);
+  await dismissTutorial(page, 'Calendário vivo');
+  await seedSheets(request, `${baseURL}/api`, account, 0, 1000);
+  await reloadSignedIn(page);
+  await openFromMenu(page, 'Grimório');
+  await dismissTutorial(page, 'Grimório');
+  // Pinned sheets first: the 0th, the 25th and so on.
+  await expect(card(page, 'Folha 0 das ervas')).toBeVisible();
+  expect(await cards(page).count()).toBeLessThan(100);
+  await page.getByText('Índice', { exact: true }).click();
+  await expect(card(page, 'Folha 0 das ervas')).toBeVisible();
+  expect(await cards(page).count()).toBeLessThan(100);
 });

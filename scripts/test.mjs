@@ -98,11 +98,8 @@ function countPlaywright(label, name, args) {
   } else countCheck(label, false);
 }
 
-if (wants('e2e')) {
-  countPlaywright('e2e', 'e2e', ['--project=e2e']);
-  // The benchmarks after the other browser tests, one at a time.
-  countPlaywright('e2e (benchmarks)', 'e2e-perf', ['--project=perf', '--workers=1']);
-}
+// The browser benchmarks (*Perf.spec.ts) are not tests: npm run bench runs them.
+if (wants('e2e')) countPlaywright('e2e', 'e2e', ['--project=e2e']);
 
 if (failures.length) console.log(`\nFailing: ${failures.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
