@@ -29,7 +29,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
     afterAll(async () => {
       await server?.stop('SIGTERM');
       await cluster?.stop();
-    }, 30_000);
+    });
 
     test('cut connections and a restart under load: the process lives, answers again by itself, loses no acknowledged write', async () => {
       const registered = await fetch(`${api}/auth/register`, {
