@@ -47,13 +47,19 @@ for (const script of chosen) {
   const started = Date.now();
   const { code, lines } = await run(script);
   const skipped = lines.find((line) => line.trimStart().startsWith('skipped:'));
+  const goals = lines.map((line) => line.trim()).filter((line) => /goal/i.test(line) && !/^at /.test(line));
+  // A benchmark that stopped before any figure: its last words say why.
+  const last = lines
+    .map((line) => line.trim())
+    .filter(Boolean)
+    .slice(-3);
   outcomes.push({
     script,
     outcome: code !== 0 ? 'missed or failed' : skipped ? 'skipped' : 'met',
     exitCode: code,
     seconds: Math.round((Date.now() - started) / 1000),
     // Each line that states a goal, as the benchmark printed it.
-    goals: lines.map((line) => line.trim()).filter((line) => /goal/i.test(line) && !/^at /.test(line)),
+    goals: goals.length || code === 0 ? goals : last,
     ...(skipped ? { skipped: skipped.trim() } : {}),
   });
 }
