@@ -5,8 +5,8 @@ import { layoutTimeline } from './timeline/lanes';
 import { openingOffsetFor } from './timeline/openingOffset';
 import { clipToWindow, getWindowStartDate } from './timeline/windowEntries';
 
-// Opened on a day other than today, the timeline rests with that day's 00:00 at its left edge:
-// the cards of the day start there, and the day's 24 hours fill the next day's width.
+// Opened on a day other than today, the timeline rests with that day's 00:00 at its left edge,
+// where the day's first cards start; the day before ends there, the next begins a day's width on.
 const SELECTED = '2026-03-10';
 const NOW = new Date('2026-03-14T09:00:00');
 
