@@ -44,8 +44,16 @@ const appTransform = {
   '\\.[jt]sx?$': [expoBabel, { ...expoBabelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
 };
 
+// Per test, generous for a loaded machine: the store and session suites start the real server,
+// and their harness's waitFor (src/app/testing/storeHarness.ts) gives up well before this, so a
+// slow wait names the condition it waited for rather than ending in a bare timeout.
+const APP_TEST_TIMEOUT_MS = 30_000;
+// The server suites hash passwords, start processes and PostgreSQL servers of their own.
+const SERVER_TEST_TIMEOUT_MS = 60_000;
+
 const appBase = {
   preset: 'jest-expo',
+  testTimeout: APP_TEST_TIMEOUT_MS,
   moduleNameMapper,
   testEnvironment: 'node',
   transform: appTransform,
@@ -96,6 +104,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      testTimeout: SERVER_TEST_TIMEOUT_MS,
       moduleNameMapper,
       testMatch: [
         '<rootDir>/server/**/*.test.ts',
