@@ -175,7 +175,9 @@ test('a feed of a hundred posts draws the cards near the screen, and the oldest 
     await openCovenTab(page);
     await covenBar(page, 'Comunidade');
     await expect(postCard(page, 'Registro 99:')).toBeVisible();
-    await expect(postCard(page, 'Registro 99:').getByText('💬 5')).toBeVisible();
+    await expect(
+      postCard(page, 'Registro 99:').getByRole('button', { name: 'Comentários, 5' }),
+    ).toBeVisible();
 
     // Scrolled to the oldest post, the middle of the feed is far off screen and no longer drawn.
     await scrollFeedTo(page, 'Registro 0:');
