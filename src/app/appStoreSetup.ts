@@ -1,6 +1,7 @@
 import { thalwickApi } from '#/api';
 import { reportedDeviceZone } from '#/domain/utils';
 import { appInfo } from '#/platform/appInfo';
+import { connectivity } from '#/platform/connectivity';
 import { fileStore } from '#/platform/fileStore';
 import { notifications } from '#/platform/notifications';
 import { secureStore } from '#/platform/secureStore';
@@ -22,6 +23,7 @@ export function createPlatformAppStore(): AppStore {
     secureStore,
     fileStore,
     notifications,
+    connectivity,
     isDevelopmentHost: appInfo.isDevelopmentHost,
     pushProjectId: appInfo.pushProjectId,
     deviceTimezone: getRuntimeTimezone,
