@@ -1,5 +1,5 @@
 // Renders the logo sources to the PNG assets with the system Chromium:
-//   node assets/logo/render.mjs
+//   node assets/logo/render.mjs [file.png ...]   (no file names: every asset)
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,7 +25,12 @@ const OUTPUTS = [
   ['android-icon-foreground.png', mark, 512, 512, 0.56, null],
   ['android-icon-monochrome.png', mark, 432, 432, 0.56, null],
   ['favicon.png', mark, 48, 48, 0.92, BG],
+  // The web app's install icons; the maskable one keeps the mark inside the circle a launcher may cut.
+  ['web-icon-192.png', mark, 192, 192, 0.78, BG],
+  ['web-icon-512.png', mark, 512, 512, 0.78, BG],
+  ['web-icon-maskable-512.png', mark, 512, 512, 0.62, BG],
 ];
+const only = process.argv.slice(2);
 
 function page(svg, width, height, share, background) {
   const art = svg.replace('<svg ', `<svg style="width:${share * 100}%;height:auto;display:block" `);
@@ -48,6 +53,7 @@ const browser = await chromium.launch({
 });
 try {
   for (const [file, svg, width, height, share, background] of OUTPUTS) {
+    if (only.length && !only.includes(file)) continue;
     const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
     const tab = await context.newPage();
     await tab.setContent(page(svg, width, height, share, background));
