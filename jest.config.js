@@ -35,7 +35,11 @@ const moduleNameMapper = {
 
 const appBase = {
   preset: 'jest-expo',
-  moduleNameMapper,
+  moduleNameMapper: {
+    ...moduleNameMapper,
+    // A device module without its native half here: the library's own stand-in.
+    '^@react-native-community/netinfo$': '@react-native-community/netinfo/jest/netinfo-mock.js',
+  },
   testEnvironment: 'node',
   transform: serverEsmTransform,
   transformIgnorePatterns: [
