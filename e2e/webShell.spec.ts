@@ -202,3 +202,34 @@ test('the app can be installed: a manifest in the app’s language and colours, 
     )
     .toEqual([]);
 });
+
+test('back on the network, the waiting app tries at once rather than at the end of its wait', async ({
+  page,
+  context,
+}) => {
+  const account = newAccount('voltarede');
+  await register(page, account);
+  await hubReady(page);
+  await dismissTutorial(page, 'Calendário vivo');
+  await shellKept(page);
+
+  const refreshes: { at: number; failed: boolean }[] = [];
+  context.on('requestfailed', (request) => {
+    if (request.url().endsWith('/api/auth/refresh')) refreshes.push({ at: Date.now(), failed: true });
+  });
+  context.on('requestfinished', (request) => {
+    if (request.url().endsWith('/api/auth/refresh')) refreshes.push({ at: Date.now(), failed: false });
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText(OFFLINE_LINE, { exact: true })).toBeVisible({ timeout: 15_000 });
+  // The first try and those after 1, 2 and 5 s have failed: the next waits 10 s.
+  await expect.poll(() => refreshes.length, { timeout: 30_000 }).toBe(4);
+  const lastFailure = refreshes[3].at;
+
+  await context.setOffline(false);
+  await hubReady(page);
+  await expect(page.getByText(OFFLINE_LINE, { exact: true })).toHaveCount(0);
+  expect(refreshes[4].failed).toBe(false);
+  expect(refreshes[4].at - lastFailure).toBeLessThan(5000);
+});
