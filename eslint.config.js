@@ -16,6 +16,8 @@ const deviceModules = [
   'expo-constants',
   'expo-linking',
   'expo-clipboard',
+  '@react-native-community/netinfo',
+  'workbox-window',
 ];
 
 // Feature folders, reached by every other folder only through their index.ts.
