@@ -54,7 +54,11 @@ const SERVER_TEST_TIMEOUT_MS = 60_000;
 const appBase = {
   preset: 'jest-expo',
   testTimeout: APP_TEST_TIMEOUT_MS,
-  moduleNameMapper,
+  moduleNameMapper: {
+    ...moduleNameMapper,
+    // A device module without its native half here: the library's own stand-in.
+    '^@react-native-community/netinfo$': '@react-native-community/netinfo/jest/netinfo-mock.js',
+  },
   testEnvironment: 'node',
   transform: appTransform,
   transformIgnorePatterns: [

@@ -1,3 +1,4 @@
+export { AppUpdateLine, NEW_BUILD_MESSAGE, UPDATE_LABEL } from './AppUpdateLine';
 export { AvatarIcon } from './AvatarIcon';
 export { Chip } from './Chip';
 export { DialogModal } from './DialogModal';
