@@ -93,7 +93,7 @@ module.exports = {
       // react-native-pdf and react-native-webview run as they are; their native halves, which
       // jest-expo does not mock, have stand-ins in src/platform/testing.
       moduleNameMapper: {
-        ...moduleNameMapper,
+        ...appBase.moduleNameMapper,
         '^react-native-blob-util$': '<rootDir>/src/platform/testing/blobUtil.ts',
       },
       setupFiles: ['<rootDir>/src/platform/testing/androidDevice.ts'],
