@@ -5,9 +5,9 @@ import fontverter from 'fontverter';
 
 import { ICON_FONTS } from '../scripts/web/fonts/iconFonts';
 import { brandFaceFile } from '../scripts/web/fonts/webFonts';
-import { hubReady, newAccount, openFromMenu, register } from './hubSession';
-import { covenBar, postCard, publishCommunityPost } from './covenSupport';
-import { importFile, MANUAL_PDF } from './librarySession';
+import { covenBar, postCard, publishCommunityPost } from './support/covenSupport';
+import { hubReady, newAccount, openFromMenu, register } from './support/hubSession';
+import { importFile, MANUAL_PDF } from './support/librarySession';
 import { expect, test } from './support/fixtures';
 
 // The web build draws with fonts cut to what the app uses. On every screen, a character shown
@@ -195,7 +195,8 @@ test('every screen draws its texts and icons with the faces it loaded, no box in
   await openFromMenu(page, 'Coven');
   await covenBar(page, 'Comunidade');
   await publishCommunityPost(page, 'Ervas', 'Lua cheia no jardim 🌕');
-  await expect(postCard(page, 'Lua cheia no jardim 🌕')).toBeVisible();
+  // Once the server has the post, its card is drawn for good (a pending one is drawn anew).
+  await expect(postCard(page, 'Lua cheia no jardim 🌕').getByLabel(/^Amei/)).toBeEnabled();
   boxes.push(...(await check.boxesOn('community with a post')));
 
   // The reader, with a book open and its options shown.

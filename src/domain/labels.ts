@@ -1,4 +1,4 @@
-import type { CalendarMode, Hemisphere, Season } from './types';
+import type { CalendarMode, Hemisphere, ReportReason, Season } from './types';
 
 export const modesLabel: Record<CalendarMode, string> = {
   pagan: 'Pagão',
@@ -19,4 +19,13 @@ export const seasonLabel: Record<Season, string> = {
 export const hemisphereLabel: Record<Hemisphere, string> = {
   south: 'Hemisfério sul',
   north: 'Hemisfério norte',
+};
+
+/** Why a post or comment is reported, and why the moderation acted. */
+export const reportReasonLabel: Record<ReportReason, string> = {
+  harassment: 'Assédio ou ódio',
+  spam: 'Spam',
+  inappropriate: 'Conteúdo impróprio',
+  dangerous: 'Informação perigosa',
+  other: 'Outro',
 };
