@@ -18,6 +18,8 @@ type Props = CovenScreenProps & {
   lists: FeedLists;
   handlers: ReturnType<typeof useFeedHandlers>;
   membership: CovenMembership;
+  /** Shared events deleted on screen whose undo window runs. */
+  hiddenEventIds: ReadonlySet<string>;
   onChangeContext: (context: CovenContext) => void;
 };
 
@@ -92,7 +94,9 @@ export function CovenPage(props: Props) {
           covenAccessFeedback={membership.covenAccessFeedback}
           onSetMemberRole={(memberId, role) => void props.onSetMemberRole(memberId, role)}
           onRemoveMember={(memberId) => void props.onRemoveMember(memberId)}
-          sharedEvents={sortedSharedEvents(lists.currentCoven)}
+          sharedEvents={sortedSharedEvents(lists.currentCoven).filter(
+            (event) => !props.hiddenEventIds.has(event.id),
+          )}
           onOpenCovenEvent={props.onOpenCovenEvent}
         />
       );

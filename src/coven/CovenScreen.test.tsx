@@ -171,11 +171,14 @@ test('a refused comment goes away and its text is back in the input; "Atualizar"
   expect(screen.queryByTestId('comments-sheet')).toBeNull();
 });
 
-test('the delete button sends the post id and leaves the card until the store drops it', () => {
+test('the delete button takes the card off at once and sends the post id; a refusal brings it back', async () => {
   const { store } = setup();
   tab('Comunidade');
   expect(card('herb').queryByLabelText('Excluir publicação')).toBeNull();
   fireEvent.press(card('mine').getByLabelText('Excluir publicação'));
+  // Drawn alone, with no hub's undo window, the request goes at once.
   expect(store.onDeleteFeedPost.action).toHaveBeenCalledWith('mine');
+  expect(screen.queryByText('Boa lua a todos.')).toBeNull();
+  await act(async () => store.onDeleteFeedPost.calls[0].reply.reject(new Error('Sem permissão.')));
   expect(screen.getByText('Boa lua a todos.')).toBeTruthy();
 });

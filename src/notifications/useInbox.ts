@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
+  selectCalendarPersonalNotes,
+  selectCalendarSacredDates,
   selectCurrentCoven,
   selectReminders,
   shallowEqual,
@@ -59,6 +61,9 @@ export function useInbox({ services, onShowTab, selectDate, openDirectDetail, no
   const clock = useMemo(() => now ?? (() => new Date()), [now]);
   const sacredDates = useAppStore((state) => state.sacredDates);
   const personalNotes = useAppStore((state) => state.personalNotes);
+  // What the calendar shows, further years included: where an entry's item is looked for.
+  const calendarNotes = useAppStore(selectCalendarPersonalNotes);
+  const calendarSacredDates = useAppStore(selectCalendarSacredDates);
   const covens = useAppStore((state) => state.covens);
   const covenCalendars = useAppStore(selectCovenCalendars, shallowEqual);
   const currentCoven = useAppStore(selectCurrentCoven);
@@ -129,7 +134,12 @@ export function useInbox({ services, onShowTab, selectDate, openDirectDetail, no
   const { onSelectCoven } = actions;
   const openNotificationDestination = useCallback(
     (entry: InboxNotification) => {
-      const target = findNotificationTarget(entry, { sacredDates, personalNotes, currentCoven, covens });
+      const target = findNotificationTarget(entry, {
+        sacredDates: calendarSacredDates,
+        personalNotes: calendarNotes,
+        currentCoven,
+        covens,
+      });
       setOpenMessage(target.kind === 'gone' ? { entryId: entry.id, text: DELETED_EVENT_MESSAGE } : null);
       if (target.kind === 'coven') onShowTab('coven');
       if (target.kind !== 'detail') return;
@@ -138,8 +148,8 @@ export function useInbox({ services, onShowTab, selectDate, openDirectDetail, no
       openDirectDetail(target.detail);
     },
     [
-      sacredDates,
-      personalNotes,
+      calendarSacredDates,
+      calendarNotes,
       currentCoven,
       covens,
       onShowTab,

@@ -16,12 +16,15 @@ export type BackEnvironment = {
 };
 
 export type BackStack = {
-  /** Registers an open layer; the returned function releases it when it closes. */
-  push(onDismiss: () => void): () => void;
+  /**
+   * Registers an open layer; the returned function releases it when it closes. A step that
+   * is not a layer (a tab the person went to) answers the back gesture but not Escape.
+   */
+  push(onDismiss: () => void, options?: { escapes?: boolean }): () => void;
   size(): number;
 };
 
-type Entry = { onDismiss: () => void };
+type Entry = { onDismiss: () => void; escapes: boolean };
 
 export function createBackStack(env: BackEnvironment): BackStack {
   const entries: Entry[] = [];
@@ -70,13 +73,14 @@ export function createBackStack(env: BackEnvironment): BackStack {
   }
 
   function handleEscape() {
-    entries[entries.length - 1]?.onDismiss();
+    const top = entries[entries.length - 1];
+    if (top?.escapes) top.onDismiss();
   }
 
   return {
-    push(onDismiss) {
+    push(onDismiss, options = {}) {
       attach();
-      const entry: Entry = { onDismiss };
+      const entry: Entry = { onDismiss, escapes: options.escapes ?? true };
       entries.push(entry);
       reconcile();
       return () => {

@@ -1,0 +1,26 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+import { createPendingDeletes, type PendingDeletes, type PendingDeletesSnapshot } from './pendingDeletes';
+
+// Outside a provider (a screen drawn on its own) a delete goes at once, with nothing to undo.
+const IMMEDIATE = createPendingDeletes({ windowMs: 0 });
+
+const PendingDeletesContext = createContext<PendingDeletes>(IMMEDIATE);
+
+type Props = { pendingDeletes: PendingDeletes; children: ReactNode };
+
+/** The hub's deletes waiting for their undo window, for every screen under it. */
+export function PendingDeletesProvider({ pendingDeletes, children }: Props) {
+  return <PendingDeletesContext.Provider value={pendingDeletes}>{children}</PendingDeletesContext.Provider>;
+}
+
+/** Where a screen schedules its deletes. */
+export function usePendingDeletes(): PendingDeletes {
+  return useContext(PendingDeletesContext);
+}
+
+/** The deletes waiting now: the keys to hide and what the bar shows. */
+export function usePendingDeletesSnapshot(): PendingDeletesSnapshot {
+  const pending = useContext(PendingDeletesContext);
+  return useSyncExternalStore(pending.subscribe, pending.getSnapshot, pending.getSnapshot);
+}
