@@ -71,7 +71,7 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
   const viewSwitching = useScreenStore(stores.calendar, (state) => state.viewSwitching);
   const overlayShown = loading || viewSwitching;
 
-  const appSettings = useAppSettings(services.settings);
+  const { values: appSettings, failure: settingsFailure } = useAppSettings(services.settings);
   const supportUrl = appSettings?.supportUrl ?? '';
   const tutorials = useTutorials({ userId: activeUser.id, activeTab, overlayShown, files: services.files });
 
@@ -115,6 +115,7 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
                 setActiveTab={setActiveTab}
                 services={services}
                 pdfJsUrl={appSettings ? appSettings.pdfJsUrl : null}
+                settingsFailure={settingsFailure}
               />
               <GrimoireScreens shown={activeTab === 'studies'} />
               <InboxScreens
