@@ -84,6 +84,7 @@ export function CovenPage(props: Props) {
           posts={lists.shownCoven}
           wiring={handlers.covenWiring}
           onOpenComposer={() => screen.setPrivateComposerOpen(true)}
+          onRefreshCoven={props.onRefreshCovens}
           onOpenInviteField={membership.openInviteField}
           memberComposerOpen={membership.memberComposerOpen}
           onToggleMemberComposer={() => membership.setMemberComposerOpen(!membership.memberComposerOpen)}

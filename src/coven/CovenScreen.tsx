@@ -37,14 +37,15 @@ export function CovenScreen(props: CovenScreenProps) {
   const membership = useCovenMembership(props, props, screen.setCovenContext);
 
   const { setCovenContext, closeComposers } = screen;
-  const { setMemberComposerOpen } = membership;
+  const { setMemberComposerOpen, clearFeedback } = membership;
   const handleChangeContext = useCallback(
     (context: CovenContext) => {
       setCovenContext(context);
       setMemberComposerOpen(false);
+      clearFeedback();
       closeComposers();
     },
-    [setCovenContext, setMemberComposerOpen, closeComposers],
+    [setCovenContext, setMemberComposerOpen, clearFeedback, closeComposers],
   );
 
   const { currentCoven } = lists;

@@ -27,6 +27,7 @@ export function scriptedStore() {
     onSetMemberRole: scriptedAction<[string, string]>(),
     onRemoveMember: scriptedAction<[string]>(),
     onLeaveCoven: scriptedAction<[]>(),
+    onRefreshCovens: scriptedAction<[]>(),
   };
 }
 
