@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { FeedPost } from '#/api';
 import { Chip } from '#/ui';
 import { COMMUNITY_FILTERS, type CommunityFilter } from '../feed/topics';
-import { covenStyles } from './covenStyles';
 import { CovenFeed } from './CovenFeed';
 import type { FeedViewBase, FeedWiring } from './feedWiring';
 import { PageHeading } from './PageHeading';
