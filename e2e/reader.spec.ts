@@ -98,9 +98,9 @@ test('a reader opens the manual, turns, marks, jumps, zooms, pans and comes back
 test('a page asked beyond the end renders the last one', async ({ page, baseURL }) => {
   const account = await newReaderOnLibrary(page, 'alem');
   await importFile(page, MANUAL_PDF);
-  await expect(page.getByText('PDF | 1 págs | página 1')).toBeVisible();
+  await expect(page.getByText('PDF | 36 págs | página 1')).toBeVisible();
   const bookId = await setStoredLastPage(page, 1);
-  // Another device left this book on page 40; this one has not counted its pages yet.
+  // Another device left this book on page 40, beyond the 36 this one counted.
   const login = await fetch(`${baseURL}/api/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -44,7 +44,7 @@ function useBrowserSteps(steps: number, goBack: () => void) {
     if (!stack) return;
     const held = releases.current;
     while (held.length > steps) held.pop()?.();
-    while (held.length < steps) held.push(stack.push(goBack, { escapes: false }));
+    while (held.length < steps) held.push(stack.push(goBack, { step: true }));
   }, [steps, goBack]);
   useEffect(
     () => () => {

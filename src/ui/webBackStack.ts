@@ -17,14 +17,15 @@ export type BackEnvironment = {
 
 export type BackStack = {
   /**
-   * Registers an open layer; the returned function releases it when it closes. A step that
-   * is not a layer (a tab the person went to) answers the back gesture but not Escape.
+   * Registers an open layer; the returned function releases it when it closes. A step (a
+   * tab the person went to) lies under every open layer, whenever it came, and answers the
+   * back gesture but not Escape.
    */
-  push(onDismiss: () => void, options?: { escapes?: boolean }): () => void;
+  push(onDismiss: () => void, options?: { step?: boolean }): () => void;
   size(): number;
 };
 
-type Entry = { onDismiss: () => void; escapes: boolean };
+type Entry = { onDismiss: () => void; step: boolean };
 
 export function createBackStack(env: BackEnvironment): BackStack {
   const entries: Entry[] = [];
@@ -74,14 +75,17 @@ export function createBackStack(env: BackEnvironment): BackStack {
 
   function handleEscape() {
     const top = entries[entries.length - 1];
-    if (top?.escapes) top.onDismiss();
+    if (top && !top.step) top.onDismiss();
   }
 
   return {
     push(onDismiss, options = {}) {
       attach();
-      const entry: Entry = { onDismiss, escapes: options.escapes ?? true };
-      entries.push(entry);
+      const entry: Entry = { onDismiss, step: options.step ?? false };
+      if (entry.step) {
+        const firstLayer = entries.findIndex((held) => !held.step);
+        entries.splice(firstLayer === -1 ? entries.length : firstLayer, 0, entry);
+      } else entries.push(entry);
       reconcile();
       return () => {
         const index = entries.indexOf(entry);
