@@ -122,7 +122,12 @@ describe('importReadingPdf', () => {
       deps.files.addExternalFile('file:///cache/falso.pdf', content);
       deps.picker.answerNext({
         cancelled: false,
-        document: { uri: 'file:///cache/falso.pdf', name: 'falso.pdf', mimeType: 'application/pdf', size: 10 },
+        document: {
+          uri: 'file:///cache/falso.pdf',
+          name: 'falso.pdf',
+          mimeType: 'application/pdf',
+          size: 10,
+        },
       });
     };
     const copies = (files: ReturnType<typeof setup>['files']) =>

@@ -78,9 +78,7 @@ test('the page frame: preparing, the message, or the page image placed by zoom a
   rerender(<ReaderTab {...props} readerRenderMessage="Não foi possível abrir este PDF." />);
   // Said once, in the frame, while no page is drawn.
   expect(screen.getAllByText('Não foi possível abrir este PDF.')).toHaveLength(1);
-  rerender(
-    <ReaderTab {...props} currentReaderImageUri={IMAGE} readerRenderMessage="Carregando PDF..." />,
-  );
+  rerender(<ReaderTab {...props} currentReaderImageUri={IMAGE} readerRenderMessage="Carregando PDF..." />);
   // Over a drawn page, on the line under it.
   expect(screen.getAllByText('Carregando PDF...')).toHaveLength(1);
   rerender(
