@@ -63,9 +63,10 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
   useEffect(() => pendingDeletes.sendNow(), [activeTab, pendingDeletes]);
   useEffect(() => {
     const stop = services.activity.addLeaveListener(() => pendingDeletes.sendNow());
+    // The hub going sends them too.
     return () => {
       stop();
-      pendingDeletes.dispose();
+      pendingDeletes.sendNow();
     };
   }, [services.activity, pendingDeletes]);
   const viewSwitching = useScreenStore(stores.calendar, (state) => state.viewSwitching);
