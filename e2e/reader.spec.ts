@@ -114,7 +114,8 @@ test('a page asked beyond the end renders the last one', async ({ page, baseURL 
   expect(saved.status).toBe(200);
   await reloadSignedIn(page);
   await openFromMenu(page, 'Biblioteca');
-  await expect(page.getByText('PDF | 40 págs | página 40')).toBeVisible();
+  // The pages counted at import hold: the last one stands for the page beyond them.
+  await expect(page.getByText('PDF | 36 págs | página 36')).toBeVisible();
   await page.getByLabel('Abrir libtasn1').click();
   await expectShownPage(page, 36);
 });
