@@ -1,9 +1,22 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import { createPendingDeletes, type PendingDeletes, type PendingDeletesSnapshot } from './pendingDeletes';
+import type { PendingDeletes, PendingDeletesSnapshot } from './pendingDeletes';
 
-// Outside a provider (a screen drawn on its own) a delete goes at once, with nothing to undo.
-const IMMEDIATE = createPendingDeletes({ windowMs: 0 });
+const NONE_PENDING: PendingDeletesSnapshot = { keys: new Set(), latest: null, failure: '' };
+
+// Outside a provider (a screen drawn on its own) a delete goes at once, as a plain request:
+// nothing to undo, nothing held, so no screen drawn alone hides an item.
+const IMMEDIATE: PendingDeletes = {
+  getSnapshot: () => NONE_PENDING,
+  subscribe: () => () => undefined,
+  schedule(request) {
+    request.send().catch(() => undefined);
+  },
+  undo: () => undefined,
+  sendNow: () => undefined,
+  dismissFailure: () => undefined,
+  dispose: () => undefined,
+};
 
 const PendingDeletesContext = createContext<PendingDeletes>(IMMEDIATE);
 
