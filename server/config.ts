@@ -65,6 +65,8 @@ export interface Config {
   maxPersonalEvents: number;
   /** Events shared in one coven. */
   maxCovenEvents: number;
+  /** Occurrences of events in one answered window (a series counts each of its own). */
+  maxOccurrencesPerWindow: number;
   /** Event-loop delay (ms) above which requests are shed with 503; 0: never. */
   maxEventLoopDelayMs: number;
   /** Server processes sharing the port. */
@@ -258,6 +260,7 @@ export function loadConfig(env: Env = process.env): Config {
     replyCacheBytes: integer(env, 'THALWICK_REPLY_CACHE_MB', 64, 0, 65_536) * 1024 * 1024,
     maxPersonalEvents: integer(env, 'THALWICK_MAX_PERSONAL_EVENTS', 5000, 1, 1_000_000),
     maxCovenEvents: integer(env, 'THALWICK_MAX_COVEN_EVENTS', 5000, 1, 1_000_000),
+    maxOccurrencesPerWindow: integer(env, 'THALWICK_MAX_OCCURRENCES_PER_WINDOW', 20_000, 1, 10_000_000),
     maxEventLoopDelayMs: integer(env, 'THALWICK_MAX_EVENT_LOOP_DELAY_MS', 1000, 0, 60_000),
     workers: workersFrom(env),
     backup: backupFrom(env),

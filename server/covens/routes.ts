@@ -25,7 +25,8 @@ import {
 import { covensMineJson } from './mineReply';
 import { covenService } from './service';
 import type { CovenFeeds } from '#server/feed/service';
-import type { CovenViewer } from './view';
+import { eventsWindowOf, type CovenViewer } from './view';
+import { loadedWindowOf } from '#server/events/service';
 
 export interface CovenRoutesOptions {
   ctx: AppContext;
@@ -59,7 +60,14 @@ export async function covenRoutes(
           me(request),
           covenVersionsOf(db, callerOf(request).userId, 'coven'),
         ]);
-        return [user.id, user.timezone, isPlatformAdmin(ctx.config, user), ...versions];
+        return [
+          user.id,
+          user.timezone,
+          isPlatformAdmin(ctx.config, user),
+          // Shared series are expanded over the years around today.
+          loadedWindowOf(ctx.now()).fromUtc,
+          ...versions,
+        ];
       }),
     },
     async (request, reply) => {
@@ -71,6 +79,7 @@ export async function covenRoutes(
         viewer: reader,
         readerParts: [isPlatformAdmin(ctx.config, reader.user), ctx.config.adminEmail],
         serializeCoven: (coven) => serializePart(reply, coven, CovenReply),
+        eventsWindow: eventsWindowOf(ctx),
       });
       return sendJsonText(reply, json);
     },
