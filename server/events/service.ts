@@ -41,6 +41,7 @@ export { deleteCovenEvents, type EventRow, type NewEventRow } from './repository
 export { covenEventRecords } from './covenEvents';
 export { loadedWindowOf } from './loadedWindow';
 // What the calendar feed lists.
+export { subscribedEventsOf, type SubscribedEvent } from './subscribedEvents';
 export {
   eventsPageIn,
   subscribedCovens,

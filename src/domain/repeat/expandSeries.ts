@@ -26,6 +26,8 @@ export interface OccurrenceSpan {
 }
 
 const DAY_MS = 86_400_000;
+// Every zone reads a four-digit year here.
+const LAST_INSTANT = '9998-12-31T00:00:00.000Z';
 // The mean lunation: same-phase instants lie within hours of its multiples.
 const SYNODIC_MONTH_MS = 29.530588853 * DAY_MS;
 
@@ -199,7 +201,7 @@ export function seriesEndBound(series: SeriesTiming): number | null {
   }
   const options = RRule.parseString(series.recurrence);
   if (options.count) {
-    const spans = occurrencesBetween(series, { fromUtc: series.startUtc, toUtc: '9999-12-31T23:59:59.999Z' });
+    const spans = occurrencesBetween(series, { fromUtc: series.startUtc, toUtc: LAST_INSTANT });
     return spans.length > 0 ? spans[spans.length - 1].end : Date.parse(series.endUtc);
   }
   return options.until ? options.until.getTime() + duration : null;
