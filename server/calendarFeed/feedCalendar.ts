@@ -78,8 +78,9 @@ function localText(iso: string, zone: string, date: boolean): string {
  */
 function ruleLines(rule: NonNullable<FeedEvent['rule']>, allDay: boolean): string {
   const rrule = allDay
-    ? rule.rrule.replace(/UNTIL=(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z/, (_, y, mo, d, h, mi, s) =>
-        `UNTIL=${localText(`${y}-${mo}-${d}T${h}:${mi}:${s}Z`, rule.zone, true)}`,
+    ? rule.rrule.replace(
+        /UNTIL=(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z/,
+        (_, y, mo, d, h, mi, s) => `UNTIL=${localText(`${y}-${mo}-${d}T${h}:${mi}:${s}Z`, rule.zone, true)}`,
       )
     : rule.rrule;
   const lines = [`RRULE:${rrule}`];

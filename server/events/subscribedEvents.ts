@@ -70,7 +70,8 @@ export async function subscribedEventsOf(
     if (row.seriesId !== null) {
       const series = known.get(row.seriesId);
       if (!series?.recurrence) continue;
-      if (isMoonText(series.recurrence)) events.push(plain(row, `${series.id}-${compact(row.recurrenceId!)}`));
+      if (isMoonText(series.recurrence))
+        events.push(plain(row, `${series.id}-${compact(row.recurrenceId!)}`));
       else
         events.push({
           ...plain(row, series.id),
@@ -80,7 +81,10 @@ export async function subscribedEventsOf(
       events.push(plain(row, row.id));
     } else if (isMoonText(row.recurrence)) {
       const skipped = exdatesOf(row);
-      for (const span of occurrencesBetween({ ...row, zone: row.timezone, recurrence: row.recurrence }, window)) {
+      for (const span of occurrencesBetween(
+        { ...row, zone: row.timezone, recurrence: row.recurrence },
+        window,
+      )) {
         const startUtc = new Date(span.start).toISOString();
         if (skipped.has(startUtc) || replaced.has(occurrenceId(row.id, startUtc))) continue;
         events.push(plain(row, `${row.id}-${compact(startUtc)}`, startUtc, new Date(span.end).toISOString()));

@@ -26,7 +26,8 @@ export function seriesBody(
 
 export async function addSeries(server: TestServer, user: TestUser, body: WireEventBody): Promise<WireEvent> {
   const reply = await call<WireEvent>(server, 'POST', '/events', { token: user.accessToken, body });
-  if (reply.status !== 201) throw new Error(`POST /events answered ${reply.status}: ${JSON.stringify(reply.body)}`);
+  if (reply.status !== 201)
+    throw new Error(`POST /events answered ${reply.status}: ${JSON.stringify(reply.body)}`);
   return reply.body;
 }
 
@@ -52,6 +53,7 @@ export async function occurrencesOf(
   toUTC = '2029-12-31T23:59:59.000Z',
 ): Promise<WireEvent[]> {
   const reply = await listEvents(server, user, fromUTC, toUTC, zone);
-  if (reply.status !== 200) throw new Error(`GET /events answered ${reply.status}: ${JSON.stringify(reply.body)}`);
+  if (reply.status !== 200)
+    throw new Error(`GET /events answered ${reply.status}: ${JSON.stringify(reply.body)}`);
   return (reply.body.userEvents as WireEvent[]).filter((event) => event.seriesId === seriesId);
 }
