@@ -16,6 +16,7 @@ export {
   type AdminUserUpdate,
   type EventInput,
   type FeedPostInput,
+  type OccurrenceScope,
   type MeChange,
   type SignedInApi,
   type StudyNoteInput,

@@ -14,7 +14,7 @@ import type { BootstrapResult } from './records';
 import type { RequestFn } from './request';
 
 export type { AdminUserUpdate } from './client/admin';
-export type { EventInput } from './client/events';
+export type { EventInput, OccurrenceScope } from './client/events';
 export type { FeedPostInput } from './client/feed';
 export type { MeChange } from './client/me';
 export type { StudyNoteInput } from './client/studies';

@@ -22,3 +22,4 @@ export {
   type MoonTime,
   type RepeatRule,
 } from './types';
+export { loadRepeatExpansion } from './loadExpansion';

@@ -29,7 +29,7 @@ export interface RepeatRule {
 
 export const MOON_REPEATS: readonly MoonRepeat[] = ['fullMoon', 'newMoon', 'firstQuarter', 'lastQuarter'];
 
-export const isMoonRepeat = (every: RepeatRule['every']): every is MoonRepeat =>
+export const isMoonRepeat = (every: string): every is MoonRepeat =>
   (MOON_REPEATS as readonly string[]).includes(every);
 
 /** Most occurrences a "{n} vezes" end may ask for. */
