@@ -5,7 +5,7 @@ import type { WireEvent, WireTimelineEntry } from '#/api/wire';
 import { callerOf, requireUser } from '#server/auth/requireUser';
 import type { AppContext } from '#server/context';
 import { whenChanged } from '#server/lib/conditional';
-import { sendJsonText, serializePart } from '#server/lib/jsonParts';
+import { sendJsonText, serializeListInPieces, serializePart } from '#server/lib/jsonParts';
 import { ownListOf } from '#server/versions/service';
 import { NO_COVENS, type EventCovenAccess } from './covenAccess';
 import {
@@ -56,10 +56,15 @@ export async function eventRoutes(
         global = serializePart(reply, globalEvents, EventsReply.properties.globalEvents);
         globalJson.set(globalEvents, global);
       }
-      const own = serializePart(reply, userEvents, EventsReply.properties.userEvents);
+      // A person's occurrences may run to thousands: written as bytes a slice at a time.
+      const own = serializeListInPieces(reply, userEvents, EventsReply.properties.userEvents);
       return sendJsonText(
         reply,
-        `{"hemisphere":"${hemisphere}","globalEvents":${global},"userEvents":${own}}`,
+        Buffer.concat([
+          Buffer.from(`{"hemisphere":"${hemisphere}","globalEvents":${global},"userEvents":`),
+          ...own,
+          Buffer.from('}'),
+        ]),
       );
     },
   );
