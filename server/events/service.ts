@@ -25,7 +25,6 @@ import {
   covenEventsOf,
   deleteChangedOccurrences,
   deleteOwnEvent,
-  findOwnEvent,
   insertEvent,
   listPersonalEvents,
   lockEventSpace,
