@@ -84,7 +84,9 @@ test('a deleted occurrence is left out (EXDATE); deleting it again finds nothing
 test('"esta e as próximas" ends the series before the occurrence and starts a new one, the count shared', async () => {
   const series = await mondays(6);
   const occurrences = await occurrencesOf(server, user, series.id, ZONE);
+  // The rule comes back as the form has it; the count goes on from the split.
   const split = await as('PATCH', `/events/${occurrences[2].id}?scope=following`, {
+    repeat: { every: 'week', weekdays: [1], count: 6 },
     title: 'Círculo novo',
     startUTC: '2026-03-30T18:00:00.000Z',
     endUTC: '2026-03-30T19:30:00.000Z',

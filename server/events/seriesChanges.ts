@@ -93,6 +93,15 @@ function occurrenceRow({ series, startUtc, changed }: Occurrence): EventRow {
   return { ...series, startUtc, endUtc };
 }
 
+const sameRule = (a: WireRepeat | null, b: WireRepeat) =>
+  a !== null &&
+  a.every === b.every &&
+  [...(a.weekdays ?? [])].sort().join() === [...(b.weekdays ?? [])].sort().join() &&
+  a.monthlyOn === b.monthlyOn &&
+  (a.moonTime ?? 'event') === (b.moonTime ?? 'event') &&
+  a.until === b.until &&
+  a.count === b.count;
+
 const wallOf = (iso: string, zone: string) => Date.parse(iso) + zoneOffsetMs(Date.parse(iso), zone);
 
 /**
@@ -226,8 +235,9 @@ export function seriesChanges(ctx: AppContext, writers: Writers) {
       hasExactTime: current.hasExactTime === 1,
       precision: current.precision === 'exact' ? 'exact' : 'calculated',
       source: current.source,
-      repeat: remaining,
       ...patch,
+      // The same rule sent back (as a form sends it) goes on with the rest of its count.
+      repeat: patch.repeat === undefined || sameRule(patch.repeat, rule) ? remaining : patch.repeat,
     };
     if (body.scope === 'personal' && patch.covenId === undefined) delete body.covenId;
     const fields = checkEventBody(body);

@@ -131,7 +131,9 @@ export function readRecurrence(text: string, origin: RuleOrigin): RepeatRule {
   }
   const options = RRule.parseString(text);
   const end = endOf(options.until, options.count);
-  const weekdays = ((options.byweekday ?? []) as Weekday[]).map((day) => (day.weekday + 1) % 7);
+  const weekdays = ((options.byweekday ?? []) as Weekday[])
+    .map((day) => (day.weekday + 1) % 7)
+    .sort((x, y) => x - y);
   const monthDays = ([] as number[]).concat(options.bymonthday ?? []);
   switch (options.freq) {
     case RRule.DAILY:
