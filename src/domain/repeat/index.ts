@@ -1,5 +1,6 @@
 // Repeat rules: their shape, checks and words. The expansion itself (rrule and the moon's
-// phases) is in expandSeries.ts, which the server imports and the app loads when it needs it.
+// phases) is in expandSeries.ts, which the server imports; a device expands a series of its
+// own through loadExpansion.ts, which fetches it on first use.
 export { checkRepeatRule, REPEAT_MESSAGES } from './checkRepeat';
 export { dayParts, isDateKey, weekdayOf, weekdayOrdinalOf } from './calendarDays';
 export {
@@ -22,4 +23,3 @@ export {
   type MoonTime,
   type RepeatRule,
 } from './types';
-export { loadRepeatExpansion } from './loadExpansion';
