@@ -36,7 +36,7 @@ export function RepeatFields({ form, firstDay, startTime, allDay, onChange, onOp
   const firstWeekday = new Date(`${firstDay}T12:00:00Z`).getUTCDay();
   return (
     <View style={styles.fields} testID="repeat-fields">
-      <View style={styles.wrap} accessibilityRole="radiogroup" accessibilityLabel="Repetir">
+      <View style={styles.wrap}>
         {REPEAT_CHOICES.map((choice) => (
           <Chip
             key={choice.value}
@@ -48,7 +48,7 @@ export function RepeatFields({ form, firstDay, startTime, allDay, onChange, onOp
       </View>
 
       {form.choice === 'week' ? (
-        <View style={styles.wrap} accessibilityLabel="Dias da semana">
+        <View style={styles.wrap}>
           {WEEKDAY_CHIPS.map((label, day) => (
             <Chip
               key={label}
