@@ -9,13 +9,8 @@ import type {
   WireOccurrenceScope,
   WireRepeat,
 } from '#/api/wire';
-import { occurrenceId, readOccurrenceId } from '#/domain/repeat';
-import {
-  firstOccurrenceStart,
-  isOccurrenceStart,
-  occurrencesBefore,
-  type SeriesTiming,
-} from '#/domain/repeat/expandSeries';
+import { occurrenceId } from '#/domain/repeat';
+import { firstOccurrenceStart, occurrencesBefore } from '#/domain/repeat/expandSeries';
 import { recurrenceText } from '#/domain/repeat/recurrenceText';
 import { wallTimeToInstantMs, zoneOffsetMs } from '#/domain/utils/zonedTime';
 import { nowIso, type AppContext } from '#server/context';
@@ -24,12 +19,11 @@ import { addDays } from '#server/lib/dateKeys';
 import { badRequest } from '#server/lib/httpError';
 import { toLocalDateTime } from '#server/lib/zonedTime';
 import { checkEventBody, originOf, rangeEndOf, ruleOf, toWireEvent, type EventFields } from './eventRecord';
-import { durationOf, exdatesOf, writeExdates } from './occurrences';
+import { occurrenceRow, timingOf, type Occurrence } from './occurrenceTarget';
+import { exdatesOf, writeExdates } from './occurrences';
 import {
   deleteChangedOccurrences,
   deleteOwnEvent,
-  findChangedOccurrence,
-  findOwnEvent,
   insertEvent,
   updateEvent,
   type EventRow,
@@ -43,54 +37,22 @@ export const SERIES_MESSAGES = {
   placeOfOne: 'Uma ocorrência fica onde a série está: mude o destino de todas.',
 } as const;
 
-/** One occurrence of a series: the series, the start that names it and its own row once changed. */
-export interface Occurrence {
-  series: EventRow & { recurrence: string };
-  startUtc: string;
-  changed: EventRow | undefined;
-}
-
-/** What an id names: an event or a series as a whole, or an occurrence of a series. */
-export type Target = { row: EventRow } | Occurrence;
-
-export const timingOf = (row: EventRow & { recurrence: string }): SeriesTiming => ({
-  startUtc: row.startUtc,
-  endUtc: row.endUtc,
-  zone: row.timezone,
-  recurrence: row.recurrence,
-});
-
-const isSeries = (row: EventRow | undefined): row is EventRow & { recurrence: string } =>
-  row?.recurrence !== null && row?.recurrence !== undefined;
-
-/** What the id names among the user's own events; undefined when nothing. */
-export async function resolveTarget(db: Db, userId: string, eventId: string): Promise<Target | undefined> {
-  const named = readOccurrenceId(eventId);
-  if (named) {
-    const series = await findOwnEvent(db, userId, named.seriesId);
-    if (!isSeries(series)) return undefined;
-    const changed = await findChangedOccurrence(db, series.id, named.startUtc);
-    if (
-      !changed &&
-      (exdatesOf(series).has(named.startUtc) || !isOccurrenceStart(timingOf(series), named.startUtc))
-    )
-      return undefined;
-    return { series, startUtc: named.startUtc, changed };
-  }
-  const row = await findOwnEvent(db, userId, eventId);
-  if (!row) return undefined;
-  if (row.seriesId !== null && row.recurrenceId !== null) {
-    const series = await findOwnEvent(db, userId, row.seriesId);
-    return isSeries(series) ? { series, startUtc: row.recurrenceId, changed: row } : undefined;
-  }
-  return { row };
-}
-
-/** The occurrence as it stands: its own row once changed, else the series at that start. */
-function occurrenceRow({ series, startUtc, changed }: Occurrence): EventRow {
-  if (changed) return changed;
-  const endUtc = new Date(Date.parse(startUtc) + durationOf(series)).toISOString();
-  return { ...series, startUtc, endUtc };
+/** The occurrence as a body a change applies to: in its series' place, with no rule of its own. */
+function occurrenceBody(occurrence: Occurrence): WireEventBody {
+  const { series } = occurrence;
+  const current = occurrenceRow(occurrence);
+  return {
+    title: current.title,
+    description: current.description,
+    scope: series.scope as WireEventBody['scope'],
+    ...(series.covenId ? { covenId: series.covenId } : {}),
+    startUTC: current.startUtc,
+    endUTC: current.endUtc,
+    timezone: current.timezone,
+    hasExactTime: current.hasExactTime === 1,
+    precision: current.precision === 'exact' ? 'exact' : 'calculated',
+    source: current.source,
+  };
 }
 
 const sameRule = (a: WireRepeat | null, b: WireRepeat) =>
@@ -173,21 +135,7 @@ export function seriesChanges(ctx: AppContext, writers: Writers) {
       (patch.covenId !== undefined && patch.covenId !== series.covenId)
     )
       throw badRequest(SERIES_MESSAGES.placeOfOne);
-    const current = occurrenceRow(occurrence);
-    const body: WireEventBody = {
-      title: current.title,
-      description: current.description,
-      scope: series.scope as WireEventBody['scope'],
-      ...(series.covenId ? { covenId: series.covenId } : {}),
-      startUTC: current.startUtc,
-      endUTC: current.endUtc,
-      timezone: current.timezone,
-      hasExactTime: current.hasExactTime === 1,
-      precision: current.precision === 'exact' ? 'exact' : 'calculated',
-      source: current.source,
-      ...patch,
-      repeat: null,
-    };
+    const body: WireEventBody = { ...occurrenceBody(occurrence), ...patch, repeat: null };
     const fields = checkEventBody(body);
     const now = nowIso(ctx);
     const row: EventRow = {
@@ -218,23 +166,13 @@ export function seriesChanges(ctx: AppContext, writers: Writers) {
     if (isFirst(occurrence))
       return writers.updateWhole(userId, occurrence.series, movedToSeriesStart(occurrence, patch));
     const { series, startUtc } = occurrence;
-    const current = occurrenceRow(occurrence);
     const rule = ruleOf(series)!;
     // The rest of a count goes on in the new series.
     const remaining = rule.count
       ? { ...rule, count: rule.count - occurrencesBefore(timingOf(series), startUtc) }
       : rule;
     const body: WireEventBody = {
-      title: current.title,
-      description: current.description,
-      scope: series.scope as WireEventBody['scope'],
-      ...(series.covenId ? { covenId: series.covenId } : {}),
-      startUTC: current.startUtc,
-      endUTC: current.endUtc,
-      timezone: current.timezone,
-      hasExactTime: current.hasExactTime === 1,
-      precision: current.precision === 'exact' ? 'exact' : 'calculated',
-      source: current.source,
+      ...occurrenceBody(occurrence),
       ...patch,
       // The same rule sent back (as a form sends it) goes on with the rest of its count.
       repeat: patch.repeat === undefined || sameRule(patch.repeat, rule) ? remaining : patch.repeat,

@@ -33,7 +33,8 @@ import {
   type EventRow,
   type EventSpace,
 } from './repository';
-import { resolveTarget, seriesChanges, type Occurrence } from './seriesChanges';
+import { resolveTarget, type Occurrence } from './occurrenceTarget';
+import { seriesChanges } from './seriesChanges';
 
 // What the covens domain asks of events: the events shared in a coven.
 export { deleteCovenEvents, type EventRow, type NewEventRow } from './repository';
