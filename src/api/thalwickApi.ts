@@ -16,7 +16,7 @@ import type { RequestFn } from './request';
 
 export type { AdminUserUpdate } from './client/admin';
 export { IDEMPOTENCY_KEY_HEADER, type Change } from './client/change';
-export type { EventInput } from './client/events';
+export type { EventInput, OccurrenceScope } from './client/events';
 export type { FeedPostInput } from './client/feed';
 export type { MeChange } from './client/me';
 export type { StudyNoteInput } from './client/studies';
