@@ -15,7 +15,7 @@ import {
   uniqueUsersFirstWins,
 } from './mapping';
 import type { SignedInCall } from './client/call';
-import type { BootstrapResult, FeedPost, SacredDate, User } from './records';
+import type { BootstrapResult, FeedPost, SacredYear, User } from './records';
 import type {
   WireCommunityFeedReply,
   WireCoven,
@@ -77,11 +77,12 @@ export function bootstrapPaths(window: { fromUTC: string; toUTC: string }, zone:
 }
 
 /** The sacred dates of one year, for a calendar that has gone beyond the full load's years. */
-export async function fetchSacredYear(call: SignedInCall, year: number, zone: string): Promise<SacredDate[]> {
+export async function fetchSacredYear(call: SignedInCall, year: number, zone: string): Promise<SacredYear> {
   const { fromUTC, toUTC } = yearsWindow(year, year);
   const events = await call<Partial<WireEventsReply>>(eventsPath(fromUTC, toUTC, zone));
   if (!Array.isArray(events.globalEvents)) throw new Error(INCOMPLETE_EVENTS_MESSAGE);
-  return mapGlobalTimelineToSacredDates(events.globalEvents, wheelOf(events));
+  const hemisphere = wheelOf(events);
+  return { dates: mapGlobalTimelineToSacredDates(events.globalEvents, hemisphere), hemisphere };
 }
 
 export async function fetchCommunityFeed(

@@ -32,6 +32,12 @@ export interface SacredDate {
   endTime?: string;
 }
 
+/** One year's sacred dates, and the wheel the server turned them for. */
+export interface SacredYear {
+  dates: SacredDate[];
+  hemisphere: Hemisphere;
+}
+
 export type EventScope = 'personal' | 'coven';
 
 export interface CalendarNote {

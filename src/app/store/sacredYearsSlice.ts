@@ -1,11 +1,21 @@
 import type { SacredDate } from '#/api';
+import { DEFAULT_HEMISPHERE } from '#/domain/hemisphere';
+import type { Hemisphere } from '#/domain/types';
 
-/** Sacred dates of years beyond the full load's, read in one zone, by year. */
+/** Sacred dates of years beyond the full load's, read in one zone and one wheel, by year. */
 export interface SacredYears {
   zone: string;
+  /** The wheel they were turned for: years of another wheel never show beside the full load's. */
+  hemisphere: Hemisphere;
   byYear: Readonly<Record<number, SacredDate[]>>;
   loading: readonly number[];
   failed: readonly number[];
 }
 
-export const EMPTY_SACRED_YEARS: SacredYears = { zone: '', byYear: {}, loading: [], failed: [] };
+export const EMPTY_SACRED_YEARS: SacredYears = {
+  zone: '',
+  hemisphere: DEFAULT_HEMISPHERE,
+  byYear: {},
+  loading: [],
+  failed: [],
+};
