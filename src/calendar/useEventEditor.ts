@@ -7,6 +7,7 @@ import { useEventDetail } from './editor/useEventDetail';
 import { useNewEventForm } from './editor/useNewEventForm';
 import { useEventDatePicker } from './month/useEventDatePicker';
 import { useEventTimePicker } from './month/useEventTimePicker';
+import { skyDayOfEntry } from './sky/skyDayOfEntry';
 import { formatFormDateLabel } from './timeline/dateLabels';
 import type { TimelineEntry, TimePickerTarget } from './types';
 import type { CalendarState } from './useCalendarState';
@@ -73,6 +74,7 @@ export function useEventEditor(input: EventEditorInput) {
   });
 
   const dateContext = { selectedDate, windowStartDate: calendar.windowStartDate, eventsById };
+  const detailSkyDay = skyDayOfEntry(detail.detailEvent);
 
   return {
     addTab: {
@@ -108,6 +110,7 @@ export function useEventEditor(input: EventEditorInput) {
       canDelete: detail.canChange,
       isEditing: detail.isEditing,
       onStartEdit: detail.startEventEdit,
+      onOpenSkyDay: detailSkyDay ? () => calendar.openSkyDay(detailSkyDay) : null,
       onCancelEdit: detail.cancelEventEdit,
       onSaveEdit: detail.saveEventEdit,
       onDelete: detail.deleteEventFromModal,

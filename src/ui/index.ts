@@ -14,3 +14,4 @@ export { useWebBackDismiss } from './useWebBackDismiss';
 export { createBackStack, getBrowserBackStack, type BackEnvironment, type BackStack } from './webBackStack';
 export { Button } from './Button';
 export { staysClosed } from './staysClosed';
+export { lazyModule, useLazyModule, type LazyModule, type LazyModuleState } from './lazyModule';

@@ -17,6 +17,8 @@ type Props = EventEditViewProps & {
   canEdit: boolean;
   isEditing: boolean;
   onStartEdit: () => void;
+  /** Opens the "Céu do dia" of a lunar or solar entry's day; null for other entries. */
+  onOpenSkyDay: (() => void) | null;
 };
 
 function EventDetailModalView({
@@ -28,6 +30,7 @@ function EventDetailModalView({
   canEdit,
   isEditing,
   onStartEdit,
+  onOpenSkyDay,
   ...edit
 }: Props) {
   return (
@@ -51,6 +54,7 @@ function EventDetailModalView({
             daySpan={formatEventDaySpan(event)}
             canEdit={canEdit}
             onStartEdit={onStartEdit}
+            onOpenSkyDay={onOpenSkyDay}
           />
         )}
       </ModalCard>

@@ -4,6 +4,7 @@ import { modesLabel } from '#/domain/labels';
 import { fonts, palette } from '#/ui/theme';
 import { PressableScale } from '#/ui';
 import { eventSourceLabel, SACRED_SOURCE_LABEL } from '../days/dayItems';
+import { SKY_SHEET_TITLE } from '../sky/skySheetTexts';
 import type { TimelineEntry } from '../types';
 import { modalStyles } from './modalStyles';
 import { SymbolicValues } from './SymbolicValues';
@@ -14,9 +15,11 @@ type Props = {
   daySpan: string;
   canEdit: boolean;
   onStartEdit: () => void;
+  /** A lunar or solar entry's "Céu do dia"; null for other entries. */
+  onOpenSkyDay: (() => void) | null;
 };
 
-export function EventDetailView({ event, dateRange, daySpan, canEdit, onStartEdit }: Props) {
+export function EventDetailView({ event, dateRange, daySpan, canEdit, onStartEdit, onOpenSkyDay }: Props) {
   const sacred = event.kind === 'sacred';
   const origin = sacred ? SACRED_SOURCE_LABEL : eventSourceLabel(event.noteScope);
   const calendar = event.tradition ? modesLabel[event.tradition] : 'Calendário';
@@ -49,6 +52,15 @@ export function EventDetailView({ event, dateRange, daySpan, canEdit, onStartEdi
         elements={event.symbolicElements}
         keywords={event.symbolicKeywords}
       />
+      {onOpenSkyDay ? (
+        <PressableScale
+          accessibilityRole="button"
+          onPress={onOpenSkyDay}
+          style={[modalStyles.button, styles.sky]}
+        >
+          <Text style={modalStyles.buttonLabel}>{SKY_SHEET_TITLE}</Text>
+        </PressableScale>
+      ) : null}
       {sacred ? null : (
         <>
           <PressableScale
@@ -82,4 +94,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   edit: { alignItems: 'center', marginTop: 8 },
+  sky: { alignItems: 'center', minHeight: 44, justifyContent: 'center', marginTop: 8 },
 });

@@ -52,6 +52,8 @@ export interface CalendarScreenState {
   timePickerVisible: boolean;
   timePickerTarget: TimePickerTarget;
   timePicked: PickedTime;
+  /** The day whose "Céu do dia" is open; null while it is closed. */
+  skyDay: DateKey | null;
 }
 
 type StripHandle = {
@@ -96,6 +98,7 @@ function initialState(today: DateKey, now: Date): CalendarScreenState {
     timePickerVisible: false,
     timePickerTarget: 'start',
     timePicked: { hour: 20, minute: 0 },
+    skyDay: null,
   };
 }
 
@@ -160,6 +163,9 @@ export function createCalendarScreenStore(now: () => Date = () => new Date()) {
     closeEventDetailModal: () =>
       setState({ detailEntryId: null, directDetailEvent: null, isEditing: false, editFeedback: '' }),
     closeTimelineDetail: () => setState({ detailEntryId: null }),
+    /** "Céu do dia" of a day, over whatever shows (a detail stays open beneath it). */
+    openSkyDay: (key: DateKey) => setState({ skyDay: key }),
+    closeSkyDay: () => setState({ skyDay: null }),
   };
 }
 

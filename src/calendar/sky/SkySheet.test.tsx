@@ -3,29 +3,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { SkyPlace } from '#/domain/places';
 import { moonDrawing } from './moonDrawing';
 import { SkyDayButton } from './SkyDayButton';
+import { SkyDayContent } from './SkyDayContent';
 import { SKY_FAILED_LINE, SKY_LOADING_LINE, SkySheet } from './SkySheet';
+import { SkySheetStatus } from './SkySheetStatus';
 import { NO_MOONRISE_LINE, NO_PLACE_LINE } from './skySheetView';
-import { useSkyDayView } from './useSkyDayView';
 
 const ZONE = 'America/Sao_Paulo';
 const CAMPINAS: SkyPlace = { source: 'city', name: 'Campinas, SP', latitude: -22.91, longitude: -47.06 };
 const NOON_OF = (key: string) => () => Date.parse(`${key}T12:00:00-03:00`);
 
 function Harness({ day, place }: { day: string | null; place: SkyPlace | null }) {
-  const sky = useSkyDayView(
-    day === null ? null : { key: day, zone: ZONE, place },
-    NOON_OF(day ?? '2026-05-09'),
-  );
   return (
-    <SkySheet
-      visible={day !== null}
-      dateLabel="sábado, 09 de maio de 2026"
-      view={sky.view}
-      failed={sky.failed}
-      southern
-      onRetry={sky.retry}
-      onClose={() => undefined}
-    />
+    <SkySheet visible={day !== null} dateLabel="sábado, 09 de maio de 2026" onClose={() => undefined}>
+      <SkyDayContent
+        day={day === null ? null : { key: day, zone: ZONE, place }}
+        southern
+        now={NOON_OF(day ?? '2026-05-09')}
+      />
+    </SkySheet>
   );
 }
 
@@ -83,15 +78,9 @@ test('without a place the sheet says where to choose one and shows no rise or se
 test('the failure line offers another try', () => {
   const onRetry = jest.fn();
   render(
-    <SkySheet
-      visible
-      dateLabel="hoje"
-      view={null}
-      failed
-      southern
-      onRetry={onRetry}
-      onClose={() => undefined}
-    />,
+    <SkySheet visible dateLabel="hoje" onClose={() => undefined}>
+      <SkySheetStatus failed onRetry={onRetry} />
+    </SkySheet>,
   );
   expect(screen.getByText(SKY_FAILED_LINE)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
