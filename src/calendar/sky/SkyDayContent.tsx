@@ -6,7 +6,6 @@ import type { DateKey } from '#/domain/types';
 import { fonts, palette } from '#/ui/theme';
 import { modalStyles } from '../modals/modalStyles';
 import { MoonDisc } from './MoonDisc';
-import { SkySheetStatus } from './SkySheetStatus';
 import { NO_PLACE_LINE, type SkyLine, type SkySheetView } from './skySheetView';
 import { useSkyDayView } from './useSkyDayView';
 
@@ -81,12 +80,11 @@ function SkyLines({ view, southern }: { view: SkySheetView; southern: boolean })
  * after closing it keeps showing the last day.
  */
 export function SkyDayContent({ day, southern, now }: Props) {
-  const sky = useSkyDayView(day, now);
-  const [lastView, setLastView] = useState(sky.view);
-  if (sky.view !== null && sky.view !== lastView) setLastView(sky.view);
-  const view = day === null ? lastView : sky.view;
-  if (view === null) return <SkySheetStatus failed={sky.failed} onRetry={sky.retry} />;
-  return <SkyLines view={view} southern={southern} />;
+  const computed = useSkyDayView(day, now);
+  const [lastView, setLastView] = useState(computed);
+  if (computed !== null && computed !== lastView) setLastView(computed);
+  const view = computed ?? lastView;
+  return view === null ? null : <SkyLines view={view} southern={southern} />;
 }
 
 const styles = StyleSheet.create({

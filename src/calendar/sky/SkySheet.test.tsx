@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SkyPlace } from '#/domain/places';
 import { moonDrawing } from './moonDrawing';
@@ -24,10 +24,8 @@ function Harness({ day, place }: { day: string | null; place: SkyPlace | null })
   );
 }
 
-async function open(day: string, place: SkyPlace | null) {
+function open(day: string, place: SkyPlace | null) {
   render(<Harness day={day} place={place} />);
-  expect(screen.getByText(SKY_LOADING_LINE)).toBeTruthy();
-  await act(async () => {});
   return screen.getByTestId('sky-sheet');
 }
 
@@ -37,8 +35,8 @@ const valueOf = (label: string) => {
   return (row.props.accessibilityLabel as string).slice(label.length + 2);
 };
 
-test('a day with a place: the moon, the next phases, and the rise and set of both in that place', async () => {
-  await open('2026-05-09', CAMPINAS);
+test('a day with a place: the moon, the next phases, and the rise and set of both in that place', () => {
+  open('2026-05-09', CAMPINAS);
   expect(screen.queryByText(SKY_LOADING_LINE)).toBeNull();
   expect(screen.getByText('Céu do dia')).toBeTruthy();
   expect(screen.getByTestId('sky-phase')).toHaveTextContent('Quarto Minguante');
@@ -66,8 +64,8 @@ test('a day with a place: the moon, the next phases, and the rise and set of bot
   expect(screen.getByLabelText(/^Lua \d+% iluminada$/)).toBeTruthy();
 });
 
-test('without a place the sheet says where to choose one and shows no rise or set', async () => {
-  await open('2026-05-16', null);
+test('without a place the sheet says where to choose one and shows no rise or set', () => {
+  open('2026-05-16', null);
   expect(screen.getByTestId('sky-phase')).toHaveTextContent('Lua Nova');
   expect(valueOf('Iluminação')).toBe('0%');
   expect(screen.getByText(NO_PLACE_LINE)).toBeTruthy();

@@ -37,18 +37,20 @@ function renderCalendar(view: 'week' | 'month' = 'week', place: SkyPlace | null 
   return calendar;
 }
 
-/** The sheet once its lines are drawn. */
-async function sheetLines() {
-  const sheet = await screen.findByTestId('sky-sheet');
-  await act(async () => {});
-  return within(sheet);
+/** Presses, then waits for the sheet's content to arrive and be drawn. */
+async function pressAndWait(target: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => fireEvent.press(target));
+}
+
+function sheetLines() {
+  return within(screen.getByTestId('sky-sheet'));
 }
 
 it('the moon mark of a day in the week strip opens that day’s sky for the person’s place', async () => {
   const calendar = renderCalendar();
-  fireEvent.press(screen.getByRole('button', { name: 'Céu do dia, 9 de maio' }));
+  await pressAndWait(screen.getByRole('button', { name: 'Céu do dia, 9 de maio' }));
   expect(calendar.getState().skyDay).toBe(DAY);
-  const sheet = await sheetLines();
+  const sheet = sheetLines();
   expect(sheet.getByText('sábado, 09 de maio de 2026')).toBeTruthy();
   expect(sheet.getByTestId('sky-phase')).toHaveTextContent('Quarto Minguante');
   expect(sheet.getByText('Nascer e pôr em Campinas, SP')).toBeTruthy();
@@ -59,21 +61,21 @@ it('the moon mark of a day in the week strip opens that day’s sky for the pers
 
 it("a day's label over the timeline is a button that opens its sky", async () => {
   const calendar = renderCalendar('week', null);
-  fireEvent.press(screen.getByRole('button', { name: `Céu do dia, ${formatTimelineDayLabel(DAY)}` }));
+  await pressAndWait(screen.getByRole('button', { name: `Céu do dia, ${formatTimelineDayLabel(DAY)}` }));
   expect(calendar.getState().skyDay).toBe(DAY);
-  const sheet = await sheetLines();
+  const sheet = sheetLines();
   expect(
     sheet.getByText('Escolha um local no perfil para ver o nascer e o pôr do sol e da lua.'),
   ).toBeTruthy();
 });
 
-it('the month grid has a moon mark beside each day, apart from the day’s own button', () => {
+it('the month grid has a moon mark beside each day, apart from the day’s own button', async () => {
   const calendar = renderCalendar('month');
   const mark = screen.getByRole('button', { name: 'Céu do dia, 13 de maio' });
   // Not inside the day's cell: pressing it opens the sky, not the day's agenda.
   const cell = within(screen.getByTestId('month-cell-2026-05-13'));
   expect(cell.queryByRole('button', { name: /^Céu do dia/ })).toBeNull();
-  fireEvent.press(mark);
+  await pressAndWait(mark);
   expect(calendar.getState()).toMatchObject({ skyDay: '2026-05-13', monthDayOverlayDate: null });
 });
 
@@ -81,15 +83,15 @@ it('a lunar entry’s detail offers its day’s sky; a festival’s does not', a
   const calendar = renderCalendar();
   fireEvent.press(screen.getByText('Quarto Minguante'));
   const detail = screen.getByTestId('event-detail-modal');
-  fireEvent.press(within(detail).getByRole('button', { name: 'Céu do dia' }));
+  await pressAndWait(within(detail).getByRole('button', { name: 'Céu do dia' }));
   expect(calendar.getState().skyDay).toBe(DAY);
-  const sheet = await sheetLines();
+  const sheet = sheetLines();
   expect(sheet.getByTestId('sky-phase')).toHaveTextContent('Quarto Minguante');
   // The detail stays beneath the sheet.
   expect(calendar.getState().detailEntryId).not.toBeNull();
 
   fireEvent.press(within(screen.getByTestId('sky-sheet')).getByText('Fechar'));
-  calendar.closeEventDetailModal();
+  act(() => calendar.closeEventDetailModal());
   fireEvent.press(screen.getByText('Festa das Flores'));
   await act(async () => {});
   const festival = screen.getByTestId('event-detail-modal');
