@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
-import { skyPlaceLabel, type SkyPlace } from '#/domain/places';
+// The place's own module: the city search is the profile's chunk, and no two chunks may share one.
+import { skyPlaceLabel, type SkyPlace } from '#/domain/places/skyPlace';
 import type { DateKey } from '#/domain/types';
 import { computeSkyDay } from './computeSkyDay';
 import { skySheetView, type SkySheetView } from './skySheetView';

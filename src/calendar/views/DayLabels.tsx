@@ -17,8 +17,9 @@ type Props = {
 };
 
 const ROW_HEIGHT = 20;
-// The row stays 20 points high; the slop gives each label a 44-point target.
-const LABEL_SLOP = { top: (44 - ROW_HEIGHT) / 2, bottom: (44 - ROW_HEIGHT) / 2 };
+// Each label is a 44-point target: the row reaches down over the hours beneath it (which are
+// only text), drawn above them, and takes no more room than its 20 points.
+const TARGET_HEIGHT = 44;
 
 /** The day of each stretch of the window, pinned to the left edge while that day is in view. */
 export const DayLabels = memo(function DayLabels({
@@ -54,9 +55,8 @@ export const DayLabels = memo(function DayLabels({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${SKY_SHEET_TITLE}, ${label}`}
-              hitSlop={LABEL_SLOP}
               onPress={() => onOpenSkyDay(pin.key)}
-              style={({ pressed }) => pressed && styles.pressed}
+              style={({ pressed }) => [styles.target, pressed && styles.pressed]}
             >
               <Text numberOfLines={1} style={[styles.label, pin.key === today && styles.today]}>
                 {label}
@@ -70,8 +70,14 @@ export const DayLabels = memo(function DayLabels({
 });
 
 const styles = StyleSheet.create({
-  row: { width: CANVAS_WIDTH, height: ROW_HEIGHT },
-  pin: { position: 'absolute', top: 2, width: DAY_LABEL_WIDTH },
+  row: {
+    width: CANVAS_WIDTH,
+    height: TARGET_HEIGHT,
+    marginBottom: ROW_HEIGHT - TARGET_HEIGHT,
+    zIndex: 1,
+  },
+  pin: { position: 'absolute', top: 0, width: DAY_LABEL_WIDTH, height: TARGET_HEIGHT },
+  target: { height: TARGET_HEIGHT, paddingTop: 2 },
   label: {
     color: palette.text,
     fontFamily: fonts.bodySemiBold,

@@ -19,6 +19,9 @@ type Props = {
 };
 
 const CELL_MIN_HEIGHT = 106;
+const CELL_PADDING = 3;
+// The moon mark's box in the cell's corner.
+const MARK_BOX = 44;
 
 export const MonthGrid = memo(function MonthGrid({ cells, selectedDate, onOpenDay, onOpenSkyDay }: Props) {
   return (
@@ -36,18 +39,21 @@ export const MonthGrid = memo(function MonthGrid({ cells, selectedDate, onOpenDa
                 onPress={() => onOpenDay(cell.key)}
                 style={[styles.cell, selected && styles.cellSelected, cell.isToday && styles.cellToday]}
               >
-                <Text
-                  style={[styles.day, !cell.inCurrentMonth && styles.muted, selected && styles.daySelected]}
-                >
-                  {cell.dayNumber}
-                </Text>
-                <View style={styles.dots}>
-                  {cell.sacredCount > 0 ? (
-                    <View style={[styles.dot, { backgroundColor: SACRED_TONE }]} />
-                  ) : null}
-                  {cell.noteCount > 0 ? (
-                    <View style={[styles.dot, styles.eventDot]} testID="month-event-dot" />
-                  ) : null}
+                {/* As high as the moon mark's box beside it, so no preview lies under the mark. */}
+                <View style={styles.head}>
+                  <Text
+                    style={[styles.day, !cell.inCurrentMonth && styles.muted, selected && styles.daySelected]}
+                  >
+                    {cell.dayNumber}
+                  </Text>
+                  <View style={styles.dots}>
+                    {cell.sacredCount > 0 ? (
+                      <View style={[styles.dot, { backgroundColor: SACRED_TONE }]} />
+                    ) : null}
+                    {cell.noteCount > 0 ? (
+                      <View style={[styles.dot, styles.eventDot]} testID="month-event-dot" />
+                    ) : null}
+                  </View>
                 </View>
                 {cell.previewItems.map((preview) => (
                   <Text
@@ -66,13 +72,12 @@ export const MonthGrid = memo(function MonthGrid({ cells, selectedDate, onOpenDa
                 ) : null}
               </PressableScale>
               {/* Beside the cell's button, not inside it: a button of its own. */}
-              <View style={styles.mark}>
-                <SkyDayButton
-                  dayLabel={formatDayMonthLabel(cell.key)}
-                  onPress={() => onOpenSkyDay(cell.key)}
-                  size={12}
-                />
-              </View>
+              <SkyDayButton
+                dayLabel={formatDayMonthLabel(cell.key)}
+                onPress={() => onOpenSkyDay(cell.key)}
+                size={12}
+                style={styles.mark}
+              />
             </View>
           );
         })}
@@ -85,10 +90,18 @@ const styles = StyleSheet.create({
   grid: { gap: 6 },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
   slot: { width: `${100 / 7}%` },
-  mark: { position: 'absolute', top: 4, right: 3 },
+  mark: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+    padding: 5,
+  },
+  head: { minHeight: MARK_BOX - CELL_PADDING, gap: 2 },
   cell: {
     minHeight: CELL_MIN_HEIGHT,
-    padding: 3,
+    padding: CELL_PADDING,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.line,
     backgroundColor: palette.card,

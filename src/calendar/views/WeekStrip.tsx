@@ -63,9 +63,7 @@ export const WeekStrip = memo(function WeekStrip({
                 ) : null}
               </View>
             </PressableScale>
-            <View style={styles.mark}>
-              <SkyDayButton dayLabel={formatDayMonthLabel(day.key)} onPress={() => onOpenSkyDay(day.key)} />
-            </View>
+            <SkyDayButton dayLabel={formatDayMonthLabel(day.key)} onPress={() => onOpenSkyDay(day.key)} />
           </View>
         );
       })}
@@ -75,8 +73,7 @@ export const WeekStrip = memo(function WeekStrip({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 4 },
-  day: { flex: 1, gap: 2 },
-  mark: { height: 20, alignItems: 'center', justifyContent: 'center' },
+  day: { flex: 1 },
   pill: {
     alignItems: 'center',
     paddingVertical: 8,
