@@ -1,5 +1,6 @@
 import { selectAppRuntimeLogs, selectReminders, useAppStore, useSignedInUser, useStoreActions } from '#/app';
 import { ConnectedCalendarFeedSection } from './calendarFeed/ConnectedCalendarFeedSection';
+import { LazySkySections } from './LazySkySections';
 import { ProfileTab } from './ProfileTab';
 import { useProfileForm } from './useProfileForm';
 
@@ -42,6 +43,7 @@ export function ConnectedProfileTab() {
       onRefreshAdminData={onRefreshAdminData}
       onLogout={onLogout}
       calendarFeed={<ConnectedCalendarFeedSection />}
+      skySections={<LazySkySections />}
     />
   );
 }

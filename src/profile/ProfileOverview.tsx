@@ -24,6 +24,8 @@ type Props = {
   onOpenAvatarDialog: () => void;
   /** The calendar subscription section, drawn after the reminders. */
   calendarFeed?: ReactNode;
+  /** "Roda do Ano" and "Local do céu", drawn after the subscription. */
+  skySections?: ReactNode;
 };
 
 function IdentityRow({ label, value }: { label: string; value: string }) {
@@ -88,6 +90,8 @@ export function ProfileOverview(props: Props) {
       </View>
 
       {props.calendarFeed}
+
+      {props.skySections}
 
       {props.isPlatformAdmin ? (
         <View style={styles.panel}>
