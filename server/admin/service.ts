@@ -1,6 +1,6 @@
 import type { Kysely, Updateable } from 'kysely';
 
-import { deleteResetOf, revokeUserSessions } from '#server/auth/service';
+import { deleteResetOf, forgetUserSessions, revokeUserSessions } from '#server/auth/service';
 import { leaveAllCovens } from '#server/covens/service';
 import type { Database } from '#server/db/schema';
 import type { UsersTable } from '#server/db/tables/users';
@@ -41,4 +41,6 @@ export async function deleteUserEverywhere(db: Kysely<Database>, userId: string,
     await leaveAllCovens(trx, userId, user.email, now);
     await deleteUser(trx, userId);
   });
+  // Its sessions went with it.
+  forgetUserSessions(userId);
 }
