@@ -11,7 +11,7 @@ import { badRequest, HttpError, notFound } from '#server/lib/httpError';
 import type { Notifier } from '#server/notifications/fanout';
 import { isPlatformAdmin } from '#server/users/platformAdmin';
 import type { UserRow } from '#server/users/repository';
-import { covenVersionsOf, versionOf } from '#server/versions/service';
+import { tagVersionsOf } from '#server/versions/service';
 import { commentNotice, covenPostNotice } from './notices';
 import { feedReaderOf, type FeedReader } from './reader';
 import {
@@ -107,14 +107,11 @@ export async function feedRoutes(
     {
       schema: { querystring: CommunityFeedQuery, response: { 200: CommunityFeedReply } },
       // Authors' e-mails show to those who share a coven with them.
+      // The reader's own counter stands for whether they are the administrator.
       preHandler: whenChanged(ctx, async (request) => {
         const { userId } = callerOf(request);
-        const [user, community, memberships] = await Promise.all([
-          me(userId),
-          versionOf(db, 'community', ''),
-          covenVersionsOf(db, userId, 'members'),
-        ]);
-        return [user.id, isPlatformAdmin(config, user), community, ...memberships];
+        const versions = await tagVersionsOf(db, userId, 'members', { scope: 'community', owner: '' });
+        return [userId, versions.own, versions.extra, ...versions.covens];
       }),
     },
     async (request): Promise<WireCommunityFeedReply> => {
