@@ -71,14 +71,16 @@ describe('the warm-up PDF', () => {
     expect(source).toBe(warmUpPdfModule(Buffer.from(await buildWarmUpPdf()).toString('base64')));
   });
 
-  test('poppler reads three embedded Type 1 fonts in it and draws its page', () => {
+  test('poppler reads three embedded Type 1 fonts and a named standard one in it, and draws its page', () => {
     const folder = mkdtempSync(path.join(os.tmpdir(), 'thalwick-warm-up-'));
     try {
       const file = path.join(folder, 'warm-up.pdf');
       writeFileSync(file, Buffer.from(WARM_UP_PDF_BASE64, 'base64'));
       const fonts = execFileSync('pdffonts', [file], { encoding: 'utf8' }).trim().split('\n').slice(2);
-      expect(fonts).toHaveLength(3);
-      for (const line of fonts) expect(line).toMatch(/\+Thalwick\w+\s+Type 1\s+Builtin\s+yes yes/);
+      expect(fonts).toHaveLength(4);
+      for (const line of fonts.slice(0, 3))
+        expect(line).toMatch(/\+Thalwick\w+\s+Type 1\s+Builtin\s+yes yes/);
+      expect(fonts[3]).toMatch(/^Helvetica\s+Type 1\s+WinAnsi\s+no\s/);
       const drawn = execFileSync('pdftoppm', ['-r', '20', '-gray', '-singlefile', file], {
         stdio: ['ignore', 'pipe', 'pipe'],
       });

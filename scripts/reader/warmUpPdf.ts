@@ -3,11 +3,12 @@
 // their fonts as embedded Type 1 programs, which PDF.js parses and converts to OpenType
 // before it can draw a letter; a book opened cold paid for compiling that path. This PDF
 // is ours: three embedded Type 1 fonts written from scratch (type1Font.ts), compressed
-// streams, object streams and a cross-reference stream, as pdfTeX writes them.
+// streams, object streams and a cross-reference stream, as pdfTeX writes them; and one of
+// the standard fonts a PDF names without embedding it, as most other writers do.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { PDFDocument, PDFName, PDFNumber, type PDFRef } from 'pdf-lib';
+import { PDFDocument, PDFName, PDFNumber, StandardFonts, type PDFRef } from 'pdf-lib';
 
 import { buildType1Font, type CharString, type Type1Glyph } from './type1Font';
 
@@ -171,14 +172,23 @@ export async function buildWarmUpPdf(): Promise<Uint8Array> {
       }),
     );
   }
+  // Helvetica, named and not embedded.
+  const standard = await doc.embedFont(StandardFonts.Helvetica);
+  fonts.F4 = standard.ref;
   const page = doc.addPage([612, 792]);
   const letters = String.fromCharCode(...CODES);
-  const lines = Object.keys(fonts).flatMap((font, i) => [
+  const lines = ['F1', 'F2', 'F3'].flatMap((font, i) => [
     `BT /${font} ${18 + i * 6} Tf ${40} ${700 - i * 120} Td`,
     `[(${letters.slice(0, 26)}) -250 (${letters.slice(26)})] TJ`,
     `0 -${30 + i * 6} Td (${letters.split('').reverse().join('')}) Tj ET`,
   ]);
-  const content = [...lines, '0.2 g 40 80 532 4 re f', '0 g 40 40 m 572 60 l 572 64 l 40 44 l f'].join('\n');
+  const helvetica = `BT /F4 24 Tf 40 300 Td ${standard.encodeText('Página 1 de 300').toString()} Tj ET`;
+  const content = [
+    ...lines,
+    helvetica,
+    '0.2 g 40 80 532 4 re f',
+    '0 g 40 40 m 572 60 l 572 64 l 40 44 l f',
+  ].join('\n');
   page.node.set(PDFName.of('Contents'), context.register(context.flateStream(content)));
   page.node.set(PDFName.of('Resources'), context.obj({ Font: fonts, ProcSet: ['PDF', 'Text'] }));
   page.node.set(PDFName.of('Rotate'), PDFNumber.of(0));
