@@ -3,6 +3,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import * as fontkit from 'fontkit';
+
 import { WARM_UP_PDF_BASE64 } from '#/reader/renderPage/warmUpPdf';
 import { buildType1Font, encodeCharString, encrypt } from './type1Font';
 import { buildWarmUpPdf, warmUpPdfModule } from './warmUpPdf';
@@ -92,6 +94,53 @@ describe('the warm-up PDF', () => {
       expect(pixels.filter((value) => value < 128).length).toBeGreaterThan(200);
     } finally {
       rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  // The render page's own PDF.js: each embedded font must come out of its conversion with
+  // every glyph's outline (a font it cannot read comes out empty, and warms nothing).
+  test('PDF.js converts each embedded font into an OpenType font that keeps every outline', async () => {
+    // Loaded here, quietly: without the canvas package it says it cannot draw, which this does not need.
+    const quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let pdfjs: typeof import('pdfjs-dist/legacy/build/pdf.js');
+    try {
+      pdfjs = jest.requireActual('pdfjs-dist/legacy/build/pdf.js');
+    } finally {
+      quiet.mockRestore();
+    }
+    const doc = await pdfjs.getDocument({
+      data: new Uint8Array(Buffer.from(WARM_UP_PDF_BASE64, 'base64')),
+      isEvalSupported: false,
+      fontExtraProperties: true,
+      verbosity: 0,
+    }).promise;
+    try {
+      const page = await doc.getPage(1);
+      const operators = await page.getOperatorList();
+      const fontIds = new Set(
+        operators.fnArray.flatMap((op, i) =>
+          op === pdfjs.OPS.setFont ? [operators.argsArray[i][0] as string] : [],
+        ),
+      );
+      const converted = [...fontIds]
+        .map((id) => page.commonObjs.get(id) as { name: string; data?: Uint8Array | null })
+        .filter((font) => font.data)
+        .map((font) => {
+          const otf = fontkit.create(Buffer.from(font.data!));
+          const outlined = Array.from({ length: otf.numGlyphs }, (_, glyph) => otf.getGlyph(glyph)).filter(
+            (glyph) => glyph.path.commands.length > 0,
+          );
+          return [font.name, outlined.length];
+        });
+      expect(converted.map(([name]) => name)).toEqual([
+        'THALWA+ThalwickSerif',
+        'THALWB+ThalwickSans',
+        'THALWC+ThalwickMono',
+      ]);
+      // 52 letters, each with an outline of its own.
+      for (const [, outlined] of converted) expect(outlined).toBeGreaterThanOrEqual(52);
+    } finally {
+      await doc.destroy();
     }
   });
 });
