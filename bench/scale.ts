@@ -44,6 +44,8 @@ interface ScaleRow {
   bootstrapsPerSecond: number;
   p99Ms: number;
   speedup: number;
+  /** The speedup had every main thread run the whole time (not a goal: what the servers do with the cores they get). */
+  speedupRunning: number;
   /** Cores' worth of CPU over the run. */
   serverCpu: number;
   postgresCpu: number;
@@ -90,7 +92,7 @@ async function measure(
   servers: RunningServer[],
   processes: number,
   context: { adminUrl: string; database: string; year: number },
-): Promise<Omit<ScaleRow, 'speedup'>> {
+): Promise<Omit<ScaleRow, 'speedup' | 'speedupRunning'>> {
   const tokens = await Promise.all(servers.map((server) => signIn(server.api)));
   // The instances share the load; each row offers the same.
   const connections = CONNECTIONS / servers.length;
@@ -207,14 +209,19 @@ async function main(): Promise<void> {
           );
           if (again.mainThread.waitingForCore < measured.mainThread.waitingForCore) measured = again;
         }
+        // What the speedup would be had every main thread run the whole time: how the
+        // servers scale, apart from what the machine left them.
+        const perRunningSecond = (of: { bootstrapsPerSecond: number; mainThread: { running: number } }) =>
+          of.bootstrapsPerSecond / (of.mainThread.running || 1);
         const row = {
           ...measured,
           speedup:
             measured.bootstrapsPerSecond / (rows[0]?.bootstrapsPerSecond ?? measured.bootstrapsPerSecond),
+          speedupRunning: perRunningSecond(measured) / perRunningSecond(rows[0] ?? measured),
         };
         rows.push(row);
         console.log(
-          `${name}: ${row.bootstrapsPerSecond.toFixed(1)} bootstraps/s (${row.speedup.toFixed(2)} × 1 process), p99 ${row.p99Ms} ms | CPU: server ${row.serverCpu.toFixed(2)} cores, PostgreSQL ${row.postgresCpu.toFixed(2)} cores (${(row.postgresShare * 100).toFixed(0)}% of both); each main thread ran ${row.mainThread.running.toFixed(2)} s/s and waited for a core ${row.mainThread.waitingForCore.toFixed(2)} s/s [load ${row.loadAverage.map((l) => l.toFixed(2)).join(' ')}]`,
+          `${name}: ${row.bootstrapsPerSecond.toFixed(1)} bootstraps/s (${row.speedup.toFixed(2)} × 1 process; ${row.speedupRunning.toFixed(2)} × had every main thread run throughout), p99 ${row.p99Ms} ms | CPU: server ${row.serverCpu.toFixed(2)} cores, PostgreSQL ${row.postgresCpu.toFixed(2)} cores (${(row.postgresShare * 100).toFixed(0)}% of both); each main thread ran ${row.mainThread.running.toFixed(2)} s/s and waited for a core ${row.mainThread.waitingForCore.toFixed(2)} s/s [load ${row.loadAverage.map((l) => l.toFixed(2)).join(' ')}]`,
         );
       } finally {
         await Promise.all(servers.map((server) => server.stop()));
