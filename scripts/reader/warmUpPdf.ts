@@ -2,7 +2,7 @@
 // render page draws once before the first book. Books made by TeX (most manuals) carry
 // their fonts as embedded Type 1 programs, which PDF.js parses and converts to OpenType
 // before it can draw a letter; a book opened cold paid for compiling that path. This PDF
-// is ours: three embedded Type 1 fonts written from scratch (type1Font.ts), compressed
+// is ours: three embedded Type 1 fonts (one program written from scratch, type1Font.ts), compressed
 // streams, object streams and a cross-reference stream, as pdfTeX writes them; and one of
 // the standard fonts a PDF names without embedding it, as most other writers do.
 import { writeFileSync } from 'node:fs';
@@ -126,19 +126,21 @@ export async function buildWarmUpPdf(): Promise<Uint8Array> {
   const doc = await PDFDocument.create({ updateMetadata: false });
   const { context } = doc;
   const fonts: Record<string, PDFRef> = {};
+  // One program under three names: PDF.js converts each font of a page on its own, and the
+  // app's bundle carries the bytes once.
+  const { clear, encrypted } = buildType1Font({
+    name: 'ThalwickWarmUp',
+    glyphs: GLYPHS,
+    subrs: SUBRS,
+    bbox: [0, 0, 700, 700],
+  });
+  const program = new Uint8Array(clear.length + encrypted.length);
+  program.set(clear);
+  program.set(encrypted, clear.length);
+  const fontFile = context.register(
+    context.flateStream(program, { Length1: clear.length, Length2: encrypted.length, Length3: 0 }),
+  );
   for (const [index, name] of ['ThalwickSerif', 'ThalwickSans', 'ThalwickMono'].entries()) {
-    const { clear, encrypted } = buildType1Font({
-      name,
-      glyphs: GLYPHS,
-      subrs: SUBRS,
-      bbox: [0, 0, 700, 700],
-    });
-    const program = new Uint8Array(clear.length + encrypted.length);
-    program.set(clear);
-    program.set(encrypted, clear.length);
-    const fontFile = context.register(
-      context.flateStream(program, { Length1: clear.length, Length2: encrypted.length, Length3: 0 }),
-    );
     const descriptor = context.register(
       context.obj({
         Type: 'FontDescriptor',
