@@ -12,6 +12,8 @@ export {
   selectAllUsers,
   selectAppRuntimeLogs,
   selectCovenCalendar,
+  selectCovenChoices,
+  type CovenChoice,
   selectCurrentCoven,
   selectLoading,
   selectReadingProgress,
