@@ -88,6 +88,7 @@ const boundaryZones = [
 // Server domains: each reaches another through its service, never its repositories;
 // every domain reads the users module.
 const serverDomains = [
+  'account',
   'admin',
   'auth',
   'blocks',

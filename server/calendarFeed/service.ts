@@ -1,14 +1,18 @@
+import type { Kysely } from 'kysely';
 import { LRUCache } from 'lru-cache';
 
 import {
   WIRE_FEED_TRADITIONS,
   type WireCalendarFeed,
   type WireCalendarFeedAddress,
+  type WireExportCalendarFeed,
   type WireFeedTradition,
 } from '#/api/wire';
 import { effectiveHemisphere } from '#/domain/hemisphere';
 import { nowIso, type AppContext } from '#server/context';
+import type { Database } from '#server/db/schema';
 import {
+  eventsCreatedBy,
   eventsPageIn,
   subscribedCovens,
   type EventCursor,
@@ -18,7 +22,7 @@ import {
 import { notFound } from '#server/lib/httpError';
 import { tagMatches } from '#server/lib/conditional';
 import { feedEtag } from './etag';
-import { FEED_END, joinSpans, spanOf, type EventSpan } from './feedCalendar';
+import { FEED_END, joinSpans, spanOf, type EventSpan, type FeedEvent } from './feedCalendar';
 import type { FeedBuilder } from './feedBuilder';
 import { feedAddresses, hashFeedToken, newFeedToken } from './feedToken';
 import { feedWindow } from './feedWindow';
@@ -38,6 +42,22 @@ export const NO_FEED = 'Assinatura do calendário não encontrada.';
 /** Turns the person's calendar address off (for another domain: the address's token stops at once). */
 export { deleteFeed as turnOffFeedOf } from './repository';
 
+/** The subscription's state as the copy of the person's data holds it: its address is a secret. */
+export async function exportCalendarFeedOf(
+  db: Kysely<Database>,
+  userId: string,
+): Promise<WireExportCalendarFeed> {
+  const row = await feedOf(db, userId);
+  return row
+    ? {
+        active: true,
+        traditions: readTraditions(row.traditions),
+        createdAt: row.createdAt,
+        updatedAt: row.updatedAt,
+      }
+    : { active: false, traditions: [], createdAt: null, updatedAt: null };
+}
+
 /** A feed's bytes, in the pieces they were written in. */
 export type FeedBody = Buffer[];
 
@@ -55,6 +75,8 @@ export interface CalendarFeeds {
   setTraditions(userId: string, traditions: WireFeedTradition[]): Promise<WireCalendarFeed>;
   remove(userId: string): Promise<void>;
   read(token: string, ifNoneMatch: string | undefined): Promise<FeedAnswer>;
+  /** Every event the person created, as one calendar file on their clock (the copy of their data). */
+  ownEvents(userId: string, zone: string): Promise<FeedBody>;
 }
 
 const OFF: WireCalendarFeed = { active: false, traditions: [], createdAt: null };
@@ -171,6 +193,37 @@ export function createCalendarFeeds(
     async remove(userId) {
       await deleteFeed(db, userId);
       written.delete(userId);
+    },
+
+    async ownEvents(userId, zone) {
+      const covens = new Map((await subscribedCovens(db, userId)).map((coven) => [coven.id, coven.name]));
+      const pieces: Buffer[] = [];
+      const written = { span: null as EventSpan | null, timed: false };
+      let page: FeedEvent[] = [];
+      const flush = async () => {
+        if (page.length === 0) return;
+        const lines = await builder.events({ zone, events: page });
+        pieces.push(lines.bytes);
+        written.timed ||= lines.timed;
+        written.span = joinSpans(written.span, spanOf(page));
+        page = [];
+      };
+      for await (const row of eventsCreatedBy(db, userId)) {
+        const covenName = row.covenId ? (covens.get(row.covenId) ?? null) : null;
+        page.push({ ...row, sequence: Number(row.sequence), covenName });
+        if (page.length === PAGE) await flush();
+      }
+      await flush();
+      const now = ctx.now();
+      const { span } = written;
+      const head = await builder.head({
+        zone,
+        entries: [],
+        window: span ? { from: new Date(span.from), to: new Date(span.to) } : { from: now, to: now },
+        sacredStamp: now,
+        timedEvents: written.timed ? span : null,
+      });
+      return [head, ...pieces, END];
     },
 
     async read(token, ifNoneMatch) {

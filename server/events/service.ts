@@ -38,6 +38,8 @@ import {
 
 // What the covens domain asks of events: the events shared in a coven.
 export { covenEventsOf, deleteCovenEvents, type EventRow, type NewEventRow } from './repository';
+// The person's own events, for the copy of their data and its calendar file.
+export { eventsCreatedBy, exportEventsOf } from './exportRecords';
 // What the calendar feed lists.
 export {
   eventsPageIn,

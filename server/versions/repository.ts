@@ -61,3 +61,9 @@ export async function covenVersionsOf(
 ): Promise<string[]> {
   return [...(await covenVersionMap(db, userId, scope))].map(([covenId, version]) => `${covenId}:${version}`);
 }
+
+/** The counters kept under these owners (a deleted account's id and e-mail) go. */
+export async function deleteVersionsOf(db: Kysely<Database>, ownerIds: string[]): Promise<void> {
+  if (ownerIds.length === 0) return;
+  await db.deleteFrom('replyVersions').where('ownerId', 'in', ownerIds).execute();
+}
