@@ -18,6 +18,7 @@ const deviceModules = [
   'expo-location',
   'expo-clipboard',
   'expo-crypto',
+  'expo-sharing',
 ];
 
 // Feature folders, reached by every other folder only through their index.ts.

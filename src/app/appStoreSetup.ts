@@ -1,4 +1,5 @@
 import { createRequest, createThalwickApi } from '#/api';
+import { deviceSessionLabel } from '#/domain/sessionLabel';
 import { reportedDeviceZone } from '#/domain/utils';
 import { appInfo } from '#/platform/appInfo';
 import { fileStore } from '#/platform/fileStore';
@@ -34,5 +35,6 @@ export function createPlatformAppStore(): AppStore {
     pushProjectId: appInfo.pushProjectId,
     deviceTimezone: getRuntimeTimezone,
     deviceZone: reportedDeviceZone,
+    sessionLabel: deviceSessionLabel(appInfo.browser),
   });
 }

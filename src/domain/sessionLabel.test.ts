@@ -1,4 +1,9 @@
-import { browserSessionLabel, cleanSessionLabel, sessionLabelFromUserAgent } from './sessionLabel';
+import {
+  browserSessionLabel,
+  cleanSessionLabel,
+  deviceSessionLabel,
+  sessionLabelFromUserAgent,
+} from './sessionLabel';
 
 const AGENTS = {
   chromeLinux:
@@ -56,4 +61,9 @@ test.each([
   ['🌙'.repeat(70), '🌙'.repeat(60)],
 ])('the label %j is kept as %j', (label, kept) => {
   expect(cleanSessionLabel(label)).toBe(kept);
+});
+
+test('the installed app is "Android"; a browser is named by its hints', () => {
+  expect(deviceSessionLabel(null)).toBe('Android');
+  expect(deviceSessionLabel({ platform: 'Linux', userAgent: null })).toBe('Navegador no Linux');
 });

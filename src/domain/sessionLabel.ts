@@ -36,6 +36,11 @@ export function browserSessionLabel(hints: BrowserHints): string {
   return system ? `Navegador no ${system}` : 'Navegador';
 }
 
+/** This device's name: the browser's, or the installed app's when there is no browser. */
+export function deviceSessionLabel(browser: BrowserHints | null): string {
+  return browser ? browserSessionLabel(browser) : ANDROID_APP_LABEL;
+}
+
 // React Native's HTTP clients on Android send okhttp's name.
 const ANDROID_APP_AGENT = /^okhttp\//i;
 const BROWSER_AGENT = /^mozilla\//i;

@@ -12,4 +12,5 @@ export * from './pageImages';
 export * from './randomId';
 export * from './secureStore';
 export * from './settings';
+export * from './share';
 export * from './webView';

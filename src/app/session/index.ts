@@ -27,6 +27,8 @@ export interface SessionDeps {
   deviceZone: () => string | null;
   timers: Timers;
   now: () => number;
+  /** The device as the person will read it in their list of sessions; null: the server names it. */
+  sessionLabel: string | null;
 }
 
 export type SessionController = ReturnType<typeof createSession>;

@@ -39,6 +39,8 @@ export interface AppStoreDeps {
   deviceZone?: () => string | null;
   now?: () => number;
   timers?: Timers;
+  /** The device as the person will read it in their list of sessions ("Android"); null: the server names it. */
+  sessionLabel?: string | null;
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
@@ -72,6 +74,7 @@ export function createAppStore(deps: AppStoreDeps) {
     deviceZone,
     timers,
     now,
+    sessionLabel: deps.sessionLabel ?? null,
   });
 
   const ctx: StoreContext = {
