@@ -7,6 +7,7 @@ import { notifications } from '#/platform/notifications';
 import { randomId } from '#/platform/randomId';
 import { secureStore } from '#/platform/secureStore';
 import { settings } from '#/platform/settings';
+import { share } from '#/platform/share';
 import { createAppStore, type AppStore } from './store';
 
 /** The device's IANA zone, or "UTC" when the platform names none. */
@@ -36,5 +37,6 @@ export function createPlatformAppStore(): AppStore {
     deviceTimezone: getRuntimeTimezone,
     deviceZone: reportedDeviceZone,
     sessionLabel: deviceSessionLabel(appInfo.browser),
+    share,
   });
 }

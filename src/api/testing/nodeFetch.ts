@@ -9,9 +9,14 @@ export const nodeFetch: FetchLike = (url, init) =>
   new Promise((resolve, reject) => {
     const target = new URL(url);
     const client = target.protocol === 'https:' ? https : http;
+    // With its length, as a browser sends it: Node sends a DELETE's body neither chunked nor sized.
+    const headers =
+      init.body === undefined
+        ? init.headers
+        : { ...init.headers, 'Content-Length': String(Buffer.byteLength(init.body)) };
     const req = client.request(
       target,
-      { method: init.method, headers: init.headers, agent: false },
+      { method: init.method, headers, agent: false },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));

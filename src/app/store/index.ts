@@ -2,9 +2,11 @@ import { isTransportFailure, type Change, type DevicePayload, type ThalwickApi }
 import type { FileStore } from '#/platform/fileStore/types';
 import type { Notifications } from '#/platform/notifications/types';
 import type { SecureStore } from '#/platform/secureStore/types';
+import type { Share } from '#/platform/share/types';
 import { isKnownTimeZone } from '#/domain/utils';
 import { registerDeviceWithRetry, resolveAuthDevicePayload, type RegistrationRun } from '../pushRegistration';
 import { createSession } from '../session';
+import { createAccountActions } from './actions/accountActions';
 import { createAdminActions } from './actions/adminActions';
 import { createCalendarActions } from './actions/calendarActions';
 import { createCalendarFeedActions } from './actions/calendarFeedActions';
@@ -41,6 +43,8 @@ export interface AppStoreDeps {
   timers?: Timers;
   /** The device as the person will read it in their list of sessions ("Android"); null: the server names it. */
   sessionLabel?: string | null;
+  /** Whose kept copies of shared files go at sign-out; null: none are kept. */
+  share?: Pick<Share, 'forgetFiles'> | null;
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
@@ -75,6 +79,7 @@ export function createAppStore(deps: AppStoreDeps) {
     timers,
     now,
     sessionLabel: deps.sessionLabel ?? null,
+    share: deps.share ?? null,
   });
 
   const ctx: StoreContext = {
@@ -177,6 +182,7 @@ export function createAppStore(deps: AppStoreDeps) {
     ...createReadingActions(ctx),
     ...createAdminActions(ctx),
     ...createCalendarFeedActions(ctx),
+    ...createAccountActions(ctx),
   };
 
   return {

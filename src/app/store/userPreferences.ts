@@ -7,6 +7,7 @@ import {
   serializePreferences,
   type Preferences,
 } from './preferences';
+import { skyPlaceFilePath } from './skyPlaceFile';
 import type { StateContainer } from './state';
 
 async function readPreferences(files: FileStore, userId: string): Promise<Preferences | null> {
@@ -54,6 +55,16 @@ export function createUserPreferences(container: StateContainer, files: FileStor
         activeCalendarModes: preferences.calendarModes,
         reminderSwitches: preferences.reminderSwitches,
       });
+    },
+    /** The user's files go, their place in the sky too (their account was deleted): after the writes under way. */
+    forget(userId: string): Promise<void> {
+      changes += 1;
+      if (!files) return writes;
+      const paths = [preferencesFilePath(userId), skyPlaceFilePath(userId)];
+      writes = writes.then(async () => {
+        for (const path of paths) await files.delete(path).catch(() => undefined);
+      });
+      return writes;
     },
     /** After a change by the person: the signed-in user's file, writes in order. */
     saved(): Promise<void> {
