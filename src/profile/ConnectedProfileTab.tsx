@@ -1,5 +1,7 @@
 import { selectAppRuntimeLogs, selectReminders, useAppStore, useSignedInUser, useStoreActions } from '#/app';
 import { ConnectedCalendarFeedSection } from './calendarFeed/ConnectedCalendarFeedSection';
+import { ConnectedMyDataSection } from './myData/ConnectedMyDataSection';
+import { ConnectedSessionsSection } from './sessions/ConnectedSessionsSection';
 import { ProfileTab } from './ProfileTab';
 import { useProfileForm } from './useProfileForm';
 
@@ -42,6 +44,12 @@ export function ConnectedProfileTab() {
       onRefreshAdminData={onRefreshAdminData}
       onLogout={onLogout}
       calendarFeed={<ConnectedCalendarFeedSection />}
+      accountSections={
+        <>
+          <ConnectedSessionsSection />
+          <ConnectedMyDataSection />
+        </>
+      }
     />
   );
 }

@@ -24,6 +24,8 @@ type Props = {
   onOpenAvatarDialog: () => void;
   /** The calendar subscription section, drawn after the reminders. */
   calendarFeed?: ReactNode;
+  /** Where the person is signed in and their data (the copy, the deletion), after the subscription. */
+  accountSections?: ReactNode;
 };
 
 function IdentityRow({ label, value }: { label: string; value: string }) {
@@ -88,6 +90,8 @@ export function ProfileOverview(props: Props) {
       </View>
 
       {props.calendarFeed}
+
+      {props.accountSections}
 
       {props.isPlatformAdmin ? (
         <View style={styles.panel}>
