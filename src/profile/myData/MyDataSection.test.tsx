@@ -69,7 +69,7 @@ test('"Excluir minha conta" names what goes and waits for the password before it
   const dialog = screen.getByTestId('delete-account-dialog');
   expect(screen.getByText('Excluir minha conta?')).toBeTruthy();
   expect(screen.getByText(/suas publicações, comentários, curtidas e salvos/)).toBeTruthy();
-  expect(screen.getByText(/Os covens que você criou passam/)).toBeTruthy();
+  expect(screen.getByText(/Os covens que estão em seu nome passam/)).toBeTruthy();
   const confirm = () => screen.getAllByText('Excluir minha conta').at(-1)!;
   fireEvent.press(confirm());
   expect(onDeleteAccount).not.toHaveBeenCalled();

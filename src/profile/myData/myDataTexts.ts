@@ -23,7 +23,7 @@ export const DELETION_LINES = [
   'suas notificações, aparelhos, bloqueios e o endereço do calendário.',
 ] as const;
 export const DELETION_COVENS_LINE =
-  'Os covens que você criou passam para o administrador mais antigo, ou para o membro mais antigo; um coven só seu é excluído. Suas denúncias seguem para a moderação sem o seu nome.';
+  'Os covens que estão em seu nome passam para o administrador mais antigo, ou para o membro mais antigo; um coven só seu é excluído. Suas denúncias seguem para a moderação sem o seu nome.';
 export const DELETION_COPY_LINE = 'Para guardar uma cópia, use "Baixar meus dados" antes.';
 
 export type ExportKind = 'data' | 'calendar';
