@@ -14,25 +14,21 @@ export const nodeFetch: FetchLike = (url, init) =>
       init.body === undefined
         ? init.headers
         : { ...init.headers, 'Content-Length': String(Buffer.byteLength(init.body)) };
-    const req = client.request(
-      target,
-      { method: init.method, headers, agent: false },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('error', reject);
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          const headers = {
-            get: (name: string) => {
-              const value = res.headers[name.toLowerCase()];
-              return Array.isArray(value) ? value.join(', ') : (value ?? null);
-            },
-          };
-          resolve({ status: res.statusCode ?? 0, text: async () => text, headers });
-        });
-      },
-    );
+    const req = client.request(target, { method: init.method, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const headers = {
+          get: (name: string) => {
+            const value = res.headers[name.toLowerCase()];
+            return Array.isArray(value) ? value.join(', ') : (value ?? null);
+          },
+        };
+        resolve({ status: res.statusCode ?? 0, text: async () => text, headers });
+      });
+    });
     req.on('error', reject);
     if (init.body !== undefined) req.write(init.body);
     req.end();
