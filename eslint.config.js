@@ -19,6 +19,8 @@ const deviceModules = [
   'expo-clipboard',
   'expo-crypto',
   'expo-sharing',
+  '@react-native-community/netinfo',
+  'workbox-window',
 ];
 
 // Feature folders, reached by every other folder only through their index.ts.

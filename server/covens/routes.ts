@@ -25,7 +25,8 @@ import {
 import { covensMineJson } from './mineReply';
 import { covenService } from './service';
 import type { CovenFeeds } from '#server/feed/service';
-import type { CovenViewer } from './view';
+import { eventsWindowOf, type CovenViewer } from './view';
+import { loadedWindowOf } from '#server/events/service';
 
 export interface CovenRoutesOptions {
   ctx: AppContext;
@@ -61,7 +62,15 @@ export async function covenRoutes(
           versionOf(db, 'feedView', userId),
           covenVersionsOf(db, userId, 'coven'),
         ]);
-        return [user.id, user.timezone, isPlatformAdmin(ctx.config, user), view, ...versions];
+        return [
+          user.id,
+          user.timezone,
+          isPlatformAdmin(ctx.config, user),
+          view,
+          // Shared series are expanded over the years around today.
+          loadedWindowOf(ctx.now()).fromUtc,
+          ...versions,
+        ];
       }),
     },
     async (request, reply) => {
@@ -75,6 +84,7 @@ export async function covenRoutes(
         viewer: reader,
         readerParts: [isPlatformAdmin(ctx.config, reader.user), ctx.config.adminEmail, view],
         serializeCoven: (coven) => serializePart(reply, coven, CovenReply),
+        eventsWindow: eventsWindowOf(ctx),
       });
       return sendJsonText(reply, json);
     },

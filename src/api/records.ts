@@ -1,3 +1,4 @@
+import type { RepeatRule } from '#/domain/repeat';
 import type { CalendarMode, DateKey, Hemisphere, Season } from '#/domain/types';
 import type { WireAdminOverview } from './wire';
 
@@ -48,6 +49,12 @@ export interface CalendarNote {
   createdByName: string;
   createdAt: string;
   updatedAt: string;
+  /**
+   * Set on an occurrence of a series: the series' id and rule. The occurrence's own id is
+   * "{seriesId}:{start, UTC}", the same on every load.
+   */
+  seriesId?: string;
+  repeat?: RepeatRule;
 }
 
 export interface FeedComment {

@@ -10,6 +10,7 @@ import type { TimelineEntry } from './types';
 import { useCalendarState } from './useCalendarState';
 import { useEventEditor, type EventEditorInput } from './useEventEditor';
 import { EventDetailModal } from './modals/EventDetailModal';
+import { NO_REPEAT } from './editor/repeatForm';
 
 const noop = () => undefined;
 
@@ -34,6 +35,10 @@ function addTabProps(overrides: Partial<AddEventTabProps> = {}): AddEventTabProp
     addScope: 'personal',
     onChangeScope: noop,
     hasCoven: false,
+    addStartDate: '2026-03-10',
+    addRepeat: NO_REPEAT,
+    onChangeRepeat: noop,
+    onOpenRepeatUntilPicker: noop,
     onSaveEntry: noop,
     addFeedback: '',
     ...overrides,
@@ -119,6 +124,9 @@ describe('handleSaveEntry', () => {
     await act(() => result.current.editor.addTab.onSaveEntry());
     expect(result.current.editor.addTab.addFeedback).toBe('Informe um título.');
     expect(onAddNote).not.toHaveBeenCalled();
+    // Typing the title is the next try: the message about the last one goes.
+    act(() => result.current.editor.addTab.onChangeTitle('E'));
+    expect(result.current.editor.addTab.addFeedback).toBe('');
   });
 
   it('saves, resets the form, selects the start day and shows the calendar', async () => {

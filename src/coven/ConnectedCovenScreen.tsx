@@ -66,6 +66,7 @@ export function ConnectedCovenScreen({ onOpenCovenEvent }: Props) {
       onSetMemberRole={actions.onSetCovenMemberRole}
       onRemoveMember={actions.onRemoveCovenMember}
       onLeaveCoven={actions.onLeaveCoven}
+      onRefreshCovens={actions.onRefreshCovens}
     />
   );
 }

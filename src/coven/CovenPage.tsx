@@ -18,6 +18,8 @@ type Props = CovenScreenProps & {
   lists: FeedLists;
   handlers: ReturnType<typeof useFeedHandlers>;
   membership: CovenMembership;
+  /** Shared events deleted on screen whose undo window runs. */
+  hiddenEventIds: ReadonlySet<string>;
   onChangeContext: (context: CovenContext) => void;
 };
 
@@ -82,6 +84,7 @@ export function CovenPage(props: Props) {
           posts={lists.shownCoven}
           wiring={handlers.covenWiring}
           onOpenComposer={() => screen.setPrivateComposerOpen(true)}
+          onRefreshCoven={props.onRefreshCovens}
           onOpenInviteField={membership.openInviteField}
           memberComposerOpen={membership.memberComposerOpen}
           onToggleMemberComposer={() => membership.setMemberComposerOpen(!membership.memberComposerOpen)}
@@ -92,7 +95,9 @@ export function CovenPage(props: Props) {
           covenAccessFeedback={membership.covenAccessFeedback}
           onSetMemberRole={(memberId, role) => void props.onSetMemberRole(memberId, role)}
           onRemoveMember={(memberId) => void props.onRemoveMember(memberId)}
-          sharedEvents={sortedSharedEvents(lists.currentCoven)}
+          sharedEvents={sortedSharedEvents(lists.currentCoven).filter(
+            (event) => !props.hiddenEventIds.has(event.id),
+          )}
           onOpenCovenEvent={props.onOpenCovenEvent}
         />
       );

@@ -1,6 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pendingIdsOf, usePendingDeletes, usePendingDeletesSnapshot } from '#/ui';
+
 import type { CovenContext } from './covenPages';
 import { COMMUNITY_POST_TOPICS } from './feed/topics';
 import { findProfileMember, getMemberRoleText, getMemberStats } from './membership/memberProfile';
@@ -18,6 +20,10 @@ import { CovenMemberSheet } from './views/CovenMemberSheet';
 export function CovenScreen(props: CovenScreenProps) {
   const screen = useCovenScreenState();
   const { activeUserId, resolveUser, communityFeed } = props;
+  const pendingDeletes = usePendingDeletes();
+  const { keys: deleting } = usePendingDeletesSnapshot();
+  const hiddenPostIds = useMemo(() => pendingIdsOf(deleting, 'post'), [deleting]);
+  const hiddenEventIds = useMemo(() => pendingIdsOf(deleting, 'event'), [deleting]);
   const { feed, lists } = useOptimisticFeed({
     activeUserId,
     communityFeed,
@@ -25,19 +31,21 @@ export function CovenScreen(props: CovenScreenProps) {
     currentCoven: props.currentCoven,
     activeCovenId: props.activeCovenId,
     activeFilter: screen.activeFilter,
+    hiddenPostIds,
   });
-  const handlers = useFeedHandlers(feed, lists, screen, { ...props, actions: props });
+  const handlers = useFeedHandlers(feed, lists, screen, { ...props, actions: props, pendingDeletes });
   const membership = useCovenMembership(props, props, screen.setCovenContext);
 
   const { setCovenContext, closeComposers } = screen;
-  const { setMemberComposerOpen } = membership;
+  const { setMemberComposerOpen, clearFeedback } = membership;
   const handleChangeContext = useCallback(
     (context: CovenContext) => {
       setCovenContext(context);
       setMemberComposerOpen(false);
+      clearFeedback();
       closeComposers();
     },
-    [setCovenContext, setMemberComposerOpen, closeComposers],
+    [setCovenContext, setMemberComposerOpen, clearFeedback, closeComposers],
   );
 
   const { currentCoven } = lists;
@@ -57,6 +65,7 @@ export function CovenScreen(props: CovenScreenProps) {
           lists={lists}
           handlers={handlers}
           membership={membership}
+          hiddenEventIds={hiddenEventIds}
           onChangeContext={handleChangeContext}
         />
       </View>

@@ -23,5 +23,7 @@ export type CovenScreenProps = CovenFeedActions &
     onSetMemberRole: (memberId: string, role: 'admin' | 'member') => unknown;
     onRemoveMember: (memberId: string) => unknown;
     onLeaveCoven: () => unknown;
+    /** The person's covens read again: their feeds, members and shared events. */
+    onRefreshCovens: () => Promise<unknown>;
     onOpenCovenEvent: (event: CalendarNote) => void;
   };

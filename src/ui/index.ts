@@ -1,3 +1,4 @@
+export { AppUpdateLine, NEW_BUILD_MESSAGE, UPDATE_LABEL } from './AppUpdateLine';
 export { AvatarIcon } from './AvatarIcon';
 export { Chip } from './Chip';
 export { DialogModal } from './DialogModal';
@@ -15,3 +16,20 @@ export { useWebBackDismiss } from './useWebBackDismiss';
 export { createBackStack, getBrowserBackStack, type BackEnvironment, type BackStack } from './webBackStack';
 export { Button } from './Button';
 export { staysClosed } from './staysClosed';
+export {
+  createPendingDeletes,
+  pendingDeleteKey,
+  pendingIdsOf,
+  UNDO_WINDOW_MS,
+  type DeleteRequest,
+  type PendingDelete,
+  type PendingDeleteKind,
+  type PendingDeletes,
+  type PendingDeletesSnapshot,
+} from './pendingDeletes';
+export {
+  PendingDeletesProvider,
+  usePendingDeletes,
+  usePendingDeletesSnapshot,
+} from './PendingDeletesProvider';
+export { UndoBar } from './UndoBar';
