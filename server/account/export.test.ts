@@ -75,10 +75,23 @@ describe('the copy of a person’s data', () => {
       timezone: 'America/Sao_Paulo',
       suspension: null,
     });
-    expect(exported.events.map((event) => [event.title, event.scope, event.series])).toEqual([
+    expect(exported.events.map((event) => [event.title, event.scope, event.series?.repeat ?? null])).toEqual([
       ['Esbat da pessoa', 'personal', null],
       ['Sabbat no coven', 'coven', null],
+      ['Círculo das segundas', 'personal', { every: 'week', weekdays: [1], count: 5 }],
+      ['Esbat', 'personal', { every: 'fullMoon', moonTime: 'event', count: 3 }],
     ]);
+    const weekly = exported.events[2];
+    expect(weekly).toMatchObject({
+      id: data.series.id,
+      series: {
+        recurrence: 'FREQ=WEEKLY;BYDAY=MO;COUNT=5',
+        exdates: [data.series.removedStart],
+        rangeEndUtc: expect.any(String),
+      },
+      exceptions: [{ recurrenceId: data.series.changedStart, title: 'Círculo adiado' }],
+    });
+    expect(exported.events[3].series?.recurrence).toMatch(/^MOON=FULL;/);
     expect(exported.studyNotes).toEqual([
       expect.objectContaining({ title: 'Ervas', content: 'Alecrim e sálvia' }),
     ]);
@@ -167,7 +180,17 @@ describe('the copy of a person’s data', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toMatch(/^text\/calendar/);
     const feed = readFeed(reply.text);
-    expect(feed.events.map((event) => event.summary).sort()).toEqual(['Esbat da pessoa', 'Sabbat no coven']);
+    const summaries = feed.events.map((event) => event.summary);
+    // The weekly series as its rule and its moved occurrence, the lunar one as its three full moons.
+    expect(summaries.sort()).toEqual([
+      'Círculo adiado',
+      'Círculo das segundas',
+      'Esbat',
+      'Esbat',
+      'Esbat',
+      'Esbat da pessoa',
+      'Sabbat no coven',
+    ]);
     expect(feed.events.find((event) => event.summary === 'Sabbat no coven')?.categories).toEqual([
       'Coven Círculo da Pessoa',
     ]);

@@ -12,7 +12,7 @@ import { effectiveHemisphere } from '#/domain/hemisphere';
 import { nowIso, type AppContext } from '#server/context';
 import type { Database } from '#server/db/schema';
 import {
-  eventsCreatedBy,
+  eventPagesCreatedBy,
   eventsPageIn,
   subscribedCovens,
   subscribedEventsOf,
@@ -205,31 +205,35 @@ export function createCalendarFeeds(
 
     async ownEvents(userId, zone) {
       const covens = new Map((await subscribedCovens(db, userId)).map((coven) => [coven.id, coven.name]));
+      const now = ctx.now();
+      // Lunar series are written as their occurrences, over the span a subscription has.
+      const window = feedWindow(now);
+      const span = { fromUtc: window.from.toISOString(), toUtc: window.to.toISOString() };
       const pieces: Buffer[] = [];
       const written = { span: null as EventSpan | null, timed: false };
-      let page: FeedEvent[] = [];
-      const flush = async () => {
-        if (page.length === 0) return;
-        const lines = await builder.events({ zone, events: page });
+      for await (const rows of eventPagesCreatedBy(db, userId)) {
+        const events: FeedEvent[] = [];
+        // A series and its changed occurrences share their coven.
+        const byCoven = new Map<string | null, typeof rows>();
+        for (const row of rows) byCoven.set(row.covenId, [...(byCoven.get(row.covenId) ?? []), row]);
+        for (const [covenId, group] of byCoven) {
+          const covenName = covenId ? (covens.get(covenId) ?? null) : null;
+          for (const event of await subscribedEventsOf(db, group, span)) events.push({ ...event, covenName });
+        }
+        if (events.length === 0) continue;
+        const lines = await builder.events({ zone, events });
         pieces.push(lines.bytes);
         written.timed ||= lines.timed;
-        written.span = joinSpans(written.span, spanOf(page));
-        page = [];
-      };
-      for await (const row of eventsCreatedBy(db, userId)) {
-        const covenName = row.covenId ? (covens.get(row.covenId) ?? null) : null;
-        page.push({ ...row, sequence: Number(row.sequence), covenName });
-        if (page.length === PAGE) await flush();
+        written.span = joinSpans(written.span, spanOf(events));
       }
-      await flush();
-      const now = ctx.now();
-      const { span } = written;
       const head = await builder.head({
         zone,
         entries: [],
-        window: span ? { from: new Date(span.from), to: new Date(span.to) } : { from: now, to: now },
+        window: written.span
+          ? { from: new Date(written.span.from), to: new Date(written.span.to) }
+          : { from: now, to: now },
         sacredStamp: now,
-        timedEvents: written.timed ? span : null,
+        timedEvents: written.timed ? written.span : null,
       });
       return [head, ...pieces, END];
     },

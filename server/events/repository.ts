@@ -313,3 +313,15 @@ export async function eventsCreatedByPage(
     .limit(limit)
     .execute();
 }
+
+/** The occurrences of these series changed on their own, in order of the start they replace. */
+export async function changedOccurrencesOf(db: Kysely<Database>, seriesIds: string[]): Promise<EventRow[]> {
+  if (seriesIds.length === 0) return [];
+  return db
+    .selectFrom('events')
+    .selectAll()
+    .where('seriesId', 'in', seriesIds)
+    .orderBy('recurrenceId')
+    .orderBy('id')
+    .execute();
+}

@@ -41,7 +41,7 @@ export { deleteCovenEvents, type EventRow, type NewEventRow } from './repository
 export { covenEventRecords } from './covenEvents';
 export { loadedWindowOf } from './loadedWindow';
 // The person's own events, for the copy of their data and its calendar file.
-export { eventsCreatedBy, exportEventsOf } from './exportRecords';
+export { eventPagesCreatedBy, exportEventsOf } from './exportRecords';
 // What the calendar feed lists.
 export { subscribedEventsOf, type SubscribedEvent } from './subscribedEvents';
 export {

@@ -4,6 +4,7 @@ import { createCoven, joinByCode, newMember } from './covens';
 import { eventBody } from './eventBody';
 import { block, commentOn, postInCommunity, postInCoven } from './feed';
 import { call, registerUser, type TestUser } from './http';
+import { addSeries, occurrencesOf, seriesBody } from './series';
 import type { TestServer } from './testServer';
 
 // A person with every kind of data the server keeps about someone, among others who act on
@@ -32,6 +33,8 @@ export interface PersonData {
   /** Blocked by the person. */
   blocked: TestUser;
   coven: WireCoven;
+  /** A weekly series of five, its second occurrence changed alone and its third taken out. */
+  series: { id: string; changedStart: string; removedStart: string };
   /** The person's coven with no one else in it. */
   soloCoven: WireCoven;
   neighbourCoven: WireCoven;
@@ -69,6 +72,37 @@ export async function personWithEveryKindOfData(server: TestServer): Promise<Per
       body: eventBody({ title: 'Sabbat no coven', scope: 'coven', covenId: coven.id }),
     }),
     'coven event',
+  );
+  // A weekly series with one occurrence moved and one taken out, and a lunar one.
+  const series = await addSeries(
+    server,
+    person,
+    seriesBody(
+      '2026-03-16',
+      '19:00',
+      'America/Sao_Paulo',
+      { every: 'week', weekdays: [1], count: 5 },
+      {
+        title: 'Círculo das segundas',
+      },
+    ),
+  );
+  const occurrences = await occurrencesOf(server, person, series.id, 'America/Sao_Paulo');
+  await ok(
+    call(server, 'PATCH', `/events/${occurrences[1].id}`, { token, body: { title: 'Círculo adiado' } }),
+    'changed occurrence',
+  );
+  await ok(call(server, 'DELETE', `/events/${occurrences[2].id}`, { token }), 'deleted occurrence');
+  await addSeries(
+    server,
+    person,
+    seriesBody(
+      '2026-03-03',
+      '21:00',
+      'America/Sao_Paulo',
+      { every: 'fullMoon', count: 3 },
+      { title: 'Esbat' },
+    ),
   );
   await ok(
     call(server, 'POST', '/studies/notes', { token, body: { title: 'Ervas', content: 'Alecrim e sálvia' } }),
@@ -146,6 +180,11 @@ export async function personWithEveryKindOfData(server: TestServer): Promise<Per
     neighbour,
     blocked,
     coven,
+    series: {
+      id: series.id,
+      changedStart: occurrences[1].startUTC,
+      removedStart: occurrences[2].startUTC,
+    },
     soloCoven,
     neighbourCoven,
     communityPost,

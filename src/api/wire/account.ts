@@ -1,5 +1,5 @@
 import type { WireFeedTradition } from './calendarFeed';
-import type { WireEventScope } from './events';
+import type { WireEventScope, WireRepeat } from './events';
 import type { WireFeedItemKind, WireModerationActionKind, WireReportReason } from './moderation';
 import type { WirePushPlatform } from './auth';
 import type { WireHemisphere } from './users';
@@ -72,9 +72,39 @@ export interface WireExportEvent {
   createdAt: string;
   updatedAt: string;
   /** How the event repeats; null: it does not. */
-  series: Record<string, unknown> | null;
-  /** Occurrences of a repeating event changed or taken out one by one. */
-  exceptions: Record<string, unknown>[];
+  series: WireExportSeries | null;
+  /** The occurrences of a repeating event changed on their own, in order of the start they replace. */
+  exceptions: WireExportException[];
+}
+
+/** How a repeating event repeats. */
+export interface WireExportSeries {
+  /** The rule as stored: an RFC 5545 RRULE value, or a lunar rule in the same form ("MOON=FULL;TIME=PHASE"). */
+  recurrence: string;
+  /** The rule as the app names it; null for a rule this version cannot read. */
+  repeat: WireRepeat | null;
+  /** The starts taken out of the series, UTC instants. */
+  exdates: string[];
+  /** When its last occurrence ends; null when it never ends. */
+  rangeEndUtc: string | null;
+}
+
+/** An occurrence of a repeating event changed on its own. */
+export interface WireExportException {
+  id: string;
+  /** The start of the occurrence it replaces. */
+  recurrenceId: string;
+  title: string;
+  description: string;
+  startUtc: string;
+  endUtc: string;
+  timezone: string;
+  hasExactTime: boolean;
+  precision: string;
+  source: string;
+  sequence: number;
+  createdAt: string;
+  updatedAt: string;
 }
 
 export interface WireExportStudyNote {
