@@ -202,6 +202,7 @@ describe('event detail', () => {
         canDelete={canEdit}
         isEditing={false}
         onStartEdit={onStartEdit}
+        onOpenSkyDay={null}
         onCancelEdit={noop}
         onSaveEdit={noop}
         onDelete={noop}

@@ -9,6 +9,7 @@ import { useEventDetail } from './editor/useEventDetail';
 import { useNewEventForm } from './editor/useNewEventForm';
 import { useEventDatePicker } from './month/useEventDatePicker';
 import { useEventTimePicker } from './month/useEventTimePicker';
+import { skyDayOfEntry } from './sky/skyDayOfEntry';
 import { formatFormDateLabel } from './timeline/dateLabels';
 import type { TimelineEntry, TimePickerTarget } from './types';
 import type { CalendarState } from './useCalendarState';
@@ -85,6 +86,7 @@ export function useEventEditor(input: EventEditorInput) {
   });
 
   const dateContext = { selectedDate, windowStartDate: calendar.windowStartDate, eventsById };
+  const detailSkyDay = skyDayOfEntry(detail.detailEvent);
 
   return {
     addTab: {
@@ -127,6 +129,7 @@ export function useEventEditor(input: EventEditorInput) {
       isEditing: detail.isEditing,
       onStartEdit: (scope?: OccurrenceScope) => detail.startEventEdit(scope),
       onDeleteOccurrences: (scope: OccurrenceScope) => detail.deleteEventFromModal(scope),
+      onOpenSkyDay: detailSkyDay ? () => calendar.openSkyDay(detailSkyDay) : null,
       onCancelEdit: detail.cancelEventEdit,
       onSaveEdit: detail.saveEventEdit,
       onDelete: () => detail.deleteEventFromModal(),

@@ -1,5 +1,6 @@
 import { selectAppRuntimeLogs, selectReminders, useAppStore, useSignedInUser, useStoreActions } from '#/app';
 import { ConnectedCalendarFeedSection } from './calendarFeed/ConnectedCalendarFeedSection';
+import { LazySkySections } from './LazySkySections';
 import { ConnectedMyDataSection } from './myData/ConnectedMyDataSection';
 import { ConnectedSessionsSection } from './sessions/ConnectedSessionsSection';
 import { ProfileTab } from './ProfileTab';
@@ -44,6 +45,7 @@ export function ConnectedProfileTab() {
       onRefreshAdminData={onRefreshAdminData}
       onLogout={onLogout}
       calendarFeed={<ConnectedCalendarFeedSection />}
+      skySections={<LazySkySections />}
       accountSections={
         <>
           <ConnectedSessionsSection />

@@ -24,6 +24,8 @@ type Props = {
   onOpenAvatarDialog: () => void;
   /** The calendar subscription section, drawn after the reminders. */
   calendarFeed?: ReactNode;
+  /** "Roda do Ano" and "Local do céu", drawn after the subscription. */
+  skySections?: ReactNode;
   /** Where the person is signed in and their data (the copy, the deletion), after the subscription. */
   accountSections?: ReactNode;
 };
@@ -90,6 +92,8 @@ export function ProfileOverview(props: Props) {
       </View>
 
       {props.calendarFeed}
+
+      {props.skySections}
 
       {props.accountSections}
 

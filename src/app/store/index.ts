@@ -14,10 +14,12 @@ import { createCalendarFeedActions } from './actions/calendarFeedActions';
 import { createCovenActions } from './actions/covenActions';
 import { createFeedActions } from './actions/feedActions';
 import { createGrimoireActions } from './actions/grimoireActions';
+import { createHemisphereActions } from './actions/hemisphereActions';
 import { createNotificationActions } from './actions/notificationActions';
 import { createPasswordActions } from './actions/passwordActions';
 import { createProfileActions } from './actions/profileActions';
 import { createReadingActions } from './actions/readingActions';
+import { createSkyPlaceActions } from './actions/skyPlaceActions';
 import type { StoreContext } from './context';
 import { createEffects } from './effects';
 import { createInboxRefresher } from './refreshInbox';
@@ -186,6 +188,8 @@ export function createAppStore(deps: AppStoreDeps) {
     ...createReadingActions(ctx),
     ...createAdminActions(ctx),
     ...createCalendarFeedActions(ctx),
+    ...createSkyPlaceActions(ctx),
+    ...createHemisphereActions(ctx),
     ...createAccountActions(ctx),
   };
 

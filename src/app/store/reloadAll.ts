@@ -34,6 +34,7 @@ export async function reloadAll(ctx: StoreContext, options: ReloadOptions = {}):
         activeUser: result.me,
         isPlatformAdmin: result.isPlatformAdmin,
         timezone: result.timezone,
+        hemisphere: result.hemisphere,
         knownUsers: dedupeUsers([result.me, ...result.knownUsers]),
         sacredDates: result.sacredDates,
         sacredDatesYears: result.sacredDatesYears,

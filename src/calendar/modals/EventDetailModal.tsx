@@ -21,6 +21,8 @@ type Props = EventEditViewProps & {
   /** The rule in words, for an occurrence of a series. */
   repeatLabel?: string;
   onDeleteOccurrences?: (scope: OccurrenceScope) => void;
+  /** Opens the "Céu do dia" of a lunar or solar entry's day; null for other entries. */
+  onOpenSkyDay: (() => void) | null;
 };
 
 function EventDetailModalView({
@@ -34,6 +36,7 @@ function EventDetailModalView({
   onStartEdit,
   repeatLabel,
   onDeleteOccurrences,
+  onOpenSkyDay,
   ...edit
 }: Props) {
   return (
@@ -60,6 +63,7 @@ function EventDetailModalView({
             isOccurrence={edit.isOccurrence}
             repeatLabel={repeatLabel}
             onDeleteOccurrences={onDeleteOccurrences}
+            onOpenSkyDay={onOpenSkyDay}
           />
         )}
       </ModalCard>

@@ -5,6 +5,7 @@ import { modesLabel } from '#/domain/labels';
 import { fonts, palette } from '#/ui/theme';
 import { PressableScale } from '#/ui';
 import { eventSourceLabel, SACRED_SOURCE_LABEL } from '../days/dayItems';
+import { SKY_SHEET_TITLE } from '../sky/skySheetTexts';
 import type { TimelineEntry } from '../types';
 import { modalStyles } from './modalStyles';
 import { OccurrenceActions } from './OccurrenceActions';
@@ -20,6 +21,8 @@ type Props = {
   isOccurrence?: boolean;
   repeatLabel?: string;
   onDeleteOccurrences?: (scope: OccurrenceScope) => void;
+  /** A lunar or solar entry's "Céu do dia"; null for other entries. */
+  onOpenSkyDay: (() => void) | null;
 };
 
 export function EventDetailView({
@@ -31,6 +34,7 @@ export function EventDetailView({
   isOccurrence = false,
   repeatLabel = '',
   onDeleteOccurrences,
+  onOpenSkyDay,
 }: Props) {
   const sacred = event.kind === 'sacred';
   const origin = sacred ? SACRED_SOURCE_LABEL : eventSourceLabel(event.noteScope);
@@ -65,6 +69,15 @@ export function EventDetailView({
         elements={event.symbolicElements}
         keywords={event.symbolicKeywords}
       />
+      {onOpenSkyDay ? (
+        <PressableScale
+          accessibilityRole="button"
+          onPress={onOpenSkyDay}
+          style={[modalStyles.button, styles.sky]}
+        >
+          <Text style={modalStyles.buttonLabel}>{SKY_SHEET_TITLE}</Text>
+        </PressableScale>
+      ) : null}
       {!sacred && isOccurrence && canEdit && onDeleteOccurrences ? (
         <OccurrenceActions onEdit={onStartEdit} onDelete={onDeleteOccurrences} />
       ) : sacred ? null : (
@@ -100,4 +113,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   edit: { alignItems: 'center', marginTop: 8 },
+  sky: { alignItems: 'center', minHeight: 44, justifyContent: 'center', marginTop: 8 },
 });

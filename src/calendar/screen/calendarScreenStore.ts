@@ -56,6 +56,8 @@ export interface CalendarScreenState {
   timePickerVisible: boolean;
   timePickerTarget: TimePickerTarget;
   timePicked: PickedTime;
+  /** The day whose "Céu do dia" is open; null while it is closed. */
+  skyDay: DateKey | null;
 }
 
 type StripHandle = {
@@ -102,6 +104,7 @@ function initialState(today: DateKey, now: Date): CalendarScreenState {
     timePickerVisible: false,
     timePickerTarget: 'start',
     timePicked: { hour: 20, minute: 0 },
+    skyDay: null,
   };
 }
 
@@ -172,6 +175,9 @@ export function createCalendarScreenStore(now: () => Date = () => new Date()) {
         editFeedback: '',
       }),
     closeTimelineDetail: () => setState({ detailEntryId: null }),
+    /** "Céu do dia" of a day, over whatever shows (a detail stays open beneath it). */
+    openSkyDay: (key: DateKey) => setState({ skyDay: key }),
+    closeSkyDay: () => setState({ skyDay: null }),
   };
 }
 
