@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 
+import { forgetUserSessions } from '#server/auth/service';
 import { COVEN_NOTICES_AFTER_ACTOR, leaveAllCovens } from '#server/covens/service';
 import type { Dialect } from '#server/db/database';
 import type { Database } from '#server/db/schema';
@@ -29,7 +30,7 @@ export async function deleteAccount(
   userId: string,
   now: string,
 ): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
+  const deleted = await db.transaction().execute(async (trx) => {
     const user = await findUserById(trx, userId);
     if (!user) return false;
     await leaveAllCovens(trx, dialect, user.id, user.email, now);
@@ -41,4 +42,7 @@ export async function deleteAccount(
     await deleteVersionsOf(trx, [user.id, user.email]);
     return true;
   });
+  // Its sessions went with it: no token of it is taken as checked a moment ago.
+  forgetUserSessions(userId);
+  return deleted;
 }

@@ -2,12 +2,11 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { WireCommunityFeedReply, WireFeedComment, WireFeedPost } from '#/api/wire';
-import { callerAccount, callerOf, requireUser } from '#server/auth/requireUser';
+import { callerOf, requireUser } from '#server/auth/requireUser';
 import type { AppContext } from '#server/context';
 import { whenChanged } from '#server/lib/conditional';
 import type { Notifier } from '#server/notifications/fanout';
-import { isPlatformAdmin } from '#server/users/platformAdmin';
-import { covenVersionsOf, versionOf } from '#server/versions/service';
+import { tagVersionsOf, versionOf } from '#server/versions/service';
 import type { FeedCovenAccess } from './covenAccess';
 import {
   AmeiToggleReply,
@@ -34,7 +33,7 @@ export async function feedRoutes(
   { ctx, notifier, covens }: FeedRoutesOptions,
 ): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const { db, config } = ctx;
+  const { db } = ctx;
   const feed = feedService(ctx, covens, notifier);
   app.addHook('onRequest', requireUser(ctx));
 
@@ -53,16 +52,15 @@ export async function feedRoutes(
     {
       schema: { querystring: CommunityFeedQuery, response: { 200: CommunityFeedReply } },
       // Authors' e-mails show to those who share a coven with them.
+      // The reader's own counter stands for whether they are the administrator.
       preHandler: whenChanged(ctx, async (request) => {
         const { userId } = callerOf(request);
-        const [user, community, view, memberships] = await Promise.all([
-          callerAccount(db, userId),
-          versionOf(db, 'community', ''),
+        const [versions, view] = await Promise.all([
+          tagVersionsOf(db, userId, 'members', { scope: 'community', owner: '' }),
           // What the reader's blocks and hidden items leave out.
           versionOf(db, 'feedView', userId),
-          covenVersionsOf(db, userId, 'members'),
         ]);
-        return [user.id, isPlatformAdmin(config, user), community, view, ...memberships];
+        return [userId, versions.own, versions.extra, view, ...versions.covens];
       }),
     },
     async (request): Promise<WireCommunityFeedReply> =>
