@@ -12,6 +12,8 @@ export interface RequestOptions {
    * again when the server answers 304.
    */
   revalidate?: boolean;
+  /** The reply's body as the text it is, not parsed: a file to save (the copy of one's data). */
+  asText?: boolean;
 }
 
 export type RequestFn = (<T = unknown>(path: string, options?: RequestOptions) => Promise<T>) & {
@@ -103,7 +105,7 @@ export function createRequest(config: { baseUrl: BaseUrlSource; fetch?: FetchLik
       const text = await response.text();
       const etag = options.revalidate ? response.headers?.get('etag') : null;
       if (etag) memory.remember(path, etag, text);
-      return JSON.parse(text) as T;
+      return (options.asText ? text : JSON.parse(text)) as T;
     }
     let text = '';
     try {

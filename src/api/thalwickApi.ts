@@ -1,4 +1,5 @@
 import { fetchCalendarYear, loadBootstrap } from './bootstrap';
+import { createAccountClient } from './client/account';
 import { createAdminClient } from './client/admin';
 import { createAuthClient } from './client/auth';
 import { bindToken } from './client/call';
@@ -46,6 +47,7 @@ export function createSignedInApi(
   const call = bindToken(request, token, change);
   return {
     me: createMeClient(call),
+    account: createAccountClient(call),
     events: createEventsClient(call),
     covens: createCovensClient(call),
     feed: createFeedClient(call),

@@ -1,4 +1,5 @@
 import { createRequest, createThalwickApi } from '#/api';
+import { deviceSessionLabel } from '#/domain/sessionLabel';
 import { reportedDeviceZone } from '#/domain/utils';
 import { appInfo } from '#/platform/appInfo';
 import { connectivity } from '#/platform/connectivity';
@@ -7,6 +8,7 @@ import { notifications } from '#/platform/notifications';
 import { randomId } from '#/platform/randomId';
 import { secureStore } from '#/platform/secureStore';
 import { settings } from '#/platform/settings';
+import { share } from '#/platform/share';
 import { createAppStore, type AppStore } from './store';
 
 /** The device's IANA zone, or "UTC" when the platform names none. */
@@ -36,5 +38,7 @@ export function createPlatformAppStore(): AppStore {
     pushProjectId: appInfo.pushProjectId,
     deviceTimezone: getRuntimeTimezone,
     deviceZone: reportedDeviceZone,
+    sessionLabel: deviceSessionLabel(appInfo.browser),
+    share,
   });
 }

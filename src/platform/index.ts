@@ -14,4 +14,5 @@ export * from './pageImages';
 export * from './randomId';
 export * from './secureStore';
 export * from './settings';
+export * from './share';
 export * from './webView';

@@ -1,6 +1,8 @@
 import { selectAppRuntimeLogs, selectReminders, useAppStore, useSignedInUser, useStoreActions } from '#/app';
 import { ConnectedCalendarFeedSection } from './calendarFeed/ConnectedCalendarFeedSection';
 import { LazySkySections } from './LazySkySections';
+import { ConnectedMyDataSection } from './myData/ConnectedMyDataSection';
+import { ConnectedSessionsSection } from './sessions/ConnectedSessionsSection';
 import { ProfileTab } from './ProfileTab';
 import { useProfileForm } from './useProfileForm';
 
@@ -44,6 +46,12 @@ export function ConnectedProfileTab() {
       onLogout={onLogout}
       calendarFeed={<ConnectedCalendarFeedSection />}
       skySections={<LazySkySections />}
+      accountSections={
+        <>
+          <ConnectedSessionsSection />
+          <ConnectedMyDataSection />
+        </>
+      }
     />
   );
 }

@@ -47,6 +47,8 @@ export type ProfileTabProps = AdminPanelData & {
   calendarFeed?: ReactNode;
   /** The overview's "Roda do Ano" and "Local do céu". */
   skySections?: ReactNode;
+  /** The sessions and "Meus dados" sections of the overview. */
+  accountSections?: ReactNode;
 };
 
 export function ProfileTab(props: ProfileTabProps) {
@@ -125,6 +127,7 @@ export function ProfileTab(props: ProfileTabProps) {
           onOpenAvatarDialog={handleOpenAvatarDialog}
           calendarFeed={props.calendarFeed}
           skySections={props.skySections}
+          accountSections={props.accountSections}
         />
       )}
       <ProfileAvatarDialog

@@ -1,6 +1,7 @@
 import type { ThalwickApi } from '#/api';
 import type { FileStore } from '#/platform/fileStore/types';
 import type { SecureStore } from '#/platform/secureStore/types';
+import type { Share } from '#/platform/share/types';
 import type { DevicePayloadResult } from '../pushRegistration';
 import { appendRuntimeLogEntry, type RuntimeLogLevel } from '../runtimeLog';
 import { messageOf, signedOutValues, type StateContainer } from '../store/state';
@@ -27,6 +28,10 @@ export interface SessionDeps {
   deviceZone: () => string | null;
   timers: Timers;
   now: () => number;
+  /** The device as the person will read it in their list of sessions; null: the server names it. */
+  sessionLabel: string | null;
+  /** Its copies of files handed to the share sheet go at sign-out; null: none are kept. */
+  share: Pick<Share, 'forgetFiles'> | null;
 }
 
 export type SessionController = ReturnType<typeof createSession>;
@@ -54,6 +59,8 @@ export function createSession(deps: SessionDeps) {
 
   function resetSessionState() {
     api.forgetReplies();
+    // What was left for the share sheet holds the person's data.
+    void deps.share?.forgetFiles().catch(() => undefined);
     reconnect.reset();
     setState({ ...signedOutValues(deps.deviceTimezone()), syncing: false });
   }

@@ -18,6 +18,8 @@ export interface SignInDeps {
   /** The device's IANA zone when it reports one the app can use, else null. */
   deviceZone: () => string | null;
   nextSignInId: () => number;
+  /** The device as the person will read it in their list of sessions; null: the server names it. */
+  sessionLabel: string | null;
   onSignedIn: () => void;
   log: (level: RuntimeLogLevel, message: string, details?: unknown) => void;
 }
@@ -101,7 +103,7 @@ export function createSignIn(deps: SignInDeps) {
   return {
     onLogin(email: string, password: string) {
       return signIn(
-        (device) => api.auth.login(email, password, device),
+        (device) => api.auth.login(email, password, device, deps.sessionLabel),
         'Login sem token de push disponível.',
         'Não foi possível autenticar.',
       );
@@ -109,7 +111,15 @@ export function createSignIn(deps: SignInDeps) {
     onRegister(name: string, title: string, email: string, password: string) {
       return signIn(
         (device) =>
-          api.auth.register(name, title, email, password, deps.deviceZone() ?? DEFAULT_ACCOUNT_ZONE, device),
+          api.auth.register(
+            name,
+            title,
+            email,
+            password,
+            deps.deviceZone() ?? DEFAULT_ACCOUNT_ZONE,
+            device,
+            deps.sessionLabel,
+          ),
         'Cadastro sem token de push disponível.',
         'Não foi possível registrar.',
       );

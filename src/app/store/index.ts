@@ -3,9 +3,11 @@ import type { Connectivity } from '#/platform/connectivity/types';
 import type { FileStore } from '#/platform/fileStore/types';
 import type { Notifications } from '#/platform/notifications/types';
 import type { SecureStore } from '#/platform/secureStore/types';
+import type { Share } from '#/platform/share/types';
 import { isKnownTimeZone } from '#/domain/utils';
 import { registerDeviceWithRetry, resolveAuthDevicePayload, type RegistrationRun } from '../pushRegistration';
 import { createSession } from '../session';
+import { createAccountActions } from './actions/accountActions';
 import { createAdminActions } from './actions/adminActions';
 import { createCalendarActions } from './actions/calendarActions';
 import { createCalendarFeedActions } from './actions/calendarFeedActions';
@@ -44,6 +46,10 @@ export interface AppStoreDeps {
   deviceZone?: () => string | null;
   now?: () => number;
   timers?: Timers;
+  /** The device as the person will read it in their list of sessions ("Android"); null: the server names it. */
+  sessionLabel?: string | null;
+  /** Whose kept copies of shared files go at sign-out; null: none are kept. */
+  share?: Pick<Share, 'forgetFiles'> | null;
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
@@ -77,6 +83,8 @@ export function createAppStore(deps: AppStoreDeps) {
     deviceZone,
     timers,
     now,
+    sessionLabel: deps.sessionLabel ?? null,
+    share: deps.share ?? null,
   });
 
   const ctx: StoreContext = {
@@ -182,6 +190,7 @@ export function createAppStore(deps: AppStoreDeps) {
     ...createCalendarFeedActions(ctx),
     ...createSkyPlaceActions(ctx),
     ...createHemisphereActions(ctx),
+    ...createAccountActions(ctx),
   };
 
   return {
