@@ -1,4 +1,5 @@
 import { fetchSacredYear, loadBootstrap } from './bootstrap';
+import { bootstrapFromReplies } from './bootstrapCopy';
 import { createAdminClient } from './client/admin';
 import { createAuthClient } from './client/auth';
 import { bindToken } from './client/call';
@@ -12,6 +13,7 @@ import { createNotificationsClient } from './client/notifications';
 import { createReadingClient } from './client/reading';
 import { createStudiesClient } from './client/studies';
 import type { BootstrapResult } from './records';
+import type { KeptReply } from './replyMemory';
 import type { RequestFn } from './request';
 
 export type { AdminUserUpdate } from './client/admin';
@@ -54,8 +56,9 @@ export function createSignedInApi(
     studies: createStudiesClient(call),
     admin: createAdminClient(call),
     calendarFeed: createCalendarFeedClient(call),
-    /** The start-up lists, every one of them (the full load). */
-    loadBootstrap: (zone: string): Promise<BootstrapResult> => loadBootstrap(call, zone, now()),
+    /** The start-up lists, every one of them (the full load), for the years around `at`. */
+    loadBootstrap: (zone: string, at: Date = now()): Promise<BootstrapResult> =>
+      loadBootstrap(call, zone, at),
     loadSacredYear: (year: number, zone: string) => fetchSacredYear(call, year, zone),
   };
 }
@@ -77,6 +80,13 @@ export function createThalwickApi(request: RequestFn, options: ThalwickApiOption
     forgetReplies() {
       request.forgetReplies?.();
     },
+    /** The last replies of these paths, as they came (the device copy is written from them). */
+    keptReplies: (paths: readonly string[]): Record<string, KeptReply> => request.keptReplies?.(paths) ?? {},
+    /** Replies of the device copy, asked about again ("changed?") by the next load. */
+    keepReplies(replies: Readonly<Record<string, KeptReply>>) {
+      request.keepReplies?.(replies);
+    },
+    bootstrapFromReplies,
   };
 }
 

@@ -1,6 +1,7 @@
 import type { ThalwickApi } from '#/api';
 import type { FileStore } from '#/platform/fileStore/types';
 import type { SecureStore } from '#/platform/secureStore/types';
+import type { OfflineCopy } from '../offline/offlineCopy';
 import type { DevicePayloadResult } from '../pushRegistration';
 import { appendRuntimeLogEntry, type RuntimeLogLevel } from '../runtimeLog';
 import { messageOf, signedOutValues, type StateContainer } from '../store/state';
@@ -13,11 +14,18 @@ import { createWithSession } from './withSession';
 
 export { SESSION_STORAGE_KEY } from './restore';
 export { SESSION_EXPIRED_MESSAGE, isSignInEnded } from './signInEnded';
-export { OFFLINE_MESSAGE, RECONNECT_DELAYS_MS, isWorthRetrying } from './connection';
+export {
+  NEEDS_CONNECTION_MESSAGE,
+  OFFLINE_MESSAGE,
+  RECONNECT_DELAYS_MS,
+  isWorthRetrying,
+} from './connection';
+export { NO_ANSWER_MS } from './restore';
 
 export interface SessionDeps {
   container: StateContainer;
   api: ThalwickApi;
+  offlineCopy: OfflineCopy;
   secureStore: SecureStore | null;
   /** Where the browser build notes a sign-out the server has not heard of; null: nowhere. */
   fileStore: FileStore | null;
@@ -58,8 +66,10 @@ export function createSession(deps: SessionDeps) {
     setState({ ...signedOutValues(deps.deviceTimezone()), syncing: false });
   }
 
+  const restore = createSessionRestore({ ...deps, reconnect, nextSignInId, pendingSignOut });
+
   return {
-    ...createSessionRestore({ ...deps, reconnect, nextSignInId, pendingSignOut }),
+    ...restore,
     withSession: createWithSession({
       container,
       api,
@@ -72,8 +82,9 @@ export function createSession(deps: SessionDeps) {
     ...createSignIn({
       ...deps,
       nextSignInId,
-      onSignedIn() {
+      onSignedIn(userId) {
         reconnect.online();
+        void deps.offlineCopy.signedIn(userId);
         // A new sign-in has a cookie of its own: the next start restores through it.
         void pendingSignOut.clear();
       },
@@ -84,14 +95,22 @@ export function createSession(deps: SessionDeps) {
     resetSessionState,
     appendRuntimeLog,
     clearRuntimeLogs,
+    /** A sign-out the person asked for: nothing of theirs stays on the device. */
     onLogout() {
-      const session = getState().session;
+      const { session, activeUser, deviceCopySavedAt } = getState();
       if (session) {
         // Until the server answers, its cookie could restore this session at the next start.
         void pendingSignOut.mark();
         void pendingSignOut.settledBy(api.auth.logout(session.accessToken, session.refreshToken));
+      } else if (deviceCopySavedAt !== null) {
+        // Over the device copy, before the server was reached: the restore stops here, and
+        // the next start ends the cookie's session (the stored one goes with the restore's end).
+        restore.cancelRestore();
+        void pendingSignOut.mark();
       }
+      if (activeUser) void deps.offlineCopy.forget(activeUser.id);
       resetSessionState();
+      if (getState().restoring) setState({ restoring: false });
     },
     dispose() {
       reconnect.stop();

@@ -17,7 +17,8 @@ export interface SignInDeps {
   /** The device's IANA zone when it reports one the app can use, else null. */
   deviceZone: () => string | null;
   nextSignInId: () => number;
-  onSignedIn: () => void;
+  /** Before the signed-in user is on screen. */
+  onSignedIn: (userId: string) => void;
   log: (level: RuntimeLogLevel, message: string, details?: unknown) => void;
 }
 
@@ -72,7 +73,7 @@ export function createSignIn(deps: SignInDeps) {
       if (deps.isDevelopmentHost) probeDevelopmentHost(reply.accessToken);
       const user = reply.user;
       const timezone = await zoneAfterSignIn(reply.accessToken, user.timezone);
-      deps.onSignedIn();
+      deps.onSignedIn(user.id);
       setState({
         syncing: true,
         signInId: deps.nextSignInId(),

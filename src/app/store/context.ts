@@ -1,4 +1,5 @@
 import type { ThalwickApi } from '#/api';
+import type { OfflineCopy } from '../offline/offlineCopy';
 import type { SessionController } from '../session';
 import type { StateContainer } from './state';
 import type { UserPreferences } from './userPreferences';
@@ -20,6 +21,8 @@ export interface StoreContext {
   loadAdminData(): Promise<void>;
   isAdministrator(): boolean;
   preferences: UserPreferences;
+  /** The device copy of the last full load. */
+  offlineCopy: OfflineCopy;
   deviceTimezone(): string;
   now(): Date;
 }

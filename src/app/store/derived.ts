@@ -6,6 +6,8 @@ import type { AppState } from './state';
 export type ScreenChoice = 'splash' | 'auth' | 'main';
 
 export function chooseScreen(state: AppState): ScreenChoice {
+  // A start without the server opens the hub on the device copy while the restore goes on.
+  if (!state.splash && state.deviceCopySavedAt !== null && state.activeUser) return 'main';
   if (state.splash || state.restoring || (state.syncing && !state.activeUser)) return 'splash';
   // A held session whose first load waits for the network: it comes back without a sign-in.
   if (!state.activeUser && state.session && state.offline) return 'splash';

@@ -3,6 +3,7 @@ import type { FileStore } from '#/platform/fileStore/types';
 import type { Notifications } from '#/platform/notifications/types';
 import type { SecureStore } from '#/platform/secureStore/types';
 import { isKnownTimeZone } from '#/domain/utils';
+import { createOfflineCopy } from '../offline/offlineCopy';
 import { registerDeviceWithRetry, resolveAuthDevicePayload, type RegistrationRun } from '../pushRegistration';
 import { createSession } from '../session';
 import { createAdminActions } from './actions/adminActions';
@@ -61,8 +62,15 @@ export function createAppStore(deps: AppStoreDeps) {
       const zone = deps.deviceTimezone();
       return isKnownTimeZone(zone) ? zone : null;
     });
+  const offlineCopy = createOfflineCopy({
+    container,
+    api: deps.api,
+    files: deps.fileStore ?? null,
+    now: () => new Date(now()),
+  });
   const session = createSession({
     container,
+    offlineCopy,
     api: deps.api,
     secureStore: deps.secureStore,
     fileStore: deps.fileStore ?? null,
@@ -87,6 +95,7 @@ export function createAppStore(deps: AppStoreDeps) {
     loadAdminData: () => loadAdminData(ctx),
     isAdministrator: () => container.getState().isPlatformAdmin,
     preferences: createUserPreferences(container, deps.fileStore ?? null),
+    offlineCopy,
     deviceTimezone: deps.deviceTimezone,
     now: () => new Date(now()),
   };
@@ -209,6 +218,7 @@ export function createAppStore(deps: AppStoreDeps) {
       withSession: session.withSession,
       appendRuntimeLog: session.appendRuntimeLog,
       resetSessionState: session.resetSessionState,
+      offlineCopy,
     },
   };
 }

@@ -38,6 +38,11 @@ export interface AppState {
   signInId: number;
   /** The server could not be reached (or asked to wait) for the session's work; retrying. */
   offline: boolean;
+  /**
+   * When the device copy on screen was saved: a start that could not reach the server shows
+   * it until a full load gets through; null otherwise.
+   */
+  deviceCopySavedAt: string | null;
   /** The notification permission was asked for in this sign-in; later runs only read it. */
   pushPermissionAsked: boolean;
   activeUser: User | null;
@@ -87,6 +92,7 @@ export function signedOutValues(deviceTimezone: string) {
     session: null,
     signInId: 0,
     offline: false,
+    deviceCopySavedAt: null,
     pushPermissionAsked: false,
     activeUser: null,
     isPlatformAdmin: false,

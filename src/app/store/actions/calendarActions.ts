@@ -2,10 +2,10 @@ import type { EventInput } from '#/api';
 import { CALENDAR_MODES } from '#/domain/constants';
 import type { CalendarMode } from '#/domain/types';
 import { parseMinutes, shiftDateKey } from '#/domain/utils';
-import { SESSION_EXPIRED_MESSAGE } from '../../session';
 import type { StoreContext } from '../context';
 import { selectCurrentCoven } from '../derived';
 import { runMutationAndRefresh } from '../mutations';
+import { requireSession } from '../requireSession';
 import { toIsoFromDateAndTime } from '../toIsoFromDateAndTime';
 
 export interface CalendarEntryInput {
@@ -60,18 +60,18 @@ export function createCalendarActions(ctx: StoreContext) {
   };
   return {
     async onAddNote(input: CalendarEntryInput): Promise<void> {
-      if (!getState().session) throw new Error(SESSION_EXPIRED_MESSAGE);
+      requireSession(getState());
       const event = body(input);
       await runMutationAndRefresh(ctx, (api) => api.events.create(event));
     },
     async onUpdateNote(input: CalendarEntryInput & { id: string }): Promise<void> {
-      if (!getState().session) throw new Error(SESSION_EXPIRED_MESSAGE);
+      requireSession(getState());
       const event = body(input);
       await runMutationAndRefresh(ctx, (api) => api.events.update(input.id, event));
     },
     /** Fails with the reason when the event could not be deleted, so the detail can say so. */
     async onDeleteNote(eventId: string): Promise<void> {
-      if (!getState().session) throw new Error(SESSION_EXPIRED_MESSAGE);
+      requireSession(getState());
       await runMutationAndRefresh(ctx, (api) => api.events.delete(eventId));
     },
     onToggleCalendarMode(mode: CalendarMode): void {

@@ -1,8 +1,8 @@
 import type { SignedInApi } from '#/api';
-import { SESSION_EXPIRED_MESSAGE } from '../../session';
 import type { StoreContext } from '../context';
 import { selectCurrentCoven } from '../derived';
 import { runMutation } from '../mutations';
+import { writeBlocker } from '../requireSession';
 import { messageOf } from '../state';
 
 export interface ActionResult {
@@ -32,7 +32,8 @@ export function createCovenActions(ctx: StoreContext) {
 
   return {
     async onCreateCoven(body: { name: string; inviteEmail?: string }): Promise<ActionResult> {
-      if (!getState().session) return { ok: false, message: SESSION_EXPIRED_MESSAGE };
+      const blocked = writeBlocker(getState());
+      if (blocked) return { ok: false, message: blocked };
       return withResult(
         (api) => api.covens.create(body),
         'Coven criado com sucesso.',
@@ -41,7 +42,8 @@ export function createCovenActions(ctx: StoreContext) {
       );
     },
     async onJoinCovenByCode(code: string): Promise<ActionResult> {
-      if (!getState().session) return { ok: false, message: SESSION_EXPIRED_MESSAGE };
+      const blocked = writeBlocker(getState());
+      if (blocked) return { ok: false, message: blocked };
       return withResult(
         (api) => api.covens.join(code),
         'Entrada no coven realizada.',
