@@ -48,6 +48,8 @@ export interface CalendarNote {
   createdByName: string;
   createdAt: string;
   updatedAt: string;
+  /** Made or changed on the device and not on the server yet. */
+  pending?: boolean;
 }
 
 export interface FeedComment {
@@ -55,6 +57,8 @@ export interface FeedComment {
   authorId: string;
   content: string;
   createdAt: string;
+  /** Written on the device and not on the server yet. */
+  pending?: boolean;
 }
 
 export interface FeedPost {
@@ -67,6 +71,8 @@ export interface FeedPost {
   ameiBy: string[];
   savedBy: string[];
   comments: FeedComment[];
+  /** Written on the device and not on the server yet. */
+  pending?: boolean;
 }
 
 export interface Coven {
@@ -106,6 +112,8 @@ export interface StudyNote {
   pinned: boolean;
   order: number;
   tone: number;
+  /** Made or changed on the device and not on the server yet. */
+  pending?: boolean;
 }
 
 export interface ReadingProgress {

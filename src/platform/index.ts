@@ -5,6 +5,7 @@ export * from './clipboard';
 export * from './documentPicker';
 export * from './fileStore';
 export * from './links';
+export * from './locks';
 export * from './location';
 export * from './nativePdfView';
 export * from './notifications';

@@ -1,4 +1,4 @@
-import type { WireEventBody } from '../wire';
+import type { WireEvent, WireEventBody } from '../wire';
 import { id, send, type SignedInCall } from './call';
 
 export interface EventInput {
@@ -30,7 +30,11 @@ function eventBody(event: EventInput): WireEventBody {
 /** Personal and coven events (the sacred calendar comes with the full load). */
 export function createEventsClient(call: SignedInCall) {
   return {
-    create: (event: EventInput) => send(call, '/events', 'POST', eventBody(event)),
+    /** Gives the new event's id. */
+    async create(event: EventInput): Promise<{ id: string }> {
+      const created = await call<WireEvent>('/events', { method: 'POST', body: eventBody(event) });
+      return { id: created.id };
+    },
     update: (eventId: string, event: EventInput) =>
       send(call, `/events/${id(eventId)}`, 'PATCH', eventBody(event)),
     delete: (eventId: string) => send(call, `/events/${id(eventId)}`, 'DELETE'),

@@ -130,6 +130,12 @@ export function createOfflineCopy({ container, api, files, now }: OfflineCopyDep
       });
     },
 
+    /** The person the device last loaded for, once every write so far is done. */
+    async lastPerson() {
+      await writes;
+      return files ? readLastPerson(files) : null;
+    },
+
     /** Every file written so far is on the device (tests, and a sign-out that waits for it). */
     flushed: () => writes,
   };

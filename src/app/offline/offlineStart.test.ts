@@ -84,17 +84,10 @@ describe('a start that cannot reach the server', () => {
     expect(deviceCopyLine(state.deviceCopySavedAt!, state.timezone)).toMatch(
       /^Sem conexão\. Mostrando o que foi salvo em \d\d\/\d\d às \d\d:\d\d\.$/,
     );
-    // Writes cannot go yet, and say why.
-    await expect(
-      h.store.actions.onUpdateNote({
-        id: state.personalNotes[0].id,
-        date: `${YEAR}-06-22`,
-        allDay: true,
-        title: 'Fogueira',
-        note: '',
-        scope: 'personal',
-      }),
-    ).rejects.toThrow(NEEDS_CONNECTION_MESSAGE);
+    // What only the server can do says so.
+    await expect(h.store.actions.onChangePassword('senha-forte-123', 'outra-senha-456')).rejects.toThrow(
+      NEEDS_CONNECTION_MESSAGE,
+    );
 
     // The network comes back; the retry restores the session, the load gets through, the line goes.
     h.setNetwork('up');

@@ -89,3 +89,4 @@ export function createWithSession({ container, api, reconnect, onRefreshRefused 
     }
   };
 }
+export type WithSession = ReturnType<typeof createWithSession>;

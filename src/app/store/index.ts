@@ -4,8 +4,11 @@ import type { Notifications } from '#/platform/notifications/types';
 import type { SecureStore } from '#/platform/secureStore/types';
 import { isKnownTimeZone } from '#/domain/utils';
 import { createOfflineCopy } from '../offline/offlineCopy';
+import { createOutbox } from '../offline/outbox/outbox';
+import { createInProcessLocks } from '#/platform/locks/inProcess';
+import type { Locks } from '#/platform/locks/types';
 import { registerDeviceWithRetry, resolveAuthDevicePayload, type RegistrationRun } from '../pushRegistration';
-import { createSession } from '../session';
+import { createSession, NEEDS_CONNECTION_MESSAGE } from '../session';
 import { createAdminActions } from './actions/adminActions';
 import { createCalendarActions } from './actions/calendarActions';
 import { createCalendarFeedActions } from './actions/calendarFeedActions';
@@ -40,6 +43,8 @@ export interface AppStoreDeps {
   deviceZone?: () => string | null;
   now?: () => number;
   timers?: Timers;
+  /** Held across everything sharing the device's files (the browser's tabs); default: this store's own. */
+  locks?: Locks;
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
@@ -82,11 +87,35 @@ export function createAppStore(deps: AppStoreDeps) {
     now,
   });
 
+  const outbox = createOutbox({
+    container,
+    api: deps.api,
+    withSession: session.withSession,
+    files: deps.fileStore ?? null,
+    locks: deps.locks ?? createInProcessLocks(),
+    timers,
+    now: () => new Date(now()),
+    reload: () => ctx.reloadAll({ silent: true }),
+  });
+
+  /** On the sign-in screen: what still waits on the device for the person who left. */
+  async function noteWaitingChanges(person: { id: string; name: string } | null): Promise<void> {
+    const count = person ? await outbox.countFor(person.id) : 0;
+    if (container.getState().activeUser) return;
+    container.setState({ waitingChanges: person && count > 0 ? { name: person.name, count } : null });
+  }
+
   const ctx: StoreContext = {
     container,
     api: deps.api,
     session,
     withSession: session.withSession,
+    withConnection(operation, change) {
+      const state = container.getState();
+      if (state.offline || state.deviceCopySavedAt !== null)
+        return Promise.reject(new Error(NEEDS_CONNECTION_MESSAGE));
+      return session.withSession(operation, change);
+    },
     reloadAll: (options) => reloadAll(ctx, options),
     sameSignIn() {
       const signInId = container.getState().signInId;
@@ -96,6 +125,7 @@ export function createAppStore(deps: AppStoreDeps) {
     isAdministrator: () => container.getState().isPlatformAdmin,
     preferences: createUserPreferences(container, deps.fileStore ?? null),
     offlineCopy,
+    outbox,
     deviceTimezone: deps.deviceTimezone,
     now: () => new Date(now()),
   };
@@ -156,7 +186,15 @@ export function createAppStore(deps: AppStoreDeps) {
     reload: () => void ctx.reloadAll(),
     restartInboxRefresh: () => inbox.restart(),
     restartPushRegistration,
-    userChanged: (userId) => void ctx.preferences.load(userId),
+    userChanged(userId) {
+      container.setState({ waitingChanges: null });
+      void ctx.preferences.load(userId);
+      void outbox.load(userId);
+    },
+    userLeft(user) {
+      outbox.release();
+      void noteWaitingChanges(user);
+    },
   });
 
   let splashTimer: unknown = null;
@@ -170,7 +208,14 @@ export function createAppStore(deps: AppStoreDeps) {
     onRequestPasswordReset: session.onRequestPasswordReset,
     onVerifyPasswordResetCode: session.onVerifyPasswordResetCode,
     onConfirmPasswordReset: session.onConfirmPasswordReset,
-    onLogout: session.onLogout,
+    /** A sign-out the person asked for (and confirmed, when changes wait): nothing of theirs stays. */
+    onLogout() {
+      const user = container.getState().activeUser;
+      if (user) void outbox.forget(user.id);
+      session.onLogout();
+    },
+    /** The inbox keeps these refused changes as notices now. */
+    onUnsentChangesNoticed: (ids: readonly string[]) => outbox.noticesTaken(ids),
     onClearAppRuntimeLogs: session.clearRuntimeLogs,
     ...createCalendarActions(ctx),
     ...createSacredYearActions(ctx),
@@ -195,11 +240,16 @@ export function createAppStore(deps: AppStoreDeps) {
       started = true;
       runEffects();
       splashTimer = timers.setTimeout(() => container.setState({ splash: false }), SPLASH_MS);
-      return session.restoreSession();
+      return session.restoreSession().then(async () => {
+        const state = container.getState();
+        if (state.activeUser || state.restoring) return;
+        await noteWaitingChanges(await offlineCopy.lastPerson());
+      });
     },
     dispose() {
       if (splashTimer !== null) timers.clearTimeout(splashTimer);
       session.dispose();
+      outbox.dispose();
       inbox.stop();
       pushRun?.cancel();
       for (const entry of sleeping) {
@@ -219,6 +269,7 @@ export function createAppStore(deps: AppStoreDeps) {
       appendRuntimeLog: session.appendRuntimeLog,
       resetSessionState: session.resetSessionState,
       offlineCopy,
+      outbox,
     },
   };
 }

@@ -24,6 +24,7 @@ export async function reloadAll(ctx: StoreContext, options: ReloadOptions = {}):
     if (!current()) return;
     ctx.session.reconnect.online();
     setState((state) => bootstrapLists(state, result, options));
+    ctx.outbox.showPending();
     if (ctx.isAdministrator()) {
       try {
         await ctx.loadAdminData();
@@ -36,7 +37,10 @@ export async function reloadAll(ctx: StoreContext, options: ReloadOptions = {}):
     }
     if (!current()) return;
     setState((state) => ({ ...personalLists(state, result), deviceCopySavedAt: null }));
-    ctx.offlineCopy.save(at, zone);
+    ctx.outbox.showPending();
+    void ctx.offlineCopy.save(at, zone);
+    // The server answers: what waits on the device goes now.
+    ctx.outbox.kick();
   } catch (error) {
     if (!current()) return;
     setState({ feedback: messageOf(error, 'Falha ao sincronizar com o backend.') });

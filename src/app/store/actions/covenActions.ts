@@ -2,7 +2,7 @@ import type { SignedInApi } from '#/api';
 import type { StoreContext } from '../context';
 import { selectCurrentCoven } from '../derived';
 import { runMutation } from '../mutations';
-import { writeBlocker } from '../requireSession';
+import { writeBlocker } from '../writeBlocker';
 import { messageOf } from '../state';
 
 export interface ActionResult {
@@ -21,7 +21,7 @@ export function createCovenActions(ctx: StoreContext) {
     after: () => Promise<void>,
   ): Promise<ActionResult> {
     try {
-      await ctx.withSession(operation);
+      await ctx.withConnection(operation);
     } catch (error) {
       return { ok: false, message: messageOf(error, fallback) };
     }
@@ -53,8 +53,9 @@ export function createCovenActions(ctx: StoreContext) {
     },
     async onAddMember(email: string): Promise<ActionResult> {
       const coven = current();
-      if (!getState().session || !coven)
-        return { ok: false, message: 'Selecione um coven antes de enviar o convite.' };
+      const blocked = writeBlocker(getState());
+      if (blocked) return { ok: false, message: blocked };
+      if (!coven) return { ok: false, message: 'Selecione um coven antes de enviar o convite.' };
       return withResult(
         (api) => api.covens.addMemberByEmail(coven.id, email),
         'Solicitação enviada. A pessoa precisa aceitar o convite.',
@@ -63,11 +64,11 @@ export function createCovenActions(ctx: StoreContext) {
       );
     },
     async onAcceptCovenInvite(inviteId: string): Promise<void> {
-      await ctx.withSession((api) => api.covens.acceptInvite(inviteId));
+      await ctx.withConnection((api) => api.covens.acceptInvite(inviteId));
       await ctx.reloadAll({ silent: true, preserveFeedOrder: true });
     },
     async onDeclineCovenInvite(inviteId: string): Promise<void> {
-      await ctx.withSession((api) => api.covens.declineInvite(inviteId));
+      await ctx.withConnection((api) => api.covens.declineInvite(inviteId));
       await ctx.reloadAll({ silent: true, preserveFeedOrder: true });
     },
     async onSetCovenMemberRole(memberId: string, role: 'admin' | 'member'): Promise<void> {

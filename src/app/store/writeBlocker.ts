@@ -7,8 +7,3 @@ export function writeBlocker(state: Pick<AppState, 'session' | 'deviceCopySavedA
   // Over the device copy the person is still signed in: only the server is out of reach.
   return state.deviceCopySavedAt !== null ? NEEDS_CONNECTION_MESSAGE : SESSION_EXPIRED_MESSAGE;
 }
-
-export function requireSession(state: Pick<AppState, 'session' | 'deviceCopySavedAt'>): void {
-  const blocked = writeBlocker(state);
-  if (blocked) throw new Error(blocked);
-}
