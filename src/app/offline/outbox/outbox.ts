@@ -297,8 +297,11 @@ export function createOutbox(deps: OutboxDeps) {
     },
 
     /** How many changes wait in a person's file (the sign-in screen tells them). */
-    async countFor(userId: string): Promise<number> {
-      return (await readOutbox(deps.files, userId)).entries.length;
+    countFor(userId: string): Promise<number> {
+      return deps.locks.withLock(
+        `thalwick-outbox-file:${userId}`,
+        async () => (await readOutbox(deps.files, userId)).entries.length,
+      );
     },
 
     /** Signed out (or another person): this tab stops sending; the file stays. */

@@ -62,7 +62,11 @@ export function enqueue(state: OutboxState, incoming: OutboxEntry): OutboxState 
       }
       const earlier = unsentOf((entry) => entry.kind === next.kind);
       // Only when nothing of this record was queued after it, so the order of its changes holds.
-      if (earlier >= 0 && !entries.slice(earlier + 1).some((entry) => recordOf(entry) === record)) {
+      const touchedSince = (index: number) =>
+        entries
+          .slice(index + 1)
+          .some((entry) => recordOf(entry) === record || idsNamedBy(entry).includes(next.target));
+      if (earlier >= 0 && !touchedSince(earlier)) {
         const held = entries[earlier];
         if (held.kind === 'sheet.update' && next.kind === 'sheet.update')
           return replaceAt(earlier, {
