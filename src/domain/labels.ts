@@ -20,3 +20,6 @@ export const hemisphereLabel: Record<Hemisphere, string> = {
   south: 'Hemisfério sul',
   north: 'Hemisfério norte',
 };
+
+/** The mark of a record made or changed on the device that the server does not have yet. */
+export const AWAITING_CONNECTION_LABEL = 'Aguardando conexão';

@@ -11,6 +11,7 @@ import {
 import type { TimelineEntry } from '#/calendar';
 import type { DateKey } from '#/domain/types';
 import type { AppActivity } from '#/platform/appActivity';
+import { clipboard as deviceClipboard, type Clipboard } from '#/platform/clipboard';
 import type { FileStore } from '#/platform/fileStore';
 import type { Notifications } from '#/platform/notifications';
 import { findNotificationTarget } from './destination/notificationTarget';
@@ -19,11 +20,14 @@ import { useInboxStore } from './hooks/InboxProvider';
 import { usePushDeliveries } from './hooks/usePushDeliveries';
 import { countUnread, shownNotifications } from './inbox/inboxList';
 import type { InboxNotification } from './inbox/types';
+import { unsentEntry } from './inbox/unsentEntries';
 
 export interface InboxServices {
   files: FileStore;
   notifications: Notifications;
   activity: AppActivity;
+  /** Where a refused change's text is copied to; default: the device's clipboard. */
+  clipboard?: Clipboard;
 }
 
 export interface InboxInput {
@@ -55,6 +59,7 @@ export function useInbox({ services, onShowTab, selectDate, openDirectDetail, no
   const activeCalendarModes = useAppStore((state) => state.activeCalendarModes);
   const pushEnabled = useAppStore((state) => state.pushEnabled);
   const userNotifications = useAppStore((state) => state.userNotifications);
+  const unsentChanges = useAppStore((state) => state.unsentChanges);
   const actions = useStoreActions();
 
   const { store, snapshot } = useInboxStore();
@@ -76,6 +81,18 @@ export function useInbox({ services, onShowTab, selectDate, openDirectDetail, no
   useEffect(() => {
     if (hydrated) store.mergeServer(userNotifications);
   }, [store, hydrated, userNotifications]);
+  // A change the server refused becomes a notice; once the inbox file holds it, the outbox lets it go.
+  const { onUnsentChangesNoticed } = actions;
+  useEffect(() => {
+    if (!hydrated || unsentChanges.length === 0) return;
+    store.addDue(unsentChanges.map(unsentEntry));
+    void store.flushed().then(() => onUnsentChangesNoticed(unsentChanges.map((change) => change.id)));
+  }, [store, hydrated, unsentChanges, onUnsentChangesNoticed]);
+  const copier = services.clipboard ?? deviceClipboard;
+  const onCopyText = useCallback(
+    (entry: InboxNotification) => copier.copyText(entry.copyText ?? ''),
+    [copier],
+  );
 
   const { onMarkNotificationRead, onMarkAllNotificationsRead, onArchiveReadNotifications } = actions;
   const markWebNotificationRead = useCallback(
@@ -137,6 +154,7 @@ export function useInbox({ services, onShowTab, selectDate, openDirectDetail, no
     onClearRead,
     onRefresh: onRefreshNotifications,
     onOpenNotification: openNotificationDestination,
+    onCopyText,
   };
 }
 

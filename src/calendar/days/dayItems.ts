@@ -1,3 +1,4 @@
+import { AWAITING_CONNECTION_LABEL } from '#/domain/labels';
 import type { CalendarNote, SacredDate } from '#/api';
 import { modesLabel, seasonLabel } from '#/domain/labels';
 import type { DateKey } from '#/domain/types';
@@ -13,8 +14,9 @@ export function sacredSubtitle(sacred: Pick<SacredDate, 'season' | 'tradition'>)
   return `${seasonLabel[sacred.season]} | ${modesLabel[sacred.tradition]}`;
 }
 
-export function eventSubtitle(event: Pick<CalendarNote, 'scope'>): string {
-  return event.scope === 'coven' ? 'Evento compartilhado do coven' : 'Evento pessoal';
+export function eventSubtitle(event: Pick<CalendarNote, 'scope' | 'pending'>): string {
+  const source = event.scope === 'coven' ? 'Evento compartilhado do coven' : 'Evento pessoal';
+  return event.pending ? `${source} · ${AWAITING_CONNECTION_LABEL}` : source;
 }
 
 export function eventSourceLabel(scope: CalendarNote['scope'] | undefined): string {

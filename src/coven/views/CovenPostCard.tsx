@@ -6,6 +6,7 @@ import type { FeedPost, User } from '#/api';
 import { AvatarIcon, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import { getAuthorName, getAuthorTitle, getPostTopicLabel } from '../feed/labels';
+import { AWAITING_CONNECTION_LABEL } from '#/domain/labels';
 import { isPendingPostId } from '../feed/pendingRecords';
 import { covenStyles } from './covenStyles';
 
@@ -47,7 +48,8 @@ function CovenPostCardView(props: CovenPostCardProps) {
             {getAuthorName(author)}
           </Text>
           <Text style={styles.authorLine} numberOfLines={1}>
-            {getAuthorTitle(author)} · {props.formatPostDate(post.createdAt)}
+            {getAuthorTitle(author)} ·{' '}
+            {post.pending ? AWAITING_CONNECTION_LABEL : props.formatPostDate(post.createdAt)}
           </Text>
         </View>
         <PressableScale

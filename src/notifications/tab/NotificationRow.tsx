@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { PressableScale } from '#/ui';
@@ -11,12 +11,17 @@ import { footerLabel, formatNotificationTime } from './inboxView';
 type Props = {
   entry: InboxNotification;
   onPress: (entry: InboxNotification) => void;
+  onCopyText?: (entry: InboxNotification) => Promise<boolean>;
 };
 
-export const NotificationRow = memo(function NotificationRow({ entry, onPress }: Props) {
+export const NotificationRow = memo(function NotificationRow({ entry, onPress, onCopyText }: Props) {
   const unread = !entry.readAt;
+  const [copied, setCopied] = useState<boolean | null>(null);
+  const handleCopy = () => {
+    void onCopyText?.(entry).then(setCopied);
+  };
   const time = formatNotificationTime(entry.createdAt);
-  return (
+  const row = (
     <PressableScale
       accessibilityRole="button"
       accessibilityLabel={unread ? `${entry.title}, não lida` : entry.title}
@@ -46,5 +51,17 @@ export const NotificationRow = memo(function NotificationRow({ entry, onPress }:
         </View>
       </View>
     </PressableScale>
+  );
+  if (!entry.copyText || !onCopyText) return row;
+  // Beside the row, not inside it: one control never holds another.
+  return (
+    <View style={styles.rowWithAction}>
+      {row}
+      <PressableScale accessibilityRole="button" onPress={handleCopy} style={styles.copyButton}>
+        <Text style={styles.copyButtonText}>
+          {copied === null ? 'Copiar texto' : copied ? 'Texto copiado' : 'Não foi possível copiar'}
+        </Text>
+      </PressableScale>
+    </View>
   );
 });

@@ -18,6 +18,8 @@ export type NotificationsTabProps = {
   onClearRead: () => void;
   onRefresh: () => Promise<unknown>;
   onOpenNotification: (entry: InboxNotification) => void;
+  /** Copies a refused change's text; resolves to whether it reached the clipboard. */
+  onCopyText?: (entry: InboxNotification) => Promise<boolean>;
 };
 
 const keyOf = (entry: InboxNotification) => entry.id;
@@ -100,7 +102,9 @@ export function NotificationsTab(props: NotificationsTabProps) {
       data={view.rows}
       keyExtractor={keyOf}
       initialNumToRender={PAGE_SIZE}
-      renderItem={({ item }) => <NotificationRow entry={item} onPress={handlePressRow} />}
+      renderItem={({ item }) => (
+        <NotificationRow entry={item} onPress={handlePressRow} onCopyText={props.onCopyText} />
+      )}
       ListHeaderComponent={header}
       ListEmptyComponent={<EmptyInbox filter={filter} />}
       ListFooterComponent={footer}
