@@ -1,5 +1,4 @@
 import { dedupeUsers, type BootstrapResult } from '#/api';
-import type { ReloadOptions } from './context';
 import { mergeFeedPreservingOrder } from './feed';
 import type { AppState } from './state';
 
@@ -7,7 +6,7 @@ import type { AppState } from './state';
 export function bootstrapLists(
   state: AppState,
   result: BootstrapResult,
-  options: ReloadOptions = {},
+  options: { preserveFeedOrder?: boolean } = {},
 ): Partial<AppState> {
   const covens = options.preserveFeedOrder
     ? result.covens.map((coven) => {

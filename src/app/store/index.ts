@@ -1,12 +1,12 @@
 import { isTransportFailure, type Change, type DevicePayload, type ThalwickApi } from '#/api';
 import type { FileStore } from '#/platform/fileStore/types';
+import { createInProcessLocks } from '#/platform/locks/inProcess';
+import type { Locks } from '#/platform/locks/types';
 import type { Notifications } from '#/platform/notifications/types';
 import type { SecureStore } from '#/platform/secureStore/types';
 import { isKnownTimeZone } from '#/domain/utils';
 import { createOfflineCopy } from '../offline/offlineCopy';
 import { createOutbox } from '../offline/outbox/outbox';
-import { createInProcessLocks } from '#/platform/locks/inProcess';
-import type { Locks } from '#/platform/locks/types';
 import { registerDeviceWithRetry, resolveAuthDevicePayload, type RegistrationRun } from '../pushRegistration';
 import { createSession, NEEDS_CONNECTION_MESSAGE } from '../session';
 import { createAdminActions } from './actions/adminActions';

@@ -1,6 +1,5 @@
-import { AWAITING_CONNECTION_LABEL } from '#/domain/labels';
 import type { CalendarNote, SacredDate } from '#/api';
-import { modesLabel, seasonLabel } from '#/domain/labels';
+import { AWAITING_CONNECTION_LABEL, modesLabel, seasonLabel } from '#/domain/labels';
 import type { DateKey } from '#/domain/types';
 import { readClockMinutes } from '#/domain/utils';
 import type { DayItem } from '../types';
