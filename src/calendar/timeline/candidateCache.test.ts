@@ -191,6 +191,7 @@ const EVENT_FIELD_CHANGES: Record<keyof CalendarNote, Partial<CalendarNote>> = {
   createdByName: { createdByName: 'Bia' },
   createdAt: { createdAt: '2026-02-01T00:00:00.000Z' },
   updatedAt: { updatedAt: '2026-02-01T00:00:00.000Z' },
+  pending: { pending: true },
 };
 
 const SACRED_FIELD_CHANGES: Record<keyof SacredDate, Partial<SacredDate>> = {

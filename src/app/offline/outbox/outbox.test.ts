@@ -1,3 +1,4 @@
+import { nodeFetch } from '#/api/testing/nodeFetch';
 import { createMemoryFileStore } from '#/platform/fileStore/memory';
 import { createMemorySecureStore } from '#/platform/secureStore/memory';
 import { startTestServer, type TestServer } from '#server/test/testServer';
@@ -67,13 +68,19 @@ async function back(h: Harness & { clock: ReturnType<typeof manualTimers> }) {
   await flush();
 }
 
-async function serverNotes(h: SignedInHarness) {
-  const state = h.store.getState();
-  return server.db
-    .selectFrom('study_notes')
-    .select(['id', 'title', 'content'])
-    .where('user_id', '=', state.activeUser!.id)
-    .execute();
+/** The person's sheets as the server has them. */
+async function serverNotes(h: SignedInHarness): Promise<{ id: string; title: string }[]> {
+  const login = await nodeFetch(`${server.apiURL}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: h.email, password: h.password }),
+  });
+  const { accessToken } = JSON.parse(await login.text()) as { accessToken: string };
+  const reply = await nodeFetch(`${server.apiURL}/studies/notes`, {
+    method: 'GET',
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  return JSON.parse(await reply.text()) as { id: string; title: string }[];
 }
 
 describe('changes made without the network', () => {
