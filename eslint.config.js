@@ -18,6 +18,8 @@ const deviceModules = [
   'expo-location',
   'expo-clipboard',
   'expo-crypto',
+  '@react-native-community/netinfo',
+  'workbox-window',
 ];
 
 // Feature folders, reached by every other folder only through their index.ts.
@@ -90,15 +92,18 @@ const boundaryZones = [
 const serverDomains = [
   'admin',
   'auth',
+  'blocks',
   'calendar',
   'calendarFeed',
   'covens',
   'events',
   'feed',
   'me',
+  'moderation',
   'notifications',
   'push',
   'reading',
+  'reports',
   'studies',
   'versions',
   'web',

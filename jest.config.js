@@ -44,9 +44,21 @@ const appTransform = {
   '\\.[jt]sx?$': [expoBabel, { ...expoBabelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
 };
 
+// Per test, generous for a loaded machine: the store and session suites start the real server,
+// and their harness's waitFor (src/app/testing/storeHarness.ts) gives up well before this, so a
+// slow wait names the condition it waited for rather than ending in a bare timeout.
+const APP_TEST_TIMEOUT_MS = 30_000;
+// The server suites hash passwords, start processes and PostgreSQL servers of their own.
+const SERVER_TEST_TIMEOUT_MS = 60_000;
+
 const appBase = {
   preset: 'jest-expo',
-  moduleNameMapper,
+  testTimeout: APP_TEST_TIMEOUT_MS,
+  moduleNameMapper: {
+    ...moduleNameMapper,
+    // A device module without its native half here: the library's own stand-in.
+    '^@react-native-community/netinfo$': '@react-native-community/netinfo/jest/netinfo-mock.js',
+  },
   testEnvironment: 'node',
   transform: appTransform,
   transformIgnorePatterns: [
@@ -81,7 +93,7 @@ module.exports = {
       // react-native-pdf and react-native-webview run as they are; their native halves, which
       // jest-expo does not mock, have stand-ins in src/platform/testing.
       moduleNameMapper: {
-        ...moduleNameMapper,
+        ...appBase.moduleNameMapper,
         '^react-native-blob-util$': '<rootDir>/src/platform/testing/blobUtil.ts',
       },
       setupFiles: ['<rootDir>/src/platform/testing/androidDevice.ts'],
@@ -96,6 +108,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      testTimeout: SERVER_TEST_TIMEOUT_MS,
       moduleNameMapper,
       testMatch: [
         '<rootDir>/server/**/*.test.ts',

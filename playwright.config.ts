@@ -12,8 +12,8 @@ export default defineConfig({
   workers: 4,
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   outputDir: 'test-results',
-  // The benchmarks (*Perf.spec.ts) are a project of their own, so that they can run alone, one
-  // at a time, after the other browser tests: their timings must not share the machine with them.
+  // The browser benchmarks (*Perf.spec.ts) are a project of their own, which npm test leaves
+  // out: npm run bench runs each alone, one at a time (npm run bench:calendar and the others).
   projects: [
     { name: 'e2e', testIgnore: '**/*Perf.spec.ts' },
     { name: 'perf', testMatch: '**/*Perf.spec.ts' },

@@ -126,10 +126,12 @@ async function measure(
 
 async function main(): Promise<void> {
   const adminUrl = process.env.THALWICK_BENCH_DATABASE_URL || process.env.THALWICK_TEST_DATABASE_URL;
-  if (!adminUrl)
-    throw new Error(
-      'bench:scale runs on PostgreSQL: set THALWICK_BENCH_DATABASE_URL (a role that may create databases)',
+  if (!adminUrl) {
+    console.log(
+      'skipped: bench:scale runs on PostgreSQL: set THALWICK_BENCH_DATABASE_URL or THALWICK_TEST_DATABASE_URL (a role that may create databases)',
     );
+    return;
+  }
   const year = new Date().getFullYear();
   const created = await createPgDatabase(adminUrl);
   const database = new URL(created.url).pathname.slice(1);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { dismissTutorial, hubReady, openFromMenu, signIn, snap } from './hubSession';
-import { startAdminAppServer } from './support/adminServer';
+import { dismissTutorial, hubReady, openFromMenu, signIn, snap } from './support/hubSession';
+import { enterAdminArea, seedAccounts, startAdminAppServer } from './support/adminServer';
 import { expect, testWithServer } from './support/fixtures';
 import {
   addComment,
@@ -145,4 +145,32 @@ test('the administrator reads the metrics, edits, disconnects and removes accoun
 
   await page.getByRole('button', { name: 'Voltar ao perfil' }).click();
   await expect(page.getByText('Identidade')).toBeVisible();
+});
+
+test('with two thousand accounts the users view draws only the cards near the screen, and scrolling brings the others', async ({
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  // A server of this test's own: the accounts would change the figures read above.
+  const server = await startAdminAppServer();
+  const context = await browser.newContext({ baseURL: server.baseURL, viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    seedAccounts(server.dataDir, 2000);
+    await enterAdminArea(page, server, 2001);
+    await page.getByRole('tab', { name: 'Usuários' }).click();
+    const cards = page.locator('[data-testid^="admin-user-"]');
+    await expect(cards.first()).toBeVisible();
+    const names = () => cards.evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
+    const first = await names();
+    expect(first.length).toBeLessThan(200);
+
+    await page.getByTestId('admin-panel').hover();
+    for (let step = 0; step < 20; step += 1) await page.mouse.wheel(0, 3000);
+    await expect.poll(async () => (await names()).some((name) => !first.includes(name))).toBe(true);
+    expect(await cards.count()).toBeLessThan(400);
+  } finally {
+    await context.close();
+    await server.stop();
+  }
 });

@@ -1,11 +1,7 @@
-import { randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
-
-import { dismissTutorial, hubReady, openFromMenu, signIn } from './hubSession';
-import { startAdminAppServer } from './support/adminServer';
+import { enterAdminArea, seedAccounts, startAdminAppServer } from './support/adminServer';
 import { expect, testWithServer } from './support/fixtures';
 
 const test = testWithServer(startAdminAppServer);
@@ -14,40 +10,10 @@ const ACCOUNTS = 2000;
 /** Pressing "Usuários" to the first cards drawn, with two thousand accounts. */
 const GOAL_MS = 300;
 
-// Accounts written straight into the server's SQLite file: registering two thousand through
-// the API would spend the run on password hashing.
-function seedAccounts(dataDir: string): void {
-  const db = new Database(path.join(dataDir, 'thalwick.sqlite'));
-  try {
-    const insert = db.prepare(
-      `INSERT INTO users (id, email, name, title, avatar, timezone, push_enabled, password_hash, created_at, updated_at)
-       VALUES (?, ?, ?, ?, 'corvo', 'America/Sao_Paulo', 1, 'x', ?, ?)`,
-    );
-    const now = Date.now();
-    db.transaction(() => {
-      for (let i = 0; i < ACCOUNTS; i += 1) {
-        const at = new Date(now - (i % 180) * 86_400_000).toISOString();
-        insert.run(randomUUID(), `conta${i}@exemplo.org`, `Conta ${i}`, 'Bruxa', at, at);
-      }
-    })();
-  } finally {
-    db.close();
-  }
-}
-
 test('the users view opens quickly with two thousand accounts', async ({ page, appServer }, testInfo) => {
   test.setTimeout(180_000);
-  seedAccounts(appServer.dataDir);
-  await page.goto('/');
-  await signIn(page, appServer.adminEmail, appServer.adminPassword);
-  await hubReady(page);
-  await dismissTutorial(page, 'Calendário vivo');
-  await openFromMenu(page, 'Administração');
-  await dismissTutorial(page, 'Perfil e lembretes');
-  await page.getByText('Entrar na área admin', { exact: true }).click();
-  await expect(page.getByTestId('metric-Usuários')).toHaveText(new RegExp(`^Usuários${ACCOUNTS + 1}`), {
-    timeout: 30_000,
-  });
+  seedAccounts(appServer.dataDir, ACCOUNTS);
+  await enterAdminArea(page, appServer, ACCOUNTS + 1);
 
   await page.evaluate(() => {
     const probe = window as unknown as { pressedAt?: number; drawnAt?: number };

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { dismissTutorial, hubReady, openFromMenu, snap } from './hubSession';
+import { dismissTutorial, hubReady, openFromMenu, snap } from './support/hubSession';
 import { expect, test } from './support/fixtures';
 
 // The app shows its splash for 3.2 s before the sign-in card.

@@ -1,15 +1,17 @@
 import { expect, test } from './support/fixtures';
-import { dismissTutorial, openFromMenu } from './hubSession';
+import { dismissTutorial, openFromMenu, reloadSignedIn } from './support/hubSession';
 import {
+  dragAcrossThreeMidnights,
   dragTimelineBy,
   enterCalendar,
   keyOf,
   pad2,
   parkTimelineAt,
+  seedEventsAroundToday,
   selectedWeekDay,
   timelineOffset,
   toggleView,
-} from './calendarSupport';
+} from './support/calendarSupport';
 import type { Page } from '@playwright/test';
 
 const CENTER = 1882;
@@ -137,6 +139,22 @@ test('dragging past the edge moves the day by one and keeps the same moment in v
   await dragTimelineBy(page, 20 - settled);
   await expect.poll(() => selectedWeekDay(page)).toBe(start);
   await expect.poll(() => timelineOffset(page)).toBeGreaterThan(1880);
+});
+
+test('with three years of events the timeline draws the cards of the days in view and crosses midnights day by day', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const account = await enterCalendar(page, 'anos');
+  await seedEventsAroundToday(`${baseURL}/api`, account, 2000);
+  await reloadSignedIn(page);
+  const cards = page.locator('[data-testid^="timeline-card-n_"]');
+  await expect(cards.first()).toBeAttached();
+  // Three days are drawn, not three years.
+  expect(await cards.count()).toBeLessThan(200);
+  await dragAcrossThreeMidnights(page);
+  await expect(cards.first()).toBeAttached();
 });
 
 test('traditions switched off and on take their sacred dates along', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { dismissTutorial, hubReady, newAccount, openFromMenu, register, snap } from './hubSession';
+import { dismissTutorial, hubReady, newAccount, openFromMenu, register, snap } from './support/hubSession';
 
 test('the profile makes a calendar address, copies it, makes a new one (the old one ends) and turns it off', async ({
   page,

@@ -1,4 +1,4 @@
-import { dismissTutorial, hubReady, openFromMenu, signIn } from './hubSession';
+import { dismissTutorial, hubReady, openFromMenu, signIn } from './support/hubSession';
 import { startAdminAppServer } from './support/adminServer';
 import { expect, testWithServer } from './support/fixtures';
 import { registerAccount } from './support/seedApi';

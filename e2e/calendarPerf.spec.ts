@@ -5,12 +5,23 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { dismissTutorial, hubReady, newAccount, openFromMenu, register, reloadSignedIn } from './hubSession';
-import { dragTimelineBy, keyOf, parkTimelineAt, selectedWeekDay, timelineOffset } from './calendarSupport';
+import {
+  dismissTutorial,
+  hubReady,
+  newAccount,
+  openFromMenu,
+  register,
+  reloadSignedIn,
+} from './support/hubSession';
+import { dragAcrossThreeMidnights, enterCalendar, seedEventsAroundToday } from './support/calendarSupport';
+import { dragAcrossMidnight, flingAcrossMidnight, wheelAcrossMidnight } from './support/timelineGestures';
 
 const EVENT_COUNT = 2000;
 const LONGEST_FRAME_GOAL_MS = 50;
+/** A frame this long is a visible stutter; the shift re-draws the whole window within one. */
+const GESTURE_FRAME_GOAL_MS = 100;
 const MEASURED_PASSES = 5;
+const RESULTS = path.resolve(__dirname, '../bench/results');
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -18,15 +29,16 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/**
- * From 00:00 of today, the timeline dragged as a hand would across the next three midnights;
- * the longest frame meanwhile, from one animation frame to the next.
- */
+function writeResults(file: string, figures: Record<string, unknown>): void {
+  mkdirSync(RESULTS, { recursive: true });
+  writeFileSync(
+    path.join(RESULTS, file),
+    JSON.stringify({ measuredAt: new Date().toISOString(), ...figures }, null, 2),
+  );
+}
+
+/** The longest frame, from one animation frame to the next, while the timeline crosses three midnights. */
 async function longestFrameAcrossThreeDays(page: Page): Promise<number> {
-  await page.getByTestId('calendar-today').click();
-  const today = keyOf(new Date());
-  await expect.poll(() => selectedWeekDay(page)).toBe(today);
-  await parkTimelineAt(page, 1882);
   await page.evaluate(() => {
     const probe = window as unknown as { frames: number[]; framing: boolean };
     probe.frames = [];
@@ -39,14 +51,7 @@ async function longestFrameAcrossThreeDays(page: Page): Promise<number> {
     };
     requestAnimationFrame(tick);
   });
-  for (let crossing = 1; crossing <= 3; crossing += 1) {
-    // Each drag ends just past the next midnight.
-    await dragTimelineBy(page, 1870, 40);
-    await expect
-      .poll(() => selectedWeekDay(page))
-      .toBe(keyOf(new Date(Date.parse(`${today}T12:00:00`) + crossing * 86_400_000)));
-    await expect.poll(() => timelineOffset(page)).toBeLessThan(1950);
-  }
+  await dragAcrossThreeMidnights(page);
   // The cards the last day brought are drawn in the frames just after it.
   await page.waitForTimeout(200);
   const frames = await page.evaluate(() => {
@@ -55,46 +60,6 @@ async function longestFrameAcrossThreeDays(page: Page): Promise<number> {
     return probe.frames.slice(1);
   });
   return Math.max(...frames);
-}
-
-// Three years of events around today, through the real API, as the benchmark's input.
-async function seedEvents(apiURL: string, email: string, password: string): Promise<void> {
-  const login = await fetch(`${apiURL}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const firstDay = Date.UTC(new Date().getFullYear() - 1, 0, 1);
-  const bodies = Array.from({ length: EVENT_COUNT }, (_, i) => {
-    // Every tenth event lands near today so the drawn window is busy.
-    const dayMs =
-      i % 10 === 0
-        ? Date.now() + ((i % 7) - 3) * 86_400_000
-        : firstDay + ((i * 7919) % (3 * 365)) * 86_400_000;
-    const start = new Date(dayMs - (dayMs % 3_600_000) + (i % 24) * 3_600_000);
-    return {
-      title: `Evento ${i}`,
-      description: 'Registro de carga',
-      scope: 'personal',
-      startUTC: start.toISOString(),
-      endUTC: new Date(start.getTime() + (1 + (i % 3)) * 3_600_000).toISOString(),
-      timezone: 'America/Sao_Paulo',
-      hasExactTime: true,
-    };
-  });
-  for (let i = 0; i < bodies.length; i += 50) {
-    const replies = await Promise.all(
-      bodies.slice(i, i + 50).map((body) =>
-        fetch(`${apiURL}/events`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
-          body: JSON.stringify(body),
-        }),
-      ),
-    );
-    expect(replies.every((reply) => reply.status === 201)).toBe(true);
-  }
 }
 
 test('the timeline draws three years of data quickly and scrolls across day boundaries smoothly', async ({
@@ -106,7 +71,7 @@ test('the timeline draws three years of data quickly and scrolls across day boun
   await register(page, account);
   await hubReady(page);
   await dismissTutorial(page, 'Calendário vivo');
-  await seedEvents(`${baseURL}/api`, account.email, account.password);
+  await seedEventsAroundToday(`${baseURL}/api`, account, EVENT_COUNT);
 
   // A reload loads everything again; the session comes back through its cookie.
   await reloadSignedIn(page);
@@ -164,12 +129,28 @@ test('the timeline draws three years of data quickly and scrolls across day boun
     body: JSON.stringify(figures, null, 2),
     contentType: 'application/json',
   });
-  const out = path.resolve(__dirname, '../bench/results');
-  mkdirSync(out, { recursive: true });
-  writeFileSync(
-    path.join(out, 'timeline-browser.json'),
-    JSON.stringify({ measuredAt: new Date().toISOString(), ...figures }, null, 2),
-  );
+  writeResults('timeline-browser.json', figures);
   expect(cards).toBeGreaterThan(0);
   expect(longestFrameMs).toBeLessThanOrEqual(LONGEST_FRAME_GOAL_MS);
+});
+
+test.describe('under a finger, a fling and a wheel', () => {
+  test.use({ hasTouch: true });
+
+  test('the day shift keeps every frame short', async ({ page }) => {
+    const frames: Record<string, number> = {};
+    await enterCalendar(page, 'gesto');
+    for (const [name, gesture] of [
+      ['touch drag', dragAcrossMidnight],
+      ['fling', flingAcrossMidnight],
+      ['wheel', wheelAcrossMidnight],
+    ] as const) {
+      frames[name] = (await gesture(page)).longestFrameMs;
+      console.log(
+        `${name} across midnight: longest frame ${frames[name].toFixed(1)} ms (goal < ${GESTURE_FRAME_GOAL_MS} ms)`,
+      );
+    }
+    writeResults('timeline-shift-browser.json', { longestFrameMs: frames, goalMs: GESTURE_FRAME_GOAL_MS });
+    for (const ms of Object.values(frames)) expect(ms).toBeLessThan(GESTURE_FRAME_GOAL_MS);
+  });
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { dismissTutorial, openFromMenu, reloadSignedIn } from './hubSession';
+import { dismissTutorial, openFromMenu, reloadSignedIn } from './support/hubSession';
 import {
   createEvents,
   dragTimelineBy,
@@ -11,7 +11,7 @@ import {
   selectedWeekDay,
   timelineOffset,
   toggleView,
-} from './calendarSupport';
+} from './support/calendarSupport';
 
 // What a person sees first and reads on the calendar, in São Paulo time.
 test.use({ timezoneId: 'America/Sao_Paulo', locale: 'pt-BR' });

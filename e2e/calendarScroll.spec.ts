@@ -1,184 +1,42 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-
-import type { CDPSession, Page } from '@playwright/test';
-
 import { expect, test } from './support/fixtures';
-import { enterCalendar, parkTimelineAt, selectedWeekDay } from './calendarSupport';
+import { enterCalendar, selectedWeekDay } from './support/calendarSupport';
+import {
+  dragAcrossMidnight,
+  flingAcrossMidnight,
+  largestStepBack,
+  nextDayOf,
+  PX_PER_MINUTE,
+  wheelAcrossMidnight,
+} from './support/timelineGestures';
 
-// The timeline's day-boundary shift under a finger, a fling and a wheel, in Chromium's own input.
+// The timeline's day-boundary shift under a finger, a fling and a wheel, in Chromium's own
+// input. How long its frames take is measured by npm run bench:calendar.
 test.use({ hasTouch: true });
-
-const FORWARD_BOUNDARY = 3742;
-const PX_PER_MINUTE = 78 / 60;
-// A frame this long is a visible stutter; the shift re-draws the whole window within one.
-const LONGEST_FRAME_GOAL_MS = 100;
-const figures: Record<string, number> = {};
-
-/**
- * Starts sampling, on every frame, the moment at the timeline's left edge (minutes since
- * 1970-01-01 on the calendar: the selected day's window and the scroll offset) and each
- * frame's length. A jump of the content under the finger shows as a step back in time.
- */
-async function startSampling(page: Page): Promise<void> {
-  await page.evaluate((perMinute) => {
-    const probe = window as unknown as { samples: number[]; frames: number[]; sampling: boolean };
-    probe.samples = [];
-    probe.frames = [];
-    probe.sampling = true;
-    let last = performance.now();
-    const tick = (now: number) => {
-      const strip = document.querySelector('[data-testid="timeline-scroll"]') as HTMLElement;
-      const pill = document.querySelector('[data-testid^="week-day-"][aria-selected="true"]');
-      const [y, m, d] = (pill?.getAttribute('data-testid') ?? '').replace('week-day-', '').split('-');
-      const windowStart = Date.UTC(Number(y), Number(m) - 1, Number(d)) / 60_000 - 1440;
-      probe.samples.push(windowStart + (strip.scrollLeft - 10) / perMinute);
-      probe.frames.push(now - last);
-      last = now;
-      if (probe.sampling) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, PX_PER_MINUTE);
-}
-
-async function stopSampling(page: Page): Promise<{ samples: number[]; longestFrameMs: number }> {
-  return page.evaluate(() => {
-    const probe = window as unknown as { samples: number[]; frames: number[]; sampling: boolean };
-    probe.sampling = false;
-    return { samples: probe.samples, longestFrameMs: Math.max(...probe.frames.slice(1)) };
-  });
-}
-
-/** The largest step back, in minutes, of moments that should only move on. */
-function largestStepBack(samples: number[]): number {
-  let worst = 0;
-  for (let i = 1; i < samples.length; i += 1) worst = Math.max(worst, samples[i - 1] - samples[i]);
-  return worst;
-}
-
-const afterFrames = (page: Page) =>
-  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-}
-
-async function timelineBox(page: Page) {
-  const box = await page.getByTestId('timeline-scroll').boundingBox();
-  if (!box) throw new Error('the timeline is not laid out');
-  return { ...box, y: box.y + 100 };
-}
-
-/** The moment under a point of the view, read as the sampler reads the left edge. */
-async function momentAt(page: Page, viewportX: number): Promise<number> {
-  return page.evaluate(
-    ({ viewportX, perMinute }) => {
-      const strip = document.querySelector('[data-testid="timeline-scroll"]') as HTMLElement;
-      const pill = document.querySelector('[data-testid^="week-day-"][aria-selected="true"]');
-      const [y, m, d] = (pill?.getAttribute('data-testid') ?? '').replace('week-day-', '').split('-');
-      const windowStart = Date.UTC(Number(y), Number(m) - 1, Number(d)) / 60_000 - 1440;
-      const left = strip.getBoundingClientRect().left;
-      return windowStart + (strip.scrollLeft + viewportX - left - 10) / perMinute;
-    },
-    { viewportX, perMinute: PX_PER_MINUTE },
-  );
-}
-
-const nextDayOf = (key: string) =>
-  new Date(Date.parse(`${key}T12:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
-
-function report(name: string, longestFrameMs: number, stepBack: number) {
-  figures[`${name}LongestFrameMs`] = longestFrameMs;
-  console.log(
-    `${name}: longest frame ${longestFrameMs.toFixed(1)} ms (goal < ${LONGEST_FRAME_GOAL_MS}); largest step back ${stepBack.toFixed(1)} min (goal < 2)`,
-  );
-}
-
-test.afterAll(() => {
-  const out = path.resolve(__dirname, '../bench/results');
-  mkdirSync(out, { recursive: true });
-  writeFileSync(
-    path.join(out, 'timeline-shift-browser.json'),
-    JSON.stringify({ measuredAt: new Date().toISOString(), ...figures }, null, 2),
-  );
-});
 
 test('a finger dragging across midnight keeps hold of the moment under it', async ({ page }) => {
   await enterCalendar(page, 'touch');
   const start = await selectedWeekDay(page);
-  await parkTimelineAt(page, FORWARD_BOUNDARY - 2 * 78);
-  const box = await timelineBox(page);
-  const cdp = await page.context().newCDPSession(page);
-  const x0 = box.x + box.width - 20;
-
-  await startSampling(page);
-  await touch(cdp, 'touchStart', x0, box.y);
-  const underFinger: number[] = [];
-  // One slow stroke to the left, 6 pixels a frame: the edge is passed half-way.
-  for (let x = x0 - 6; x > box.x + 20; x -= 6) {
-    await touch(cdp, 'touchMove', x, box.y);
-    await afterFrames(page);
-    // Past the touch slop the finger holds one moment, whichever day is selected.
-    if (x < x0 - 40) underFinger.push(await momentAt(page, x));
-  }
-  await touch(cdp, 'touchEnd', box.x + 20, box.y);
-  const { samples, longestFrameMs } = await stopSampling(page);
-
+  const { samples, drift } = await dragAcrossMidnight(page);
   expect(await selectedWeekDay(page)).toBe(nextDayOf(start));
-  const drift = Math.max(...underFinger) - Math.min(...underFinger);
-  report('touch drag', longestFrameMs, largestStepBack(samples));
   expect(drift).toBeLessThan(2);
   expect(largestStepBack(samples)).toBeLessThan(2);
-  expect(longestFrameMs).toBeLessThan(LONGEST_FRAME_GOAL_MS);
 });
 
 test('a fling across midnight carries on into the next day without jumping back', async ({ page }) => {
   await enterCalendar(page, 'fling');
-  const start = await selectedWeekDay(page);
-  // Six hours before midnight: the finger alone goes four of them, the fling the rest.
-  await parkTimelineAt(page, FORWARD_BOUNDARY - 6 * 78);
-  const box = await timelineBox(page);
-  const cdp = await page.context().newCDPSession(page);
-
-  await startSampling(page);
-  // A quick flick: 300 pixels in a handful of frames, then the finger lifts.
-  await touch(cdp, 'touchStart', box.x + box.width - 20, box.y);
-  for (let step = 1; step <= 6; step += 1)
-    await touch(cdp, 'touchMove', box.x + box.width - 20 - step * 50, box.y);
-  await touch(cdp, 'touchEnd', box.x + box.width - 320, box.y);
-  // The fling runs on by itself, then comes to rest.
-  await expect.poll(() => selectedWeekDay(page)).toBe(nextDayOf(start));
-  await page.waitForTimeout(1200);
-  const { samples, longestFrameMs } = await stopSampling(page);
-
+  const { samples } = await flingAcrossMidnight(page);
   const travelled = samples[samples.length - 1] - samples[0];
-  report('fling', longestFrameMs, largestStepBack(samples));
   // The fling itself carried it past midnight, and it never came back to the day before.
   expect(travelled).toBeGreaterThan(6 * 60);
   expect(largestStepBack(samples)).toBeLessThan(2);
-  expect(longestFrameMs).toBeLessThan(LONGEST_FRAME_GOAL_MS);
 });
 
 test('the mouse wheel scrolls across midnight and on, one day at a time', async ({ page }) => {
   await enterCalendar(page, 'wheel');
   const start = await selectedWeekDay(page);
-  await parkTimelineAt(page, FORWARD_BOUNDARY - 2 * 78);
-  const box = await timelineBox(page);
-  await page.mouse.move(box.x + box.width / 2, box.y);
-
-  await startSampling(page);
-  // Twelve notches of 40 pixels sideways, as a trackpad or a tilted wheel sends them.
-  for (let notch = 0; notch < 12; notch += 1) {
-    await page.mouse.wheel(40, 0);
-    await afterFrames(page);
-  }
-  await page.waitForTimeout(400);
-  const { samples, longestFrameMs } = await stopSampling(page);
-
+  const { samples } = await wheelAcrossMidnight(page);
   expect(await selectedWeekDay(page)).toBe(nextDayOf(start));
   const travelled = samples[samples.length - 1] - samples[0];
-  report('wheel', longestFrameMs, largestStepBack(samples));
   expect(Math.abs(travelled - (12 * 40) / PX_PER_MINUTE)).toBeLessThan(20);
   expect(largestStepBack(samples)).toBeLessThan(2);
-  expect(longestFrameMs).toBeLessThan(LONGEST_FRAME_GOAL_MS);
 });

@@ -1,15 +1,17 @@
-import { dismissTutorial, hubReady, newAccount, register, snap } from './hubSession';
+import { dismissTutorial, hubReady, newAccount, register, signIn, snap } from './support/hubSession';
 import {
   covenBar,
   newPerson,
   openCovenTab,
   postCard,
   publishCommunityPost,
+  scrollFeedTo,
   selectFilter,
   reloadSignedIn,
-} from './covenSupport';
+} from './support/covenSupport';
 import { startAppServer } from './support/appServer';
 import { expect, test } from './support/fixtures';
+import { addCommunityFeed, registerAccount } from './support/seedApi';
 
 test('two people share, heart, comment on, save and delete a community post', async ({
   browser,
@@ -142,6 +144,45 @@ test('a heart the server cannot take goes back to its count', async ({ browser }
     await card.getByLabel(/^Amei/).click();
     await expect(card.getByRole('button', { name: 'Amei, 0' })).toHaveAttribute('aria-pressed', 'false');
     expect(await page.evaluate(() => (window as unknown as { heartShown?: boolean }).heartShown)).toBe(true);
+  } finally {
+    await context.close();
+    await server.stop();
+  }
+});
+
+test('a feed of a hundred posts draws the cards near the screen, and the oldest is reached by scrolling', async ({
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  // A server of this test's own: the other tests here read the feed from empty.
+  const server = await startAppServer();
+  const context = await browser.newContext({
+    baseURL: server.baseURL,
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const reader = newAccount('feed');
+    const authors = [
+      await registerAccount(server.baseURL, reader),
+      await registerAccount(server.baseURL, newAccount('feed')),
+    ];
+    await addCommunityFeed(server.baseURL, authors, 100, 5);
+    const page = await context.newPage();
+    await page.goto('/');
+    await signIn(page, reader.email, reader.password);
+    await hubReady(page);
+    await dismissTutorial(page, 'Calendário vivo');
+    await openCovenTab(page);
+    await covenBar(page, 'Comunidade');
+    await expect(postCard(page, 'Registro 99:')).toBeVisible();
+    await expect(
+      postCard(page, 'Registro 99:').getByRole('button', { name: 'Comentários, 5' }),
+    ).toBeVisible();
+
+    // Scrolled to the oldest post, the middle of the feed is far off screen and no longer drawn.
+    await scrollFeedTo(page, 'Registro 0:');
+    await expect(postCard(page, 'Registro 50:')).toHaveCount(0);
+    expect(await page.locator('[data-testid^="post-card-"]').count()).toBeLessThan(100);
   } finally {
     await context.close();
     await server.stop();

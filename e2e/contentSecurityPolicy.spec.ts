@@ -1,4 +1,4 @@
-import { hubReady, newAccount, register } from './hubSession';
+import { hubReady, newAccount, register } from './support/hubSession';
 import { expect, test } from './support/fixtures';
 
 // The page's policy, in the browser that enforces it: the app runs with no violation,

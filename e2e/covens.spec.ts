@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { dismissTutorial, openFromMenu, snap } from './hubSession';
-import { covenBar, newPerson, openCovenTab, postCard, reloadSignedIn, type Person } from './covenSupport';
+import { dismissTutorial, openFromMenu, snap } from './support/hubSession';
+import {
+  covenBar,
+  newPerson,
+  openCovenTab,
+  postCard,
+  reloadSignedIn,
+  type Person,
+} from './support/covenSupport';
 import { expect, test } from './support/fixtures';
 
 async function openCovenPage(page: Page, name: string): Promise<void> {

@@ -3,66 +3,16 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { covenBar, openCovenTab, postCard } from './covenSupport';
-import { dismissTutorial, hubReady, newAccount, signIn } from './hubSession';
+import { covenBar, openCovenTab, postCard, scrollFeedTo } from './support/covenSupport';
+import { dismissTutorial, hubReady, newAccount, signIn } from './support/hubSession';
 import { expect, test } from './support/fixtures';
+import { addCommunityFeed, registerAccount } from './support/seedApi';
 
 // The largest community feed the app receives: the server's 100 newest posts.
 const POSTS = 100;
 const COMMENTS_PER_POST = 5;
 const GOALS = { firstCardsMs: 200, heartMs: 17 };
 const RUNS = 7;
-
-async function api<T>(apiURL: string, route: string, body: unknown, token?: string): Promise<T> {
-  const reply = await fetch(`${apiURL}${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  expect(reply.ok, `${route}: ${reply.status}`).toBe(true);
-  return (await reply.json()) as T;
-}
-
-async function registerByApi(apiURL: string, account: ReturnType<typeof newAccount>): Promise<string> {
-  const { accessToken } = await api<{ accessToken: string }>(apiURL, '/auth/register', {
-    name: account.name,
-    title: account.title,
-    email: account.email,
-    password: account.password,
-    timezone: 'America/Sao_Paulo',
-  });
-  return accessToken;
-}
-
-/** Posts from two authors, each with comments from both, through the real API. */
-async function seedCommunity(apiURL: string, tokens: string[]): Promise<void> {
-  const topics = ['Feitiços', 'Rituais', 'Ervas', 'Tarot', 'Hoodoo', 'Proteção', 'Geral', 'Dicas'];
-  for (let i = 0; i < POSTS; i += 10) {
-    await Promise.all(
-      Array.from({ length: 10 }, async (_, j) => {
-        const n = i + j;
-        const post = await api<{ id: string }>(
-          apiURL,
-          '/feed/community',
-          {
-            type: 'thought',
-            content: `Registro ${n}: ${'uma prática da comunidade com detalhes para ler com calma. '.repeat(1 + (n % 4))}`,
-            mediaTag: topics[n % topics.length],
-          },
-          tokens[n % 2],
-        );
-        for (let c = 0; c < COMMENTS_PER_POST; c += 1) {
-          await api(
-            apiURL,
-            `/feed/${post.id}/comments`,
-            { content: `Comentário ${c} em ${n}` },
-            tokens[c % 2],
-          );
-        }
-      }),
-    );
-  }
-}
 
 type Probe = { pressedAt?: number; drawnAt?: number };
 
@@ -111,11 +61,12 @@ test('the community feed draws its first cards and answers a heart quickly', asy
   baseURL,
 }, testInfo) => {
   test.setTimeout(300_000);
-  const apiURL = `${baseURL}/api`;
   const reader = newAccount('feedbench');
-  const readerToken = await registerByApi(apiURL, reader);
-  const otherToken = await registerByApi(apiURL, newAccount('feedbench'));
-  await seedCommunity(apiURL, [readerToken, otherToken]);
+  const authors = [
+    await registerAccount(baseURL, reader),
+    await registerAccount(baseURL, newAccount('feedbench')),
+  ];
+  await addCommunityFeed(baseURL, authors, POSTS, COMMENTS_PER_POST);
 
   await page.goto('/');
   await signIn(page, reader.email, reader.password);
@@ -149,13 +100,7 @@ test('the community feed draws its first cards and answers a heart quickly', asy
 
   // Scrolled to the oldest post, the middle of the feed is far off screen and no longer drawn
   // (the list keeps its first six cards for a quick return to the top).
-  await card.hover();
-  for (let step = 0; step < 200; step += 1) {
-    if ((await postCard(page, 'Registro 0:').count()) > 0) break;
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(30);
-  }
-  await expect(postCard(page, 'Registro 0:')).toBeVisible();
+  await scrollFeedTo(page, 'Registro 0:');
   const cardsDrawnAtTheEnd = await page.locator('[data-testid^="post-card-"]').count();
   await expect(postCard(page, 'Registro 50:')).toHaveCount(0);
 

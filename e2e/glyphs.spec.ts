@@ -5,9 +5,9 @@ import fontverter from 'fontverter';
 
 import { ICON_FONTS } from '../scripts/web/fonts/iconFonts';
 import { brandFaceFile } from '../scripts/web/fonts/webFonts';
-import { hubReady, newAccount, openFromMenu, register } from './hubSession';
-import { covenBar, postCard, publishCommunityPost } from './covenSupport';
-import { importFile, MANUAL_PDF } from './librarySession';
+import { covenBar, postCard, publishCommunityPost } from './support/covenSupport';
+import { hubReady, newAccount, openFromMenu, register } from './support/hubSession';
+import { importFile, MANUAL_PDF } from './support/librarySession';
 import { expect, test } from './support/fixtures';
 
 // The web build draws with fonts cut to what the app uses. On every screen, a character shown

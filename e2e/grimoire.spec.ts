@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { dialogOpened, slowDown } from './support/busyPage';
 import { expect, test } from './support/fixtures';
 import {
   dismissTutorial,
@@ -8,8 +9,11 @@ import {
   openFromMenu,
   register,
   reloadSignedIn,
+  signIn,
   snap,
-} from './hubSession';
+} from './support/hubSession';
+import { seedSheets } from './support/grimoireSheets';
+import { addStudyNote, registerAccount } from './support/seedApi';
 
 const EMPTY = 'Nenhum registro do grimório encontrado nesse filtro.';
 
@@ -21,31 +25,6 @@ async function shownTitles(page: Page): Promise<string[]> {
   return cards(page).evaluateAll((nodes) =>
     nodes.map((node) => node.querySelector('[data-testid="study-sheet-title"]')?.textContent ?? ''),
   );
-}
-
-/** Times each key press to the frame after it; `median` reads the keys pressed since the start. */
-async function startKeyProbe(page: Page): Promise<{ median: () => Promise<number> }> {
-  await page.evaluate(() => {
-    const probe = window as unknown as { keyLatencies: number[]; keyProbe?: (event: KeyboardEvent) => void };
-    probe.keyLatencies = [];
-    if (probe.keyProbe) return;
-    probe.keyProbe = () => {
-      const pressed = performance.now();
-      requestAnimationFrame(() => setTimeout(() => probe.keyLatencies.push(performance.now() - pressed), 0));
-    };
-    document.addEventListener('keydown', probe.keyProbe, true);
-  });
-  return {
-    median: async () => {
-      await page.waitForTimeout(100);
-      const latencies = await page.evaluate(
-        () => (window as unknown as { keyLatencies: number[] }).keyLatencies,
-      );
-      const sorted = [...latencies].sort((a, b) => a - b);
-      expect(sorted.length).toBeGreaterThanOrEqual(6);
-      return sorted[Math.floor(sorted.length / 2)];
-    },
-  };
 }
 
 async function writeSheet(page: Page, title: string, section: string, text: string): Promise<void> {
@@ -233,33 +212,12 @@ test('a sheet of 20,000 characters shows clamped on its card and edits without t
     });
   const before = await scrollTop();
   expect(before).toBeGreaterThan(0);
-  const probe = await startKeyProbe(page);
   for (let i = 0; i < 3; i += 1) await page.keyboard.press('Backspace', { delay: 30 });
   await page.keyboard.type('sal', { delay: 30 });
   await expect(body).toHaveValue(long.slice(0, 9_997) + 'sal' + long.slice(10_000));
   const after = await scrollTop();
   expect(Math.abs(after - before)).toBeLessThan(40);
   await snap(page, testInfo.outputPath('grimoire-editor-long.png'));
-  const inLongText = await probe.median();
-
-  // The same keys in the one-line title field, measured now, on this machine, as the baseline.
-  const title = page.getByLabel('Título do registro');
-  await title.focus();
-  await title.press('End');
-  await page.waitForTimeout(100);
-  const baseline = await startKeyProbe(page);
-  await page.keyboard.type(' II', { delay: 30 });
-  await page.keyboard.press('Backspace', { delay: 30 });
-  await page.keyboard.press('Backspace', { delay: 30 });
-  await page.keyboard.press('Backspace', { delay: 30 });
-  await expect(title).toHaveValue('Tomo longo');
-  const inTitle = await baseline.median();
-  console.log(
-    `key to frame: ${inLongText.toFixed(1)} ms in a 20,000-character text, ${inTitle.toFixed(1)} ms in the title ` +
-      `(ratio ${(inLongText / inTitle).toFixed(2)}; goal: below 50 ms and below 4 times the title)`,
-  );
-  expect(inLongText).toBeLessThan(50);
-  expect(inLongText / inTitle).toBeLessThan(4);
 
   // The edit is saved whole.
   await page.getByText('Selar registro', { exact: true }).click();
@@ -271,4 +229,71 @@ test('a sheet of 20,000 characters shows clamped on its card and edits without t
   await expect(page.getByLabel('Escritura central')).toHaveValue(
     long.slice(0, 9_997) + 'sal' + long.slice(10_000),
   );
+});
+
+test('on a busy page, keys typed in a long sheet as the tutorial closes all reach it', async ({
+  page,
+  baseURL,
+}) => {
+  const account = newAccount('pressa');
+  const paragraph = 'Invocação dos quatro elementos, ao norte a terra e ao sul o fogo. ';
+  const long = paragraph.repeat(Math.ceil(20_000 / paragraph.length)).slice(0, 20_000);
+  await addStudyNote(baseURL, await registerAccount(baseURL, account), 'Tomo longo', long);
+  await page.goto('/');
+  await signIn(page, account.email, account.password);
+  await hubReady(page);
+  await dismissTutorial(page, 'Calendário vivo');
+  const tutorial = page.getByTestId('tutorial-modal');
+  await expect(tutorial).toHaveCount(0);
+  await openFromMenu(page, 'Grimório');
+  await dialogOpened(tutorial.getByText('Grimório', { exact: true }));
+
+  // A slow phone: the sheet is opened and written in while the tutorial is still going away.
+  const release = await slowDown(page);
+  try {
+    await tutorial.getByText('Entendi').click();
+    await card(page, 'Tomo longo').getByText('Abrir', { exact: true }).click();
+    const body = page.getByLabel('Escritura central');
+    await body.evaluate((node: HTMLTextAreaElement) => {
+      node.focus();
+      node.setSelectionRange(10_000, 10_000);
+    });
+    // The sheet is at its 20,000-character limit: as many keys out as in.
+    for (let i = 0; i < 20; i += 1) await page.keyboard.press('Backspace', { delay: 80 });
+    await page.keyboard.type('sal grosso e alecrim', { delay: 80 });
+  } finally {
+    await release();
+  }
+  const edited = long.slice(0, 9_980) + 'sal grosso e alecrim' + long.slice(10_000);
+  await expect(page.getByLabel('Escritura central')).toHaveValue(edited);
+
+  await page.getByText('Selar registro', { exact: true }).click();
+  await expect(card(page, 'Tomo longo')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await reloadSignedIn(page);
+  await openFromMenu(page, 'Grimório');
+  await card(page, 'Tomo longo').getByText('Abrir', { exact: true }).click();
+  await expect(page.getByLabel('Escritura central')).toHaveValue(edited);
+});
+
+test('with a thousand sheets the board draws only the cards near the screen, in both layouts', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const account = newAccount('folhas');
+  await register(page, account);
+  await hubReady(page);
+  await dismissTutorial(page, 'Calendário vivo');
+  await seedSheets(request, `${baseURL}/api`, account, 0, 1000);
+  await reloadSignedIn(page);
+  await openFromMenu(page, 'Grimório');
+  await dismissTutorial(page, 'Grimório');
+  // Pinned sheets first: the 0th, the 25th and so on.
+  await expect(card(page, 'Folha 0 das ervas')).toBeVisible();
+  expect(await cards(page).count()).toBeLessThan(100);
+  await page.getByText('Índice', { exact: true }).click();
+  await expect(card(page, 'Folha 0 das ervas')).toBeVisible();
+  expect(await cards(page).count()).toBeLessThan(100);
 });

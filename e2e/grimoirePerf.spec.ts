@@ -1,46 +1,25 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { dismissTutorial, hubReady, newAccount, openFromMenu, register, reloadSignedIn } from './hubSession';
+import { seedSheets } from './support/grimoireSheets';
+import {
+  dismissTutorial,
+  hubReady,
+  newAccount,
+  openFromMenu,
+  register,
+  reloadSignedIn,
+  signIn,
+} from './support/hubSession';
+import { addStudyNote, registerAccount } from './support/seedApi';
 
 const FEW = 10;
 const MANY = 1000;
-
-// Sheets written straight through the API, so only the drawing is timed. Playwright's own
-// request context closes its connections with the test, so the server can stop at once.
-async function seedSheets(
-  request: APIRequestContext,
-  apiURL: string,
-  account: { email: string; password: string },
-  from: number,
-  to: number,
-) {
-  const login = await request.post(`${apiURL}/auth/login`, {
-    data: { email: account.email, password: account.password },
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  for (let i = from; i < to; i += 50) {
-    const replies = await Promise.all(
-      Array.from({ length: Math.min(50, to - i) }, (_, k) => i + k).map((n) =>
-        request.post(`${apiURL}/studies/notes`, {
-          headers: { authorization: `Bearer ${accessToken}` },
-          data: {
-            title: `Folha ${n} das ervas e dos astros`,
-            category: n % 3 === 0 ? 'Herbologia' : 'Astrologia',
-            // Every tenth sheet is long, as real tomes are.
-            content: 'Anotação de estudo com símbolos e correspondências. '.repeat(n % 10 === 0 ? 300 : 8),
-            pinned: n % 25 === 0,
-            orderIndex: n + 1,
-            tone: n % 4,
-          },
-        }),
-      ),
-    );
-    expect(replies.every((reply) => reply.status() === 201)).toBe(true);
-  }
-}
+const RATIO_GOAL = 2.5;
+/** A key in the long sheet to the frame after it: in milliseconds, and against the title field. */
+const KEY_GOALS = { ms: 50, ratio: 4 };
 
 /** From the tap on the menu row to the frame after the first card is drawn. */
 async function timeOpeningGrimoire(page: Page): Promise<number> {
@@ -139,9 +118,9 @@ test('the grimoire opens and changes layout as fast with a thousand sheets as wi
   };
   console.log(
     `grimoire tab to first card: ${many.openMs.toFixed(1)} ms with ${MANY} sheets, ${few.openMs.toFixed(1)} ms with ${FEW} ` +
-      `(ratio ${figures.openRatio.toFixed(2)}; goal below 2.5)\n` +
+      `(ratio ${figures.openRatio.toFixed(2)}; goal below ${RATIO_GOAL})\n` +
       `grid to index: ${many.indexMs.toFixed(1)} ms with ${MANY} sheets, ${few.indexMs.toFixed(1)} ms with ${FEW} ` +
-      `(ratio ${figures.indexRatio.toFixed(2)}; goal below 2.5); cards in the page: ${many.drawnCards} of ${MANY}`,
+      `(ratio ${figures.indexRatio.toFixed(2)}; goal below ${RATIO_GOAL}); cards in the page: ${many.drawnCards} of ${MANY}`,
   );
   await testInfo.attach('grimoire-browser.json', {
     body: JSON.stringify(figures, null, 2),
@@ -155,6 +134,98 @@ test('the grimoire opens and changes layout as fast with a thousand sheets as wi
   );
   // Only the cards near the screen exist.
   expect(many.drawnCards).toBeLessThan(100);
-  expect(figures.openRatio).toBeLessThan(2.5);
-  expect(figures.indexRatio).toBeLessThan(2.5);
+  expect(figures.openRatio).toBeLessThan(RATIO_GOAL);
+  expect(figures.indexRatio).toBeLessThan(RATIO_GOAL);
+});
+
+/** Times each key press to the frame after it; `median` reads the keys pressed since the start. */
+async function startKeyProbe(page: Page): Promise<{ median: () => Promise<number> }> {
+  await page.evaluate(() => {
+    const probe = window as unknown as { keyLatencies: number[]; keyProbe?: (event: KeyboardEvent) => void };
+    probe.keyLatencies = [];
+    if (probe.keyProbe) return;
+    probe.keyProbe = () => {
+      const pressed = performance.now();
+      requestAnimationFrame(() => setTimeout(() => probe.keyLatencies.push(performance.now() - pressed), 0));
+    };
+    document.addEventListener('keydown', probe.keyProbe, true);
+  });
+  return {
+    median: async () => {
+      await page.waitForTimeout(100);
+      const latencies = await page.evaluate(
+        () => (window as unknown as { keyLatencies: number[] }).keyLatencies,
+      );
+      const sorted = [...latencies].sort((a, b) => a - b);
+      expect(sorted.length).toBeGreaterThanOrEqual(6);
+      return sorted[Math.floor(sorted.length / 2)];
+    },
+  };
+}
+
+test('a key in a sheet of 20,000 characters reaches the screen about as fast as in the title', async ({
+  page,
+  baseURL,
+}, testInfo) => {
+  const account = newAccount('teclas');
+  const paragraph = 'Invocação dos quatro elementos, ao norte a terra e ao sul o fogo. ';
+  const long = paragraph.repeat(Math.ceil(20_000 / paragraph.length)).slice(0, 20_000);
+  await addStudyNote(baseURL, await registerAccount(baseURL, account), 'Tomo longo', long);
+  await page.goto('/');
+  await signIn(page, account.email, account.password);
+  await hubReady(page);
+  await dismissTutorial(page, 'Calendário vivo');
+  await openFromMenu(page, 'Grimório');
+  await dismissTutorial(page, 'Grimório');
+  await page
+    .getByTestId(/^study-card-/)
+    .filter({ hasText: 'Tomo longo' })
+    .getByText('Abrir')
+    .click();
+
+  const body = page.getByLabel('Escritura central');
+  await expect(body).toHaveValue(long);
+  await body.evaluate((node: HTMLTextAreaElement) => {
+    node.focus();
+    node.setSelectionRange(10_000, 10_000);
+  });
+  const probe = await startKeyProbe(page);
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('Backspace', { delay: 30 });
+  await page.keyboard.type('sal', { delay: 30 });
+  await expect(body).toHaveValue(long.slice(0, 9_997) + 'sal' + long.slice(10_000));
+  const inLongText = await probe.median();
+
+  // The same keys in the one-line title field, measured now, on this machine, as the baseline.
+  const title = page.getByLabel('Título do registro');
+  await title.focus();
+  await title.press('End');
+  await page.waitForTimeout(100);
+  const baseline = await startKeyProbe(page);
+  await page.keyboard.type(' II', { delay: 30 });
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('Backspace', { delay: 30 });
+  await expect(title).toHaveValue('Tomo longo');
+  const inTitle = await baseline.median();
+
+  const figures = {
+    inLongTextMs: inLongText,
+    inTitleMs: inTitle,
+    ratio: inLongText / inTitle,
+    goals: KEY_GOALS,
+  };
+  console.log(
+    `key to frame: ${inLongText.toFixed(1)} ms in a 20,000-character text (goal < ${KEY_GOALS.ms} ms), ` +
+      `${inTitle.toFixed(1)} ms in the title; ratio ${figures.ratio.toFixed(2)} (goal < ${KEY_GOALS.ratio})`,
+  );
+  await testInfo.attach('grimoire-keys-browser.json', {
+    body: JSON.stringify(figures, null, 2),
+    contentType: 'application/json',
+  });
+  const out = path.resolve(__dirname, '../bench/results');
+  mkdirSync(out, { recursive: true });
+  writeFileSync(
+    path.join(out, 'grimoire-keys-browser.json'),
+    JSON.stringify({ measuredAt: new Date().toISOString(), ...figures }, null, 2),
+  );
+  expect(inLongText).toBeLessThan(KEY_GOALS.ms);
+  expect(figures.ratio).toBeLessThan(KEY_GOALS.ratio);
 });

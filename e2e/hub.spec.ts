@@ -8,7 +8,7 @@ import {
   reloadSignedIn,
   snap,
   storedTutorialFlags,
-} from './hubSession';
+} from './support/hubSession';
 
 test('a newcomer meets the tutorials once, and the menu moves between tabs', async ({ page }, testInfo) => {
   const account = newAccount('hub');

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { selectedWeekDay } from './calendarSupport';
+import { selectedWeekDay } from './support/calendarSupport';
 import {
   dismissTutorial,
   hubReady,
@@ -10,7 +10,7 @@ import {
   register,
   reloadSignedIn,
   snap,
-} from './hubSession';
+} from './support/hubSession';
 
 // A Tuesday evening in São Paulo whose day and the next hold no sacred date, so every notice
 // the inbox shows comes from the events made here.

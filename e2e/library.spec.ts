@@ -3,7 +3,7 @@ import { statSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { makeTestPdf } from '../src/testing/testPdfs';
-import { openFromMenu, reloadSignedIn, snap } from './hubSession';
+import { openFromMenu, reloadSignedIn, snap } from './support/hubSession';
 import {
   importFile,
   MANUAL_PDF,
@@ -12,7 +12,7 @@ import {
   shelfIdOf,
   storedBookIndex,
   storedLibraryFiles,
-} from './librarySession';
+} from './support/librarySession';
 import { expect, test } from './support/fixtures';
 
 const MAIN = 'shelf_library';

@@ -9,7 +9,7 @@ import {
   signIn,
   snap,
   storedPreferences,
-} from './hubSession';
+} from './support/hubSession';
 
 test('a newcomer edits the profile, changes avatar and password, switches push and signs out', async ({
   page,

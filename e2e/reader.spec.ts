@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { openFromMenu, reloadSignedIn, snap } from './hubSession';
-import { importFile, MANUAL_PDF, newReaderOnLibrary, storedLibraryFiles } from './librarySession';
+import { makeTestPdf } from '../src/testing/testPdfs';
+import { openFromMenu, reloadSignedIn, snap } from './support/hubSession';
+import { importFile, MANUAL_PDF, newReaderOnLibrary, storedLibraryFiles } from './support/librarySession';
 import { likeness, popplerPage, shownPageImage } from './support/pageLikeness';
 import { expect, test } from './support/fixtures';
 
@@ -117,4 +118,19 @@ test('a page asked beyond the end renders the last one', async ({ page, baseURL 
   await expect(page.getByText('PDF | 40 págs. | página 40')).toBeVisible();
   await page.getByLabel('Abrir libtasn1').click();
   await expectShownPage(page, 36);
+});
+
+test('a book of three hundred pages opens on its first page and turns to the next', async ({ page }) => {
+  await newReaderOnLibrary(page, 'tomo');
+  await importFile(page, {
+    name: 'Livro de 300 paginas.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from(await makeTestPdf({ pages: 300 })),
+  });
+  await page.getByLabel('Abrir Livro de 300 paginas').click();
+  await expect(page.getByText('Página 1 de 300')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('reader-page-image')).toBeVisible({ timeout: 20_000 });
+  await page.getByLabel('Próxima página').click();
+  await expect(page.getByText('Página 2 de 300')).toBeVisible();
+  await expect(page.getByTestId('reader-page-image')).toBeVisible();
 });

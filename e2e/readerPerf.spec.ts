@@ -6,8 +6,8 @@ import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
 import { makeTestPdf } from '../src/testing/testPdfs';
-import { dismissTutorial, hubReady, newAccount, openFromMenu, signIn } from './hubSession';
-import { importFile, MANUAL_PDF, type PickedFile } from './librarySession';
+import { dismissTutorial, hubReady, newAccount, openFromMenu, signIn } from './support/hubSession';
+import { importFile, MANUAL_PDF, type PickedFile } from './support/librarySession';
 import { expect, test } from './support/fixtures';
 
 const GOALS = { ratio: 6, turnMs: 17 };

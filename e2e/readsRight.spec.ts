@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { covenBar, openCovenTab } from './covenSupport';
-import { dismissTutorial, hubReady, newAccount, openFromMenu, register } from './hubSession';
+import { covenBar, openCovenTab } from './support/covenSupport';
+import { dismissTutorial, hubReady, newAccount, openFromMenu, register } from './support/hubSession';
 import { expect, test } from './support/fixtures';
 
 const card = (page: Page, testTitle: RegExp) =>

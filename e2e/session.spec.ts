@@ -9,7 +9,7 @@ import {
   reloadSignedIn,
   signIn,
   storedTutorialFlags,
-} from './hubSession';
+} from './support/hubSession';
 import { expect, test } from './support/fixtures';
 
 // The app shows its splash for 3.2 s before the sign-in card.

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { enterCalendar, toggleView } from './calendarSupport';
-import { dismissTutorial, openFromMenu, snap } from './hubSession';
+import { enterCalendar, toggleView } from './support/calendarSupport';
+import { dismissTutorial, openFromMenu, snap } from './support/hubSession';
 import { expect, test } from './support/fixtures';
 
 async function expectFingerSized(target: Locator): Promise<void> {

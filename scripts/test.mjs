@@ -45,6 +45,10 @@ function countJest(label, file, ok) {
   if (!ok && report.numFailedTests === 0 && broken === 0) failed += 1;
 }
 
+// Half the cores: on a machine busy with other work the suites that start servers keep their
+// pace, and each Jest project's testTimeout (jest.config.js) leaves room for a loaded one.
+const JEST_WORKERS = '--maxWorkers=50%';
+
 const only = process.argv.slice(2);
 const wants = (step) => only.length === 0 || only.includes(step);
 
@@ -59,7 +63,7 @@ if (wants('jest')) {
   const mainOk = run(
     'jest',
     'npx',
-    ['jest', '--selectProjects', 'app', 'android', 'server', '--json', `--outputFile=${main}`],
+    ['jest', '--selectProjects', 'app', 'android', 'server', JEST_WORKERS, '--json', `--outputFile=${main}`],
     {
       TZ: 'America/Sao_Paulo',
       THALWICK_TEST_DATABASE_URL: '',
@@ -71,7 +75,7 @@ if (wants('jest')) {
     const pgOk = run(
       'jest (PostgreSQL)',
       'npx',
-      ['jest', '--selectProjects', 'server', '--json', `--outputFile=${pg}`],
+      ['jest', '--selectProjects', 'server', JEST_WORKERS, '--json', `--outputFile=${pg}`],
       { TZ: 'America/Sao_Paulo' },
     );
     countJest('jest (PostgreSQL)', pg, pgOk);
@@ -80,7 +84,7 @@ if (wants('jest')) {
   const dstOk = run(
     'jest (Europe/Berlin)',
     'npx',
-    ['jest', '--selectProjects', 'app-dst', '--json', `--outputFile=${dst}`],
+    ['jest', '--selectProjects', 'app-dst', JEST_WORKERS, '--json', `--outputFile=${dst}`],
     {
       TZ: 'Europe/Berlin',
     },
@@ -101,11 +105,8 @@ function countPlaywright(label, name, args) {
   } else countCheck(label, false);
 }
 
-if (wants('e2e')) {
-  countPlaywright('e2e', 'e2e', ['--project=e2e']);
-  // The benchmarks after the other browser tests, one at a time.
-  countPlaywright('e2e (benchmarks)', 'e2e-perf', ['--project=perf', '--workers=1']);
-}
+// The browser benchmarks (*Perf.spec.ts) are not tests: npm run bench runs them.
+if (wants('e2e')) countPlaywright('e2e', 'e2e', ['--project=e2e']);
 
 if (failures.length) console.log(`\nFailing: ${failures.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);

@@ -6,6 +6,7 @@ import type { Kysely } from 'kysely';
 import { adminRoutes } from '#server/admin/routes';
 import { passwordResetRoutes } from '#server/auth/resetRoutes';
 import { authRoutes } from '#server/auth/routes';
+import { blockRoutes } from '#server/blocks/routes';
 import { createFeedBuilder } from '#server/calendarFeed/feedBuilder';
 import { calendarFeedRoutes } from '#server/calendarFeed/routes';
 import { createCalendarFeeds } from '#server/calendarFeed/service';
@@ -13,12 +14,14 @@ import { covenEventAccess } from '#server/covens/eventAccess';
 import { covenFeedAccess } from '#server/covens/feedAccess';
 import { announcePendingInvites } from '#server/covens/pendingInvites';
 import { covenRoutes } from '#server/covens/routes';
+import { covenService, dropInvitesBetween } from '#server/covens/service';
 import type { Dialect } from '#server/db/database';
 import type { Database } from '#server/db/schema';
 import { isDatabaseUnavailable } from '#server/db/unavailable';
 import type { EventCovenAccess } from '#server/events/covenAccess';
 import { NO_GLOBAL_EVENTS, type GlobalEventSource } from '#server/events/globalEventSource';
 import { eventRoutes } from '#server/events/routes';
+import { feedCommentRoutes } from '#server/feed/commentsRoutes';
 import { feedRoutes } from '#server/feed/routes';
 import { covenFeeds } from '#server/feed/service';
 import { keepBuiltReply } from '#server/lib/conditional';
@@ -31,10 +34,13 @@ import { withRequestSerializer } from '#server/lib/requestLog';
 import { describeValidationError, validatorCompiler } from '#server/lib/validation';
 import { createMailer, type Mailer } from '#server/mail/mailer';
 import { meRoutes } from '#server/me/routes';
+import { moderationRoutes } from '#server/moderation/routes';
+import { refuseSuspendedWrites } from '#server/moderation/suspensionGuard';
 import { createNotifier } from '#server/notifications/fanout';
 import { notificationRoutes } from '#server/notifications/routes';
 import { createPushService } from '#server/push/service';
 import { readingRoutes } from '#server/reading/routes';
+import { reportRoutes } from '#server/reports/routes';
 import { studyRoutes } from '#server/studies/routes';
 import { webRoutes } from '#server/web/routes';
 import type { Config } from './config';
@@ -193,6 +199,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       const idempotency = idempotencyHooks(ctx);
       api.addHook('preValidation', idempotency.check);
       api.addHook('onSend', idempotency.record);
+      // After each route's sign-in check: a suspended account reads, and writes almost nothing.
+      api.addHook('preHandler', refuseSuspendedWrites(ctx));
       api.get('/health', async () => ({ status: 'ok' }));
       await api.register(authRoutes, {
         ctx,
@@ -208,8 +216,17 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       await api.register(readingRoutes, { ctx });
       await api.register(notificationRoutes, { ctx });
       const feedCovens = covenFeedAccess(ctx.db);
-      await api.register(covenRoutes, { ctx, notifier, feeds: covenFeeds(ctx, feedCovens) });
+      const feeds = covenFeeds(ctx, feedCovens);
+      await api.register(covenRoutes, { ctx, notifier, feeds });
       await api.register(feedRoutes, { ctx, notifier, covens: feedCovens });
+      await api.register(feedCommentRoutes, { ctx, covens: feedCovens });
+      await api.register(reportRoutes, { ctx, covens: feedCovens });
+      await api.register(blockRoutes, { ctx, onBlocked: dropInvitesBetween });
+      await api.register(moderationRoutes, {
+        ctx,
+        notifier,
+        covens: covenService(ctx, notifier, feeds),
+      });
       await api.register(adminRoutes, { ctx });
       await api.register(calendarFeedRoutes, { ctx, feeds: calendarFeeds });
       for (const plugin of options.apiPlugins ?? []) await api.register(async (scope) => plugin(scope, ctx));

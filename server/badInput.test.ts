@@ -1,10 +1,12 @@
 import { call } from '#server/test/http';
 import { BAD_PATHS, BODY_ROUTES, seedFixtureIds, type FixtureIds } from '#server/test/routeCatalogue';
+import { rowsOf } from '#server/test/tableRows';
 import { startTestServer, type TestServer } from '#server/test/testServer';
 
 let server: TestServer;
 let ids: FixtureIds;
 
+// Every table a request could change, except counters and the clock.
 const TABLES = [
   'users',
   'sessions',
@@ -18,13 +20,6 @@ const TABLES = [
   'notifications',
   'calendarFeeds',
 ] as const;
-
-/** Every row of every table that a request could change, except counters and the clock. */
-async function everything() {
-  const out: Record<string, unknown[]> = {};
-  for (const table of TABLES) out[table] = await server.db.selectFrom(table).selectAll().execute();
-  return out;
-}
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -108,7 +103,7 @@ for (const route of BODY_ROUTES) {
 test.each(cases)(
   '%s with %s answers 4xx and changes nothing',
   async (_label, _spoil, method, path, body, auth, key) => {
-    const before = await everything();
+    const before = await rowsOf(server, TABLES);
     const reply = await call(server, method, path(ids), {
       token: auth ? ids.user.accessToken : undefined,
       body,
@@ -118,7 +113,7 @@ test.each(cases)(
     expect(reply.body.error.message).toEqual(expect.any(String));
     // People read the message: a member is named in Portuguese ("senha", not "password").
     if (key) expect(reply.body.error.message).not.toMatch(new RegExp(`\\b${key}\\b`));
-    expect(await everything()).toEqual(before);
+    expect(await rowsOf(server, TABLES)).toEqual(before);
   },
 );
 
@@ -154,7 +149,7 @@ const UNREADABLE_DATES: [string, string, string][] = [
 
 describe.each(UNREADABLE_DATES)('an event at %s (%s in %s)', (_label, instant, zone) => {
   test.each(['POST', 'PATCH'])('%s answers 400 in Portuguese and stores nothing', async (method) => {
-    const before = await everything();
+    const before = await rowsOf(server, TABLES);
     const valid = BODY_ROUTES.find((r) => r.family === 'events')!.body();
     const reply = await call(server, method, method === 'POST' ? '/events' : `/events/${ids.eventId}`, {
       token: ids.user.accessToken,
@@ -165,16 +160,16 @@ describe.each(UNREADABLE_DATES)('an event at %s (%s in %s)', (_label, instant, z
     });
     expect(reply.status).toBe(400);
     expect(reply.body.error.message).toMatch(/^Data fora do intervalo aceito/);
-    expect(await everything()).toEqual(before);
+    expect(await rowsOf(server, TABLES)).toEqual(before);
   });
 });
 
 test.each(BAD_PATHS)('%s %s answers 4xx, never 5xx', async (method, path) => {
-  const before = await everything();
+  const before = await rowsOf(server, TABLES);
   const reply = await call(server, method, path, { token: ids.user.accessToken });
   expect(reply.status).toBeGreaterThanOrEqual(400);
   expect(reply.status).toBeLessThan(500);
-  expect(await everything()).toEqual(before);
+  expect(await rowsOf(server, TABLES)).toEqual(before);
 });
 
 test.each([

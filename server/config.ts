@@ -65,6 +65,13 @@ export interface Config {
   maxPersonalEvents: number;
   /** Events shared in one coven. */
   maxCovenEvents: number;
+  /** Posts per person (community and covens together) in any minute, and in any hour. */
+  postsPerMinute: number;
+  postsPerHour: number;
+  /** Comments per person in any minute. */
+  commentsPerMinute: number;
+  /** Reports per person in any hour. */
+  reportsPerHour: number;
   /** Event-loop delay (ms) above which requests are shed with 503; 0: never. */
   maxEventLoopDelayMs: number;
   /** Server processes sharing the port. */
@@ -258,6 +265,10 @@ export function loadConfig(env: Env = process.env): Config {
     replyCacheBytes: integer(env, 'THALWICK_REPLY_CACHE_MB', 64, 0, 65_536) * 1024 * 1024,
     maxPersonalEvents: integer(env, 'THALWICK_MAX_PERSONAL_EVENTS', 5000, 1, 1_000_000),
     maxCovenEvents: integer(env, 'THALWICK_MAX_COVEN_EVENTS', 5000, 1, 1_000_000),
+    postsPerMinute: integer(env, 'THALWICK_POSTS_PER_MINUTE', 3, 1, 1_000_000),
+    postsPerHour: integer(env, 'THALWICK_POSTS_PER_HOUR', 30, 1, 1_000_000),
+    commentsPerMinute: integer(env, 'THALWICK_COMMENTS_PER_MINUTE', 6, 1, 1_000_000),
+    reportsPerHour: integer(env, 'THALWICK_REPORTS_PER_HOUR', 20, 1, 1_000_000),
     maxEventLoopDelayMs: integer(env, 'THALWICK_MAX_EVENT_LOOP_DELAY_MS', 1000, 0, 60_000),
     workers: workersFrom(env),
     backup: backupFrom(env),

@@ -43,8 +43,13 @@ export async function addEvent(baseURL: string, account: SeededAccount, title: s
   );
 }
 
-export async function addStudyNote(baseURL: string, account: SeededAccount, title: string): Promise<void> {
-  await post(baseURL, '/studies/notes', { title, content: 'Notas' }, account.token);
+export async function addStudyNote(
+  baseURL: string,
+  account: SeededAccount,
+  title: string,
+  content = 'Notas',
+): Promise<void> {
+  await post(baseURL, '/studies/notes', { title, content }, account.token);
 }
 
 export async function addCovenWithPosts(
@@ -72,4 +77,36 @@ export async function addComment(
   content: string,
 ): Promise<void> {
   await post(baseURL, `/feed/${postId}/comments`, { content }, account.token);
+}
+
+/**
+ * `posts` community posts from the authors in turn, "Registro 0: …" the oldest, each with
+ * `commentsPerPost` comments from them in turn.
+ */
+export async function addCommunityFeed(
+  baseURL: string,
+  authors: SeededAccount[],
+  posts: number,
+  commentsPerPost: number,
+): Promise<void> {
+  const topics = ['Feitiços', 'Rituais', 'Ervas', 'Tarot', 'Hoodoo', 'Proteção', 'Geral', 'Dicas'];
+  for (let i = 0; i < posts; i += 10) {
+    await Promise.all(
+      Array.from({ length: Math.min(10, posts - i) }, async (_, j) => {
+        const n = i + j;
+        const made = await post<{ id: string }>(
+          baseURL,
+          '/feed/community',
+          {
+            type: 'thought',
+            content: `Registro ${n}: ${'uma prática da comunidade com detalhes para ler com calma. '.repeat(1 + (n % 4))}`,
+            mediaTag: topics[n % topics.length],
+          },
+          authors[n % authors.length].token,
+        );
+        for (let c = 0; c < commentsPerPost; c += 1)
+          await addComment(baseURL, authors[c % authors.length], made.id, `Comentário ${c} em ${n}`);
+      }),
+    );
+  }
 }

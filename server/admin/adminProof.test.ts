@@ -128,7 +128,7 @@ describe('npm run admin:create', () => {
     const signedIn = await login(ADMIN_EMAIL, password as string);
     expect(signedIn.status).toBe(200);
     expect(await rights(signedIn.body.accessToken)).toEqual({ flag: true, users: 200 });
-  }, 30_000);
+  });
 
   test('marks an existing account, sets the given password and ends its sessions', async () => {
     const squatter = await registerUser(server, { email: ADMIN_EMAIL, password: 'senha-do-intruso' });
@@ -139,7 +139,7 @@ describe('npm run admin:create', () => {
     const signedIn = await login(ADMIN_EMAIL, 'senha-da-operadora');
     expect(await rights(signedIn.body.accessToken)).toEqual({ flag: true, users: 200 });
     expect(signedIn.body.user.id).toBe(squatter.user.id);
-  }, 30_000);
+  });
 
   test.each([
     [

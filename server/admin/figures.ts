@@ -4,6 +4,7 @@ import type { WireAdminOverview, WireManagedPlatformUser } from '#/api/wire';
 import { lastBackup } from '#server/backup';
 import { countCalendarEntries, lastCalendarRun } from '#server/calendar';
 import type { Database } from '#server/db/schema';
+import { activeSuspension } from '#server/users/suspension';
 import { platformFigures, userFigures } from './repository';
 
 const DAY_MS = 86_400_000;
@@ -30,6 +31,7 @@ export async function managedUsers(db: Kysely<Database>, now: Date): Promise<Wir
     events: figures.events.get(user.id) ?? 0,
     books: figures.books.get(user.id) ?? 0,
     studyNotes: figures.studyNotes.get(user.id) ?? 0,
+    suspension: activeSuspension(user, now),
   }));
 }
 

@@ -4,7 +4,7 @@ import type { WireAdminOverview, WireAdminUserPatchBody, WireManagedPlatformUser
 import { EmailText } from '#server/auth/schemas';
 import { sameType } from '#server/lib/sameType';
 import { closed, IdText, Nullable, TimeZoneText } from '#server/lib/schemas';
-import { ACCOUNT_FIELDS, AvatarId } from '#server/users/schemas';
+import { ACCOUNT_FIELDS, AvatarId, ManagedSuspensionReply } from '#server/users/schemas';
 
 const Count = Type.Integer({ minimum: 0 });
 
@@ -35,6 +35,7 @@ export const ManagedUserReply = Type.Object({
   events: Count,
   books: Count,
   studyNotes: Count,
+  suspension: Nullable(ManagedSuspensionReply),
 });
 export const ManagedUsersReply = Type.Array(ManagedUserReply);
 

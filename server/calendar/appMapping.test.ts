@@ -44,10 +44,11 @@ test('Samhain gives five whole days with the day notes', () => {
   expect(days[4].description.endsWith('Dia 5/5.')).toBe(true);
 });
 
-test('a moon phase is one day without a time, with its themes as what it is good for', () => {
+test('a moon phase is one day at the local time of its instant, with its themes as what it is good for', () => {
   const phase = records.find((r) => r.tradition === 'lunar' && r.title === 'Lua Cheia')!;
   expect(phase.allDay).toBe(false);
-  expect(phase.time).toBeUndefined();
+  // The full moon of 3 January 2026 at 10:03 UTC, read in São Paulo.
+  expect([phase.date, phase.time]).toEqual(['2026-01-03', '07:03']);
   expect(phase.endTime).toBeUndefined();
   expect(phase.bestFor).toEqual(['plenitude', 'celebração', 'intuição']);
   expect(phase.symbolicElements).toContain('água');

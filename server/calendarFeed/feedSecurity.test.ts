@@ -87,7 +87,7 @@ test('an address answers its owner’s feed only; every other address is a 404 t
     const reply = await rawGet(path);
     expect([path, reply.status, reply.text]).toEqual([path, 404, unknown.text]);
   }
-}, 30_000);
+});
 
 test('a turned-off address is a 404 like any other', async () => {
   const user = await registerUser(server);

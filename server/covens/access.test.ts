@@ -1,6 +1,7 @@
 import type { WireCoven, WireFeedPost } from '#/api/wire';
 import { createCoven, newMember } from '#server/test/covens';
 import { call, registerProvenUser, registerUser, type TestUser } from '#server/test/http';
+import { rowsOf } from '#server/test/tableRows';
 import { startTestServer, type TestServer } from '#server/test/testServer';
 
 // Who may do what, against every coven, feed and admin route. Each case gets a fresh
@@ -74,12 +75,6 @@ const TABLES = [
   'events',
   'notifications',
 ] as const;
-async function everything() {
-  const out: Record<string, unknown[]> = {};
-  const db = server.db;
-  for (const table of TABLES) out[table] = await db.selectFrom(table).selectAll().execute();
-  return out;
-}
 
 type Act = (f: Fixture) => { method: string; path: string; body?: unknown };
 const ok = 'ok';
@@ -216,7 +211,7 @@ test.each(table)('%s as %s', async (_label, role, act, expected) => {
   const actor = f.users[role];
   const request = act(f);
   const body = JSON.parse(JSON.stringify(request.body ?? null)?.replace(SELF, actor.user.id));
-  const before = await everything();
+  const before = await rowsOf(server, TABLES);
   const reply = await call(server, request.method, request.path, {
     token: actor.accessToken,
     body: body ?? undefined,
@@ -227,7 +222,7 @@ test.each(table)('%s as %s', async (_label, role, act, expected) => {
   } else {
     expect(reply.status).toBe(expected);
     expect(reply.body.error.message).toEqual(expect.any(String));
-    expect(await everything()).toEqual(before);
+    expect(await rowsOf(server, TABLES)).toEqual(before);
   }
 });
 

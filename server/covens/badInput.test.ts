@@ -1,5 +1,6 @@
 import { createCoven, newMember } from '#server/test/covens';
 import { call, registerProvenUser, registerUser, type TestUser } from '#server/test/http';
+import { rowsOf } from '#server/test/tableRows';
 import { startTestServer, type TestServer } from '#server/test/testServer';
 
 // The malformed-input table for the coven, feed and administration routes: every
@@ -42,12 +43,6 @@ const TABLES = [
   'notifications',
   'pushOutbox',
 ] as const;
-async function everything() {
-  const out: Record<string, unknown[]> = {};
-  const db = server.db;
-  for (const table of TABLES) out[table] = await db.selectFrom(table).selectAll().execute();
-  return out;
-}
 
 interface Route {
   method: string;
@@ -145,7 +140,7 @@ for (const route of ROUTES) {
 }
 
 test.each(cases)('%s with %s answers 4xx and changes nothing', async (_label, _spoil, route, body) => {
-  const before = await everything();
+  const before = await rowsOf(server, TABLES);
   const reply = await call(server, route.method, route.path(), {
     token: (route.asAdmin ? admin : owner).accessToken,
     body: body(),
@@ -153,7 +148,7 @@ test.each(cases)('%s with %s answers 4xx and changes nothing', async (_label, _s
   expect(reply.status).toBeGreaterThanOrEqual(400);
   expect(reply.status).toBeLessThan(500);
   expect(reply.body.error.message).toEqual(expect.any(String));
-  expect(await everything()).toEqual(before);
+  expect(await rowsOf(server, TABLES)).toEqual(before);
 });
 
 // :coven and :post stand for the fixture's ids.
@@ -178,9 +173,9 @@ const BAD_PATHS: [string, string, boolean][] = [
 
 test.each(BAD_PATHS)('%s %s answers 4xx, never 5xx', async (method, template, asAdmin) => {
   const path = () => template.replace(':coven', ids.coven).replace(':post', ids.post);
-  const before = await everything();
+  const before = await rowsOf(server, TABLES);
   const reply = await call(server, method, path(), { token: (asAdmin ? admin : owner).accessToken });
   expect(reply.status).toBeGreaterThanOrEqual(400);
   expect(reply.status).toBeLessThan(500);
-  expect(await everything()).toEqual(before);
+  expect(await rowsOf(server, TABLES)).toEqual(before);
 });

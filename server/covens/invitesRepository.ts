@@ -92,3 +92,20 @@ export async function pendingInvitesWithInviter(db: Kysely<Database>, email: str
 export async function deleteInvitesTo(db: Kysely<Database>, email: string): Promise<void> {
   await db.deleteFrom('covenInvites').where('email', '=', email).execute();
 }
+
+/** The invitations either of the two sent to the other, to any coven. */
+export async function deleteInvitesBetween(
+  db: Kysely<Database>,
+  one: { id: string; email: string },
+  other: { id: string; email: string },
+): Promise<void> {
+  await db
+    .deleteFrom('covenInvites')
+    .where((eb) =>
+      eb.or([
+        eb.and([eb('invitedById', '=', one.id), eb('email', '=', other.email)]),
+        eb.and([eb('invitedById', '=', other.id), eb('email', '=', one.email)]),
+      ]),
+    )
+    .execute();
+}

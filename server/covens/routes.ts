@@ -55,21 +55,25 @@ export async function covenRoutes(
       schema: { response: { 200: CovensReply } },
       // Shared events are shown in the reader's zone; authors' e-mails as the reader may see them.
       preHandler: whenChanged(ctx, async (request) => {
-        const [user, versions] = await Promise.all([
+        const { userId } = callerOf(request);
+        const [user, view, versions] = await Promise.all([
           me(request),
-          covenVersionsOf(db, callerOf(request).userId, 'coven'),
+          versionOf(db, 'feedView', userId),
+          covenVersionsOf(db, userId, 'coven'),
         ]);
-        return [user.id, user.timezone, isPlatformAdmin(ctx.config, user), ...versions];
+        return [user.id, user.timezone, isPlatformAdmin(ctx.config, user), view, ...versions];
       }),
     },
     async (request, reply) => {
       const reader = await viewer(request);
+      // Blocks and hidden items change what each coven's posts show.
+      const view = await versionOf(db, 'feedView', reader.user.id);
       const json = await covensMineJson({
         db,
         feeds,
         replies: ctx.replies,
         viewer: reader,
-        readerParts: [isPlatformAdmin(ctx.config, reader.user), ctx.config.adminEmail],
+        readerParts: [isPlatformAdmin(ctx.config, reader.user), ctx.config.adminEmail, view],
         serializeCoven: (coven) => serializePart(reply, coven, CovenReply),
       });
       return sendJsonText(reply, json);

@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import type { WireCoven, WireCovenInvite, WireSentCovenInvite } from '#/api/wire';
 import { normalizeEmail } from '#server/auth/normalize';
 import { countAttempt, MINUTE_MS, rateRule } from '#server/auth/rateLimiter';
+import { refuseIfBlocked } from '#server/blocks/service';
 import { nowIso, type AppContext } from '#server/context';
 import type { Database } from '#server/db/schema';
 import { badRequest, HttpError, notFound } from '#server/lib/httpError';
@@ -11,6 +12,7 @@ import { findUserByEmail, type UserRow } from '#server/users/repository';
 import { normalizeInviteCode } from './inviteCode';
 import {
   deleteInvite,
+  deleteInvitesBetween,
   deleteInvitesOf,
   findInviteFor,
   findPendingInvite,
@@ -38,6 +40,10 @@ import { covenViews, type CovenViewer } from './view';
 export { covenmatesAmong, findCoven, memberIdsOf, roleIn } from './repository';
 export { leaveAllCovens } from './membership';
 
+/** A block ends the invitations either of the two sent the other. */
+export const dropInvitesBetween = (db: Kysely<Database>, one: UserRow, other: UserRow): Promise<void> =>
+  deleteInvitesBetween(db, one, other);
+
 /** The rules of coven life behind the covens routes. */
 export function covenService(ctx: AppContext, notifier: Notifier, feeds: CovenFeeds) {
   const { db, config } = ctx;
@@ -62,6 +68,7 @@ export function covenService(ctx: AppContext, notifier: Notifier, feeds: CovenFe
     const invitee = await findUserByEmail(q, email);
     if (invitee && (await roleIn(q, coven.id, invitee.id)))
       throw new HttpError(409, COVEN_MESSAGES.alreadyMember);
+    if (invitee) await refuseIfBlocked(q, inviter.id, invitee.id);
     if (await findPendingInvite(q, coven.id, email)) throw new HttpError(409, COVEN_MESSAGES.alreadyInvited);
     const row = await insertInvite(q, coven.id, email, inviter.id, nowIso(ctx));
     if (!row) throw new HttpError(409, COVEN_MESSAGES.alreadyInvited);

@@ -10,10 +10,13 @@ import type { CovensTable } from './tables/covens';
 import type { DevicesTable } from './tables/devices';
 import type { EventsTable } from './tables/events';
 import type { FeedCommentsTable } from './tables/feedComments';
+import type { FeedHiddenItemsTable } from './tables/feedHiddenItems';
 import type { FeedPostsTable } from './tables/feedPosts';
 import type { FeedReactionsTable } from './tables/feedReactions';
 import type { IdempotencyKeysTable } from './tables/idempotencyKeys';
+import type { FeedReportsTable } from './tables/feedReports';
 import type { JobRunsTable } from './tables/jobRuns';
+import type { ModerationActionsTable } from './tables/moderationActions';
 import type { NotificationsTable } from './tables/notifications';
 import type { PasswordResetsTable } from './tables/passwordResets';
 import type { PushDeliveriesTable } from './tables/pushDeliveries';
@@ -23,6 +26,7 @@ import type { RefreshTokensTable } from './tables/refreshTokens';
 import type { ReplyVersionsTable } from './tables/replyVersions';
 import type { SessionsTable } from './tables/sessions';
 import type { StudyNotesTable } from './tables/studyNotes';
+import type { UserBlocksTable } from './tables/userBlocks';
 import type { UsersTable } from './tables/users';
 
 // Every table of the server. Instants are ISO 8601 UTC texts and flags are 0/1 on both
@@ -54,4 +58,8 @@ export interface Database {
   replyVersions: ReplyVersionsTable;
   calendarFeeds: CalendarFeedsTable;
   idempotencyKeys: IdempotencyKeysTable;
+  userBlocks: UserBlocksTable;
+  feedReports: FeedReportsTable;
+  feedHiddenItems: FeedHiddenItemsTable;
+  moderationActions: ModerationActionsTable;
 }

@@ -8,6 +8,7 @@ import type { FeedCovenAccess } from './covenAccess';
 import type { FeedReader } from './reader';
 import { commentsOf, reactionsOf, type CommentRow, type PostRow } from './repository';
 import { currentTag } from './schemas';
+import { feedViewOf, itemMarks, visibleComments } from './visibility';
 
 // Posts and comments as the app reads them, with their authors as the reader may see them.
 
@@ -38,7 +39,7 @@ function withoutEmail(user: WireUser): WireAuthor {
   return rest;
 }
 
-async function authorsById(
+export async function authorsById(
   db: Kysely<Database>,
   covens: FeedCovenAccess,
   ids: string[],
@@ -69,7 +70,10 @@ export function toWireComment(row: CommentRow, author: WireAuthor): WireFeedComm
   };
 }
 
-/** Whole posts: reactions, comments (oldest first) and authors, in the rows' order. */
+/**
+ * Whole posts: reactions, comments (oldest first) and authors, in the rows' order, as the
+ * reader gets them (blocks, hidden comments, removals: visibility.ts).
+ */
 export async function assemblePosts(
   db: Kysely<Database>,
   covens: FeedCovenAccess,
@@ -84,6 +88,7 @@ export async function assemblePosts(
     reactions.push(...(await reactionsOf(db, part)));
     comments.push(...(await commentsOf(db, part)));
   }
+  const view = await feedViewOf(db, reader.userId);
   const users = await authorsById(
     db,
     covens,
@@ -98,7 +103,7 @@ export async function assemblePosts(
     covenId: row.covenId,
     authorId: row.authorId,
     type: row.type,
-    content: row.content,
+    ...itemMarks(row, row.covenId, view),
     mediaTag: currentTag(row.mediaTag),
     createdAt: row.createdAt,
     author: userOf(row.authorId),
@@ -106,7 +111,10 @@ export async function assemblePosts(
       kind: r.kind as WireReactionKind,
       userId: r.userId,
     })),
-    comments: (commentsByPost.get(row.id) ?? []).map((c) => toWireComment(c, userOf(c.authorId))),
+    comments: visibleComments(commentsByPost.get(row.id) ?? [], row, view).map((c) => ({
+      ...toWireComment(c, userOf(c.authorId)),
+      ...itemMarks(c, row.covenId, view),
+    })),
   }));
 }
 

@@ -55,12 +55,14 @@ export async function feedRoutes(
       // Authors' e-mails show to those who share a coven with them.
       preHandler: whenChanged(ctx, async (request) => {
         const { userId } = callerOf(request);
-        const [user, community, memberships] = await Promise.all([
+        const [user, community, view, memberships] = await Promise.all([
           callerAccount(db, userId),
           versionOf(db, 'community', ''),
+          // What the reader's blocks and hidden items leave out.
+          versionOf(db, 'feedView', userId),
           covenVersionsOf(db, userId, 'members'),
         ]);
-        return [user.id, isPlatformAdmin(config, user), community, ...memberships];
+        return [user.id, isPlatformAdmin(config, user), community, view, ...memberships];
       }),
     },
     async (request): Promise<WireCommunityFeedReply> =>

@@ -38,6 +38,7 @@ export const CommunityFeedQuery = Type.Object(
   closed,
 );
 export const PostParams = Type.Object({ postId: IdText }, closed);
+export const CommentParams = Type.Object({ commentId: IdText }, closed);
 export const CovenFeedParams = Type.Object({ covenId: IdText }, closed);
 
 const AuthorReply = Type.Object({
@@ -48,6 +49,12 @@ const AuthorReply = Type.Object({
   avatar: Nullable(Type.String()),
 });
 
+// Present only when so: removed by the moderation (its author's view), by a blocked person (in a coven).
+const ItemMarks = {
+  removed: Type.Optional(Type.Literal(true)),
+  authorBlocked: Type.Optional(Type.Literal(true)),
+};
+
 /** A comment, with its author as the reader may see them (an e-mail only to covenmates). */
 export const CommentReply = Type.Object({
   id: Type.String(),
@@ -56,6 +63,7 @@ export const CommentReply = Type.Object({
   content: Type.String(),
   createdAt: Type.String(),
   author: AuthorReply,
+  ...ItemMarks,
 });
 
 /** A post, whole, as coven replies and the community feed hold it. */
@@ -72,6 +80,7 @@ export const PostReply = Type.Object({
     Type.Object({ kind: Type.Union([Type.Literal('amei'), Type.Literal('saved')]), userId: Type.String() }),
   ),
   comments: Type.Array(CommentReply),
+  ...ItemMarks,
 });
 
 export const CommunityFeedReply = Type.Object({ posts: Type.Array(PostReply) });

@@ -7,6 +7,7 @@ import type {
   WireReactionKind,
 } from '#/api/wire';
 import { callerAccount } from '#server/auth/requireUser';
+import { refuseIfBlocked } from '#server/blocks/service';
 import { nowIso, type AppContext } from '#server/context';
 import { badRequest, HttpError, notFound } from '#server/lib/httpError';
 import type { Notifier } from '#server/notifications/fanout';
@@ -15,6 +16,7 @@ import type { UserRow } from '#server/users/repository';
 import { assemblePosts, authorOf, toWireComment } from './assemble';
 import type { FeedCovenAccess } from './covenAccess';
 import { commentNotice, covenPostNotice } from './notices';
+import { postingLimits } from './postingLimits';
 import { feedReaderOf, type FeedReader } from './reader';
 import {
   deletePost,
@@ -48,7 +50,7 @@ export interface CovenFeeds {
 export function covenFeeds(ctx: AppContext, covens: FeedCovenAccess): CovenFeeds {
   return {
     async newestPosts(covenIds, limit, viewer) {
-      const rows = await Promise.all(covenIds.map((id) => listCovenPosts(ctx.db, id, limit)));
+      const rows = await Promise.all(covenIds.map((id) => listCovenPosts(ctx.db, id, limit, viewer.id)));
       return assemblePosts(ctx.db, covens, rows.flat(), feedReaderOf(ctx.config, viewer));
     },
   };
@@ -63,6 +65,7 @@ const contentOf = (text: string, blank: string) => {
 /** The rules of the coven feeds and the community behind the feed routes. */
 export function feedService(ctx: AppContext, covens: FeedCovenAccess, notifier: Notifier) {
   const { db, config } = ctx;
+  const posting = postingLimits(ctx);
 
   const reader = async (userId: string): Promise<{ user: UserRow; reader: FeedReader }> => {
     const user = await callerAccount(db, userId);
@@ -73,6 +76,8 @@ export function feedService(ctx: AppContext, covens: FeedCovenAccess, notifier: 
     const post = await findPost(db, postId);
     if (!post || (post.covenId !== null && !(await covens.isMember(post.covenId, userId))))
       throw notFound(FEED_MESSAGES.postNotFound);
+    // Removed by the moderation: gone for everyone but its author.
+    if (post.removedAt !== null && post.authorId !== userId) throw notFound(FEED_MESSAGES.postNotFound);
     return post;
   };
   const whole = async (row: PostRow, who: FeedReader): Promise<WireFeedPost> =>
@@ -85,6 +90,7 @@ export function feedService(ctx: AppContext, covens: FeedCovenAccess, notifier: 
       const coven = await covens.covenOf(covenId, user.id);
       if (!coven) throw notFound(FEED_MESSAGES.covenNotFound);
       const content = contentOf(body.content, FEED_MESSAGES.blankPost);
+      await posting.checkPost(user.id, content);
       const row = await insertPost(db, {
         covenId: coven.id,
         authorId: user.id,
@@ -109,7 +115,7 @@ export function feedService(ctx: AppContext, covens: FeedCovenAccess, notifier: 
       const { reader: who } = await reader(userId);
       if (topic !== undefined && !COMMUNITY_TOPICS.includes(topic)) throw badRequest(FEED_MESSAGES.badTopic);
       const tags = topic === undefined ? null : [topic, ...(LEGACY_TAGS[topic] ?? [])];
-      const rows = await listCommunityPosts(db, tags, COMMUNITY_FEED_LIMIT);
+      const rows = await listCommunityPosts(db, tags, COMMUNITY_FEED_LIMIT, who.userId);
       return { posts: await assemblePosts(db, covens, rows, who) };
     },
 
@@ -118,6 +124,7 @@ export function feedService(ctx: AppContext, covens: FeedCovenAccess, notifier: 
       const content = contentOf(body.content, FEED_MESSAGES.blankPost);
       const mediaTag = body.mediaTag?.trim() ?? '';
       if (!COMMUNITY_TOPICS.includes(mediaTag)) throw badRequest(FEED_MESSAGES.badTopic);
+      await posting.checkPost(user.id, content);
       const row = await insertPost(db, {
         covenId: null,
         authorId: user.id,
@@ -131,7 +138,8 @@ export function feedService(ctx: AppContext, covens: FeedCovenAccess, notifier: 
 
     /** Whether the reaction is on after the toggle. */
     async toggle(userId: string, postId: string, kind: WireReactionKind): Promise<boolean> {
-      await readablePost(postId, userId);
+      const post = await readablePost(postId, userId);
+      await refuseIfBlocked(db, userId, post.authorId);
       return toggleReaction(db, postId, userId, kind, nowIso(ctx));
     },
 
@@ -139,6 +147,8 @@ export function feedService(ctx: AppContext, covens: FeedCovenAccess, notifier: 
     async comment(userId: string, postId: string, body: WireFeedCommentBody): Promise<WireFeedComment> {
       const post = await readablePost(postId, userId);
       const content = contentOf(body.content, FEED_MESSAGES.blankComment);
+      await refuseIfBlocked(db, userId, post.authorId);
+      await posting.checkComment(userId, post.id, content);
       const row = await insertComment(db, {
         postId: post.id,
         authorId: userId,

@@ -9,25 +9,62 @@ import {
   zonedWallTimeToInstant,
 } from './zonedTime';
 
-const ZONES = [
-  'America/Sao_Paulo',
-  'Europe/Berlin',
-  'America/New_York',
-  'Asia/Kolkata',
-  'Asia/Kathmandu',
-  'Australia/Lord_Howe',
-  'Pacific/Chatham',
-  'UTC',
+// Each zone with the number of times its clocks change in 2026.
+const ZONES: [string, number][] = [
+  ['America/Sao_Paulo', 0],
+  ['Europe/Berlin', 2],
+  ['America/New_York', 2],
+  ['Asia/Kolkata', 0],
+  ['Asia/Kathmandu', 0],
+  ['Australia/Lord_Howe', 2],
+  ['Pacific/Chatham', 2],
+  ['UTC', 0],
 ];
+const YEAR_START = Date.UTC(2026, 0, 1);
+const YEAR_END = Date.UTC(2027, 0, 1);
+const HOUR = 3_600_000;
+const MINUTE = 60_000;
+
+/** Minutes the zone's clocks are ahead of UTC at `time`, read through Intl alone. */
+function offsetAt(time: number, zone: string): number {
+  const local = toLocalDateTimeUncached(new Date(time).toISOString(), zone);
+  return Math.round((Date.parse(`${local}.000Z`) - Math.floor(time / 1000) * 1000) / MINUTE);
+}
+
+/** The first minute of each new offset in 2026: found hour by hour, then narrowed to the minute. */
+function clockChanges(zone: string): number[] {
+  const changes: number[] = [];
+  for (let time = YEAR_START; time < YEAR_END; time += HOUR) {
+    if (offsetAt(time, zone) === offsetAt(time + HOUR, zone)) continue;
+    let [before, after] = [time, time + HOUR];
+    while (after - before > MINUTE) {
+      const middle = before + Math.floor((after - before) / 2 / MINUTE) * MINUTE;
+      if (offsetAt(middle, zone) === offsetAt(before, zone)) before = middle;
+      else after = middle;
+    }
+    changes.push(after);
+  }
+  return changes;
+}
 
 describe('toLocalDateTime', () => {
-  test.each(ZONES)('agrees with Intl in %s every 7 minutes across 2026, clock changes included', (zone) => {
-    const start = Date.UTC(2026, 0, 1);
-    for (let time = start; time < Date.UTC(2027, 0, 1); time += 7 * 60_000 + 13_000) {
-      const iso = new Date(time).toISOString();
-      expect(toLocalDateTime(iso, zone)).toBe(toLocalDateTimeUncached(iso, zone));
-    }
-  });
+  test.each(ZONES)(
+    'agrees with Intl in %s each hour of 2026 and each minute around its %i clock changes',
+    (zone, count) => {
+      const changes = clockChanges(zone);
+      expect(changes).toHaveLength(count);
+      const times: number[] = [];
+      for (let time = YEAR_START; time < YEAR_END; time += HOUR) times.push(time);
+      for (const change of changes) {
+        for (let minute = -5; minute <= 5; minute += 1) times.push(change + minute * MINUTE);
+        times.push(change - 1000, change + 1000);
+      }
+      for (const time of times) {
+        const iso = new Date(time).toISOString();
+        expect(toLocalDateTime(iso, zone)).toBe(toLocalDateTimeUncached(iso, zone));
+      }
+    },
+  );
 
   test.each([
     ['2026-03-29T00:59:59.000Z', 'Europe/Berlin', '2026-03-29T01:59:59'],

@@ -29,6 +29,7 @@ describe('/me', () => {
       createdAt: expect.any(String),
       updatedAt: expect.any(String),
       isPlatformAdmin: false,
+      suspension: null,
     });
   });
 

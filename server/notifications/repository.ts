@@ -22,6 +22,8 @@ export function toWireNotification(row: NotificationRow): WireNotification {
 
 export interface NewNotification {
   userId: string;
+  /** Who caused it, when someone did: a person who blocked them no longer sees it. */
+  actorId?: string | null;
   type: string;
   title: string;
   body: string;
@@ -37,6 +39,7 @@ export async function insertNotification(
   const row: NotificationRow = {
     id: randomUUID(),
     userId: notification.userId,
+    actorId: notification.actorId ?? null,
     type: notification.type,
     title: notification.title,
     body: notification.body,
@@ -49,7 +52,7 @@ export async function insertNotification(
   return toWireNotification(row);
 }
 
-/** Newest first, archived ones left out. */
+/** Newest first, archived ones left out, and those caused by someone with a block between them and the user. */
 export async function listNotifications(
   db: Kysely<Database>,
   userId: string,
@@ -60,6 +63,30 @@ export async function listNotifications(
     .selectAll()
     .where('userId', '=', userId)
     .where('archivedAt', 'is', null)
+    .where((eb) =>
+      eb.or([
+        eb('actorId', 'is', null),
+        eb.not(
+          eb.exists(
+            eb
+              .selectFrom('userBlocks as b')
+              .select('b.blockerId')
+              .where((b) =>
+                b.or([
+                  b.and([
+                    b('b.blockerId', '=', userId),
+                    b('b.blockedId', '=', b.ref('notifications.actorId')),
+                  ]),
+                  b.and([
+                    b('b.blockedId', '=', userId),
+                    b('b.blockerId', '=', b.ref('notifications.actorId')),
+                  ]),
+                ]),
+              ),
+          ),
+        ),
+      ]),
+    )
     .orderBy('createdAt', 'desc')
     .orderBy('id', 'desc')
     .limit(limit)

@@ -38,6 +38,10 @@ export async function startServerProcess(port: number, env: Record<string, strin
       DATABASE_URL: '',
       THALWICK_SCRYPT_LOG_N: '10',
       THALWICK_AUTH_RATE_LIMIT: '1000',
+      // Tests post in bursts.
+      THALWICK_POSTS_PER_MINUTE: '1000',
+      THALWICK_POSTS_PER_HOUR: '1000',
+      THALWICK_COMMENTS_PER_MINUTE: '1000',
       THALWICK_LOG_LEVEL: 'silent',
       ...env,
     },

@@ -42,6 +42,9 @@ export async function insertUser(db: Kysely<Database>, user: NewUser, now: strin
     hemisphere: null,
     pushEnabled: 1,
     verifiedEmail: null,
+    suspendedAt: null,
+    suspendedUntil: null,
+    suspensionReason: null,
     createdAt: now,
     updatedAt: now,
     ...user,
@@ -119,4 +122,36 @@ export async function chosenHemisphere(db: Kysely<Database>, userId: string): Pr
 /** The account's own rows go with it (foreign keys cascade). */
 export async function deleteUser(db: Kysely<Database>, userId: string): Promise<void> {
   await db.deleteFrom('users').where('id', '=', userId).execute();
+}
+
+export interface SuspensionColumns {
+  suspendedAt: string;
+  /** null: until lifted. */
+  suspendedUntil: string | null;
+  suspensionReason: string;
+}
+
+/** Suspends the account, replacing any suspension it had; null lifts it. */
+export async function setSuspension(
+  db: Kysely<Database>,
+  userId: string,
+  suspension: SuspensionColumns | null,
+): Promise<void> {
+  await db
+    .updateTable('users')
+    .set(suspension ?? { suspendedAt: null, suspendedUntil: null, suspensionReason: null })
+    .where('id', '=', userId)
+    .execute();
+}
+
+/** The accounts suspended at `now` (until lifted, or until a later moment), the latest suspension first. */
+export async function suspendedUsers(db: Kysely<Database>, now: string): Promise<UserRow[]> {
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where('suspendedAt', 'is not', null)
+    .where((eb) => eb.or([eb('suspendedUntil', 'is', null), eb('suspendedUntil', '>', now)]))
+    .orderBy('suspendedAt', 'desc')
+    .orderBy('id')
+    .execute();
 }

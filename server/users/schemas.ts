@@ -1,6 +1,13 @@
 import { Type, type Static } from 'typebox';
 
-import { WIRE_AVATAR_IDS, WIRE_HEMISPHERES, type WireMe } from '#/api/wire';
+import {
+  WIRE_AVATAR_IDS,
+  WIRE_HEMISPHERES,
+  WIRE_REPORT_REASONS,
+  type WireManagedSuspension,
+  type WireMe,
+  type WireSuspension,
+} from '#/api/wire';
 import { sameType } from '#server/lib/sameType';
 import { Nullable } from '#server/lib/schemas';
 
@@ -19,12 +26,25 @@ export const ACCOUNT_FIELDS = {
 
 export const HemisphereName = Type.Enum(WIRE_HEMISPHERES);
 
+/** Why something was reported, removed or suspended. */
+export const ReportReasonName = Type.Enum(WIRE_REPORT_REASONS);
+
+export const SuspensionReply = Type.Object({ since: Type.String(), until: Nullable(Type.String()) });
+export const ManagedSuspensionReply = Type.Object({
+  since: Type.String(),
+  until: Nullable(Type.String()),
+  reason: Nullable(ReportReasonName),
+});
+
 export const MeReply = Type.Object({
   ...ACCOUNT_FIELDS,
   hemisphere: Nullable(HemisphereName),
   isPlatformAdmin: Type.Boolean(),
+  suspension: Nullable(SuspensionReply),
 });
 
 export const AvatarId = Type.Enum(WIRE_AVATAR_IDS);
 
+sameType<Static<typeof SuspensionReply>, WireSuspension>(true);
+sameType<Static<typeof ManagedSuspensionReply>, WireManagedSuspension>(true);
 sameType<Static<typeof MeReply>, WireMe>(true);

@@ -2,6 +2,7 @@ import type { WireMe, WireUser } from '#/api/wire';
 import type { Config } from '#server/config';
 import { isPlatformAdmin } from './platformAdmin';
 import type { PublicUserRow, UserRow } from './repository';
+import { storedSuspension } from './suspension';
 
 export function toWireUser(row: PublicUserRow): WireUser {
   return { id: row.id, name: row.name, email: row.email, title: row.title, avatar: row.avatar };
@@ -17,5 +18,6 @@ export function toWireMe(row: UserRow, config: Pick<Config, 'adminEmail'>): Wire
     createdAt: row.createdAt,
     updatedAt: row.updatedAt,
     isPlatformAdmin: isPlatformAdmin(config, row),
+    suspension: storedSuspension(row),
   };
 }

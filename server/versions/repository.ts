@@ -5,7 +5,16 @@ import type { Database } from '#server/db/schema';
 
 // Reads only: the triggers of migration 040 write these counters.
 
-export type OwnScope = 'me' | 'events' | 'reading' | 'studies' | 'notifications' | 'invites';
+export type OwnScope =
+  | 'me'
+  | 'events'
+  | 'reading'
+  | 'studies'
+  | 'notifications'
+  | 'invites'
+  // What the person's feeds leave out or mark (blocks, hidden items), and their blocked list.
+  | 'feedView'
+  | 'blocks';
 export type CovenScope = 'coven' | 'members';
 
 // Asked before every bootstrap reply.

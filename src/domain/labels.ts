@@ -1,4 +1,4 @@
-import type { CalendarMode, Hemisphere, Season } from './types';
+import type { CalendarMode, Hemisphere, ReportReason, Season } from './types';
 
 export const modesLabel: Record<CalendarMode, string> = {
   pagan: 'Pagão',
@@ -23,3 +23,12 @@ export const hemisphereLabel: Record<Hemisphere, string> = {
 
 /** The mark of a record made or changed on the device that the server does not have yet. */
 export const AWAITING_CONNECTION_LABEL = 'Aguardando conexão';
+
+/** Why a post or comment is reported, and why the moderation acted. */
+export const reportReasonLabel: Record<ReportReason, string> = {
+  harassment: 'Assédio ou ódio',
+  spam: 'Spam',
+  inappropriate: 'Conteúdo impróprio',
+  dangerous: 'Informação perigosa',
+  other: 'Outro',
+};

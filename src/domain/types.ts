@@ -18,3 +18,6 @@ export type Season = 'summer' | 'autumn' | 'winter' | 'spring';
 
 /** The hemisphere whose seasons a person's Wheel of the Year follows. */
 export type Hemisphere = 'south' | 'north';
+
+/** Why a post or comment is reported (the wire's codes). */
+export type ReportReason = 'harassment' | 'spam' | 'inappropriate' | 'dangerous' | 'other';

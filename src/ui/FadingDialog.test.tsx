@@ -1,18 +1,24 @@
-import { Modal, Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FadingDialog } from './FadingDialog';
 
-test('the system back action asks the dialog to close', () => {
-  const onRequestClose = jest.fn();
-  render(
-    <FadingDialog visible onRequestClose={onRequestClose}>
+function dialog(visible: boolean, onRequestClose = jest.fn()) {
+  return (
+    <FadingDialog visible={visible} onRequestClose={onRequestClose} testID="dialog">
       <Text>Primeiro acesso</Text>
-    </FadingDialog>,
+    </FadingDialog>
   );
-  expect(screen.getByText('Primeiro acesso')).toBeTruthy();
-  const modal = screen.UNSAFE_getByType(Modal);
-  expect(modal.props.animationType).toBe('fade');
-  modal.props.onRequestClose();
+}
+
+test('shows its content while open and nothing once closed; the system back action asks it to close', () => {
+  const onRequestClose = jest.fn();
+  const { rerender } = render(dialog(true, onRequestClose));
+  expect(screen.getByText('Primeiro acesso')).toBeOnTheScreen();
+
+  fireEvent(screen.getByTestId('dialog'), 'requestClose');
   expect(onRequestClose).toHaveBeenCalledTimes(1);
+
+  rerender(dialog(false, onRequestClose));
+  expect(screen.queryByText('Primeiro acesso')).not.toBeOnTheScreen();
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { DialogModal } from './DialogModal';
 import { useWebBackDismiss } from './useWebBackDismiss';
 
 type Props = {
@@ -17,7 +18,7 @@ export function FadingDialog({ visible, onRequestClose, children, style, testID 
   useWebBackDismiss(visible, onRequestClose);
   const isWeb = Platform.OS === 'web';
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="fade"
@@ -27,7 +28,7 @@ export function FadingDialog({ visible, onRequestClose, children, style, testID 
       testID={testID}
     >
       <View style={[styles.backdrop, style]}>{children}</View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,5 +1,7 @@
+export { AppUpdateLine, NEW_BUILD_MESSAGE, UPDATE_LABEL } from './AppUpdateLine';
 export { AvatarIcon } from './AvatarIcon';
 export { Chip } from './Chip';
+export { DialogModal } from './DialogModal';
 export { FadingDialog } from './FadingDialog';
 export { THALWICK_FONT_MAP, useThalwickFonts, type ThalwickFontsState } from './fonts';
 export { LoadingDots } from './LoadingDots';

@@ -4,4 +4,8 @@ export interface FeedCommentsTable {
   authorId: string;
   content: string;
   createdAt: string;
+  /** Set when the moderation removed it; only its author still gets it, without its text. */
+  removedAt: string | null;
+  /** A code of WIRE_REPORT_REASONS. */
+  removalReason: string | null;
 }

@@ -7,4 +7,8 @@ export interface FeedPostsTable {
   content: string;
   mediaTag: string | null;
   createdAt: string;
+  /** Set when the moderation removed it; only its author still gets it, without its text. */
+  removedAt: string | null;
+  /** A code of WIRE_REPORT_REASONS. */
+  removalReason: string | null;
 }

@@ -2,7 +2,8 @@
 export interface ReplyVersionsTable {
   /**
    * "me", "events", "reading", "studies", "notifications", "invites", "coven", "members",
-   * "community", or "calendarFeed" (what a person's calendar subscription lists).
+   * "community", "calendarFeed" (what a person's calendar subscription lists), "feedView" (what
+   * a person's feeds leave out or mark: blocks, hidden items) or "blocks" (a person's blocked list).
    */
   scope: string;
   /** A user's id; an e-mail for "invites"; a coven's id for "coven" and "members"; "" for "community". */

@@ -14,4 +14,10 @@ export interface UsersTable {
   verifiedEmail: string | null;
   createdAt: string;
   updatedAt: string;
+  /** null: not suspended. */
+  suspendedAt: string | null;
+  /** The suspension's end; null while suspendedAt is set: until it is lifted. */
+  suspendedUntil: string | null;
+  /** A code of WIRE_REPORT_REASONS. */
+  suspensionReason: string | null;
 }

@@ -1,3 +1,4 @@
+import type { WireManagedSuspension } from './moderation';
 import type { WireAvatarId } from './users';
 
 // The administration panel.
@@ -21,6 +22,8 @@ export interface WireManagedPlatformUser {
   events: number;
   books: number;
   studyNotes: number;
+  /** The suspension in force; null: none. */
+  suspension: WireManagedSuspension | null;
 }
 
 export interface WireAdminUserPatchBody {

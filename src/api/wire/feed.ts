@@ -27,6 +27,10 @@ export interface WireFeedComment {
   content: string;
   createdAt: string;
   author: WireAuthor;
+  /** Removed by the moderation: only its author gets it, with "Removido pela moderação" as its content. */
+  removed?: true;
+  /** In a coven, by a person the reader blocked: shown collapsed (the blocked person sees no mark). */
+  authorBlocked?: true;
 }
 
 export interface WireFeedPost {
@@ -42,6 +46,10 @@ export interface WireFeedPost {
   reactions: WireFeedReaction[];
   /** Oldest first. */
   comments: WireFeedComment[];
+  /** Removed by the moderation: only its author gets it, with "Removido pela moderação" as its content. */
+  removed?: true;
+  /** In a coven, by a person the reader blocked: shown collapsed (the blocked person sees no mark). */
+  authorBlocked?: true;
 }
 
 export interface WireFeedPostBody {

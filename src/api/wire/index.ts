@@ -14,3 +14,4 @@ export * from './appSettings';
 export * from './covens';
 export * from './feed';
 export * from './admin';
+export * from './moderation';

@@ -21,6 +21,13 @@ export interface WireAuthor extends Omit<WireUser, 'email'> {
 export const WIRE_HEMISPHERES = ['south', 'north'] as const;
 export type WireHemisphere = (typeof WIRE_HEMISPHERES)[number];
 
+/** A suspension of an account by the moderation. */
+export interface WireSuspension {
+  since: string;
+  /** null: until it is lifted. */
+  until: string | null;
+}
+
 /** The signed-in user, as "/me" and the sign-in replies give it. */
 export interface WireMe extends WireUser {
   timezone: string;
@@ -31,6 +38,8 @@ export interface WireMe extends WireUser {
   updatedAt: string;
   /** The server's decision: this account may use the administration panel. */
   isPlatformAdmin: boolean;
+  /** null: not suspended. One whose `until` has passed is over. */
+  suspension: WireSuspension | null;
 }
 
 export const WIRE_AVATAR_IDS = [

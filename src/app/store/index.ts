@@ -1,4 +1,5 @@
 import { isTransportFailure, type Change, type DevicePayload, type ThalwickApi } from '#/api';
+import type { Connectivity } from '#/platform/connectivity/types';
 import type { FileStore } from '#/platform/fileStore/types';
 import { createInProcessLocks } from '#/platform/locks/inProcess';
 import type { Locks } from '#/platform/locks/types';
@@ -36,6 +37,8 @@ export interface AppStoreDeps {
   /** Where each user's tradition chips and reminder switches are kept; null: memory only. */
   fileStore?: FileStore | null;
   notifications: Notifications;
+  /** Prompts the reconnect waits to try at once when the network comes back; null: they keep their time. */
+  connectivity?: Connectivity | null;
   isDevelopmentHost: boolean;
   pushProjectId: string | null;
   deviceTimezone: () => string;
@@ -199,6 +202,7 @@ export function createAppStore(deps: AppStoreDeps) {
 
   let splashTimer: unknown = null;
   let started = false;
+  let stopNetworkBack: (() => void) | null = null;
 
   // What screens call: every operation a person can start, each named onX.
   const actions = {
@@ -240,6 +244,12 @@ export function createAppStore(deps: AppStoreDeps) {
       started = true;
       runEffects();
       splashTimer = timers.setTimeout(() => container.setState({ splash: false }), SPLASH_MS);
+      // A network back only prompts a try: the session's wait and the outbox's end now.
+      stopNetworkBack =
+        deps.connectivity?.addNetworkBackListener(() => {
+          session.reconnect.tryNow();
+          outbox.tryNow();
+        }) ?? null;
       return session.restoreSession().then(async () => {
         const state = container.getState();
         if (state.activeUser || state.restoring) return;
@@ -248,6 +258,7 @@ export function createAppStore(deps: AppStoreDeps) {
     },
     dispose() {
       if (splashTimer !== null) timers.clearTimeout(splashTimer);
+      stopNetworkBack?.();
       session.dispose();
       outbox.dispose();
       inbox.stop();

@@ -204,10 +204,16 @@ export function createHarness(target: string | TestServer, overrides: HarnessOve
   };
 }
 
+/**
+ * How long a wait lasts by default: a third of the app project's test timeout (jest.config.js),
+ * so that a wait that fails reports the condition it waited for and its last value.
+ */
+export const WAIT_MS = 10_000;
+
 export async function waitFor<T>(
   read: () => T,
   accept: (value: T) => boolean = Boolean,
-  timeoutMs = 5000,
+  timeoutMs = WAIT_MS,
 ): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
@@ -227,7 +233,7 @@ export function settled(store: AppStore): Promise<AppState> {
 }
 
 /** Waits until the value is there, and gives it. */
-export async function waitForValue<T>(read: () => T | null | undefined, timeoutMs = 5000): Promise<T> {
+export async function waitForValue<T>(read: () => T | null | undefined, timeoutMs = WAIT_MS): Promise<T> {
   return (await waitFor(read, (value) => value !== null && value !== undefined, timeoutMs)) as T;
 }
 

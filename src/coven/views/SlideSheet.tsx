@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { useWebBackDismiss } from '#/ui';
+import { DialogModal, useWebBackDismiss } from '#/ui';
 import { palette } from '#/ui/theme';
 
 type Props = {
@@ -19,7 +19,7 @@ export function SlideSheet({ visible, onClose, children, fullScreen = false, tes
   useWebBackDismiss(visible, onClose);
   const isWeb = Platform.OS === 'web';
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="slide"
@@ -38,7 +38,7 @@ export function SlideSheet({ visible, onClose, children, fullScreen = false, tes
           {children}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

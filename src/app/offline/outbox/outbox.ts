@@ -287,6 +287,14 @@ export function createOutbox(deps: OutboxDeps) {
     /** Sends what waits, when it can. */
     kick: () => void drain(),
 
+    /** The device says it is on a network again: the wait before the next try ends now. */
+    tryNow() {
+      if (retryTimer === null) return;
+      timers.clearTimeout(retryTimer);
+      retryTimer = null;
+      void drain();
+    },
+
     /** The inbox has kept these refusals as notices. */
     async noticesTaken(ids: readonly string[]): Promise<void> {
       if (!owner || ids.length === 0) return;

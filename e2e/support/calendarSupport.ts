@@ -90,3 +90,68 @@ export async function createEvents(
     expect(reply.status).toBe(201);
   }
 }
+
+/**
+ * `count` events of the account through the real API: three years of them around today, every
+ * tenth within three days of it so the window drawn first is busy.
+ */
+export async function seedEventsAroundToday(
+  apiURL: string,
+  account: { email: string; password: string },
+  count: number,
+): Promise<void> {
+  const login = await fetch(`${apiURL}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: account.email, password: account.password }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const firstDay = Date.UTC(new Date().getFullYear() - 1, 0, 1);
+  const bodies = Array.from({ length: count }, (_, i) => {
+    const dayMs =
+      i % 10 === 0
+        ? Date.now() + ((i % 7) - 3) * 86_400_000
+        : firstDay + ((i * 7919) % (3 * 365)) * 86_400_000;
+    const start = new Date(dayMs - (dayMs % 3_600_000) + (i % 24) * 3_600_000);
+    return {
+      title: `Evento ${i}`,
+      description: 'Registro de carga',
+      scope: 'personal',
+      startUTC: start.toISOString(),
+      endUTC: new Date(start.getTime() + (1 + (i % 3)) * 3_600_000).toISOString(),
+      timezone: 'America/Sao_Paulo',
+      hasExactTime: true,
+    };
+  });
+  for (let i = 0; i < bodies.length; i += 50) {
+    const replies = await Promise.all(
+      bodies.slice(i, i + 50).map((body) =>
+        fetch(`${apiURL}/events`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+          body: JSON.stringify(body),
+        }),
+      ),
+    );
+    expect(replies.every((reply) => reply.status === 201)).toBe(true);
+  }
+}
+
+/**
+ * From 00:00 of today, the timeline dragged as a hand would across the next three midnights,
+ * each day selected in turn.
+ */
+export async function dragAcrossThreeMidnights(page: Page): Promise<void> {
+  await page.getByTestId('calendar-today').click();
+  const today = keyOf(new Date());
+  await expect.poll(() => selectedWeekDay(page)).toBe(today);
+  await parkTimelineAt(page, 1882);
+  for (let crossing = 1; crossing <= 3; crossing += 1) {
+    // Each drag ends just past the next midnight.
+    await dragTimelineBy(page, 1870, 40);
+    await expect
+      .poll(() => selectedWeekDay(page))
+      .toBe(keyOf(new Date(Date.parse(`${today}T12:00:00`) + crossing * 86_400_000)));
+    await expect.poll(() => timelineOffset(page)).toBeLessThan(1950);
+  }
+}

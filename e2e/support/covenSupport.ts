@@ -48,3 +48,14 @@ export async function publishCommunityPost(page: Page, topic: string, content: s
 }
 
 export { reloadSignedIn } from './hubSession';
+
+/** Scrolls the community feed down, as a wheel would, until a card with this text is drawn. */
+export async function scrollFeedTo(page: Page, content: string): Promise<void> {
+  await page.locator('[data-testid^="post-card-"]').first().hover();
+  for (let step = 0; step < 200; step += 1) {
+    if ((await postCard(page, content).count()) > 0) break;
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(30);
+  }
+  await expect(postCard(page, content)).toBeVisible();
+}
