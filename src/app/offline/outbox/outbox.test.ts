@@ -117,7 +117,7 @@ describe('changes made without the network', () => {
     expect(described(next)).toEqual(['POST /events 201', 'POST /studies/notes 201', 'POST /events 201']);
     expect(writes(next)[0].key).toBe(firstKey);
     state = next.store.getState();
-    expect(state.personalNotes.map((n) => [n.title, n.pending ?? false])).toEqual([
+    expect(state.personalNotes.map((n) => [n.title, n.pending ?? false]).sort()).toEqual([
       ['Fogueira', false],
       ['Lua cheia', false],
     ]);

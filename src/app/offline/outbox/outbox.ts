@@ -16,7 +16,7 @@ import {
 } from './entries';
 import { readOutbox, writeOutbox } from './outboxFile';
 import { applyPending, applyPendingEntry, type PendingLists } from './overlay';
-import { dropRefused, enqueue, landed } from './queue';
+import { dropRefused, enqueue, landed, withServerIds } from './queue';
 import { sendEntry } from './sendEntry';
 
 /** What an action hands the outbox: the change, its record, and how the person would name it. */
@@ -42,6 +42,9 @@ export interface OutboxDeps {
 }
 
 export type Outbox = ReturnType<typeof createOutbox>;
+
+/** Changes marked as sent with one write of the file. */
+const SEND_BATCH = 25;
 
 /** "Pedido em andamento." and 429: the server asks to come back after a while, same key. */
 function askedToWait(error: unknown): number | null {
@@ -101,7 +104,15 @@ export function createOutbox(deps: OutboxDeps) {
     if (userId !== owner) return;
     held = state;
     for (const [local, server] of Object.entries(state.ids)) knownIds.set(local, server);
-    setState({ outboxCount: state.entries.length, unsentChanges: state.refused });
+    const shown = getState();
+    const sameRefusals =
+      shown.unsentChanges.length === state.refused.length &&
+      shown.unsentChanges.every((item, i) => item.id === state.refused[i].id);
+    if (shown.outboxCount !== state.entries.length || !sameRefusals)
+      setState({
+        outboxCount: state.entries.length,
+        unsentChanges: sameRefusals ? shown.unsentChanges : state.refused,
+      });
   }
 
   /** Reads the file, changes it, writes it back, all under the file's lock. */
@@ -156,60 +167,76 @@ export function createOutbox(deps: OutboxDeps) {
     };
   }
 
-  /** Sends the head of the outbox until it is empty, the network fails or the sign-in ends. */
+  /**
+   * Sends the head of the outbox until it is empty, the network fails or the sign-in ends.
+   * The file is written once per batch: the answers taken in, the next changes marked as sent
+   * (from then on nothing folds into them). An answer the file missed, the page closing first,
+   * only means that change is sent again under its key, and the server answers it as before.
+   */
   async function sendAll(userId: string): Promise<boolean> {
     let touched = false;
-    let landedEntry: { id: string; serverId: string | null } | null = null;
+    let answered: { id: string; serverId: string | null }[] = [];
+    // One change is tried first; once the server answers, the rest go in batches.
+    let reserve = 1;
+    const takeAnswers = (state: OutboxState) => {
+      const done = answered;
+      answered = [];
+      return done.reduce((held, item) => landed(held, item.id, item.serverId), state);
+    };
     for (;;) {
       if (sender() !== userId) break;
-      let head: OutboxEntry | undefined;
-      const done = landedEntry;
-      landedEntry = null;
-      // One write: the last answer taken in, the next change marked as sent.
+      let batch: OutboxEntry[] = [];
       await change(userId, (state) => {
-        const after = done ? landed(state, done.id, done.serverId) : state;
-        head = after.entries[0];
-        if (!head || head.sent) return after;
-        head = { ...head, sent: true };
-        return { ...after, entries: [head, ...after.entries.slice(1)] };
+        const after = answered.length > 0 ? takeAnswers(state) : state;
+        batch = after.entries.slice(0, reserve);
+        if (batch.length === 0 || batch.every((entry) => entry.sent)) return after;
+        batch = batch.map((entry) => (entry.sent ? entry : { ...entry, sent: true }));
+        return { ...after, entries: [...batch, ...after.entries.slice(reserve)] };
       });
-      if (!head) break;
-      const entry: OutboxEntry = head;
-      const fixed = { keyFor: () => entry.key };
-      try {
-        const serverId = await deps.withSession((api) => sendEntry(api, entry), fixed);
-        landedEntry = { id: entry.id, serverId };
-        if (serverId !== null) knownIds.set(entry.target, serverId);
-        touched = true;
-        attempt = 0;
-      } catch (error) {
-        if (isSignInEnded(error)) break;
-        const wait = askedToWait(error);
-        if (wait !== null) {
-          await sleep(wait);
-          continue;
-        }
-        if (isRefusal(error)) {
+      if (batch.length === 0) break;
+      let again = false;
+      for (let i = 0; i < batch.length && !again;) {
+        if (sender() !== userId) return touched;
+        // A create answered earlier in this batch gives its record's id to what follows it.
+        const entry = withServerIds(batch[i], Object.fromEntries(knownIds));
+        try {
+          const serverId = await deps.withSession((api) => sendEntry(api, entry), {
+            keyFor: () => entry.key,
+          });
+          answered.push({ id: entry.id, serverId });
+          if (serverId !== null) knownIds.set(entry.target, serverId);
+          touched = true;
+          attempt = 0;
+          reserve = SEND_BATCH;
+          i += 1;
+        } catch (error) {
+          if (isSignInEnded(error)) return touched;
+          const wait = askedToWait(error);
+          if (wait !== null) {
+            await sleep(wait);
+            continue;
+          }
+          if (!isRefusal(error)) {
+            // No network, a busy server (or a 401 whose refresh could not be made): later, same key.
+            if (isWorthRetrying(error) || !isApiError(error)) retryLater(error);
+            if (answered.length > 0) await change(userId, takeAnswers);
+            return touched;
+          }
           const message = error instanceof Error ? error.message : '';
           await change(userId, (state) => {
-            const { state: rest, dropped } = dropRefused(state, entry.id);
+            const { state: rest, dropped } = dropRefused(takeAnswers(state), entry.id);
             const notices = dropped
               .filter((item) => item.id === entry.id || item.text)
               .map((item) => refusedNotice(item, message));
             return { ...rest, refused: [...rest.refused, ...notices] };
           });
           touched = true;
-          continue;
+          // What depended on it has gone from the file: the next batch is read anew.
+          again = true;
         }
-        // No network, a busy server (or a 401 whose refresh could not be made): later, same key.
-        if (isWorthRetrying(error) || !isApiError(error)) retryLater(error);
-        break;
       }
     }
-    if (landedEntry) {
-      const done: { id: string; serverId: string | null } = landedEntry;
-      await change(userId, (state) => landed(state, done.id, done.serverId));
-    }
+    if (answered.length > 0) await change(userId, takeAnswers);
     return touched;
   }
 
