@@ -15,6 +15,7 @@ export {
   selectCovenCalendar,
   selectCurrentCoven,
   selectLoading,
+  selectNeedsConnection,
   selectReadingProgress,
   selectReminders,
   selectStudyBlocks,

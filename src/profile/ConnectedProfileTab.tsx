@@ -1,6 +1,13 @@
 import { useState } from 'react';
 
-import { selectAppRuntimeLogs, selectReminders, useAppStore, useSignedInUser, useStoreActions } from '#/app';
+import {
+  selectAppRuntimeLogs,
+  selectNeedsConnection,
+  selectReminders,
+  useAppStore,
+  useSignedInUser,
+  useStoreActions,
+} from '#/app';
 import { ConnectedCalendarFeedSection } from './calendarFeed/ConnectedCalendarFeedSection';
 import { ProfileTab } from './ProfileTab';
 import { SignOutDialog } from './SignOutDialog';
@@ -19,6 +26,7 @@ export function ConnectedProfileTab() {
   const appRuntimeLogs = useAppStore(selectAppRuntimeLogs);
   const activeUser = useSignedInUser();
   const unsent = useAppStore((state) => state.outboxCount);
+  const needsConnection = useAppStore(selectNeedsConnection);
   const [askingSignOut, setAskingSignOut] = useState(false);
   const actions = useStoreActions();
   const { onPushEnabledChange, onToggleReminder, onRefreshAdminData, onLogout } = actions;
@@ -49,6 +57,7 @@ export function ConnectedProfileTab() {
         isPlatformAdmin={isPlatformAdmin}
         onRefreshAdminData={onRefreshAdminData}
         onLogout={handleLogout}
+        needsConnection={needsConnection}
         calendarFeed={<ConnectedCalendarFeedSection />}
       />
       <SignOutDialog

@@ -1,6 +1,7 @@
 import { dedupeUsers } from '#/api';
 import type { CalendarNote, Coven, ReadingProgress, StudyNote, User } from '#/api';
 import { buildReminders, type Reminder } from './reminders';
+import { NEEDS_CONNECTION_MESSAGE } from '../session/connection';
 import type { AppState } from './state';
 
 export type ScreenChoice = 'splash' | 'auth' | 'main';
@@ -83,3 +84,10 @@ export function selectMainScreenValues(state: AppState) {
     loading: selectLoading(state),
   };
 }
+
+/**
+ * "Precisa de conexão." while the server is out of reach (or the hub shows the device copy), for
+ * the controls of the writes that cannot wait in the outbox; '' otherwise.
+ */
+export const selectNeedsConnection = (state: AppState): string =>
+  state.offline || state.deviceCopySavedAt !== null ? NEEDS_CONNECTION_MESSAGE : '';
