@@ -3,7 +3,7 @@ import type { FileStore } from '#/platform/fileStore/types';
 import { bootstrapLists, personalLists } from '../store/bootstrapState';
 import type { StateContainer } from '../store/state';
 import { parseDeviceCopy, serializeDeviceCopy, type DeviceCopy } from './deviceCopy';
-import { readLastPerson, writeLastPerson } from './lastPerson';
+import { readLastPerson, writeLastPerson, type LastPerson } from './lastPerson';
 import { copyPath, LAST_PERSON_PATH, personDirectory } from './offlineFiles';
 
 export interface OfflineCopyDeps {
@@ -52,9 +52,14 @@ export function createOfflineCopy({ container, api, files, now }: OfflineCopyDep
   }
 
   let opening: Promise<boolean> | null = null;
+  // The copy of the newest load, while its write waits behind earlier ones.
+  let latest: { copy: DeviceCopy; person: LastPerson } | null = null;
 
   return {
-    /** After a full load made for `loadedAt` in `zone`: the replies it read become the copy. */
+    /**
+     * After a full load made for `loadedAt` in `zone`: the replies it read become the copy.
+     * Loads that follow each other quickly write only the last one.
+     */
     save(loadedAt: Date, zone: string): Promise<void> {
       const state = getState();
       const user = state.activeUser;
@@ -69,10 +74,16 @@ export function createOfflineCopy({ container, api, files, now }: OfflineCopyDep
         sacredYears: { zone: state.sacredYears.zone, byYear: { ...state.sacredYears.byYear } },
       };
       const person = { id: user.id, name: user.name, avatar: user.avatar, zone: state.timezone };
+      const waiting = latest !== null;
+      latest = { copy, person };
+      if (waiting) return writes;
       return queue(async (store) => {
-        await store.makeDirectory(personDirectory(user.id));
-        await store.writeText(copyPath(user.id), serializeDeviceCopy(copy));
-        await writeLastPerson(store, person);
+        const next = latest;
+        latest = null;
+        if (!next) return;
+        await store.makeDirectory(personDirectory(next.copy.userId));
+        await store.writeText(copyPath(next.copy.userId), serializeDeviceCopy(next.copy));
+        await writeLastPerson(store, next.person);
       });
     },
 
@@ -114,6 +125,7 @@ export function createOfflineCopy({ container, api, files, now }: OfflineCopyDep
 
     /** A sign-out the person asked for: their copy and the "last person" file go. */
     forget(userId: string): Promise<void> {
+      if (latest?.copy.userId === userId) latest = null;
       return queue(async (store) => {
         await store.delete(copyPath(userId));
         const person = await readLastPerson(store);
@@ -124,6 +136,7 @@ export function createOfflineCopy({ container, api, files, now }: OfflineCopyDep
     /** Someone signed in: another person's kept copy goes (what they have not sent stays). */
     signedIn(userId: string): Promise<void> {
       opening = null;
+      if (latest && latest.copy.userId !== userId) latest = null;
       return queue(async (store) => {
         const person = await readLastPerson(store);
         if (person && person.id !== userId) await store.delete(copyPath(person.id));
