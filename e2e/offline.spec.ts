@@ -207,6 +207,11 @@ test('two tabs of the app send the waiting changes once', async ({ page, context
   const other = await context.newPage();
   await other.goto('/');
   await expect(other.getByText(COPY_LINE)).toBeVisible({ timeout: 20_000 });
+  const sent: string[] = [];
+  context.on('requestfinished', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/studies/notes'))
+      sent.push(request.headers()['idempotency-key'] ?? '');
+  });
   await context.setOffline(false);
   await expect
     .poll(async () => (await onServer(baseURL!, account)).sheets.sort(), { timeout: 20_000 })
@@ -214,4 +219,7 @@ test('two tabs of the app send the waiting changes once', async ({ page, context
   // Both tabs came back online and neither sent anything a second time.
   await page.waitForTimeout(2000);
   expect((await onServer(baseURL!, account)).sheets).toHaveLength(3);
+  // One sender at a time: each change went out once, from one of the tabs.
+  expect(sent).toHaveLength(3);
+  expect(new Set(sent).size).toBe(3);
 });
