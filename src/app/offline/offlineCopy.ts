@@ -123,10 +123,11 @@ export function createOfflineCopy({ container, api, files, now }: OfflineCopyDep
       return opening;
     },
 
-    /** A sign-out the person asked for: their copy and the "last person" file go. */
-    forget(userId: string): Promise<void> {
+    /** A sign-out the person asked for: their copy and the "last person" file go, once `after` is done. */
+    forget(userId: string, after: Promise<unknown> = Promise.resolve()): Promise<void> {
       if (latest?.copy.userId === userId) latest = null;
       return queue(async (store) => {
+        await after.catch(() => undefined);
         await store.delete(copyPath(userId));
         const person = await readLastPerson(store);
         if (!person || person.id === userId) await store.delete(LAST_PERSON_PATH);

@@ -95,22 +95,27 @@ export function createSession(deps: SessionDeps) {
     resetSessionState,
     appendRuntimeLog,
     clearRuntimeLogs,
-    /** A sign-out the person asked for: nothing of theirs stays on the device. */
-    onLogout() {
+    /**
+     * A sign-out the person asked for: nothing of theirs stays on the device. Settles once the
+     * sign-out is noted for the next start, which the files' clean-up waits for.
+     */
+    onLogout(): Promise<void> {
       const { session, activeUser, deviceCopySavedAt } = getState();
+      let marked: Promise<void> = Promise.resolve();
       if (session) {
         // Until the server answers, its cookie could restore this session at the next start.
-        void pendingSignOut.mark();
+        marked = pendingSignOut.mark();
         void pendingSignOut.settledBy(api.auth.logout(session.accessToken, session.refreshToken));
       } else if (deviceCopySavedAt !== null) {
         // Over the device copy, before the server was reached: the restore stops here, and
         // the next start ends the cookie's session (the stored one goes with the restore's end).
         restore.cancelRestore();
-        void pendingSignOut.mark();
+        marked = pendingSignOut.mark();
       }
-      if (activeUser) void deps.offlineCopy.forget(activeUser.id);
+      if (activeUser) void deps.offlineCopy.forget(activeUser.id, marked);
       resetSessionState();
       if (getState().restoring) setState({ restoring: false });
+      return marked;
     },
     dispose() {
       reconnect.stop();

@@ -213,10 +213,14 @@ export function createAppStore(deps: AppStoreDeps) {
     onVerifyPasswordResetCode: session.onVerifyPasswordResetCode,
     onConfirmPasswordReset: session.onConfirmPasswordReset,
     /** A sign-out the person asked for (and confirmed, when changes wait): nothing of theirs stays. */
-    onLogout() {
+    onLogout(): void {
       const user = container.getState().activeUser;
-      if (user) void outbox.forget(user.id);
-      session.onLogout();
+      // The sign-out is noted for the next start before anything of the person's is deleted;
+      // the outbox's deletion takes its place in the file's line first, ahead of any reading.
+      let noted: (marked: Promise<void>) => void = () => undefined;
+      const marked = new Promise<void>((resolve) => (noted = (mark) => void mark.finally(resolve)));
+      if (user) void outbox.forget(user.id, marked);
+      noted(session.onLogout());
     },
     /** The inbox keeps these refused changes as notices now. */
     onUnsentChangesNoticed: (ids: readonly string[]) => outbox.noticesTaken(ids),

@@ -350,9 +350,11 @@ export function createOutbox(deps: OutboxDeps) {
     },
 
     /** A sign-out the person confirmed: what they had not sent goes with them. */
-    async forget(userId: string): Promise<void> {
+    async forget(userId: string, after: Promise<unknown> = Promise.resolve()): Promise<void> {
       if (owner === userId) this.release();
+      // In the file's line now, so whatever reads it next finds it gone; written once `after` is.
       await deps.locks.withLock(`thalwick-outbox-file:${userId}`, async () => {
+        await after.catch(() => undefined);
         if (deps.files) await writeOutbox(deps.files, userId, EMPTY_OUTBOX).catch(() => undefined);
       });
     },
