@@ -196,6 +196,8 @@ test('every screen draws its texts and icons with the faces it loaded, no box in
   await covenBar(page, 'Comunidade');
   await publishCommunityPost(page, 'Ervas', 'Lua cheia no jardim 🌕');
   await expect(postCard(page, 'Lua cheia no jardim 🌕')).toBeVisible();
+  // The server's post has taken the place of the one shown while it was sent.
+  await expect(page.locator('[data-testid^="post-card-optimistic_"]')).toHaveCount(0);
   boxes.push(...(await check.boxesOn('community with a post')));
 
   // The reader, with a book open and its options shown.
