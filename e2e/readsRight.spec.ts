@@ -100,5 +100,7 @@ test('"Publicar" with nothing written says why and sends nothing', async ({ page
   await sheet.getByPlaceholder('O que você quer compartilhar?').fill('L');
   await expect(sheet.getByText('Escreva algo para publicar.')).toBeHidden();
   await sheet.getByText('Fechar', { exact: true }).click();
-  await expect(page.getByText('Nenhum conhecimento nesse filtro')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  // Other tests of this worker's server may have posted already: only this one's "L" must be absent.
+  await expect(page.getByText('L', { exact: true })).toHaveCount(0);
 });
