@@ -55,6 +55,8 @@ export interface CalendarNote {
    */
   seriesId?: string;
   repeat?: RepeatRule;
+  /** Made or changed on the device and not on the server yet. */
+  pending?: boolean;
 }
 
 export interface FeedComment {
@@ -62,6 +64,8 @@ export interface FeedComment {
   authorId: string;
   content: string;
   createdAt: string;
+  /** Written on the device and not on the server yet. */
+  pending?: boolean;
 }
 
 export interface FeedPost {
@@ -74,6 +78,8 @@ export interface FeedPost {
   ameiBy: string[];
   savedBy: string[];
   comments: FeedComment[];
+  /** Written on the device and not on the server yet. */
+  pending?: boolean;
 }
 
 export interface Coven {
@@ -113,6 +119,8 @@ export interface StudyNote {
   pinned: boolean;
   order: number;
   tone: number;
+  /** Made or changed on the device and not on the server yet. */
+  pending?: boolean;
 }
 
 export interface ReadingProgress {

@@ -1,4 +1,5 @@
 import { fetchCalendarYear, loadBootstrap } from './bootstrap';
+import { bootstrapFromReplies } from './bootstrapCopy';
 import { createAccountClient } from './client/account';
 import { createAdminClient } from './client/admin';
 import { createAuthClient } from './client/auth';
@@ -13,6 +14,7 @@ import { createNotificationsClient } from './client/notifications';
 import { createReadingClient } from './client/reading';
 import { createStudiesClient } from './client/studies';
 import type { BootstrapResult } from './records';
+import type { KeptReply } from './replyMemory';
 import type { RequestFn } from './request';
 
 export type { AdminUserUpdate } from './client/admin';
@@ -56,8 +58,9 @@ export function createSignedInApi(
     studies: createStudiesClient(call),
     admin: createAdminClient(call),
     calendarFeed: createCalendarFeedClient(call),
-    /** The start-up lists, every one of them (the full load). */
-    loadBootstrap: (zone: string): Promise<BootstrapResult> => loadBootstrap(call, zone, now()),
+    /** The start-up lists, every one of them (the full load), for the years around `at`. */
+    loadBootstrap: (zone: string, at: Date = now()): Promise<BootstrapResult> =>
+      loadBootstrap(call, zone, at),
     /** A further year's sacred dates and the person's own events in it. */
     loadCalendarYear: (year: number, zone: string, ownerName: string) =>
       fetchCalendarYear(call, year, zone, ownerName),
@@ -81,6 +84,13 @@ export function createThalwickApi(request: RequestFn, options: ThalwickApiOption
     forgetReplies() {
       request.forgetReplies?.();
     },
+    /** The last replies of these paths, as they came (the device copy is written from them). */
+    keptReplies: (paths: readonly string[]): Record<string, KeptReply> => request.keptReplies?.(paths) ?? {},
+    /** Replies of the device copy, asked about again ("changed?") by the next load. */
+    keepReplies(replies: Readonly<Record<string, KeptReply>>) {
+      request.keepReplies?.(replies);
+    },
+    bootstrapFromReplies,
   };
 }
 

@@ -4,6 +4,7 @@ import { reportedDeviceZone } from '#/domain/utils';
 import { appInfo } from '#/platform/appInfo';
 import { connectivity } from '#/platform/connectivity';
 import { fileStore } from '#/platform/fileStore';
+import { locks } from '#/platform/locks';
 import { notifications } from '#/platform/notifications';
 import { randomId } from '#/platform/randomId';
 import { secureStore } from '#/platform/secureStore';
@@ -32,6 +33,7 @@ export function createPlatformAppStore(): AppStore {
     api,
     secureStore,
     fileStore,
+    locks,
     notifications,
     connectivity,
     isDevelopmentHost: appInfo.isDevelopmentHost,

@@ -2,6 +2,7 @@
 export { PASSWORD_RULE_TEXT } from './auth/passwordRule';
 export { ConnectedAuthScreen } from './ConnectedAuthScreen';
 export { ConnectionLine } from './ConnectionLine';
+export type { RefusedChange } from './offline/outbox/entries';
 export type { RuntimeLogEntry } from './runtimeLog';
 export type { AdminActionOutcome, AdminUserInput } from './store/actions/adminActions';
 export type { CalendarFeedState } from './store/calendarFeedSlice';
@@ -16,6 +17,7 @@ export {
   type CovenChoice,
   selectCurrentCoven,
   selectLoading,
+  selectNeedsConnection,
   selectReadingProgress,
   selectReminders,
   selectStudyBlocks,

@@ -21,6 +21,9 @@ export const hemisphereLabel: Record<Hemisphere, string> = {
   north: 'Hemisfério norte',
 };
 
+/** The mark of a record made or changed on the device that the server does not have yet. */
+export const AWAITING_CONNECTION_LABEL = 'Aguardando conexão';
+
 /** Why a post or comment is reported, and why the moderation acted. */
 export const reportReasonLabel: Record<ReportReason, string> = {
   harassment: 'Assédio ou ódio',

@@ -7,6 +7,7 @@ export * from './connectivity';
 export * from './documentPicker';
 export * from './fileStore';
 export * from './links';
+export * from './locks';
 export * from './location';
 export * from './nativePdfView';
 export * from './notifications';

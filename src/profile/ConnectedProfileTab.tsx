@@ -1,9 +1,19 @@
-import { selectAppRuntimeLogs, selectReminders, useAppStore, useSignedInUser, useStoreActions } from '#/app';
+import { useState } from 'react';
+
+import {
+  selectAppRuntimeLogs,
+  selectNeedsConnection,
+  selectReminders,
+  useAppStore,
+  useSignedInUser,
+  useStoreActions,
+} from '#/app';
 import { ConnectedCalendarFeedSection } from './calendarFeed/ConnectedCalendarFeedSection';
 import { LazySkySections } from './LazySkySections';
 import { ConnectedMyDataSection } from './myData/ConnectedMyDataSection';
 import { ConnectedSessionsSection } from './sessions/ConnectedSessionsSection';
 import { ProfileTab } from './ProfileTab';
+import { SignOutDialog } from './SignOutDialog';
 import { useProfileForm } from './useProfileForm';
 
 /**
@@ -18,6 +28,9 @@ export function ConnectedProfileTab() {
   const adminPlatformOverview = useAppStore((state) => state.adminPlatformOverview);
   const appRuntimeLogs = useAppStore(selectAppRuntimeLogs);
   const activeUser = useSignedInUser();
+  const unsent = useAppStore((state) => state.outboxCount);
+  const needsConnection = useAppStore(selectNeedsConnection);
+  const [askingSignOut, setAskingSignOut] = useState(false);
   const actions = useStoreActions();
   const { onPushEnabledChange, onToggleReminder, onRefreshAdminData, onLogout } = actions;
   const form = useProfileForm({
@@ -25,33 +38,47 @@ export function ConnectedProfileTab() {
     onUpdateProfile: actions.onUpdateProfile,
     onChangePassword: actions.onChangePassword,
   });
+  // With changes still on the device only, signing out asks first: it deletes them.
+  const handleLogout = () => (unsent > 0 ? setAskingSignOut(true) : onLogout());
   return (
-    <ProfileTab
-      {...form}
-      activeUserId={activeUser.id}
-      managedPlatformUsers={managedPlatformUsers}
-      adminPlatformOverview={adminPlatformOverview}
-      onAdminUpdateUser={actions.onAdminUpdateUser}
-      onAdminDeleteUser={actions.onAdminDeleteUser}
-      onAdminRevokeSessions={actions.onAdminRevokeSessions}
-      onAdminDeactivateDevices={actions.onAdminDeactivateDevices}
-      appRuntimeLogs={appRuntimeLogs}
-      onClearAppRuntimeLogs={actions.onClearAppRuntimeLogs}
-      pushEnabled={pushEnabled}
-      onPushEnabledChange={onPushEnabledChange}
-      reminders={reminders}
-      onToggleReminder={onToggleReminder}
-      isPlatformAdmin={isPlatformAdmin}
-      onRefreshAdminData={onRefreshAdminData}
-      onLogout={onLogout}
-      calendarFeed={<ConnectedCalendarFeedSection />}
-      skySections={<LazySkySections />}
-      accountSections={
-        <>
-          <ConnectedSessionsSection />
-          <ConnectedMyDataSection />
-        </>
-      }
-    />
+    <>
+      <ProfileTab
+        {...form}
+        activeUserId={activeUser.id}
+        managedPlatformUsers={managedPlatformUsers}
+        adminPlatformOverview={adminPlatformOverview}
+        onAdminUpdateUser={actions.onAdminUpdateUser}
+        onAdminDeleteUser={actions.onAdminDeleteUser}
+        onAdminRevokeSessions={actions.onAdminRevokeSessions}
+        onAdminDeactivateDevices={actions.onAdminDeactivateDevices}
+        appRuntimeLogs={appRuntimeLogs}
+        onClearAppRuntimeLogs={actions.onClearAppRuntimeLogs}
+        pushEnabled={pushEnabled}
+        onPushEnabledChange={onPushEnabledChange}
+        reminders={reminders}
+        onToggleReminder={onToggleReminder}
+        isPlatformAdmin={isPlatformAdmin}
+        onRefreshAdminData={onRefreshAdminData}
+        onLogout={handleLogout}
+        needsConnection={needsConnection}
+        calendarFeed={<ConnectedCalendarFeedSection />}
+        skySections={<LazySkySections />}
+        accountSections={
+          <>
+            <ConnectedSessionsSection />
+            <ConnectedMyDataSection />
+          </>
+        }
+      />
+      <SignOutDialog
+        unsent={unsent}
+        visible={askingSignOut}
+        onConfirm={() => {
+          setAskingSignOut(false);
+          onLogout();
+        }}
+        onClose={() => setAskingSignOut(false)}
+      />
+    </>
   );
 }

@@ -26,6 +26,8 @@ export type ProfileTabProps = AdminPanelData & {
   profileFeedback: string;
   /** A profile change is on its way: the button waits for the reply. */
   profileSaving?: boolean;
+  /** "Precisa de conexão." while the profile and the password cannot be saved; '' otherwise. */
+  needsConnection?: string;
   profileCurrentPassword: string;
   onChangeProfileCurrentPassword: (text: string) => void;
   profilePassword: string;
@@ -98,6 +100,7 @@ export function ProfileTab(props: ProfileTabProps) {
           onSaveProfile={() => void props.onSaveProfile()}
           profileFeedback={props.profileFeedback}
           profileSaving={props.profileSaving ?? false}
+          needsConnection={props.needsConnection ?? ''}
           profileCurrentPassword={props.profileCurrentPassword}
           onChangeProfileCurrentPassword={props.onChangeProfileCurrentPassword}
           profilePassword={props.profilePassword}

@@ -20,7 +20,8 @@ export interface SignInDeps {
   nextSignInId: () => number;
   /** The device as the person will read it in their list of sessions; null: the server names it. */
   sessionLabel: string | null;
-  onSignedIn: () => void;
+  /** Before the signed-in user is on screen. */
+  onSignedIn: (userId: string) => void;
   log: (level: RuntimeLogLevel, message: string, details?: unknown) => void;
 }
 
@@ -75,7 +76,7 @@ export function createSignIn(deps: SignInDeps) {
       if (deps.isDevelopmentHost) probeDevelopmentHost(reply.accessToken);
       const user = reply.user;
       const timezone = await zoneAfterSignIn(reply.accessToken, user.timezone);
-      deps.onSignedIn();
+      deps.onSignedIn(user.id);
       setState({
         syncing: true,
         signInId: deps.nextSignInId(),

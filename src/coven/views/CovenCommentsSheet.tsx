@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AWAITING_CONNECTION_LABEL } from '#/domain/labels';
 import type { FeedPost, User } from '#/api';
 import { AvatarIcon, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
@@ -66,6 +67,9 @@ export function CovenCommentsSheet({
                     <View style={styles.commentText}>
                       <Text style={styles.commentAuthor}>{getAuthorName(author)}</Text>
                       <Text style={styles.commentContent}>{comment.content}</Text>
+                      {comment.pending ? (
+                        <Text style={styles.commentPending}>{AWAITING_CONNECTION_LABEL}</Text>
+                      ) : null}
                     </View>
                   </View>
                 );
@@ -113,6 +117,7 @@ const styles = StyleSheet.create({
   commentText: { flex: 1, gap: 2 },
   commentAuthor: { color: palette.text, fontFamily: fonts.bodySemiBold, fontSize: 13 },
   commentContent: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 14, lineHeight: 20 },
+  commentPending: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 11, marginTop: 2 },
   composer: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   // Web inputs have a width of their own; this lets the field give way to the button.
   input: { flex: 1, minWidth: 0 },

@@ -6,6 +6,7 @@ import type { FeedPost, User } from '#/api';
 import { AvatarIcon, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import { getAuthorName, getAuthorTitle, getPostTopicLabel } from '../feed/labels';
+import { AWAITING_CONNECTION_LABEL } from '#/domain/labels';
 import { isPendingPostId } from '../feed/pendingRecords';
 import { covenStyles } from './covenStyles';
 
@@ -31,6 +32,8 @@ function CovenPostCardView(props: CovenPostCardProps) {
   const reacted = post.ameiBy.includes(activeUserId);
   // Until the server confirms a post it has no id there, so nothing can act on it yet.
   const pending = isPendingPostId(post.id);
+  // A post written offline says it waits, where its date will be.
+  const when = post.pending ? AWAITING_CONNECTION_LABEL : props.formatPostDate(post.createdAt);
   return (
     <View style={[covenStyles.card, pending ? styles.pendingCard : null]} testID={`post-card-${post.id}`}>
       <View style={styles.authorRow}>
@@ -47,7 +50,7 @@ function CovenPostCardView(props: CovenPostCardProps) {
             {getAuthorName(author)}
           </Text>
           <Text style={styles.authorLine} numberOfLines={1}>
-            {getAuthorTitle(author)} · {props.formatPostDate(post.createdAt)}
+            {getAuthorTitle(author)} · {when}
           </Text>
         </View>
         <PressableScale

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { PressableScale } from '#/ui';
@@ -13,12 +13,22 @@ type Props = {
   /** Why opening it showed nothing ("Este evento foi excluído."); empty otherwise. */
   openMessage?: string;
   onPress: (entry: InboxNotification) => void;
+  onCopyText?: (entry: InboxNotification) => Promise<boolean>;
 };
 
-export const NotificationRow = memo(function NotificationRow({ entry, openMessage, onPress }: Props) {
+export const NotificationRow = memo(function NotificationRow({
+  entry,
+  openMessage,
+  onPress,
+  onCopyText,
+}: Props) {
   const unread = !entry.readAt;
+  const [copied, setCopied] = useState<boolean | null>(null);
+  const handleCopy = () => {
+    void onCopyText?.(entry).then(setCopied);
+  };
   const time = formatNotificationTime(entry.createdAt);
-  return (
+  const row = (
     <PressableScale
       accessibilityRole="button"
       accessibilityLabel={unread ? `${entry.title}, não lida` : entry.title}
@@ -53,5 +63,17 @@ export const NotificationRow = memo(function NotificationRow({ entry, openMessag
         </View>
       </View>
     </PressableScale>
+  );
+  if (!entry.copyText || !onCopyText) return row;
+  // Beside the row, not inside it: one control never holds another.
+  return (
+    <View style={styles.rowWithAction}>
+      {row}
+      <PressableScale accessibilityRole="button" onPress={handleCopy} style={styles.copyButton}>
+        <Text style={styles.copyButtonText}>
+          {copied === null ? 'Copiar texto' : copied ? 'Texto copiado' : 'Não foi possível copiar'}
+        </Text>
+      </PressableScale>
+    </View>
   );
 });

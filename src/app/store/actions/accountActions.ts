@@ -35,7 +35,13 @@ export function createAccountActions(ctx: StoreContext) {
       await ctx.withSession((api) => api.account.deleteAccount(password));
       ctx.session.resetSessionState();
       ctx.container.setState({ feedback: ACCOUNT_DELETED_MESSAGE });
-      if (userId) await ctx.preferences.forget(userId);
+      // Nothing of theirs stays on the device: preferences, the device copy, the outbox.
+      if (userId)
+        await Promise.all([
+          ctx.preferences.forget(userId),
+          ctx.offlineCopy.forget(userId),
+          ctx.outbox.forget(userId),
+        ]);
     },
   };
 }
