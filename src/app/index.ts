@@ -4,6 +4,10 @@ export { ConnectedAuthScreen } from './ConnectedAuthScreen';
 export { ConnectionLine } from './ConnectionLine';
 export type { RuntimeLogEntry } from './runtimeLog';
 export type { AdminActionOutcome, AdminUserInput } from './store/actions/adminActions';
+export type { MemberRemoval, ModerationDecision } from './store/actions/moderationActions';
+export type { ActionOutcome } from './store/actions/outcome';
+export type { ReportInput, ReportOutcome } from './store/actions/safetyActions';
+export type { FeedItemRef } from './store/feedItems';
 export type { CalendarFeedState } from './store/calendarFeedSlice';
 export type { AppStore } from './store';
 export {

@@ -11,10 +11,12 @@ import { createCalendarFeedActions } from './actions/calendarFeedActions';
 import { createCovenActions } from './actions/covenActions';
 import { createFeedActions } from './actions/feedActions';
 import { createGrimoireActions } from './actions/grimoireActions';
+import { createModerationActions } from './actions/moderationActions';
 import { createNotificationActions } from './actions/notificationActions';
 import { createPasswordActions } from './actions/passwordActions';
 import { createProfileActions } from './actions/profileActions';
 import { createReadingActions } from './actions/readingActions';
+import { createSafetyActions } from './actions/safetyActions';
 import type { StoreContext } from './context';
 import { createEffects } from './effects';
 import { createInboxRefresher } from './refreshInbox';
@@ -174,6 +176,8 @@ export function createAppStore(deps: AppStoreDeps) {
     ...createReadingActions(ctx),
     ...createAdminActions(ctx),
     ...createCalendarFeedActions(ctx),
+    ...createSafetyActions(ctx),
+    ...createModerationActions(ctx),
   };
 
   return {

@@ -32,6 +32,7 @@ export async function reloadAll(ctx: StoreContext, options: ReloadOptions = {}):
       return {
         activeUser: result.me,
         isPlatformAdmin: result.isPlatformAdmin,
+        suspension: result.suspension,
         timezone: result.timezone,
         knownUsers: dedupeUsers([result.me, ...result.knownUsers]),
         sacredDates: result.sacredDates,

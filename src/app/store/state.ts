@@ -16,6 +16,7 @@ import type { CalendarMode } from '#/domain/types';
 import { errorMessageOr } from '#/domain/utils';
 import { EMPTY_RUNTIME_LOG, type RuntimeLog } from '../runtimeLog';
 import { NO_CALENDAR_FEED, type CalendarFeedState } from './calendarFeedSlice';
+import { NO_MODERATION, type ModerationSlice } from './moderationSlice';
 import { EMPTY_SACRED_YEARS, type SacredYears } from './sacredYearsSlice';
 
 export interface Session {
@@ -24,7 +25,7 @@ export interface Session {
   refreshToken: string;
 }
 
-export interface AppState {
+export interface AppState extends ModerationSlice {
   splash: boolean;
   restoring: boolean;
   signInBusy: boolean;
@@ -109,6 +110,7 @@ export function signedOutValues(deviceTimezone: string) {
     feedback: '',
     lastPushToken: null,
     calendarFeed: NO_CALENDAR_FEED,
+    ...NO_MODERATION,
   } satisfies Partial<AppState>;
 }
 
