@@ -2,6 +2,7 @@
 export { PASSWORD_RULE_TEXT } from './auth/passwordRule';
 export { ConnectedAuthScreen } from './ConnectedAuthScreen';
 export { ConnectionLine } from './ConnectionLine';
+export { SuspensionLine } from './SuspensionLine';
 export type { RuntimeLogEntry } from './runtimeLog';
 export type { AdminActionOutcome, AdminUserInput } from './store/actions/adminActions';
 export type { MemberRemoval, ModerationDecision } from './store/actions/moderationActions';

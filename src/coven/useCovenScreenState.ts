@@ -24,9 +24,28 @@ export function useCovenScreenState() {
   const [communityFeedTag, setCommunityFeedTagState] = useState<CommunityTopic>(FIRST_COMMUNITY_TOPIC);
   const [drafts, setDrafts] = useState<Record<FeedSide, TextMap>>({ community: {}, coven: {} });
   const [expanded, setExpanded] = useState<Record<FeedSide, FlagMap>>({ community: {}, coven: {} });
+  // Why the server refused a comment or a post, shown where it was written until the next try.
+  const [commentRefusals, setCommentRefusals] = useState<Record<FeedSide, TextMap>>({
+    community: {},
+    coven: {},
+  });
+  const [communityRefusal, setCommunityRefusal] = useState('');
+  const [privateRefusal, setPrivateRefusal] = useState('');
+  // Collapsed posts and comments of blocked people the person chose to read.
+  const [revealed, setRevealed] = useState<ReadonlySet<string>>(() => new Set());
 
-  const setDraft = useCallback((side: FeedSide, postId: string, text: string) => {
-    setDrafts((current) => ({ ...current, [side]: { ...current[side], [postId]: text } }));
+  const setCommentRefusal = useCallback((side: FeedSide, postId: string, reason: string) => {
+    setCommentRefusals((current) => ({ ...current, [side]: { ...current[side], [postId]: reason } }));
+  }, []);
+  const setDraft = useCallback(
+    (side: FeedSide, postId: string, text: string) => {
+      setDrafts((current) => ({ ...current, [side]: { ...current[side], [postId]: text } }));
+      setCommentRefusal(side, postId, '');
+    },
+    [setCommentRefusal],
+  );
+  const reveal = useCallback((key: string) => {
+    setRevealed((current) => (current.has(key) ? current : new Set([...current, key])));
   }, []);
   const toggleExpanded = useCallback((side: FeedSide, postId: string) => {
     setExpanded((current) => ({
@@ -52,6 +71,8 @@ export function useCovenScreenState() {
   const closeComposers = useCallback(() => {
     setCommunityComposerOpen(false);
     setPrivateComposerOpen(false);
+    setCommunityRefusal('');
+    setPrivateRefusal('');
   }, []);
 
   return {
@@ -77,6 +98,15 @@ export function useCovenScreenState() {
     setDraft,
     toggleExpanded,
     clearCommunityComments,
+    communityCommentRefusals: commentRefusals.community,
+    commentRefusals: commentRefusals.coven,
+    setCommentRefusal,
+    communityRefusal,
+    setCommunityRefusal,
+    privateRefusal,
+    setPrivateRefusal,
+    revealed,
+    reveal,
   };
 }
 
