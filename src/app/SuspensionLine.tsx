@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { suspendedUntilText } from '#/domain/labels';
@@ -17,11 +18,22 @@ export function suspensionLineText(
   return `${suspendedUntilText(until)} Você pode ler, mas não publicar, comentar nem reagir.`;
 }
 
+// Timers take at most about 24.8 days; a longer wait is taken in steps.
+const MAX_TIMER_MS = 2_147_483_647;
+
 /** Says once, at the top of the hub, that the account is suspended and what that means. */
 export function SuspensionLine() {
   const suspension = useAppStore((state) => state.suspension);
   const zone = useAppStore((state) => state.timezone);
-  const text = suspensionLineText(suspension, zone, Date.now());
+  const [now, setNow] = useState(() => Date.now());
+  // The line goes by itself when the suspension's end passes.
+  const until = suspension?.until ? Date.parse(suspension.until) : NaN;
+  useEffect(() => {
+    if (!Number.isFinite(until) || until <= now) return;
+    const timer = setTimeout(() => setNow(Date.now()), Math.min(until - now, MAX_TIMER_MS));
+    return () => clearTimeout(timer);
+  }, [until, now]);
+  const text = suspensionLineText(suspension, zone, now);
   if (!text) return null;
   return (
     <Text accessibilityRole="alert" style={styles.line} testID="suspension-line">

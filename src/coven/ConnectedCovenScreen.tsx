@@ -56,6 +56,10 @@ export function ConnectedCovenScreen({ onOpenCovenEvent }: Props) {
       onAddCommunityFeedPost={actions.onAddCommunityFeedPost}
       onAddFeedPost={actions.onAddFeedPost}
       onDeleteFeedPost={actions.onDeleteFeedPost}
+      onDeleteFeedComment={actions.onDeleteFeedComment}
+      onReportFeedItem={actions.onReportFeedItem}
+      onHideReportedItem={actions.onHideReportedItem}
+      onBlockPerson={actions.onBlockPerson}
       onRefreshCommunityFeed={actions.onRefreshCommunityFeed}
       onSelectCoven={actions.onSelectCoven}
       onCreateCoven={actions.onCreateCoven}

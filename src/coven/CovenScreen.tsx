@@ -6,6 +6,8 @@ import { COMMUNITY_POST_TOPICS } from './feed/topics';
 import { findProfileMember, getMemberRoleText, getMemberStats } from './membership/memberProfile';
 import { CovenPage } from './CovenPage';
 import type { CovenScreenProps } from './covenScreenProps';
+import { SafetyDialog } from './safety/SafetyDialog';
+import { useCovenSafety } from './safety/useCovenSafety';
 import { useCovenMembership } from './useCovenMembership';
 import { useCovenScreenState } from './useCovenScreenState';
 import { useFeedHandlers } from './useFeedHandlers';
@@ -28,6 +30,7 @@ export function CovenScreen(props: CovenScreenProps) {
   });
   const handlers = useFeedHandlers(feed, lists, screen, { ...props, actions: props });
   const membership = useCovenMembership(props, props, screen.setCovenContext);
+  const safety = useCovenSafety(props, lists);
 
   const { setCovenContext, closeComposers } = screen;
   const { setMemberComposerOpen } = membership;
@@ -57,6 +60,7 @@ export function CovenScreen(props: CovenScreenProps) {
           lists={lists}
           handlers={handlers}
           membership={membership}
+          safety={safety}
           onChangeContext={handleChangeContext}
         />
       </View>
@@ -69,6 +73,8 @@ export function CovenScreen(props: CovenScreenProps) {
         text={screen.communityFeedContent}
         tag={screen.communityFeedTag}
         topicOptions={COMMUNITY_POST_TOPICS}
+        refusal={screen.communityRefusal}
+        onDismissRefusal={() => screen.setCommunityRefusal('')}
         onChangeText={screen.setCommunityFeedContent}
         onChangeTag={screen.setCommunityFeedTag}
         onClose={() => screen.setCommunityComposerOpen(false)}
@@ -81,6 +87,8 @@ export function CovenScreen(props: CovenScreenProps) {
         placeholder="O que você quer compartilhar hoje?"
         text={props.feedContent}
         tag={props.feedTag}
+        refusal={screen.privateRefusal}
+        onDismissRefusal={() => screen.setPrivateRefusal('')}
         onChangeText={props.onChangeFeedContent}
         onChangeTag={props.onChangeFeedTag}
         onClose={() => screen.setPrivateComposerOpen(false)}
@@ -91,7 +99,16 @@ export function CovenScreen(props: CovenScreenProps) {
         roleText={profileMember ? getMemberRoleText(currentCoven, profileMember.id, activeUserId) : ''}
         stats={profileStats}
         onClose={membership.closeMemberProfile}
+        onBlock={
+          profileMember && profileMember.id !== activeUserId
+            ? () => {
+                membership.closeMemberProfile();
+                safety.flow.openBlock({ userId: profileMember.id, name: profileMember.name || 'Membro' });
+              }
+            : undefined
+        }
       />
+      <SafetyDialog flow={safety.flow} />
     </View>
   );
 }

@@ -1,10 +1,12 @@
 import type { CalendarNote, Coven, CovenInvite, FeedPost, User } from '#/api';
 import type { CovenRole } from './covenRoles';
+import type { CovenSafetyInput } from './safety/useCovenSafety';
 import type { CovenFormTexts, CovenMembershipActions } from './useCovenMembership';
 import type { CovenFeedActions } from './useFeedHandlers';
 
 /** What the hub hands the coven tab: the store's lists and actions, and the texts it keeps. */
 export type CovenScreenProps = CovenFeedActions &
+  Omit<CovenSafetyInput, 'resolveUser'> &
   CovenMembershipActions &
   CovenFormTexts & {
     activeUserId: string;

@@ -31,8 +31,6 @@ export function useCovenScreenState() {
   });
   const [communityRefusal, setCommunityRefusal] = useState('');
   const [privateRefusal, setPrivateRefusal] = useState('');
-  // Collapsed posts and comments of blocked people the person chose to read.
-  const [revealed, setRevealed] = useState<ReadonlySet<string>>(() => new Set());
 
   const setCommentRefusal = useCallback((side: FeedSide, postId: string, reason: string) => {
     setCommentRefusals((current) => ({ ...current, [side]: { ...current[side], [postId]: reason } }));
@@ -44,9 +42,7 @@ export function useCovenScreenState() {
     },
     [setCommentRefusal],
   );
-  const reveal = useCallback((key: string) => {
-    setRevealed((current) => (current.has(key) ? current : new Set([...current, key])));
-  }, []);
+
   const toggleExpanded = useCallback((side: FeedSide, postId: string) => {
     setExpanded((current) => ({
       ...current,
@@ -105,8 +101,6 @@ export function useCovenScreenState() {
     setCommunityRefusal,
     privateRefusal,
     setPrivateRefusal,
-    revealed,
-    reveal,
   };
 }
 

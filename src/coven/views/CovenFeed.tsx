@@ -6,6 +6,7 @@ import { covenStyles } from './covenStyles';
 import { CovenCommentsSheet } from './CovenCommentsSheet';
 import { CovenPostCard } from './CovenPostCard';
 import { FeedLauncher } from './FeedLauncher';
+import type { CommentSafety } from './feedWiring';
 
 export type CovenFeedProps = {
   posts: readonly FeedPost[];
@@ -32,8 +33,14 @@ export type CovenFeedProps = {
   onToggleAmei: (postId: string) => void;
   onToggleSaved: (postId: string) => void;
   onDeletePost: (postId: string) => void;
+  onOpenPostActions: (postId: string) => void;
+  commentRefusals: Readonly<Record<string, string>>;
+  refusals: Readonly<Record<string, string>>;
+  commentSafety: CommentSafety;
   testID?: string;
 };
+
+const NO_REFUSAL = '';
 
 // The list draws 6 cards first and 6 per batch, keeps about 7 screens of cards around the
 // visible part and detaches the cards that leave it.
@@ -64,8 +71,11 @@ export function CovenFeed(props: CovenFeedProps) {
       });
   }, [onRefresh]);
 
-  const { activeUserId, resolveUser, formatPostDate, isSaved } = props;
+  const { activeUserId, resolveUser, formatPostDate, isSaved, refusals, commentSafety } = props;
   const { onOpenMemberProfile, onToggleComments, onToggleAmei, onToggleSaved, onDeletePost } = props;
+  const { onOpenPostActions } = props;
+  const { revealed, onReveal } = commentSafety;
+  const handleReveal = useCallback((postId: string) => onReveal(`post:${postId}`), [onReveal]);
   const renderItem = useCallback<ListRenderItem<FeedPost>>(
     ({ item }) => (
       <CovenPostCard
@@ -80,6 +90,10 @@ export function CovenFeed(props: CovenFeedProps) {
         onToggleAmei={onToggleAmei}
         onToggleSaved={onToggleSaved}
         onDeletePost={onDeletePost}
+        revealed={revealed.has(`post:${item.id}`)}
+        onReveal={handleReveal}
+        refusal={refusals[item.id] ?? NO_REFUSAL}
+        onOpenPostActions={onOpenPostActions}
       />
     ),
     [
@@ -93,6 +107,10 @@ export function CovenFeed(props: CovenFeedProps) {
       onToggleAmei,
       onToggleSaved,
       onDeletePost,
+      revealed,
+      handleReveal,
+      refusals,
+      onOpenPostActions,
     ],
   );
 
@@ -144,10 +162,13 @@ export function CovenFeed(props: CovenFeedProps) {
       <CovenCommentsSheet
         post={commentsPost}
         draft={commentsPost ? (props.commentDrafts[commentsPost.id] ?? '') : ''}
+        activeUserId={activeUserId}
         resolveUser={resolveUser}
         onChangeDraft={props.onChangeDraft}
         onAddComment={props.onAddComment}
         onClose={onToggleComments}
+        refusal={commentsPost ? (props.commentRefusals[commentsPost.id] ?? NO_REFUSAL) : NO_REFUSAL}
+        safety={commentSafety}
       />
     </View>
   );
