@@ -1,4 +1,5 @@
 import { selectAppRuntimeLogs, selectReminders, useAppStore, useSignedInUser, useStoreActions } from '#/app';
+import { ConnectedBlockedPeopleSection } from './blocked/ConnectedBlockedPeopleSection';
 import { ConnectedCalendarFeedSection } from './calendarFeed/ConnectedCalendarFeedSection';
 import { ProfileTab } from './ProfileTab';
 import { useProfileForm } from './useProfileForm';
@@ -42,6 +43,7 @@ export function ConnectedProfileTab() {
       onRefreshAdminData={onRefreshAdminData}
       onLogout={onLogout}
       calendarFeed={<ConnectedCalendarFeedSection />}
+      blockedPeople={<ConnectedBlockedPeopleSection />}
     />
   );
 }

@@ -24,6 +24,8 @@ type Props = {
   onOpenAvatarDialog: () => void;
   /** The calendar subscription section, drawn after the reminders. */
   calendarFeed?: ReactNode;
+  /** "Pessoas bloqueadas", drawn after the calendar subscription. */
+  blockedPeople?: ReactNode;
 };
 
 function IdentityRow({ label, value }: { label: string; value: string }) {
@@ -88,6 +90,8 @@ export function ProfileOverview(props: Props) {
       </View>
 
       {props.calendarFeed}
+
+      {props.blockedPeople}
 
       {props.isPlatformAdmin ? (
         <View style={styles.panel}>

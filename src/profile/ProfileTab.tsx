@@ -45,6 +45,8 @@ export type ProfileTabProps = AdminPanelData & {
   onLogout: () => void;
   /** The calendar subscription section of the overview. */
   calendarFeed?: ReactNode;
+  /** The overview's "Pessoas bloqueadas". */
+  blockedPeople?: ReactNode;
 };
 
 export function ProfileTab(props: ProfileTabProps) {
@@ -122,6 +124,7 @@ export function ProfileTab(props: ProfileTabProps) {
           onOpenEditor={() => setEditorOpen(true)}
           onOpenAvatarDialog={handleOpenAvatarDialog}
           calendarFeed={props.calendarFeed}
+          blockedPeople={props.blockedPeople}
         />
       )}
       <ProfileAvatarDialog
