@@ -98,6 +98,8 @@ export function CovenPage(props: Props) {
           onRemoveMember={(memberId) => void props.onRemoveMember(memberId)}
           sharedEvents={sortedSharedEvents(lists.currentCoven)}
           onOpenCovenEvent={props.onOpenCovenEvent}
+          reports={props.covenReports[lists.currentCoven.id]}
+          moderation={props}
         />
       );
     default:

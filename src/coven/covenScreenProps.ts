@@ -1,5 +1,6 @@
-import type { CalendarNote, Coven, CovenInvite, FeedPost, User } from '#/api';
+import type { CalendarNote, Coven, CovenInvite, FeedPost, ReportedItem, User } from '#/api';
 import type { CovenRole } from './covenRoles';
+import type { CovenModerationActions } from './moderation/useCovenReports';
 import type { CovenSafetyInput } from './safety/useCovenSafety';
 import type { CovenFormTexts, CovenMembershipActions } from './useCovenMembership';
 import type { CovenFeedActions } from './useFeedHandlers';
@@ -7,6 +8,7 @@ import type { CovenFeedActions } from './useFeedHandlers';
 /** What the hub hands the coven tab: the store's lists and actions, and the texts it keeps. */
 export type CovenScreenProps = CovenFeedActions &
   Omit<CovenSafetyInput, 'resolveUser'> &
+  CovenModerationActions &
   CovenMembershipActions &
   CovenFormTexts & {
     activeUserId: string;
@@ -26,4 +28,6 @@ export type CovenScreenProps = CovenFeedActions &
     onRemoveMember: (memberId: string) => unknown;
     onLeaveCoven: () => unknown;
     onOpenCovenEvent: (event: CalendarNote) => void;
+    /** Each coven's open reports, for its owner and admins, by coven id. */
+    covenReports: Readonly<Record<string, readonly ReportedItem[]>>;
   };

@@ -18,3 +18,4 @@ export { staysClosed } from './staysClosed';
 export { ChoiceList, type Choice } from './ChoiceList';
 export { REASON_CHOICES, REASON_NOTE_MAX, ReasonForm, type ReasonFormProps } from './ReasonForm';
 export { ReportedItemCard } from './ReportedItemCard';
+export { DecisionDialog, type Decision } from './DecisionDialog';
