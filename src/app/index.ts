@@ -9,6 +9,7 @@ export type { MemberRemoval, ModerationDecision } from './store/actions/moderati
 export type { ActionOutcome } from './store/actions/outcome';
 export type { ReportInput, ReportOutcome } from './store/actions/safetyActions';
 export type { FeedItemRef } from './store/feedItems';
+export type { ModerationRecord } from './store/moderationSlice';
 export type { CalendarFeedState } from './store/calendarFeedSlice';
 export type { AppStore } from './store';
 export {

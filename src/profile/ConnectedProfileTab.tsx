@@ -1,4 +1,5 @@
 import { selectAppRuntimeLogs, selectReminders, useAppStore, useSignedInUser, useStoreActions } from '#/app';
+import { useAdminModeration } from './useAdminModeration';
 import { ConnectedBlockedPeopleSection } from './blocked/ConnectedBlockedPeopleSection';
 import { ConnectedCalendarFeedSection } from './calendarFeed/ConnectedCalendarFeedSection';
 import { ProfileTab } from './ProfileTab';
@@ -18,6 +19,7 @@ export function ConnectedProfileTab() {
   const activeUser = useSignedInUser();
   const actions = useStoreActions();
   const { onPushEnabledChange, onToggleReminder, onRefreshAdminData, onLogout } = actions;
+  const moderation = useAdminModeration();
   const form = useProfileForm({
     user: activeUser,
     onUpdateProfile: actions.onUpdateProfile,
@@ -35,6 +37,7 @@ export function ConnectedProfileTab() {
       onAdminDeactivateDevices={actions.onAdminDeactivateDevices}
       appRuntimeLogs={appRuntimeLogs}
       onClearAppRuntimeLogs={actions.onClearAppRuntimeLogs}
+      moderation={moderation}
       pushEnabled={pushEnabled}
       onPushEnabledChange={onPushEnabledChange}
       reminders={reminders}

@@ -75,6 +75,7 @@ export function ProfileTab(props: ProfileTabProps) {
         onAdminDeactivateDevices={props.onAdminDeactivateDevices}
         appRuntimeLogs={props.appRuntimeLogs}
         onClearAppRuntimeLogs={props.onClearAppRuntimeLogs}
+        moderation={props.moderation}
       />
     );
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { BlockedPerson } from '#/api';
-import { StoreProvider, type StoreActions } from '#/app';
+import { StoreProvider, type ActionOutcome, type StoreActions } from '#/app';
 import { createStubStore } from '#/app/testing/stubStore';
 import { ConnectedBlockedPeopleSection } from './ConnectedBlockedPeopleSection';
 
@@ -24,8 +24,8 @@ function setup(people: BlockedPerson[] | null, actions: Partial<StoreActions>) {
 
 test('reads the list when shown and offers "Desbloquear" for each person, waiting while it goes', async () => {
   const refresh = jest.fn(async () => ({ ok: true as const }));
-  let answer!: (outcome: { ok: false; message: string }) => void;
-  const unblock = jest.fn(() => new Promise((resolve) => (answer = resolve)));
+  let answer!: (outcome: ActionOutcome) => void;
+  const unblock = jest.fn(() => new Promise<ActionOutcome>((resolve) => (answer = resolve)));
   setup([corvo], { onRefreshBlockedPeople: refresh, onUnblockPerson: unblock });
   await act(async () => undefined);
   expect(refresh).toHaveBeenCalledTimes(1);
