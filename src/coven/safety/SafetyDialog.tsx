@@ -76,7 +76,6 @@ function StageBody({ stage, flow }: { stage: SafetyStage; flow: SafetyFlow }): R
     case 'reported':
       return (
         <>
-          <Heading text={title} />
           <Text accessibilityRole="alert" style={styles.strong}>
             {REPORT_SENT_MESSAGE}
           </Text>
