@@ -18,6 +18,8 @@ const deviceModules = [
   'expo-location',
   'expo-clipboard',
   'expo-crypto',
+  '@react-native-community/netinfo',
+  'workbox-window',
 ];
 
 // Feature folders, reached by every other folder only through their index.ts.

@@ -54,7 +54,11 @@ const SERVER_TEST_TIMEOUT_MS = 60_000;
 const appBase = {
   preset: 'jest-expo',
   testTimeout: APP_TEST_TIMEOUT_MS,
-  moduleNameMapper,
+  moduleNameMapper: {
+    ...moduleNameMapper,
+    // A device module without its native half here: the library's own stand-in.
+    '^@react-native-community/netinfo$': '@react-native-community/netinfo/jest/netinfo-mock.js',
+  },
   testEnvironment: 'node',
   transform: appTransform,
   transformIgnorePatterns: [
@@ -89,7 +93,7 @@ module.exports = {
       // react-native-pdf and react-native-webview run as they are; their native halves, which
       // jest-expo does not mock, have stand-ins in src/platform/testing.
       moduleNameMapper: {
-        ...moduleNameMapper,
+        ...appBase.moduleNameMapper,
         '^react-native-blob-util$': '<rootDir>/src/platform/testing/blobUtil.ts',
       },
       setupFiles: ['<rootDir>/src/platform/testing/androidDevice.ts'],

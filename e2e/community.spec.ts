@@ -102,6 +102,9 @@ test('two people share, heart, comment on, save and delete a community post', as
   await expect(postCard(a, text).getByRole('button', { name: 'Comentários, 1' })).toBeVisible();
   await postCard(a, text).getByLabel('Excluir publicação').click();
   await expect(postCard(a, text)).toHaveCount(0);
+  // The delete goes to the server once its five seconds to undo are over.
+  await expect(a.getByTestId('undo-bar').getByText('Publicação excluída.')).toBeVisible();
+  await expect(a.getByTestId('undo-bar')).toBeHidden({ timeout: 10_000 });
   await b.getByRole('tab', { name: 'Comunidade' }).click();
   await b.getByRole('button', { name: 'Atualizar' }).click();
   await expect(postCard(b, text)).toHaveCount(0);
@@ -175,7 +178,9 @@ test('a feed of a hundred posts draws the cards near the screen, and the oldest 
     await openCovenTab(page);
     await covenBar(page, 'Comunidade');
     await expect(postCard(page, 'Registro 99:')).toBeVisible();
-    await expect(postCard(page, 'Registro 99:').getByText('💬 5')).toBeVisible();
+    await expect(
+      postCard(page, 'Registro 99:').getByRole('button', { name: 'Comentários, 5' }),
+    ).toBeVisible();
 
     // Scrolled to the oldest post, the middle of the feed is far off screen and no longer drawn.
     await scrollFeedTo(page, 'Registro 0:');

@@ -129,7 +129,7 @@ test('a newcomer writes, finds, lays out, pins, orders, edits and deletes sheets
   await expect(card(page, 'Runas nórdicas').getByText(/Ansuz/)).toBeVisible();
   expect(await shownTitles(page)).toEqual(['Runas nórdicas', 'Ritual da Lua Cheia', 'Ervas de proteção']);
 
-  // "Abrir" opens too; "Apagar folha" deletes without asking.
+  // "Abrir" opens too; "Apagar folha" takes the sheet away at once (with a moment to undo it).
   await card(page, 'Ervas de proteção').getByText('Abrir', { exact: true }).click();
   await page.getByText('Apagar folha', { exact: true }).click();
   await expect(card(page, 'Ervas de proteção')).toHaveCount(0);

@@ -41,7 +41,7 @@ const CASES: Case[] = [
     reach: async (page) => {
       await page.getByTestId('tutorial-modal').getByText('Entendi').click();
       await covenBar(page, 'Comunidade');
-      await page.getByText('Compartilhe conhecimento com o coven', { exact: true }).click();
+      await page.getByText('Compartilhe conhecimento com a comunidade', { exact: true }).click();
       return page.getByTestId('coven-composer').getByPlaceholder('O que você quer compartilhar?');
     },
   },
@@ -50,7 +50,7 @@ const CASES: Case[] = [
     prepare: async (page) => {
       await openCovenTab(page);
       await covenBar(page, 'Comunidade');
-      await page.getByText('Compartilhe conhecimento com o coven', { exact: true }).click();
+      await page.getByText('Compartilhe conhecimento com a comunidade', { exact: true }).click();
       const sheet = page.getByTestId('coven-composer');
       await sheet.getByRole('button', { name: 'Ervas', exact: true }).click();
       await sheet.getByPlaceholder('O que você quer compartilhar?').fill('Arruda na soleira.');
@@ -58,7 +58,9 @@ const CASES: Case[] = [
     },
     reach: async (page) => {
       await page.getByTestId('coven-composer').getByText('Publicar', { exact: true }).click();
-      await postCard(page, 'Arruda na soleira.').getByLabel('Comentários').click();
+      await postCard(page, 'Arruda na soleira.')
+        .getByLabel(/^Comentários/)
+        .click();
       return page.getByTestId('comments-sheet').getByPlaceholder('Escreva um comentário');
     },
   },

@@ -34,7 +34,8 @@ test('a new reader imports, shelves by dragging, renames and deletes, and finds 
   await expect(page.getByText('PDF importado. Abra o livro para iniciar a leitura.')).toBeVisible();
   const main = shelf(page, MAIN);
   await expect(main.getByText('libtasn1', { exact: true })).toBeVisible();
-  await expect(main.getByText('PDF | 1 pág. | página 1')).toBeVisible();
+  // Its pages are counted at import, before it is ever opened.
+  await expect(main.getByText('PDF | 36 págs. | página 1')).toBeVisible();
   await expect(main.getByText('1 livro')).toBeVisible();
 
   await importFile(page, { name: 'notas.txt', mimeType: 'text/plain', buffer: Buffer.from('anotações') });
@@ -57,6 +58,8 @@ test('a new reader imports, shelves by dragging, renames and deletes, and finds 
     await page.getByText('Criar', { exact: true }).click();
     await expect(page.getByText(`Estante criada: ${name}.`)).toBeVisible();
   }
+  // With three shelves the list runs below the fold; the line is where the person is looking.
+  await expect(page.getByText('Estante criada: Luas.')).toBeInViewport();
   const ervas = await shelfIdOf(page, 'Ervas');
   await snap(page, testInfo.outputPath('library.png'));
 
@@ -126,7 +129,7 @@ test('a new reader imports, shelves by dragging, renames and deletes, and finds 
   await expect(main.getByText('2 livros')).toBeVisible();
   await expect(shelf(page, luas).getByText('Ervas e Ra zes', { exact: true })).toBeVisible();
   await expect(page.getByText('Ervas Sagradas')).toBeHidden();
-  await expect(main.getByText('PDF | 1 pág. | página 1').first()).toBeVisible();
+  await expect(main.getByText('PDF | 36 págs. | página 1')).toBeVisible();
 
   // The picked files were copied whole into the browser's file store, beside the two indexes.
   const stored = await storedLibraryFiles(page);

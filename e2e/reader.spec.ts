@@ -99,9 +99,9 @@ test('a reader opens the manual, turns, marks, jumps, zooms, pans and comes back
 test('a page asked beyond the end renders the last one', async ({ page, baseURL }) => {
   const account = await newReaderOnLibrary(page, 'alem');
   await importFile(page, MANUAL_PDF);
-  await expect(page.getByText('PDF | 1 pág. | página 1')).toBeVisible();
+  await expect(page.getByText('PDF | 36 págs. | página 1')).toBeVisible();
   const bookId = await setStoredLastPage(page, 1);
-  // Another device left this book on page 40; this one has not counted its pages yet.
+  // Another device left this book on page 40, beyond the 36 this one counted.
   const login = await fetch(`${baseURL}/api/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -115,7 +115,8 @@ test('a page asked beyond the end renders the last one', async ({ page, baseURL 
   expect(saved.status).toBe(200);
   await reloadSignedIn(page);
   await openFromMenu(page, 'Biblioteca');
-  await expect(page.getByText('PDF | 40 págs. | página 40')).toBeVisible();
+  // The pages counted at import hold: the last one stands for the page beyond them.
+  await expect(page.getByText('PDF | 36 págs. | página 36')).toBeVisible();
   await page.getByLabel('Abrir libtasn1').click();
   await expectShownPage(page, 36);
 });

@@ -12,7 +12,7 @@ import {
 } from '#/app';
 import { createPlatformAppStore } from '#/app/appStoreSetup';
 import { MainHubScreen } from '#/mainhub';
-import { Logo, useThalwickFonts } from '#/ui';
+import { AppUpdateLine, Logo, useThalwickFonts } from '#/ui';
 import { palette } from '#/ui/theme';
 
 export default function App() {
@@ -31,6 +31,7 @@ export default function App() {
   return (
     <StoreProvider store={store}>
       <View style={styles.root}>
+        <AppUpdateLine />
         {screen === 'splash' ? (
           <View style={styles.splash} testID="splash">
             <Logo width={220} />

@@ -27,6 +27,10 @@ const OUTPUTS = [
   // The status bar's icon: Android draws only its alpha, so the mark is white on nothing.
   ['notification-icon.png', mark, 96, 96, 0.96, null],
   ['favicon.png', mark, 48, 48, 0.92, BG],
+  // The web app's install icons; the maskable one keeps the mark inside the circle a launcher may cut.
+  ['web-icon-192.png', mark, 192, 192, 0.78, BG],
+  ['web-icon-512.png', mark, 512, 512, 0.78, BG],
+  ['web-icon-maskable-512.png', mark, 512, 512, 0.62, BG],
 ];
 
 function page(svg, width, height, share, background) {

@@ -67,3 +67,28 @@ test('a new page replaces the old one, and only the live page is heard', async (
   await expect.poll(() => page.evaluate(() => window.received)).toEqual(['primeira', 'segunda']);
   await expect(page.locator('iframe')).toHaveCount(1);
 });
+
+test('scripts of the host origin are fetched by the host and written into the frame; one it cannot fetch keeps its address', async ({
+  page,
+}) => {
+  harness.setFile('frameLib.js', "window.fromHost = 'escrito pela página';");
+  const asked = () => harness.requests.filter((path) => path === '/frameLib.js').length;
+  const before = asked();
+  const PAGE = `<!doctype html><html><head><script src="/frameLib.js"></script></head><body><script>
+    window.ReactNativeWebView.postMessage(String(window.fromHost));
+  </script></body></html>`;
+  await page.evaluate((html) => window.mountPage(html), PAGE);
+  await expect.poll(() => page.evaluate(() => window.received)).toEqual(['escrito pela página']);
+  expect(await page.locator('iframe').getAttribute('srcdoc')).toContain(
+    "<script>window.fromHost = 'escrito pela página';</script>",
+  );
+  // The page asked once; the frame, with an origin of its own, asked for nothing.
+  expect(asked()).toBe(before + 1);
+
+  harness.setFile('frameLib.js', null);
+  await page.evaluate((html) => window.mountPage(html), PAGE.replace('<body>', '<body data-again="1">'));
+  await expect.poll(() => page.evaluate(() => window.received)).toEqual(['escrito pela página', 'undefined']);
+  expect(await page.locator('iframe').getAttribute('srcdoc')).toContain(
+    '<script src="/frameLib.js"></script>',
+  );
+});

@@ -1,6 +1,7 @@
 // The web build: fonts cut to what the app draws, the Expo export with its splash drawn in the
-// page, PDF.js beside it, and brotli and gzip copies of every file that compresses, for the
-// server to choose from.
+// page, its install manifest, PDF.js beside it, the service worker that keeps all of it for a
+// start without the network, and brotli and gzip copies of every file that compresses, for
+// the server to choose from.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,7 +13,9 @@ import { charactersBeyondAscii } from './fonts/latin';
 import { writeWebFonts } from './fonts/webFonts';
 import { copyPdfJs } from './pdfJsCopy';
 import { precompressFolder } from './precompress';
+import { writeServiceWorker } from './serviceWorker/buildServiceWorker';
 import { addStaticSplash } from './staticSplash';
+import { addWebManifest } from './webManifest';
 
 export const WEB_DIST = path.join(REPO_ROOT, 'dist');
 export const WEB_FONTS_DIR = path.join(REPO_ROOT, 'dist-web-fonts');
@@ -62,7 +65,10 @@ export async function buildWeb(): Promise<void> {
   const fontMap = await cutFonts();
   await exportWeb(fontMap);
   addStaticSplash(WEB_DIST);
+  addWebManifest(WEB_DIST);
   copyPdfJs(WEB_DIST);
+  const worker = await writeServiceWorker(WEB_DIST);
+  console.log(`Service worker: ${worker.files} files to precache, ${kb(worker.bytes)}`);
   const compressed = await precompressFolder(WEB_DIST);
   const total = (pick: (file: (typeof compressed)[number]) => number | null) =>
     compressed.reduce((sum, file) => sum + (pick(file) ?? file.bytes), 0);

@@ -13,6 +13,7 @@ const COMPRESSIBLE = new Set([
   '.html',
   '.css',
   '.json',
+  '.webmanifest',
   '.svg',
   '.ico',
   '.ttf',

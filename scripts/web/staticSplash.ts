@@ -4,7 +4,7 @@ import path from 'node:path';
 // As App draws its splash: the light logo, 220 wide, centred on the app's background.
 const SPLASH_WIDTH = 220;
 const LOGO_ASPECT_RATIO = 512 / 300;
-const BACKGROUND = '#050505';
+export const BACKGROUND = '#050505';
 const ROOT = '<div id="root"></div>';
 
 /** The exported logo, by pixel density: "/assets/assets/logo-light.<hash>@2x.png" for 2. */

@@ -7,7 +7,7 @@ export const REVALIDATE = 'no-cache';
 
 // Expo writes "index-<md5>.js" and "name.<md5>.png" (with "@2x" before the extension for
 // scaled images); a changed file gets a new address, so the browser may keep these for good.
-const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+export const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 const ENCODED = /\.(br|gz)$/;
 
 /** The Cache-Control of a file of the export; a precompressed copy counts as the file itself. */

@@ -13,8 +13,9 @@ const listed = (...sources: (string | null)[]) => [...new Set(sources.filter(Boo
 
 /**
  * The policy of the web app's page. The reader's render frame is a sandboxed srcdoc
- * frame, which inherits this policy: it loads PDF.js from the configured address (the
- * server's /vendor/pdfjs by default, a worker too) and shows pages as data: images.
+ * frame, which inherits this policy: it gets PDF.js written in by the page when it is the
+ * server's own copy (allowed by its hashes), loads it from the configured address otherwise,
+ * and shows pages as data: images. The service worker is the server's own /sw.js ('self').
  * Styles stay inline-capable: react-native-web and expo-font write style text at run
  * time. Scripts are never inline nor evaluated; a frame's own inline script is to be
  * allowed by its hash (frameScriptHashes, "sha256-...") rather than by 'unsafe-inline'.

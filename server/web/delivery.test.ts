@@ -63,6 +63,8 @@ describe('the web export over HTTP', () => {
     write(`/assets/dist-web-fonts/Inter_400Regular.${HASH}.woff2`, randomBytes(2048));
     write('/favicon.ico', Buffer.alloc(4096, 7));
     write('/metadata.json', '{"version":0,"bundler":"metro","fileMetadata":{}}');
+    write('/sw.js', `self.__WB_MANIFEST=${JSON.stringify([{ url: BUNDLE, revision: null }])};`);
+    write('/manifest.webmanifest', JSON.stringify({ name: 'Thalwick', lang: 'pt-BR' }));
     copyPdfJs(dist);
     for (const file of ['pdf.min.js', 'pdf.worker.min.js'])
       original.set(`/vendor/pdfjs/${file}`, readFileSync(path.join(PDFJS_BUILD, file)));
@@ -140,6 +142,9 @@ describe('the web export over HTTP', () => {
     ['/calendario/2026', 'no-cache'],
     ['/favicon.ico', 'no-cache'],
     ['/metadata.json', 'no-cache'],
+    // A kept worker would hold the old build back.
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
     ['/app-settings.json', 'no-cache'],
     ['/vendor/pdfjs/pdf.worker.min.js', 'public, max-age=86400'],
   ])('%s is cached with "%s"', async (urlPath, cacheControl) => {

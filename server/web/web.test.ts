@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 
 import { POST_MESSAGE_SHIM_SCRIPT } from '#/platform/webView/frameBridge';
+import { canStandInline } from '#/platform/webView/inlineScripts';
 import { PDF_PAGE_RENDER_SCRIPT } from '#/reader/renderPage/renderScript';
 import { REDACTED_LOG_PATHS } from '#server/app';
 import { loadConfig } from '#server/config';
@@ -12,6 +13,7 @@ import { call, registerUser, waitForResetCode } from '#server/test/http';
 import { startTestServer, type TestServer } from '#server/test/testServer';
 import { appSettingsOf } from './appSettings';
 import { webAppPolicy } from './contentSecurityPolicy';
+import { PDFJS_BUILD, PDFJS_FILES } from './pdfJs';
 
 describe('serving the app', () => {
   let server: TestServer;
@@ -80,10 +82,13 @@ describe('serving the app', () => {
         .split(';')
         .map((part) => part.trim())
         .find((part) => part.startsWith(`${name} `));
-    // Beyond the app's own files, only the reader frame's two inline scripts, by their hashes.
-    const frameScripts = [POST_MESSAGE_SHIM_SCRIPT, PDF_PAGE_RENDER_SCRIPT].map(
-      (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
-    );
+    // Beyond the app's own files, only the reader frame's inline scripts, by their hashes:
+    // its two own, and the server's PDF.js, which the page writes into it.
+    const frameScripts = [
+      POST_MESSAGE_SHIM_SCRIPT,
+      PDF_PAGE_RENDER_SCRIPT,
+      ...PDFJS_FILES.map((file) => readFileSync(path.join(PDFJS_BUILD, file))),
+    ].map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`);
     expect(directive('script-src')).toBe(`script-src 'self' ${frameScripts.join(' ')}`);
     expect(directive('object-src')).toBe("object-src 'none'");
     expect(directive('frame-ancestors')).toBe("frame-ancestors 'none'");
@@ -123,6 +128,18 @@ test('the web build settings follow the server settings', async () => {
     await server.close();
   }
 });
+
+test.each(PDFJS_FILES)(
+  "the server's %s can be written into the render frame as it is, and its hash holds there",
+  (file) => {
+    const bytes = readFileSync(path.join(PDFJS_BUILD, file));
+    const text = bytes.toString('utf8');
+    expect(canStandInline(text)).toBe(true);
+    // The page reads the file as text and the policy hashes its bytes: both must be one.
+    expect(Buffer.from(text, 'utf8').equals(bytes)).toBe(true);
+    expect(text.charCodeAt(0)).not.toBe(0xfeff);
+  },
+);
 
 test('PDF.js and the API on other origins are named in the policy', () => {
   const config = loadConfig({

@@ -280,6 +280,63 @@ describe('users', () => {
     expect(card(ACTIVE).queryByLabelText('Nome')).toBeNull();
   });
 
+  it('a refused save keeps the editor open with what was typed, and says why', async () => {
+    const onAdminUpdateUser = jest.fn(async (): Promise<AdminActionOutcome> => ({
+      ok: false,
+      message: 'Fuso horário inválido.',
+    }));
+    render(<Harness initialView="users" onAdminUpdateUser={onAdminUpdateUser} />);
+    fireEvent.press(card(ACTIVE).getByRole('button', { name: 'Editar' }));
+    fireEvent.changeText(card(ACTIVE).getByLabelText('Nome'), 'Ana da Lua');
+    fireEvent.changeText(card(ACTIVE).getByLabelText('Fuso horário'), 'Lua/Cheia');
+    await act(async () => {
+      fireEvent.press(card(ACTIVE).getByRole('button', { name: 'Salvar' }));
+    });
+    expect(card(ACTIVE).getByRole('alert')).toHaveTextContent('Fuso horário inválido.');
+    expect(card(ACTIVE).getByLabelText('Nome').props.value).toBe('Ana da Lua');
+    expect(card(ACTIVE).getByLabelText('Fuso horário').props.value).toBe('Lua/Cheia');
+  });
+
+  it("asks before the administrator's own account takes another e-mail", async () => {
+    const onAdminUpdateUser = jest.fn(async () => DONE);
+    render(<Harness initialView="users" onAdminUpdateUser={onAdminUpdateUser} />);
+    fireEvent.press(card(ADMIN).getByRole('button', { name: 'Editar' }));
+    fireEvent.changeText(card(ADMIN).getByLabelText('E-mail'), ' Nova@Thalwick.br ');
+    fireEvent.press(card(ADMIN).getByRole('button', { name: 'Salvar' }));
+    const dialog = within(screen.getByTestId('admin-own-email-dialog'));
+    expect(
+      dialog.getByText(/Com o e-mail nova@thalwick.br, esta conta deixa de ser a administradora/),
+    ).toBeTruthy();
+    fireEvent.press(dialog.getByRole('button', { name: 'Cancelar' }));
+    expect(onAdminUpdateUser).not.toHaveBeenCalled();
+    expect(card(ADMIN).getByLabelText('E-mail').props.value).toBe(' Nova@Thalwick.br ');
+
+    fireEvent.press(card(ADMIN).getByRole('button', { name: 'Salvar' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Salvar mesmo assim' }));
+    });
+    expect(onAdminUpdateUser).toHaveBeenCalledWith(
+      expect.objectContaining({ userId: 'adm', email: 'Nova@Thalwick.br' }),
+    );
+  });
+
+  it("saves the administrator's other changes, and another account's e-mail, without asking", async () => {
+    const onAdminUpdateUser = jest.fn(async () => DONE);
+    render(<Harness initialView="users" onAdminUpdateUser={onAdminUpdateUser} />);
+    fireEvent.press(card(ADMIN).getByRole('button', { name: 'Editar' }));
+    fireEvent.changeText(card(ADMIN).getByLabelText('Nome'), 'Guardiã do Portal');
+    await act(async () => {
+      fireEvent.press(card(ADMIN).getByRole('button', { name: 'Salvar' }));
+    });
+    fireEvent.press(card(QUIET).getByRole('button', { name: 'Editar' }));
+    fireEvent.changeText(card(QUIET).getByLabelText('E-mail'), 'bia.sol@thalwick.br');
+    await act(async () => {
+      fireEvent.press(card(QUIET).getByRole('button', { name: 'Salvar' }));
+    });
+    expect(screen.queryByTestId('admin-own-email-dialog')).toBeNull();
+    expect(onAdminUpdateUser).toHaveBeenCalledTimes(2);
+  });
+
   it('cancelling drops the edits; one account is edited at a time', () => {
     render(<Harness initialView="users" />);
     fireEvent.press(card(ACTIVE).getByRole('button', { name: 'Editar' }));

@@ -15,7 +15,7 @@ import {
   uniqueUsersFirstWins,
 } from './mapping';
 import type { SignedInCall } from './client/call';
-import type { BootstrapResult, FeedPost, SacredDate, User } from './records';
+import type { BootstrapResult, CalendarNote, FeedPost, SacredDate, User } from './records';
 import type {
   WireCommunityFeedReply,
   WireCoven,
@@ -73,6 +73,28 @@ export function bootstrapPaths(window: { fromUTC: string; toUTC: string }, zone:
     invites: '/coven-invites/mine',
     notifications: '/notifications?limit=100',
     community: COMMUNITY_FEED_PATH,
+  };
+}
+
+/**
+ * One year beyond the full load's: its sacred dates and the person's own events in it, read
+ * again when they have changed.
+ */
+export async function fetchCalendarYear(
+  call: SignedInCall,
+  year: number,
+  zone: string,
+  ownerName: string,
+): Promise<{ sacredDates: SacredDate[]; personalNotes: CalendarNote[] }> {
+  const { fromUTC, toUTC } = yearsWindow(year, year);
+  const events = await call<Partial<WireEventsReply>>(eventsPath(fromUTC, toUTC, zone), { revalidate: true });
+  if (!Array.isArray(events.globalEvents) || !Array.isArray(events.userEvents))
+    throw new Error(INCOMPLETE_EVENTS_MESSAGE);
+  return {
+    sacredDates: mapGlobalTimelineToSacredDates(events.globalEvents, wheelOf(events)),
+    personalNotes: events.userEvents
+      .filter((event) => event.scope === 'personal')
+      .map((event) => mapEventToCalendarNote(event, ownerName)),
   };
 }
 

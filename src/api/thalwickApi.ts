@@ -1,4 +1,4 @@
-import { fetchSacredYear, loadBootstrap } from './bootstrap';
+import { fetchCalendarYear, fetchSacredYear, loadBootstrap } from './bootstrap';
 import { createAdminClient } from './client/admin';
 import { createAuthClient } from './client/auth';
 import { createBlocksClient } from './client/blocks';
@@ -63,6 +63,9 @@ export function createSignedInApi(
     /** The start-up lists, every one of them (the full load). */
     loadBootstrap: (zone: string): Promise<BootstrapResult> => loadBootstrap(call, zone, now()),
     loadSacredYear: (year: number, zone: string) => fetchSacredYear(call, year, zone),
+    /** A further year's sacred dates and the person's own events in it. */
+    loadCalendarYear: (year: number, zone: string, ownerName: string) =>
+      fetchCalendarYear(call, year, zone, ownerName),
   };
 }
 

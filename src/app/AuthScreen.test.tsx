@@ -54,6 +54,27 @@ describe('AuthScreen sign-in', () => {
   });
 });
 
+describe('AuthScreen messages follow their task only', () => {
+  it("does not carry the sign-in's messages into the sign-up form", async () => {
+    const onClearFeedback = jest.fn();
+    setup({ feedback: 'Credenciais inválidas.', onClearFeedback });
+    await press('Entrar no círculo');
+    expect(screen.getByText('Preencha os campos obrigatórios para continuar.')).toBeTruthy();
+    await press('Ainda não tem conta? Criar cadastro');
+    expect(screen.queryByText('Preencha os campos obrigatórios para continuar.')).toBeNull();
+    // The store's message is the store's to clear.
+    expect(onClearFeedback).toHaveBeenCalled();
+  });
+
+  it('lets a message about the fields go once the person types', async () => {
+    setup();
+    await press('Entrar no círculo');
+    expect(screen.getByText('Preencha os campos obrigatórios para continuar.')).toBeTruthy();
+    type('E-mail', 'ana@exemplo.org');
+    expect(screen.queryByText('Preencha os campos obrigatórios para continuar.')).toBeNull();
+  });
+});
+
 describe('AuthScreen registration', () => {
   async function fillRegister(password: string, confirmation: string) {
     await press('Ainda não tem conta? Criar cadastro');

@@ -1,6 +1,7 @@
 import { createRequest, createThalwickApi } from '#/api';
 import { reportedDeviceZone } from '#/domain/utils';
 import { appInfo } from '#/platform/appInfo';
+import { connectivity } from '#/platform/connectivity';
 import { fileStore } from '#/platform/fileStore';
 import { notifications } from '#/platform/notifications';
 import { randomId } from '#/platform/randomId';
@@ -30,6 +31,7 @@ export function createPlatformAppStore(): AppStore {
     secureStore,
     fileStore,
     notifications,
+    connectivity,
     isDevelopmentHost: appInfo.isDevelopmentHost,
     pushProjectId: appInfo.pushProjectId,
     deviceTimezone: getRuntimeTimezone,

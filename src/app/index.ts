@@ -26,6 +26,7 @@ export {
 } from './store/derived';
 export { buildReminders, type Reminder } from './store/reminders';
 export {
+  selectCalendarPersonalNotes,
   selectCalendarSacredDates,
   selectSacredYearsFailed,
   selectSacredYearsLoading,

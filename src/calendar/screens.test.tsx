@@ -119,6 +119,9 @@ describe('handleSaveEntry', () => {
     await act(() => result.current.editor.addTab.onSaveEntry());
     expect(result.current.editor.addTab.addFeedback).toBe('Informe um título.');
     expect(onAddNote).not.toHaveBeenCalled();
+    // Typing the title is the next try: the message about the last one goes.
+    act(() => result.current.editor.addTab.onChangeTitle('E'));
+    expect(result.current.editor.addTab.addFeedback).toBe('');
   });
 
   it('saves, resets the form, selects the start day and shows the calendar', async () => {

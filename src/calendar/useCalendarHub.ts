@@ -1,4 +1,14 @@
-import { selectCovenCalendar, useAppStore, useScreenStore, useStoreActions } from '#/app';
+import { useCallback, useMemo } from 'react';
+
+import type { CalendarNote } from '#/api';
+import {
+  selectCalendarPersonalNotes,
+  selectCovenCalendar,
+  useAppStore,
+  useScreenStore,
+  useStoreActions,
+} from '#/app';
+import { pendingDeleteKey, pendingIdsOf, usePendingDeletes, usePendingDeletesSnapshot } from '#/ui';
 import { useSacredYears } from './days/useSacredYears';
 import { useCalendarScreenStore } from './screen/calendarScreenStore';
 import { useCalendarState } from './useCalendarState';
@@ -12,14 +22,38 @@ export interface CalendarHubInput {
   onShowCalendar: () => void;
 }
 
+function withoutIds<T extends { id: string }>(list: readonly T[], ids: ReadonlySet<string>): readonly T[] {
+  return ids.size === 0 ? list : list.filter((item) => !ids.has(item.id));
+}
+
 /** The calendar and the event editor over their screen store and the store's calendar lists. */
 export function useCalendarHub(input: CalendarHubInput) {
   const selectedDate = useScreenStore(useCalendarScreenStore(), (state) => state.selectedDate);
   const { sacredDates, sacredYearsNotice } = useSacredYears(selectedDate);
-  const personalNotes = useAppStore((state) => state.personalNotes);
-  const covenCalendar = useAppStore(selectCovenCalendar);
+  const storedNotes = useAppStore(selectCalendarPersonalNotes);
+  const storedCovenCalendar = useAppStore(selectCovenCalendar);
   const activeCalendarModes = useAppStore((state) => state.activeCalendarModes);
   const { onToggleCalendarMode, onAddNote, onUpdateNote, onDeleteNote } = useStoreActions();
+
+  // An event deleted on screen is gone from every view while its undo window runs.
+  const pendingDeletes = usePendingDeletes();
+  const { keys } = usePendingDeletesSnapshot();
+  const deletedIds = useMemo(() => pendingIdsOf(keys, 'event'), [keys]);
+  const personalNotes = useMemo(() => withoutIds(storedNotes, deletedIds), [storedNotes, deletedIds]);
+  const covenCalendar = useMemo(
+    () => (storedCovenCalendar ? withoutIds<CalendarNote>(storedCovenCalendar, deletedIds) : null),
+    [storedCovenCalendar, deletedIds],
+  );
+  const deleteWithUndo = useCallback(
+    async (eventId: string) =>
+      pendingDeletes.schedule({
+        key: pendingDeleteKey('event', eventId),
+        label: 'Evento excluído.',
+        failureMessage: 'Falha ao excluir evento.',
+        send: () => onDeleteNote(eventId),
+      }),
+    [pendingDeletes, onDeleteNote],
+  );
 
   const calendar = useCalendarState({
     isCalendarTabActive: input.isCalendarTabActive,
@@ -38,7 +72,7 @@ export function useCalendarHub(input: CalendarHubInput) {
     onShowCalendar: input.onShowCalendar,
     onAddNote,
     onUpdateNote,
-    onDeleteNote,
+    onDeleteNote: deleteWithUndo,
   });
   return { calendar, editor };
 }

@@ -75,6 +75,7 @@ export function ConnectedCovenScreen({ onOpenCovenEvent }: Props) {
       onSetMemberRole={actions.onSetCovenMemberRole}
       onRemoveMember={actions.onRemoveCovenMember}
       onLeaveCoven={actions.onLeaveCoven}
+      onRefreshCovens={actions.onRefreshCovens}
     />
   );
 }

@@ -84,6 +84,16 @@ describe('"Meu coven"', () => {
     expect(screen.getByRole('button', { name: 'Aceitar' })).toBeEnabled();
   });
 
+  test("a message stays with its task: it does not follow into a coven's members", async () => {
+    const { store } = renderCovenScreen('owner', people, { covens: [circle], covenInvites: invites });
+    press('Aceitar');
+    await settle(() => store.onAcceptCovenInvite.calls[0].reply.resolve());
+    expect(screen.getByText('Convite aceito. O coven já está na sua lista.')).toBeTruthy();
+    press('Lua Nova');
+    fireEvent.press(screen.getByRole('tab', { name: 'Membros' }));
+    expect(screen.queryByText('Convite aceito. O coven já está na sua lista.')).toBeNull();
+  });
+
   test('lists the covens with their counts, or says there are none; no invitations, no section', () => {
     const { update } = renderCovenScreen('owner', people, { covens: [circle] });
     expect(screen.queryByText('Solicitações para entrar')).toBeNull();
@@ -115,11 +125,12 @@ describe('creating and joining', () => {
       store.onCreateCoven.calls[0].reply.resolve({ ok: true, message: 'Coven criado com sucesso.' }),
     );
 
-    // Without invitations "Meu coven" has no line for the message; the create page shows it again.
+    // Without invitations "Meu coven" has no line for the message; opening the create page
+    // again is another task, which the old message does not follow into.
     expect(screen.getByText('Círculos')).toBeTruthy();
     expect(screen.queryByText('Coven criado com sucesso.')).toBeNull();
     press('Criar coven');
-    expect(screen.getByText('Coven criado com sucesso.')).toBeTruthy();
+    expect(screen.queryByText('Coven criado com sucesso.')).toBeNull();
     expect(screen.getByPlaceholderText('Nome do coven').props.value).toBe('');
   });
 
@@ -178,6 +189,14 @@ describe('a coven page', () => {
     expect(screen.queryByText('Levem velas')).toBeNull();
     fireEvent.press(screen.getByText('Compartilhe com o seu coven'));
     expect(screen.getByDisplayValue('Levem velas')).toBeTruthy();
+  });
+
+  test('"Atualizar" reads the coven again without the pull gesture, and a failure leaves the page as it was', async () => {
+    const { store } = openCircle('mem');
+    press('Atualizar');
+    expect(store.onRefreshCovens.action).toHaveBeenCalledTimes(1);
+    await settle(() => store.onRefreshCovens.calls[0].reply.reject(new Error('sem rede')));
+    expect(screen.getByText('Roda na sexta.')).toBeTruthy();
   });
 
   test('a coven heart goes to the coven action', () => {

@@ -20,6 +20,8 @@ type Props = CovenScreenProps & {
   handlers: ReturnType<typeof useFeedHandlers>;
   membership: CovenMembership;
   safety: { onOpenPostActions: (postId: string) => void; commentSafety: CommentSafety };
+  /** Shared events deleted on screen whose undo window runs. */
+  hiddenEventIds: ReadonlySet<string>;
   onChangeContext: (context: CovenContext) => void;
 };
 
@@ -86,6 +88,7 @@ export function CovenPage(props: Props) {
           posts={lists.shownCoven}
           wiring={handlers.covenWiring}
           onOpenComposer={() => screen.setPrivateComposerOpen(true)}
+          onRefreshCoven={props.onRefreshCovens}
           onOpenInviteField={membership.openInviteField}
           memberComposerOpen={membership.memberComposerOpen}
           onToggleMemberComposer={() => membership.setMemberComposerOpen(!membership.memberComposerOpen)}
@@ -96,7 +99,9 @@ export function CovenPage(props: Props) {
           covenAccessFeedback={membership.covenAccessFeedback}
           onSetMemberRole={(memberId, role) => void props.onSetMemberRole(memberId, role)}
           onRemoveMember={(memberId) => void props.onRemoveMember(memberId)}
-          sharedEvents={sortedSharedEvents(lists.currentCoven)}
+          sharedEvents={sortedSharedEvents(lists.currentCoven).filter(
+            (event) => !props.hiddenEventIds.has(event.id),
+          )}
           onOpenCovenEvent={props.onOpenCovenEvent}
           reports={props.covenReports[lists.currentCoven.id]}
           moderation={props}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FeedPost } from '#/api';
-import { COMMENT_UNDO_WINDOW_MS } from './feed/commentDeletes';
+import { createPendingDeletes, UNDO_WINDOW_MS } from '#/ui';
 import { renderCovenScreen } from './testing/covenHarness';
 import { comment, coven, flush, post, user } from './testing/feedFixtures';
 import { loadIconFonts } from './testing/iconFonts';
@@ -33,9 +33,10 @@ const COMMUNITY: FeedPost[] = [
   post('mine', { authorId: ME, mediaTag: 'Geral', content: 'Boa lua a todos.' }),
 ];
 
+/** The screen under an undo window of its own, as the hub gives it. */
 function setup(communityFeed: FeedPost[] = COMMUNITY, covens = [] as ReturnType<typeof coven>[]) {
-  const rendered = renderCovenScreen(ME, people, { communityFeed, covens });
-  return rendered;
+  const pending = createPendingDeletes();
+  return { ...renderCovenScreen(ME, people, { communityFeed, covens }, pending), pending };
 }
 
 const tab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
@@ -193,9 +194,11 @@ describe('deleting one’s own comment', () => {
     expect(commentsSheet().queryByText('Eu também!')).toBeNull();
     expect(commentsSheet().getByText('1 comentário nesta conversa')).toBeTruthy();
     expect(commentsSheet().getByText('Comentário excluído.')).toBeTruthy();
+    expect(card('herb').getByLabelText('Comentários, 1')).toBeTruthy();
     fireEvent.press(commentsSheet().getByRole('button', { name: 'Desfazer' }));
     expect(commentsSheet().getByText('Eu também!')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(COMMENT_UNDO_WINDOW_MS));
+    expect(card('herb').getByLabelText('Comentários, 2')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(UNDO_WINDOW_MS));
     expect(store.onDeleteFeedComment.action).not.toHaveBeenCalled();
   });
 
@@ -204,7 +207,7 @@ describe('deleting one’s own comment', () => {
     tab('Comunidade');
     fireEvent.press(card('herb').getByLabelText(/^Comentários/));
     fireEvent.press(commentsSheet().getByRole('button', { name: 'Excluir comentário' }));
-    act(() => jest.advanceTimersByTime(COMMENT_UNDO_WINDOW_MS - 1));
+    act(() => jest.advanceTimersByTime(UNDO_WINDOW_MS - 1));
     expect(store.onDeleteFeedComment.action).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(store.onDeleteFeedComment.action).toHaveBeenCalledWith('herb', 'c-me');

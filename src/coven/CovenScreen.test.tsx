@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Coven, FeedPost } from '#/api';
+import { createPendingDeletes, UNDO_WINDOW_MS } from '#/ui';
 import { renderCovenScreen } from './testing/covenHarness';
 import { coven, flush, post, user } from './testing/feedFixtures';
 import { loadIconFonts } from './testing/iconFonts';
@@ -171,11 +172,25 @@ test('a refused comment goes away and its text is back in the input; "Atualizar"
   expect(screen.queryByTestId('comments-sheet')).toBeNull();
 });
 
-test('the delete button sends the post id and leaves the card until the store drops it', () => {
+test('the delete button sends the post id; drawn without the hub, at once, the card left to the store', () => {
   const { store } = setup();
   tab('Comunidade');
   expect(card('herb').queryByLabelText('Excluir publicação')).toBeNull();
   fireEvent.press(card('mine').getByLabelText('Excluir publicação'));
   expect(store.onDeleteFeedPost.action).toHaveBeenCalledWith('mine');
   expect(screen.getByText('Boa lua a todos.')).toBeTruthy();
+});
+
+test("under the hub's undo window the card goes at once, comes back with undo, and the request waits", () => {
+  const pending = createPendingDeletes();
+  const { store } = renderCovenScreen(ME, people, { communityFeed: COMMUNITY }, pending);
+  tab('Comunidade');
+  fireEvent.press(card('mine').getByLabelText('Excluir publicação'));
+  expect(screen.queryByText('Boa lua a todos.')).toBeNull();
+  expect(store.onDeleteFeedPost.action).not.toHaveBeenCalled();
+  act(() => pending.undo('post:mine'));
+  expect(screen.getByText('Boa lua a todos.')).toBeTruthy();
+  fireEvent.press(card('mine').getByLabelText('Excluir publicação'));
+  act(() => jest.advanceTimersByTime(UNDO_WINDOW_MS));
+  expect(store.onDeleteFeedPost.action).toHaveBeenCalledWith('mine');
 });

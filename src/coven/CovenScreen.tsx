@@ -1,6 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pendingIdsOf, usePendingDeletes, usePendingDeletesSnapshot } from '#/ui';
+
 import type { CovenContext } from './covenPages';
 import { COMMUNITY_POST_TOPICS } from './feed/topics';
 import { findProfileMember, getMemberRoleText, getMemberStats } from './membership/memberProfile';
@@ -20,6 +22,10 @@ import { CovenMemberSheet } from './views/CovenMemberSheet';
 export function CovenScreen(props: CovenScreenProps) {
   const screen = useCovenScreenState();
   const { activeUserId, resolveUser, communityFeed } = props;
+  const pendingDeletes = usePendingDeletes();
+  const { keys: deleting } = usePendingDeletesSnapshot();
+  const hiddenPostIds = useMemo(() => pendingIdsOf(deleting, 'post'), [deleting]);
+  const hiddenEventIds = useMemo(() => pendingIdsOf(deleting, 'event'), [deleting]);
   const { feed, lists } = useOptimisticFeed({
     activeUserId,
     communityFeed,
@@ -27,20 +33,22 @@ export function CovenScreen(props: CovenScreenProps) {
     currentCoven: props.currentCoven,
     activeCovenId: props.activeCovenId,
     activeFilter: screen.activeFilter,
+    hiddenPostIds,
   });
-  const handlers = useFeedHandlers(feed, lists, screen, { ...props, actions: props });
+  const handlers = useFeedHandlers(feed, lists, screen, { ...props, actions: props, pendingDeletes });
   const membership = useCovenMembership(props, props, screen.setCovenContext);
   const safety = useCovenSafety(props, lists);
 
   const { setCovenContext, closeComposers } = screen;
-  const { setMemberComposerOpen } = membership;
+  const { setMemberComposerOpen, clearFeedback } = membership;
   const handleChangeContext = useCallback(
     (context: CovenContext) => {
       setCovenContext(context);
       setMemberComposerOpen(false);
+      clearFeedback();
       closeComposers();
     },
-    [setCovenContext, setMemberComposerOpen, closeComposers],
+    [setCovenContext, setMemberComposerOpen, clearFeedback, closeComposers],
   );
 
   const { currentCoven } = lists;
@@ -61,6 +69,7 @@ export function CovenScreen(props: CovenScreenProps) {
           handlers={handlers}
           membership={membership}
           safety={safety}
+          hiddenEventIds={hiddenEventIds}
           onChangeContext={handleChangeContext}
         />
       </View>

@@ -27,6 +27,8 @@ export type CovenScreenProps = CovenFeedActions &
     onSetMemberRole: (memberId: string, role: 'admin' | 'member') => unknown;
     onRemoveMember: (memberId: string) => unknown;
     onLeaveCoven: () => unknown;
+    /** The person's covens read again: their feeds, members and shared events. */
+    onRefreshCovens: () => Promise<unknown>;
     onOpenCovenEvent: (event: CalendarNote) => void;
     /** Each coven's open reports, for its owner and admins, by coven id. */
     covenReports: Readonly<Record<string, readonly ReportedItem[]>>;

@@ -76,13 +76,20 @@ export function useCovenMembership(
     [onScreen],
   );
 
+  // Going to another page or section starts another task: the last one's message stays behind.
+  const clearFeedback = useCallback(() => setCovenAccessFeedback(''), []);
+  const showSection = useCallback((section: PrivateSection) => {
+    setCovenAccessFeedback('');
+    setPrivateSection(section);
+  }, []);
+
   const openCoven = useCallback(
     (covenId: string) => {
       latest.current.actions.onSelectCoven(covenId);
       setCovenContext('private');
-      setPrivateSection('feed');
+      showSection('feed');
     },
-    [latest, setCovenContext],
+    [latest, setCovenContext, showSection],
   );
 
   const handleInviteDecision = useCallback(
@@ -162,13 +169,14 @@ export function useCovenMembership(
 
   /** The strip's "Adicionar": the members section with the invite field open. */
   const openInviteField = useCallback(() => {
-    setPrivateSection('members');
+    showSection('members');
     setMemberComposerOpen(true);
-  }, []);
+  }, [showSection]);
 
   return {
     privateSection,
-    setPrivateSection,
+    setPrivateSection: showSection,
+    clearFeedback,
     memberComposerOpen,
     setMemberComposerOpen,
     covenAccessFeedback,

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import type { FeedPost } from '#/api';
+import { pendingDeleteKey, type PendingDeletes } from '#/ui';
 import { isPostSaved, savedPostFeed } from './feed/feedLists';
 import type { CommentAction, OptimisticFeed, PostToggleAction, PublishAction } from './feed/optimisticFeed';
 import { optionalTag } from './feed/optimisticFeed';
@@ -34,6 +35,8 @@ export interface FeedHandlersInput {
   onChangeFeedContent: (text: string) => void;
   onChangeFeedTag: (text: string) => void;
   actions: CovenFeedActions;
+  /** Where a deleted post waits for its undo window. */
+  pendingDeletes: PendingDeletes;
 }
 
 /** Every handler of the three feed views, kept stable so the cards draw again only when they change. */
@@ -197,11 +200,17 @@ function usePublishing(
     screen.setPrivateComposerOpen(false);
   }, [feed, latest]);
 
-  // No overlay: the card goes when the store drops the post after the server confirmed.
+  // The card goes at once; the request waits for the undo window, and a refusal brings it back.
   const handleDeletePost = useCallback(
     (postId: string) => {
       if (isPendingPostId(postId)) return;
-      latest.current.input.actions.onDeleteFeedPost(postId).catch(() => undefined);
+      const { input } = latest.current;
+      input.pendingDeletes.schedule({
+        key: pendingDeleteKey('post', postId),
+        label: 'Publicação excluída.',
+        failureMessage: 'Falha ao excluir publicação.',
+        send: () => input.actions.onDeleteFeedPost(postId),
+      });
     },
     [latest],
   );

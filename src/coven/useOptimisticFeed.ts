@@ -18,6 +18,8 @@ export interface FeedListsInput {
   currentCoven: Coven | null;
   activeCovenId: string | null;
   activeFilter: string;
+  /** Posts deleted on screen whose undo window runs: no list shows them. */
+  hiddenPostIds?: ReadonlySet<string>;
 }
 
 export interface FeedLists {
@@ -34,6 +36,10 @@ export interface FeedLists {
 }
 
 const NO_POSTS: readonly FeedPost[] = [];
+const NO_IDS: ReadonlySet<string> = new Set();
+
+const without = (posts: readonly FeedPost[], ids: ReadonlySet<string>) =>
+  ids.size === 0 ? posts : posts.filter((post) => !ids.has(post.id));
 
 /** The optimistic layer of one coven screen and the lists laid over the store's feeds with it. */
 export function useOptimisticFeed(input: FeedListsInput): { feed: OptimisticFeed; lists: FeedLists } {
@@ -43,6 +49,7 @@ export function useOptimisticFeed(input: FeedListsInput): { feed: OptimisticFeed
   const overlay = useSyncExternalStore(feed.subscribe, feed.getOverlay, feed.getOverlay);
 
   const { activeUserId, communityFeed, covens, activeCovenId, activeFilter } = input;
+  const hidden = input.hiddenPostIds ?? NO_IDS;
   const currentCoven = useMemo(
     () => pickCurrentCoven(covens, activeCovenId, input.currentCoven),
     [covens, activeCovenId, input.currentCoven],
@@ -54,16 +61,16 @@ export function useOptimisticFeed(input: FeedListsInput): { feed: OptimisticFeed
     [pendingCommunity, communityFeed, activeFilter],
   );
   const shownCommunity = useMemo(
-    () => applyOptimisticFeedState(overlay, activeUserId, communityBase),
-    [overlay, activeUserId, communityBase],
+    () => without(applyOptimisticFeedState(overlay, activeUserId, communityBase), hidden),
+    [overlay, activeUserId, communityBase, hidden],
   );
   const covenBase = useMemo(
     () => buildCovenBaseList(pendingPrivate, currentCoven),
     [pendingPrivate, currentCoven],
   );
   const shownCoven = useMemo(
-    () => applyOptimisticFeedState(overlay, activeUserId, covenBase),
-    [overlay, activeUserId, covenBase],
+    () => without(applyOptimisticFeedState(overlay, activeUserId, covenBase), hidden),
+    [overlay, activeUserId, covenBase, hidden],
   );
   const saved = useMemo(
     () => buildSavedList(shownCommunity, shownCoven, activeUserId),

@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import type { StudyNote } from '#/api';
+import { createPendingDeletes, PendingDeletesProvider } from '#/ui';
 import { sheet } from './sheets/testSheets';
 import { createGrimoireScreenStore } from './grimoireScreenStore';
 import { useGrimoireSheets, type GrimoireSheetsInput } from './useGrimoireSheets';
@@ -22,8 +24,14 @@ function setup(studyBlocks: readonly StudyNote[] = []) {
     onReorderStudyBlocks: jest.fn(),
   };
   const store = createGrimoireScreenStore();
+  // The hub's deletes, with no window to wait for: a deleted sheet is out of sight until sent.
+  const pendingDeletes = createPendingDeletes({ windowMs: 0 });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <PendingDeletesProvider pendingDeletes={pendingDeletes}>{children}</PendingDeletesProvider>
+  );
   const hook = renderHook((input: GrimoireSheetsInput) => useGrimoireSheets(input), {
     initialProps: { store, studyBlocks, ...actions, now: () => NOW },
+    wrapper,
   });
   const reload = (next: readonly StudyNote[]) =>
     hook.rerender({ store, studyBlocks: next, ...actions, now: () => NOW });

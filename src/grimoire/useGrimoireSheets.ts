@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { StudyNote } from '#/api';
 import { useScreenField } from '#/app';
+import { pendingDeleteKey, pendingIdsOf, usePendingDeletes, usePendingDeletesSnapshot } from '#/ui';
 import type { GrimoireScreenStore } from './grimoireScreenStore';
 import { createCreatedSheets, type CreatedSheets } from './sheets/createdSheets';
 import {
@@ -73,10 +74,21 @@ export function useGrimoireSheets({
     return () => created.dispose();
   }, []);
 
-  const ordered = useMemo(
-    () => orderedStudyBlocks(localStudyBlocks, studySearch),
-    [localStudyBlocks, studySearch],
-  );
+  // A sheet deleted on screen stays out of sight while its undo window runs, under either id.
+  const pendingDeletes = usePendingDeletes();
+  const { keys } = usePendingDeletesSnapshot();
+  // A sheet deleted under its temporary id is the server's sheet once that comes back.
+  const [deletedAliases, setDeletedAliases] = useState<Readonly<Record<string, string>>>({});
+  const ordered = useMemo(() => {
+    const deleted = pendingIdsOf(keys, 'study');
+    const shown =
+      deleted.size === 0
+        ? localStudyBlocks
+        : localStudyBlocks.filter(
+            (block) => !deleted.has(block.id) && !deleted.has(deletedAliases[block.id] ?? ''),
+          );
+    return orderedStudyBlocks(shown, studySearch);
+  }, [localStudyBlocks, studySearch, keys, deletedAliases]);
 
   const closeEditor = useCallback(() => {
     setStudyFeedback('');
@@ -138,11 +150,30 @@ export function useGrimoireSheets({
     const created = createdRef.current;
     const id = editor.editingStudyId;
     if (!created || id === null) return;
-    const serverId = created.currentIdOf(id);
-    setLocalStudyBlocks((blocks) => removeStudyBlock(removeStudyBlock(blocks, id), serverId));
-    created.withServerId(id, (known) => onDeleteStudyBlock(known));
+    const shownId = created.currentIdOf(id);
+    if (isTemporaryStudyId(shownId))
+      created.withServerId(shownId, (serverId) =>
+        setDeletedAliases((aliases) => ({ ...aliases, [serverId]: shownId })),
+      );
+    pendingDeletes.schedule({
+      key: pendingDeleteKey('study', shownId),
+      label: 'Folha apagada.',
+      failureMessage: 'Falha ao apagar a folha.',
+      async send() {
+        // A sheet whose create never reached the server only leaves the device.
+        await new Promise((resolve) =>
+          created.withServerId(
+            id,
+            (known) => resolve(onDeleteStudyBlock(known)),
+            () => resolve(undefined),
+          ),
+        );
+        const serverId = created.currentIdOf(id);
+        setLocalStudyBlocks((blocks) => removeStudyBlock(removeStudyBlock(blocks, id), serverId));
+      },
+    });
     closeEditor();
-  }, [closeEditor, editor.editingStudyId, onDeleteStudyBlock]);
+  }, [closeEditor, editor.editingStudyId, onDeleteStudyBlock, pendingDeletes]);
 
   const togglePin = useCallback(
     (id: string) => {

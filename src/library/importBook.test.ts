@@ -79,7 +79,7 @@ describe('importReadingPdf', () => {
     ['an EPUB', 'livro.epub', 'application/epub+zip', 'Formato não suportado. Use PDF.'],
   ])('%s', async (_, name, mimeType, feedback) => {
     const { picker, files, deps } = setup();
-    files.addExternalFile('file:///cache/x', 'conteúdo');
+    files.addExternalFile('file:///cache/x', '%PDF-1.4\n');
     picker.answerNext({ cancelled: false, document: { uri: 'file:///cache/x', name, mimeType, size: 9 } });
     expect((await importReadingPdf(deps, () => 0)).feedback).toBe(feedback);
   });
@@ -106,6 +106,7 @@ describe('importReadingPdf', () => {
     ['there is no documents folder', false, false],
   ])('when %s the book keeps the picked URI', async (_, available, failCopy) => {
     const { picker, files, deps } = setup({ filesAvailable: available });
+    files.addExternalFile('blob:http://x/1', '%PDF-1.4\n');
     if (failCopy) files.failOn('copy', new Error('sem espaço'));
     picker.answerNext({
       cancelled: false,
@@ -114,5 +115,65 @@ describe('importReadingPdf', () => {
     const outcome = await importReadingPdf(deps, () => 0);
     expect(outcome.book?.localUri).toBe('blob:http://x/1');
     expect(outcome.feedback).toBe('PDF importado. Abra o livro para iniciar a leitura.');
+  });
+
+  describe('what the file holds', () => {
+    const pick = (deps: ReturnType<typeof setup>, content: string | Uint8Array) => {
+      deps.files.addExternalFile('file:///cache/falso.pdf', content);
+      deps.picker.answerNext({
+        cancelled: false,
+        document: {
+          uri: 'file:///cache/falso.pdf',
+          name: 'falso.pdf',
+          mimeType: 'application/pdf',
+          size: 10,
+        },
+      });
+    };
+    const copies = (files: ReturnType<typeof setup>['files']) =>
+      Object.keys(files.files()).filter((path) => path.startsWith('thalwick/library/'));
+
+    test.each([
+      ['a text file named .pdf', 'Isto é só texto, não um livro.'],
+      ['an empty file', ''],
+      ['an HTML page', '<!DOCTYPE html><html><body>%PDF- no meio</body></html>'.padStart(2000, ' ')],
+    ])('refuses %s, and copies nothing', async (_, content) => {
+      const given = setup();
+      const countPages = jest.fn();
+      pick(given, content);
+      expect(await importReadingPdf({ ...given.deps, countPages }, () => 0)).toEqual({
+        book: null,
+        feedback: 'Este arquivo não é um PDF válido.',
+      });
+      expect(countPages).not.toHaveBeenCalled();
+      expect(copies(given.files)).toEqual([]);
+    });
+
+    test('reads the page count at import, from the file itself', async () => {
+      const given = setup();
+      const pdf = await makeTestPdf({ pages: 7 });
+      pick(given, pdf);
+      const countPages = jest.fn(async () => ({ kind: 'counted' as const, pageCount: 7 }));
+      const outcome = await importReadingPdf({ ...given.deps, countPages }, () => 0);
+      expect(countPages).toHaveBeenCalledWith(Buffer.from(pdf).toString('base64'));
+      expect(outcome.book).toMatchObject({ pageCount: 7, pageImages: ['', '', '', '', '', '', ''] });
+    });
+
+    test('refuses a PDF that PDF.js cannot open; without an answer the count waits for the first opening', async () => {
+      const broken = setup();
+      pick(broken, '%PDF-1.7\nquebrado');
+      const unreadable = async () => ({ kind: 'unreadable' as const });
+      expect(await importReadingPdf({ ...broken.deps, countPages: unreadable }, () => 0)).toEqual({
+        book: null,
+        feedback: 'Não foi possível abrir este PDF.',
+      });
+      expect(copies(broken.files)).toEqual([]);
+
+      const silent = setup();
+      pick(silent, await makeTestPdf({ pages: 2 }));
+      const unknown = async () => ({ kind: 'unknown' as const });
+      const outcome = await importReadingPdf({ ...silent.deps, countPages: unknown }, () => 0);
+      expect(outcome.book).toMatchObject({ pageCount: 1, pageImages: [''] });
+    });
   });
 });

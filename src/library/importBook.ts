@@ -2,6 +2,7 @@ import { createId } from '#/domain/utils/ids';
 import type { DocumentPicker } from '#/platform/documentPicker';
 import type { FileStore } from '#/platform/fileStore';
 import { getReadingBookFormat, sanitizeBookFileName } from './books';
+import { hasPdfSignature } from './pdfSignature';
 import { bookFilePath, LIBRARY_FOLDER } from './indexFiles';
 import { newReadingBook, type ReadingBook } from './types';
 
@@ -10,6 +11,16 @@ export const PICKER_MISSING_MESSAGE =
 export const PICK_CANCELLED_MESSAGE = 'Seleção de PDF cancelada.';
 export const UNSUPPORTED_FORMAT_MESSAGE = 'Formato não suportado. Use PDF.';
 export const IMPORT_FAILED_MESSAGE = 'Não foi possível importar o arquivo agora.';
+export const NOT_A_PDF_MESSAGE = 'Este arquivo não é um PDF válido.';
+export const UNREADABLE_PDF_MESSAGE = 'Não foi possível abrir este PDF.';
+
+/** What the render page made of a book being imported. */
+export type PageCountOutcome =
+  | { kind: 'counted'; pageCount: number }
+  /** PDF.js could not open it: the reader would not either. */
+  | { kind: 'unreadable' }
+  /** No answer (no render page, PDF.js missing, too slow): the count waits for the first opening. */
+  | { kind: 'unknown' };
 
 export const importedMessage = (format: string) =>
   `${format.toUpperCase()} importado. Abra o livro para iniciar a leitura.`;
@@ -33,16 +44,19 @@ export interface ImportDependencies {
   picker: DocumentPicker;
   files: FileStore;
   now: () => Date;
+  /** Reads the page count of the PDF, given as base64; absent, the count waits for the first opening. */
+  countPages?: (pdfBase64: string) => Promise<PageCountOutcome>;
 }
 
 export type ImportOutcome = { book: ReadingBook | null; feedback: string };
 
 /**
- * Lets the user pick a PDF and copies it into the library folder. `bookCount` is read when
- * the book is built, so it sees imports and restores that finished in the meantime.
+ * Lets the user pick a PDF, checks that it is one, reads its page count and copies it into
+ * the library folder. `bookCount` is read when the book is built, so it sees imports and
+ * restores that finished in the meantime.
  */
 export async function importReadingPdf(
-  { picker, files, now }: ImportDependencies,
+  { picker, files, now, countPages }: ImportDependencies,
   bookCount: () => number,
 ): Promise<ImportOutcome> {
   if (!picker.isAvailable()) return { book: null, feedback: PICKER_MISSING_MESSAGE };
@@ -53,6 +67,14 @@ export async function importReadingPdf(
     const fileName = sanitizeBookFileName(pickedFileName(document.name, now().getTime()));
     const format = getReadingBookFormat(fileName, document.mimeType);
     if (!format) return { book: null, feedback: UNSUPPORTED_FORMAT_MESSAGE };
+
+    // A file named ".pdf" is not yet a PDF: its first bytes say, and PDF.js must open it.
+    const base64 = await readPicked(files, document.uri);
+    if (base64 !== null && !hasPdfSignature(base64)) return { book: null, feedback: NOT_A_PDF_MESSAGE };
+    const counted: PageCountOutcome =
+      base64 !== null && countPages ? await countPages(base64) : { kind: 'unknown' };
+    if (counted.kind === 'unreadable') return { book: null, feedback: UNREADABLE_PDF_MESSAGE };
+    const pageCount = counted.kind === 'counted' ? counted.pageCount : 1;
 
     let localUri = document.uri;
     if (await isAvailable(files)) {
@@ -73,10 +95,21 @@ export async function importReadingPdf(
       localUri,
       createdAt: now().toISOString(),
       coverTone: bookCount() % 4,
+      pageCount,
+      pageImages: Array.from({ length: pageCount }, () => ''),
     });
     return { book, feedback: importedMessage(format) };
   } catch {
     return { book: null, feedback: IMPORT_FAILED_MESSAGE };
+  }
+}
+
+/** The picked file as base64; null where this platform cannot read it (the reader loads it by its URI). */
+async function readPicked(files: FileStore, uri: string): Promise<string | null> {
+  try {
+    return await files.readBase64(uri);
+  } catch {
+    return null;
   }
 }
 

@@ -17,6 +17,7 @@ export {
   type ReadingShelf,
 } from './types';
 export { normalizeReadingShelves } from './shelves';
+export type { PageCountOutcome } from './importBook';
 export { useLibrary, type Library, type LibraryOptions } from './useLibrary';
 export { BibliotecaTab, type BibliotecaTabProps } from './screen/BibliotecaTab';
 export { useLibraryHub } from './useLibraryHub';

@@ -4,7 +4,7 @@ import type { ReadingProgress } from '#/api';
 import type { DocumentPicker } from '#/platform/documentPicker';
 import type { FileStore } from '#/platform/fileStore';
 import { mergeRestoredBooks } from './indexFiles';
-import { importReadingPdf } from './importBook';
+import { importReadingPdf, type PageCountOutcome } from './importBook';
 import { createLibrarySaver, restoreLibrary } from './libraryFiles';
 import { mergeServerProgress, readingProgressUpdate } from './progress';
 import { usePendingProgress } from './usePendingProgress';
@@ -34,6 +34,8 @@ export type LibraryOptions = {
   onSaveReadingProgress: (progress: ReadingProgressUpdate) => unknown;
   /** A book left the library: the hub closes the reader when it shows that book. */
   onBookRemoved?: (bookId: string) => void;
+  /** Reads an imported PDF's page count (the reader's render page); absent, it waits for the first opening. */
+  countPages?: (pdfBase64: string) => Promise<PageCountOutcome>;
   now?: () => Date;
 };
 
@@ -52,6 +54,7 @@ export function useLibrary({
   readingProgress,
   onSaveReadingProgress,
   onBookRemoved,
+  countPages,
   now = clock,
 }: LibraryOptions) {
   const [books, setBooks] = useState<ReadingBook[]>([]);
@@ -139,7 +142,7 @@ export function useLibrary({
     importing.current = true;
     setReadingFeedback('');
     setAddingReadingBook(true);
-    const outcome = await importReadingPdf({ picker, files, now }, () => booksRef.current.length);
+    const outcome = await importReadingPdf({ picker, files, now, countPages }, () => booksRef.current.length);
     importing.current = false;
     if (!alive.current) return;
     if (outcome.book) {
@@ -149,7 +152,7 @@ export function useLibrary({
     }
     setReadingFeedback(outcome.feedback);
     setAddingReadingBook(false);
-  }, [files, now, persistReadingProgress, picker]);
+  }, [countPages, files, now, persistReadingProgress, picker]);
 
   const handleCreateReadingShelf = useCallback(
     (name: string) => apply(createReadingShelf(shelvesRef.current, booksRef.current, name)),

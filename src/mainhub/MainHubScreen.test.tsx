@@ -267,7 +267,44 @@ test('the system back action closes the main menu and is taken; with the menu cl
     });
     expect(taken).toBe(true);
     expect(screen.queryByTestId('main-menu')).toBeNull();
-    expect(handlers).toHaveLength(0);
+    // Only the tabs' own handler is left, and on the first screen it leaves back to the system.
+    expect(handlers).toHaveLength(1);
+    act(() => {
+      taken = handlers[0]();
+    });
+    expect(taken).toBe(false);
+  } finally {
+    addListener.mockRestore();
+  }
+});
+
+test('the system back action goes back through the tabs the person opened, then leaves', async () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const addListener = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  const seen = '{"calendar":true,"notifications":true,"studies":true,"coven":true}';
+  try {
+    setup({}, { files: createMemoryFileStore({ files: { [FILE]: seen } }) });
+    await act(async () => undefined);
+    openMenu();
+    fireEvent.press(within(screen.getByTestId('main-menu')).getByText('Grimório'));
+    fireEvent.press(screen.getByRole('button', { name: /Notificações/ }));
+    expect(screen.getByTestId('notifications-list')).toBeTruthy();
+    const back = () => {
+      let taken: boolean | null | undefined;
+      act(() => {
+        taken = handlers[handlers.length - 1]();
+      });
+      return taken;
+    };
+    expect(back()).toBe(true);
+    expect(screen.queryByTestId('notifications-list')).toBeNull();
+    expect(screen.getByTestId('study-list')).toBeTruthy();
+    expect(back()).toBe(true);
+    expect(screen.getByTestId('calendar-week-view')).toBeTruthy();
+    expect(back()).toBe(false);
   } finally {
     addListener.mockRestore();
   }

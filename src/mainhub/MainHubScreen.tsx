@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -19,7 +19,7 @@ import { links, type Links } from '#/platform/links';
 import { notifications, type Notifications } from '#/platform/notifications';
 import { settings, type Settings } from '#/platform/settings';
 import { ConnectedProfileTab } from '#/profile';
-import { LoadingOverlay } from '#/ui';
+import { createPendingDeletes, LoadingOverlay, PendingDeletesProvider } from '#/ui';
 import { palette } from '#/ui/theme';
 import { DecorationLayer } from './DecorationLayer';
 import { HubHeader } from './HubHeader';
@@ -27,10 +27,12 @@ import { createHubStores, HubStoresProvider } from './HubStores';
 import { MainMenu } from './MainMenu';
 import { ReadingScreens } from './ReadingScreens';
 import { openThalwickSupport } from './support';
-import { INITIAL_MAIN_HUB_TAB, showsHeader, type MainHubTab } from './tabs';
+import { PendingDeletesBar } from './PendingDeletesBar';
+import { showsHeader, type MainHubTab } from './tabs';
 import { TutorialModal } from './TutorialModal';
 import { useAppSettings } from './useAppSettings';
 import type { ReadingServices } from './useReadingHub';
+import { useTabHistory } from './useTabHistory';
 import { useTutorials } from './useTutorials';
 
 /** The device services the hub uses itself; tests hand in the in-memory ones. */
@@ -61,22 +63,36 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
   const activeUser = useSignedInUser();
   const loading = useAppStore(selectLoading);
   const [stores] = useState(() => createHubStores(activeUser));
-  const [activeTab, setActiveTab] = useState<MainHubTab>(INITIAL_MAIN_HUB_TAB);
+  const { activeTab, showTab: setActiveTab } = useTabHistory();
   const [mainMenuOpen, setMainMenuOpen] = useState(false);
+  const [pendingDeletes] = useState(() => createPendingDeletes());
+  // Leaving the screen (another tab) or the app sends the deletes still waiting.
+  useEffect(() => pendingDeletes.sendNow(), [activeTab, pendingDeletes]);
+  useEffect(() => {
+    const stop = services.activity.addLeaveListener(() => pendingDeletes.sendNow());
+    // The hub going sends them too.
+    return () => {
+      stop();
+      pendingDeletes.sendNow();
+    };
+  }, [services.activity, pendingDeletes]);
   const viewSwitching = useScreenStore(stores.calendar, (state) => state.viewSwitching);
   const overlayShown = loading || viewSwitching;
 
-  const appSettings = useAppSettings(services.settings);
+  const { values: appSettings, failure: settingsFailure } = useAppSettings(services.settings);
   const supportUrl = appSettings?.supportUrl ?? '';
   const tutorials = useTutorials({ userId: activeUser.id, activeTab, overlayShown, files: services.files });
 
-  const showCalendar = useCallback(() => setActiveTab('calendar'), []);
+  const showCalendar = useCallback(() => setActiveTab('calendar'), [setActiveTab]);
   const openMenu = useCallback(() => setMainMenuOpen(true), []);
-  const openNotifications = useCallback(() => setActiveTab('notifications'), []);
-  const handleSelectFromMenu = useCallback((tab: MainHubTab) => {
-    setActiveTab(tab);
-    setMainMenuOpen(false);
-  }, []);
+  const openNotifications = useCallback(() => setActiveTab('notifications'), [setActiveTab]);
+  const handleSelectFromMenu = useCallback(
+    (tab: MainHubTab) => {
+      setActiveTab(tab);
+      setMainMenuOpen(false);
+    },
+    [setActiveTab],
+  );
   const handleOpenSupport = useCallback(() => {
     setMainMenuOpen(false);
     void openThalwickSupport(services.links, supportUrl);
@@ -86,54 +102,58 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
   const calendarTab = activeTab === 'calendar' || activeTab === 'add' ? activeTab : null;
   return (
     <HubStoresProvider stores={stores}>
-      <InboxProvider files={services.files} userId={activeUser.id}>
-        <View style={styles.root}>
-          <DecorationLayer />
-          {headerShown ? (
-            <View style={styles.column}>
-              <HubHeader onOpenMenu={openMenu} onOpenNotifications={openNotifications} />
-            </View>
-          ) : null}
-          <ConnectionLine />
-          <SuspensionLine />
-          <View style={[styles.content, headerShown ? styles.column : styles.fullWidth]}>
-            {activeTab === 'profile' ? <ConnectedProfileTab /> : null}
-            <CalendarScreens shownTab={calendarTab} onShowCalendar={showCalendar} />
-            {activeTab === 'coven' ? (
-              <ConnectedCovenScreen onOpenCovenEvent={stores.calendar.openCovenEventDetail} />
+      <PendingDeletesProvider pendingDeletes={pendingDeletes}>
+        <InboxProvider files={services.files} userId={activeUser.id}>
+          <View style={styles.root}>
+            <DecorationLayer />
+            {headerShown ? (
+              <View style={styles.column}>
+                <HubHeader onOpenMenu={openMenu} onOpenNotifications={openNotifications} />
+              </View>
             ) : null}
-            <ReadingScreens
-              activeTab={activeTab}
-              setActiveTab={setActiveTab}
-              services={services}
-              pdfJsUrl={appSettings ? appSettings.pdfJsUrl : null}
+            <ConnectionLine />
+            <SuspensionLine />
+            <View style={[styles.content, headerShown ? styles.column : styles.fullWidth]}>
+              {activeTab === 'profile' ? <ConnectedProfileTab /> : null}
+              <CalendarScreens shownTab={calendarTab} onShowCalendar={showCalendar} />
+              {activeTab === 'coven' ? (
+                <ConnectedCovenScreen onOpenCovenEvent={stores.calendar.openCovenEventDetail} />
+              ) : null}
+              <ReadingScreens
+                activeTab={activeTab}
+                setActiveTab={setActiveTab}
+                services={services}
+                pdfJsUrl={appSettings ? appSettings.pdfJsUrl : null}
+                settingsFailure={settingsFailure}
+              />
+              <GrimoireScreens shown={activeTab === 'studies'} />
+              <InboxScreens
+                shown={activeTab === 'notifications'}
+                services={services}
+                onShowTab={setActiveTab}
+                selectDate={stores.calendar.selectDate}
+                openDirectDetail={stores.calendar.openDirectDetail}
+              />
+            </View>
+            <TutorialModal
+              activeTutorial={tutorials.activeTutorial}
+              onDismiss={tutorials.dismissActiveTutorial}
             />
-            <GrimoireScreens shown={activeTab === 'studies'} />
-            <InboxScreens
-              shown={activeTab === 'notifications'}
-              services={services}
-              onShowTab={setActiveTab}
-              selectDate={stores.calendar.selectDate}
-              openDirectDetail={stores.calendar.openDirectDetail}
-            />
+            {mainMenuOpen && headerShown ? (
+              <MainMenu
+                activeTab={activeTab}
+                activeUser={activeUser}
+                supportUrl={supportUrl}
+                onClose={() => setMainMenuOpen(false)}
+                onSelectTab={handleSelectFromMenu}
+                onOpenSupport={handleOpenSupport}
+              />
+            ) : null}
+            <PendingDeletesBar />
+            <LoadingOverlay visible={overlayShown} />
           </View>
-          <TutorialModal
-            activeTutorial={tutorials.activeTutorial}
-            onDismiss={tutorials.dismissActiveTutorial}
-          />
-          {mainMenuOpen && headerShown ? (
-            <MainMenu
-              activeTab={activeTab}
-              activeUser={activeUser}
-              supportUrl={supportUrl}
-              onClose={() => setMainMenuOpen(false)}
-              onSelectTab={handleSelectFromMenu}
-              onOpenSupport={handleOpenSupport}
-            />
-          ) : null}
-          <LoadingOverlay visible={overlayShown} />
-        </View>
-      </InboxProvider>
+        </InboxProvider>
+      </PendingDeletesProvider>
     </HubStoresProvider>
   );
 }

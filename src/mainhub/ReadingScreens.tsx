@@ -10,14 +10,16 @@ type Props = {
   services: ReadingServices;
   /** The PDF.js folder; null while the settings load. */
   pdfJsUrl: string | null;
+  /** Why the settings could not be read; empty otherwise. */
+  settingsFailure: string;
 };
 
 /**
  * The library and the reader over it, kept mounted by the hub: the library's files stay
  * loaded, and the reader's dialogs and render page sit over the tabs.
  */
-export function ReadingScreens({ activeTab, setActiveTab, services, pdfJsUrl }: Props) {
-  const { library, reader } = useReadingHub({ activeTab, setActiveTab, services, pdfJsUrl });
+export function ReadingScreens({ activeTab, setActiveTab, services, pdfJsUrl, settingsFailure }: Props) {
+  const { library, reader } = useReadingHub({ activeTab, setActiveTab, services, pdfJsUrl, settingsFailure });
   // The reader lets go of its book when the hub leaves the library's tabs.
   useTabSwitchEffects(activeTab, { closeReader: reader.closeReader });
   return (

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useLibraryHub } from '#/library';
+import { useLibraryHub, type PageCountOutcome } from '#/library';
 import { appInfo, type AppInfo } from '#/platform/appInfo';
 import { documentPicker, type DocumentPicker } from '#/platform/documentPicker';
 import type { FileStore } from '#/platform/fileStore';
@@ -20,16 +20,26 @@ export type ReadingServices = {
   pageImages?: PageImages;
 };
 
+const UNKNOWN_COUNT: PageCountOutcome = { kind: 'unknown' };
+
 type Options = {
   activeTab: MainHubTab;
   setActiveTab: (tab: MainHubTab) => void;
   services: ReadingServices;
   /** The PDF.js folder; null while the settings load. */
   pdfJsUrl: string | null;
+  /** Why the settings could not be read; empty otherwise. */
+  settingsFailure?: string;
 };
 
 /** The library and the reader over it, as the hub holds them. */
-export function useReadingHub({ activeTab, setActiveTab, services, pdfJsUrl }: Options) {
+export function useReadingHub({
+  activeTab,
+  setActiveTab,
+  services,
+  pdfJsUrl,
+  settingsFailure = '',
+}: Options) {
   // A book deleted in the library closes the reader when it shows that book.
   const readerRef = useRef<Reader | null>(null);
   const handleBookRemoved = useCallback(
@@ -41,10 +51,17 @@ export function useReadingHub({ activeTab, setActiveTab, services, pdfJsUrl }: O
     },
     [setActiveTab],
   );
+  // An imported book's pages are counted by the reader's render page, made below.
+  const countPages = useCallback(
+    (pdfBase64: string) =>
+      readerRef.current ? readerRef.current.countPages(pdfBase64) : Promise.resolve(UNKNOWN_COUNT),
+    [],
+  );
   const library = useLibraryHub({
     files: services.files,
     picker: services.picker ?? documentPicker,
     onBookRemoved: handleBookRemoved,
+    countPages,
   });
   const reader = useReader({
     store: useReaderScreenStore(),
@@ -63,6 +80,7 @@ export function useReadingHub({ activeTab, setActiveTab, services, pdfJsUrl }: O
       pageImages: services.pageImages ?? pageImages,
     },
     pdfJsUrl,
+    settingsFailure,
   });
   useEffect(() => {
     readerRef.current = reader;

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
+  selectCalendarPersonalNotes,
+  selectCalendarSacredDates,
   selectCurrentCoven,
   selectReminders,
   shallowEqual,
@@ -13,7 +15,7 @@ import type { DateKey } from '#/domain/types';
 import type { AppActivity } from '#/platform/appActivity';
 import type { FileStore } from '#/platform/fileStore';
 import type { Notifications } from '#/platform/notifications';
-import { findNotificationTarget } from './destination/notificationTarget';
+import { DELETED_EVENT_MESSAGE, findNotificationTarget } from './destination/notificationTarget';
 import { useDueEvaluation } from './hooks/useDueEvaluation';
 import { useInboxStore } from './hooks/InboxProvider';
 import { usePushDeliveries } from './hooks/usePushDeliveries';
@@ -40,6 +42,17 @@ export interface InboxInput {
 
 const selectCovenCalendars = (state: AppState) => state.covens.map((coven) => coven.sharedCalendar);
 
+/** "personal:{id}" and "coven:{id}" of every event the lists hold, as due entries name them. */
+function heldEventIds(
+  personalNotes: readonly { id: string }[],
+  covenCalendars: readonly (readonly { id: string }[])[],
+): Set<string> {
+  const ids = new Set<string>();
+  for (const event of personalNotes) ids.add(`personal:${event.id}`);
+  for (const calendar of covenCalendars) for (const event of calendar) ids.add(`coven:${event.id}`);
+  return ids;
+}
+
 /**
  * The notification inbox over the hub's InboxProvider: the reminders that fall due, the server's
  * notifications and what the device delivered, with the tab's handlers.
@@ -48,6 +61,9 @@ export function useInbox({ services, onShowTab, selectDate, openDirectDetail, no
   const clock = useMemo(() => now ?? (() => new Date()), [now]);
   const sacredDates = useAppStore((state) => state.sacredDates);
   const personalNotes = useAppStore((state) => state.personalNotes);
+  // What the calendar shows, further years included: where an entry's item is looked for.
+  const calendarNotes = useAppStore(selectCalendarPersonalNotes);
+  const calendarSacredDates = useAppStore(selectCalendarSacredDates);
   const covens = useAppStore((state) => state.covens);
   const covenCalendars = useAppStore(selectCovenCalendars, shallowEqual);
   const currentCoven = useAppStore(selectCurrentCoven);
@@ -55,7 +71,10 @@ export function useInbox({ services, onShowTab, selectDate, openDirectDetail, no
   const activeCalendarModes = useAppStore((state) => state.activeCalendarModes);
   const pushEnabled = useAppStore((state) => state.pushEnabled);
   const userNotifications = useAppStore((state) => state.userNotifications);
+  // The years the full load's lists cover; none before the first load.
+  const loadedYears = useAppStore((state) => state.sacredDatesYears);
   const actions = useStoreActions();
+  const [openMessage, setOpenMessage] = useState<{ entryId: string; text: string } | null>(null);
 
   const { store, snapshot } = useInboxStore();
   const { hydrated } = snapshot;
@@ -76,6 +95,13 @@ export function useInbox({ services, onShowTab, selectDate, openDirectDetail, no
   useEffect(() => {
     if (hydrated) store.mergeServer(userNotifications);
   }, [store, hydrated, userNotifications]);
+  useEffect(() => {
+    if (!hydrated || loadedYears.length === 0) return;
+    const years = new Set(loadedYears.map(String));
+    store.dropGoneReminders(heldEventIds(personalNotes, covenCalendars), (date) =>
+      years.has(date.slice(0, 4)),
+    );
+  }, [store, hydrated, loadedYears, personalNotes, covenCalendars]);
 
   const { onMarkNotificationRead, onMarkAllNotificationsRead, onArchiveReadNotifications } = actions;
   const markWebNotificationRead = useCallback(
@@ -86,9 +112,14 @@ export function useInbox({ services, onShowTab, selectDate, openDirectDetail, no
     [store, onMarkNotificationRead],
   );
   const showNotificationsTab = useCallback(() => onShowTab('notifications'), [onShowTab]);
+  const { onRefreshNotifications } = actions;
+  const serverNoticeDelivered = useCallback(() => {
+    onRefreshNotifications().catch(() => undefined);
+  }, [onRefreshNotifications]);
   usePushDeliveries(store, services.notifications, hydrated, {
     markRead: markWebNotificationRead,
     showNotificationsTab,
+    serverNoticeDelivered,
   });
 
   const onMarkAllRead = useCallback(() => {
@@ -100,14 +131,16 @@ export function useInbox({ services, onShowTab, selectDate, openDirectDetail, no
     onArchiveReadNotifications();
   }, [store, onArchiveReadNotifications]);
 
-  const { onSelectCoven, onRefreshNotifications } = actions;
+  const { onSelectCoven } = actions;
   const openNotificationDestination = useCallback(
     (entry: InboxNotification) => {
-      const target = findNotificationTarget(
-        entry,
-        { sacredDates, personalNotes, currentCoven, covens },
-        clock(),
-      );
+      const target = findNotificationTarget(entry, {
+        sacredDates: calendarSacredDates,
+        personalNotes: calendarNotes,
+        currentCoven,
+        covens,
+      });
+      setOpenMessage(target.kind === 'gone' ? { entryId: entry.id, text: DELETED_EVENT_MESSAGE } : null);
       if (target.kind === 'coven') onShowTab('coven');
       if (target.kind !== 'detail') return;
       if (target.selectCovenId) onSelectCoven(target.selectCovenId);
@@ -115,11 +148,10 @@ export function useInbox({ services, onShowTab, selectDate, openDirectDetail, no
       openDirectDetail(target.detail);
     },
     [
-      sacredDates,
-      personalNotes,
+      calendarSacredDates,
+      calendarNotes,
       currentCoven,
       covens,
-      clock,
       onShowTab,
       onSelectCoven,
       selectDate,
@@ -137,6 +169,7 @@ export function useInbox({ services, onShowTab, selectDate, openDirectDetail, no
     onClearRead,
     onRefresh: onRefreshNotifications,
     onOpenNotification: openNotificationDestination,
+    openMessage,
   };
 }
 

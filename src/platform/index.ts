@@ -1,7 +1,9 @@
 // Device services, one folder each; importing a folder picks the platform's variant.
 export * from './appActivity';
 export * from './appInfo';
+export * from './appUpdate';
 export * from './clipboard';
+export * from './connectivity';
 export * from './documentPicker';
 export * from './fileStore';
 export * from './links';

@@ -75,9 +75,12 @@ test('the top row, the page count, and the turn buttons disabled at each end', (
 test('the page frame: preparing, the message, or the page image placed by zoom and pan', () => {
   const { props, rerender } = renderTab();
   expect(screen.getByText('Preparando página...')).toBeTruthy();
-  rerender(<ReaderTab {...props} readerRenderMessage="Carregando PDF..." />);
-  // In the frame and on the line under it.
-  expect(screen.getAllByText('Carregando PDF...')).toHaveLength(2);
+  rerender(<ReaderTab {...props} readerRenderMessage="Não foi possível abrir este PDF." />);
+  // Said once, in the frame, while no page is drawn.
+  expect(screen.getAllByText('Não foi possível abrir este PDF.')).toHaveLength(1);
+  rerender(<ReaderTab {...props} currentReaderImageUri={IMAGE} readerRenderMessage="Carregando PDF..." />);
+  // Over a drawn page, on the line under it.
+  expect(screen.getAllByText('Carregando PDF...')).toHaveLength(1);
   rerender(
     <ReaderTab
       {...props}

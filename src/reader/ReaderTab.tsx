@@ -56,6 +56,8 @@ export function ReaderTab(props: ReaderTabProps) {
     );
   }
   const focus = props.readerFocusMode;
+  // With nothing drawn yet the frame itself says where the page stands; the line is for the rest.
+  const frameSaysIt = !props.NativePdfView && !props.currentReaderImageUri && props.ReaderWebView !== null;
   const frame = (
     <ReaderPageFrame
       book={book}
@@ -97,7 +99,9 @@ export function ReaderTab(props: ReaderTabProps) {
         onOpenReaderOptions={props.onOpenReaderOptions}
       />
       {frame}
-      {props.readerRenderMessage ? <Text style={styles.message}>{props.readerRenderMessage}</Text> : null}
+      {props.readerRenderMessage && !frameSaysIt ? (
+        <Text style={styles.message}>{props.readerRenderMessage}</Text>
+      ) : null}
       <ReaderBottomBar
         readerPage={props.readerPage}
         readerPageMax={props.readerPageMax}

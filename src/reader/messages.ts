@@ -4,6 +4,11 @@ import type { RenderRequest } from './types';
 export const UNPARSABLE_MESSAGE = 'Falha ao interpretar resposta do leitor.';
 export const RETRYING_MESSAGE = 'Tentando modo alternativo de leitura...';
 export const OPEN_FAILED_MESSAGE = 'Falha ao abrir PDF.';
+export const UNREADABLE_PDF_MESSAGE = 'Não foi possível abrir este PDF.';
+
+// The render page's own texts, about the page rather than the file; every other error is
+// PDF.js's, in English, about a file it could not read.
+const PAGE_TEXTS = new Set(['pdfjs indisponível', 'Fonte do PDF indisponível']);
 
 /** What the reader does with one text its render page posted. */
 export type ReaderMessageOutcome =
@@ -45,7 +50,7 @@ export function readReaderMessage(
     const loadedByUri = Boolean(request?.localUri) && !request?.pdfBase64;
     if (loadedByUri && context.isInLibrary(activeBook.id)) return { kind: 'retry-from-memory' };
     const text = typeof fields.message === 'string' && fields.message ? fields.message : OPEN_FAILED_MESSAGE;
-    return { kind: 'failed', message: text };
+    return { kind: 'failed', message: PAGE_TEXTS.has(text) ? text : UNREADABLE_PDF_MESSAGE };
   }
   if (!request || fields.requestId !== request.requestId || fields.type !== 'page_rendered')
     return { kind: 'ignored' };

@@ -142,7 +142,8 @@ describe('messages from the render page', () => {
 
   test.each([
     ['text that is not JSON', 'isto não é JSON', 'Falha ao interpretar resposta do leitor.'],
-    ['an error after loading from memory, with its text', null, 'Invalid PDF structure.'],
+    // PDF.js's own English text is not shown: the file could not be opened.
+    ['an error after loading from memory, in Portuguese', null, 'Não foi possível abrir este PDF.'],
   ])('%s', async (_, text, message) => {
     const r = await opened();
     if (text) await r.post(text);
@@ -157,14 +158,14 @@ describe('messages from the render page', () => {
     expect(r.current().reader.tab.readerRenderMessage).toBe(message);
   });
 
-  test('an error after loading by URI retries from memory; a second one shows the fallback text', async () => {
+  test('an error after loading by URI retries from memory; a second one says the PDF cannot be opened', async () => {
     const r = await opened();
     await r.post({ type: 'render_error', bookId: 'a', requestId: 'old' });
     expect(r.current().reader.tab.readerRenderMessage).toBe('Tentando modo alternativo de leitura...');
     await act(async () => undefined);
     expect(r.current().reader.tab.readerRenderRequest).toMatchObject({ pdfBase64: BASE64 });
     await r.post({ type: 'render_error', bookId: 'a' });
-    expect(r.current().reader.tab.readerRenderMessage).toBe('Falha ao abrir PDF.');
+    expect(r.current().reader.tab.readerRenderMessage).toBe('Não foi possível abrir este PDF.');
     expect(r.current().reader.tab.readerRenderRequest).toBeNull();
   });
 
@@ -283,6 +284,19 @@ test('closing keeps the book; letting go of it stops every render', async () => 
   expect(r.current().reader.tab.readerRenderRequest).toBeNull();
   await act(async () => r.current().reader.closeReader());
   expect(r.current().reader.tab.activeReadingBook).toBeNull();
+});
+
+test('with settings that could not be read the reader says so instead of preparing for ever', async () => {
+  const failure = 'Não foi possível ler as configurações do app (Erro 502).';
+  const r = renderReader({
+    books: [readerBook({ id: 'a' })],
+    files: withFile(),
+    pdfJsUrl: null,
+    settingsFailure: failure,
+  });
+  await r.open('a');
+  expect(r.current().reader.tab.readerRenderMessage).toBe(failure);
+  expect(r.current().reader.tab.readerRenderRequest).toBeNull();
 });
 
 test('without a PDF.js address the reader says which setting is missing', async () => {

@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useScreenField } from '#/app';
-import type { ReadingBook } from '#/library';
+import type { PageCountOutcome, ReadingBook } from '#/library';
 import type { AppInfo } from '#/platform/appInfo';
 import type { FileStore } from '#/platform/fileStore';
 import type { NativePdfView } from '#/platform/nativePdfView';
 import type { PageImages } from '#/platform/pageImages';
 import type { WebView } from '#/platform/webView';
 import { MissingSettingError } from '#/platform/settings';
+import { createPageCounter } from './pageCounter';
 import type { ReaderScreenStore } from './readerScreenStore';
 import { currentReaderImageUri, readerStartPage } from './pages';
 import { buildPdfPageRenderHtml } from './renderPage/buildPdfPageRenderHtml';
@@ -38,11 +39,14 @@ export type ReaderOptions = {
   services: ReaderServices;
   /** The folder of the PDF.js files; null while the settings load, "" when not configured. */
   pdfJsUrl: string | null;
+  /** Why the settings (PDF.js's address among them) could not be read; empty otherwise. */
+  settingsFailure?: string;
 };
 
 /** The reader the hub holds: the open book, its page, zoom, dialogs, and how pages are drawn. */
 export function useReader(options: ReaderOptions) {
   const { books, updateReadingBook, persistReadingProgress, services, pdfJsUrl, isReaderTabActive } = options;
+  const settingsFailure = options.settingsFailure ?? '';
   const { store } = options;
   const [activeBookId, setActiveBookId] = useScreenField(store, 'activeBookId');
   const [focusMode, setFocusMode] = useScreenField(store, 'focusMode');
@@ -96,14 +100,18 @@ export function useReader(options: ReaderOptions) {
   // The page-render page needs PDF.js; a missing address is said where it is needed.
   const renderPage = useCallback(
     (book: ReadingBook, page: number, renderOptions?: RenderOptions) => {
-      if (pdfJsUrl === null) return;
+      if (pdfJsUrl === null) {
+        // Not "Preparando página..." for ever: the settings will not come.
+        if (settingsFailure) setReaderRenderMessage(settingsFailure);
+        return;
+      }
       if (pdfJsUrl === '') {
         setReaderRenderMessage(new MissingSettingError('pdfJsUrl').message);
         return;
       }
       void requestReaderPageRender(book, page, renderOptions);
     },
-    [pdfJsUrl, requestReaderPageRender, setReaderRenderMessage],
+    [pdfJsUrl, settingsFailure, requestReaderPageRender, setReaderRenderMessage],
   );
 
   const { resetPan } = view;
@@ -168,6 +176,7 @@ export function useReader(options: ReaderOptions) {
   const handleNativePdfError = (_error: unknown) => setReaderRenderMessage(NATIVE_ERROR_MESSAGE);
 
   const request = rendering.readerRenderRequest;
+  const [pageCounter] = useState(() => createPageCounter());
   const renderPageHtml = useMemo(() => (pdfJsUrl ? buildPdfPageRenderHtml(pdfJsUrl) : null), [pdfJsUrl]);
   // The render page serves the library too: it loads before a book is opened.
   const renderHost =
@@ -177,9 +186,13 @@ export function useReader(options: ReaderOptions) {
           html: renderPageHtml,
           outbox: rendering.renderOutbox,
           readAccessUri: request?.localUri,
+          counter: pageCounter,
           onMessage: rendering.handleReaderWebViewMessage,
         }
       : null;
+  // Only the render page can count a PDF's pages; without it the count waits for the first opening.
+  const countPages = (pdfBase64: string): Promise<PageCountOutcome> =>
+    renderHost ? pageCounter.count(pdfBase64) : Promise.resolve({ kind: 'unknown' });
 
   return {
     tab: {
@@ -234,6 +247,7 @@ export function useReader(options: ReaderOptions) {
       onClose: () => setMarksOpen(false),
     },
     renderHost,
+    countPages,
     activeBookId,
     openReadingBook,
     closeReader,

@@ -1,3 +1,4 @@
+export { AppUpdateLine, NEW_BUILD_MESSAGE, UPDATE_LABEL } from './AppUpdateLine';
 export { AvatarIcon } from './AvatarIcon';
 export { Chip } from './Chip';
 export { DialogModal } from './DialogModal';
@@ -19,3 +20,20 @@ export { ChoiceList, type Choice } from './ChoiceList';
 export { REASON_CHOICES, REASON_NOTE_MAX, ReasonForm, type ReasonFormProps } from './ReasonForm';
 export { ReportedItemCard } from './ReportedItemCard';
 export { DecisionDialog, type Decision } from './DecisionDialog';
+export {
+  createPendingDeletes,
+  pendingDeleteKey,
+  pendingIdsOf,
+  UNDO_WINDOW_MS,
+  type DeleteRequest,
+  type PendingDelete,
+  type PendingDeleteKind,
+  type PendingDeletes,
+  type PendingDeletesSnapshot,
+} from './pendingDeletes';
+export {
+  PendingDeletesProvider,
+  usePendingDeletes,
+  usePendingDeletesSnapshot,
+} from './PendingDeletesProvider';
+export { UndoBar } from './UndoBar';

@@ -197,3 +197,29 @@ test('a layer opened while a step back is on its way gets its marker once the st
   expect(closed).toEqual(['picker', 'marks', 'sheet', 'detail']);
   expect(browser.depth()).toBe(0);
 });
+
+test('a step to another tab lies under the layers, even when it comes after them, and Escape passes it by', () => {
+  const browser = fakeBrowser();
+  const stack = createBackStack(browser.env);
+  const closed: string[] = [];
+  // The tutorial of the new tab opens in the same moment the step to that tab is taken.
+  openDialog(stack, 'tutorial', closed);
+  const release = stack.push(() => closed.push('step back'), { step: true });
+  expect(browser.depth()).toBe(2);
+
+  browser.userPressesEscape();
+  browser.flush();
+  expect(closed).toEqual(['tutorial']);
+  expect(browser.depth()).toBe(1);
+
+  // With only the step left, Escape does nothing; back goes to the tab before.
+  browser.userPressesEscape();
+  expect(closed).toEqual(['tutorial']);
+  browser.userPressesBack();
+  browser.flush();
+  expect(closed).toEqual(['tutorial', 'step back']);
+  // Released by the hub once it is back on that tab: nothing more to do.
+  release();
+  expect(browser.depth()).toBe(0);
+  expect(browser.listenerCount()).toBe(0);
+});

@@ -16,12 +16,16 @@ export type BackEnvironment = {
 };
 
 export type BackStack = {
-  /** Registers an open layer; the returned function releases it when it closes. */
-  push(onDismiss: () => void): () => void;
+  /**
+   * Registers an open layer; the returned function releases it when it closes. A step (a
+   * tab the person went to) lies under every open layer, whenever it came, and answers the
+   * back gesture but not Escape.
+   */
+  push(onDismiss: () => void, options?: { step?: boolean }): () => void;
   size(): number;
 };
 
-type Entry = { onDismiss: () => void };
+type Entry = { onDismiss: () => void; step: boolean };
 
 export function createBackStack(env: BackEnvironment): BackStack {
   const entries: Entry[] = [];
@@ -70,14 +74,18 @@ export function createBackStack(env: BackEnvironment): BackStack {
   }
 
   function handleEscape() {
-    entries[entries.length - 1]?.onDismiss();
+    const top = entries[entries.length - 1];
+    if (top && !top.step) top.onDismiss();
   }
 
   return {
-    push(onDismiss) {
+    push(onDismiss, options = {}) {
       attach();
-      const entry: Entry = { onDismiss };
-      entries.push(entry);
+      const entry: Entry = { onDismiss, step: options.step ?? false };
+      if (entry.step) {
+        const firstLayer = entries.findIndex((held) => !held.step);
+        entries.splice(firstLayer === -1 ? entries.length : firstLayer, 0, entry);
+      } else entries.push(entry);
       reconcile();
       return () => {
         const index = entries.indexOf(entry);

@@ -14,7 +14,7 @@ export function useLoadOnShow(load: () => Promise<ActionOutcome>) {
   );
   const read = useCallback(() => {
     void load().then((outcome) => {
-      if (mounted.current) setError(outcome.ok ? '' : outcome.message);
+      if (mounted.current) setError(outcome?.ok === false ? outcome.message : '');
     });
   }, [load]);
   useEffect(read, [read]);

@@ -6,6 +6,7 @@ import type { AdminActionOutcome, AdminUserInput } from '#/app';
 import { adminStyles } from '../adminStyles';
 import { AdminUserCard } from './AdminUserCard';
 import { DeleteUserDialog } from './DeleteUserDialog';
+import { OwnEmailDialog } from './OwnEmailDialog';
 import { useAdminEditing } from './useAdminEditing';
 import { useAdminUserActions } from './useAdminUserActions';
 
@@ -31,6 +32,19 @@ export function AdminUsersView(props: AdminUsersViewProps) {
     actions.run(input.userId, () => props.onAdminUpdateUser(input)),
   );
   const [deleting, setDeleting] = useState<ManagedPlatformUser | null>(null);
+  const [ownEmail, setOwnEmail] = useState<{ user: ManagedPlatformUser; email: string } | null>(null);
+
+  // Another e-mail on one's own account ends its administration: asked first.
+  const handleSave = (user: ManagedPlatformUser) => {
+    const email = editing.draftOf(user).email.trim().toLowerCase();
+    if (user.id === props.activeUserId && email !== '' && email !== user.email.trim().toLowerCase())
+      setOwnEmail({ user, email });
+    else editing.handleSaveAdminUser(user);
+  };
+  const handleConfirmOwnEmail = () => {
+    if (ownEmail) editing.handleSaveAdminUser(ownEmail.user);
+    setOwnEmail(null);
+  };
 
   const handleConfirmDelete = (user: ManagedPlatformUser) => {
     setDeleting(null);
@@ -49,7 +63,7 @@ export function AdminUsersView(props: AdminUsersViewProps) {
       wide={wide}
       onEdit={() => editing.handleStartEdit(user.id)}
       onChangeDraft={(field, value) => editing.handleChangeDraft(user.id, field, value)}
-      onSave={() => editing.handleSaveAdminUser(user)}
+      onSave={() => handleSave(user)}
       onCancel={() => editing.handleCancelAdminEdit(user)}
       onRevokeSessions={() => actions.run(user.id, () => props.onAdminRevokeSessions(user.id))}
       onDeactivateDevices={() => actions.run(user.id, () => props.onAdminDeactivateDevices(user.id))}
@@ -85,6 +99,11 @@ export function AdminUsersView(props: AdminUsersViewProps) {
         testID="admin-panel"
       />
       <DeleteUserDialog user={deleting} onConfirm={handleConfirmDelete} onClose={() => setDeleting(null)} />
+      <OwnEmailDialog
+        email={ownEmail?.email ?? null}
+        onConfirm={handleConfirmOwnEmail}
+        onClose={() => setOwnEmail(null)}
+      />
     </>
   );
 }

@@ -1,7 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ManagedPlatformUser } from '#/api';
-import type { AdminUserInput } from '#/app';
+import type { AdminActionOutcome, AdminUserInput } from '#/app';
 import {
   adminUpdateFromDraft,
   createAdminDraft,
@@ -28,7 +28,7 @@ const NOBODY: AdminEditing = { drafts: {}, editingId: null };
  */
 export function useAdminEditing(
   users: readonly ManagedPlatformUser[],
-  onSave: (input: AdminUserInput) => void,
+  onSave: (input: AdminUserInput) => Promise<AdminActionOutcome>,
 ): AdminEditingState {
   const [editing, setEditing] = useState<AdminEditing>(() => rebuildAdminDrafts(users, NOBODY));
   const [builtFor, setBuiltFor] = useState(users);
@@ -38,6 +38,18 @@ export function useAdminEditing(
     setBuiltFor(users);
     setEditing(current);
   }
+
+  const mounted = useRef(true);
+  const latestUsers = useRef(users);
+  useEffect(() => {
+    latestUsers.current = users;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const edit = useCallback(
     (editingId: string | null) => setEditing((state) => rebuildAdminDrafts(users, { ...state, editingId })),
@@ -54,10 +66,17 @@ export function useAdminEditing(
         ...state,
         drafts: updateAdminDraft(users, state.drafts, userId, field, value),
       })),
+    // The editor stays open, with what was typed, until the server has taken it.
     handleSaveAdminUser: (user) => {
       const draft = drafts[user.id] ?? createAdminDraft(user);
-      onSave(adminUpdateFromDraft(user, draft));
-      edit(null);
+      void onSave(adminUpdateFromDraft(user, draft)).then((outcome) => {
+        if (!outcome.ok || !mounted.current) return;
+        setEditing((state) =>
+          state.editingId === user.id
+            ? rebuildAdminDrafts(latestUsers.current, { ...state, editingId: null })
+            : state,
+        );
+      });
     },
     handleCancelAdminEdit: () => edit(null),
   };

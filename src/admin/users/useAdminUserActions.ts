@@ -8,7 +8,8 @@ export interface AdminUserActions {
   isBusy: (userId: string) => boolean;
   /** Why the last action on this account failed; empty when it did not. */
   messageOf: (userId: string) => string;
-  run: (userId: string, action: () => Promise<AdminActionOutcome>) => void;
+  /** Settles with the outcome once the call is done. */
+  run: (userId: string, action: () => Promise<AdminActionOutcome>) => Promise<AdminActionOutcome>;
 }
 
 export function useAdminUserActions(): AdminUserActions {
@@ -29,10 +30,12 @@ export function useAdminUserActions(): AdminUserActions {
       ok: false,
       message: errorMessageOr(error, 'Não foi possível concluir a operação.'),
     }));
-    void settled.then((outcome) => {
-      if (!mounted.current) return;
-      setBusy((all) => ({ ...all, [userId]: false }));
-      if (!outcome.ok) setMessages((all) => ({ ...all, [userId]: outcome.message }));
+    return settled.then((outcome) => {
+      if (mounted.current) {
+        setBusy((all) => ({ ...all, [userId]: false }));
+        if (!outcome.ok) setMessages((all) => ({ ...all, [userId]: outcome.message }));
+      }
+      return outcome;
     });
   }, []);
 

@@ -1,12 +1,13 @@
 import type {
   WireCovenInvite,
+  WireCovensReply,
   WireCovenInviteBody,
   WireCovenRoleBody,
   WireCreateCovenBody,
   WireJoinCovenBody,
 } from '../wire';
-import { mapCovenInvite } from '../mapping';
-import type { CovenInvite } from '../records';
+import { mapCoven, mapCovenInvite, uniqueUsersFirstWins } from '../mapping';
+import type { Coven, CovenInvite, User } from '../records';
 import { id, send, type SignedInCall } from './call';
 
 /** Covens, their members and the invitations. */
@@ -32,6 +33,15 @@ export function createCovensClient(call: SignedInCall) {
     removeMember: (covenId: string, memberId: string) =>
       send(call, `/covens/${id(covenId)}/members/${id(memberId)}`, 'DELETE'),
     leave: (covenId: string) => send(call, `/covens/${id(covenId)}/leave`, 'POST'),
+    /** The person's covens with their members, feeds and shared events, and the people they name. */
+    async listMine(): Promise<{ covens: Coven[]; knownUsers: User[] }> {
+      const reply = await call<Partial<WireCovensReply>>('/covens/mine', { revalidate: true });
+      const mapped = (reply.covens ?? []).map(mapCoven);
+      return {
+        covens: mapped.map((entry) => entry.coven),
+        knownUsers: uniqueUsersFirstWins(mapped.flatMap((entry) => entry.knownUsers)),
+      };
+    },
     async listInvites(): Promise<CovenInvite[]> {
       return (await call<WireCovenInvite[]>('/coven-invites/mine', { revalidate: true })).map(mapCovenInvite);
     },

@@ -42,8 +42,10 @@ export function useAuthForm(actions: AuthActions) {
     };
   }, []);
 
+  // A message about what was typed goes once the person changes it.
   const setField = useCallback((name: keyof AuthFields, value: string) => {
     setFields((current) => ({ ...current, [name]: value }));
+    setErrorText('');
   }, []);
 
   async function handleResetSubmit() {
@@ -140,11 +142,16 @@ export function useAuthForm(actions: AuthActions) {
       actions.onClearFeedback?.();
       setMode('resetEmail');
     },
+    // Another form is another task: the last one's messages stay behind.
     handleToggleRegister() {
+      setErrorText('');
+      setResetMessage('');
+      actions.onClearFeedback?.();
       setMode((current) => (current === 'login' ? 'register' : 'login'));
     },
     handleBackToLogin() {
       setErrorText('');
+      actions.onClearFeedback?.();
       setFields((current) => ({ ...current, code: '' }));
       setResetToken('');
       setMode('login');

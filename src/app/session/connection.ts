@@ -27,6 +27,8 @@ export function reconnectDelay(attempt: number, error: unknown): number {
   return Math.min(Math.max(base, asked), LONGEST_WAIT_MS);
 }
 
+const serverNamedWait = (error: unknown) => isApiError(error) && (error.retryAfterMs ?? 0) > 0;
+
 export type Reconnect = ReturnType<typeof createReconnect>;
 
 /**
@@ -38,6 +40,7 @@ export function createReconnect(container: StateContainer, timers: Timers) {
   let timer: unknown = null;
   let pending: (() => Promise<void>) | null = null;
   let attempt = 0;
+  let lastError: unknown = null;
 
   function cancel() {
     if (timer !== null) timers.clearTimeout(timer);
@@ -53,6 +56,7 @@ export function createReconnect(container: StateContainer, timers: Timers) {
      */
     retryLater(error: unknown, task: () => Promise<void>) {
       pending = task;
+      lastError = error;
       if (!container.getState().offline) container.setState({ offline: true });
       if (timer !== null) return;
       const delay = reconnectDelay(attempt, error);
@@ -63,6 +67,18 @@ export function createReconnect(container: StateContainer, timers: Timers) {
         pending = null;
         if (run) void run();
       }, delay);
+    },
+    /**
+     * The device says it is on a network again: the waiting retry runs now, unless the server
+     * itself named the wait (Retry-After), which a new network does not shorten.
+     */
+    tryNow() {
+      const run = pending;
+      if (timer === null || !run || serverNamedWait(lastError)) return;
+      timers.clearTimeout(timer);
+      timer = null;
+      pending = null;
+      void run();
     },
     /** The server answered: waits start small again. */
     online() {

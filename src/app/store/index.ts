@@ -1,4 +1,5 @@
 import { isTransportFailure, type Change, type DevicePayload, type ThalwickApi } from '#/api';
+import type { Connectivity } from '#/platform/connectivity/types';
 import type { FileStore } from '#/platform/fileStore/types';
 import type { Notifications } from '#/platform/notifications/types';
 import type { SecureStore } from '#/platform/secureStore/types';
@@ -34,6 +35,8 @@ export interface AppStoreDeps {
   /** Where each user's tradition chips and reminder switches are kept; null: memory only. */
   fileStore?: FileStore | null;
   notifications: Notifications;
+  /** Prompts the reconnect waits to try at once when the network comes back; null: they keep their time. */
+  connectivity?: Connectivity | null;
   isDevelopmentHost: boolean;
   pushProjectId: string | null;
   deviceTimezone: () => string;
@@ -154,6 +157,7 @@ export function createAppStore(deps: AppStoreDeps) {
 
   let splashTimer: unknown = null;
   let started = false;
+  let stopNetworkBack: (() => void) | null = null;
 
   // What screens call: every operation a person can start, each named onX.
   const actions = {
@@ -190,10 +194,12 @@ export function createAppStore(deps: AppStoreDeps) {
       started = true;
       runEffects();
       splashTimer = timers.setTimeout(() => container.setState({ splash: false }), SPLASH_MS);
+      stopNetworkBack = deps.connectivity?.addNetworkBackListener(session.reconnect.tryNow) ?? null;
       return session.restoreSession();
     },
     dispose() {
       if (splashTimer !== null) timers.clearTimeout(splashTimer);
+      stopNetworkBack?.();
       session.dispose();
       inbox.stop();
       pushRun?.cancel();

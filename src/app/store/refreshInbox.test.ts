@@ -61,3 +61,36 @@ it('drops a reply that arrives after the session changed', async () => {
   await flush();
   expect(h.store.getState()).toMatchObject({ userNotifications: [], covenInvites: [] });
 });
+
+it("brings a coven's new member with the notice of the accepted invitation, and keeps an unchanged coven's record", async () => {
+  const clock = manualTimers();
+  const owner = await pool.signedIn({ timers: clock.timers });
+  const guest = await pool.signedIn();
+  const created = await owner.store.actions.onCreateCoven({ name: 'Bétula', inviteEmail: guest.email });
+  expect(created.ok).toBe(true);
+  const members = () => owner.store.getState().covens[0]?.members.map((member) => member.id) ?? [];
+  expect(members()).toEqual([owner.userId]);
+
+  // Nothing changed yet: the tick keeps the very same records.
+  const before = owner.store.getState().covens;
+  const covenReads = () =>
+    owner.sent.filter((request) => request.url.endsWith('/covens/mine') && request.status);
+  const readsBefore = covenReads().length;
+  clock.advance(INBOX_REFRESH_MS);
+  await waitFor(() => covenReads().length > readsBefore);
+  await flush();
+  expect(owner.store.getState().covens).toBe(before);
+
+  await guest.store.actions.onRefreshNotifications();
+  const [invite] = guest.store.getState().covenInvites;
+  await guest.store.actions.onAcceptCovenInvite(invite.id);
+
+  clock.advance(INBOX_REFRESH_MS);
+  await waitFor(members, (ids) => ids.length === 2);
+  expect(members()).toEqual(expect.arrayContaining([owner.userId, guest.userId]));
+  expect(owner.store.getState().userNotifications).toEqual([
+    expect.objectContaining({ type: 'coven_invite_accepted' }),
+  ]);
+  // The new member's name is known wherever the coven shows it.
+  expect(owner.store.getState().knownUsers.map((user) => user.id)).toContain(guest.userId);
+});

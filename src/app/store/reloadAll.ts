@@ -2,6 +2,7 @@ import { isApiError, dedupeUsers, normalizeAdminOverview } from '#/api';
 import type { ManagedPlatformUser } from '#/api';
 import type { StoreContext, ReloadOptions } from './context';
 import { mergeFeedPreservingOrder } from './feed';
+import { refreshHeldSacredYears } from './sacredYears';
 import { messageOf } from './state';
 import { isWorthRetrying } from '../session/connection';
 
@@ -63,6 +64,8 @@ export async function reloadAll(ctx: StoreContext, options: ReloadOptions = {}):
       readingProgressByUser: { ...state.readingProgressByUser, [result.me.id]: result.readingProgress },
       studyBlocksByUser: { ...state.studyBlocksByUser, [result.me.id]: result.studyBlocks },
     }));
+    // The person's events of the further years shown may have changed with everything else.
+    await refreshHeldSacredYears(ctx);
   } catch (error) {
     if (!current()) return;
     setState({ feedback: messageOf(error, 'Falha ao sincronizar com o backend.') });

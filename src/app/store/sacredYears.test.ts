@@ -4,7 +4,7 @@ import { createThalwickApi, type ThalwickApi } from '#/api';
 import { createMemoryRandomId } from '#/platform/randomId/memory';
 import { startTestServer, type TestServer } from '#server/test/testServer';
 import { createHarness, settled, waitFor, type Harness } from '../testing/storeHarness';
-import { selectCalendarSacredDates } from './sacredYears';
+import { selectCalendarPersonalNotes, selectCalendarSacredDates } from './sacredYears';
 
 let server: TestServer;
 const harnesses: Harness[] = [];
@@ -62,9 +62,38 @@ describe('sacred dates of further years', () => {
       note: 'Fogueira',
       scope: 'personal',
     });
+    // The reload after the write reads the year again (the person's events may have changed).
     expect(datesOf(h, far)).toEqual(loaded);
+    expect(yearRequests(h, far)).toBe(2);
     await h.store.actions.onLoadSacredYears([far]);
-    expect(yearRequests(h, far)).toBe(1);
+    expect(yearRequests(h, far)).toBe(2);
+  });
+
+  it("brings the person's own events of a further year, and one written there after the write", async () => {
+    const h = await signedIn();
+    const other = await signedIn();
+    const written = (who: Harness, date: string, title: string) =>
+      who.store.actions.onAddNote({ date, allDay: true, title, note: '', scope: 'personal' });
+    await written(h, `${far}-06-21`, 'Solstício distante');
+    await written(other, `${far}-06-22`, 'De outra pessoa');
+    const titles = () =>
+      selectCalendarPersonalNotes(h.store.getState())
+        .filter((note) => note.date.startsWith(`${far}-`))
+        .map((note) => note.title);
+    // Stored, but beyond the full load's years.
+    expect(h.store.getState().personalNotes.some((note) => note.date.startsWith(`${far}-`))).toBe(false);
+    expect(titles()).toEqual([]);
+
+    await h.store.actions.onLoadSacredYears([far]);
+    expect(titles()).toEqual(['Solstício distante']);
+    const farNotes = () =>
+      selectCalendarPersonalNotes(h.store.getState()).filter((note) => note.date.startsWith(`${far}-`));
+    expect(farNotes()[0].createdByName).toBe(h.store.getState().activeUser?.name);
+
+    await written(h, `${far}-01-02`, 'Começo do ano');
+    expect(titles()).toEqual(['Começo do ano', 'Solstício distante']);
+    await h.store.actions.onDeleteNote(farNotes()[0].id);
+    expect(titles()).toEqual(['Solstício distante']);
   });
 
   it('asks for nothing the full load holds, nor outside 1900 to 2200', async () => {
@@ -97,8 +126,8 @@ describe('sacred dates of further years', () => {
         const api = real.signedIn(token);
         return {
           ...api,
-          loadSacredYear: (year, zone) =>
-            failures-- > 0 ? Promise.reject(new Error('sem rede')) : api.loadSacredYear(year, zone),
+          loadCalendarYear: (year, zone, owner) =>
+            failures-- > 0 ? Promise.reject(new Error('sem rede')) : api.loadCalendarYear(year, zone, owner),
         };
       },
     };

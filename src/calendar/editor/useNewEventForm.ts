@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { useScreenField } from '#/app';
 import type { DateKey } from '#/domain/types';
@@ -113,22 +113,44 @@ export function useNewEventForm(input: NewEventFormInput) {
     setAddScope,
   ]);
 
+  // What the person changes is a new try: the last message about the form goes.
+  const editing = useMemo(() => {
+    const clearing =
+      <T>(set: (value: T) => void) =>
+      (value: T) => {
+        set(value);
+        setAddFeedback('');
+      };
+    return {
+      setAddDates: clearing(setAddDates),
+      setAddStartTime: clearing(setAddStartTime),
+      setAddEndTime: clearing(setAddEndTime),
+      setAddAllDay: clearing(setAddAllDay),
+      setAddTitle: clearing(setAddTitle),
+      setAddBody: clearing(setAddBody),
+      setAddScope: clearing(setAddScope),
+    };
+  }, [
+    setAddDates,
+    setAddStartTime,
+    setAddEndTime,
+    setAddAllDay,
+    setAddTitle,
+    setAddBody,
+    setAddScope,
+    setAddFeedback,
+  ]);
+
   return {
     addStartDate,
     addEndDate,
-    setAddDates,
     addStartTime,
-    setAddStartTime,
     addEndTime,
-    setAddEndTime,
     addAllDay,
-    setAddAllDay,
     addTitle,
-    setAddTitle,
     addBody,
-    setAddBody,
     addScope,
-    setAddScope,
+    ...editing,
     addFeedback,
     handleSaveEntry,
   };

@@ -34,7 +34,7 @@ export function useCovenReports(covenId: string, actions: CovenModerationActions
 
   const read = useCallback(() => {
     void onRefreshCovenReports(covenId).then((outcome) => {
-      if (mounted.current) setLoadError(outcome.ok ? '' : outcome.message);
+      if (mounted.current) setLoadError(outcome?.ok === false ? outcome.message : '');
     });
   }, [covenId, onRefreshCovenReports]);
   useEffect(read, [read]);

@@ -19,6 +19,9 @@ export type SafetyStage =
   | { stage: 'block'; person: PersonTarget }
   | { stage: 'blocked'; person: PersonTarget };
 
+export const COMMENT_DELETED_LABEL = 'Comentário excluído.';
+export const COMMENT_DELETE_FAILED = 'Falha ao excluir comentário.';
+
 export const REPORT_SENT_MESSAGE = 'Denúncia enviada. Obrigado por cuidar da comunidade.';
 
 export const itemNoun = (item: FeedItemRef) => (item.itemKind === 'post' ? 'publicação' : 'comentário');

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { FeedPost, User } from '#/api';
-import { createCommentDeletes } from '../feed/commentDeletes';
+import { pendingDeleteKey, pendingIdsOf, usePendingDeletes, usePendingDeletesSnapshot } from '#/ui';
 import { getAuthorName } from '../feed/labels';
 import type { FeedLists } from '../useOptimisticFeed';
 import { useLatest } from '../useLatest';
 import type { CommentSafety } from '../views/feedWiring';
-import type { ItemTarget } from './safetyTargets';
+import { COMMENT_DELETE_FAILED, COMMENT_DELETED_LABEL, type ItemTarget } from './safetyTargets';
 import { useSafetyFlow, type SafetyActions } from './useSafetyFlow';
 
 export interface CovenSafetyInput extends SafetyActions {
@@ -14,6 +14,8 @@ export interface CovenSafetyInput extends SafetyActions {
   /** Throws on a refusal, so the sheet can bring the comment back and say why. */
   onDeleteFeedComment: (postId: string, commentId: string) => Promise<unknown>;
 }
+
+const COMMENT_PREFIX = pendingDeleteKey('comment', '');
 
 function findPost(lists: FeedLists, postId: string): FeedPost | undefined {
   return [lists.shownCommunity, lists.shownCoven].flat().find((post) => post.id === postId);
@@ -26,9 +28,14 @@ function findPost(lists: FeedLists, postId: string): FeedPost | undefined {
 export function useCovenSafety(input: CovenSafetyInput, lists: FeedLists) {
   const flow = useSafetyFlow(input);
   const latest = useLatest({ input, lists });
-  const [deletes] = useState(() => createCommentDeletes());
-  useEffect(() => () => deletes.dispose(), [deletes]);
-  const deleting = useSyncExternalStore(deletes.subscribe, deletes.getSnapshot, deletes.getSnapshot);
+  // The app's one way of deleting: the hub's undo window, shown inside the sheet, which covers the hub.
+  const deletes = usePendingDeletes();
+  const deleting = usePendingDeletesSnapshot();
+  const hiddenCommentIds = useMemo(() => pendingIdsOf(deleting.keys, 'comment'), [deleting.keys]);
+  const latestKey = deleting.latest?.key ?? '';
+  const undoableCommentId = latestKey.startsWith(COMMENT_PREFIX)
+    ? latestKey.slice(COMMENT_PREFIX.length)
+    : null;
   const [revealed, setRevealed] = useState<ReadonlySet<string>>(() => new Set());
 
   const targetOf = useCallback(
@@ -55,14 +62,18 @@ export function useCovenSafety(input: CovenSafetyInput, lists: FeedLists) {
 
   const commentSafety = useMemo<CommentSafety>(
     () => ({
-      hiddenCommentIds: deleting.hiddenIds,
-      undoableCommentId: deleting.undoable,
+      hiddenCommentIds,
+      undoableCommentId,
       deleteFailure: deleting.failure,
       onDeleteComment: (postId, commentId) =>
-        deletes.schedule(commentId, () => latest.current.input.onDeleteFeedComment(postId, commentId)),
+        deletes.schedule({
+          key: pendingDeleteKey('comment', commentId),
+          label: COMMENT_DELETED_LABEL,
+          failureMessage: COMMENT_DELETE_FAILED,
+          send: () => latest.current.input.onDeleteFeedComment(postId, commentId),
+        }),
       onUndoDelete: () => {
-        const { undoable } = deletes.getSnapshot();
-        if (undoable) deletes.undo(undoable);
+        if (undoableCommentId) deletes.undo(pendingDeleteKey('comment', undoableCommentId));
       },
       onDismissDeleteFailure: deletes.dismissFailure,
       onOpenCommentActions: (postId, commentId) => {
@@ -72,7 +83,7 @@ export function useCovenSafety(input: CovenSafetyInput, lists: FeedLists) {
       revealed,
       onReveal: (key) => setRevealed((current) => (current.has(key) ? current : new Set([...current, key]))),
     }),
-    [deleting, deletes, latest, targetOf, openItem, revealed],
+    [hiddenCommentIds, undoableCommentId, deleting.failure, deletes, latest, targetOf, openItem, revealed],
   );
 
   return { flow, commentSafety, onOpenPostActions };

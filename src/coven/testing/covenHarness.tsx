@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { Coven, CovenInvite, FeedPost, ReportedItem, User } from '#/api';
+import { PendingDeletesProvider, type PendingDeletes } from '#/ui';
 import { getActiveUserRole, getMemberRole } from '../covenRoles';
 import { CovenScreen, type CovenScreenProps } from '../CovenScreen';
 import { pickCurrentCoven } from '../feed/feedLists';
@@ -34,6 +35,7 @@ export function scriptedStore() {
     onSetMemberRole: scriptedAction<[string, string]>(),
     onRemoveMember: scriptedAction<[string]>(),
     onLeaveCoven: scriptedAction<[]>(),
+    onRefreshCovens: scriptedAction<[]>(),
   };
 }
 
@@ -102,20 +104,29 @@ export function renderCovenScreen(
   activeUserId: string,
   people: Record<string, User>,
   lists: StoreLists = {},
+  /** The hub's undo window for deletes; without it a delete goes at once. */
+  pendingDeletes?: PendingDeletes,
 ) {
   const store = scriptedStore();
   const onSelectCoven = jest.fn();
   const onOpenCovenEvent = jest.fn();
-  const tree = (current: StoreLists) => (
-    <Harness
-      store={store}
-      people={people}
-      activeUserId={activeUserId}
-      onSelectCoven={onSelectCoven}
-      onOpenCovenEvent={onOpenCovenEvent}
-      {...current}
-    />
-  );
+  const tree = (current: StoreLists) => {
+    const screen = (
+      <Harness
+        store={store}
+        people={people}
+        activeUserId={activeUserId}
+        onSelectCoven={onSelectCoven}
+        onOpenCovenEvent={onOpenCovenEvent}
+        {...current}
+      />
+    );
+    return pendingDeletes ? (
+      <PendingDeletesProvider pendingDeletes={pendingDeletes}>{screen}</PendingDeletesProvider>
+    ) : (
+      screen
+    );
+  };
   let current = lists;
   const view = render(tree(current));
   const update = (patch: StoreLists) => {

@@ -1,12 +1,12 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { FeedPost } from '#/api';
-import { Chip, PressableScale } from '#/ui';
+import { Chip } from '#/ui';
 import { COMMUNITY_FILTERS, type CommunityFilter } from '../feed/topics';
-import { covenStyles } from './covenStyles';
 import { CovenFeed } from './CovenFeed';
 import type { FeedViewBase, FeedWiring } from './feedWiring';
 import { PageHeading } from './PageHeading';
+import { UpdateButton } from './UpdateButton';
 
 export type CommunityViewProps = FeedViewBase & {
   posts: readonly FeedPost[];
@@ -18,10 +18,6 @@ export type CommunityViewProps = FeedViewBase & {
 
 /** The open community feed with its topic filters. */
 export function CommunityView({ posts, wiring, activeFilter, onSelectFilter, ...base }: CommunityViewProps) {
-  // "Atualizar" refreshes without the pull indicator; the store reports its own failures.
-  const handleUpdate = () => {
-    base.onRefresh().catch(() => undefined);
-  };
   return (
     <CovenFeed
       {...base}
@@ -37,15 +33,7 @@ export function CommunityView({ posts, wiring, activeFilter, onSelectFilter, ...
           eyebrow="Comunidade"
           title="Thalwick"
           text="Conhecimento absoluto que podemos compartilhar."
-          aside={
-            <PressableScale
-              accessibilityRole="button"
-              onPress={handleUpdate}
-              style={covenStyles.secondaryButton}
-            >
-              <Text style={covenStyles.secondaryButtonText}>Atualizar</Text>
-            </PressableScale>
-          }
+          aside={<UpdateButton onUpdate={base.onRefresh} />}
         />
       }
       headerSuffix={

@@ -42,6 +42,12 @@ export type CovenFeedProps = {
 
 const NO_REFUSAL = '';
 
+/** The post as drawn while some of its comments wait for their undo window: the count follows. */
+function withoutHiddenComments(post: FeedPost, hidden: ReadonlySet<string>): FeedPost {
+  if (hidden.size === 0 || !post.comments.some((comment) => hidden.has(comment.id))) return post;
+  return { ...post, comments: post.comments.filter((comment) => !hidden.has(comment.id)) };
+}
+
 // The list draws 6 cards first and 6 per batch, keeps about 7 screens of cards around the
 // visible part and detaches the cards that leave it.
 const FIRST_CARDS = 6;
@@ -74,12 +80,12 @@ export function CovenFeed(props: CovenFeedProps) {
   const { activeUserId, resolveUser, formatPostDate, isSaved, refusals, commentSafety } = props;
   const { onOpenMemberProfile, onToggleComments, onToggleAmei, onToggleSaved, onDeletePost } = props;
   const { onOpenPostActions } = props;
-  const { revealed, onReveal } = commentSafety;
+  const { revealed, onReveal, hiddenCommentIds } = commentSafety;
   const handleReveal = useCallback((postId: string) => onReveal(`post:${postId}`), [onReveal]);
   const renderItem = useCallback<ListRenderItem<FeedPost>>(
     ({ item }) => (
       <CovenPostCard
-        post={item}
+        post={withoutHiddenComments(item, hiddenCommentIds)}
         activeUserId={activeUserId}
         commentsOpen={Boolean(commentsExpanded[item.id])}
         saved={isSaved(item.id)}
@@ -111,6 +117,7 @@ export function CovenFeed(props: CovenFeedProps) {
       handleReveal,
       refusals,
       onOpenPostActions,
+      hiddenCommentIds,
     ],
   );
 

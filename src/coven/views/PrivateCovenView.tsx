@@ -13,6 +13,7 @@ import { CovenHeader, CovenSectionTabs, InviteCodeBadge } from './CovenHeader';
 import { CovenMembersSection, type CovenMembersSectionProps } from './CovenMembersSection';
 import { CovenMemberStrip } from './CovenMemberStrip';
 import type { FeedViewBase, FeedWiring } from './feedWiring';
+import { UpdateButton } from './UpdateButton';
 
 export type PrivateCovenViewProps = FeedViewBase &
   Omit<CovenMembersSectionProps, 'coven' | 'activeUserId'> & {
@@ -25,6 +26,8 @@ export type PrivateCovenViewProps = FeedViewBase &
     posts: readonly FeedPost[];
     wiring: FeedWiring;
     onOpenComposer: () => void;
+    /** The coven read again (its feed, members and events): "Atualizar". */
+    onRefreshCoven: () => Promise<unknown>;
     onOpenInviteField: () => void;
     sharedEvents: readonly CalendarNote[];
     onOpenCovenEvent: (event: CalendarNote) => void;
@@ -62,6 +65,9 @@ export function PrivateCovenView(props: PrivateCovenViewProps) {
           <View style={styles.fixed}>
             {header}
             {tabs}
+            <View style={styles.update}>
+              <UpdateButton onUpdate={props.onRefreshCoven} />
+            </View>
           </View>
         }
       />
@@ -114,5 +120,6 @@ export function PrivateCovenView(props: PrivateCovenViewProps) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   fixed: { gap: 12, paddingBottom: 12 },
+  update: { alignItems: 'flex-end' },
   scroll: { gap: 14, paddingBottom: 24 },
 });

@@ -63,6 +63,14 @@ export function BibliotecaTab(props: BibliotecaTabProps) {
 
   return (
     <View style={styles.root}>
+      {/* Above the shelves, outside the scroll: an import's result shows wherever the list stands. */}
+      {props.readingFeedback ? (
+        <View style={styles.feedbackBox} testID="library-feedback">
+          <Text style={styles.feedback} accessibilityLiveRegion="polite">
+            {props.readingFeedback}
+          </Text>
+        </View>
+      ) : null}
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -105,11 +113,6 @@ export function BibliotecaTab(props: BibliotecaTabProps) {
             onDeleteBook={handleDeleteBook}
           />
         ))}
-        {props.readingFeedback ? (
-          <View style={styles.feedbackBox}>
-            <Text style={styles.feedback}>{props.readingFeedback}</Text>
-          </View>
-        ) : null}
       </ScrollView>
       {/* Over the shelves, not above them: the rails keep the frames measured when the drag began. */}
       {drag.draggedBookId ? (
@@ -138,6 +141,14 @@ const styles = StyleSheet.create({
     borderColor: palette.lineSoft,
     backgroundColor: palette.cardStrong,
   },
-  feedbackBox: { paddingHorizontal: 4 },
-  feedback: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 13, lineHeight: 18 },
+  feedbackBox: {
+    marginTop: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.lineSoft,
+    backgroundColor: palette.card,
+  },
+  feedback: { color: palette.text, fontFamily: fonts.body, fontSize: 13, lineHeight: 18 },
 });

@@ -2,7 +2,6 @@ import { inboxEntry } from '../testing/entries';
 import { event, sacred } from '../testing/records';
 import { findNotificationTarget, type CalendarLists } from './notificationTarget';
 
-const NOW = new Date(2026, 4, 12, 10, 0);
 const lua = sacred('lua_2026_05_12', '2026-05-12', {
   title: 'Lua Cheia',
   tradition: 'norse',
@@ -38,11 +37,11 @@ describe('findNotificationTarget', () => {
     ['coven', { kind: 'coven' }],
     ['notifications', { kind: 'none' }],
   ] as const)('leads an entry for %s to %s', (destination, expected) => {
-    expect(findNotificationTarget(inboxEntry('x', { destination }), lists, NOW)).toEqual(expected);
+    expect(findNotificationTarget(inboxEntry('x', { destination }), lists)).toEqual(expected);
   });
 
   it("opens a personal event's detail on its day", () => {
-    expect(findNotificationTarget(calendarEntry('personal:e1'), lists, NOW)).toEqual({
+    expect(findNotificationTarget(calendarEntry('personal:e1'), lists)).toEqual({
       kind: 'detail',
       selectedDate: '2026-05-20',
       selectCovenId: null,
@@ -70,7 +69,7 @@ describe('findNotificationTarget', () => {
   });
 
   it('selects the coven that holds an event of another coven', () => {
-    const target = findNotificationTarget(calendarEntry('coven:c9'), lists, NOW);
+    const target = findNotificationTarget(calendarEntry('coven:c9'), lists);
     expect(target).toMatchObject({
       kind: 'detail',
       selectedDate: '2026-05-25',
@@ -79,13 +78,13 @@ describe('findNotificationTarget', () => {
     });
     expect(target.kind === 'detail' && target.detail.durationMinutes).toBe(1439);
     const inCurrent = { ...lists, currentCoven: lists.covens[1] };
-    expect(findNotificationTarget(calendarEntry('coven:c9'), inCurrent, NOW)).toMatchObject({
+    expect(findNotificationTarget(calendarEntry('coven:c9'), inCurrent)).toMatchObject({
       selectCovenId: null,
     });
   });
 
   it("opens a sacred date's detail, even of a tradition switched off", () => {
-    expect(findNotificationTarget(calendarEntry('sacred:lua_2026_05_12'), lists, NOW)).toEqual({
+    expect(findNotificationTarget(calendarEntry('sacred:lua_2026_05_12'), lists)).toEqual({
       kind: 'detail',
       selectedDate: '2026-05-12',
       selectCovenId: null,
@@ -113,38 +112,58 @@ describe('findNotificationTarget', () => {
   });
 
   describe('when the item is gone', () => {
-    const again = event('e2', '2026-05-13', { title: 'Lua Cheia' });
-    const far = event('e3', '2026-09-01', { title: 'lua cheia' });
-    const withTwins = { ...lists, personalNotes: [far, again] };
-    const chosen = (more: object, given = withTwins) => {
+    const twin = event('e2', '2026-05-13', { title: 'Lua Cheia' });
+    const covenTwin = event('c2', '2026-05-13', { title: 'Lua Cheia', scope: 'coven' });
+    const given: CalendarLists = {
+      ...lists,
+      sacredDates: [lua, sacred('lua_again', '2026-05-13', { title: 'Lua Cheia' })],
+      personalNotes: [twin],
+      covens: [
+        { id: 'k1', sharedCalendar: [] },
+        { id: 'k2', sharedCalendar: [covenTwin] },
+      ],
+    };
+    const opened = (eventId: string, more: object = {}, from = given) => {
       const target = findNotificationTarget(
-        calendarEntry('personal:deleted', { title: 'Lua Cheia', body: 'Hoje é dia de Lua Cheia.', ...more }),
-        given,
-        NOW,
+        calendarEntry(eventId, { title: 'Lua Cheia', body: 'Amanhã é dia de Lua Cheia.', ...more }),
+        from,
       );
       return target.kind === 'detail' ? target.detail.id : target.kind;
     };
+
     it.each([
-      ["the item on the entry's date", { eventDate: '2026-09-01' }, 'notification_n_e3'],
-      ['the sacred date on its date', { eventDate: '2026-05-12' }, 'notification_s_lua_2026_05_12'],
-      ['the item nearest to now without a date', { eventDate: '' }, 'notification_s_lua_2026_05_12'],
-      [
-        'the nearest when nothing is on that date',
-        { eventDate: '2027-01-01' },
-        'notification_s_lua_2026_05_12',
-      ],
-    ])('falls back by title to %s', (_, more, expected) => {
-      expect(chosen(more)).toBe(expected);
+      ['a personal event of the same title on the same day', 'personal:deleted', 'notification_n_e2'],
+      ["a coven's event of the same title on the same day", 'coven:deleted', 'notification_n_c2'],
+      ['the sacred date of the same title on the same day', 'sacred:old_id', 'notification_s_lua_again'],
+    ])('opens %s', (_, eventId, expected) => {
+      expect(opened(eventId, { eventDate: '2026-05-13' })).toBe(expected);
     });
 
-    it('opens nothing when no title occurs in the text, and never matches a blank title', () => {
+    it.each([
+      ['another day', 'personal:deleted', { eventDate: '2026-05-12' }],
+      ['no day', 'personal:deleted', { eventDate: '' }],
+      ['another source only', 'personal:deleted', { eventDate: '2026-05-12', title: 'Festa' }],
+      ['an id without a source (a server notice)', 'deleted', { eventDate: '2026-05-13' }],
+      ['a text that names no item', 'personal:deleted', { title: 'Outra', body: 'Sem nome' }],
+    ])('says the event is gone rather than open an item of %s', (_, eventId, more) => {
+      expect(opened(eventId, { eventDate: '2026-05-13', ...more })).toBe('gone');
+    });
+
+    it('never matches a blank title', () => {
       const blank = {
         ...lists,
         sacredDates: [],
-        personalNotes: [event('e4', '2026-05-12', { title: '  ' })],
+        personalNotes: [event('e4', '2026-05-13', { title: '  ' })],
       };
-      expect(chosen({}, blank)).toBe('none');
-      expect(chosen({ title: 'Outra coisa', body: 'Sem nome conhecido' })).toBe('none');
+      expect(opened('personal:deleted', { eventDate: '2026-05-13' }, blank)).toBe('gone');
+    });
+
+    it("selects the coven of a same-day twin that is another coven's", () => {
+      const target = findNotificationTarget(
+        calendarEntry('coven:deleted', { title: 'Lua Cheia', eventDate: '2026-05-13' }),
+        given,
+      );
+      expect(target).toMatchObject({ kind: 'detail', selectCovenId: 'k2' });
     });
   });
 });

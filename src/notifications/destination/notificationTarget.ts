@@ -1,13 +1,17 @@
 import type { CalendarNote, Coven, SacredDate } from '#/api';
 import { buildEventDetailEntry, buildSacredDetailEntry, type TimelineEntry } from '#/calendar';
 import type { DateKey } from '#/domain/types';
-import { normalizeDateKey, parseDateKey } from '#/domain/utils';
+import { normalizeDateKey } from '#/domain/utils';
 import type { InboxNotification } from '../inbox/types';
+
+export const DELETED_EVENT_MESSAGE = 'Este evento foi excluído.';
 
 /** What opening an entry does to the hub. */
 export type NotificationTarget =
   | { kind: 'none' }
   | { kind: 'coven' }
+  /** The event the entry is about no longer exists: the inbox says so. */
+  | { kind: 'gone' }
   | {
       kind: 'detail';
       selectedDate: DateKey;
@@ -24,51 +28,50 @@ export interface CalendarLists {
 }
 
 type Candidate = { kind: 'event'; event: CalendarNote } | { kind: 'sacred'; sacred: SacredDate };
+type Source = 'personal' | 'coven' | 'sacred';
 
 const SOURCE_PREFIX = /^(personal|coven|sacred):/;
 const NONE: NotificationTarget = { kind: 'none' };
+const GONE: NotificationTarget = { kind: 'gone' };
 
 const dateOf = (candidate: Candidate) =>
   normalizeDateKey(candidate.kind === 'event' ? candidate.event.date : candidate.sacred.date);
 
-/**
- * Items whose title the entry's text names, those on the entry's date first, then the nearest
- * to now. A blank title names nothing: every text would hold it.
- */
-function fallbackCandidates(
-  entry: InboxNotification,
-  calendarEvents: readonly CalendarNote[],
-  sacredDates: readonly SacredDate[],
-  now: Date,
-): Candidate[] {
-  const text = `${entry.title} ${entry.body}`.toLowerCase();
-  const named = (title: string) => title.trim() !== '' && text.includes(title.toLowerCase());
-  const found: Candidate[] = [
-    ...calendarEvents
-      .filter((event) => named(event.title))
-      .map((event) => ({ kind: 'event' as const, event })),
-    ...sacredDates
-      .filter((sacred) => named(sacred.title))
-      .map((sacred) => ({ kind: 'sacred' as const, sacred })),
-  ];
-  const eventDate = entry.eventDate ? normalizeDateKey(entry.eventDate) : '';
-  const onEntryDate = (candidate: Candidate) => (eventDate !== '' && dateOf(candidate) === eventDate ? 0 : 1);
-  const distance = (candidate: Candidate) => {
-    const gap = Math.abs(parseDateKey(dateOf(candidate)).getTime() - now.getTime());
-    return Number.isNaN(gap) ? Number.POSITIVE_INFINITY : gap;
-  };
-  return found
-    .map((candidate) => ({ candidate, onDate: onEntryDate(candidate), gap: distance(candidate) }))
-    .sort((a, b) => a.onDate - b.onDate || a.gap - b.gap)
-    .map(({ candidate }) => candidate);
+/** The list an entry's item came from, when its id says so ("personal:…", "coven:…", "sacred:…"). */
+function sourceOf(entry: InboxNotification): Source | null {
+  const match = SOURCE_PREFIX.exec(entry.eventId);
+  return match ? (match[1] as Source) : null;
 }
 
-/** Where an inbox entry leads: the coven tab, an event's or a sacred date's detail, or nowhere. */
-export function findNotificationTarget(
-  entry: InboxNotification,
-  lists: CalendarLists,
-  now: Date = new Date(),
-): NotificationTarget {
+/**
+ * An item of the entry's own source, on the entry's own day, whose title the entry's text
+ * names: the same reminder for an item whose id has changed. Anything else (another source,
+ * another day, a blank title) is a different item and is never opened in its place.
+ */
+function sameItemByTitle(entry: InboxNotification, lists: CalendarLists): Candidate | undefined {
+  const source = sourceOf(entry);
+  const day = entry.eventDate ? normalizeDateKey(entry.eventDate) : '';
+  if (!source || !day) return undefined;
+  const text = `${entry.title} ${entry.body}`.toLowerCase();
+  const named = (title: string, date: string) =>
+    title.trim() !== '' && normalizeDateKey(date) === day && text.includes(title.toLowerCase());
+  if (source === 'sacred') {
+    const sacred = lists.sacredDates.find((item) => named(item.title, item.date));
+    return sacred ? { kind: 'sacred', sacred } : undefined;
+  }
+  const events =
+    source === 'personal'
+      ? lists.personalNotes
+      : [
+          ...(lists.currentCoven?.sharedCalendar ?? []),
+          ...lists.covens.flatMap((coven) => coven.sharedCalendar),
+        ];
+  const event = events.find((item) => named(item.title, item.date));
+  return event ? { kind: 'event', event } : undefined;
+}
+
+/** Where an inbox entry leads: the coven tab, an event's or a sacred date's detail, or the line that it is gone. */
+export function findNotificationTarget(entry: InboxNotification, lists: CalendarLists): NotificationTarget {
   if (entry.destination === 'coven') return { kind: 'coven' };
   if (entry.destination !== 'calendar') return NONE;
 
@@ -88,13 +91,16 @@ export function findNotificationTarget(
     ? { kind: 'event', event }
     : sacred
       ? { kind: 'sacred', sacred }
-      : fallbackCandidates(entry, calendarEvents, lists.sacredDates, now)[0];
-  if (!target) return NONE;
+      : sameItemByTitle(entry, lists);
+  if (!target) return GONE;
 
+  const covenOfTarget =
+    target.kind === 'event'
+      ? lists.covens.find((coven) => coven.sharedCalendar.some((item) => item.id === target.event.id))
+      : undefined;
+  const inCalendar = target.kind === 'event' && calendarEvents.some((item) => item.id === target.event.id);
   const selectCovenId =
-    target.kind === 'event' && event && holdingCoven && holdingCoven.id !== lists.currentCoven?.id
-      ? holdingCoven.id
-      : null;
+    covenOfTarget && !inCalendar && covenOfTarget.id !== lists.currentCoven?.id ? covenOfTarget.id : null;
   const detail =
     target.kind === 'event'
       ? buildEventDetailEntry(target.event, `notification_n_${target.event.id}`)

@@ -2,11 +2,14 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { DeviceNotification, Notifications } from '#/platform/notifications';
 import type { InboxStore } from '../inbox/inboxStore';
+import { serverNotificationIdOf } from '../inbox/nativeEntries';
 
 export interface PushDeliveryHandlers {
   /** Marks an entry read, telling the server when it is one of its own. */
   markRead: (id: string) => void;
   showNotificationsTab: () => void;
+  /** A push of a server notification arrived: the server's lists have news. */
+  serverNoticeDelivered: () => void;
 }
 
 /**
@@ -29,12 +32,15 @@ export function usePushDeliveries(
     let cancelled = false;
     const handleTapped = (notification: DeviceNotification, openedTheApp: boolean) => {
       const { id, outcome } = store.addDelivered(notification, true);
-      if (outcome === 'seen') latest.current.markRead(id);
+      // Read now; a push of a server notification tells the server too.
+      latest.current.markRead(id);
+      if (serverNotificationIdOf(notification)) latest.current.serverNoticeDelivered();
       // The tap that opened the app moves to the inbox only when it brought something new.
       if (outcome === 'added' || !openedTheApp) latest.current.showNotificationsTab();
     };
     const stopReceived = notifications.addReceivedListener((notification) => {
       store.addDelivered(notification, false);
+      if (serverNotificationIdOf(notification)) latest.current.serverNoticeDelivered();
     });
     const stopTapped = notifications.addTappedListener((notification) => handleTapped(notification, false));
 

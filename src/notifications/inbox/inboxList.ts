@@ -41,3 +41,25 @@ export function markAllEntriesRead(inbox: readonly InboxNotification[], nowIso: 
 export function clearReadEntries(inbox: readonly InboxNotification[], nowIso: string): InboxNotification[] {
   return inbox.map((entry) => (entry.readAt && !entry.clearedAt ? { ...entry, clearedAt: nowIso } : entry));
 }
+
+const EVENT_SOURCE = /^(personal|coven):/;
+
+/**
+ * A reminder the app raised itself goes with its event: the due entries of personal and coven
+ * events that the lists no longer hold leave the inbox. Only entries of days the lists cover
+ * are judged; server and push entries always stay.
+ */
+export function dropRemindersOfGoneEvents(
+  inbox: readonly InboxNotification[],
+  heldEventIds: ReadonlySet<string>,
+  coversDate: (date: string) => boolean,
+): InboxNotification[] {
+  const kept = inbox.filter(
+    (entry) =>
+      entry.phase === 'push' ||
+      !EVENT_SOURCE.test(entry.eventId) ||
+      !coversDate(entry.eventDate) ||
+      heldEventIds.has(entry.eventId),
+  );
+  return kept.length === inbox.length ? (inbox as InboxNotification[]) : kept;
+}

@@ -79,6 +79,75 @@ describe('the inbox store', () => {
     expect(inbox.addDue([inboxEntry('server:s1')])).toBe(0);
   });
 
+  describe('a push that is also a server notification', () => {
+    const push = (identifier: string) =>
+      delivered({
+        identifier,
+        title: 'Convite aceito',
+        data: { notificationId: 's1', source: 'coven_invite' },
+      });
+    const ids = (inbox: ReturnType<typeof createInboxStore>) =>
+      inbox.getSnapshot().entries.map((entry) => entry.id);
+
+    it('is one entry when the server list came first', async () => {
+      const inbox = createInboxStore({ files: createMemoryFileStore(), now: () => NOW });
+      await inbox.hydrate('u1');
+      inbox.mergeServer([serverNotification('s1')]);
+      expect(inbox.addDelivered(push('req-9'), true)).toEqual({ id: 'server:s1', outcome: 'seen' });
+      inbox.mergeServer([serverNotification('s1')]);
+      expect(ids(inbox)).toEqual(['server:s1']);
+    });
+
+    it('is one entry when the push came first: the server entry takes its place', async () => {
+      const files = createMemoryFileStore();
+      const inbox = createInboxStore({ files, now: () => NOW });
+      await inbox.hydrate('u1');
+      inbox.addDelivered(push('req-9'), false);
+      expect(inbox.getSnapshot().entries[0]).toMatchObject({
+        id: 'native:req-9',
+        serverNotificationId: 's1',
+      });
+      inbox.mergeServer([serverNotification('s1')]);
+      expect(ids(inbox)).toEqual(['server:s1']);
+      // Neither the same push nor another delivery of that notification comes back.
+      inbox.addDelivered(push('req-9'), false);
+      inbox.addDelivered(push('req-10'), false);
+      inbox.mergeServer([serverNotification('s1')]);
+      expect(ids(inbox)).toEqual(['server:s1']);
+      await inbox.flushed();
+      expect(JSON.parse(files.files()[fileOf('u1')]).map((entry: { id: string }) => entry.id)).toEqual([
+        'server:s1',
+      ]);
+    });
+  });
+
+  it('lets the reminders of a deleted event go, and only theirs', async () => {
+    const inbox = createInboxStore({ files: createMemoryFileStore(), now: () => NOW });
+    await inbox.hydrate('u1');
+    inbox.addDue([
+      inboxEntry('personal:gone:day_before:2026-05-13', { eventId: 'personal:gone' }),
+      inboxEntry('personal:kept:day_before:2026-05-13', { eventId: 'personal:kept' }),
+      inboxEntry('coven:gone:active:2026-05-12', { eventId: 'coven:gone', phase: 'active' }),
+      inboxEntry('sacred:lua:day_before:2026-05-13', { eventId: 'sacred:lua' }),
+      inboxEntry('personal:old:active:2019-05-13', { eventId: 'personal:old', eventDate: '2019-05-13' }),
+    ]);
+    inbox.mergeServer([serverNotification('s1', { data: { eventId: 'gone', destination: 'calendar' } })]);
+    inbox.dropGoneReminders(new Set(['personal:kept']), (date) => date.startsWith('2026'));
+    expect(
+      inbox
+        .getSnapshot()
+        .entries.map((entry) => entry.id)
+        .sort(),
+    ).toEqual([
+      'personal:kept:day_before:2026-05-13',
+      'personal:old:active:2019-05-13',
+      'sacred:lua:day_before:2026-05-13',
+      'server:s1',
+    ]);
+    // The next evaluation does not bring them back.
+    expect(inbox.addDue([inboxEntry('personal:gone:day_before:2026-05-13')])).toBe(0);
+  });
+
   it('marks and clears from the inbox of that moment', async () => {
     const files = createMemoryFileStore({
       files: {

@@ -2,9 +2,15 @@ import type { UserNotification } from '#/api';
 import type { FileStore } from '#/platform/fileStore';
 import type { DeviceNotification } from '#/platform/notifications';
 import { loadNativeNotifications } from './inboxFile';
-import { clearReadEntries, markAllEntriesRead, markEntryRead, prependEntries } from './inboxList';
+import {
+  clearReadEntries,
+  dropRemindersOfGoneEvents,
+  markAllEntriesRead,
+  markEntryRead,
+  prependEntries,
+} from './inboxList';
 import { createInboxWriter } from './inboxWriter';
-import { nativeEntryId, toNativeEntry } from './nativeEntries';
+import { nativeEntryId, serverNotificationIdOf, toNativeEntry } from './nativeEntries';
 import { mergeServerNotifications } from './serverEntries';
 import type { InboxNotification } from './types';
 
@@ -23,6 +29,11 @@ export interface InboxStore {
   /** Puts the due entries not seen before in front; gives how many were new. */
   addDue(due: readonly InboxNotification[]): number;
   mergeServer(serverList: readonly UserNotification[]): void;
+  /**
+   * Removes the due entries of events the lists no longer hold ("personal:{id}", "coven:{id}"),
+   * for the days the lists cover. Their ids stay seen, so they do not come back.
+   */
+  dropGoneReminders(heldEventIds: ReadonlySet<string>, coversDate: (date: string) => boolean): void;
   /** Adds a delivered notification unless seen before; "seen" when it was. */
   addDelivered(notification: DeviceNotification, tapped: boolean): { id: string; outcome: 'added' | 'seen' };
   /** Gives the entry as it was, or null when there is none of that id. */
@@ -94,9 +105,21 @@ export function createInboxStore({ files, now = () => new Date() }: InboxStoreDe
       for (const notification of serverList) seen.add(`server:${notification.id}`);
       change(mergeServerNotifications(snapshot.entries, serverList));
     },
+    dropGoneReminders(heldEventIds, coversDate) {
+      if (!snapshot.hydrated) return;
+      const kept = dropRemindersOfGoneEvents(snapshot.entries, heldEventIds, coversDate);
+      if (kept !== snapshot.entries) change(kept);
+    },
     addDelivered(notification, tapped) {
       const id = nativeEntryId(notification);
       if (!snapshot.hydrated || seen.has(id)) return { id, outcome: 'seen' };
+      // A push of a server notification the inbox already holds is that entry.
+      const serverId = serverNotificationIdOf(notification);
+      const serverEntryId = serverId ? `server:${serverId}` : null;
+      if (serverEntryId && seen.has(serverEntryId)) {
+        seen.add(id);
+        return { id: serverEntryId, outcome: 'seen' };
+      }
       seen.add(id);
       change(prependEntries(snapshot.entries, [toNativeEntry(notification, tapped, now())]));
       return { id, outcome: 'added' };

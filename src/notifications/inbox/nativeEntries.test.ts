@@ -12,7 +12,8 @@ describe('toNativeEntry', () => {
     ['feed', 'coven'],
     ['coven_post', 'coven'],
     ['coven_invite', 'coven'],
-    ['coven_invite_accepted', 'notifications'],
+    ['coven_invite_accepted', 'coven'],
+    ['coven_member_joined', 'coven'],
     ['admin', 'notifications'],
   ])('leads a notification of source %s to %s', (source, destination) => {
     const entry = toNativeEntry(delivered({ data: source ? { source } : {} }), false, NOW);

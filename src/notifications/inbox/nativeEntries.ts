@@ -5,8 +5,15 @@ const textOr = (value: unknown): string | null => (typeof value === 'string' ? v
 
 function destinationOf(source: string): InboxDestination {
   if (source === 'calendar' || source === 'coven_event') return 'calendar';
-  if (source.includes('feed') || source === 'coven_post' || source === 'coven_invite') return 'coven';
+  // Every other coven notice (an invitation, a new member, a role) is about the coven itself.
+  if (source.includes('feed') || source.startsWith('coven_')) return 'coven';
   return 'notifications';
+}
+
+/** The server notification a push delivers, when it is one (the server puts its id in the data). */
+export function serverNotificationIdOf(notification: DeviceNotification): string | null {
+  const id = notification.data.notificationId;
+  return typeof id === 'string' && id !== '' ? id : null;
 }
 
 /** The inbox id of a notification the device delivered. */
@@ -30,8 +37,10 @@ export function toNativeEntry(
   const { data } = notification;
   const source = textOr(data.source) ?? 'push';
   const id = nativeEntryId(notification);
+  const serverNotificationId = serverNotificationIdOf(notification);
   return {
     id,
+    ...(serverNotificationId ? { serverNotificationId } : {}),
     eventId: textOr(data.eventId) ?? id.slice('native:'.length),
     phase: 'push',
     title: notification.title || 'Thalwick',

@@ -35,7 +35,8 @@ const newestFirst = (a: InboxNotification, b: InboxNotification) =>
 
 /**
  * The inbox with the server's list laid over it: server entries mirror that list (its read
- * marks win, a clear is undone, one the server no longer holds goes), the device's own stay.
+ * marks win, a clear is undone, one the server no longer holds goes), the device's own stay,
+ * but for a push of a listed notification, which the notification's own entry replaces.
  */
 export function mergeServerNotifications(
   inbox: readonly InboxNotification[],
@@ -47,7 +48,13 @@ export function mergeServerNotifications(
     const before = held.get(entry.id);
     return before ? { ...before, ...entry } : entry;
   });
-  for (const entry of inbox) if (!entry.id.startsWith(SERVER_PREFIX)) merged.push(entry);
+  // A push that delivered one of these notifications gives way to its server entry.
+  const listed = new Set(serverList.map((notification) => notification.id));
+  for (const entry of inbox) {
+    if (entry.id.startsWith(SERVER_PREFIX)) continue;
+    if (entry.serverNotificationId && listed.has(entry.serverNotificationId)) continue;
+    merged.push(entry);
+  }
   const ids = new Set<string>();
   const unique: InboxNotification[] = [];
   for (const entry of merged) {

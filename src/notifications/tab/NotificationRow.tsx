@@ -10,10 +10,12 @@ import { footerLabel, formatNotificationTime } from './inboxView';
 
 type Props = {
   entry: InboxNotification;
+  /** Why opening it showed nothing ("Este evento foi excluído."); empty otherwise. */
+  openMessage?: string;
   onPress: (entry: InboxNotification) => void;
 };
 
-export const NotificationRow = memo(function NotificationRow({ entry, onPress }: Props) {
+export const NotificationRow = memo(function NotificationRow({ entry, openMessage, onPress }: Props) {
   const unread = !entry.readAt;
   const time = formatNotificationTime(entry.createdAt);
   return (
@@ -40,6 +42,11 @@ export const NotificationRow = memo(function NotificationRow({ entry, onPress }:
           {time ? <Text style={styles.rowTime}>{time}</Text> : null}
         </View>
         <Text style={styles.rowText}>{entry.body}</Text>
+        {openMessage ? (
+          <Text accessibilityRole="alert" style={styles.rowMessage}>
+            {openMessage}
+          </Text>
+        ) : null}
         <View style={styles.rowFooter}>
           <Text style={styles.rowFooterText}>{footerLabel(entry.destination)}</Text>
           <MaterialCommunityIcons name="chevron-right" size={16} color={palette.accentSoft} />

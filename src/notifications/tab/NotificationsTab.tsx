@@ -18,6 +18,8 @@ export type NotificationsTabProps = {
   onClearRead: () => void;
   onRefresh: () => Promise<unknown>;
   onOpenNotification: (entry: InboxNotification) => void;
+  /** The entry whose opening found its event gone, with the line that says so. */
+  openMessage?: { entryId: string; text: string } | null;
 };
 
 const keyOf = (entry: InboxNotification) => entry.id;
@@ -100,7 +102,14 @@ export function NotificationsTab(props: NotificationsTabProps) {
       data={view.rows}
       keyExtractor={keyOf}
       initialNumToRender={PAGE_SIZE}
-      renderItem={({ item }) => <NotificationRow entry={item} onPress={handlePressRow} />}
+      renderItem={({ item }) => (
+        <NotificationRow
+          entry={item}
+          openMessage={props.openMessage?.entryId === item.id ? props.openMessage.text : ''}
+          onPress={handlePressRow}
+        />
+      )}
+      extraData={props.openMessage}
       ListHeaderComponent={header}
       ListEmptyComponent={<EmptyInbox filter={filter} />}
       ListFooterComponent={footer}

@@ -10,4 +10,10 @@ export const appActivity = {
     const subscription = AppState.addEventListener('change', () => listener());
     return () => subscription.remove();
   },
+  addLeaveListener(listener) {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') listener();
+    });
+    return () => subscription.remove();
+  },
 } satisfies AppActivity;

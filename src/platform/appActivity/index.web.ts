@@ -13,4 +13,17 @@ export const appActivity = {
       window.removeEventListener('focus', handle);
     };
   },
+  addLeaveListener(listener) {
+    if (typeof window === 'undefined' || typeof document === 'undefined') return () => {};
+    const handleVisibility = () => {
+      if (document.visibilityState === 'hidden') listener();
+    };
+    const handleHide = () => listener();
+    document.addEventListener('visibilitychange', handleVisibility);
+    window.addEventListener('pagehide', handleHide);
+    return () => {
+      document.removeEventListener('visibilitychange', handleVisibility);
+      window.removeEventListener('pagehide', handleHide);
+    };
+  },
 } satisfies AppActivity;

@@ -11,12 +11,21 @@ let loaded: Promise<AppSettings> | null = null;
 
 async function fetchSettings(): Promise<AppSettings> {
   const origin = window.location.origin;
-  const reply = await fetch(new URL(SETTINGS_PATH, origin).href, {
-    cache: 'no-store',
-    headers: { Accept: 'application/json' },
-  });
+  let reply: Response;
+  try {
+    reply = await fetch(new URL(SETTINGS_PATH, origin).href, {
+      cache: 'no-store',
+      headers: { Accept: 'application/json' },
+    });
+  } catch {
+    throw new Error('Não foi possível ler as configurações do app: o servidor não respondeu.');
+  }
   if (!reply.ok) throw new Error(`Não foi possível ler as configurações do app (Erro ${reply.status}).`);
-  return readPageSettings(await reply.json(), origin);
+  try {
+    return readPageSettings(await reply.json(), origin);
+  } catch {
+    throw new Error('Não foi possível ler as configurações do app: a resposta do servidor não é válida.');
+  }
 }
 
 // One build runs on any server: the settings come from the server that served the page,

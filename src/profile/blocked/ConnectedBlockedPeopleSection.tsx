@@ -21,7 +21,7 @@ export function ConnectedBlockedPeopleSection() {
 
   const read = useCallback(() => {
     void onRefreshBlockedPeople().then((outcome) => {
-      if (mounted.current) setLoadError(outcome.ok ? '' : outcome.message);
+      if (mounted.current) setLoadError(outcome?.ok === false ? outcome.message : '');
     });
   }, [onRefreshBlockedPeople]);
   // Read afresh each time the profile shows: blocks are made from the coven tab.

@@ -4,7 +4,8 @@
 //
 // The page loads PDF.js once and keeps the open book's document: each request then only
 // draws a page. A newer request cancels the page being drawn; a replaced request sends
-// nothing. Each request that is not replaced gets exactly one message back. Once ready, the
+// nothing. Each request that is not replaced gets exactly one message back; so does each
+// "count" of a book being imported ("page_count" or "page_count_failed"). Once ready, the
 // page draws a tiny built-in PDF off screen, so PDF.js has compiled its whole path (parse,
 // draw, JPEG) before the first book is opened.
 export const PDF_PAGE_RENDER_SCRIPT = `(function () {
@@ -105,12 +106,46 @@ export const PDF_PAGE_RENDER_SCRIPT = `(function () {
         if (current === request) fail(request, error, 'Falha ao renderizar PDF');
       });
   }
+  // A book being imported: its own document, apart from the open book's, read for its page
+  // count and let go.
+  function count(request) {
+    function failed(reason) {
+      post({ type: 'page_count_failed', requestId: request.requestId, reason: reason });
+    }
+    if (!lib) {
+      failed('unavailable');
+      return;
+    }
+    var loading;
+    try {
+      lib.GlobalWorkerOptions.workerSrc = config.workerSrc;
+      var options = { isEvalSupported: false, disableRange: true, disableStream: true, disableAutoFetch: true };
+      options.data = bytesOf(request.pdfBase64);
+      loading = lib.getDocument(options).promise;
+    } catch (error) {
+      failed('unreadable');
+      return;
+    }
+    loading.then(
+      function (pdf) {
+        post({ type: 'page_count', requestId: request.requestId, pageCount: pdf.numPages || 1 });
+        pdf.destroy();
+      },
+      function () {
+        failed('unreadable');
+      }
+    );
+  }
   function receive(event) {
     if (event.source && event.source !== window.parent) return;
     var request;
     try {
       request = JSON.parse(event.data);
     } catch (error) {
+      return;
+    }
+    if (request && request.type === 'count') {
+      count(request);
       return;
     }
     if (!request || request.type !== 'render') return;

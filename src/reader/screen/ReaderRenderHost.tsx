@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { StyleSheet, View } from 'react-native';
 
 import type { HtmlWebViewHandle, HtmlWebViewProps } from '#/platform/webView';
+import type { PageCounter } from '../pageCounter';
 import type { OutgoingRequest, RenderOutbox } from '../renderOutbox';
 
 export type ReaderRenderHostProps = {
@@ -11,6 +12,8 @@ export type ReaderRenderHostProps = {
   outbox: RenderOutbox;
   /** The device file the view may read: the one of the request in flight. */
   readAccessUri?: string;
+  /** The page counts of books being imported, asked of the same page. */
+  counter?: PageCounter;
   onMessage: (text: string) => void;
 };
 
@@ -35,6 +38,7 @@ export function ReaderRenderHost({
   html,
   outbox,
   readAccessUri,
+  counter,
   onMessage,
 }: ReaderRenderHostProps) {
   const page = useRef<HtmlWebViewHandle>(null);
@@ -48,6 +52,10 @@ export function ReaderRenderHost({
     else page.current?.postMessage(request.text);
   }, []);
   useEffect(() => (ready ? outbox.connect(deliver) : undefined), [ready, outbox, deliver]);
+  useEffect(
+    () => (ready && counter ? counter.connect((text) => page.current?.postMessage(text)) : undefined),
+    [ready, counter],
+  );
   // Runs once the view has its new file access.
   useEffect(() => {
     granted.current = readAccessUri;
@@ -57,9 +65,9 @@ export function ReaderRenderHost({
   const handleMessage = useCallback(
     (text: string) => {
       if (isReady(text)) setReady(true);
-      else onMessage(text);
+      else if (!counter?.receive(text)) onMessage(text);
     },
-    [onMessage],
+    [onMessage, counter],
   );
   return (
     <View style={styles.box} pointerEvents="none" testID="reader-render-view">

@@ -21,10 +21,20 @@ type Setup = {
   files?: MemoryFileStore;
   pageImages?: MemoryPageImages;
   pdfJsUrl?: string | null;
+  /** Why the settings could not be read. */
+  settingsFailure?: string;
 };
 
 /** The reader over a book list held as the library holds it, on the reader tab. */
-export function renderReader({ books, webView, nativePdfView, files, pageImages, pdfJsUrl = PDFJS }: Setup) {
+export function renderReader({
+  books,
+  webView,
+  nativePdfView,
+  files,
+  pageImages,
+  pdfJsUrl = PDFJS,
+  settingsFailure = '',
+}: Setup) {
   const persisted: { bookId: string; page: number; marks: number[] }[] = [];
   const shown: string[] = [];
   const store = files ?? createMemoryFileStore();
@@ -61,6 +71,7 @@ export function renderReader({ books, webView, nativePdfView, files, pageImages,
       },
       services,
       pdfJsUrl,
+      settingsFailure,
     });
     return { reader, books: list, tab, setList };
   });

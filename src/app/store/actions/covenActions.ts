@@ -1,6 +1,7 @@
 import type { SignedInApi } from '#/api';
 import { SESSION_EXPIRED_MESSAGE } from '../../session';
 import type { StoreContext } from '../context';
+import { covensPatch } from '../covenLists';
 import { selectCurrentCoven } from '../derived';
 import { runMutation } from '../mutations';
 import { messageOf } from '../state';
@@ -85,6 +86,13 @@ export function createCovenActions(ctx: StoreContext) {
     },
     onSelectCoven(covenId: string): void {
       setState({ selectedCovenId: covenId });
+    },
+    /** The covens read again (their members, feeds and shared events); fails when the server could not be read. */
+    async onRefreshCovens(): Promise<void> {
+      if (!getState().session) return;
+      const signIn = ctx.sameSignIn();
+      const reply = await ctx.withSession((api) => api.covens.listMine());
+      if (signIn()) setState((state) => covensPatch(state, reply));
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { StoreContext } from '../context';
+import { loadInboxLists } from '../refreshInbox';
 
 const ignore = () => undefined;
 
@@ -27,12 +28,7 @@ export function createNotificationActions(ctx: StoreContext) {
       setState((state) => ({ userNotifications: state.userNotifications.filter((item) => !item.readAt) }));
       ctx.withSession((api) => api.notifications.archiveRead()).catch(ignore);
     },
-    async onRefreshNotifications(): Promise<void> {
-      const current = ctx.sameSignIn();
-      const [notifications, invites] = await ctx.withSession((api) =>
-        Promise.all([api.notifications.list(), api.covens.listInvites()]),
-      );
-      if (current()) setState({ userNotifications: notifications, covenInvites: invites });
-    },
+    /** Server notifications and invitations fetched again, with the covens they may be about. */
+    onRefreshNotifications: (): Promise<void> => loadInboxLists(ctx),
   };
 }
