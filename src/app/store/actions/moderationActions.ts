@@ -5,7 +5,7 @@ import { SESSION_EXPIRED_MESSAGE } from '../../session';
 import type { StoreContext } from '../context';
 import { dropItemFromFeeds } from '../feedItems';
 import type { AppState } from '../state';
-import { DONE, failed, type ActionOutcome } from './outcome';
+import { DONE, failed, NEEDS_CONNECTION, type ActionOutcome } from './outcome';
 
 /** "Remover" (with the reason the author's notice gives) or "Manter". */
 export type ModerationDecision =
@@ -61,6 +61,7 @@ export function createModerationActions(ctx: StoreContext) {
     apply: (reply: T) => void,
   ): Promise<ActionOutcome> {
     if (!getState().session) return SIGNED_OUT;
+    if (getState().offline) return NEEDS_CONNECTION;
     const current = ctx.sameSignIn();
     let reply: T;
     try {

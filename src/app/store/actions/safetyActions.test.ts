@@ -193,3 +193,27 @@ describe('blocking', () => {
     });
   });
 });
+
+describe('while the server is out of reach', () => {
+  it('sends no report, block or comment delete, and says "Precisa de conexão."', async () => {
+    const me = await pool.signedIn();
+    const other = await pool.signedIn();
+    const post = await other.store.actions.onAddCommunityFeedPost({ content: 'texto', mediaTag: 'Geral' });
+    const postId = post?.id as string;
+    // A reload that finds the server busy leaves the store offline, retrying later.
+    me.gatewayRefuses('GET', '/me', 503);
+    await me.store.internals.reloadAll();
+    expect(me.store.getState().offline).toBe(true);
+    const before = me.sent.length;
+
+    const needs = { ok: false, message: 'Precisa de conexão.' };
+    expect(await me.store.actions.onBlockPerson(other.userId)).toEqual(needs);
+    expect(
+      await me.store.actions.onReportFeedItem({ itemKind: 'post', itemId: postId, postId, reason: 'spam' }),
+    ).toEqual(needs);
+    await expect(me.store.actions.onDeleteFeedComment(postId, 'qualquer')).rejects.toThrow(
+      'Precisa de conexão.',
+    );
+    expect(me.sent.slice(before).filter((request) => request.method !== 'GET')).toEqual([]);
+  });
+});

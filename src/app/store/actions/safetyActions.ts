@@ -5,7 +5,7 @@ import type { StoreContext } from '../context';
 import { applyBlockToFeeds, dropItemFromFeeds, removeCommentFromFeeds, type FeedItemRef } from '../feedItems';
 import { runFeedMutation } from '../mutations';
 import { messageOf } from '../state';
-import { DONE, failed, type ActionOutcome } from './outcome';
+import { DONE, failed, NEEDS_CONNECTION, NEEDS_CONNECTION_MESSAGE, type ActionOutcome } from './outcome';
 
 export interface ReportInput extends FeedItemRef {
   reason: ReportReason;
@@ -29,6 +29,7 @@ export function createSafetyActions(ctx: StoreContext) {
     apply: (reply: T) => void | Promise<void>,
   ): Promise<ActionOutcome> {
     if (!signedIn()) return SIGNED_OUT;
+    if (getState().offline) return NEEDS_CONNECTION;
     const current = ctx.sameSignIn();
     let reply: T;
     try {
@@ -47,6 +48,7 @@ export function createSafetyActions(ctx: StoreContext) {
     /** Throws on a refusal, so the delete's undo bar can say why and bring the comment back. */
     async onDeleteFeedComment(postId: string, commentId: string): Promise<void> {
       if (!signedIn()) return;
+      if (getState().offline) throw new Error(NEEDS_CONNECTION_MESSAGE);
       const current = ctx.sameSignIn();
       await runFeedMutation(ctx, (api) => api.feed.deleteComment(commentId));
       if (current()) setState((state) => removeCommentFromFeeds(state, postId, commentId));
@@ -54,6 +56,7 @@ export function createSafetyActions(ctx: StoreContext) {
 
     async onReportFeedItem(input: ReportInput): Promise<ReportOutcome> {
       if (!signedIn()) return { ok: false, message: SESSION_EXPIRED_MESSAGE };
+      if (getState().offline) return NEEDS_CONNECTION;
       const text = input.text?.trim();
       try {
         const receipt = await ctx.withSession((api) =>
