@@ -117,7 +117,7 @@ export function CovenScreen(props: CovenScreenProps) {
             : undefined
         }
       />
-      <SafetyDialog flow={safety.flow} />
+      <SafetyDialog visible={safety.flow.stage !== null} flow={safety.flow} />
     </View>
   );
 }

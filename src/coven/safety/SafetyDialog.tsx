@@ -1,12 +1,12 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, FadingDialog, ModalCard, ReasonForm } from '#/ui';
+import { Button, FadingDialog, ModalCard, ReasonForm, staysClosed } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import { itemNoun, REPORT_SENT_MESSAGE, type SafetyStage } from './safetyTargets';
 import type { SafetyFlow } from './useSafetyFlow';
 
-type Props = { flow: SafetyFlow };
+type Props = { visible: boolean; flow: SafetyFlow };
 
 function titleOf(stage: SafetyStage): string {
   switch (stage.stage) {
@@ -27,10 +27,10 @@ function titleOf(stage: SafetyStage): string {
  * Reporting a post or comment and blocking a person, one step after the other in one dialog,
  * each read in order: what it is, what it does, then its buttons.
  */
-export function SafetyDialog({ flow }: Props) {
+function SafetyDialogView({ visible, flow }: Props) {
   const { stage } = flow;
   return (
-    <FadingDialog visible={stage !== null} onRequestClose={flow.close} testID="safety-dialog">
+    <FadingDialog visible={visible} onRequestClose={flow.close} testID="safety-dialog">
       {stage ? (
         <ModalCard scrollable>
           <View role="dialog" aria-modal aria-label={titleOf(stage)} style={styles.body}>
@@ -41,6 +41,8 @@ export function SafetyDialog({ flow }: Props) {
     </FadingDialog>
   );
 }
+
+export const SafetyDialog = memo(SafetyDialogView, staysClosed);
 
 function StageBody({ stage, flow }: { stage: SafetyStage; flow: SafetyFlow }): ReactNode {
   const title = titleOf(stage);
