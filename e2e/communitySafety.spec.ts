@@ -1,7 +1,11 @@
 import { dismissTutorial, openFromMenu, reloadSignedIn, snap } from './support/hubSession';
 import { covenBar, newPerson, openCovenTab, postCard } from './support/covenSupport';
-import { expect, test } from './support/fixtures';
+import { startAppServer } from './support/appServer';
+import { expect, testWithServer } from './support/fixtures';
 import { addCommunityPost, registerAccount } from './support/seedApi';
+
+// A server of this worker's own: the blocked person's posts stay in everyone else's community.
+const test = testWithServer(() => startAppServer());
 
 test('one person reports a post and blocks its author, whose posts leave that person’s feed', async ({
   browser,
