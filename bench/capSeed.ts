@@ -7,6 +7,7 @@ import { addMember, insertCoven } from '#server/covens/repository';
 import type { Database } from '#server/db/schema';
 import { insertEvents, type NewEventRow } from '#server/events/repository';
 import { insertUser } from '#server/users/repository';
+import { FIFTY_SERIES, seriesRows } from './seriesSeed';
 
 export const CAP_EMAIL = 'no-limite@bench.example.com';
 export const CAP_PASSWORD = 'bench-password-123';
@@ -44,9 +45,16 @@ function eventsOf(count: number, createdById: string, year: number, covenId: str
   });
 }
 
+/** A space's events at its cap: fifty of them series, the rest events of their own. */
+function spaceAtCap(count: number, createdById: string, year: number, covenId: string | null): NewEventRow[] {
+  const series = seriesRows(FIFTY_SERIES, createdById, year, covenId, DESCRIPTION).slice(0, count);
+  return [...series, ...eventsOf(count - series.length, createdById, year, covenId)];
+}
+
 /**
  * A person with as many events of their own as the cap allows, in three covens that hold
  * as many as theirs allows (shared by another member), written through the repositories.
+ * Fifty events of each are series, whose occurrences fill most of what a window may answer.
  */
 export async function seedPersonAtCaps(
   db: Kysely<Database>,
@@ -73,11 +81,11 @@ export async function seedPersonAtCaps(
   );
   if (!person || !sharer) throw new Error('the bench accounts exist already');
   await db.transaction().execute(async (trx) => {
-    await insertEvents(trx, eventsOf(caps.personal, person.id, year, null));
+    await insertEvents(trx, spaceAtCap(caps.personal, person.id, year, null));
     for (let c = 0; c < CAP_COVENS; c += 1) {
       const coven = await insertCoven(trx, `Coven cheio ${c + 1}`, sharer.id, now);
       await addMember(trx, coven.id, person.id, now);
-      await insertEvents(trx, eventsOf(caps.coven, sharer.id, year, coven.id));
+      await insertEvents(trx, spaceAtCap(caps.coven, sharer.id, year, coven.id));
     }
   });
 }

@@ -13,7 +13,7 @@ import { CAP_COVENS, CAP_EMAIL, CAP_PASSWORD, seedPersonAtCaps } from './capSeed
 import { peakResidentBytes, residentBytes, resetPeak } from './processMemory';
 
 // The `events-at-cap memory` row of the server benchmark: a person with as many events of
-// their own as the cap allows, in three covens at theirs, asks for their calendar feed and
+// their own as the cap allows (fifty of them series), in three covens at theirs, asks for their calendar feed and
 // their GET /events over three years from a server process of its own; the process's peak
 // resident memory while it builds both, above what it held before, is the figure, beside
 // a goal of 300 MB. The server is warmed first by the same two calls for a person with no
@@ -32,7 +32,7 @@ export interface MemoryBenchRow {
 async function feedAndEvents(
   api: string,
   token: string,
-): Promise<{ feedBytes: number; eventsBytes: number }> {
+): Promise<{ feedBytes: number; eventsBytes: number; occurrences: number }> {
   const headers = { authorization: `Bearer ${token}` };
   const made = await fetch(`${api}/me/calendar-feed`, {
     method: 'POST',
@@ -48,9 +48,11 @@ async function feedAndEvents(
   ]);
   if (feed.status !== 200 || events.status !== 200)
     throw new Error(`the feed answered ${feed.status}, GET /events ${events.status}`);
+  const text = await events.text();
   return {
     feedBytes: (await feed.arrayBuffer()).byteLength,
-    eventsBytes: (await events.arrayBuffer()).byteLength,
+    eventsBytes: Buffer.byteLength(text),
+    occurrences: (JSON.parse(text) as { userEvents: unknown[] }).userEvents.length,
   };
 }
 
@@ -92,11 +94,11 @@ export async function benchMemoryAtCaps(): Promise<MemoryBenchRow> {
     const token = await signIn(server.api, CAP_EMAIL, CAP_PASSWORD);
     const before = residentBytes(pid);
     resetPeak(pid);
-    const { feedBytes, eventsBytes } = await feedAndEvents(server.api, token);
+    const { feedBytes, eventsBytes, occurrences } = await feedAndEvents(server.api, token);
     const peakGrowthMb = (peakResidentBytes(pid) - before) / MB;
     const events = caps.personal + CAP_COVENS * caps.coven;
     return {
-      name: `events-at-cap memory (${events} events: feed ${(feedBytes / MB).toFixed(1)} MB, GET /events ${(eventsBytes / MB).toFixed(1)} MB)`,
+      name: `events-at-cap memory (${events} events, 50 series in each space: feed ${(feedBytes / MB).toFixed(1)} MB, GET /events ${(eventsBytes / MB).toFixed(1)} MB, ${occurrences} occurrences)`,
       peakGrowthMb,
       goalMb: MEMORY_GOAL_MB,
       met: peakGrowthMb <= MEMORY_GOAL_MB,

@@ -43,3 +43,16 @@ export function processTree(root: number): number[] {
 export function cpuSecondsOf(pids: number[]): number {
   return pids.reduce((sum, pid) => sum + (statOf(pid)?.cpu ?? 0), 0);
 }
+
+/**
+ * Seconds a process's main thread has run, and has waited runnable for a core (Linux's
+ * schedstat): a server short of cores waits; one held up by its pool or a lock does not.
+ */
+export function mainThreadSeconds(pid: number): { running: number; waiting: number } | null {
+  try {
+    const [running, waiting] = readFileSync(`/proc/${pid}/task/${pid}/schedstat`, 'utf8').trim().split(' ');
+    return { running: Number(running) / 1e9, waiting: Number(waiting) / 1e9 };
+  } catch {
+    return null;
+  }
+}

@@ -4,9 +4,11 @@
 // every ETag held, a heart then the reload) at 64 and at 8 connections; then the
 // calendar engine's rows (four years computed, and the three-year window with the
 // sacred dates); then the calendar subscription (calendar-feed, its 200 and 304 paths);
-// last the memory a person at the event caps costs the server (events-at-cap memory).
-// Rows go to bench/results/server.json. BENCH_ROWS=bootstrap runs the bootstrap rows
-// alone, BENCH_ROWS=calendar-feed the subscription's, BENCH_ROWS=memory the memory row.
+// then GET /events of a person with 50 series against the same occurrences as events of their
+// own (events-series); last the memory a person at the event caps costs the server
+// (events-at-cap memory). Rows go to bench/results/server.json. BENCH_ROWS=bootstrap runs the
+// bootstrap rows alone, BENCH_ROWS=calendar-feed the subscription's, BENCH_ROWS=series the
+// series row, BENCH_ROWS=memory the memory row.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -21,6 +23,7 @@ import { benchCalendarFeed } from './calendarFeedRow';
 import { benchComputeFourYears, benchEventsWindow, type CalendarBenchRow } from './calendarRows';
 import { benchMemoryAtCaps, type MemoryBenchRow } from './memoryRow';
 import { BENCH_PASSWORD } from './serverSeed';
+import { benchSeriesEvents, type SeriesBenchRow } from './seriesRow';
 
 const RESULTS = path.join(ROOT, 'bench', 'results', 'server.json');
 const CONNECTIONS = 64;
@@ -28,6 +31,7 @@ const DURATION = Number(process.env.BENCH_DURATION_SECONDS ?? 10);
 const ONLY_BOOTSTRAP = process.env.BENCH_ROWS === 'bootstrap';
 const ONLY_FEED = process.env.BENCH_ROWS === 'calendar-feed';
 const ONLY_MEMORY = process.env.BENCH_ROWS === 'memory';
+const ONLY_SERIES = process.env.BENCH_ROWS === 'series';
 
 export interface ServerBenchRow {
   name: string;
@@ -124,7 +128,27 @@ async function memoryRow(rows: { name: string }[]): Promise<boolean> {
   return row.met;
 }
 
+/** The series row, on a server of its own; true when it met its goal. */
+async function seriesRow(rows: { name: string }[]): Promise<boolean> {
+  const row: SeriesBenchRow = await benchSeriesEvents(DURATION);
+  console.log(
+    `${row.name}: ${row.rps.toFixed(1)} req/s, p99 ${row.p99Ms} ms | same occurrences as events ${row.baselineRps.toFixed(1)} req/s | ratio ${row.ratio.toFixed(3)} (goal ≥ ${row.goal}: ${row.met ? 'met' : 'NOT met'}) [load ${loadAverage()}]`,
+  );
+  rows.push(row);
+  return row.met;
+}
+
 async function main(): Promise<void> {
+  if (ONLY_SERIES) {
+    const rows: SeriesBenchRow[] = [];
+    const met = await seriesRow(rows);
+    writeRows(rows, { cores: os.cpus().length, loadAverage: os.loadavg() });
+    if (!met) {
+      console.log('1 rows missed their goal');
+      process.exitCode = 1;
+    }
+    return;
+  }
   if (ONLY_MEMORY) {
     const rows: MemoryBenchRow[] = [];
     const met = await memoryRow(rows);
@@ -166,7 +190,7 @@ async function main(): Promise<void> {
             ['GET /studies/notes', '/studies/notes'],
             ['GET /notifications?limit=100', '/notifications?limit=100'],
           ];
-    const rows: (ServerBenchRow | BootstrapRow | MemoryBenchRow)[] = [];
+    const rows: (ServerBenchRow | BootstrapRow | MemoryBenchRow | SeriesBenchRow)[] = [];
     for (const [name, route] of loads) {
       const bytes = (await (await fetch(`${api}${route}`, { headers })).arrayBuffer()).byteLength;
       const measured = await load(`${api}${route}`, headers);
@@ -238,6 +262,7 @@ async function main(): Promise<void> {
         });
       }
     }
+    if (!ONLY_BOOTSTRAP && !ONLY_FEED && !(await seriesRow(rows))) missed += 1;
     if (!ONLY_BOOTSTRAP && !ONLY_FEED && !(await memoryRow(rows))) missed += 1;
     writeRows(rows, { cores, loadAverage: os.loadavg() });
     console.log(`written to ${path.relative(ROOT, RESULTS)}; load average at the end ${loadAverage()}`);

@@ -10,7 +10,7 @@ import { dismissTutorial, hubReady, newAccount, openFromMenu, signIn } from './s
 import { importFile, MANUAL_PDF, type PickedFile } from './support/librarySession';
 import { expect, test } from './support/fixtures';
 
-const GOALS = { ratio: 6, turnMs: 17 };
+const GOALS = { ratio: 3, turnMs: 17 };
 // A cold open varies by tens of milliseconds from one fresh context to the next: the figure
 // is the median of five.
 const COLD_RUNS = 5;

@@ -88,7 +88,8 @@ test('the grimoire finds a sheet typed without accents, says why an empty sheet 
 });
 
 test('"Publicar" with nothing written says why and sends nothing', async ({ page }) => {
-  await register(page, newAccount('vazio'));
+  const account = newAccount('vazio');
+  await register(page, account);
   await hubReady(page);
   await dismissTutorial(page, 'Calendário vivo');
   await openCovenTab(page);
@@ -100,5 +101,7 @@ test('"Publicar" with nothing written says why and sends nothing', async ({ page
   await sheet.getByPlaceholder('O que você quer compartilhar?').fill('L');
   await expect(sheet.getByText('Escreva algo para publicar.')).toBeHidden();
   await sheet.getByText('Fechar', { exact: true }).click();
-  await expect(page.getByText('Nenhum conhecimento nesse filtro')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  // Other people's posts may be there; none is this person's.
+  await expect(page.getByTestId(/^post-card-/).filter({ hasText: account.name })).toHaveCount(0);
 });

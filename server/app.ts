@@ -1,4 +1,3 @@
-import helmet from '@fastify/helmet';
 import underPressure from '@fastify/under-pressure';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Kysely } from 'kysely';
@@ -31,6 +30,7 @@ import { HttpError } from '#server/lib/httpError';
 import { holdsNul } from '#server/lib/nulText';
 import { createReplyCache } from '#server/lib/replyCache';
 import { withRequestSerializer } from '#server/lib/requestLog';
+import { addSecurityHeaders } from '#server/lib/securityHeaders';
 import { describeValidationError, validatorCompiler } from '#server/lib/validation';
 import { createMailer, type Mailer } from '#server/mail/mailer';
 import { meRoutes } from '#server/me/routes';
@@ -167,7 +167,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
   // The web app's scripts and the reader's PDF.js page need their own policy; the
   // API answers only JSON and gets the strictest one.
-  await app.register(helmet, { contentSecurityPolicy: false, crossOriginEmbedderPolicy: false });
+  app.addHook('onSend', addSecurityHeaders);
   await app.register(underPressure, {
     maxEventLoopDelay: config.maxEventLoopDelayMs,
     retryAfter: 10,
@@ -182,17 +182,21 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   await app.register(
     async (api) => {
       api.addHook('onSend', keepBuiltReply(ctx));
-      api.addHook('onSend', async (_request, reply, payload) => {
-        reply.header('content-security-policy', "default-src 'none'; frame-ancestors 'none'");
+      api.addHook('onSend', (_request, reply, payload, done) => {
+        // A 304 has no document for a policy to govern.
+        if (reply.statusCode !== 304)
+          reply.header('content-security-policy', "default-src 'none'; frame-ancestors 'none'");
         // A route that may be kept (the calendar feed, revalidated by its ETag) says so itself.
         if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
-        return payload;
+        done(null, payload);
       });
       // PostgreSQL cannot store NUL in text, and no member of ours needs it.
-      api.addHook('preValidation', async (request) => {
+      api.addHook('preValidation', (request, _reply, done) => {
         if (holdsNul(request.body) || holdsNul(request.query) || holdsNul(request.params)) {
-          throw new HttpError(400, 'Texto com caractere inválido (NUL).');
+          done(new HttpError(400, 'Texto com caractere inválido (NUL).'));
+          return;
         }
+        done();
       });
       // After the routes' own sign-in checks, before their schemas: a write under a key it
       // has seen gets the first answer, whatever that was.

@@ -30,6 +30,7 @@ describe('loadConfig', () => {
       calendarFeedCacheBytes: 32 * 1024 * 1024,
       maxPersonalEvents: 5000,
       maxCovenEvents: 5000,
+      maxOccurrencesPerWindow: 20_000,
     });
   });
 

@@ -72,6 +72,8 @@ export interface Config {
   commentsPerMinute: number;
   /** Reports per person in any hour. */
   reportsPerHour: number;
+  /** Occurrences of events in one answered window (a series counts each of its own). */
+  maxOccurrencesPerWindow: number;
   /** Event-loop delay (ms) above which requests are shed with 503; 0: never. */
   maxEventLoopDelayMs: number;
   /** Server processes sharing the port. */
@@ -269,6 +271,7 @@ export function loadConfig(env: Env = process.env): Config {
     postsPerHour: integer(env, 'THALWICK_POSTS_PER_HOUR', 30, 1, 1_000_000),
     commentsPerMinute: integer(env, 'THALWICK_COMMENTS_PER_MINUTE', 6, 1, 1_000_000),
     reportsPerHour: integer(env, 'THALWICK_REPORTS_PER_HOUR', 20, 1, 1_000_000),
+    maxOccurrencesPerWindow: integer(env, 'THALWICK_MAX_OCCURRENCES_PER_WINDOW', 20_000, 1, 10_000_000),
     maxEventLoopDelayMs: integer(env, 'THALWICK_MAX_EVENT_LOOP_DELAY_MS', 1000, 0, 60_000),
     workers: workersFrom(env),
     backup: backupFrom(env),

@@ -5,7 +5,7 @@ import { normalizeEmail } from '#server/auth/normalize';
 import { hashPassword } from '#server/auth/passwords';
 import type { Caller } from '#server/auth/requireUser';
 import { PASSWORD_LENGTH } from '#server/auth/schemas';
-import { deleteResetOf, revokeUserSessions } from '#server/auth/service';
+import { deleteResetOf, forgetUserSessions, revokeUserSessions } from '#server/auth/service';
 import { turnOffFeedOf } from '#server/calendarFeed/service';
 import { nowIso, type AppContext } from '#server/context';
 import { leaveAllCovens } from '#server/covens/service';
@@ -81,6 +81,8 @@ export async function deleteUserEverywhere(db: Kysely<Database>, userId: string,
     await leaveAllCovens(trx, userId, user.email, now);
     await deleteUser(trx, userId);
   });
+  // Its sessions went with it.
+  forgetUserSessions(userId);
 }
 
 /** The platform administration's rules behind its routes; the caller is checked to be it first. */

@@ -5,7 +5,7 @@ import type { AppContext } from '#server/context';
 import type { Database } from '#server/db/schema';
 import { HttpError } from '#server/lib/httpError';
 import { findUserById, type UserRow } from '#server/users/repository';
-import { findCaller, type Caller } from './sessionsRepository';
+import { findCaller, recentlyCheckedCaller, type Caller } from './sessionsRepository';
 
 export type { Caller } from './sessionsRepository';
 
@@ -29,11 +29,27 @@ export function bearerToken(request: FastifyRequest): string | null {
 
 /** An onRequest hook: a live access token or 401. */
 export function requireUser(ctx: AppContext) {
-  return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
+  return (request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void): void => {
     const token = bearerToken(request);
-    const caller = token ? await findCaller(ctx.db, token, ctx.now().toISOString()) : null;
-    if (!caller) throw new HttpError(401, SESSION_EXPIRED);
-    request.caller = caller;
+    if (!token) {
+      done(new HttpError(401, SESSION_EXPIRED));
+      return;
+    }
+    const now = ctx.now().toISOString();
+    const known = recentlyCheckedCaller(token, now);
+    if (known) {
+      request.caller = known;
+      done();
+      return;
+    }
+    findCaller(ctx.db, token, now).then((caller) => {
+      if (!caller) {
+        done(new HttpError(401, SESSION_EXPIRED));
+        return;
+      }
+      request.caller = caller;
+      done();
+    }, done);
   };
 }
 

@@ -6,6 +6,7 @@ import { revokeUserSessions } from './sessionsRepository';
 
 // What other domains ask of sessions and password resets.
 export { deleteResetOf } from './resetRepository';
+export { forgetUserSessions } from './callerCache';
 export { revokeUserSessions } from './sessionsRepository';
 
 /**

@@ -6,6 +6,7 @@ import type { WireTokenPair } from '#/api/wire';
 import { compiledOnce } from '#server/db/compiledOnce';
 import type { Database } from '#server/db/schema';
 import { addMs } from '#server/lib/instants';
+import { forgetSession, forgetUserSessions, recentCaller, rememberCaller } from './callerCache';
 import { hashToken, newToken } from './tokens';
 
 const DAY_MS = 86_400_000;
@@ -168,6 +169,7 @@ async function chooseSuccessor(db: Kysely<Database>, parentHash: string, tokenHa
 }
 
 export async function revokeSession(db: Kysely<Database>, sessionId: string, now: string): Promise<void> {
+  forgetSession(sessionId);
   await db
     .updateTable('sessions')
     .set({ revokedAt: now })
@@ -183,6 +185,7 @@ export async function revokeUserSessions(
   now: string,
   keepSessionId: string | null = null,
 ): Promise<void> {
+  forgetUserSessions(userId);
   await db
     .updateTable('sessions')
     .set({ revokedAt: now })
@@ -197,7 +200,7 @@ const callerQuery = compiledOnce(['token', 'now'], (db, mark) =>
   db
     .selectFrom('accessTokens as at')
     .innerJoin('sessions as s', 's.id', 'at.sessionId')
-    .select(['at.userId', 'at.sessionId'])
+    .select(['at.userId', 'at.sessionId', 'at.expiresAt', 's.expiresAt as sessionEnd'])
     .where('at.tokenHash', '=', mark('token'))
     .where('at.expiresAt', '>', mark('now'))
     .where('s.revokedAt', 'is', null)
@@ -210,8 +213,21 @@ export async function findCaller(
   accessToken: string,
   now: string,
 ): Promise<Caller | null> {
-  const rows = await callerQuery(db, { token: hashToken(accessToken), now });
-  return rows[0] ?? null;
+  const token = hashToken(accessToken);
+  const [row] = await callerQuery(db, { token, now });
+  if (!row) return null;
+  const caller = { userId: row.userId, sessionId: row.sessionId };
+  rememberCaller(token, {
+    ...caller,
+    liveUntil: row.expiresAt < row.sessionEnd ? row.expiresAt : row.sessionEnd,
+  });
+  return caller;
+}
+
+/** The caller behind an access token found live a moment ago (see callerCache.ts), or null: look it up. */
+export function recentlyCheckedCaller(accessToken: string, now: string): Caller | null {
+  const recent = recentCaller(hashToken(accessToken), now);
+  return recent ? { userId: recent.userId, sessionId: recent.sessionId } : null;
 }
 
 /** The session a refresh token belongs to, whether or not the token was already used. */

@@ -6,8 +6,8 @@ import type { FeedEventsTask, FeedHeadTask } from './feedWorkerTasks';
 /** Writes feeds away from the thread that answers requests. */
 export interface FeedBuilder {
   head(task: FeedHeadTask): Promise<Buffer>;
-  /** The events' lines, and whether any of them is timed. */
-  events(task: FeedEventsTask): Promise<{ bytes: Buffer; timed: boolean }>;
+  /** The events' lines, whether any of them is timed, and the other zones timed series are read in. */
+  events(task: FeedEventsTask): Promise<{ bytes: Buffer; timed: boolean; zones: string[] }>;
   close(): Promise<void>;
 }
 
@@ -23,8 +23,10 @@ export function createFeedBuilder(): FeedBuilder {
   return {
     head: async (task) => asBuffer(await pool.run(task, { name: 'head' })),
     events: async (task) => {
-      const written: { bytes: Uint8Array; timed: boolean } = await pool.run(task, { name: 'events' });
-      return { bytes: asBuffer(written.bytes), timed: written.timed };
+      const written: { bytes: Uint8Array; timed: boolean; zones: string[] } = await pool.run(task, {
+        name: 'events',
+      });
+      return { bytes: asBuffer(written.bytes), timed: written.timed, zones: written.zones };
     },
     close: () => pool.destroy(),
   };

@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import ical, { foldLines, ICalEvent, ICalEventTransparency, type ICalEventData } from 'ical-generator';
 
+import { localDateTime } from '#/domain/utils/zonedTime';
 import type { SacredFeedDate } from './sacredFeedDates';
 import { vtimezoneFor } from './vtimezone';
 
@@ -19,6 +20,10 @@ export interface FeedEvent {
   sequence: number;
   /** Set for an event shared in a coven. */
   covenName: string | null;
+  /** A calendar series: its RRULE value, the zone its times are read in, the starts it no longer has. */
+  rule?: { rrule: string; zone: string; exdates: string[] };
+  /** An occurrence of a calendar series changed on its own: the start it replaces (RECURRENCE-ID). */
+  replaces?: { startUtc: string; zone: string };
 }
 
 /** Instants in milliseconds. */
@@ -61,8 +66,34 @@ function descriptionOf(event: FeedEvent): string {
   return event.covenName ? `${own}\n\nCoven: ${event.covenName}`.trim() : own;
 }
 
-/** The event as ical-generator takes it: timed on the zone's clock, or whole days. */
-function eventData(event: FeedEvent, zone: string): ICalEventData {
+/** iCalendar's local date-time or date of an instant in a zone. */
+function localText(iso: string, zone: string, date: boolean): string {
+  const text = localDateTime(new Date(iso), zone).replace(/[-:]/g, '');
+  return date ? text.slice(0, 8) : text;
+}
+
+/**
+ * A series' RRULE and EXDATE lines. Its times are read in its own zone, so a weekly 19:00
+ * stays at 19:00 there across a change of clocks; a series of whole days has dates throughout.
+ */
+function ruleLines(rule: NonNullable<FeedEvent['rule']>, allDay: boolean): string {
+  const rrule = allDay
+    ? rule.rrule.replace(
+        /UNTIL=(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z/,
+        (_, y, mo, d, h, mi, s) => `UNTIL=${localText(`${y}-${mo}-${d}T${h}:${mi}:${s}Z`, rule.zone, true)}`,
+      )
+    : rule.rrule;
+  const lines = [`RRULE:${rrule}`];
+  if (rule.exdates.length > 0) {
+    const starts = rule.exdates.map((start) => localText(start, rule.zone, allDay)).join(',');
+    lines.push(allDay ? `EXDATE;VALUE=DATE:${starts}` : `EXDATE;TZID=${rule.zone}:${starts}`);
+  }
+  return lines.join('\n');
+}
+
+/** The event as ical-generator takes it: timed on the zone's clock (a series' on its own), or whole days. */
+function eventData(event: FeedEvent, feedZone: string): ICalEventData {
+  const zone = event.rule?.zone ?? event.replaces?.zone ?? feedZone;
   const start = new TZDate(Date.parse(event.startUtc), zone);
   const end = new TZDate(Date.parse(event.endUtc), zone);
   // The app's own rule: midnight to 23:59 on the zone's clock is a whole-day event.
@@ -77,11 +108,21 @@ function eventData(event: FeedEvent, zone: string): ICalEventData {
     stamp: new Date(event.updatedAt),
     created: new Date(event.createdAt),
     lastModified: new Date(event.updatedAt),
+    ...(event.rule ? { repeating: ruleLines(event.rule, allDay) } : {}),
   };
-  if (allDay) return { ...common, allDay: true, start: localDateKey(start), end: nextDay(localDateKey(end)) };
+  const replaced = event.replaces ? new TZDate(Date.parse(event.replaces.startUtc), zone) : null;
+  if (allDay)
+    return {
+      ...common,
+      allDay: true,
+      start: localDateKey(start),
+      end: nextDay(localDateKey(end)),
+      ...(replaced ? { recurrenceId: localDateKey(replaced) } : {}),
+    };
   return {
     ...common,
     timezone: zone,
+    ...(replaced ? { recurrenceId: replaced } : {}),
     start,
     // An end equal to the start is left out: iCalendar wants an end after the start.
     end: end.getTime() > start.getTime() ? end : null,
@@ -127,14 +168,23 @@ const HEAD = PROPERTY_LINES.slice(0, PROPERTY_LINES.lastIndexOf(FEED_END));
  * as one text took seconds and gigabytes. Says whether any is timed, since the head then
  * describes the zone.
  */
-export function feedEventLines(events: readonly FeedEvent[], zone: string): { text: string; timed: boolean } {
+export function feedEventLines(
+  events: readonly FeedEvent[],
+  zone: string,
+): { text: string; timed: boolean; zones: string[] } {
   let timed = false;
+  // Zones of series read on a clock other than the feed's: the head describes each.
+  const zones = new Set<string>();
   const lines = events.map((event) => {
     const data = eventData(event, zone);
-    if (!data.allDay) timed = true;
+    if (!data.allDay) {
+      timed = true;
+      const own = event.rule?.zone ?? event.replaces?.zone;
+      if (own && own !== zone && own !== 'UTC') zones.add(own);
+    }
     return foldLines(new ICalEvent(data, PROPERTIES).toString());
   });
-  return { text: lines.join(''), timed };
+  return { text: lines.join(''), timed, zones: [...zones] };
 }
 
 /** What the head is made of: the calendar's properties, the zone's description, the sacred dates. */
@@ -145,15 +195,20 @@ export interface FeedHeadContent {
   sacredStamp: Date;
   /** The span of the events, when any of them is timed: the zone's description covers it. */
   timedEvents: EventSpan | null;
+  /** Other zones timed series are read in, described over the same span. */
+  seriesZones?: string[];
 }
 
 export function feedHead(content: FeedHeadContent): string {
   let head = HEAD;
   // As ical-generator has it: times in UTC are written as such, with no zone.
-  if (content.zone !== 'UTC' && content.timedEvents) {
+  if (content.timedEvents) {
     const extent = timedExtent(content.window, content.timedEvents);
-    const zone = vtimezoneFor(content.zone, extent.from, extent.to);
-    if (zone) head += foldLines(`${zone.replace(/\r?\n/g, '\r\n').trim()}\r\n`);
+    const zones = [...(content.zone !== 'UTC' ? [content.zone] : []), ...(content.seriesZones ?? [])];
+    for (const name of [...new Set(zones)].sort()) {
+      const zone = vtimezoneFor(name, extent.from, extent.to);
+      if (zone) head += foldLines(`${zone.replace(/\r?\n/g, '\r\n').trim()}\r\n`);
+    }
   }
   for (const date of content.sacredDates) {
     const sacred = new ICalEvent(
@@ -179,6 +234,10 @@ export function feedHead(content: FeedHeadContent): string {
 /** The subscription's iCalendar text. The same content always gives the same bytes. */
 export function buildFeedCalendar(content: FeedContent): string {
   const events = feedEventLines(content.events, content.zone);
-  const head = feedHead({ ...content, timedEvents: events.timed ? spanOf(content.events) : null });
+  const head = feedHead({
+    ...content,
+    timedEvents: events.timed ? spanOf(content.events) : null,
+    seriesZones: events.zones,
+  });
   return head + events.text + FEED_END;
 }

@@ -24,9 +24,13 @@ export function head({ entries, ...content }: FeedHeadTask): Uint8Array {
   return move(bytesOf(feedHead({ ...content, sacredDates: sacredFeedDates(entries) }))) as Uint8Array;
 }
 
-export function events({ zone, events }: FeedEventsTask): { bytes: Uint8Array; timed: boolean } {
+export function events({ zone, events }: FeedEventsTask): {
+  bytes: Uint8Array;
+  timed: boolean;
+  zones: string[];
+} {
   const lines = feedEventLines(events, zone);
-  const written = { bytes: bytesOf(lines.text), timed: lines.timed };
+  const written = { bytes: bytesOf(lines.text), timed: lines.timed, zones: lines.zones };
   // Moved as it lies inside the answer.
   return move({
     get [transferableSymbol]() {

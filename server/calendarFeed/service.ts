@@ -11,6 +11,7 @@ import { nowIso, type AppContext } from '#server/context';
 import {
   eventsPageIn,
   subscribedCovens,
+  subscribedEventsOf,
   type EventCursor,
   type EventSpace,
   type SubscribedEventRow,
@@ -113,6 +114,7 @@ export function createCalendarFeeds(
     const seen = new Set<string>();
     let events: EventSpan | null = null;
     let timed = false;
+    const seriesZones = new Set<string>();
     for (const { space, covenName } of spaces) {
       for (let after: EventCursor | null = null; ;) {
         const rows: SubscribedEventRow[] = await eventsPageIn(db, space, span, after, PAGE);
@@ -120,9 +122,14 @@ export function createCalendarFeeds(
         const fresh = rows.filter((row) => !seen.has(row.id));
         for (const row of fresh) seen.add(row.id);
         if (fresh.length > 0) {
-          const written = await builder.events({ zone, events: fresh.map((row) => ({ ...row, covenName })) });
+          // Calendar series as their rules, lunar ones as their occurrences in the window.
+          const written = await builder.events({
+            zone,
+            events: (await subscribedEventsOf(db, fresh, span)).map((event) => ({ ...event, covenName })),
+          });
           pieces.push(written.bytes);
           timed ||= written.timed;
+          for (const other of written.zones) seriesZones.add(other);
           events = joinSpans(events, spanOf(fresh));
         }
         if (rows.length < PAGE) break;
@@ -135,6 +142,7 @@ export function createCalendarFeeds(
       window,
       sacredStamp: window.from,
       timedEvents: timed ? events : null,
+      seriesZones: [...seriesZones],
     });
     return [head, ...pieces, END];
   }

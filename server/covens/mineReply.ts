@@ -7,7 +7,8 @@ import type { ReplyCache } from '#server/lib/replyCache';
 import { covenVersionMap, covenVersionsOf } from '#server/versions/service';
 import { covensOf } from './repository';
 import type { CovenFeeds } from '#server/feed/service';
-import { covenViews, type CovenViewer } from './view';
+import { covenViews, type CovenEventsWindow, type CovenViewer } from './view';
+import { loadedWindowOf } from '#server/events/service';
 
 /** Bump when a coven's part changes shape for the same data. */
 const PART_FORMAT = 1;
@@ -21,6 +22,7 @@ type Options = {
   readerParts: TagPart[];
   /** One coven as JSON, by the reply's own schema. */
   serializeCoven: (coven: WireCoven) => string;
+  eventsWindow: CovenEventsWindow;
 };
 
 const OPEN = Buffer.from('{"covens":[');
@@ -41,6 +43,7 @@ export async function covensMineJson({
   viewer,
   readerParts,
   serializeCoven,
+  eventsWindow,
 }: Options): Promise<Buffer> {
   const { user } = viewer;
   const [versionOf, memberVersions] = await Promise.all([
@@ -57,6 +60,9 @@ export async function covensMineJson({
       ...readerParts,
       user.id,
       user.timezone,
+      // Series are expanded over the loaded years, which move with the year.
+      loadedWindowOf(eventsWindow.now).fromUtc,
+      eventsWindow.maxOccurrences,
       covenId,
       version,
       ...memberVersions,
@@ -72,7 +78,7 @@ export async function covensMineJson({
     return !kept;
   });
   if (missing.length > 0) {
-    for (const coven of await covenViews(db, feeds, missing, viewer)) {
+    for (const coven of await covenViews(db, feeds, missing, viewer, eventsWindow)) {
       const json = Buffer.from(serializeCoven(coven));
       parts.set(coven.id, json);
       const key = keys.get(coven.id);

@@ -2,13 +2,14 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { WireCoven, WireCovenInvite, WireSentCovenInvite } from '#/api/wire';
-import { callerAccount, callerOf, requireUser } from '#server/auth/requireUser';
+import { callerAccount, callerOf, requireUser, SESSION_EXPIRED } from '#server/auth/requireUser';
 import type { AppContext } from '#server/context';
 import { whenChanged } from '#server/lib/conditional';
+import { HttpError } from '#server/lib/httpError';
 import { sendJsonText, serializePart } from '#server/lib/jsonParts';
 import type { Notifier } from '#server/notifications/fanout';
 import { isPlatformAdmin } from '#server/users/platformAdmin';
-import { covenVersionsOf, versionOf } from '#server/versions/service';
+import { invitesVersionOf, tagVersionsOf, versionOf } from '#server/versions/service';
 import {
   CovenInviteBody,
   CovenParams,
@@ -25,7 +26,8 @@ import {
 import { covensMineJson } from './mineReply';
 import { covenService } from './service';
 import type { CovenFeeds } from '#server/feed/service';
-import type { CovenViewer } from './view';
+import { eventsWindowOf, type CovenViewer } from './view';
+import { loadedWindowOf } from '#server/events/service';
 
 export interface CovenRoutesOptions {
   ctx: AppContext;
@@ -54,14 +56,19 @@ export async function covenRoutes(
     {
       schema: { response: { 200: CovensReply } },
       // Shared events are shown in the reader's zone; authors' e-mails as the reader may see them.
+      // The reader's own counter stands for their zone and whether they are the administrator.
       preHandler: whenChanged(ctx, async (request) => {
         const { userId } = callerOf(request);
-        const [user, view, versions] = await Promise.all([
-          me(request),
-          versionOf(db, 'feedView', userId),
-          covenVersionsOf(db, userId, 'coven'),
-        ]);
-        return [user.id, user.timezone, isPlatformAdmin(ctx.config, user), view, ...versions];
+        // What the reader's blocks and hidden items leave out rides on the same query.
+        const versions = await tagVersionsOf(db, userId, 'coven', { scope: 'feedView', owner: userId });
+        return [
+          userId,
+          versions.own,
+          versions.extra,
+          // Shared series are expanded over the years around today.
+          loadedWindowOf(ctx.now()).fromUtc,
+          ...versions.covens,
+        ];
       }),
     },
     async (request, reply) => {
@@ -75,6 +82,7 @@ export async function covenRoutes(
         viewer: reader,
         readerParts: [isPlatformAdmin(ctx.config, reader.user), ctx.config.adminEmail, view],
         serializeCoven: (coven) => serializePart(reply, coven, CovenReply),
+        eventsWindow: eventsWindowOf(ctx),
       });
       return sendJsonText(reply, json);
     },
@@ -136,8 +144,10 @@ export async function covenRoutes(
     {
       schema: { response: { 200: InvitesReply } },
       preHandler: whenChanged(ctx, async (request) => {
-        const user = await me(request);
-        return [user.id, user.email, await versionOf(db, 'invites', user.email)];
+        const { userId } = callerOf(request);
+        const invites = await invitesVersionOf(db, userId);
+        if (!invites) throw new HttpError(401, SESSION_EXPIRED);
+        return [userId, invites.email, invites.version];
       }),
     },
     async (request): Promise<WireCovenInvite[]> => covens.invitations(await me(request)),

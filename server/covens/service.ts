@@ -33,7 +33,7 @@ import {
   type CovenRow,
 } from './repository';
 import type { CovenFeeds } from '#server/feed/service';
-import { covenViews, type CovenViewer } from './view';
+import { covenViews, eventsWindowOf, type CovenViewer } from './view';
 
 // What other domains read of covens: who is in one, and with whom; and the account
 // deletion's way out of every coven.
@@ -115,7 +115,7 @@ export function covenService(ctx: AppContext, notifier: Notifier, feeds: CovenFe
   };
 
   const oneCoven = async (coven: CovenRow, viewer: CovenViewer): Promise<WireCoven> =>
-    (await covenViews(db, feeds, [coven], viewer))[0];
+    (await covenViews(db, feeds, [coven], viewer, eventsWindowOf(ctx)))[0];
 
   return {
     async create(viewer: CovenViewer, rawName: string, inviteEmail?: string): Promise<WireCoven> {

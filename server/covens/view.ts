@@ -2,9 +2,9 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 
 import type { WireCoven } from '#/api/wire';
+import type { AppContext } from '#server/context';
 import type { Database } from '#server/db/schema';
-import { toWireEvents } from '#server/events/eventRecord';
-import { covenEventsOf } from '#server/events/service';
+import { covenEventRecords, loadedWindowOf } from '#server/events/service';
 import type { CovenFeeds } from '#server/feed/service';
 import type { UserRow } from '#server/users/repository';
 import { membersOf, type CovenRow } from './repository';
@@ -18,17 +18,30 @@ export interface CovenViewer {
   log: FastifyBaseLogger;
 }
 
+/** When a coven reply is built and how many occurrences its events may have in the years it spans. */
+export interface CovenEventsWindow {
+  now: Date;
+  maxOccurrences: number;
+}
+
+export const eventsWindowOf = (ctx: Pick<AppContext, 'now' | 'config'>): CovenEventsWindow => ({
+  now: ctx.now(),
+  maxOccurrences: ctx.config.maxOccurrencesPerWindow,
+});
+
 /** Covens as the app reads them, shared events in the viewer's zone. */
 export async function covenViews(
   db: Kysely<Database>,
   feeds: CovenFeeds,
   covens: CovenRow[],
   { user, log }: CovenViewer,
+  window: CovenEventsWindow,
 ): Promise<WireCoven[]> {
   const ids = covens.map((coven) => coven.id);
   const [members, events, posts] = await Promise.all([
     membersOf(db, ids),
-    covenEventsOf(db, ids),
+    // Series are expanded over the years the app loads.
+    covenEventRecords(db, ids, loadedWindowOf(window.now), user.timezone, window.maxOccurrences, log),
     feeds.newestPosts(ids, COVEN_FEED_LIMIT, user),
   ]);
   return covens.map((coven) => ({
@@ -37,11 +50,7 @@ export async function covenViews(
     inviteCode: coven.inviteCode,
     ownerId: coven.ownerId,
     members: members.get(coven.id) ?? [],
-    events: toWireEvents(
-      events.filter((event) => event.covenId === coven.id),
-      user.timezone,
-      log,
-    ),
+    events: events.get(coven.id) ?? [],
     feedPosts: posts.filter((post) => post.covenId === coven.id),
   }));
 }

@@ -1,12 +1,21 @@
-import { sql, type Kysely, type Selectable } from 'kysely';
+import { sql, type ExpressionBuilder, type Kysely, type Selectable } from 'kysely';
 
 import type { Dialect } from '#server/db/database';
 import type { Database } from '#server/db/schema';
 import type { EventsTable } from '#server/db/tables/events';
 
 export type EventRow = Selectable<EventsTable>;
-/** An event as written; the database counts its edits. */
-export type NewEventRow = Omit<EventRow, 'sequence'>;
+type SeriesColumns = 'recurrence' | 'exdates' | 'rangeEndUtc' | 'seriesId' | 'recurrenceId';
+/** An event as written; the database counts its edits. One occurrence needs no series columns. */
+export type NewEventRow = Omit<EventRow, 'sequence' | SeriesColumns> & Partial<Pick<EventRow, SeriesColumns>>;
+
+/**
+ * Rows that may show in [from, to]: an event or a changed occurrence that overlaps it, and a
+ * series whose occurrences reach into it (its range ends at its last occurrence's end).
+ */
+function reachesWindow(eb: ExpressionBuilder<Database, 'events'>, fromUtc: string, toUtc: string) {
+  return eb.and([eb('startUtc', '<=', toUtc), eb(eb.fn.coalesce('rangeEndUtc', 'endUtc'), '>=', fromUtc)]);
+}
 
 export async function insertEvent(db: Kysely<Database>, row: NewEventRow): Promise<void> {
   await db.insertInto('events').values(row).execute();
@@ -21,7 +30,7 @@ export async function insertEvents(db: Kysely<Database>, rows: NewEventRow[]): P
       .execute();
 }
 
-/** The user's personal events that overlap [from, to]. */
+/** The user's personal events, series and changed occurrences that may show in [from, to]. */
 export async function listPersonalEvents(
   db: Kysely<Database>,
   userId: string,
@@ -33,10 +42,60 @@ export async function listPersonalEvents(
     .selectAll()
     .where('createdById', '=', userId)
     .where('scope', '=', 'personal')
-    .where('startUtc', '<=', toUtc)
-    .where('endUtc', '>=', fromUtc)
+    .where((eb) => reachesWindow(eb, fromUtc, toUtc))
     .orderBy('startUtc')
     .orderBy('id')
+    .execute();
+}
+
+/** The rows of these ids (series that a changed occurrence names), whoever's they are. */
+export async function eventsByIds(db: Kysely<Database>, ids: string[]): Promise<EventRow[]> {
+  if (ids.length === 0) return [];
+  return db.selectFrom('events').selectAll().where('id', 'in', ids).execute();
+}
+
+/** The starts of these series that changed occurrences replace, from `fromUtc` to `toUtc`. */
+export async function changedStartsOf(
+  db: Kysely<Database>,
+  seriesIds: string[],
+  fromUtc: string,
+  toUtc: string,
+): Promise<{ seriesId: string; recurrenceId: string }[]> {
+  if (seriesIds.length === 0) return [];
+  const rows = await db
+    .selectFrom('events')
+    .select(['seriesId', 'recurrenceId'])
+    .where('seriesId', 'in', seriesIds)
+    .where('recurrenceId', '>=', fromUtc)
+    .where('recurrenceId', '<=', toUtc)
+    .execute();
+  return rows as { seriesId: string; recurrenceId: string }[];
+}
+
+/** The changed occurrence of a series that replaces the start, if any. */
+export async function findChangedOccurrence(
+  db: Kysely<Database>,
+  seriesId: string,
+  recurrenceId: string,
+): Promise<EventRow | undefined> {
+  return db
+    .selectFrom('events')
+    .selectAll()
+    .where('seriesId', '=', seriesId)
+    .where('recurrenceId', '=', recurrenceId)
+    .executeTakeFirst();
+}
+
+/** Forgets the series' changed occurrences from the start on (all of them without one). */
+export async function deleteChangedOccurrences(
+  db: Kysely<Database>,
+  seriesId: string,
+  fromUtc: string | null = null,
+): Promise<void> {
+  await db
+    .deleteFrom('events')
+    .where('seriesId', '=', seriesId)
+    .$if(fromUtc !== null, (q) => q.where('recurrenceId', '>=', fromUtc!))
     .execute();
 }
 
@@ -79,14 +138,40 @@ export async function deleteOwnEvent(
   return Number(result.numDeletedRows) === 1;
 }
 
-/** The events shared in these covens, earliest first. */
-export async function covenEventsOf(db: Kysely<Database>, covenIds: string[]): Promise<EventRow[]> {
+/** A series' changed occurrences go where it goes. */
+export async function moveChangedOccurrences(
+  db: Kysely<Database>,
+  seriesId: string,
+  place: Pick<EventRow, 'scope' | 'covenId'>,
+): Promise<void> {
+  await db
+    .updateTable('events')
+    .set({ scope: place.scope, covenId: place.covenId })
+    .where('seriesId', '=', seriesId)
+    .execute();
+}
+
+/**
+ * The events shared in these covens, earliest first: every event, and the series and changed
+ * occurrences that may show in [from, to].
+ */
+export async function covenEventsOf(
+  db: Kysely<Database>,
+  covenIds: string[],
+  window: { fromUtc: string; toUtc: string },
+): Promise<EventRow[]> {
   if (covenIds.length === 0) return [];
   return db
     .selectFrom('events')
     .selectAll()
     .where('scope', '=', 'coven')
     .where('covenId', 'in', covenIds)
+    .where((eb) =>
+      eb.or([
+        eb.and([eb('recurrence', 'is', null), eb('seriesId', 'is', null)]),
+        reachesWindow(eb, window.fromUtc, window.toUtc),
+      ]),
+    )
     .orderBy('startUtc')
     .orderBy('id')
     .execute();
@@ -99,7 +184,19 @@ export async function deleteCovenEvents(db: Kysely<Database>, covenId: string): 
 /** What the calendar feed writes of an event. */
 export type SubscribedEventRow = Pick<
   EventRow,
-  'id' | 'title' | 'description' | 'startUtc' | 'endUtc' | 'createdAt' | 'updatedAt' | 'sequence'
+  | 'id'
+  | 'title'
+  | 'description'
+  | 'startUtc'
+  | 'endUtc'
+  | 'createdAt'
+  | 'updatedAt'
+  | 'sequence'
+  | 'timezone'
+  | 'recurrence'
+  | 'exdates'
+  | 'seriesId'
+  | 'recurrenceId'
 >;
 
 /** Where a page of events ends: the next page starts after it. */
@@ -132,10 +229,23 @@ export async function eventsPageIn(
 ): Promise<SubscribedEventRow[]> {
   const events = db
     .selectFrom('events')
-    .select(['id', 'title', 'description', 'startUtc', 'endUtc', 'createdAt', 'updatedAt', 'sequence'])
+    .select([
+      'id',
+      'title',
+      'description',
+      'startUtc',
+      'endUtc',
+      'createdAt',
+      'updatedAt',
+      'sequence',
+      'timezone',
+      'recurrence',
+      'exdates',
+      'seriesId',
+      'recurrenceId',
+    ])
     .where('scope', '=', space.scope)
-    .where('startUtc', '<=', window.toUtc)
-    .where('endUtc', '>=', window.fromUtc)
+    .where((eb) => reachesWindow(eb, window.fromUtc, window.toUtc))
     .$if(after !== null, (q) =>
       q.where((eb) => eb(eb.refTuple('startUtc', 'id'), '>', eb.tuple(after!.startUtc, after!.id))),
     )
@@ -152,12 +262,13 @@ export async function eventsPageIn(
 /** Where an event is kept: a person's own events, or a coven's. */
 export type EventSpace = { scope: 'personal'; ownerId: string } | { scope: 'coven'; covenId: string };
 
-/** How many events the space holds. */
+/** How many events the space holds: a series is one, whatever its occurrences. */
 export async function countEventsIn(db: Kysely<Database>, space: EventSpace): Promise<number> {
   const events = db
     .selectFrom('events')
     .select((eb) => eb.fn.countAll<number | string>().as('count'))
-    .where('scope', '=', space.scope);
+    .where('scope', '=', space.scope)
+    .where('seriesId', 'is', null);
   const row = await (
     space.scope === 'personal'
       ? events.where('createdById', '=', space.ownerId)

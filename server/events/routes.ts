@@ -5,10 +5,18 @@ import type { WireEvent, WireTimelineEntry } from '#/api/wire';
 import { callerOf, requireUser } from '#server/auth/requireUser';
 import type { AppContext } from '#server/context';
 import { whenChanged } from '#server/lib/conditional';
-import { sendJsonText, serializePart } from '#server/lib/jsonParts';
+import { sendJsonText, serializeListInPieces, serializePart } from '#server/lib/jsonParts';
 import { ownListOf } from '#server/versions/service';
 import { NO_COVENS, type EventCovenAccess } from './covenAccess';
-import { EventBody, EventParams, EventPatchBody, EventReply, EventsQuery, EventsReply } from './schemas';
+import {
+  EventBody,
+  EventParams,
+  EventPatchBody,
+  EventReply,
+  EventsQuery,
+  EventsReply,
+  OccurrenceScopeQuery,
+} from './schemas';
 import { eventService } from './service';
 
 export async function eventRoutes(
@@ -48,10 +56,15 @@ export async function eventRoutes(
         global = serializePart(reply, globalEvents, EventsReply.properties.globalEvents);
         globalJson.set(globalEvents, global);
       }
-      const own = serializePart(reply, userEvents, EventsReply.properties.userEvents);
+      // A person's occurrences may run to thousands: written as bytes a slice at a time.
+      const own = serializeListInPieces(reply, userEvents, EventsReply.properties.userEvents);
       return sendJsonText(
         reply,
-        `{"hemisphere":"${hemisphere}","globalEvents":${global},"userEvents":${own}}`,
+        Buffer.concat([
+          Buffer.from(`{"hemisphere":"${hemisphere}","globalEvents":${global},"userEvents":`),
+          ...own,
+          Buffer.from('}'),
+        ]),
       );
     },
   );
@@ -66,15 +79,28 @@ export async function eventRoutes(
     },
   );
 
+  // An occurrence's id ("{seriesId}:{start}") takes the scope: it alone (the default), it
+  // and the ones after it, or the whole series; a series' own id is the whole series.
   app.patch(
     '/events/:eventId',
-    { schema: { params: EventParams, body: EventPatchBody, response: { 200: EventReply } } },
+    {
+      schema: {
+        params: EventParams,
+        querystring: OccurrenceScopeQuery,
+        body: EventPatchBody,
+        response: { 200: EventReply },
+      },
+    },
     async (request): Promise<WireEvent> =>
-      events.update(callerOf(request).userId, request.params.eventId, request.body),
+      events.update(callerOf(request).userId, request.params.eventId, request.body, request.query.scope),
   );
 
-  app.delete('/events/:eventId', { schema: { params: EventParams } }, async (request, reply) => {
-    await events.remove(callerOf(request).userId, request.params.eventId);
-    return reply.code(204).send();
-  });
+  app.delete(
+    '/events/:eventId',
+    { schema: { params: EventParams, querystring: OccurrenceScopeQuery } },
+    async (request, reply) => {
+      await events.remove(callerOf(request).userId, request.params.eventId, request.query.scope);
+      return reply.code(204).send();
+    },
+  );
 }

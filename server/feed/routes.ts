@@ -7,7 +7,7 @@ import type { AppContext } from '#server/context';
 import { whenChanged } from '#server/lib/conditional';
 import type { Notifier } from '#server/notifications/fanout';
 import { isPlatformAdmin } from '#server/users/platformAdmin';
-import { covenVersionsOf, versionOf } from '#server/versions/service';
+import { tagVersionsOf, versionOf } from '#server/versions/service';
 import type { FeedCovenAccess } from './covenAccess';
 import {
   AmeiToggleReply,
@@ -53,16 +53,15 @@ export async function feedRoutes(
     {
       schema: { querystring: CommunityFeedQuery, response: { 200: CommunityFeedReply } },
       // Authors' e-mails show to those who share a coven with them.
+      // The reader's own counter stands for whether they are the administrator.
       preHandler: whenChanged(ctx, async (request) => {
         const { userId } = callerOf(request);
-        const [user, community, view, memberships] = await Promise.all([
-          callerAccount(db, userId),
-          versionOf(db, 'community', ''),
+        const [versions, view] = await Promise.all([
+          tagVersionsOf(db, userId, 'members', { scope: 'community', owner: '' }),
           // What the reader's blocks and hidden items leave out.
           versionOf(db, 'feedView', userId),
-          covenVersionsOf(db, userId, 'members'),
         ]);
-        return [user.id, isPlatformAdmin(config, user), community, view, ...memberships];
+        return [userId, versions.own, versions.extra, view, ...versions.covens];
       }),
     },
     async (request): Promise<WireCommunityFeedReply> =>

@@ -76,11 +76,17 @@ export function whenChanged(
 
 /** An onSend hook: keeps the body a conditional GET built, for the next caller without its tag. */
 export function keepBuiltReply(ctx: Pick<AppContext, 'replies'>) {
-  return async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+  return (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    payload: unknown,
+    done: (error: Error | null, payload?: unknown) => void,
+  ): void => {
     const key = keptAs.get(request);
-    if (key === undefined || reply.statusCode !== 200) return payload;
-    if (typeof payload === 'string') ctx.replies.set(key, Buffer.from(payload));
-    else if (Buffer.isBuffer(payload)) ctx.replies.set(key, payload);
-    return payload;
+    if (key !== undefined && reply.statusCode === 200) {
+      if (typeof payload === 'string') ctx.replies.set(key, Buffer.from(payload));
+      else if (Buffer.isBuffer(payload)) ctx.replies.set(key, payload);
+    }
+    done(null, payload);
   };
 }

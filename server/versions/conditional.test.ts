@@ -5,6 +5,7 @@ import { createCoven, newMember } from '#server/test/covens';
 import { eventBody } from '#server/test/eventBody';
 import { call, registerProvenUser, registerUser, type TestUser } from '#server/test/http';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+import { updateUser } from '#server/users/repository';
 
 // The bootstrap's GETs answer 304 to a client holding their tag, and a changed reply after
 // any write that changes what they hold, whoever made it: a stale 304 hides the change.
@@ -232,6 +233,22 @@ test('a write to one list leaves the tags of the others standing', async () => {
     '/studies/notes': 200,
     '/covens/mine': 200,
   });
+});
+
+// Whether the reader is the administrator decides whose e-mails the community shows; it
+// changes with the reader's own record only.
+test("the administrator's community feed answers anew when the rights go with a new e-mail", async () => {
+  await world();
+  const etag = await tagOf(admin, '/feed/community');
+  const before = (await get(admin, '/feed/community')).body;
+  try {
+    await updateUser(server.db, admin.user.id, { email: 'antes.admin.versions@example.com' });
+    const after = await get(admin, '/feed/community', etag);
+    expect(after.status).toBe(200);
+    expect(after.body).not.toEqual(before);
+  } finally {
+    await updateUser(server.db, admin.user.id, { email: ADMIN_EMAIL });
+  }
 });
 
 // A coven's part of /covens/mine is kept apart from the others: whose e-mail an author shows

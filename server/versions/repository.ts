@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 
 import { compiledOnce } from '#server/db/compiledOnce';
 import type { Database } from '#server/db/schema';
@@ -60,4 +60,82 @@ export async function covenVersionsOf(
   scope: CovenScope,
 ): Promise<string[]> {
   return [...(await covenVersionMap(db, userId, scope))].map(([covenId, version]) => `${covenId}:${version}`);
+}
+
+// The counters one reply's tag is made of, read together: a revalidation costs a query, not
+// three. The user's own counter ("me") stands for every column of their record.
+const ownAndCovensQuery = compiledOnce(['own', 'scope', 'user', 'extraScope', 'extraOwner'], (db, mark) =>
+  db
+    .selectFrom('covenMembers as m')
+    .leftJoin('replyVersions as v', (join) =>
+      join.onRef('v.ownerId', '=', 'm.covenId').on('v.scope', '=', mark('scope')),
+    )
+    .select(['m.covenId as owner', 'v.version', sql<string>`'coven'`.as('kind')])
+    .where('m.userId', '=', mark('user'))
+    .unionAll((db2) =>
+      db2
+        .selectFrom('replyVersions')
+        .select(['ownerId as owner', 'version', 'scope as kind'])
+        .where((eb) =>
+          eb.or([
+            eb.and([eb('scope', '=', mark('own')), eb('ownerId', '=', mark('user'))]),
+            eb.and([eb('scope', '=', mark('extraScope')), eb('ownerId', '=', mark('extraOwner'))]),
+          ]),
+        ),
+    ),
+);
+
+export interface TagVersions {
+  /** The user's own counter: any change to their record moves it. */
+  own: string;
+  /** The other counter asked for, when one was. */
+  extra: string;
+  /** "{covenId}:{version}" for each coven the user is in, by coven id. */
+  covens: string[];
+}
+
+/** The user's own counter, one more (`extra`, optional) and each of their covens' counters of `scope`. */
+export async function tagVersionsOf(
+  db: Kysely<Database>,
+  userId: string,
+  scope: CovenScope,
+  extra: { scope: 'community' | 'feedView'; owner: string } | null = null,
+): Promise<TagVersions> {
+  const rows = await ownAndCovensQuery(db, {
+    own: 'me',
+    scope,
+    user: userId,
+    // A scope no counter has, when none is asked for.
+    extraScope: extra?.scope ?? '',
+    extraOwner: extra?.owner ?? '',
+  });
+  let own = '0';
+  let other = '0';
+  const covens: string[] = [];
+  for (const row of rows) {
+    const version = String(row.version ?? 0);
+    if (row.kind === 'coven') covens.push(`${row.owner}:${version}`);
+    else if (row.kind === 'me') own = version;
+    else other = version;
+  }
+  return { own, extra: other, covens: covens.sort() };
+}
+
+const invitesTagQuery = compiledOnce(['scope', 'user'], (db, mark) =>
+  db
+    .selectFrom('users as u')
+    .leftJoin('replyVersions as v', (join) =>
+      join.onRef('v.ownerId', '=', 'u.email').on('v.scope', '=', mark('scope')),
+    )
+    .select(['u.email', 'v.version'])
+    .where('u.id', '=', mark('user')),
+);
+
+/** The user's e-mail and the counter of the invitations to it, or null when the user is gone. */
+export async function invitesVersionOf(
+  db: Kysely<Database>,
+  userId: string,
+): Promise<{ email: string; version: string } | null> {
+  const [row] = await invitesTagQuery(db, { scope: 'invites', user: userId });
+  return row ? { email: row.email, version: String(row.version ?? 0) } : null;
 }

@@ -18,7 +18,7 @@ export async function webRoutes(app: FastifyInstance, { ctx }: DomainOptions): P
   const settings = appSettingsOf(ctx.config);
   const policy = webAppPolicy(settings, FRAME_SCRIPT_HASHES);
   // Every page of the app, whether served as a file or as the fallback for a route.
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     const type = reply.getHeader('content-type');
     if (
       typeof type === 'string' &&
@@ -26,7 +26,7 @@ export async function webRoutes(app: FastifyInstance, { ctx }: DomainOptions): P
       !reply.hasHeader('content-security-policy')
     )
       reply.header('content-security-policy', policy);
-    return payload;
+    done(null, payload);
   });
   app.get('/app-settings.json', async (_request, reply) => {
     reply.header('cache-control', 'no-cache');

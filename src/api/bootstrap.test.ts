@@ -146,9 +146,9 @@ describe('loadBootstrap', () => {
         expect(result.hemisphere).toBe('north');
         expect(result.sacredDates.map((d) => d.season)).toEqual(['winter']);
         // A further year is read in the wheel its own reply names.
-        expect((await api.signedIn('tok').loadSacredYear(2030, 'UTC')).map((d) => d.season)).toEqual([
-          'winter',
-        ]);
+        const further = await api.signedIn('tok').loadCalendarYear(2030, 'UTC', 'Eu');
+        expect(further.hemisphere).toBe('north');
+        expect(further.sacredDates.map((d) => d.season)).toEqual(['winter']);
       },
     );
   });

@@ -85,25 +85,19 @@ export async function fetchCalendarYear(
   year: number,
   zone: string,
   ownerName: string,
-): Promise<{ sacredDates: SacredDate[]; personalNotes: CalendarNote[] }> {
+): Promise<{ sacredDates: SacredDate[]; personalNotes: CalendarNote[]; hemisphere: Hemisphere }> {
   const { fromUTC, toUTC } = yearsWindow(year, year);
   const events = await call<Partial<WireEventsReply>>(eventsPath(fromUTC, toUTC, zone), { revalidate: true });
   if (!Array.isArray(events.globalEvents) || !Array.isArray(events.userEvents))
     throw new Error(INCOMPLETE_EVENTS_MESSAGE);
+  const hemisphere = wheelOf(events);
   return {
-    sacredDates: mapGlobalTimelineToSacredDates(events.globalEvents, wheelOf(events)),
+    hemisphere,
+    sacredDates: mapGlobalTimelineToSacredDates(events.globalEvents, hemisphere),
     personalNotes: events.userEvents
       .filter((event) => event.scope === 'personal')
       .map((event) => mapEventToCalendarNote(event, ownerName)),
   };
-}
-
-/** The sacred dates of one year, for a calendar that has gone beyond the full load's years. */
-export async function fetchSacredYear(call: SignedInCall, year: number, zone: string): Promise<SacredDate[]> {
-  const { fromUTC, toUTC } = yearsWindow(year, year);
-  const events = await call<Partial<WireEventsReply>>(eventsPath(fromUTC, toUTC, zone));
-  if (!Array.isArray(events.globalEvents)) throw new Error(INCOMPLETE_EVENTS_MESSAGE);
-  return mapGlobalTimelineToSacredDates(events.globalEvents, wheelOf(events));
 }
 
 export async function fetchCommunityFeed(

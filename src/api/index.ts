@@ -18,6 +18,7 @@ export {
   type Change,
   type EventInput,
   type FeedPostInput,
+  type OccurrenceScope,
   type MeChange,
   type SignedInApi,
   type StudyNoteInput,

@@ -1,3 +1,4 @@
+import type { RepeatRule } from '#/domain/repeat';
 import type { CalendarMode, DateKey, Hemisphere, Season } from '#/domain/types';
 import type {
   WireAdminOverview,
@@ -57,6 +58,12 @@ export interface CalendarNote {
   createdByName: string;
   createdAt: string;
   updatedAt: string;
+  /**
+   * Set on an occurrence of a series: the series' id and rule. The occurrence's own id is
+   * "{seriesId}:{start, UTC}", the same on every load.
+   */
+  seriesId?: string;
+  repeat?: RepeatRule;
 }
 
 /** What the moderation and blocks mark on a post or comment. */

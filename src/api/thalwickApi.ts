@@ -1,4 +1,4 @@
-import { fetchCalendarYear, fetchSacredYear, loadBootstrap } from './bootstrap';
+import { fetchCalendarYear, loadBootstrap } from './bootstrap';
 import { createAdminClient } from './client/admin';
 import { createAuthClient } from './client/auth';
 import { createBlocksClient } from './client/blocks';
@@ -19,7 +19,7 @@ import type { RequestFn } from './request';
 
 export type { AdminUserUpdate } from './client/admin';
 export { IDEMPOTENCY_KEY_HEADER, type Change } from './client/change';
-export type { EventInput } from './client/events';
+export type { EventInput, OccurrenceScope } from './client/events';
 export type { FeedPostInput } from './client/feed';
 export type { MeChange } from './client/me';
 export type { StudyNoteInput } from './client/studies';
@@ -62,7 +62,6 @@ export function createSignedInApi(
     moderation: createModerationClient(call),
     /** The start-up lists, every one of them (the full load). */
     loadBootstrap: (zone: string): Promise<BootstrapResult> => loadBootstrap(call, zone, now()),
-    loadSacredYear: (year: number, zone: string) => fetchSacredYear(call, year, zone),
     /** A further year's sacred dates and the person's own events in it. */
     loadCalendarYear: (year: number, zone: string, ownerName: string) =>
       fetchCalendarYear(call, year, zone, ownerName),

@@ -1,16 +1,21 @@
 import { StyleSheet, Text, View, ScrollView } from 'react-native';
 
 import type { EventScope } from '#/api';
+import { normalizeDateKey } from '#/domain/utils';
 import { fonts, palette } from '#/ui/theme';
 import { PressableScale, ToggleSwitch } from '#/ui';
 import { FieldButton } from './add/FieldButton';
 import { FormSection } from './add/FormSection';
 import { TextField } from './add/TextField';
+import { RepeatFields } from './add/RepeatFields';
 import { ScopeOption } from './add/ScopeOption';
+import { repeatSummary, type RepeatForm } from './editor/repeatForm';
 import { WHOLE_DAY_END, WHOLE_DAY_START } from './days/eventTimes';
 
 export type AddEventTabProps = {
   addStartDateLabel: string;
+  /** The first day as a date key: a repetition is read from it. */
+  addStartDate: string;
   addEndDateLabel: string;
   onOpenStartDatePicker: () => void;
   onOpenEndDatePicker: () => void;
@@ -29,12 +34,21 @@ export type AddEventTabProps = {
   addScope: EventScope;
   onChangeScope: (scope: EventScope) => void;
   hasCoven: boolean;
+  addRepeat: RepeatForm;
+  onChangeRepeat: (repeat: RepeatForm) => void;
+  onOpenRepeatUntilPicker: () => void;
   onSaveEntry: () => void;
   addFeedback: string;
 };
 
 export function AddEventTab(props: AddEventTabProps) {
   const { addAllDay } = props;
+  const firstDay = normalizeDateKey(props.addStartDate);
+  const repeatLine = repeatSummary(props.addRepeat, {
+    firstDay,
+    time: props.addStartTime,
+    allDay: addAllDay,
+  });
   return (
     <ScrollView
       style={styles.page}
@@ -80,6 +94,17 @@ export function AddEventTab(props: AddEventTabProps) {
         </View>
       </FormSection>
 
+      <FormSection title="Repetir">
+        <RepeatFields
+          form={props.addRepeat}
+          firstDay={firstDay}
+          startTime={props.addStartTime}
+          allDay={addAllDay}
+          onChange={props.onChangeRepeat}
+          onOpenUntilPicker={props.onOpenRepeatUntilPicker}
+        />
+      </FormSection>
+
       <FormSection title="Conteúdo" hint="Nome e descrição do evento.">
         <TextField label="Título" value={props.addTitle} onChangeText={props.onChangeTitle} />
         <TextField label="Descrição" value={props.addBody} onChangeText={props.onChangeBody} multiline />
@@ -108,6 +133,7 @@ export function AddEventTab(props: AddEventTabProps) {
         <Text style={styles.body}>{props.addTitle.trim() || 'Evento sem título'}</Text>
         <Text style={styles.hint}>{props.addDateRangeLabel}</Text>
         <Text style={styles.hint}>{props.addTimeRangeLabel}</Text>
+        {repeatLine ? <Text style={styles.hint}>{repeatLine}</Text> : null}
         <Text style={styles.hint}>{props.addScope === 'personal' ? 'Pessoal' : 'Coven'}</Text>
       </View>
 

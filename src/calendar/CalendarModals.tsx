@@ -4,6 +4,7 @@ import { EventDetailModal } from './modals/EventDetailModal';
 import { EventTimePickerModal } from './modals/EventTimePickerModal';
 import { MonthDayEventsModal } from './modals/MonthDayEventsModal';
 import { MonthYearPickerModal } from './modals/MonthYearPickerModal';
+import { SkyDayHost } from './sky/SkyDayHost';
 import type { EventEditor } from './useEventEditor';
 import type { CalendarState } from './useCalendarState';
 
@@ -12,7 +13,10 @@ type Props = {
   editor: EventEditor;
 };
 
-/** The five calendar modals, in the order they stack: agenda and detail below, pickers above. */
+/**
+ * The calendar modals, in the order they stack: agenda and detail below, "Céu do dia" over the
+ * detail that opens it, pickers above.
+ */
 export function CalendarModals({ calendar, editor }: Props) {
   return (
     <>
@@ -23,6 +27,7 @@ export function CalendarModals({ calendar, editor }: Props) {
         onClose={calendar.closeMonthDayOverlay}
       />
       <EventDetailModal {...editor.detailModal} />
+      <SkyDayHost />
       <MonthYearPickerModal
         visible={calendar.monthYearPickerVisible}
         onClose={calendar.closeMonthYearPicker}

@@ -48,6 +48,7 @@ export function CalendarView({ calendar, onOpenEntry }: Props) {
         cells={calendar.monthCells}
         selectedDate={calendar.selectedDate}
         onOpenDay={calendar.openMonthDayOverlay}
+        onOpenSkyDay={calendar.openSkyDay}
       />
     </ScrollView>
   );

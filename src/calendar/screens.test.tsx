@@ -10,6 +10,7 @@ import type { TimelineEntry } from './types';
 import { useCalendarState } from './useCalendarState';
 import { useEventEditor, type EventEditorInput } from './useEventEditor';
 import { EventDetailModal } from './modals/EventDetailModal';
+import { NO_REPEAT } from './editor/repeatForm';
 
 const noop = () => undefined;
 
@@ -34,6 +35,10 @@ function addTabProps(overrides: Partial<AddEventTabProps> = {}): AddEventTabProp
     addScope: 'personal',
     onChangeScope: noop,
     hasCoven: false,
+    addStartDate: '2026-03-10',
+    addRepeat: NO_REPEAT,
+    onChangeRepeat: noop,
+    onOpenRepeatUntilPicker: noop,
     onSaveEntry: noop,
     addFeedback: '',
     ...overrides,
@@ -197,6 +202,7 @@ describe('event detail', () => {
         canDelete={canEdit}
         isEditing={false}
         onStartEdit={onStartEdit}
+        onOpenSkyDay={null}
         onCancelEdit={noop}
         onSaveEdit={noop}
         onDelete={noop}

@@ -53,7 +53,8 @@ export type CalendarViewMode = 'week' | 'month';
 /** The two horizontally scrolled strips of the week view. */
 export type ScrollStrip = 'timeline' | 'hour';
 
-export type DatePickerTarget = 'start' | 'end' | 'editStart' | 'editEnd';
-export type TimePickerTarget = DatePickerTarget;
+export type TimePickerTarget = 'start' | 'end' | 'editStart' | 'editEnd';
+/** The forms' dates, and the last day of each form's repetition. */
+export type DatePickerTarget = TimePickerTarget | 'repeatUntil' | 'editRepeatUntil';
 
 export type WeekDirection = 'backward' | 'forward';

@@ -42,7 +42,8 @@ export type CalendarState = ReturnType<typeof useCalendarState>;
 export function useCalendarState(input: CalendarStateInput) {
   const { isCalendarTabActive, sacredDates, personalNotes, covenCalendar, activeCalendarModes } = input;
   const store = useCalendarScreenStore();
-  const { scroll, registerStrip, labelScrollX, shiftSelectedDateBy, selectDate, goToToday } = store;
+  const { scroll, registerStrip, labelScrollX, shiftSelectedDateBy, selectDate, goToToday, openSkyDay } =
+    store;
   const [selectedDate] = useScreenField(store, 'selectedDate');
   const [viewSwitching, setViewSwitching] = useScreenField(store, 'viewSwitching');
 
@@ -174,6 +175,7 @@ export function useCalendarState(input: CalendarStateInput) {
     monthDayEvents,
     openMonthDayOverlay,
     closeMonthDayOverlay,
+    openSkyDay,
     ...monthYearPicker,
   };
 }

@@ -1,12 +1,15 @@
-import type { EventScope } from '#/api';
+import type { EventScope, OccurrenceScope } from '#/api';
 import type { TimeOfDay } from '#/domain/types';
 import { formatEventDateRange, formatEventDaySpan } from './editor/eventDateRange';
 import type { EventInput, EventUpdateInput } from './editor/eventInput';
+import { editsRepeat } from './editor/editEntry';
 import { formatDateRangeLabel, formatTimeRangeLabel } from './editor/newEntry';
+import type { RepeatForm } from './editor/repeatForm';
 import { useEventDetail } from './editor/useEventDetail';
 import { useNewEventForm } from './editor/useNewEventForm';
 import { useEventDatePicker } from './month/useEventDatePicker';
 import { useEventTimePicker } from './month/useEventTimePicker';
+import { skyDayOfEntry } from './sky/skyDayOfEntry';
 import { formatFormDateLabel } from './timeline/dateLabels';
 import type { TimelineEntry, TimePickerTarget } from './types';
 import type { CalendarState } from './useCalendarState';
@@ -21,7 +24,7 @@ export interface EventEditorInput {
   onShowCalendar: () => void;
   onAddNote: (input: EventInput) => Promise<unknown>;
   onUpdateNote: (input: EventUpdateInput) => Promise<unknown>;
-  onDeleteNote: (id: string) => Promise<unknown>;
+  onDeleteNote: (id: string, occurrenceScope?: OccurrenceScope) => Promise<unknown>;
 }
 
 export type EventEditor = ReturnType<typeof useEventEditor>;
@@ -57,6 +60,16 @@ export function useEventEditor(input: EventEditorInput) {
     selectedDate,
     newEvent: { start: form.addStartDate, end: form.addEndDate, setDates: form.setAddDates },
     edit: { start: editForm.editDate, end: editForm.editEndDate, setDates: detail.setEditDates },
+    repeatUntil: {
+      until: form.addRepeat.until,
+      firstDay: form.addStartDate,
+      setUntil: (until) => form.setAddRepeat((repeat) => ({ ...repeat, until })),
+    },
+    editRepeatUntil: {
+      until: editForm.editRepeat.until,
+      firstDay: editForm.editDate,
+      setUntil: (until) => setEditField('editRepeat', { ...editForm.editRepeat, until }),
+    },
   });
   const timePicker = useEventTimePicker({
     times: {
@@ -73,10 +86,12 @@ export function useEventEditor(input: EventEditorInput) {
   });
 
   const dateContext = { selectedDate, windowStartDate: calendar.windowStartDate, eventsById };
+  const detailSkyDay = skyDayOfEntry(detail.detailEvent);
 
   return {
     addTab: {
       addStartDateLabel: formatFormDateLabel(form.addStartDate),
+      addStartDate: form.addStartDate,
       addEndDateLabel: formatFormDateLabel(form.addEndDate),
       onOpenStartDatePicker: () => datePicker.open('start'),
       onOpenEndDatePicker: () => datePicker.open('end'),
@@ -95,6 +110,9 @@ export function useEventEditor(input: EventEditorInput) {
       addScope: form.addScope,
       onChangeScope: form.setAddScope,
       hasCoven,
+      addRepeat: form.addRepeat,
+      onChangeRepeat: (repeat: RepeatForm) => form.setAddRepeat(repeat),
+      onOpenRepeatUntilPicker: () => datePicker.open('repeatUntil'),
       onSaveEntry: form.handleSaveEntry,
       addFeedback: form.addFeedback,
     },
@@ -106,11 +124,15 @@ export function useEventEditor(input: EventEditorInput) {
       formatEventDaySpan: (event: TimelineEntry) => formatEventDaySpan(event, dateContext),
       canEdit: detail.canChange,
       canDelete: detail.canChange,
+      isOccurrence: detail.isOccurrence,
+      repeatLabel: detail.repeatLabel,
       isEditing: detail.isEditing,
-      onStartEdit: detail.startEventEdit,
+      onStartEdit: (scope?: OccurrenceScope) => detail.startEventEdit(scope),
+      onDeleteOccurrences: (scope: OccurrenceScope) => detail.deleteEventFromModal(scope),
+      onOpenSkyDay: detailSkyDay ? () => calendar.openSkyDay(detailSkyDay) : null,
       onCancelEdit: detail.cancelEventEdit,
       onSaveEdit: detail.saveEventEdit,
-      onDelete: detail.deleteEventFromModal,
+      onDelete: () => detail.deleteEventFromModal(),
       editDate: editForm.editDate,
       onOpenEditStartDatePicker: () => datePicker.open('editStart'),
       editEndDate: editForm.editEndDate,
@@ -128,6 +150,10 @@ export function useEventEditor(input: EventEditorInput) {
       onOpenEditStartTimePicker: () => timePicker.open('editStart'),
       editEndTime: editForm.editEndTime,
       onOpenEditEndTimePicker: () => timePicker.open('editEnd'),
+      showEditRepeat: editsRepeat(detail.editOccurrenceScope),
+      editRepeat: editForm.editRepeat,
+      onChangeEditRepeat: (repeat: RepeatForm) => setEditField('editRepeat', repeat),
+      onOpenEditRepeatUntilPicker: () => datePicker.open('editRepeatUntil'),
       editFeedback: detail.editFeedback,
     },
     datePicker: datePicker.modal,

@@ -2,6 +2,7 @@ import { selectAppRuntimeLogs, selectReminders, useAppStore, useSignedInUser, us
 import { useAdminModeration } from './useAdminModeration';
 import { ConnectedBlockedPeopleSection } from './blocked/ConnectedBlockedPeopleSection';
 import { ConnectedCalendarFeedSection } from './calendarFeed/ConnectedCalendarFeedSection';
+import { LazySkySections } from './LazySkySections';
 import { ProfileTab } from './ProfileTab';
 import { useProfileForm } from './useProfileForm';
 
@@ -46,6 +47,7 @@ export function ConnectedProfileTab() {
       onRefreshAdminData={onRefreshAdminData}
       onLogout={onLogout}
       calendarFeed={<ConnectedCalendarFeedSection />}
+      skySections={<LazySkySections />}
       blockedPeople={<ConnectedBlockedPeopleSection />}
     />
   );

@@ -24,7 +24,9 @@ type Props = {
   onOpenAvatarDialog: () => void;
   /** The calendar subscription section, drawn after the reminders. */
   calendarFeed?: ReactNode;
-  /** "Pessoas bloqueadas", drawn after the calendar subscription. */
+  /** "Roda do Ano" and "Local do céu", drawn after the subscription. */
+  skySections?: ReactNode;
+  /** "Pessoas bloqueadas", drawn after the sky sections. */
   blockedPeople?: ReactNode;
 };
 
@@ -91,6 +93,7 @@ export function ProfileOverview(props: Props) {
 
       {props.calendarFeed}
 
+      {props.skySections}
       {props.blockedPeople}
 
       {props.isPlatformAdmin ? (

@@ -45,6 +45,8 @@ export type ProfileTabProps = AdminPanelData & {
   onLogout: () => void;
   /** The calendar subscription section of the overview. */
   calendarFeed?: ReactNode;
+  /** The overview's "Roda do Ano" and "Local do céu". */
+  skySections?: ReactNode;
   /** The overview's "Pessoas bloqueadas". */
   blockedPeople?: ReactNode;
 };
@@ -125,6 +127,7 @@ export function ProfileTab(props: ProfileTabProps) {
           onOpenEditor={() => setEditorOpen(true)}
           onOpenAvatarDialog={handleOpenAvatarDialog}
           calendarFeed={props.calendarFeed}
+          skySections={props.skySections}
           blockedPeople={props.blockedPeople}
         />
       )}

@@ -37,3 +37,4 @@ export {
   usePendingDeletesSnapshot,
 } from './PendingDeletesProvider';
 export { UndoBar } from './UndoBar';
+export { lazyModule, useLazyModule, type LazyModule, type LazyModuleState } from './lazyModule';

@@ -1,4 +1,5 @@
-import type { WireEventBody } from '../wire';
+import type { RepeatRule } from '#/domain/repeat';
+import type { WireEventBody, WireOccurrenceScope } from '../wire';
 import { id, send, type SignedInCall } from './call';
 
 export interface EventInput {
@@ -10,7 +11,12 @@ export interface EventInput {
   endISO: string;
   timezone: string;
   hasExactTime: boolean;
+  /** A rule makes a series; null makes a series one event again; absent leaves it as it is. */
+  repeat?: RepeatRule | null;
 }
+
+/** Which occurrences of a series a change or a deletion of one of them reaches. */
+export type OccurrenceScope = WireOccurrenceScope;
 
 function eventBody(event: EventInput): WireEventBody {
   return {
@@ -24,15 +30,21 @@ function eventBody(event: EventInput): WireEventBody {
     hasExactTime: event.hasExactTime,
     precision: 'calculated',
     source: 'thalwick_app',
+    ...(event.repeat !== undefined ? { repeat: event.repeat } : {}),
   };
 }
+
+const scoped = (path: string, scope: OccurrenceScope | undefined) =>
+  scope ? `${path}?scope=${scope}` : path;
 
 /** Personal and coven events (the sacred calendar comes with the full load). */
 export function createEventsClient(call: SignedInCall) {
   return {
     create: (event: EventInput) => send(call, '/events', 'POST', eventBody(event)),
-    update: (eventId: string, event: EventInput) =>
-      send(call, `/events/${id(eventId)}`, 'PATCH', eventBody(event)),
-    delete: (eventId: string) => send(call, `/events/${id(eventId)}`, 'DELETE'),
+    /** An occurrence's id takes the scope (the server's default: this one alone). */
+    update: (eventId: string, event: EventInput, scope?: OccurrenceScope) =>
+      send(call, scoped(`/events/${id(eventId)}`, scope), 'PATCH', eventBody(event)),
+    delete: (eventId: string, scope?: OccurrenceScope) =>
+      send(call, scoped(`/events/${id(eventId)}`, scope), 'DELETE'),
   };
 }

@@ -18,5 +18,9 @@ export function mapEventToCalendarNote(event: WireEvent, createdByName: string):
     createdByName,
     createdAt: event.createdAt,
     updatedAt: event.updatedAt,
+    // An older server sends neither.
+    ...(event.seriesId
+      ? { seriesId: event.seriesId, ...(event.repeat ? { repeat: event.repeat } : {}) }
+      : {}),
   };
 }

@@ -1,3 +1,4 @@
+import type { RepeatRule } from '#/domain/repeat';
 import type { WireHemisphere } from './users';
 
 // Events and the sacred calendar. Instants are ISO 8601 UTC texts; local date-times
@@ -5,6 +6,16 @@ import type { WireHemisphere } from './users';
 
 export type WireEventScope = 'personal' | 'coven';
 export type WireEventPrecision = 'calculated' | 'exact';
+
+/** A repeat rule (see src/domain/repeat): calendar rules and the moon's. */
+export type WireRepeat = RepeatRule;
+
+/** Which occurrences of a series a change or a deletion of one occurrence reaches. */
+export type WireOccurrenceScope = 'this' | 'following' | 'all';
+
+export interface WireOccurrenceScopeQuery {
+  scope?: WireOccurrenceScope;
+}
 
 export interface WireEventBody {
   title: string;
@@ -17,6 +28,8 @@ export interface WireEventBody {
   hasExactTime?: boolean;
   precision?: WireEventPrecision;
   source?: string;
+  /** Makes the event a series; null (in a change) makes a series one event again. */
+  repeat?: WireRepeat | null;
 }
 
 export type WireEventPatchBody = Partial<WireEventBody>;
@@ -39,6 +52,12 @@ export interface WireEvent {
   source: string;
   createdAt: string;
   updatedAt: string;
+  /**
+   * An occurrence of a series: the series' id (the record's own id is
+   * "{seriesId}:{occurrence start, UTC}") and its rule. Null for an event of its own.
+   */
+  seriesId: string | null;
+  repeat: WireRepeat | null;
 }
 
 export interface WireEventsQuery {

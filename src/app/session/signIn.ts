@@ -1,4 +1,5 @@
 import type { DevicePayload, ThalwickApi } from '#/api';
+import { isHemisphere } from '#/domain/hemisphere';
 import { DEFAULT_ACCOUNT_ZONE } from '#/domain/utils';
 import type { DevicePayloadResult } from '../pushRegistration';
 import type { RuntimeLogLevel } from '../runtimeLog';
@@ -88,6 +89,7 @@ export function createSignIn(deps: SignInDeps) {
         },
         isPlatformAdmin: user.isPlatformAdmin === true,
         timezone,
+        hemisphere: isHemisphere(user.hemisphere) ? user.hemisphere : null,
       });
     } catch (error) {
       setState({ feedback: messageOf(error, fallback), syncing: false, session: null });

@@ -12,11 +12,13 @@ import { createCalendarFeedActions } from './actions/calendarFeedActions';
 import { createCovenActions } from './actions/covenActions';
 import { createFeedActions } from './actions/feedActions';
 import { createGrimoireActions } from './actions/grimoireActions';
+import { createHemisphereActions } from './actions/hemisphereActions';
 import { createModerationActions } from './actions/moderationActions';
 import { createNotificationActions } from './actions/notificationActions';
 import { createPasswordActions } from './actions/passwordActions';
 import { createProfileActions } from './actions/profileActions';
 import { createReadingActions } from './actions/readingActions';
+import { createSkyPlaceActions } from './actions/skyPlaceActions';
 import { createSafetyActions } from './actions/safetyActions';
 import type { StoreContext } from './context';
 import { createEffects } from './effects';
@@ -180,6 +182,8 @@ export function createAppStore(deps: AppStoreDeps) {
     ...createReadingActions(ctx),
     ...createAdminActions(ctx),
     ...createCalendarFeedActions(ctx),
+    ...createSkyPlaceActions(ctx),
+    ...createHemisphereActions(ctx),
     ...createSafetyActions(ctx),
     ...createModerationActions(ctx),
   };

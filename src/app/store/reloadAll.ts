@@ -35,6 +35,7 @@ export async function reloadAll(ctx: StoreContext, options: ReloadOptions = {}):
         isPlatformAdmin: result.isPlatformAdmin,
         suspension: result.suspension,
         timezone: result.timezone,
+        hemisphere: result.hemisphere,
         knownUsers: dedupeUsers([result.me, ...result.knownUsers]),
         sacredDates: result.sacredDates,
         sacredDatesYears: result.sacredDatesYears,

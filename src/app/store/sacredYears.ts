@@ -1,5 +1,7 @@
 import type { CalendarNote, SacredDate } from '#/api';
 import { SACRED_CALENDAR_YEARS } from '#/domain/constants';
+import { effectiveHemisphere } from '#/domain/hemisphere';
+import type { Hemisphere } from '#/domain/types';
 import type { StoreContext } from './context';
 import { fromInputs } from './derived';
 import { EMPTY_SACRED_YEARS, type SacredYears } from './sacredYearsSlice';
@@ -10,16 +12,29 @@ const inCalendar = (year: number) =>
 
 const byDate = (a: { date: string }, b: { date: string }) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0);
 
+const holds = (years: SacredYears, zone: string, wheel: Hemisphere) =>
+  years.zone === zone && years.hemisphere === wheel;
+
 type YearContent = { sacredDates: SacredDate[]; personalNotes: CalendarNote[] };
 
-/** Reads further years and files each answer under the user and zone it was asked for. */
+/**
+ * Reads further years and files each answer under the user, zone and wheel it was asked for. A
+ * reply turned for another wheel (changed on another device) empties the years and reloads all.
+ */
 function yearReader(ctx: StoreContext) {
   const { getState, setState } = ctx.container;
-  const settle = (userId: string, zone: string, year: number, content: YearContent | null, keep: boolean) =>
+  const settle = (
+    userId: string,
+    zone: string,
+    wheel: Hemisphere,
+    year: number,
+    content: YearContent | null,
+    keep: boolean,
+  ) =>
     setState((current) => {
       const slice = current.sacredYears;
-      // Signed out, another user, or another zone since: this answer belongs to none of them.
-      if (current.activeUser?.id !== userId || slice.zone !== zone) return {};
+      // Signed out, another user, zone or wheel since: this answer belongs to none of them.
+      if (current.activeUser?.id !== userId || !holds(slice, zone, wheel)) return {};
       return {
         sacredYears: {
           ...slice,
@@ -37,17 +52,26 @@ function yearReader(ctx: StoreContext) {
     const state = getState();
     const user = state.activeUser;
     if (!user) return;
-    const zone = state.sacredYears.zone;
+    const { zone, hemisphere: wheel } = state.sacredYears;
+    let wheelChanged = false;
     await Promise.all(
       years.map(async (year) => {
         try {
           const content = await ctx.withSession((api) => api.loadCalendarYear(year, zone, user.name));
-          settle(user.id, zone, year, content, keep);
+          if (content.hemisphere === wheel) {
+            settle(user.id, zone, wheel, year, content, keep);
+            return;
+          }
+          wheelChanged = true;
+          setState((current) =>
+            holds(current.sacredYears, zone, wheel) ? { sacredYears: EMPTY_SACRED_YEARS } : {},
+          );
         } catch {
-          settle(user.id, zone, year, null, keep);
+          settle(user.id, zone, wheel, year, null, keep);
         }
       }),
     );
+    if (wheelChanged) await ctx.reloadAll({ silent: true });
   };
 }
 
@@ -64,8 +88,11 @@ export function createSacredYearActions(ctx: StoreContext) {
       // Before the first full load there is nothing to extend (and its own years are on the way).
       if (!state.session || !state.activeUser || state.sacredDatesYears.length === 0) return;
       const zone = state.timezone;
-      // Dates read in another zone are kept out; the years start again in this one.
-      const held = state.sacredYears.zone === zone ? state.sacredYears : { ...EMPTY_SACRED_YEARS, zone };
+      const wheel = effectiveHemisphere(state.hemisphere);
+      // Years read in another zone or turned for another wheel are kept out; they start again.
+      const held = holds(state.sacredYears, zone, wheel)
+        ? state.sacredYears
+        : { ...EMPTY_SACRED_YEARS, zone, hemisphere: wheel };
       const wanted = [...new Set(years)].filter(
         (year) =>
           inCalendar(year) &&
@@ -96,24 +123,32 @@ export function createSacredYearActions(ctx: StoreContext) {
 export async function refreshHeldSacredYears(ctx: StoreContext): Promise<void> {
   const state = ctx.container.getState();
   const slice = state.sacredYears;
-  if (!state.session || slice.zone !== state.timezone) return;
+  if (!state.session || !holds(slice, state.timezone, effectiveHemisphere(state.hemisphere))) return;
   const years = Object.keys(slice.byYear)
     .map(Number)
     .filter((year) => !slice.loading.includes(year));
   if (years.length > 0) await yearReader(ctx)(years, true);
 }
 
+type FurtherInputs = [SacredYears, string, Hemisphere];
+const furtherOf = (state: AppState): FurtherInputs => [
+  state.sacredYears,
+  state.timezone,
+  effectiveHemisphere(state.hemisphere),
+];
+
 /** The full load's sacred dates with those of the further years, by date, each record once. */
 export const selectCalendarSacredDates: (state: AppState) => readonly SacredDate[] = fromInputs(
-  (state): [SacredDate[], SacredYears, string] => [state.sacredDates, state.sacredYears, state.timezone],
-  (full, further, zone) => mergeById(full, further.zone === zone ? Object.values(further.byYear).flat() : []),
+  (state): [SacredDate[], ...FurtherInputs] => [state.sacredDates, ...furtherOf(state)],
+  (full, further, zone, wheel) =>
+    mergeById(full, holds(further, zone, wheel) ? Object.values(further.byYear).flat() : []),
 );
 
 /** The person's events of the full load with those of the further years, by date, each record once. */
 export const selectCalendarPersonalNotes: (state: AppState) => readonly CalendarNote[] = fromInputs(
-  (state): [CalendarNote[], SacredYears, string] => [state.personalNotes, state.sacredYears, state.timezone],
-  (full, further, zone) =>
-    mergeById(full, further.zone === zone ? Object.values(further.personalByYear).flat() : []),
+  (state): [CalendarNote[], ...FurtherInputs] => [state.personalNotes, ...furtherOf(state)],
+  (full, further, zone, wheel) =>
+    mergeById(full, holds(further, zone, wheel) ? Object.values(further.personalByYear).flat() : []),
 );
 
 function mergeById<T extends { id: string; date: string }>(full: T[], extra: readonly T[]): T[] {

@@ -12,7 +12,8 @@ import type {
   UserNotification,
 } from '#/api';
 import { CALENDAR_MODES } from '#/domain/constants';
-import type { CalendarMode } from '#/domain/types';
+import type { SkyPlace } from '#/domain/places';
+import type { CalendarMode, Hemisphere } from '#/domain/types';
 import { errorMessageOr } from '#/domain/utils';
 import { EMPTY_RUNTIME_LOG, type RuntimeLog } from '../runtimeLog';
 import { NO_CALENDAR_FEED, type CalendarFeedState } from './calendarFeedSlice';
@@ -58,6 +59,10 @@ export interface AppState extends ModerationSlice {
   covenInvites: CovenInvite[];
   userNotifications: UserNotification[];
   timezone: string;
+  /** The person's wheel of the year; null until they choose (the server then turns it for the south). */
+  hemisphere: Hemisphere | null;
+  /** Where "Céu do dia" computes rise and set; kept on this device only, never sent. */
+  skyPlace: SkyPlace | null;
   pushEnabled: boolean;
   reminderSwitches: Record<string, boolean>;
   managedPlatformUsers: ManagedPlatformUser[];
@@ -102,6 +107,8 @@ export function signedOutValues(deviceTimezone: string) {
     covenInvites: [],
     userNotifications: [],
     timezone: deviceTimezone,
+    hemisphere: null,
+    skyPlace: null,
     reminderSwitches: {},
     pushEnabled: true,
     managedPlatformUsers: [],

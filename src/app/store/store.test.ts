@@ -131,6 +131,43 @@ describe('events', () => {
     );
   });
 
+  it('makes a weekly series: its occurrences arrive as events, and one of them is deleted alone', async () => {
+    const h = await signedIn();
+    // Whatever weekday 2 June is this year, the series repeats on it.
+    const first = `${YEAR}-06-02`;
+    const weekday = new Date(`${first}T12:00:00Z`).getUTCDay();
+    await h.store.actions.onAddNote({
+      date: first,
+      time: '19:00',
+      endTime: '20:00',
+      allDay: false,
+      title: 'Meditação',
+      note: 'semanal',
+      scope: 'personal',
+      repeat: { every: 'week', weekdays: [weekday], count: 4 },
+    });
+    const sent = h.sent.find((r) => r.method === 'POST' && r.url === '/events');
+    expect(sent?.body).toMatchObject({ repeat: { every: 'week', weekdays: [weekday], count: 4 } });
+    const occurrences = await waitFor(
+      () => h.store.getState().personalNotes.filter((n) => n.title === 'Meditação'),
+      (notes) => notes.length === 4,
+    );
+    expect(occurrences.map((n) => n.time)).toEqual(['19:00', '19:00', '19:00', '19:00']);
+    expect(new Set(occurrences.map((n) => n.seriesId)).size).toBe(1);
+    // 19:00 in São Paulo is 22:00 UTC.
+    expect(occurrences[0].id).toBe(`${occurrences[0].seriesId}:${first}T22:00:00.000Z`);
+    await h.store.actions.onDeleteNote(occurrences[1].id, 'this');
+    expect(h.sent.some((r) => r.method === 'DELETE' && r.url.endsWith('?scope=this'))).toBe(true);
+    await waitFor(
+      () =>
+        h.store
+          .getState()
+          .personalNotes.filter((n) => n.title === 'Meditação')
+          .map((n) => n.id),
+      (ids) => ids.length === 3 && !ids.includes(occurrences[1].id),
+    );
+  });
+
   it('rejects with the server message and keeps it as feedback', async () => {
     const h = await signedIn();
     const failure = await h.store.actions

@@ -1,4 +1,4 @@
-import type { CalendarNote, EventScope } from '#/api';
+import type { CalendarNote, EventScope, OccurrenceScope } from '#/api';
 import { isValidDateKey, normalizeDateKey, normalizeTimeInput } from '#/domain/utils';
 import { eventDayRange } from '../days/dayIndexes';
 import { getEventTimes, WHOLE_DAY_END, WHOLE_DAY_START } from '../days/eventTimes';
@@ -9,6 +9,7 @@ import {
   type Checked,
   type EventUpdateInput,
 } from './eventInput';
+import { checkRepeatForm, NO_REPEAT, repeatFormOf, type RepeatForm } from './repeatForm';
 
 export interface EditEventForm {
   editDate: string;
@@ -19,6 +20,7 @@ export interface EditEventForm {
   editAllDay: boolean;
   editStartTime: string;
   editEndTime: string;
+  editRepeat: RepeatForm;
 }
 
 export const EMPTY_EDIT_FORM: EditEventForm = {
@@ -30,6 +32,7 @@ export const EMPTY_EDIT_FORM: EditEventForm = {
   editAllDay: false,
   editStartTime: WHOLE_DAY_START,
   editEndTime: WHOLE_DAY_END,
+  editRepeat: NO_REPEAT,
 };
 
 /** The edit fields as loaded from the event. */
@@ -45,6 +48,7 @@ export function editFormFromNote(note: CalendarNote): EditEventForm {
     editAllDay: Boolean(note.allDay),
     editStartTime: start,
     editEndTime: end,
+    editRepeat: repeatFormOf(note.repeat),
   };
 }
 
@@ -60,12 +64,19 @@ export function canChangeEvent(
   );
 }
 
-/** The checks of an edit, in order; the first failing one gives the form's message. */
+/** Whether the edit form sets the rule: not while one occurrence of a series changes alone. */
+export const editsRepeat = (occurrenceScope: OccurrenceScope | null) => occurrenceScope !== 'this';
+
+/**
+ * The checks of an edit, in order; the first failing one gives the form's message. On an
+ * occurrence of a series, `occurrenceScope` says which occurrences change.
+ */
 export function checkEventEdit(
   noteId: string,
   form: EditEventForm,
   permitted: boolean,
   hasCoven: boolean,
+  occurrenceScope: OccurrenceScope | null = null,
 ): Checked<EventUpdateInput> {
   if (!permitted) return { ok: false, message: 'Sem permissão para alterar este evento.' };
   const date = normalizeDateKey(form.editDate.trim());
@@ -82,6 +93,8 @@ export function checkEventEdit(
   if (form.editScope === 'coven' && !hasCoven) {
     return { ok: false, message: 'Você precisa estar em um coven para mover este evento.' };
   }
+  const repeat = editsRepeat(occurrenceScope) ? checkRepeatForm(form.editRepeat, date) : null;
+  if (repeat && !repeat.ok) return repeat;
   return {
     ok: true,
     value: {
@@ -94,6 +107,9 @@ export function checkEventEdit(
       title,
       note,
       scope: form.editScope,
+      // A series keeps or changes its rule; an event of its own sends one only when it gets one.
+      ...(repeat && (repeat.value || occurrenceScope) ? { repeat: repeat.value } : {}),
+      ...(occurrenceScope ? { occurrenceScope } : {}),
     },
   };
 }

@@ -3,6 +3,7 @@ import { calendarNote } from '../testing/fixtures';
 import { canChangeEvent, checkEventEdit, editFormFromNote, type EditEventForm } from './editEntry';
 import { formatEventDateRange, formatEventDaySpan } from './eventDateRange';
 import { checkNewEvent, formatDateRangeLabel, formatTimeRangeLabel, type NewEventForm } from './newEntry';
+import { NO_REPEAT } from './repeatForm';
 
 const FORM: NewEventForm = {
   addStartDate: '2026-03-10',
@@ -13,6 +14,7 @@ const FORM: NewEventForm = {
   addTitle: ' Lua nova ',
   addBody: '',
   addScope: 'personal',
+  addRepeat: NO_REPEAT,
 };
 
 describe('handleSaveEntry checks', () => {
@@ -127,6 +129,7 @@ describe('saveEventEdit checks', () => {
       editAllDay: false,
       editStartTime: '09:30',
       editEndTime: '23:59',
+      editRepeat: NO_REPEAT,
     });
   });
 

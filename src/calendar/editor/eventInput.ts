@@ -1,4 +1,5 @@
-import type { EventScope } from '#/api';
+import type { EventScope, OccurrenceScope } from '#/api';
+import type { RepeatRule } from '#/domain/repeat';
 import type { DateKey, TimeOfDay } from '#/domain/types';
 
 /** What the store's `onAddNote` takes; `onUpdateNote` takes it with the event's id. */
@@ -11,10 +12,14 @@ export interface EventInput {
   title: string;
   note: string;
   scope: EventScope;
+  /** The rule, null for "Não repete"; absent when an occurrence changes alone. */
+  repeat?: RepeatRule | null;
 }
 
 export interface EventUpdateInput extends EventInput {
   id: string;
+  /** On an occurrence of a series: it alone, it and the next ones, or all of them. */
+  occurrenceScope?: OccurrenceScope;
 }
 
 export type Checked<T> = { ok: true; value: T } | { ok: false; message: string };

@@ -4,6 +4,7 @@ import { isValidDateKey, normalizeDateKey, normalizeTimeInput } from '#/domain/u
 import { WHOLE_DAY_END, WHOLE_DAY_START } from '../days/eventTimes';
 import { formatFormDateLabel } from '../timeline/dateLabels';
 import { END_BEFORE_START_MESSAGE, INVALID_TIME_MESSAGE, type Checked, type EventInput } from './eventInput';
+import { checkRepeatForm, NO_REPEAT, type RepeatForm } from './repeatForm';
 
 export interface NewEventForm {
   addStartDate: string;
@@ -14,6 +15,7 @@ export interface NewEventForm {
   addTitle: string;
   addBody: string;
   addScope: EventScope;
+  addRepeat: RepeatForm;
 }
 
 export const NEW_EVENT_DEFAULTS = {
@@ -23,6 +25,7 @@ export const NEW_EVENT_DEFAULTS = {
   addTitle: '',
   addBody: '',
   addScope: 'personal',
+  addRepeat: NO_REPEAT,
 } as const satisfies Partial<NewEventForm>;
 
 export const EMPTY_DESCRIPTION = 'Sem descrição.';
@@ -49,6 +52,8 @@ export function checkNewEvent(
   const time: TimeOfDay | null = form.addAllDay ? WHOLE_DAY_START : normalizeTimeInput(form.addStartTime);
   const endTime: TimeOfDay | null = form.addAllDay ? WHOLE_DAY_END : normalizeTimeInput(form.addEndTime);
   if (!time || !endTime) return { ok: false, message: INVALID_TIME_MESSAGE };
+  const repeat = checkRepeatForm(form.addRepeat, date);
+  if (!repeat.ok) return repeat;
   const body = form.addBody.trim();
   return {
     ok: true,
@@ -61,6 +66,7 @@ export function checkNewEvent(
       title,
       note: body || EMPTY_DESCRIPTION,
       scope: form.addScope === 'coven' && !hasCoven ? 'personal' : form.addScope,
+      ...(repeat.value ? { repeat: repeat.value } : {}),
     },
   };
 }

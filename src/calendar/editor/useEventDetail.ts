@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { CalendarNote } from '#/api';
+import type { CalendarNote, OccurrenceScope } from '#/api';
 import { useScreenField } from '#/app';
 import type { DateKey } from '#/domain/types';
 import { errorMessageOr } from '#/domain/utils';
@@ -8,6 +8,7 @@ import type { DatePair } from '../month/pickers';
 import { useCalendarScreenStore } from '../screen/calendarScreenStore';
 import type { TimelineEntry } from '../types';
 import { canChangeEvent, checkEventEdit, editFormFromNote, type EditEventForm } from './editEntry';
+import { repeatLabelOf } from './repeatLabel';
 import type { EventUpdateInput } from './eventInput';
 
 export interface EventDetailInput {
@@ -22,7 +23,7 @@ export interface EventDetailInput {
   isCalendarTabActive: boolean;
   onUpdateNote: (input: EventUpdateInput) => Promise<unknown>;
   /** Settles once the server has deleted it; fails with the reason otherwise. */
-  onDeleteNote: (id: string) => Promise<unknown>;
+  onDeleteNote: (id: string, occurrenceScope?: OccurrenceScope) => Promise<unknown>;
 }
 
 export type EventDetail = ReturnType<typeof useEventDetail>;
@@ -39,6 +40,7 @@ export function useEventDetail(input: EventDetailInput) {
   const [detailEntryId] = useScreenField(store, 'detailEntryId');
   const [directDetailEvent] = useScreenField(store, 'directDetailEvent');
   const [isEditing, setIsEditing] = useScreenField(store, 'isEditing');
+  const [editOccurrenceScope] = useScreenField(store, 'editOccurrenceScope');
   const [editForm, setEditForm] = useScreenField(store, 'editForm');
   const [editFeedback, setEditFeedback] = useScreenField(store, 'editFeedback');
   const {
@@ -61,11 +63,14 @@ export function useEventDetail(input: EventDetailInput) {
   // The modal shows while its entry is on the timeline; it comes back if the entry does.
   const detailNote: CalendarNote | null = (detailEvent?.noteId && eventsById.get(detailEvent.noteId)) || null;
   const canChange = canChangeEvent(detailEvent, detailNote, activeUserId);
+  const isOccurrence = Boolean(detailNote?.seriesId);
+  const repeatLabel = detailNote ? repeatLabelOf(detailNote) : '';
 
   const resetEdit = useCallback(
     (note: CalendarNote | null) =>
       store.setState({
         isEditing: false,
+        editOccurrenceScope: null,
         editFeedback: '',
         ...(note ? { editForm: editFormFromNote(note) } : {}),
       }),
@@ -79,12 +84,27 @@ export function useEventDetail(input: EventDetailInput) {
     resetEdit(detailNote);
   }, [detailNote, resetEdit]);
 
-  const startEventEdit = useCallback(() => store.setState({ editFeedback: '', isEditing: true }), [store]);
+  /** On an occurrence of a series, the edit reaches the occurrences `scope` names. */
+  const startEventEdit = useCallback(
+    (scope?: OccurrenceScope) =>
+      store.setState({
+        editFeedback: '',
+        isEditing: true,
+        editOccurrenceScope: isOccurrence ? (scope ?? 'this') : null,
+      }),
+    [store, isOccurrence],
+  );
   const cancelEventEdit = useCallback(() => resetEdit(detailNote), [resetEdit, detailNote]);
 
   const saveEventEdit = useCallback(async () => {
     if (!detailEvent?.noteId || !detailNote) return;
-    const checked = checkEventEdit(detailEvent.noteId, editForm, canChange, latest.current.hasCoven);
+    const checked = checkEventEdit(
+      detailEvent.noteId,
+      editForm,
+      canChange,
+      latest.current.hasCoven,
+      editOccurrenceScope,
+    );
     if (!checked.ok) {
       setEditFeedback(checked.message);
       return;
@@ -97,28 +117,33 @@ export function useEventDetail(input: EventDetailInput) {
     }
     setIsEditing(false);
     if (checked.value.date !== latest.current.selectedDate) latest.current.selectDate(checked.value.date);
-  }, [detailEvent, detailNote, editForm, canChange, setEditFeedback, setIsEditing]);
+  }, [detailEvent, detailNote, editForm, canChange, editOccurrenceScope, setEditFeedback, setIsEditing]);
 
   const deleting = useRef(false);
-  const deleteEventFromModal = useCallback(async () => {
-    if (!detailEvent?.noteId || !detailNote || deleting.current) return;
-    if (!canChange) {
-      setEditFeedback('Sem permissão para excluir este evento.');
-      return;
-    }
-    deleting.current = true;
-    setEditFeedback('');
-    try {
-      await latest.current.onDeleteNote(detailEvent.noteId);
-    } catch (error) {
-      // The detail stays open: the event is still there.
-      setEditFeedback(errorMessageOr(error, 'Falha ao excluir evento.'));
-      return;
-    } finally {
-      deleting.current = false;
-    }
-    closeEventDetailModal();
-  }, [detailEvent, detailNote, canChange, closeEventDetailModal, setEditFeedback]);
+  /** Deletes the event; on an occurrence of a series, the occurrences `scope` names. */
+  const deleteEventFromModal = useCallback(
+    async (scope?: OccurrenceScope) => {
+      if (!detailEvent?.noteId || !detailNote || deleting.current) return;
+      if (!canChange) {
+        setEditFeedback('Sem permissão para excluir este evento.');
+        return;
+      }
+      deleting.current = true;
+      setEditFeedback('');
+      try {
+        if (detailNote.seriesId) await latest.current.onDeleteNote(detailEvent.noteId, scope ?? 'this');
+        else await latest.current.onDeleteNote(detailEvent.noteId);
+      } catch (error) {
+        // The detail stays open: the event is still there.
+        setEditFeedback(errorMessageOr(error, 'Falha ao excluir evento.'));
+        return;
+      } finally {
+        deleting.current = false;
+      }
+      closeEventDetailModal();
+    },
+    [detailEvent, detailNote, canChange, closeEventDetailModal, setEditFeedback],
+  );
 
   const setEditField = useCallback(
     <K extends keyof EditEventForm>(field: K, value: EditEventForm[K]) =>
@@ -133,6 +158,9 @@ export function useEventDetail(input: EventDetailInput) {
   return {
     detailEvent,
     canChange,
+    isOccurrence,
+    repeatLabel,
+    editOccurrenceScope,
     isEditing,
     editForm,
     editFeedback,

@@ -39,6 +39,7 @@ export function useNewEventForm(input: NewEventFormInput) {
   const [addTitle, setAddTitle] = useScreenField(store, 'addTitle');
   const [addBody, setAddBody] = useScreenField(store, 'addBody');
   const [addScope, setAddScope] = useScreenField(store, 'addScope');
+  const [addRepeat, setAddRepeat] = useScreenField(store, 'addRepeat');
   const [addFeedback, setAddFeedback] = useScreenField(store, 'addFeedback');
 
   const setAddDates = useCallback(
@@ -65,7 +66,17 @@ export function useNewEventForm(input: NewEventFormInput) {
     if (savingRef.current) return;
     const current = latest.current;
     const checked = checkNewEvent(
-      { addStartDate, addEndDate, addStartTime, addEndTime, addAllDay, addTitle, addBody, addScope },
+      {
+        addStartDate,
+        addEndDate,
+        addStartTime,
+        addEndTime,
+        addAllDay,
+        addTitle,
+        addBody,
+        addScope,
+        addRepeat,
+      },
       current.selectedDate,
       current.hasCoven,
     );
@@ -89,6 +100,7 @@ export function useNewEventForm(input: NewEventFormInput) {
     setAddEndTime(NEW_EVENT_DEFAULTS.addEndTime);
     setAddAllDay(false);
     setAddScope('personal');
+    setAddRepeat(NEW_EVENT_DEFAULTS.addRepeat);
     // The dates are set here, end date included: the new selected date is already followed.
     followed.current = { ...followed.current, date: checked.value.date };
     latest.current.selectDate(checked.value.date, parseMinutes(checked.value.time));
@@ -103,6 +115,7 @@ export function useNewEventForm(input: NewEventFormInput) {
     addTitle,
     addBody,
     addScope,
+    addRepeat,
     setAddDates,
     setAddFeedback,
     setAddTitle,
@@ -111,6 +124,7 @@ export function useNewEventForm(input: NewEventFormInput) {
     setAddEndTime,
     setAddAllDay,
     setAddScope,
+    setAddRepeat,
   ]);
 
   // What the person changes is a new try: the last message about the form goes.
@@ -129,6 +143,7 @@ export function useNewEventForm(input: NewEventFormInput) {
       setAddTitle: clearing(setAddTitle),
       setAddBody: clearing(setAddBody),
       setAddScope: clearing(setAddScope),
+      setAddRepeat: clearing(setAddRepeat),
     };
   }, [
     setAddDates,
@@ -138,6 +153,7 @@ export function useNewEventForm(input: NewEventFormInput) {
     setAddTitle,
     setAddBody,
     setAddScope,
+    setAddRepeat,
     setAddFeedback,
   ]);
 
@@ -150,6 +166,7 @@ export function useNewEventForm(input: NewEventFormInput) {
     addTitle,
     addBody,
     addScope,
+    addRepeat,
     ...editing,
     addFeedback,
     handleSaveEntry,

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { OccurrenceScope } from '#/api';
 import { Chip, FadingDialog, Logo, ModalCard, staysClosed } from '#/ui';
 import type { TimelineEntry } from '../types';
 import { EventDetailView } from './EventDetailView';
@@ -16,7 +17,12 @@ type Props = EventEditViewProps & {
   formatEventDaySpan: (event: TimelineEntry) => string;
   canEdit: boolean;
   isEditing: boolean;
-  onStartEdit: () => void;
+  onStartEdit: (scope?: OccurrenceScope) => void;
+  /** The rule in words, for an occurrence of a series. */
+  repeatLabel?: string;
+  onDeleteOccurrences?: (scope: OccurrenceScope) => void;
+  /** Opens the "Céu do dia" of a lunar or solar entry's day; null for other entries. */
+  onOpenSkyDay: (() => void) | null;
 };
 
 function EventDetailModalView({
@@ -28,6 +34,9 @@ function EventDetailModalView({
   canEdit,
   isEditing,
   onStartEdit,
+  repeatLabel,
+  onDeleteOccurrences,
+  onOpenSkyDay,
   ...edit
 }: Props) {
   return (
@@ -51,6 +60,10 @@ function EventDetailModalView({
             daySpan={formatEventDaySpan(event)}
             canEdit={canEdit}
             onStartEdit={onStartEdit}
+            isOccurrence={edit.isOccurrence}
+            repeatLabel={repeatLabel}
+            onDeleteOccurrences={onDeleteOccurrences}
+            onOpenSkyDay={onOpenSkyDay}
           />
         )}
       </ModalCard>

@@ -1,11 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { OccurrenceScope } from '#/api';
 import { modesLabel } from '#/domain/labels';
 import { fonts, palette } from '#/ui/theme';
 import { PressableScale } from '#/ui';
 import { eventSourceLabel, SACRED_SOURCE_LABEL } from '../days/dayItems';
+import { SKY_SHEET_TITLE } from '../sky/skySheetTexts';
 import type { TimelineEntry } from '../types';
 import { modalStyles } from './modalStyles';
+import { OccurrenceActions } from './OccurrenceActions';
 import { SymbolicValues } from './SymbolicValues';
 
 type Props = {
@@ -13,10 +16,26 @@ type Props = {
   dateRange: string;
   daySpan: string;
   canEdit: boolean;
-  onStartEdit: () => void;
+  onStartEdit: (scope?: OccurrenceScope) => void;
+  /** An occurrence of a series: its rule in words, and changes and deletions by scope. */
+  isOccurrence?: boolean;
+  repeatLabel?: string;
+  onDeleteOccurrences?: (scope: OccurrenceScope) => void;
+  /** A lunar or solar entry's "Céu do dia"; null for other entries. */
+  onOpenSkyDay: (() => void) | null;
 };
 
-export function EventDetailView({ event, dateRange, daySpan, canEdit, onStartEdit }: Props) {
+export function EventDetailView({
+  event,
+  dateRange,
+  daySpan,
+  canEdit,
+  onStartEdit,
+  isOccurrence = false,
+  repeatLabel = '',
+  onDeleteOccurrences,
+  onOpenSkyDay,
+}: Props) {
   const sacred = event.kind === 'sacred';
   const origin = sacred ? SACRED_SOURCE_LABEL : eventSourceLabel(event.noteScope);
   const calendar = event.tradition ? modesLabel[event.tradition] : 'Calendário';
@@ -30,6 +49,7 @@ export function EventDetailView({ event, dateRange, daySpan, canEdit, onStartEdi
       <Text style={modalStyles.title}>{event.title}</Text>
       <Text style={modalStyles.text}>{dateRange}</Text>
       {daySpan ? <Text style={modalStyles.text}>{daySpan}</Text> : null}
+      {repeatLabel ? <Text style={modalStyles.text}>{repeatLabel}</Text> : null}
       <Text style={modalStyles.text}>
         {sacred ? 'Data sagrada' : 'Grimório'} | {calendar}
       </Text>
@@ -49,12 +69,23 @@ export function EventDetailView({ event, dateRange, daySpan, canEdit, onStartEdi
         elements={event.symbolicElements}
         keywords={event.symbolicKeywords}
       />
-      {sacred ? null : (
+      {onOpenSkyDay ? (
+        <PressableScale
+          accessibilityRole="button"
+          onPress={onOpenSkyDay}
+          style={[modalStyles.button, styles.sky]}
+        >
+          <Text style={modalStyles.buttonLabel}>{SKY_SHEET_TITLE}</Text>
+        </PressableScale>
+      ) : null}
+      {!sacred && isOccurrence && canEdit && onDeleteOccurrences ? (
+        <OccurrenceActions onEdit={onStartEdit} onDelete={onDeleteOccurrences} />
+      ) : sacred ? null : (
         <>
           <PressableScale
             accessibilityRole="button"
             disabled={!canEdit}
-            onPress={onStartEdit}
+            onPress={() => onStartEdit()}
             style={[modalStyles.button, modalStyles.buttonPrimary, styles.edit]}
           >
             <Text style={[modalStyles.buttonLabel, modalStyles.buttonLabelPrimary]}>Alterar evento</Text>
@@ -82,4 +113,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   edit: { alignItems: 'center', marginTop: 8 },
+  sky: { alignItems: 'center', minHeight: 44, justifyContent: 'center', marginTop: 8 },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { EventScope } from '#/api';
 import { Chip, ToggleSwitch } from '#/ui';
 import { FieldButton } from '../add/FieldButton';
+import { RepeatFields } from '../add/RepeatFields';
+import type { RepeatForm } from '../editor/repeatForm';
 import { TextField } from '../add/TextField';
 import { fieldStyles } from '../fieldStyles';
 import { WHOLE_DAY_END, WHOLE_DAY_START } from '../days/eventTimes';
@@ -32,6 +34,13 @@ export type EventEditViewProps = {
   onOpenEditStartTimePicker: () => void;
   editEndTime: string;
   onOpenEditEndTimePicker: () => void;
+  /** An occurrence of a series: deleted from the detail, by scope. */
+  isOccurrence?: boolean;
+  /** Whether this edit sets the rule (not while one occurrence changes alone). */
+  showEditRepeat?: boolean;
+  editRepeat?: RepeatForm;
+  onChangeEditRepeat?: (repeat: RepeatForm) => void;
+  onOpenEditRepeatUntilPicker?: () => void;
   editFeedback: string;
 };
 
@@ -88,10 +97,23 @@ export function EventEditView(props: EventEditViewProps) {
           onPress={props.onOpenEditEndTimePicker}
         />
       </View>
+      {props.showEditRepeat && props.editRepeat && props.onChangeEditRepeat ? (
+        <View style={fieldStyles.field}>
+          <Text style={fieldStyles.label}>Repetir</Text>
+          <RepeatFields
+            form={props.editRepeat}
+            firstDay={props.editDate}
+            startTime={props.editStartTime}
+            allDay={props.editAllDay}
+            onChange={props.onChangeEditRepeat}
+            onOpenUntilPicker={props.onOpenEditRepeatUntilPicker ?? (() => undefined)}
+          />
+        </View>
+      ) : null}
       {props.editFeedback ? <Text style={modalStyles.feedback}>{props.editFeedback}</Text> : null}
       <View style={[modalStyles.actions, styles.wrap]}>
         <ModalButton label="Cancelar" onPress={props.onCancelEdit} />
-        {props.canDelete ? (
+        {props.canDelete && !props.isOccurrence ? (
           <ModalButton label="Excluir evento" tone="danger" onPress={props.onDelete} />
         ) : null}
         <ModalButton label="Salvar alterações" tone="primary" onPress={props.onSaveEdit} />

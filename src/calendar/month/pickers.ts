@@ -68,6 +68,11 @@ export function seedDatePicker(value: string, selectedDate: DateKey): PickedDate
 }
 
 export function datePickerTexts(target: DatePickerTarget): { title: string; subtitle: string } {
+  if (target === 'repeatUntil' || target === 'editRepeatUntil')
+    return {
+      title: 'Selecionar fim da repetição',
+      subtitle: 'Defina o último dia em que o evento se repete.',
+    };
   return target === 'start' || target === 'editStart'
     ? { title: 'Selecionar data inicial', subtitle: 'Defina o início do evento.' }
     : { title: 'Selecionar data final', subtitle: 'Defina o fim do evento.' };
@@ -78,10 +83,14 @@ export interface DatePair {
   end: DateKey;
 }
 
+/** The picked day, held inside its month. */
+export function pickedDateKey(picked: PickedDate): DateKey {
+  return dateKeyOf(picked.year, picked.month, clamp(picked.day, 1, daysInMonth(picked.year, picked.month)));
+}
+
 /** Sets one end of a pair; moving it past the other drags the other along. */
 export function applyPickedDate(target: DatePickerTarget, picked: PickedDate, pair: DatePair): DatePair {
-  const day = clamp(picked.day, 1, daysInMonth(picked.year, picked.month));
-  const key = dateKeyOf(picked.year, picked.month, day);
+  const key = pickedDateKey(picked);
   if (target === 'start' || target === 'editStart') {
     const end = normalizeDateKey(pair.end);
     return { start: key, end: end < key ? key : pair.end };

@@ -1,12 +1,13 @@
 import { Animated } from 'react-native';
 
-import type { CalendarNote, EventScope } from '#/api';
+import type { CalendarNote, EventScope, OccurrenceScope } from '#/api';
 import { createScreenStore, createScreenStoreContext, type ScreenStore } from '#/app';
 import type { DateKey } from '#/domain/types';
 import { shiftDateKey, toDateKey } from '#/domain/utils';
 import { buildCovenEventDetail } from '../days/covenEventDetail';
 import { EMPTY_EDIT_FORM, type EditEventForm } from '../editor/editEntry';
 import { NEW_EVENT_DEFAULTS } from '../editor/newEntry';
+import type { RepeatForm } from '../editor/repeatForm';
 import { seedDatePicker, type PickedDate, type PickedTime } from '../month/pickers';
 import { createCandidateCache } from '../timeline/candidateCache';
 import { offsetBeforeStart, openingOffsetFor } from '../timeline/openingOffset';
@@ -39,11 +40,14 @@ export interface CalendarScreenState {
   addTitle: string;
   addBody: string;
   addScope: EventScope;
+  addRepeat: RepeatForm;
   addFeedback: string;
   /** An entry pressed on the timeline, or one opened from the coven screen or a notification. */
   detailEntryId: string | null;
   directDetailEvent: TimelineEntry | null;
   isEditing: boolean;
+  /** Editing an occurrence of a series: which occurrences the change reaches; null otherwise. */
+  editOccurrenceScope: OccurrenceScope | null;
   editForm: EditEventForm;
   editFeedback: string;
   datePickerVisible: boolean;
@@ -52,6 +56,8 @@ export interface CalendarScreenState {
   timePickerVisible: boolean;
   timePickerTarget: TimePickerTarget;
   timePicked: PickedTime;
+  /** The day whose "Céu do dia" is open; null while it is closed. */
+  skyDay: DateKey | null;
 }
 
 type StripHandle = {
@@ -84,10 +90,12 @@ function initialState(today: DateKey, now: Date): CalendarScreenState {
     addTitle: '',
     addBody: '',
     addScope: 'personal',
+    addRepeat: NEW_EVENT_DEFAULTS.addRepeat,
     addFeedback: '',
     detailEntryId: null,
     directDetailEvent: null,
     isEditing: false,
+    editOccurrenceScope: null,
     editForm: EMPTY_EDIT_FORM,
     editFeedback: '',
     datePickerVisible: false,
@@ -96,6 +104,7 @@ function initialState(today: DateKey, now: Date): CalendarScreenState {
     timePickerVisible: false,
     timePickerTarget: 'start',
     timePicked: { hour: 20, minute: 0 },
+    skyDay: null,
   };
 }
 
@@ -158,8 +167,17 @@ export function createCalendarScreenStore(now: () => Date = () => new Date()) {
       setState({ directDetailEvent: entry });
     },
     closeEventDetailModal: () =>
-      setState({ detailEntryId: null, directDetailEvent: null, isEditing: false, editFeedback: '' }),
+      setState({
+        detailEntryId: null,
+        directDetailEvent: null,
+        isEditing: false,
+        editOccurrenceScope: null,
+        editFeedback: '',
+      }),
     closeTimelineDetail: () => setState({ detailEntryId: null }),
+    /** "Céu do dia" of a day, over whatever shows (a detail stays open beneath it). */
+    openSkyDay: (key: DateKey) => setState({ skyDay: key }),
+    closeSkyDay: () => setState({ skyDay: null }),
   };
 }
 

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '#/ui/theme';
 
@@ -8,19 +8,21 @@ type Props = {
   dayLabel: string;
   onPress: () => void;
   size?: number;
+  /** Where the mark sits in its 44-point box (centred by default). */
+  style?: StyleProp<ViewStyle>;
 };
 
-/** The moon mark beside a day that opens its "Céu do dia"; a button of its own for keyboard and screen reader. */
-export function SkyDayButton({ dayLabel, onPress, size = 14 }: Props) {
-  // The mark stays small beside the day's number; the slop gives it a 44-point target.
-  const slop = Math.max(0, (44 - size) / 2);
+/**
+ * The moon mark beside a day that opens its "Céu do dia"; a button of its own for keyboard and
+ * screen reader. The mark is small, its box 44 points: the layout beside it leaves the room.
+ */
+export function SkyDayButton({ dayLabel, onPress, size = 14, style }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Céu do dia, ${dayLabel}`}
-      hitSlop={slop}
       onPress={onPress}
-      style={({ pressed }) => [styles.mark, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.mark, style, pressed && styles.pressed]}
     >
       <MaterialCommunityIcons name="moon-waxing-crescent" size={size} color={palette.accentSoft} />
     </Pressable>
@@ -28,6 +30,6 @@ export function SkyDayButton({ dayLabel, onPress, size = 14 }: Props) {
 }
 
 const styles = StyleSheet.create({
-  mark: { alignItems: 'center', justifyContent: 'center' },
+  mark: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

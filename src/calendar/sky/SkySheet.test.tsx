@@ -1,38 +1,31 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SkyPlace } from '#/domain/places';
 import { moonDrawing } from './moonDrawing';
 import { SkyDayButton } from './SkyDayButton';
+import { SkyDayContent } from './SkyDayContent';
 import { SKY_FAILED_LINE, SKY_LOADING_LINE, SkySheet } from './SkySheet';
+import { SkySheetStatus } from './SkySheetStatus';
 import { NO_MOONRISE_LINE, NO_PLACE_LINE } from './skySheetView';
-import { useSkyDayView } from './useSkyDayView';
 
 const ZONE = 'America/Sao_Paulo';
 const CAMPINAS: SkyPlace = { source: 'city', name: 'Campinas, SP', latitude: -22.91, longitude: -47.06 };
 const NOON_OF = (key: string) => () => Date.parse(`${key}T12:00:00-03:00`);
 
 function Harness({ day, place }: { day: string | null; place: SkyPlace | null }) {
-  const sky = useSkyDayView(
-    day === null ? null : { key: day, zone: ZONE, place },
-    NOON_OF(day ?? '2026-05-09'),
-  );
   return (
-    <SkySheet
-      visible={day !== null}
-      dateLabel="sábado, 09 de maio de 2026"
-      view={sky.view}
-      failed={sky.failed}
-      southern
-      onRetry={sky.retry}
-      onClose={() => undefined}
-    />
+    <SkySheet visible={day !== null} dateLabel="sábado, 09 de maio de 2026" onClose={() => undefined}>
+      <SkyDayContent
+        day={day === null ? null : { key: day, zone: ZONE, place }}
+        southern
+        now={NOON_OF(day ?? '2026-05-09')}
+      />
+    </SkySheet>
   );
 }
 
-async function open(day: string, place: SkyPlace | null) {
+function open(day: string, place: SkyPlace | null) {
   render(<Harness day={day} place={place} />);
-  expect(screen.getByText(SKY_LOADING_LINE)).toBeTruthy();
-  await act(async () => {});
   return screen.getByTestId('sky-sheet');
 }
 
@@ -42,8 +35,8 @@ const valueOf = (label: string) => {
   return (row.props.accessibilityLabel as string).slice(label.length + 2);
 };
 
-test('a day with a place: the moon, the next phases, and the rise and set of both in that place', async () => {
-  await open('2026-05-09', CAMPINAS);
+test('a day with a place: the moon, the next phases, and the rise and set of both in that place', () => {
+  open('2026-05-09', CAMPINAS);
   expect(screen.queryByText(SKY_LOADING_LINE)).toBeNull();
   expect(screen.getByText('Céu do dia')).toBeTruthy();
   expect(screen.getByTestId('sky-phase')).toHaveTextContent('Quarto Minguante');
@@ -71,8 +64,8 @@ test('a day with a place: the moon, the next phases, and the rise and set of bot
   expect(screen.getByLabelText(/^Lua \d+% iluminada$/)).toBeTruthy();
 });
 
-test('without a place the sheet says where to choose one and shows no rise or set', async () => {
-  await open('2026-05-16', null);
+test('without a place the sheet says where to choose one and shows no rise or set', () => {
+  open('2026-05-16', null);
   expect(screen.getByTestId('sky-phase')).toHaveTextContent('Lua Nova');
   expect(valueOf('Iluminação')).toBe('0%');
   expect(screen.getByText(NO_PLACE_LINE)).toBeTruthy();
@@ -83,15 +76,9 @@ test('without a place the sheet says where to choose one and shows no rise or se
 test('the failure line offers another try', () => {
   const onRetry = jest.fn();
   render(
-    <SkySheet
-      visible
-      dateLabel="hoje"
-      view={null}
-      failed
-      southern
-      onRetry={onRetry}
-      onClose={() => undefined}
-    />,
+    <SkySheet visible dateLabel="hoje" onClose={() => undefined}>
+      <SkySheetStatus failed onRetry={onRetry} />
+    </SkySheet>,
   );
   expect(screen.getByText(SKY_FAILED_LINE)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));

@@ -1,5 +1,5 @@
-// The astronomy of "Céu do dia". Loaded with import() (see loadSkyDay.ts): astronomy-engine stays
-// out of the first load of the web app.
+// The astronomy of "Céu do dia". It comes with the sheet's content, fetched with import() on the
+// first opening (see SkyDayHost.tsx): astronomy-engine stays out of the first load of the web app.
 import {
   Body,
   EclipticGeoMoon,

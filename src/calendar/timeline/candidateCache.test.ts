@@ -167,6 +167,30 @@ describe('reuse', () => {
     expect(changed.map((candidate) => candidate.entry.id)).toEqual(['n_e3']);
   });
 
+  it('keeps every other candidate when a new series brings its occurrences into the list', () => {
+    const cache = createCandidateCache();
+    const windowStart = getWindowStartDate(SELECTED);
+    const before = cache.build(INITIAL.sacred, INITIAL.events).near(windowStart);
+    const withSeries = reload(INITIAL);
+    // Forty daily occurrences, named by their series and start, among the other events.
+    const occurrences = Array.from({ length: 40 }, (_, i) =>
+      calendarNote({
+        id: `s1:${shiftDateKey('2026-02-20', i)}T22:00:00.000Z`,
+        date: shiftDateKey('2026-02-20', i),
+        title: 'Meditação',
+        seriesId: 's1',
+        repeat: { every: 'day', count: 40 },
+      }),
+    );
+    withSeries.events.splice(4, 0, ...occurrences);
+    const after = cache.build(withSeries.sacred, withSeries.events).near(windowStart);
+    const kept = new Set(before);
+    const made = after.filter((candidate) => !kept.has(candidate)).map((candidate) => candidate.entry.id);
+    expect(made.length).toBeGreaterThan(0);
+    expect(made.every((id) => id.startsWith('n_s1:'))).toBe(true);
+    expect(after.filter((candidate) => kept.has(candidate))).toHaveLength(before.length);
+  });
+
   it('leaves out the records no window from that day can show', () => {
     const sources = createCandidateCache().build(INITIAL.sacred, INITIAL.events);
     expect(sources.near('2026-04-01')).toEqual([]);
@@ -191,6 +215,8 @@ const EVENT_FIELD_CHANGES: Record<keyof CalendarNote, Partial<CalendarNote>> = {
   createdByName: { createdByName: 'Bia' },
   createdAt: { createdAt: '2026-02-01T00:00:00.000Z' },
   updatedAt: { updatedAt: '2026-02-01T00:00:00.000Z' },
+  seriesId: { seriesId: 's9' },
+  repeat: { repeat: { every: 'day' } },
 };
 
 const SACRED_FIELD_CHANGES: Record<keyof SacredDate, Partial<SacredDate>> = {

@@ -16,6 +16,7 @@ const monthName = ptBRFormat({ month: 'long' });
 const agendaDate = ptBRFormat({ weekday: 'long', day: '2-digit', month: 'long', year: 'numeric' });
 const formDate = ptBRFormat({ day: '2-digit', month: '2-digit', year: 'numeric' });
 const timelineDay = ptBRFormat({ weekday: 'short', day: 'numeric', month: 'short' });
+const dayAndMonth = ptBRFormat({ day: 'numeric', month: 'long' });
 
 /** Month name (as pt-BR writes it, "março") and year of a date, for the calendar header. */
 export function monthYearParts(key: DateKey): { monthName: string; year: string } {
@@ -43,4 +44,11 @@ export function formatTimelineDayLabel(key: DateKey): string {
   const date = parseDateKey(key);
   if (Number.isNaN(date.getTime())) return key;
   return timelineDay(date);
+}
+
+/** "13 de maio": a day as the moon mark beside it names it to a screen reader. */
+export function formatDayMonthLabel(key: DateKey): string {
+  const date = parseDateKey(key);
+  if (Number.isNaN(date.getTime())) return key;
+  return dayAndMonth(date);
 }

@@ -19,6 +19,8 @@ type Props = {
   windowStartDate: DateKey;
   today: DateKey;
   labelScrollX: Animated.Value;
+  /** A day's label opens its "Céu do dia". */
+  onOpenSkyDay: (key: DateKey) => void;
   scrollRef: RefObject<ScrollView | null>;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onViewportWidth: (width: number) => void;
@@ -30,6 +32,7 @@ export const HourStrip = memo(function HourStrip({
   windowStartDate,
   today,
   labelScrollX,
+  onOpenSkyDay,
   scrollRef,
   onScroll,
   onViewportWidth,
@@ -49,7 +52,12 @@ export const HourStrip = memo(function HourStrip({
       testID="hour-strip"
     >
       <View>
-        <DayLabels windowStartDate={windowStartDate} today={today} labelScrollX={labelScrollX} />
+        <DayLabels
+          windowStartDate={windowStartDate}
+          today={today}
+          labelScrollX={labelScrollX}
+          onOpenSkyDay={onOpenSkyDay}
+        />
         <HourCells />
       </View>
     </ScrollView>

@@ -5,6 +5,8 @@ import { fonts, palette } from '#/ui/theme';
 import type { DateKey } from '#/domain/types';
 import { PressableScale } from '#/ui';
 import { formatHiddenCount, type MonthCell } from '../month/monthGrid';
+import { SkyDayButton } from '../sky/SkyDayButton';
+import { formatDayMonthLabel } from '../timeline/dateLabels';
 import { EVENT_TONE, SACRED_TONE } from './calendarTones';
 import { WeekdayRow } from './WeekdayRow';
 
@@ -12,11 +14,16 @@ type Props = {
   cells: readonly MonthCell[];
   selectedDate: DateKey;
   onOpenDay: (key: DateKey) => void;
+  /** The moon mark in a day's corner opens its "Céu do dia". */
+  onOpenSkyDay: (key: DateKey) => void;
 };
 
 const CELL_MIN_HEIGHT = 106;
+const CELL_PADDING = 3;
+// The moon mark's box in the cell's corner.
+const MARK_BOX = 44;
 
-export const MonthGrid = memo(function MonthGrid({ cells, selectedDate, onOpenDay }: Props) {
+export const MonthGrid = memo(function MonthGrid({ cells, selectedDate, onOpenDay, onOpenSkyDay }: Props) {
   return (
     <View style={styles.grid} testID="month-grid">
       <WeekdayRow />
@@ -24,43 +31,54 @@ export const MonthGrid = memo(function MonthGrid({ cells, selectedDate, onOpenDa
         {cells.map((cell) => {
           const selected = cell.key === selectedDate;
           return (
-            <PressableScale
-              key={cell.key}
-              accessibilityRole="button"
-              accessibilityLabel={cell.key}
-              testID={`month-cell-${cell.key}`}
-              onPress={() => onOpenDay(cell.key)}
-              style={[styles.cell, selected && styles.cellSelected, cell.isToday && styles.cellToday]}
-            >
-              <Text
-                style={[styles.day, !cell.inCurrentMonth && styles.muted, selected && styles.daySelected]}
+            <View key={cell.key} style={styles.slot}>
+              <PressableScale
+                accessibilityRole="button"
+                accessibilityLabel={cell.key}
+                testID={`month-cell-${cell.key}`}
+                onPress={() => onOpenDay(cell.key)}
+                style={[styles.cell, selected && styles.cellSelected, cell.isToday && styles.cellToday]}
               >
-                {cell.dayNumber}
-              </Text>
-              <View style={styles.dots}>
-                {cell.sacredCount > 0 ? (
-                  <View style={[styles.dot, { backgroundColor: SACRED_TONE }]} />
+                {/* As high as the moon mark's box beside it, so no preview lies under the mark. */}
+                <View style={styles.head}>
+                  <Text
+                    style={[styles.day, !cell.inCurrentMonth && styles.muted, selected && styles.daySelected]}
+                  >
+                    {cell.dayNumber}
+                  </Text>
+                  <View style={styles.dots}>
+                    {cell.sacredCount > 0 ? (
+                      <View style={[styles.dot, { backgroundColor: SACRED_TONE }]} />
+                    ) : null}
+                    {cell.noteCount > 0 ? (
+                      <View style={[styles.dot, styles.eventDot]} testID="month-event-dot" />
+                    ) : null}
+                  </View>
+                </View>
+                {cell.previewItems.map((preview) => (
+                  <Text
+                    key={preview.id}
+                    testID={`month-preview-${preview.kind}`}
+                    numberOfLines={1}
+                    style={[styles.preview, { color: preview.kind === 'sacred' ? SACRED_TONE : EVENT_TONE }]}
+                  >
+                    {preview.label}
+                  </Text>
+                ))}
+                {cell.hiddenCount > 0 ? (
+                  <Text style={styles.more} testID="month-more">
+                    {formatHiddenCount(cell.hiddenCount)}
+                  </Text>
                 ) : null}
-                {cell.noteCount > 0 ? (
-                  <View style={[styles.dot, styles.eventDot]} testID="month-event-dot" />
-                ) : null}
-              </View>
-              {cell.previewItems.map((preview) => (
-                <Text
-                  key={preview.id}
-                  testID={`month-preview-${preview.kind}`}
-                  numberOfLines={1}
-                  style={[styles.preview, { color: preview.kind === 'sacred' ? SACRED_TONE : EVENT_TONE }]}
-                >
-                  {preview.label}
-                </Text>
-              ))}
-              {cell.hiddenCount > 0 ? (
-                <Text style={styles.more} testID="month-more">
-                  {formatHiddenCount(cell.hiddenCount)}
-                </Text>
-              ) : null}
-            </PressableScale>
+              </PressableScale>
+              {/* Beside the cell's button, not inside it: a button of its own. */}
+              <SkyDayButton
+                dayLabel={formatDayMonthLabel(cell.key)}
+                onPress={() => onOpenSkyDay(cell.key)}
+                size={12}
+                style={styles.mark}
+              />
+            </View>
           );
         })}
       </View>
@@ -71,10 +89,19 @@ export const MonthGrid = memo(function MonthGrid({ cells, selectedDate, onOpenDa
 const styles = StyleSheet.create({
   grid: { gap: 6 },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
+  slot: { width: `${100 / 7}%` },
+  mark: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+    padding: 5,
+  },
+  head: { minHeight: MARK_BOX - CELL_PADDING, gap: 2 },
   cell: {
-    width: `${100 / 7}%`,
     minHeight: CELL_MIN_HEIGHT,
-    padding: 3,
+    padding: CELL_PADDING,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.line,
     backgroundColor: palette.card,

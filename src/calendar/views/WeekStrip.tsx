@@ -7,6 +7,8 @@ import type { DateKey } from '#/domain/types';
 import { getMoonPhaseLabel } from '#/domain/utils';
 import { PressableScale } from '#/ui';
 import type { DayIndex } from '../days/dayIndexes';
+import { SkyDayButton } from '../sky/SkyDayButton';
+import { formatDayMonthLabel } from '../timeline/dateLabels';
 import { buildWeekDays } from '../timeline/weekStrip';
 import { EVENT_TONE, SACRED_TONE } from './calendarTones';
 
@@ -15,6 +17,8 @@ type Props = {
   sacredByDate: DayIndex<SacredDate>;
   eventsByDate: DayIndex<CalendarNote>;
   onSelectDate: (key: DateKey) => void;
+  /** The moon mark under a day opens its "Céu do dia". */
+  onOpenSkyDay: (key: DateKey) => void;
 };
 
 export const WeekStrip = memo(function WeekStrip({
@@ -22,40 +26,45 @@ export const WeekStrip = memo(function WeekStrip({
   sacredByDate,
   eventsByDate,
   onSelectDate,
+  onOpenSkyDay,
 }: Props) {
   return (
     <View style={styles.row}>
       {buildWeekDays(selectedDate).map((day) => {
         const selected = day.key === selectedDate;
         return (
-          <PressableScale
-            key={day.key}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            accessibilityLabel={`${day.weekDayLabel} ${day.dayNumber}`}
-            testID={`week-day-${day.key}`}
-            onPress={() => onSelectDate(day.key)}
-            style={[styles.pill, selected && styles.pillSelected]}
-          >
-            <Text style={[styles.label, selected && styles.inverse]}>{day.weekDayLabel}</Text>
-            <Text style={[styles.number, selected && styles.inverse]}>{day.dayNumber}</Text>
-            <Text style={[styles.moon, selected && styles.inverse]}>{getMoonPhaseLabel(day.dayNumber)}</Text>
-            <View style={styles.dots}>
-              {sacredByDate.has(day.key) ? (
-                <View
-                  style={[styles.dot, { backgroundColor: selected ? palette.bg : SACRED_TONE }]}
-                  testID="sacred-dot"
-                />
-              ) : null}
-              {eventsByDate.has(day.key) ? (
-                <View
-                  style={[styles.dot, styles.eventDot, selected && styles.eventDotSelected]}
-                  testID="event-dot"
-                />
-              ) : null}
-            </View>
-          </PressableScale>
+          <View key={day.key} style={styles.day}>
+            <PressableScale
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              accessibilityLabel={`${day.weekDayLabel} ${day.dayNumber}`}
+              testID={`week-day-${day.key}`}
+              onPress={() => onSelectDate(day.key)}
+              style={[styles.pill, selected && styles.pillSelected]}
+            >
+              <Text style={[styles.label, selected && styles.inverse]}>{day.weekDayLabel}</Text>
+              <Text style={[styles.number, selected && styles.inverse]}>{day.dayNumber}</Text>
+              <Text style={[styles.moon, selected && styles.inverse]}>
+                {getMoonPhaseLabel(day.dayNumber)}
+              </Text>
+              <View style={styles.dots}>
+                {sacredByDate.has(day.key) ? (
+                  <View
+                    style={[styles.dot, { backgroundColor: selected ? palette.bg : SACRED_TONE }]}
+                    testID="sacred-dot"
+                  />
+                ) : null}
+                {eventsByDate.has(day.key) ? (
+                  <View
+                    style={[styles.dot, styles.eventDot, selected && styles.eventDotSelected]}
+                    testID="event-dot"
+                  />
+                ) : null}
+              </View>
+            </PressableScale>
+            <SkyDayButton dayLabel={formatDayMonthLabel(day.key)} onPress={() => onOpenSkyDay(day.key)} />
+          </View>
         );
       })}
     </View>
@@ -64,8 +73,8 @@ export const WeekStrip = memo(function WeekStrip({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 4 },
+  day: { flex: 1 },
   pill: {
-    flex: 1,
     alignItems: 'center',
     paddingVertical: 8,
     borderRadius: 16,

@@ -70,11 +70,13 @@ export function WeekView({ calendar, onOpenEntry }: Props) {
         sacredByDate={calendar.sacredByDate}
         eventsByDate={calendar.eventsByDate}
         onSelectDate={calendar.selectDate}
+        onOpenSkyDay={calendar.openSkyDay}
       />
       <HourStrip
         windowStartDate={calendar.windowStartDate}
         today={toDateKey(new Date())}
         labelScrollX={calendar.labelScrollX}
+        onOpenSkyDay={calendar.openSkyDay}
         scrollRef={hourRef}
         onScroll={onHourScroll}
         onViewportWidth={onHourViewport}

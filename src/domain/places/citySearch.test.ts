@@ -1,3 +1,4 @@
+import { matchesSearch } from '../utils/searchText';
 import { BRAZIL_CITIES, CITY_ZONES } from './brazilCities';
 import type { CityRow } from './cityRow';
 import { cityLabel, createCityIndex, loadCityIndex, searchCities, searchKey } from './citySearch';
@@ -48,6 +49,16 @@ test('a match carries its coordinates and its zone', () => {
 test('at most the limit, more populous first', () => {
   expect(names('s', 2)).toEqual(['São Paulo, SP', 'São José dos Campos, SP']);
 });
+
+test.each(['sao', 'SÃO', 'ribeirao', 'ão', 'antar', 'Goytacazes', 'ç', 'rio b'])(
+  "%j finds the names the app's own search matcher finds",
+  (query) => {
+    const matched = ROWS.filter(([name]) => matchesSearch(name, query)).map(([name, uf]) =>
+      cityLabel({ name, uf }),
+    );
+    expect(names(query, ROWS.length).sort()).toEqual(matched.sort());
+  },
+);
 
 test('searchKey drops case, accents and punctuation', () => {
   expect(searchKey("Santa Bárbara d'Oeste")).toBe('santa barbara d oeste');

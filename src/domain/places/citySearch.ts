@@ -1,3 +1,4 @@
+import { foldForSearch } from '../utils/searchText';
 import type { CityRow } from './cityRow';
 
 export interface CityMatch {
@@ -10,12 +11,13 @@ export interface CityMatch {
 
 export const CITY_RESULTS_LIMIT = 8;
 
-/** Lower case without accents or extra spaces: "São  Paulo" and "sao paulo" read alike. */
+/**
+ * A name as the search compares it: folded as every search of the app folds (no case, no
+ * accents), with hyphens, apostrophes and runs of spaces read as one space, so "Ji-Paraná"
+ * and "ji parana" read alike.
+ */
 export function searchKey(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
+  return foldForSearch(text)
     .replace(/[^a-z0-9]+/g, ' ')
     .trim();
 }

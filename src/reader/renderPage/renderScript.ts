@@ -1,3 +1,5 @@
+import { WARM_UP_PDF_BASE64 } from './warmUpPdf';
+
 // The render page's one inline script. It is the same text for every book and page (the
 // requests arrive as messages), so a Content-Security-Policy can allow it by its hash; the
 // server computes that hash from this constant. Keep it free of "</script".
@@ -6,8 +8,8 @@
 // draws a page. A newer request cancels the page being drawn; a replaced request sends
 // nothing. Each request that is not replaced gets exactly one message back; so does each
 // "count" of a book being imported ("page_count" or "page_count_failed"). Once ready, the
-// page draws a tiny built-in PDF off screen, so PDF.js has compiled its whole path (parse,
-// draw, JPEG) before the first book is opened.
+// page draws a small built-in PDF off screen, so PDF.js has compiled its whole path (parse,
+// embedded Type 1 fonts, draw, JPEG) before the first book is opened.
 export const PDF_PAGE_RENDER_SCRIPT = `(function () {
   var config = {};
   try {
@@ -176,7 +178,7 @@ export const PDF_PAGE_RENDER_SCRIPT = `(function () {
       });
     }).catch(function () {});
   }
-  var WARM_UP_PDF = 'JVBERi0xLjQKMSAwIG9iago8PCAvVHlwZSAvQ2F0YWxvZyAvUGFnZXMgMiAwIFIgPj4KZW5kb2JqCjIgMCBvYmoKPDwgL1R5cGUgL1BhZ2VzIC9LaWRzIFszIDAgUl0gL0NvdW50IDEgPj4KZW5kb2JqCjMgMCBvYmoKPDwgL1R5cGUgL1BhZ2UgL1BhcmVudCAyIDAgUiAvTWVkaWFCb3ggWzAgMCAxMjAgNjBdIC9SZXNvdXJjZXMgPDwgL0ZvbnQgPDwgL0YxIDQgMCBSID4+ID4+IC9Db250ZW50cyA1IDAgUiA+PgplbmRvYmoKNCAwIG9iago8PCAvVHlwZSAvRm9udCAvU3VidHlwZSAvVHlwZTEgL0Jhc2VGb250IC9IZWx2ZXRpY2EgPj4KZW5kb2JqCjUgMCBvYmoKPDwgL0xlbmd0aCA1NCA+PgpzdHJlYW0KQlQgL0YxIDE4IFRmIDEwIDI0IFRkIChUaGFsd2ljaykgVGogRVQgMTAgMTAgNDAgNiByZSBmCmVuZHN0cmVhbQplbmRvYmoKeHJlZgowIDYKMDAwMDAwMDAwMCA2NTUzNSBmIAowMDAwMDAwMDA5IDAwMDAwIG4gCjAwMDAwMDAwNTggMDAwMDAgbiAKMDAwMDAwMDExNSAwMDAwMCBuIAowMDAwMDAwMjQwIDAwMDAwIG4gCjAwMDAwMDAzMTAgMDAwMDAgbiAKdHJhaWxlcgo8PCAvU2l6ZSA2IC9Sb290IDEgMCBSID4+CnN0YXJ0eHJlZgo0MTQKJSVFT0YK';
+  var WARM_UP_PDF = '${WARM_UP_PDF_BASE64}';
   window.addEventListener('message', receive);
   document.addEventListener('message', receive);
   post({ type: 'render_ready' });

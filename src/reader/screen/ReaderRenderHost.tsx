@@ -18,6 +18,8 @@ export type ReaderRenderHostProps = {
 };
 
 const isReady = (text: string) => {
+  // A drawn page's message is a few hundred kilobytes: not parsed twice to learn what it is.
+  if (!text.includes('"render_ready"')) return false;
   try {
     return (JSON.parse(text) as { type?: unknown })?.type === 'render_ready';
   } catch {

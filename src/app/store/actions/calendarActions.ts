@@ -1,4 +1,5 @@
-import type { EventInput } from '#/api';
+import type { EventInput, OccurrenceScope } from '#/api';
+import type { RepeatRule } from '#/domain/repeat';
 import { CALENDAR_MODES } from '#/domain/constants';
 import type { CalendarMode } from '#/domain/types';
 import { parseMinutes, shiftDateKey } from '#/domain/utils';
@@ -18,6 +19,8 @@ export interface CalendarEntryInput {
   title: string;
   note: string;
   scope: 'personal' | 'coven';
+  /** A rule makes (or keeps) a series, null makes it one event; absent leaves the rule alone. */
+  repeat?: RepeatRule | null;
 }
 
 export function buildEventBody(
@@ -40,6 +43,7 @@ export function buildEventBody(
     endISO: toIsoFromDateAndTime(endsNextDay ? shiftDateKey(endDate, 1) : endDate, endTime, zone),
     timezone: zone,
     hasExactTime: !input.allDay,
+    ...(input.repeat !== undefined ? { repeat: input.repeat } : {}),
   };
 }
 
@@ -64,15 +68,18 @@ export function createCalendarActions(ctx: StoreContext) {
       const event = body(input);
       await runMutationAndRefresh(ctx, (api) => api.events.create(event));
     },
-    async onUpdateNote(input: CalendarEntryInput & { id: string }): Promise<void> {
+    /** On an occurrence of a series, `scope` says whether it alone, it and the next ones, or all change. */
+    async onUpdateNote(
+      input: CalendarEntryInput & { id: string; occurrenceScope?: OccurrenceScope },
+    ): Promise<void> {
       if (!getState().session) throw new Error(SESSION_EXPIRED_MESSAGE);
       const event = body(input);
-      await runMutationAndRefresh(ctx, (api) => api.events.update(input.id, event));
+      await runMutationAndRefresh(ctx, (api) => api.events.update(input.id, event, input.occurrenceScope));
     },
     /** Fails with the reason when the event could not be deleted, so the detail can say so. */
-    async onDeleteNote(eventId: string): Promise<void> {
+    async onDeleteNote(eventId: string, occurrenceScope?: OccurrenceScope): Promise<void> {
       if (!getState().session) throw new Error(SESSION_EXPIRED_MESSAGE);
-      await runMutationAndRefresh(ctx, (api) => api.events.delete(eventId));
+      await runMutationAndRefresh(ctx, (api) => api.events.delete(eventId, occurrenceScope));
     },
     onToggleCalendarMode(mode: CalendarMode): void {
       setState((state) => ({ activeCalendarModes: toggleCalendarMode(state.activeCalendarModes, mode) }));
