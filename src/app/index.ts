@@ -18,6 +18,8 @@ export {
   selectAllUsers,
   selectAppRuntimeLogs,
   selectCovenCalendar,
+  selectCovenChoices,
+  type CovenChoice,
   selectCurrentCoven,
   selectLoading,
   selectReadingProgress,

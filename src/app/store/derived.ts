@@ -42,6 +42,17 @@ export const selectActiveCovenId = (state: AppState): string | null => selectCur
 export const selectCovenCalendar = (state: AppState): readonly CalendarNote[] | null =>
   selectCurrentCoven(state)?.sharedCalendar ?? null;
 
+/** The person's covens as the event form offers them: id and name, in the list's order. */
+export const selectCovenChoices: (state: AppState) => readonly CovenChoice[] = fromInputs(
+  (state): [Coven[]] => [state.covens],
+  (covens) => covens.map((coven) => ({ id: coven.id, name: coven.name })),
+);
+
+export interface CovenChoice {
+  id: string;
+  name: string;
+}
+
 export const selectAllUsers: (state: AppState) => readonly User[] = fromInputs(
   (state): [User | null, User[]] => [state.activeUser, state.knownUsers],
   (activeUser, knownUsers) => dedupeUsers(activeUser ? [activeUser, ...knownUsers] : knownUsers),

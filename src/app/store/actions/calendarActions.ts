@@ -19,6 +19,8 @@ export interface CalendarEntryInput {
   title: string;
   note: string;
   scope: 'personal' | 'coven';
+  /** The coven a coven event goes to; absent: the current coven. */
+  covenId?: string;
   /** A rule makes (or keeps) a series, null makes it one event; absent leaves the rule alone. */
   repeat?: RepeatRule | null;
 }
@@ -38,7 +40,7 @@ export function buildEventBody(
     title: input.title,
     description: input.note,
     scope: input.scope,
-    covenId: input.scope === 'coven' && currentCovenId ? currentCovenId : undefined,
+    covenId: input.scope === 'coven' ? (input.covenId ?? currentCovenId ?? undefined) : undefined,
     startISO: toIsoFromDateAndTime(input.date, startTime, zone),
     endISO: toIsoFromDateAndTime(endsNextDay ? shiftDateKey(endDate, 1) : endDate, endTime, zone),
     timezone: zone,
