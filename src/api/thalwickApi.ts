@@ -3,6 +3,7 @@ import { bootstrapFromReplies } from './bootstrapCopy';
 import { createAccountClient } from './client/account';
 import { createAdminClient } from './client/admin';
 import { createAuthClient } from './client/auth';
+import { createBlocksClient } from './client/blocks';
 import { bindToken } from './client/call';
 import { createChange, type Change } from './client/change';
 import { createCalendarFeedClient } from './client/calendarFeed';
@@ -10,8 +11,10 @@ import { createCovensClient } from './client/covens';
 import { createEventsClient } from './client/events';
 import { createFeedClient } from './client/feed';
 import { createMeClient } from './client/me';
+import { createModerationClient } from './client/moderation';
 import { createNotificationsClient } from './client/notifications';
 import { createReadingClient } from './client/reading';
+import { createReportsClient } from './client/reports';
 import { createStudiesClient } from './client/studies';
 import type { BootstrapResult } from './records';
 import type { KeptReply } from './replyMemory';
@@ -58,6 +61,9 @@ export function createSignedInApi(
     studies: createStudiesClient(call),
     admin: createAdminClient(call),
     calendarFeed: createCalendarFeedClient(call),
+    reports: createReportsClient(call),
+    blocks: createBlocksClient(call),
+    moderation: createModerationClient(call),
     /** The start-up lists, every one of them (the full load), for the years around `at`. */
     loadBootstrap: (zone: string, at: Date = now()): Promise<BootstrapResult> =>
       loadBootstrap(call, zone, at),

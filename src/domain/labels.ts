@@ -32,3 +32,16 @@ export const reportReasonLabel: Record<ReportReason, string> = {
   dangerous: 'Informação perigosa',
   other: 'Outro',
 };
+
+/** "Conta suspensa até 12/07/2026." or, with no end, "Conta suspensa até ser liberada." */
+export function suspendedUntilText(untilDate: string | null): string {
+  return untilDate === null ? 'Conta suspensa até ser liberada.' : `Conta suspensa até ${untilDate}.`;
+}
+
+/** What the record and the panel say of a suspension's length. */
+export const suspensionDurationLabel = {
+  '1d': '1 dia',
+  '7d': '7 dias',
+  '30d': '30 dias',
+  untilLifted: 'até ser liberada',
+} as const;

@@ -8,6 +8,8 @@ import {
   useSignedInUser,
   useStoreActions,
 } from '#/app';
+import { useAdminModeration } from './useAdminModeration';
+import { ConnectedBlockedPeopleSection } from './blocked/ConnectedBlockedPeopleSection';
 import { ConnectedCalendarFeedSection } from './calendarFeed/ConnectedCalendarFeedSection';
 import { LazySkySections } from './LazySkySections';
 import { ConnectedMyDataSection } from './myData/ConnectedMyDataSection';
@@ -33,6 +35,7 @@ export function ConnectedProfileTab() {
   const [askingSignOut, setAskingSignOut] = useState(false);
   const actions = useStoreActions();
   const { onPushEnabledChange, onToggleReminder, onRefreshAdminData, onLogout } = actions;
+  const moderation = useAdminModeration();
   const form = useProfileForm({
     user: activeUser,
     onUpdateProfile: actions.onUpdateProfile,
@@ -53,6 +56,7 @@ export function ConnectedProfileTab() {
         onAdminDeactivateDevices={actions.onAdminDeactivateDevices}
         appRuntimeLogs={appRuntimeLogs}
         onClearAppRuntimeLogs={actions.onClearAppRuntimeLogs}
+        moderation={moderation}
         pushEnabled={pushEnabled}
         onPushEnabledChange={onPushEnabledChange}
         reminders={reminders}
@@ -63,6 +67,7 @@ export function ConnectedProfileTab() {
         needsConnection={needsConnection}
         calendarFeed={<ConnectedCalendarFeedSection />}
         skySections={<LazySkySections />}
+        blockedPeople={<ConnectedBlockedPeopleSection />}
         accountSections={
           <>
             <ConnectedSessionsSection />

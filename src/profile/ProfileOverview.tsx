@@ -28,6 +28,8 @@ type Props = {
   skySections?: ReactNode;
   /** Where the person is signed in and their data (the copy, the deletion), after the subscription. */
   accountSections?: ReactNode;
+  /** "Pessoas bloqueadas", drawn after the sky sections. */
+  blockedPeople?: ReactNode;
 };
 
 function IdentityRow({ label, value }: { label: string; value: string }) {
@@ -94,6 +96,7 @@ export function ProfileOverview(props: Props) {
       {props.calendarFeed}
 
       {props.skySections}
+      {props.blockedPeople}
 
       {props.accountSections}
 

@@ -51,6 +51,8 @@ export type ProfileTabProps = AdminPanelData & {
   skySections?: ReactNode;
   /** The sessions and "Meus dados" sections of the overview. */
   accountSections?: ReactNode;
+  /** The overview's "Pessoas bloqueadas". */
+  blockedPeople?: ReactNode;
 };
 
 export function ProfileTab(props: ProfileTabProps) {
@@ -79,6 +81,7 @@ export function ProfileTab(props: ProfileTabProps) {
         onAdminDeactivateDevices={props.onAdminDeactivateDevices}
         appRuntimeLogs={props.appRuntimeLogs}
         onClearAppRuntimeLogs={props.onClearAppRuntimeLogs}
+        moderation={props.moderation}
       />
     );
   }
@@ -131,6 +134,7 @@ export function ProfileTab(props: ProfileTabProps) {
           calendarFeed={props.calendarFeed}
           skySections={props.skySections}
           accountSections={props.accountSections}
+          blockedPeople={props.blockedPeople}
         />
       )}
       <ProfileAvatarDialog

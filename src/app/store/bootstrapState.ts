@@ -18,6 +18,7 @@ export function bootstrapLists(
   return {
     activeUser: result.me,
     isPlatformAdmin: result.isPlatformAdmin,
+    suspension: result.suspension,
     timezone: result.timezone,
     hemisphere: result.hemisphere,
     knownUsers: dedupeUsers([result.me, ...result.knownUsers]),

@@ -19,11 +19,13 @@ import { createCovenActions } from './actions/covenActions';
 import { createFeedActions } from './actions/feedActions';
 import { createGrimoireActions } from './actions/grimoireActions';
 import { createHemisphereActions } from './actions/hemisphereActions';
+import { createModerationActions } from './actions/moderationActions';
 import { createNotificationActions } from './actions/notificationActions';
 import { createPasswordActions } from './actions/passwordActions';
 import { createProfileActions } from './actions/profileActions';
 import { createReadingActions } from './actions/readingActions';
 import { createSkyPlaceActions } from './actions/skyPlaceActions';
+import { createSafetyActions } from './actions/safetyActions';
 import type { StoreContext } from './context';
 import { createEffects } from './effects';
 import { createInboxRefresher } from './refreshInbox';
@@ -249,6 +251,8 @@ export function createAppStore(deps: AppStoreDeps) {
     ...createSkyPlaceActions(ctx),
     ...createHemisphereActions(ctx),
     ...createAccountActions(ctx),
+    ...createSafetyActions(ctx),
+    ...createModerationActions(ctx),
   };
 
   return {

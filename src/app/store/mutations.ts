@@ -29,3 +29,13 @@ export async function runMutation<T>(
   await ctx.reloadAll(reload);
   return reply;
 }
+
+/** No reload: the caller applies the reply to the feeds. Needs the server (it waits in no outbox). */
+export async function runFeedMutation<T>(ctx: StoreContext, operation: Operation<T>): Promise<T> {
+  try {
+    return await ctx.withConnection(operation);
+  } catch (error) {
+    noteFailure(ctx, error, 'Falha ao sincronizar interação no Coven.');
+    throw error;
+  }
+}

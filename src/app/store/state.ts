@@ -18,6 +18,7 @@ import { errorMessageOr } from '#/domain/utils';
 import type { RefusedChange } from '../offline/outbox/entries';
 import { EMPTY_RUNTIME_LOG, type RuntimeLog } from '../runtimeLog';
 import { NO_CALENDAR_FEED, type CalendarFeedState } from './calendarFeedSlice';
+import { NO_MODERATION, type ModerationSlice } from './moderationSlice';
 import { EMPTY_SACRED_YEARS, type SacredYears } from './sacredYearsSlice';
 
 export interface Session {
@@ -26,7 +27,7 @@ export interface Session {
   refreshToken: string;
 }
 
-export interface AppState {
+export interface AppState extends ModerationSlice {
   splash: boolean;
   restoring: boolean;
   signInBusy: boolean;
@@ -135,6 +136,7 @@ export function signedOutValues(deviceTimezone: string) {
     feedback: '',
     lastPushToken: null,
     calendarFeed: NO_CALENDAR_FEED,
+    ...NO_MODERATION,
   } satisfies Partial<AppState>;
 }
 
