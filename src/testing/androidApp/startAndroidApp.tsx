@@ -24,6 +24,8 @@ export type Account = { name: string; email: string; password: string };
  */
 export class AndroidApp {
   private readonly errors: string[] = [];
+  /** The person signed in last, whose card the menu shows. */
+  private person: Account | null = null;
 
   constructor(readonly server: TestServer) {
     // What the app reports on the console is a fault here (a render that threw, a rejected
@@ -78,8 +80,9 @@ export class AndroidApp {
   }
 
   /** Signs in from the sign-in screen and waits for the hub, past the calendar's first tutorial. */
-  async signIn(account: Pick<Account, 'email' | 'password'>): Promise<void> {
+  async signIn(account: Account): Promise<void> {
     await this.atSignIn();
+    this.person = account;
     fireEvent.changeText(screen.getByPlaceholderText('E-mail'), account.email);
     fireEvent.changeText(screen.getByPlaceholderText('Senha'), account.password);
     await act(async () => fireEvent.press(screen.getByText('Entrar no círculo')));
@@ -110,6 +113,20 @@ export class AndroidApp {
     expect(screen.queryByTestId('main-menu')).toBeNull();
     await this.settle();
     await this.dismissTutorial();
+  }
+
+  /** Signs out from the profile and waits for the sign-in screen. */
+  async signOut(): Promise<void> {
+    await this.openProfile();
+    await this.press('Sair da conta');
+    await this.atSignIn();
+    this.person = null;
+  }
+
+  /** Opens the profile from the person's card at the foot of the menu. */
+  async openProfile(): Promise<void> {
+    if (!this.person) throw new Error('nobody has signed in');
+    await this.openFromMenu(this.person.name);
   }
 
   /** Presses a control found by its accessibility label or else its text, and lets the app follow. */
