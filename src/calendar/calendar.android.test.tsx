@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native/pure';
 
 import { toDateKey } from '#/domain/utils';
 import { testLayers, type LayerCase } from '#/testing/androidApp/layers';
-import { addEvent, registerPerson, todayAt, type Person } from '#/testing/androidApp/seed';
+import { addEvent, registerPerson, dayAt, type Person } from '#/testing/androidApp/seed';
 import { startAndroidApp, type AndroidApp } from '#/testing/androidApp/startAndroidApp';
 
 // The calendar as an Android build draws it, over the real server: the week with a person's
@@ -15,7 +15,7 @@ let ana: Person;
 beforeAll(async () => {
   app = await startAndroidApp();
   ana = await registerPerson(app.server, 'Ana Android');
-  await addEvent(app.server, ana, EVENT, todayAt(12));
+  await addEvent(app.server, ana, EVENT, dayAt(0, 12));
   await app.signIn(ana);
 });
 afterAll(() => app.close());

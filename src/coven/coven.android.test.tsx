@@ -11,7 +11,7 @@ import {
   postInCommunity,
   postInCoven,
   registerPerson,
-  todayAt,
+  dayAt,
   type Person,
 } from '#/testing/androidApp/seed';
 import { startAndroidApp, type AndroidApp } from '#/testing/androidApp/startAndroidApp';
@@ -39,7 +39,7 @@ beforeAll(async () => {
   await comment(app.server, bruna, covenPost.id, 'Traga sálvia.');
   communityPost = await postInCommunity(app.server, bruna, COMMUNITY_POST);
   await comment(app.server, bruna, communityPost.id, 'E arruda também.');
-  await addEvent(app.server, bruna, SHARED_EVENT, todayAt(20), 90, { scope: 'coven', covenId: coven.id });
+  await addEvent(app.server, bruna, SHARED_EVENT, dayAt(0, 20), 90, { scope: 'coven', covenId: coven.id });
   await inviteToCoven(app.server, bruna, await addCoven(app.server, bruna, 'Círculo do Sol'), ana.email);
   await app.signIn(ana);
   await app.openFromMenu('Coven');

@@ -23,10 +23,10 @@ async function sent<T>(reply: Promise<{ status: number; body: T }>, what: string
   return body;
 }
 
-/** Today at that hour on the device's clock (the app and this file share one process). */
-export function todayAt(hour: number, minute = 0): Date {
+/** That many days from today, at that hour of the device's clock (the app and the test share one process). */
+export function dayAt(daysFromToday: number, hour: number): Date {
   const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysFromToday, hour);
 }
 
 export function addEvent(
