@@ -164,6 +164,7 @@ export class AndroidApp {
   }
 
   async close(): Promise<void> {
+    await this.untilGone(() => screen.queryByTestId('loading-overlay'), 'the loading overlay');
     cleanup();
     jest.mocked(console.error).mockRestore();
     await this.server.close();
