@@ -65,6 +65,17 @@ export class AndroidApp {
     }
   }
 
+  /** Lets the app run until what the server holds (`read`, a query) passes `accept`, and gives it. */
+  async untilStored<T>(read: () => Promise<T>, accept: (value: T) => boolean, what: string): Promise<T> {
+    const deadline = Date.now() + SCREEN_WAIT_MS;
+    for (;;) {
+      const value = await read();
+      if (accept(value)) return value;
+      if (Date.now() > deadline) throw new Error(`the server did not hold ${what} in ${SCREEN_WAIT_MS} ms`);
+      await this.settle();
+    }
+  }
+
   /** Waits until `read` finds nothing (null, or an empty list). */
   async untilGone(read: () => unknown, what: string): Promise<void> {
     const gone = () => {
