@@ -174,11 +174,18 @@ export class AndroidApp {
     this.throwReported();
   }
 
+  /**
+   * Unmounts the app once it has settled (a load still on its way when the server closes kept
+   * Jest from exiting), and closes the server whatever state a failed test left the app in.
+   */
   async close(): Promise<void> {
-    await this.untilGone(() => screen.queryByTestId('loading-overlay'), 'the loading overlay');
-    cleanup();
-    jest.mocked(console.error).mockRestore();
-    await this.server.close();
+    try {
+      await this.untilGone(() => screen.queryByTestId('loading-overlay'), 'the loading overlay');
+    } finally {
+      cleanup();
+      jest.mocked(console.error).mockRestore();
+      await this.server.close();
+    }
   }
 }
 
