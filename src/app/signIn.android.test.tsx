@@ -34,6 +34,17 @@ test('back on the sign-in screen leaves the app', async () => {
   await app.atSignIn();
 });
 
+test.each([
+  ['the sign-up form', 'Ainda não tem conta? Criar cadastro', 'Criar conta'],
+  ['the first reset step', 'Esqueci minha senha', 'Enviar código'],
+])('back from %s returns to the sign-in', async (_, link, submit) => {
+  await app.press(link);
+  await app.until(() => screen.queryByText(submit), submit);
+  expect(await app.back()).toBe('app');
+  await app.atSignIn();
+  expect(screen.queryByText(submit)).toBeNull();
+});
+
 test('the reset: the code the server mailed, a new password, and a sign-in with it', async () => {
   await app.press('Esqueci minha senha');
   await app.until(() => screen.queryByText('Recuperar senha'), 'the reset heading');
@@ -45,6 +56,16 @@ test('the reset: the code the server mailed, a new password, and a sign-in with 
   type('Código de 6 dígitos', await waitForResetCode(app.server, ana.email));
   await app.press('Validar código');
   await app.until(() => screen.queryByText('Escolha a nova senha'), 'the new password step');
+  expect(await app.back()).toBe('app');
+  await app.atSignIn();
+  // Back took the person out of the reset: it starts again, and a new code ends the old one.
+  await app.press('Esqueci minha senha');
+  type('E-mail', ana.email);
+  await app.press('Enviar código');
+  await app.until(() => screen.queryByText('Digite o código'), 'the code step again');
+  type('Código de 6 dígitos', await waitForResetCode(app.server, ana.email, 1));
+  await app.press('Validar código');
+  await app.until(() => screen.queryByText('Escolha a nova senha'), 'the new password step again');
   type('Nova senha', 'lua-nova-2027');
   type('Confirmar nova senha', 'lua-nova-2027');
   await app.press('Redefinir senha');

@@ -105,7 +105,7 @@ describe('the community', () => {
     await app.press('Comentar');
     await app.until(inSheet('comments-sheet', 'Sal grosso na soleira.'), 'the new comment');
     await app.back();
-    const stored = await app.server.db.selectFrom('feed_comments').select('content').execute();
+    const stored = await app.server.db.selectFrom('feedComments').select('content').execute();
     expect(stored.map((row) => row.content)).toContain('Sal grosso na soleira.');
   });
 });
@@ -154,9 +154,9 @@ describe('a private coven', () => {
     await app.untilGone(byTestId('coven-composer'), 'the composer');
     await app.until(() => screen.queryByText('Meu primeiro rito.'), 'the new post in the feed');
     const stored = await app.server.db
-      .selectFrom('feed_posts')
+      .selectFrom('feedPosts')
       .select('content')
-      .where('coven_id', '=', coven.id)
+      .where('covenId', '=', coven.id)
       .execute();
     expect(stored.map((row) => row.content)).toContain('Meu primeiro rito.');
   });

@@ -83,6 +83,6 @@ test('a new sheet sealed in the editor reaches the server and the grid', async (
   await app.press('Selar registro');
   await app.until(list, 'the sheets');
   await app.until(() => screen.queryByText('Cristais de proteção'), 'the new sheet');
-  const stored = await app.server.db.selectFrom('study_notes').select(['title', 'content']).execute();
+  const stored = await app.server.db.selectFrom('studyNotes').select(['title', 'content']).execute();
   expect(stored).toContainEqual({ title: 'Cristais de proteção', content: 'Turmalina negra na entrada.' });
 });

@@ -98,7 +98,7 @@ test('"Ler todas" marks the notices read on the server; back from the inbox retu
   const unread = await app.server.db
     .selectFrom('notifications')
     .select('id')
-    .where('read_at', 'is', null)
+    .where('readAt', 'is', null)
     .execute();
   expect(unread).toEqual([]);
   expect(await app.back()).toBe('app');

@@ -53,10 +53,10 @@ test('the push switch turned off reaches the server', async () => {
     () =>
       app.server.db
         .selectFrom('users')
-        .select('push_enabled')
+        .select('pushEnabled')
         .where('email', '=', ana.email)
         .executeTakeFirst(),
-    (row) => !row?.push_enabled,
+    (row) => !row?.pushEnabled,
     'push turned off',
   );
 });

@@ -9,7 +9,8 @@ import { startTestServer, type TestServer, type TestServerOptions } from '#serve
 
 /**
  * How long the screen may take to follow a press: the server answers over real HTTP on a
- * machine that may be loaded, and the app project's test timeout (jest.config.js) is far longer.
+ * machine that may be loaded, and the Jest project's test timeout (jest.config.js) is far longer,
+ * so a wait that fails names what it waited for.
  */
 export const SCREEN_WAIT_MS = 10_000;
 
@@ -204,6 +205,8 @@ export async function startAndroidApp(options: TestServerOptions = {}): Promise<
     nodeFetch(url, init)) as unknown as typeof fetch;
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- after the build's settings are in place
   const App = (require('#/App') as { default: ComponentType }).default;
+  // Made first: it listens to the console from the first render on.
+  const app = new AndroidApp(server);
   render(<App />);
-  return new AndroidApp(server);
+  return app;
 }
