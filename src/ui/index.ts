@@ -11,6 +11,7 @@ export { ModalCard } from './ModalCard';
 export { DISABLED_STYLE, PRESSED_STYLE, PressableScale } from './PressableScale';
 export { LOADING_DOT_COUNT, LOADING_DOT_INTERVAL_MS, useLoadingDotPhase } from './useLoadingDotPhase';
 export { ToggleSwitch } from './ToggleSwitch';
+export { useHardwareBack } from './useHardwareBack';
 export { useSystemBackDismiss } from './useSystemBackDismiss';
 export { useWebBackDismiss } from './useWebBackDismiss';
 export { createBackStack, getBrowserBackStack, type BackEnvironment, type BackStack } from './webBackStack';
