@@ -80,9 +80,13 @@ describe('the accounts', () => {
   });
 });
 
-test('the local logs', async () => {
-  await openView('Logs locais');
-  await app.until(() => screen.queryByText('Terminal'), 'the logs');
+test.each([
+  ['Denúncias', () => screen.queryByText('Nenhuma denúncia aberta.')],
+  ['Moderação', () => screen.queryByTestId('admin-moderation')],
+  ['Logs locais', () => screen.queryByText('Terminal')],
+])('the view "%s"', async (label, shows) => {
+  await openView(label);
+  await app.until(shows, label);
 });
 
 test('"Voltar ao perfil" leaves the panel; back from the profile goes to the calendar', async () => {

@@ -34,6 +34,11 @@ const openEditor = async (shown: AndroidApp) => {
 
 const WEEK_LAYERS: readonly LayerCase[] = [
   {
+    name: "the day's sky",
+    open: (shown) => shown.press(screen.getAllByLabelText(/^Céu do dia, /)[0]),
+    shows: () => screen.queryByTestId('sky-sheet'),
+  },
+  {
     name: "the event's detail",
     open: (shown) => shown.press(EVENT),
     shows: () => (detail() ? within(detail()!).queryByText('Detalhes do evento') : null),

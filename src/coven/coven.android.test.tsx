@@ -75,6 +75,16 @@ describe('the community', () => {
 
   testLayers(() => app, community, [
     {
+      name: 'reporting or blocking a post, asked first',
+      open: (shown) =>
+        shown.press(
+          within(screen.getByTestId(`post-card-${communityPost.id}`)).getByLabelText(
+            'Mais opções da publicação de Bruna Lua',
+          ),
+        ),
+      shows: () => screen.queryByTestId('safety-dialog'),
+    },
+    {
       name: "a post's comments",
       open: (shown) =>
         shown.press(

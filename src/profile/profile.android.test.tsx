@@ -72,6 +72,11 @@ testLayers(() => app, overview, [
     open: (shown) => shown.press('Gerar novo endereço'),
     shows: () => screen.queryByTestId('calendar-feed-confirm'),
   },
+  {
+    name: 'the deletion of the account, asked first',
+    open: (shown) => shown.press('Excluir minha conta'),
+    shows: () => screen.queryByTestId('delete-account-dialog'),
+  },
 ]);
 
 describe('the editor', () => {
