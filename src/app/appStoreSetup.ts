@@ -6,6 +6,7 @@ import { fileStore } from '#/platform/fileStore';
 import { notifications } from '#/platform/notifications';
 import { randomId } from '#/platform/randomId';
 import { secureStore } from '#/platform/secureStore';
+import { sessionMark } from '#/platform/sessionMark';
 import { settings } from '#/platform/settings';
 import { createAppStore, type AppStore } from './store';
 
@@ -30,6 +31,7 @@ export function createPlatformAppStore(): AppStore {
     api,
     secureStore,
     fileStore,
+    sessionMark,
     notifications,
     connectivity,
     isDevelopmentHost: appInfo.isDevelopmentHost,

@@ -13,5 +13,6 @@ export * from './notifications';
 export * from './pageImages';
 export * from './randomId';
 export * from './secureStore';
+export * from './sessionMark';
 export * from './settings';
 export * from './webView';

@@ -3,6 +3,7 @@ import type { Connectivity } from '#/platform/connectivity/types';
 import type { FileStore } from '#/platform/fileStore/types';
 import type { Notifications } from '#/platform/notifications/types';
 import type { SecureStore } from '#/platform/secureStore/types';
+import type { SessionMarkStore } from '#/platform/sessionMark/types';
 import { isKnownTimeZone } from '#/domain/utils';
 import { registerDeviceWithRetry, resolveAuthDevicePayload, type RegistrationRun } from '../pushRegistration';
 import { createSession } from '../session';
@@ -32,6 +33,8 @@ export interface AppStoreDeps {
   secureStore: SecureStore | null;
   /** Where each user's tradition chips and reminder switches are kept; null: memory only. */
   fileStore?: FileStore | null;
+  /** Whether a session cookie may be there, where the server keeps one (the browser); null: no mark. */
+  sessionMark?: SessionMarkStore | null;
   notifications: Notifications;
   /** Prompts the reconnect waits to try at once when the network comes back; null: they keep their time. */
   connectivity?: Connectivity | null;
@@ -68,7 +71,7 @@ export function createAppStore(deps: AppStoreDeps) {
     container,
     api: deps.api,
     secureStore: deps.secureStore,
-    fileStore: deps.fileStore ?? null,
+    sessionMark: deps.sessionMark ?? null,
     resolveDevicePayload,
     isDevelopmentHost: deps.isDevelopmentHost,
     deviceTimezone: deps.deviceTimezone,
