@@ -12,7 +12,8 @@ import {
 } from '#/app';
 import { createPlatformAppStore } from '#/app/appStoreSetup';
 import { MainHubScreen } from '#/mainhub';
-import { AppUpdateLine, Logo, useThalwickFonts } from '#/ui';
+import { sessionMark } from '#/platform/sessionMark';
+import { AppUpdateLine, Logo, PartFrame, useThalwickFonts } from '#/ui';
 import { palette } from '#/ui/theme';
 
 export default function App() {
@@ -27,22 +28,33 @@ export default function App() {
 
   // Only the choice of screen: every screen below reads its own slices.
   const screen = useStoreSelector(store, chooseScreen);
+  // The hub's code is on its way from the start when a session may come back, or from the
+  // moment a sign-in starts; a first visit to the sign-in screen does without it.
+  const hubSoon = useStoreSelector(store, (state) => state.signInBusy || state.session !== null);
+  useEffect(() => {
+    if (hubSoon || sessionMark.read() === 'signed-in') MainHubScreen.preload();
+  }, [hubSoon]);
 
+  const splash = (
+    <View style={styles.splash} testID="splash">
+      <Logo width={220} />
+      <View style={styles.splashLine}>
+        <ConnectionLine />
+      </View>
+    </View>
+  );
   return (
     <StoreProvider store={store}>
       <View style={styles.root}>
         <AppUpdateLine />
         {screen === 'splash' ? (
-          <View style={styles.splash} testID="splash">
-            <Logo width={220} />
-            <View style={styles.splashLine}>
-              <ConnectionLine />
-            </View>
-          </View>
+          splash
         ) : screen === 'auth' ? (
           <ConnectedAuthScreen />
         ) : (
-          <MainHubScreen />
+          <PartFrame shown loading={splash}>
+            <MainHubScreen />
+          </PartFrame>
         )}
         <StatusBar style="light" />
       </View>

@@ -1,4 +1,7 @@
-// The profile tab holds the panel's view with useAdminArea and shows AdminPanel in place of the profile.
-export { AdminPanel, type AdminPanelProps } from './AdminPanel';
-export { buildAdminOverviewFromUsers } from './overview/buildAdminOverviewFromUsers';
+// The profile tab holds the panel's view with useAdminArea and shows AdminPanel in place of the
+// profile, inside a PartFrame: the panel's code arrives when an administrator first opens it.
+import { lazyPart } from '#/ui';
+
+export const AdminPanel = lazyPart(() => import('./AdminPanel').then((module) => module.AdminPanel));
+export type { AdminPanelProps } from './AdminPanel';
 export { useAdminArea, type AdminArea, type AdminPanelView, type AdminView } from './useAdminArea';

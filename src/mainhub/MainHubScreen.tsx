@@ -12,19 +12,20 @@ import { links, type Links } from '#/platform/links';
 import { notifications, type Notifications } from '#/platform/notifications';
 import { settings, type Settings } from '#/platform/settings';
 import { ConnectedProfileTab } from '#/profile';
-import { LoadingOverlay } from '#/ui';
+import { LoadingOverlay, PartFrame } from '#/ui';
 import { palette } from '#/ui/theme';
 import { DecorationLayer } from './DecorationLayer';
 import { HubHeader } from './HubHeader';
 import { createHubStores, HubStoresProvider } from './HubStores';
 import { MainMenu } from './MainMenu';
-import { ReadingScreens } from './ReadingScreens';
+import { ReadingScreens } from './lazyScreens';
 import { openThalwickSupport } from './support';
 import { INITIAL_MAIN_HUB_TAB, showsHeader, type MainHubTab } from './tabs';
 import { TutorialModal } from './TutorialModal';
 import { useAppSettings } from './useAppSettings';
 import type { ReadingServices } from './useReadingHub';
 import { useTutorials } from './useTutorials';
+import { useVisitedTabs } from './useVisitedTabs';
 
 /** The device services the hub uses itself; tests hand in the in-memory ones. */
 export type MainHubServices = ReadingServices & {
@@ -62,6 +63,8 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
   const appSettings = useAppSettings(services.settings);
   const supportUrl = appSettings?.supportUrl ?? '';
   const tutorials = useTutorials({ userId: activeUser.id, activeTab, overlayShown, files: services.files });
+  // The hosts that keep their state behind other tabs are mounted from their first visit on.
+  const visited = useVisitedTabs(activeTab);
 
   const showCalendar = useCallback(() => setActiveTab('calendar'), []);
   const openMenu = useCallback(() => setMainMenuOpen(true), []);
@@ -89,18 +92,32 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
           ) : null}
           <ConnectionLine />
           <View style={[styles.content, headerShown ? styles.column : styles.fullWidth]}>
-            {activeTab === 'profile' ? <ConnectedProfileTab /> : null}
+            {activeTab === 'profile' ? (
+              <PartFrame shown>
+                <ConnectedProfileTab />
+              </PartFrame>
+            ) : null}
             <CalendarScreens shownTab={calendarTab} onShowCalendar={showCalendar} />
             {activeTab === 'coven' ? (
-              <ConnectedCovenScreen onOpenCovenEvent={stores.calendar.openCovenEventDetail} />
+              <PartFrame shown>
+                <ConnectedCovenScreen onOpenCovenEvent={stores.calendar.openCovenEventDetail} />
+              </PartFrame>
             ) : null}
-            <ReadingScreens
-              activeTab={activeTab}
-              setActiveTab={setActiveTab}
-              services={services}
-              pdfJsUrl={appSettings ? appSettings.pdfJsUrl : null}
-            />
-            <GrimoireScreens shown={activeTab === 'studies'} />
+            {visited.has('reading') || visited.has('reader') ? (
+              <PartFrame shown={activeTab === 'reading' || activeTab === 'reader'}>
+                <ReadingScreens
+                  activeTab={activeTab}
+                  setActiveTab={setActiveTab}
+                  services={services}
+                  pdfJsUrl={appSettings ? appSettings.pdfJsUrl : null}
+                />
+              </PartFrame>
+            ) : null}
+            {visited.has('studies') ? (
+              <PartFrame shown={activeTab === 'studies'}>
+                <GrimoireScreens shown={activeTab === 'studies'} />
+              </PartFrame>
+            ) : null}
             <InboxScreens
               shown={activeTab === 'notifications'}
               services={services}

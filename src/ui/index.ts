@@ -16,3 +16,5 @@ export { useWebBackDismiss } from './useWebBackDismiss';
 export { createBackStack, getBrowserBackStack, type BackEnvironment, type BackStack } from './webBackStack';
 export { Button } from './Button';
 export { staysClosed } from './staysClosed';
+export { lazyPart } from './lazyPart';
+export { PART_FAILED_MESSAGE, PART_LOADING_LABEL, PART_RETRY_LABEL, PartFrame } from './PartFrame';

@@ -120,13 +120,13 @@ export function recordingApi(baseUrl: string, jar?: CookieJar) {
         const path = url.slice(baseUrl.length);
         const body = init.body === undefined ? undefined : JSON.parse(init.body);
         const key = init.headers[IDEMPOTENCY_KEY_HEADER];
-        const cookies = jar?.cookies.size ? { Cookie: cookieHeader(jar) } : {};
+        const cookies: Record<string, string> = jar?.cookies.size ? { Cookie: cookieHeader(jar) } : {};
         let response: Awaited<ReturnType<typeof nodeFetch>>;
         try {
           response =
             gatewayAnswer(init.method, path) ??
             (await nodeFetch(url, { ...init, headers: { ...init.headers, ...cookies } }));
-          if (jar) keepSetCookies(jar, response.headers.get('set-cookie'));
+          if (jar) keepSetCookies(jar, response.headers?.get('set-cookie') ?? null);
           // The server has done the work; its answer never comes back, as in a tunnel.
           if (answerLost(init.method, path)) throw new TypeError('fetch failed');
         } catch (error) {
