@@ -13,7 +13,7 @@ import {
 import { createPlatformAppStore } from '#/app/appStoreSetup';
 import { MainHubScreen } from '#/mainhub';
 import { sessionMark } from '#/platform/sessionMark';
-import { AppUpdateLine, Logo, PartFrame, useThalwickFonts } from '#/ui';
+import { AppUpdateLine, Logo, PartFrame, removeStaticSplash, useThalwickFonts } from '#/ui';
 import { palette } from '#/ui/theme';
 
 export default function App() {
@@ -25,6 +25,8 @@ export default function App() {
     void store.start();
     return () => store.dispose();
   }, [store]);
+  // The page's own splash covered this one until it was drawn.
+  useEffect(removeStaticSplash, []);
 
   // Only the choice of screen: every screen below reads its own slices.
   const screen = useStoreSelector(store, chooseScreen);

@@ -8,6 +8,7 @@ import {
   LOGO_FILE_WIDTH,
   type LogoScale,
 } from '#/ui/logoDensity';
+import { STATIC_SPLASH_ID } from '#/ui/staticSplashId';
 
 // As App draws its splash: the light logo, 220 wide, centred on the app's background.
 const SPLASH_WIDTH = LOGO_DRAWN_WIDTH;
@@ -28,9 +29,11 @@ function logoFiles(dist: string): Map<number, string> {
 }
 
 /**
- * Draws the splash in the page itself, so the logo shows while the script is still loading;
- * the app's first render replaces it with its own splash, the same picture at the same place.
- * It picks its file by the very media queries the app's logo reads (src/ui/logoDensity.ts),
+ * Draws the splash in the page itself, so the logo shows while the script is still loading.
+ * Its 1x picture is written into the page; a screen of a higher density takes its file.
+ * It lies over the app's root, apart from it, until the app has drawn its own splash, the same
+ * picture at the same place, and removes it (src/ui/staticSplash.web.ts): so the picture the
+ * browser painted first stays the page's largest paint. It picks its file by the very media queries the app's logo reads (src/ui/logoDensity.ts),
  * so the logo is fetched once, at the density the screen needs.
  */
 export function addStaticSplash(dist: string): void {
@@ -43,15 +46,18 @@ export function addStaticSplash(dist: string): void {
     if (!file) throw new Error(`the export holds no logo-light.png at ${scale}x`);
     return `<source media="${media}" srcset="${file}" />`;
   }).join('');
+  // The 1x file, which most screens need, is in the page itself: it paints with the page, before
+  // any script has come, and the app's logo draws the very picture the page shows.
+  const inline = `data:image/png;base64,${readFileSync(path.join(dist, logos.get(1) ?? '')).toString('base64')}`;
   const height = Math.round(SPLASH_WIDTH / LOGO_ASPECT_RATIO);
   const splash =
-    `<div style="flex:1;display:flex;align-items:center;justify-content:center;background:${BACKGROUND}">` +
-    `<picture>${sources}<img src="${logos.get(1)}" width="${SPLASH_WIDTH}" height="${height}" alt="Thalwick" /></picture>` +
+    `<div id="${STATIC_SPLASH_ID}" style="position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex;align-items:center;justify-content:center;background:${BACKGROUND}">` +
+    `<picture>${sources}<img src="${inline}" width="${SPLASH_WIDTH}" height="${height}" alt="Thalwick" /></picture>` +
     `</div>`;
   writeFileSync(
     page,
     html
-      .replace(ROOT, `<div id="root">${splash}</div>`)
+      .replace(ROOT, `${splash}${ROOT}`)
       .replace('</head>', `<style>body{background:${BACKGROUND}}</style></head>`),
   );
 }

@@ -18,3 +18,4 @@ export { Button } from './Button';
 export { staysClosed } from './staysClosed';
 export { lazyPart } from './lazyPart';
 export { PART_FAILED_MESSAGE, PART_LOADING_LABEL, PART_RETRY_LABEL, PartFrame } from './PartFrame';
+export { removeStaticSplash } from './removeStaticSplash';
