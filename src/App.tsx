@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -13,7 +13,11 @@ import {
 import { createPlatformAppStore } from '#/app/appStoreSetup';
 import { MainHubScreen } from '#/mainhub';
 import { sessionMark } from '#/platform/sessionMark';
-import { AppUpdateLine, Logo, PartFrame, removeStaticSplash, useThalwickFonts } from '#/ui';
+import { AppUpdateLine } from '#/ui/AppUpdateLine';
+import { useThalwickFonts } from '#/ui/fonts';
+import { Logo } from '#/ui/Logo';
+import { PartFrame } from '#/ui/PartFrame';
+import { removeStaticSplash } from '#/ui/removeStaticSplash';
 import { palette } from '#/ui/theme';
 
 export default function App() {
@@ -28,13 +32,20 @@ export default function App() {
   // The page's own splash covered this one until it was drawn.
   useEffect(removeStaticSplash, []);
 
-  // Only the choice of screen: every screen below reads its own slices.
-  const screen = useStoreSelector(store, chooseScreen);
+  // Only the choice of screen: every screen below reads its own slices. A new screen is drawn
+  // as a transition, in slices between which the page stays responsive, while the one shown
+  // stays until it is ready.
+  const chosen = useStoreSelector(store, chooseScreen);
+  const [screen, setScreen] = useState(chosen);
+  useEffect(() => {
+    startTransition(() => setScreen(chosen));
+  }, [chosen]);
   // The hub's code is on its way from the start when a session may come back, or from the
   // moment a sign-in starts; a first visit to the sign-in screen does without it.
   const hubSoon = useStoreSelector(store, (state) => state.signInBusy || state.session !== null);
   useEffect(() => {
     if (hubSoon || sessionMark.read() === 'signed-in') MainHubScreen.preload();
+    else ConnectedAuthScreen.preload();
   }, [hubSoon]);
 
   const splash = (
@@ -52,7 +63,9 @@ export default function App() {
         {screen === 'splash' ? (
           splash
         ) : screen === 'auth' ? (
-          <ConnectedAuthScreen />
+          <PartFrame shown loading={splash}>
+            <ConnectedAuthScreen />
+          </PartFrame>
         ) : (
           <PartFrame shown loading={splash}>
             <MainHubScreen />

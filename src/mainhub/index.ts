@@ -1,5 +1,5 @@
 // App shows MainHubScreen as soon as a user is signed in; the hub reads the store itself.
-import { lazyPart } from '#/ui';
+import { lazyPart } from '#/ui/lazyPart';
 
 export const MainHubScreen = lazyPart(() => import('./MainHubScreen').then((module) => module.MainHubScreen));
 export type { MainHubServices } from './MainHubScreen';
