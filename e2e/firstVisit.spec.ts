@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
 // A first visit: nobody signed in here before, so nothing the page asks can fail, and the
-// logo comes once, in the one file the screen's pixel density needs.
+// logo comes once at most, in the one picture the screen's pixel density needs: the page
+// carries the 1x picture itself, a denser screen fetches its file.
 
 type Outcome = { path: string; status: number; failed: boolean; network: boolean };
 
@@ -29,12 +30,12 @@ function watch(page: Page) {
   return { outcomes, errors };
 }
 
-for (const [density, file] of [
-  [1, 'logo-light.<hash>.png'],
-  [1.75, 'logo-light.<hash>.png'],
-  [3, 'logo-light.<hash>@2x.png'],
+for (const [density, files] of [
+  [1, []],
+  [1.75, []],
+  [3, ['logo-light.<hash>@2x.png']],
 ] as const) {
-  test(`a first visit on a screen of density ${density} makes no request that fails and fetches the logo once, ${file}`, async ({
+  test(`a first visit on a screen of density ${density} makes no request that fails and fetches the logo ${files.length ? `once, ${files[0]}` : 'not at all'}`, async ({
     browser,
     baseURL,
   }) => {
@@ -52,7 +53,16 @@ for (const [density, file] of [
       const logos = outcomes
         .filter((item) => item.path.includes('/logo-light.') && item.network)
         .map((item) => item.path.replace(/.*\//, '').replace(/\.[0-9a-f]{32}/, '.<hash>'));
-      expect(logos).toEqual([file]);
+      expect(logos).toEqual(files);
+      // The app's own splash and the sign-in screen draw the picture the page drew.
+      const shown = await page.evaluate(() =>
+        [...document.querySelectorAll('[role="img"][aria-label="Thalwick"] img')].map((image) =>
+          (image as HTMLImageElement).src.replace(/^(data:image\/png;base64,).*$/, '$1…'),
+        ),
+      );
+      expect(shown.length).toBeGreaterThan(0);
+      for (const src of shown)
+        expect(src).toEqual(files.length ? expect.stringMatching(/@2x\.png$/) : 'data:image/png;base64,…');
     } finally {
       await context.close();
     }
