@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { BrowserContext, CDPSession, Page, Request } from '@playwright/test';
@@ -15,26 +15,54 @@ const RUNS = 5;
 
 type Transfer = { url: string; bytes: number; encoding: string; fromCache: boolean };
 
-/** Every response the page receives while `load` runs, with the bytes it cost on the wire. */
-async function recordTransfers(cdp: CDPSession, load: () => Promise<void>): Promise<Transfer[]> {
+const DIST = path.resolve(__dirname, '../dist');
+
+/** What the server sends for a file of the build: its brotli copy where there is one. */
+function servedBytes(url: string): number {
+  const pathname = new URL(url).pathname;
+  const file = path.join(DIST, pathname === '/' ? 'index.html' : pathname);
+  if (existsSync(`${file}.br`)) return statSync(`${file}.br`).size;
+  return existsSync(file) ? statSync(file).size : 0;
+}
+
+/**
+ * Every response the page receives while `load` runs, with the bytes it cost on the wire. On
+ * a first visit, what the service worker hands the page (a face the screen draws once the worker
+ * has installed, say) was fetched for this visit all the same: it counts at the size the server
+ * sends it, whoever fetched it.
+ */
+async function recordTransfers(
+  cdp: CDPSession,
+  load: () => Promise<void>,
+  { countWorker = false } = {},
+): Promise<Transfer[]> {
   const seen = new Map<string, Omit<Transfer, 'bytes'>>();
   const done: Transfer[] = [];
   const onResponse = (event: {
     requestId: string;
-    response: { url: string; headers: Record<string, string>; fromDiskCache?: boolean };
+    response: {
+      url: string;
+      headers: Record<string, string>;
+      fromDiskCache?: boolean;
+      fromServiceWorker?: boolean;
+    };
   }) => {
     const headers = Object.fromEntries(
       Object.entries(event.response.headers).map(([name, value]) => [name.toLowerCase(), value]),
     );
+    const byWorker = countWorker && Boolean(event.response.fromServiceWorker);
     seen.set(event.requestId, {
       url: event.response.url,
-      encoding: headers['content-encoding'] ?? 'identity',
+      encoding: byWorker ? 'worker' : (headers['content-encoding'] ?? 'identity'),
       fromCache: Boolean(event.response.fromDiskCache),
     });
   };
   const onFinished = (event: { requestId: string; encodedDataLength: number }) => {
     const response = seen.get(event.requestId);
-    if (response) done.push({ ...response, bytes: event.encodedDataLength });
+    // A picture written into the page itself is no request.
+    if (!response || response.url.startsWith('data:')) return;
+    const bytes = response.encoding === 'worker' ? servedBytes(response.url) : event.encodedDataLength;
+    done.push({ ...response, bytes });
   };
   cdp.on('Network.responseReceived', onResponse);
   cdp.on('Network.loadingFinished', onFinished);
@@ -98,7 +126,7 @@ async function recordedPage(context: BrowserContext): Promise<{ page: Page; cdp:
 async function measure(context: BrowserContext): Promise<Run> {
   const visit = await recordedPage(context);
   const worker = recordWorkerFetches(context);
-  const first = await recordTransfers(visit.cdp, () => openSignIn(visit.page));
+  const first = await recordTransfers(visit.cdp, () => openSignIn(visit.page), { countWorker: true });
   const { fcpMs, paintedAt } = await visit.page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
     return { fcpMs: fcp, paintedAt: performance.timeOrigin + fcp };

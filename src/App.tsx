@@ -14,7 +14,7 @@ import { createPlatformAppStore } from '#/app/appStoreSetup';
 import { MainHubScreen } from '#/mainhub';
 import { sessionMark } from '#/platform/sessionMark';
 import { AppUpdateLine } from '#/ui/AppUpdateLine';
-import { useThalwickFonts } from '#/ui/fonts';
+import { loadIconFonts, useThalwickFonts } from '#/ui/fonts';
 import { Logo } from '#/ui/Logo';
 import { PartFrame } from '#/ui/PartFrame';
 import { removeStaticSplash } from '#/ui/removeStaticSplash';
@@ -40,12 +40,15 @@ export default function App() {
   useEffect(() => {
     startTransition(() => setScreen(chosen));
   }, [chosen]);
-  // The hub's code is on its way from the start when a session may come back, or from the
-  // moment a sign-in starts; a first visit to the sign-in screen does without it.
+  // The hub's code (and its icon fonts) is on its way from the start when a session may come
+  // back, or from the moment a sign-in starts; a first visit to the sign-in screen does without.
   const hubSoon = useStoreSelector(store, (state) => state.signInBusy || state.session !== null);
   useEffect(() => {
-    if (hubSoon || sessionMark.read() === 'signed-in') MainHubScreen.preload();
-    else ConnectedAuthScreen.preload();
+    if (hubSoon || sessionMark.read() === 'signed-in') {
+      MainHubScreen.preload();
+      // The hub draws icons; the sign-in screen none.
+      loadIconFonts();
+    } else ConnectedAuthScreen.preload();
   }, [hubSoon]);
 
   const splash = (

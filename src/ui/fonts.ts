@@ -10,6 +10,9 @@ export type ThalwickFontsState = {
   error: Error | null;
 };
 
+/** The device loads every face at start, the icon fonts with them: nothing more to ask. */
+export function loadIconFonts(): void {}
+
 /** Loads Cinzel, Inter and the two icon fonts. */
 export function useThalwickFonts(): ThalwickFontsState {
   const [loaded, error] = useFonts(THALWICK_FONT_MAP);

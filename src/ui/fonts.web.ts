@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { useFonts, type FontSource } from 'expo-font';
+import { loadAsync, type FontSource } from 'expo-font';
 import { useState } from 'react';
 
 import { THALWICK_FONT_MAP } from './fontMap';
@@ -7,7 +7,7 @@ import { THALWICK_FONT_MAP } from './fontMap';
 export { THALWICK_FONT_MAP };
 
 export type ThalwickFontsState = {
-  /** True once the icon faces are ready, or loading gave up; the text faces swap in as they come. */
+  /** The text faces swap in as they come: nothing to wait for. */
   ready: boolean;
   error: Error | null;
 };
@@ -49,9 +49,23 @@ function declareTextFaces(): void {
   document.head.appendChild(style);
 }
 
-/** Declares Cinzel and Inter, and loads the two icon fonts, whose glyphs show nothing until then. */
+const READY: ThalwickFontsState = { ready: true, error: null };
+
+/** Declares Cinzel and Inter; the icon fonts come with `loadIconFonts`. */
 export function useThalwickFonts(): ThalwickFontsState {
   useState(declareTextFaces);
-  const [loaded, error] = useFonts(ICON_FONTS);
-  return { ready: loaded || error !== null, error };
+  return READY;
+}
+
+let icons: Promise<void> | null = null;
+
+/**
+ * Loads the two icon fonts, cut to the glyphs the app draws, under the names the icon
+ * components look for; call it before the first icon is drawn (the sign-in screen draws
+ * none), or a component would fetch its whole font itself.
+ */
+export function loadIconFonts(): void {
+  icons ??= loadAsync(ICON_FONTS).catch(() => {
+    icons = null;
+  });
 }

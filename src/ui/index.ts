@@ -3,7 +3,7 @@ export { AvatarIcon } from './AvatarIcon';
 export { Chip } from './Chip';
 export { DialogModal } from './DialogModal';
 export { FadingDialog } from './FadingDialog';
-export { THALWICK_FONT_MAP, useThalwickFonts, type ThalwickFontsState } from './fonts';
+export { loadIconFonts, THALWICK_FONT_MAP, useThalwickFonts, type ThalwickFontsState } from './fonts';
 export { LoadingDots } from './LoadingDots';
 export { LOADING_CAPTION, LoadingOverlay } from './LoadingOverlay';
 export { LOGO_ASPECT_RATIO, Logo } from './Logo';
