@@ -195,7 +195,8 @@ test('every screen draws its texts and icons with the faces it loaded, no box in
   await openFromMenu(page, 'Coven');
   await covenBar(page, 'Comunidade');
   await publishCommunityPost(page, 'Ervas', 'Lua cheia no jardim 🌕');
-  await expect(postCard(page, 'Lua cheia no jardim 🌕')).toBeVisible();
+  // Once the server has the post, its card is drawn for good (a pending one is drawn anew).
+  await expect(postCard(page, 'Lua cheia no jardim 🌕').getByLabel(/^Amei/)).toBeEnabled();
   boxes.push(...(await check.boxesOn('community with a post')));
 
   // The reader, with a book open and its options shown.

@@ -14,7 +14,7 @@ import { createPlatformAppStore } from '#/app/appStoreSetup';
 import { MainHubScreen } from '#/mainhub';
 import { sessionMark } from '#/platform/sessionMark';
 import { AppUpdateLine } from '#/ui/AppUpdateLine';
-import { loadIconFonts, useThalwickFonts } from '#/ui/fonts';
+import { useThalwickFonts } from '#/ui/fonts';
 import { Logo } from '#/ui/Logo';
 import { PartFrame } from '#/ui/PartFrame';
 import { removeStaticSplash } from '#/ui/removeStaticSplash';
@@ -44,11 +44,8 @@ export default function App() {
   // back, or from the moment a sign-in starts; a first visit to the sign-in screen does without.
   const hubSoon = useStoreSelector(store, (state) => state.signInBusy || state.session !== null);
   useEffect(() => {
-    if (hubSoon || sessionMark.read() === 'signed-in') {
-      MainHubScreen.preload();
-      // The hub draws icons; the sign-in screen none.
-      loadIconFonts();
-    } else ConnectedAuthScreen.preload();
+    if (hubSoon || sessionMark.read() === 'signed-in') MainHubScreen.preload();
+    else ConnectedAuthScreen.preload();
   }, [hubSoon]);
 
   const splash = (

@@ -61,11 +61,13 @@ let icons: Promise<void> | null = null;
 
 /**
  * Loads the two icon fonts, cut to the glyphs the app draws, under the names the icon
- * components look for; call it before the first icon is drawn (the sign-in screen draws
- * none), or a component would fetch its whole font itself.
+ * components look for: the hub's part waits for it, since a component drawn before would
+ * fetch its whole font itself (the sign-in screen draws no icon). Settles even when a font
+ * cannot come: the icons then stay blank, the screen opens.
  */
-export function loadIconFonts(): void {
+export function loadIconFonts(): Promise<void> {
   icons ??= loadAsync(ICON_FONTS).catch(() => {
     icons = null;
   });
+  return icons;
 }
