@@ -67,5 +67,6 @@ describe('the session mark of a browser', () => {
     await pending.mark();
     expect(await pending.isMarked()).toBe(false);
     expect(pending.mayHoldCookie()).toBe(true);
+    expect(pending.keeps).toBe(false);
   });
 });

@@ -22,6 +22,8 @@ export function createPendingSignOut(marks: SessionMarkStore | null) {
   }
 
   return {
+    /** Whether sign-outs are noted here at all (the browser's cookie session). */
+    keeps: kept !== null,
     /** Before the sign-out call leaves: the server could still restore the session by its cookie. */
     async mark(): Promise<void> {
       write('signed-out-unsent');
