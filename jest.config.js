@@ -71,11 +71,13 @@ const appBase = {
 
 const ANDROID_TESTS = '\\.android\\.test\\.tsx?$';
 // jest-expo's Android preset leaves Babel to a config file, which the repository does not
-// have: the same preset as the default one, told it builds for Android.
+// have: the same preset as the default one, told it builds for Android, with import() as a
+// require() as in the app project (the hub's tabs are loaded with import()).
 const androidBabel = [
   'babel-jest',
   {
     presets: [require.resolve('expo/internal/babel-preset')],
+    plugins: ['@babel/plugin-transform-dynamic-import'],
     caller: { name: 'metro', bundler: 'metro', platform: 'android' },
   },
 ];

@@ -67,8 +67,10 @@ test('the grimoire finds a sheet typed without accents, says why an empty sheet 
   await page.getByText('Selar registro', { exact: true }).click();
   await expect(card(page, /Proteção do lar/)).toBeVisible();
 
-  // The board's narrow columns: the long word breaks where a soft hyphen lets it, never mid-syllable.
+  // The board's narrow columns: the long word breaks where a soft hyphen lets it, never mid-syllable,
+  // in the title's own face (a face comes when a text first draws in it).
   const title = card(page, /Marte e o ferro/).getByTestId('study-sheet-title');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   expect(await title.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
   const breaks = await charactersBeforeBreaks(title);
   expect(breaks.length).toBeGreaterThan(0);

@@ -9,8 +9,8 @@ import { expect, test } from './support/fixtures';
 // serves the whole shell, and the app opens without it. What the app shows is still the
 // server's word: the worker never keeps an answer of the API.
 
-const OFFLINE_LINE = 'Sem conexão. Tentando novamente…';
 const COPY_LINE = /^Sem conexão\. Mostrando o que foi salvo em \d\d\/\d\d às \d\d:\d\d\.$/;
+const GRIMOIRE_EMPTY = 'Nenhum registro do grimório encontrado nesse filtro.';
 
 /** Resolves once the worker has precached the shell and serves this page. */
 async function shellKept(page: Page): Promise<void> {
@@ -51,31 +51,43 @@ test('after one visit, a reload without the network opens the app with its faces
   const seen = watchRequests(context);
   await context.setOffline(true);
   await page.reload();
-  // Without the server nobody can tell whether a session waits: the splash says so, drawn.
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByText(OFFLINE_LINE, { exact: true })).toBeVisible({ timeout: 15_000 });
+  // No session was ever held here, so none can wait: the sign-in screen, drawn, with no network.
+  await expect(page.getByText('Entrar no círculo', { exact: true })).toBeVisible({ timeout: 15_000 });
   const faces = await page.evaluate(async () => {
     await document.fonts.ready;
     return [...document.fonts].map((face) => `${face.family.replace(/"/g, '')} ${face.status}`);
   });
-  // The line's own face is drawn, and no face the app names failed to come.
+  // The screen's own face is drawn, and no face the app names failed to come.
   expect(faces).toContain('Inter_400Regular loaded');
   expect(faces.filter((face) => face.endsWith(' error'))).toEqual([]);
 
   const page_ = seen.filter((request) => !request.byWorker);
-  expect(page_.map((request) => request.path)).toEqual(
-    expect.arrayContaining(['/', '/app-settings.json', '/api/auth/refresh']),
-  );
-  // The page, its bundle, faces and pictures: all from the worker, none failed.
-  for (const request of page_.filter((item) => !isApi(item.path)))
+  expect(page_.map((request) => request.path)).toContain('/');
+  // The page, its bundles, faces and pictures: all from the worker, none failed; no call of the
+  // API, nor of the settings, which only a call of the server needs.
+  for (const request of page_)
     expect([request.path, request.fromWorker, request.failed]).toEqual([request.path, true, false]);
-  // The worker itself reached out for the settings alone (network first), and failed.
-  expect(seen.filter((request) => request.byWorker).map((request) => [request.path, request.failed])).toEqual(
-    [['/app-settings.json', true]],
-  );
-  // The API is the network's: it failed, and nothing answered in its place.
-  for (const request of page_.filter((item) => isApi(item.path)))
-    expect([request.path, request.failed, request.fromWorker]).toEqual([request.path, true, false]);
+  expect(seen.filter((request) => request.byWorker || isApi(request.path))).toEqual([]);
+});
+
+test('a tab whose code comes when first opened opens without the network after one visit with it', async ({
+  page,
+  context,
+}) => {
+  const account = newAccount('parte');
+  await register(page, account);
+  await hubReady(page);
+  await dismissTutorial(page, 'Calendário vivo');
+  await shellKept(page);
+
+  const seen = watchRequests(context);
+  await context.setOffline(true);
+  // The grimoire's code has not been asked for in this page yet: the worker has it.
+  await openFromMenu(page, 'Grimório');
+  await dismissTutorial(page, 'Grimório');
+  await expect(page.getByText(GRIMOIRE_EMPTY)).toBeVisible();
+  const parts = seen.filter((item) => /^\/_expo\/static\/js\/web\/GrimoireScreens-/.test(item.path));
+  expect(parts.map((item) => [item.fromWorker, item.failed])).toEqual([[true, false]]);
 });
 
 test('the settings come from the server while it answers, from the last copy without it', async ({
@@ -88,8 +100,8 @@ test('the settings come from the server while it answers, from the last copy wit
   const served = await (await request.get('/app-settings.json')).json();
 
   const online = watchRequests(context);
-  await page.reload();
-  await expect(page.getByText('Entrar no círculo', { exact: true })).toBeVisible({ timeout: 15_000 });
+  // As the app asks for them before its first call of the server.
+  await page.evaluate(() => fetch('/app-settings.json').then((reply) => reply.json()));
   const settingsOf = (seen: Seen[]) => seen.filter((item) => item.path === '/app-settings.json');
   // Network first: the worker asked the server, and the page got the answer through it.
   expect(

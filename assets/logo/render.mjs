@@ -1,9 +1,10 @@
 // Renders the logo sources to the PNG assets with the system Chromium:
 //   node assets/logo/render.mjs [file.png ...]   (only the files named, when some are)
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import pngjs from 'pngjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const assets = join(here, '..');
@@ -14,6 +15,20 @@ const logo = readFileSync(join(here, 'logo-light.svg'), 'utf8');
 const mark = readFileSync(join(here, 'mark.svg'), 'utf8');
 
 const BG = '#050505';
+
+// The light logo is white on nothing: only its alpha tells, so it is written as grey and alpha,
+// its grey all white, a third fewer bytes than the screenshot's RGBA for the same picture (the
+// web page carries the 1x file in itself).
+const WHITE_ON_NOTHING = new Set(['logo-light.png', 'logo-light@2x.png', 'logo-light@3x.png']);
+
+function asWhiteOnNothing(path) {
+  const image = pngjs.PNG.sync.read(readFileSync(path));
+  for (let i = 0; i < image.data.length; i += 4) image.data.fill(255, i, i + 3);
+  writeFileSync(
+    path,
+    pngjs.PNG.sync.write(image, { colorType: 4, inputColorType: 6, deflateLevel: 9, filterType: -1 }),
+  );
+}
 
 // [file, svg, output width, output height, mark width share, background or null]
 const OUTPUTS = [
@@ -62,6 +77,7 @@ try {
     await tab.evaluate(() => document.fonts.ready);
     await tab.locator('#frame').screenshot({ path: join(assets, file), omitBackground: background === null });
     await context.close();
+    if (WHITE_ON_NOTHING.has(file)) asWhiteOnNothing(join(assets, file));
   }
 } finally {
   await browser.close();

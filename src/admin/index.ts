@@ -1,5 +1,8 @@
-// The profile tab holds the panel's view with useAdminArea and shows AdminPanel in place of the profile.
-export { AdminPanel, type AdminPanelProps } from './AdminPanel';
+// The profile tab holds the panel's view with useAdminArea and shows AdminPanel in place of the
+// profile, inside a PartFrame: the panel's code arrives when an administrator first opens it.
+import { lazyPart } from '#/ui';
+
+export const AdminPanel = lazyPart(() => import('./AdminPanel').then((module) => module.AdminPanel));
+export type { AdminPanelProps } from './AdminPanel';
 export type { AdminModeration } from './moderation/adminModeration';
-export { buildAdminOverviewFromUsers } from './overview/buildAdminOverviewFromUsers';
 export { useAdminArea, type AdminArea, type AdminPanelView, type AdminView } from './useAdminArea';

@@ -8,6 +8,7 @@ import { locks } from '#/platform/locks';
 import { notifications } from '#/platform/notifications';
 import { randomId } from '#/platform/randomId';
 import { secureStore } from '#/platform/secureStore';
+import { sessionMark } from '#/platform/sessionMark';
 import { settings } from '#/platform/settings';
 import { share } from '#/platform/share';
 import { createAppStore, type AppStore } from './store';
@@ -34,6 +35,7 @@ export function createPlatformAppStore(): AppStore {
     secureStore,
     fileStore,
     locks,
+    sessionMark,
     notifications,
     connectivity,
     isDevelopmentHost: appInfo.isDevelopmentHost,

@@ -1,6 +1,6 @@
 // What screens use of the app core: the store's provider, its hooks and selectors, and its types.
 export { PASSWORD_RULE_TEXT } from './auth/passwordRule';
-export { ConnectedAuthScreen } from './ConnectedAuthScreen';
+export { ConnectedAuthScreen } from './lazyAuthScreen';
 export { ConnectionLine } from './ConnectionLine';
 export type { RefusedChange } from './offline/outbox/entries';
 export { SuspensionLine } from './SuspensionLine';

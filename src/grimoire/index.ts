@@ -1,11 +1,15 @@
-// The hub makes the grimoire's screen store once and keeps <GrimoireScreens shown={…} /> mounted,
-// so the search, layout and editor survive a visit to another tab.
-export { GrimoireScreens } from './GrimoireScreens';
+// The hub makes the grimoire's screen store once and keeps <GrimoireScreens shown={…} /> mounted
+// from the first visit on, inside a PartFrame (its code arrives then), so the search, layout and
+// editor survive a visit to another tab.
+import { lazyPart } from '#/ui';
+
+export const GrimoireScreens = lazyPart(() =>
+  import('./GrimoireScreens').then((module) => module.GrimoireScreens),
+);
 export {
   createGrimoireScreenStore,
   GrimoireScreenProvider,
   type GrimoireScreenStore,
 } from './grimoireScreenStore';
-export { GrimorioTab } from './GrimorioTab';
 export type { GrimorioTabProps, StudyLayout, StudyView } from './types';
-export { useGrimoireSheets, type GrimoireSheetsInput, type NewStudySheet } from './useGrimoireSheets';
+export type { GrimoireSheetsInput, NewStudySheet } from './useGrimoireSheets';

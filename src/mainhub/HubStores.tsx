@@ -5,16 +5,17 @@ import { CalendarScreenProvider, createCalendarScreenStore } from '#/calendar';
 import { CovenScreenProvider, createCovenScreenStore } from '#/coven';
 import { createGrimoireScreenStore, GrimoireScreenProvider } from '#/grimoire';
 import { createProfileScreenStore, ProfileScreenProvider } from '#/profile';
-import { createReaderScreenStore, ReaderScreenProvider } from '#/reader';
 
-/** Each feature's screen store, made once when the hub opens. */
+/**
+ * Each feature's screen store, made once when the hub opens. The reader's comes with the
+ * reading screens' code, which the hub keeps from the library's first visit on.
+ */
 export function createHubStores(user: User) {
   return {
     calendar: createCalendarScreenStore(),
     profile: createProfileScreenStore(user),
     coven: createCovenScreenStore(),
     grimoire: createGrimoireScreenStore(),
-    reader: createReaderScreenStore(),
   };
 }
 
@@ -28,9 +29,7 @@ export function HubStoresProvider({ stores, children }: Props) {
     <CalendarScreenProvider value={stores.calendar}>
       <ProfileScreenProvider value={stores.profile}>
         <CovenScreenProvider value={stores.coven}>
-          <GrimoireScreenProvider value={stores.grimoire}>
-            <ReaderScreenProvider value={stores.reader}>{children}</ReaderScreenProvider>
-          </GrimoireScreenProvider>
+          <GrimoireScreenProvider value={stores.grimoire}>{children}</GrimoireScreenProvider>
         </CovenScreenProvider>
       </ProfileScreenProvider>
     </CalendarScreenProvider>

@@ -19,13 +19,13 @@ import { links, type Links } from '#/platform/links';
 import { notifications, type Notifications } from '#/platform/notifications';
 import { settings, type Settings } from '#/platform/settings';
 import { ConnectedProfileTab } from '#/profile';
-import { createPendingDeletes, LoadingOverlay, PendingDeletesProvider } from '#/ui';
+import { createPendingDeletes, LoadingOverlay, PartFrame, PendingDeletesProvider } from '#/ui';
 import { palette } from '#/ui/theme';
 import { DecorationLayer } from './DecorationLayer';
 import { HubHeader } from './HubHeader';
 import { createHubStores, HubStoresProvider } from './HubStores';
 import { MainMenu } from './MainMenu';
-import { ReadingScreens } from './ReadingScreens';
+import { ReadingScreens } from './lazyScreens';
 import { openThalwickSupport } from './support';
 import { PendingDeletesBar } from './PendingDeletesBar';
 import { showsHeader, type MainHubTab } from './tabs';
@@ -34,6 +34,7 @@ import { useAppSettings } from './useAppSettings';
 import type { ReadingServices } from './useReadingHub';
 import { useTabHistory } from './useTabHistory';
 import { useTutorials } from './useTutorials';
+import { useVisitedTabs } from './useVisitedTabs';
 
 /** The device services the hub uses itself; tests hand in the in-memory ones. */
 export type MainHubServices = ReadingServices & {
@@ -82,6 +83,8 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
   const { values: appSettings, failure: settingsFailure } = useAppSettings(services.settings);
   const supportUrl = appSettings?.supportUrl ?? '';
   const tutorials = useTutorials({ userId: activeUser.id, activeTab, overlayShown, files: services.files });
+  // The hosts that keep their state behind other tabs are mounted from their first visit on.
+  const visited = useVisitedTabs(activeTab);
 
   const showCalendar = useCallback(() => setActiveTab('calendar'), [setActiveTab]);
   const openMenu = useCallback(() => setMainMenuOpen(true), []);
@@ -114,19 +117,33 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
             <ConnectionLine />
             <SuspensionLine />
             <View style={[styles.content, headerShown ? styles.column : styles.fullWidth]}>
-              {activeTab === 'profile' ? <ConnectedProfileTab /> : null}
+              {activeTab === 'profile' ? (
+                <PartFrame shown>
+                  <ConnectedProfileTab />
+                </PartFrame>
+              ) : null}
               <CalendarScreens shownTab={calendarTab} onShowCalendar={showCalendar} />
               {activeTab === 'coven' ? (
-                <ConnectedCovenScreen onOpenCovenEvent={stores.calendar.openCovenEventDetail} />
+                <PartFrame shown>
+                  <ConnectedCovenScreen onOpenCovenEvent={stores.calendar.openCovenEventDetail} />
+                </PartFrame>
               ) : null}
-              <ReadingScreens
-                activeTab={activeTab}
-                setActiveTab={setActiveTab}
-                services={services}
-                pdfJsUrl={appSettings ? appSettings.pdfJsUrl : null}
-                settingsFailure={settingsFailure}
-              />
-              <GrimoireScreens shown={activeTab === 'studies'} />
+              {visited.has('reading') || visited.has('reader') ? (
+                <PartFrame shown={activeTab === 'reading' || activeTab === 'reader'}>
+                  <ReadingScreens
+                    activeTab={activeTab}
+                    setActiveTab={setActiveTab}
+                    services={services}
+                    pdfJsUrl={appSettings ? appSettings.pdfJsUrl : null}
+                    settingsFailure={settingsFailure}
+                  />
+                </PartFrame>
+              ) : null}
+              {visited.has('studies') ? (
+                <PartFrame shown={activeTab === 'studies'}>
+                  <GrimoireScreens shown={activeTab === 'studies'} />
+                </PartFrame>
+              ) : null}
               <InboxScreens
                 shown={activeTab === 'notifications'}
                 services={services}

@@ -1,5 +1,7 @@
+import { useState } from 'react';
+
 import { BibliotecaTab } from '#/library';
-import { ReaderModals, ReaderTab } from '#/reader';
+import { createReaderScreenStore, ReaderModals, ReaderScreenProvider, ReaderTab } from '#/reader';
 import type { MainHubTab } from './tabs';
 import { useReadingHub, type ReadingServices } from './useReadingHub';
 import { useTabSwitchEffects } from './useTabSwitchEffects';
@@ -15,10 +17,20 @@ type Props = {
 };
 
 /**
- * The library and the reader over it, kept mounted by the hub: the library's files stay
- * loaded, and the reader's dialogs and render page sit over the tabs.
+ * The library and the reader over it, kept mounted by the hub from the first visit on (their
+ * code arrives then): the library's files stay loaded, the reader keeps its view, and the
+ * reader's dialogs and render page sit over the tabs.
  */
-export function ReadingScreens({ activeTab, setActiveTab, services, pdfJsUrl, settingsFailure }: Props) {
+export function ReadingScreens(props: Props) {
+  const [store] = useState(createReaderScreenStore);
+  return (
+    <ReaderScreenProvider value={store}>
+      <ReadingHost {...props} />
+    </ReaderScreenProvider>
+  );
+}
+
+function ReadingHost({ activeTab, setActiveTab, services, pdfJsUrl, settingsFailure }: Props) {
   const { library, reader } = useReadingHub({ activeTab, setActiveTab, services, pdfJsUrl, settingsFailure });
   // The reader lets go of its book when the hub leaves the library's tabs.
   useTabSwitchEffects(activeTab, { closeReader: reader.closeReader });

@@ -106,7 +106,8 @@ test('typing in the profile form renders no calendar or reader component', async
   renderHub();
   await act(async () => undefined);
   openTab('Morgana');
-  fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
+  // The profile's code arrives first.
+  fireEvent.press(await screen.findByRole('button', { name: 'Editar' }));
 
   const renders = rendersDuring(() => {
     for (const text of ['G', 'Gu', 'Gua', 'Guar', 'Guard', 'Guardi', 'Guardiã'])
@@ -146,7 +147,8 @@ test.each([
   renderHub();
   await act(async () => undefined);
   openTab(row);
-  if (row === 'Grimório') fireEvent.press(screen.getByRole('button', { name: 'Novo registro' }));
+  // The grimoire's code arrives first.
+  if (row === 'Grimório') fireEvent.press(await screen.findByRole('button', { name: 'Novo registro' }));
   fireEvent.changeText(screen.getByPlaceholderText(field), text);
   openTab('Calendário');
   expect(screen.queryByPlaceholderText(field)).toBeNull();

@@ -14,6 +14,7 @@ export * from './notifications';
 export * from './pageImages';
 export * from './randomId';
 export * from './secureStore';
+export * from './sessionMark';
 export * from './settings';
 export * from './share';
 export * from './webView';

@@ -320,9 +320,10 @@ test('the admin block shows only for the platform administrator and opens the pa
   view.rerender(<Harness isPlatformAdmin onRefreshAdminData={onRefreshAdminData} />);
   fireEvent.press(screen.getByRole('button', { name: 'Entrar na área admin' }));
   expect(onRefreshAdminData).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('Thalwick Control')).toBeTruthy();
   expect(screen.queryByText('Identidade')).toBeNull();
-  await act(async () => undefined);
+  // The panel's code arrives first, with the loading dots.
+  expect(screen.getByTestId('part-loading')).toBeTruthy();
+  expect(await screen.findByText('Thalwick Control')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Voltar ao perfil' }));
   expect(screen.getByText('Identidade')).toBeTruthy();
@@ -332,8 +333,7 @@ test('the admin block shows only for the platform administrator and opens the pa
 test('a user who loses the administrator flag is taken out of the panel', async () => {
   const view = render(<Harness isPlatformAdmin />);
   fireEvent.press(screen.getByRole('button', { name: 'Entrar na área admin' }));
-  await act(async () => undefined);
-  expect(screen.getByText('Thalwick Control')).toBeTruthy();
+  expect(await screen.findByText('Thalwick Control')).toBeTruthy();
   view.rerender(<Harness isPlatformAdmin={false} />);
   expect(screen.queryByText('Thalwick Control')).toBeNull();
   expect(screen.queryByText('Área admin')).toBeNull();
@@ -343,7 +343,7 @@ test('a user who loses the administrator flag is taken out of the panel', async 
 test('the panel is gone when the tab comes back', async () => {
   const view = render(<Harness isPlatformAdmin />);
   fireEvent.press(screen.getByRole('button', { name: 'Entrar na área admin' }));
-  await act(async () => undefined);
+  await screen.findByText('Thalwick Control');
   view.unmount();
   render(<Harness isPlatformAdmin />);
   expect(screen.getByText('Identidade')).toBeTruthy();

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { AdminPanel, useAdminArea, type AdminPanelProps } from '#/admin';
 import type { Reminder } from '#/app';
+import { PartFrame } from '#/ui';
 import { ProfileAvatarDialog } from './ProfileAvatarDialog';
 import { ProfileEditor } from './ProfileEditor';
 import { ProfileOverview } from './ProfileOverview';
@@ -66,24 +67,26 @@ export function ProfileTab(props: ProfileTabProps) {
   // The panel scrolls by itself: its user list is virtualised.
   if (props.isPlatformAdmin && admin.view !== 'home') {
     return (
-      <AdminPanel
-        view={admin.view}
-        onSelectView={admin.setView}
-        refreshing={admin.refreshing}
-        refreshError={admin.refreshError}
-        onRefresh={() => void admin.handleRefreshAdmin()}
-        managedPlatformUsers={props.managedPlatformUsers}
-        adminPlatformOverview={props.adminPlatformOverview}
-        activeUserId={props.activeUserId}
-        onAdminUpdateUser={props.onAdminUpdateUser}
-        onAdminDeleteUser={props.onAdminDeleteUser}
-        onAdminRevokeSessions={props.onAdminRevokeSessions}
-        onAdminDeactivateDevices={props.onAdminDeactivateDevices}
-        appRuntimeLogs={props.appRuntimeLogs}
-        onClearAppRuntimeLogs={props.onClearAppRuntimeLogs}
-        moderation={props.moderation}
-        needsConnection={props.needsConnection}
-      />
+      <PartFrame shown>
+        <AdminPanel
+          view={admin.view}
+          onSelectView={admin.setView}
+          refreshing={admin.refreshing}
+          refreshError={admin.refreshError}
+          onRefresh={() => void admin.handleRefreshAdmin()}
+          managedPlatformUsers={props.managedPlatformUsers}
+          adminPlatformOverview={props.adminPlatformOverview}
+          activeUserId={props.activeUserId}
+          onAdminUpdateUser={props.onAdminUpdateUser}
+          onAdminDeleteUser={props.onAdminDeleteUser}
+          onAdminRevokeSessions={props.onAdminRevokeSessions}
+          onAdminDeactivateDevices={props.onAdminDeactivateDevices}
+          appRuntimeLogs={props.appRuntimeLogs}
+          onClearAppRuntimeLogs={props.onClearAppRuntimeLogs}
+          moderation={props.moderation}
+          needsConnection={props.needsConnection}
+        />
+      </PartFrame>
     );
   }
 

@@ -10,6 +10,11 @@ export type ThalwickFontsState = {
   error: Error | null;
 };
 
+/** The device loads every face at start, the icon fonts with them: nothing more to wait for. */
+export function loadIconFonts(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** Loads Cinzel, Inter and the two icon fonts. */
 export function useThalwickFonts(): ThalwickFontsState {
   const [loaded, error] = useFonts(THALWICK_FONT_MAP);

@@ -3,7 +3,7 @@ export { AvatarIcon } from './AvatarIcon';
 export { Chip } from './Chip';
 export { DialogModal } from './DialogModal';
 export { FadingDialog } from './FadingDialog';
-export { THALWICK_FONT_MAP, useThalwickFonts, type ThalwickFontsState } from './fonts';
+export { loadIconFonts, THALWICK_FONT_MAP, useThalwickFonts, type ThalwickFontsState } from './fonts';
 export { LoadingDots } from './LoadingDots';
 export { LOADING_CAPTION, LoadingOverlay } from './LoadingOverlay';
 export { LOGO_ASPECT_RATIO, Logo } from './Logo';
@@ -39,3 +39,6 @@ export {
 } from './PendingDeletesProvider';
 export { UndoBar } from './UndoBar';
 export { lazyModule, useLazyModule, type LazyModule, type LazyModuleState } from './lazyModule';
+export { lazyPart } from './lazyPart';
+export { PART_FAILED_MESSAGE, PART_LOADING_LABEL, PART_RETRY_LABEL, PartFrame } from './PartFrame';
+export { removeStaticSplash } from './removeStaticSplash';

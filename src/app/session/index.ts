@@ -1,8 +1,8 @@
 import type { ThalwickApi } from '#/api';
-import type { FileStore } from '#/platform/fileStore/types';
 import type { SecureStore } from '#/platform/secureStore/types';
 import type { Share } from '#/platform/share/types';
 import type { OfflineCopy } from '../offline/offlineCopy';
+import type { SessionMarkStore } from '#/platform/sessionMark/types';
 import type { DevicePayloadResult } from '../pushRegistration';
 import { appendRuntimeLogEntry, type RuntimeLogLevel } from '../runtimeLog';
 import { messageOf, signedOutValues, type StateContainer } from '../store/state';
@@ -28,8 +28,8 @@ export interface SessionDeps {
   api: ThalwickApi;
   offlineCopy: OfflineCopy;
   secureStore: SecureStore | null;
-  /** Where the browser build notes a sign-out the server has not heard of; null: nowhere. */
-  fileStore: FileStore | null;
+  /** Where the browser build notes whether a session cookie may be there; null: nowhere. */
+  sessionMark: SessionMarkStore | null;
   resolveDevicePayload: (options: { mayAsk: boolean }) => Promise<DevicePayloadResult>;
   isDevelopmentHost: boolean;
   deviceTimezone: () => string;
@@ -52,7 +52,7 @@ export function createSession(deps: SessionDeps) {
   const { container, api } = deps;
   const { getState, setState } = container;
   const reconnect = createReconnect(container, deps.timers);
-  const pendingSignOut = createPendingSignOut(api.refreshTokenInCookie ? deps.fileStore : null);
+  const pendingSignOut = createPendingSignOut(api.refreshTokenInCookie ? deps.sessionMark : null);
   let signIns = 0;
   // Each sign-in (and restore) gets its own number; a token refresh keeps it, so a late
   // answer can tell whether the sign-in it was asked for is still the current one.

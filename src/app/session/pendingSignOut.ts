@@ -1,39 +1,42 @@
 import { isApiError } from '#/api';
-import type { FileStore } from '#/platform/fileStore/types';
-
-const FOLDER = 'thalwick/session/';
-const MARK = `${FOLDER}signed-out.json`;
+import type { SessionMarkStore } from '#/platform/sessionMark/types';
+import type { Session } from '../store/state';
 
 export type PendingSignOut = ReturnType<typeof createPendingSignOut>;
 
 /**
- * A browser sign-out the server has not heard of yet. Only the server can clear the
- * HttpOnly refresh cookie, so until it has, the mark keeps the next start from restoring
- * through the cookie and has it finish the sign-out. Storage failures are ignored.
+ * The session mark of a browser, where only the server sees the HttpOnly refresh cookie: a
+ * start asks `/auth/refresh` only when a cookie may be there, and a sign-out the server has
+ * not heard of yet keeps the next start from restoring through the cookie and has it finish
+ * the sign-out. Every write is synchronous: a reload at any moment finds the last one.
+ * `marks` is null where the session lives in the secure store instead.
  */
-export function createPendingSignOut(files: FileStore | null) {
-  let writes: Promise<void> = Promise.resolve();
-  // In order: a sign-out's mark and a later sign-in's clearing must not cross.
-  const queue = (task: (store: FileStore) => Promise<void>) => {
-    writes = writes
-      .then(async () => {
-        if (files && (await files.isAvailable())) await task(files);
-      })
-      .catch(() => undefined);
-    return writes;
-  };
+export function createPendingSignOut(marks: SessionMarkStore | null) {
+  const kept = marks?.isAvailable ? marks : null;
+  const write = (mark: Parameters<SessionMarkStore['write']>[0]) => kept?.write(mark);
+  const unsent = () => kept?.read() === 'signed-out-unsent';
 
-  const clear = () => queue((store) => store.delete(MARK));
+  function settled() {
+    // A sign-in since then has a cookie of its own, which the mark now stands for.
+    if (unsent()) write(null);
+  }
 
   return {
     /** Whether sign-outs are noted here at all (the browser's cookie session). */
-    keeps: files !== null,
-    mark: () =>
-      queue(async (store) => {
-        await store.makeDirectory(FOLDER);
-        await store.writeText(MARK, '{}');
-      }),
-    clear,
+    keeps: kept !== null,
+    /** Before the sign-out call leaves: the server could still restore the session by its cookie. */
+    async mark(): Promise<void> {
+      write('signed-out-unsent');
+    },
+    /** A new sign-in has a cookie of its own: the next start restores through it. */
+    async clear(): Promise<void> {
+      write('signed-in');
+    },
+    /** Follows the held session: one held marks a cookie; none, no cookie (a sign-out waiting stays). */
+    follow(session: Session | null) {
+      if (session) write('signed-in');
+      else if (!unsent()) write(null);
+    },
     /**
      * Clears the mark once this sign-out call got through. A 401 counts: the session had
      * ended already, and the server cleared the cookie with its answer.
@@ -44,16 +47,14 @@ export function createPendingSignOut(files: FileStore | null) {
       } catch (error) {
         if (!isApiError(error) || error.status !== 401) return;
       }
-      await clear();
+      settled();
     },
     async isMarked(): Promise<boolean> {
-      await writes;
-      if (!files) return false;
-      try {
-        return (await files.isAvailable()) && (await files.exists(MARK));
-      } catch {
-        return false;
-      }
+      return unsent();
+    },
+    /** Whether a start may find a session cookie; where no mark can be kept, it may. */
+    mayHoldCookie(): boolean {
+      return kept ? kept.read() !== null : true;
     },
   };
 }

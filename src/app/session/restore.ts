@@ -58,7 +58,8 @@ export function createSessionRestore({
 
   /** The stored refresh token, '' for the cookie's, or null when there is none to use. */
   async function storedRefreshToken(store: SecureStore | null): Promise<string | null> {
-    if (!store) return api.refreshTokenInCookie ? '' : null;
+    // Without a mark no cookie can be there: asking would only earn a 401.
+    if (!store) return api.refreshTokenInCookie && pendingSignOut.mayHoldCookie() ? '' : null;
     try {
       const text = await store.getItem(SESSION_STORAGE_KEY);
       if (!text) return null;
@@ -145,6 +146,7 @@ export function createSessionRestore({
 
   /** Writes the held session, or deletes the stored one; failures are ignored. */
   async function persistSession(session: Session | null): Promise<void> {
+    pendingSignOut.follow(session);
     const store = await getSessionStore();
     if (!store) return;
     try {

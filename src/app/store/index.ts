@@ -5,6 +5,7 @@ import { createInProcessLocks } from '#/platform/locks/inProcess';
 import type { Locks } from '#/platform/locks/types';
 import type { Notifications } from '#/platform/notifications/types';
 import type { SecureStore } from '#/platform/secureStore/types';
+import type { SessionMarkStore } from '#/platform/sessionMark/types';
 import type { Share } from '#/platform/share/types';
 import { isKnownTimeZone } from '#/domain/utils';
 import { createOfflineCopy } from '../offline/offlineCopy';
@@ -42,6 +43,8 @@ export interface AppStoreDeps {
   secureStore: SecureStore | null;
   /** Where each user's tradition chips and reminder switches are kept; null: memory only. */
   fileStore?: FileStore | null;
+  /** Whether a session cookie may be there, where the server keeps one (the browser); null: no mark. */
+  sessionMark?: SessionMarkStore | null;
   notifications: Notifications;
   /** Prompts the reconnect waits to try at once when the network comes back; null: they keep their time. */
   connectivity?: Connectivity | null;
@@ -91,7 +94,7 @@ export function createAppStore(deps: AppStoreDeps) {
     offlineCopy,
     api: deps.api,
     secureStore: deps.secureStore,
-    fileStore: deps.fileStore ?? null,
+    sessionMark: deps.sessionMark ?? null,
     resolveDevicePayload,
     isDevelopmentHost: deps.isDevelopmentHost,
     deviceTimezone: deps.deviceTimezone,

@@ -83,8 +83,41 @@ function createNetwork() {
   };
 }
 
-/** A ThalwickApi over real HTTP that remembers every request it sent. */
-export function recordingApi(baseUrl: string) {
+/**
+ * The cookies a browser keeps for the server, across reloads of the page: what the server
+ * sets (the HttpOnly refresh cookie) goes back with every later request.
+ */
+export interface CookieJar {
+  /** The cookies held now, by name. */
+  cookies: Map<string, string>;
+}
+
+export function createCookieJar(): CookieJar {
+  return { cookies: new Map() };
+}
+
+function keepSetCookies(jar: CookieJar, setCookie: string | null) {
+  // One cookie per header line here: the server sets only the refresh cookie.
+  if (!setCookie) return;
+  const [pair, ...attributes] = setCookie.split(';').map((part) => part.trim());
+  const [name, value = ''] = pair.split('=');
+  const expired = attributes.some(
+    (attribute) =>
+      /^max-age=0$/i.test(attribute) ||
+      (/^expires=/i.test(attribute) && Date.parse(attribute.slice(8)) <= Date.now()),
+  );
+  if (expired || value === '') jar.cookies.delete(name);
+  else jar.cookies.set(name, value);
+}
+
+const cookieHeader = (jar: CookieJar) =>
+  [...jar.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+
+/**
+ * A ThalwickApi over real HTTP that remembers every request it sent. With a cookie jar it
+ * is the browser build's: the refresh token lives in the server's cookie.
+ */
+export function recordingApi(baseUrl: string, jar?: CookieJar) {
   const sent: SentRequest[] = [];
   const network = createNetwork();
   const gates = createReplyGates();
@@ -113,10 +146,14 @@ export function recordingApi(baseUrl: string) {
         const path = url.slice(baseUrl.length);
         const body = init.body === undefined ? undefined : JSON.parse(init.body);
         const key = init.headers[IDEMPOTENCY_KEY_HEADER];
+        const cookies: Record<string, string> = jar?.cookies.size ? { Cookie: cookieHeader(jar) } : {};
         let response: Awaited<ReturnType<typeof nodeFetch>>;
         try {
           await network.pass();
-          response = gatewayAnswer(init.method, path) ?? (await nodeFetch(url, init));
+          response =
+            gatewayAnswer(init.method, path) ??
+            (await nodeFetch(url, { ...init, headers: { ...init.headers, ...cookies } }));
+          if (jar) keepSetCookies(jar, response.headers?.get('set-cookie') ?? null);
           // The server has done the work; its answer never comes back, as in a tunnel.
           if (answerLost(init.method, path)) throw new TypeError('fetch failed');
         } catch (error) {
@@ -135,7 +172,7 @@ export function recordingApi(baseUrl: string) {
         return response;
       },
     }),
-    { newKey: createMemoryRandomId().newId },
+    { newKey: createMemoryRandomId().newId, refreshTokenInCookie: jar !== undefined },
   );
   return {
     api,
@@ -169,6 +206,8 @@ export interface Harness {
 
 /** A store over the real server (its URL, or the test server itself). */
 export type HarnessOverrides = Partial<AppStoreDeps> & {
+  /** The browser build: the refresh token in this jar's cookie, not in the secure store. */
+  cookieJar?: CookieJar;
   secureStore?: MemorySecureStore;
   fileStore?: MemoryFileStore;
   notifications?: MemoryNotifications;
@@ -176,8 +215,12 @@ export type HarnessOverrides = Partial<AppStoreDeps> & {
 
 export function createHarness(target: string | TestServer, overrides: HarnessOverrides = {}): Harness {
   const baseUrl = typeof target === 'string' ? target : target.apiURL;
-  const { api, sent, holdReply, gatewayRefuses, loseAnswer, setNetwork } = recordingApi(baseUrl);
-  const secureStore = overrides.secureStore ?? createMemorySecureStore();
+  const { cookieJar, ...deps } = overrides;
+  const { api, sent, holdReply, gatewayRefuses, loseAnswer, setNetwork } = recordingApi(baseUrl, cookieJar);
+  // As in the browser, whose secure store keeps nothing past the page.
+  const secureStore =
+    overrides.secureStore ??
+    createMemorySecureStore(cookieJar ? { available: false, refreshTokenInCookie: true } : {});
   const fileStore = overrides.fileStore ?? createMemoryFileStore();
   const notifications =
     overrides.notifications ?? createMemoryNotifications({ token: 'ExponentPushToken[store-test-0001]' });
@@ -186,7 +229,7 @@ export function createHarness(target: string | TestServer, overrides: HarnessOve
     isDevelopmentHost: false,
     pushProjectId: null,
     deviceTimezone: () => 'America/Sao_Paulo',
-    ...overrides,
+    ...deps,
     secureStore,
     fileStore,
     notifications,
