@@ -71,7 +71,7 @@ function renderHub() {
     notifications: createMemoryNotifications(),
     activity: createMemoryAppActivity(),
   };
-  const store = createStubStore({ activeUser: USER });
+  const store = createStubStore({ activeUser: USER }, { onLoadSessions: async () => [] });
   return render(
     <StoreProvider store={store}>
       <MainHubScreen services={services} />

@@ -44,9 +44,6 @@ export interface SessionDeps {
 
 export type SessionController = ReturnType<typeof createSession>;
 
-// The longest a browser sign-out waits for the device to note it.
-const MARK_WAIT_MS = 500;
-
 /** The session's life: restore, sign-in and its relatives, calls with a token, sign-out, the runtime log. */
 export function createSession(deps: SessionDeps) {
   const { container, api } = deps;
@@ -110,7 +107,7 @@ export function createSession(deps: SessionDeps) {
      * sign-out is noted for the next start, which the files' clean-up waits for.
      */
     onLogout(): Promise<void> {
-      const { session, activeUser, deviceCopySavedAt, signInId } = getState();
+      const { session, activeUser, deviceCopySavedAt } = getState();
       let marked: Promise<void> = Promise.resolve();
       if (session) {
         // Until the server answers, its cookie could restore this session at the next start.
@@ -123,20 +120,9 @@ export function createSession(deps: SessionDeps) {
         marked = pendingSignOut.mark();
       }
       if (activeUser) void deps.offlineCopy.forget(activeUser.id, marked);
-      const signedOut = () => {
-        resetSessionState();
-        if (getState().restoring) setState({ restoring: false });
-      };
-      if (pendingSignOut.keeps) {
-        // Only the server clears the browser's cookie: the sign-in screen shows once the device
-        // has noted the sign-out (a few milliseconds), so a reload right after cannot restore it.
-        let waited: unknown = null;
-        const give = new Promise<void>((resolve) => (waited = deps.timers.setTimeout(resolve, MARK_WAIT_MS)));
-        void Promise.race([marked, give]).then(() => {
-          deps.timers.clearTimeout(waited);
-          if (getState().signInId === signInId && getState().activeUser?.id === activeUser?.id) signedOut();
-        });
-      } else signedOut();
+      // The mark is written synchronously: a reload right after cannot restore the session.
+      resetSessionState();
+      if (getState().restoring) setState({ restoring: false });
       return marked;
     },
     dispose() {
