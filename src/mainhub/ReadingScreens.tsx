@@ -25,7 +25,11 @@ export function ReadingScreens({ activeTab, setActiveTab, services, pdfJsUrl, se
   return (
     <>
       {activeTab === 'reading' ? (
-        <BibliotecaTab {...library.tab} onOpenReadingBook={reader.openReadingBook} />
+        <BibliotecaTab
+          {...library.tab}
+          onOpenReadingBook={reader.openReadingBook}
+          onPrepareReadingBook={reader.prepareReadingBook}
+        />
       ) : null}
       {activeTab === 'reader' ? <ReaderTab {...reader.tab} /> : null}
       <ReaderModals reader={reader} renderPagesShown={activeTab === 'reading' || activeTab === 'reader'} />
