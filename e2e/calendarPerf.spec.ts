@@ -17,7 +17,12 @@ import { dragAcrossThreeMidnights, enterCalendar, seedEventsAroundToday } from '
 import { dragAcrossMidnight, flingAcrossMidnight, wheelAcrossMidnight } from './support/timelineGestures';
 
 const EVENT_COUNT = 2000;
-const LONGEST_FRAME_GOAL_MS = 50;
+/** A frame no longer than this is none dropped at 60 Hz (a frame is 16.7 ms; 20 leaves the jitter). */
+const FRAME_GOAL_MS = 20;
+/** Of the measured passes, at least this many keep every frame within FRAME_GOAL_MS. */
+const PASSES_WITHIN_GOAL = 4;
+/** The first crossing meets code the engine has not optimised yet. */
+const COLD_PASS_GOAL_MS = 50;
 /** A frame this long is a visible stutter; the shift re-draws the whole window within one. */
 const GESTURE_FRAME_GOAL_MS = 100;
 const MEASURED_PASSES = 5;
@@ -110,11 +115,18 @@ test('the timeline draws three years of data quickly and scrolls across day boun
   for (let pass = 0; pass <= MEASURED_PASSES; pass += 1) passes.push(await longestFrameAcrossThreeDays(page));
   const [coldPassMs, ...warmPasses] = passes;
   const longestFrameMs = Math.max(...warmPasses);
+  const passesWithinGoal = warmPasses.filter((ms) => ms <= FRAME_GOAL_MS).length;
   const loadAfter = os.loadavg()[0];
   const figures = {
     tabToTimelineMs,
     longestFrameMs,
-    longestFrameGoalMs: LONGEST_FRAME_GOAL_MS,
+    passesWithinGoal,
+    goals: {
+      frameMs: FRAME_GOAL_MS,
+      passesWithinFrameGoal: PASSES_WITHIN_GOAL,
+      of: MEASURED_PASSES,
+      coldPassMs: COLD_PASS_GOAL_MS,
+    },
     passesMs: warmPasses,
     medianPassMs: median(warmPasses),
     coldPassMs,
@@ -123,7 +135,7 @@ test('the timeline draws three years of data quickly and scrolls across day boun
     loadAverage: { before: loadBefore, after: loadAfter, cores: os.cpus().length },
   };
   console.log(
-    `calendar tab to timeline drawn: ${tabToTimelineMs.toFixed(1)} ms; longest frame over three day boundaries: ${longestFrameMs.toFixed(1)} ms, the worst of ${MEASURED_PASSES} passes (${warmPasses.map((ms) => ms.toFixed(1)).join(', ')}; first pass ${coldPassMs.toFixed(1)}) (goal at most ${LONGEST_FRAME_GOAL_MS}); load average ${loadBefore.toFixed(1)} to ${loadAfter.toFixed(1)} on ${os.cpus().length} cores`,
+    `calendar tab to timeline drawn: ${tabToTimelineMs.toFixed(1)} ms; longest frame over three day boundaries, per pass: ${warmPasses.map((ms) => ms.toFixed(1)).join(', ')} ms, ${passesWithinGoal} of ${MEASURED_PASSES} passes with no frame over ${FRAME_GOAL_MS} ms (goal at least ${PASSES_WITHIN_GOAL}); first crossing ${coldPassMs.toFixed(1)} ms (goal at most ${COLD_PASS_GOAL_MS}); load average ${loadBefore.toFixed(1)} to ${loadAfter.toFixed(1)} on ${os.cpus().length} cores`,
   );
   await testInfo.attach('timeline-browser.json', {
     body: JSON.stringify(figures, null, 2),
@@ -131,7 +143,8 @@ test('the timeline draws three years of data quickly and scrolls across day boun
   });
   writeResults('timeline-browser.json', figures);
   expect(cards).toBeGreaterThan(0);
-  expect(longestFrameMs).toBeLessThanOrEqual(LONGEST_FRAME_GOAL_MS);
+  expect(passesWithinGoal).toBeGreaterThanOrEqual(PASSES_WITHIN_GOAL);
+  expect(coldPassMs).toBeLessThanOrEqual(COLD_PASS_GOAL_MS);
 });
 
 test.describe('under a finger, a fling and a wheel', () => {

@@ -37,7 +37,11 @@ function ReadingHost({ activeTab, setActiveTab, services, pdfJsUrl, settingsFail
   return (
     <>
       {activeTab === 'reading' ? (
-        <BibliotecaTab {...library.tab} onOpenReadingBook={reader.openReadingBook} />
+        <BibliotecaTab
+          {...library.tab}
+          onOpenReadingBook={reader.openReadingBook}
+          onPrepareReadingBook={reader.prepareReadingBook}
+        />
       ) : null}
       {activeTab === 'reader' ? <ReaderTab {...reader.tab} /> : null}
       <ReaderModals reader={reader} renderPagesShown={activeTab === 'reading' || activeTab === 'reader'} />

@@ -40,7 +40,7 @@ export type ReaderTabProps = {
   onPdfPinchEnd: (event: GestureResponderEvent) => void;
   onPdfPinchMove: (event: GestureResponderEvent) => void;
   onPdfPinchStart: (event: GestureResponderEvent) => void;
-  onReaderWebViewMessage: (text: string) => void;
+  onReaderWebViewMessage: (text: string, picture?: ImageBitmap) => void;
   onReturnToLibrary: () => void;
 };
 
@@ -64,6 +64,7 @@ export function ReaderTab(props: ReaderTabProps) {
       NativePdfView={props.NativePdfView}
       hasWebView={props.ReaderWebView !== null}
       currentReaderImageUri={props.currentReaderImageUri}
+      readerPage={props.readerPage}
       readerRequestedPage={props.readerRequestedPage}
       readerRenderMessage={props.readerRenderMessage}
       readerZoom={props.readerZoom}

@@ -17,6 +17,8 @@ export type ReaderMessageOutcome =
   /** A load by URI failed: the same page again, from memory. */
   | { kind: 'retry-from-memory' }
   | { kind: 'failed'; message: string }
+  /** The page as drawn, before its image: a browser's render page hands the picture over first. */
+  | { kind: 'drawn'; bookId: string; page: number }
   | { kind: 'rendered'; bookIds: string[]; page: number; pageCount: number; imageDataUrl: string };
 
 export type MessageContext = {
@@ -52,8 +54,10 @@ export function readReaderMessage(
     const text = typeof fields.message === 'string' && fields.message ? fields.message : OPEN_FAILED_MESSAGE;
     return { kind: 'failed', message: PAGE_TEXTS.has(text) ? text : UNREADABLE_PDF_MESSAGE };
   }
-  if (!request || fields.requestId !== request.requestId || fields.type !== 'page_rendered')
-    return { kind: 'ignored' };
+  if (!request || fields.requestId !== request.requestId) return { kind: 'ignored' };
+  if (fields.type === 'page_drawn')
+    return { kind: 'drawn', bookId: request.bookId, page: atLeastOne(fields.page, request.page) };
+  if (fields.type !== 'page_rendered') return { kind: 'ignored' };
 
   const page = fields.page === undefined ? 1 : atLeastOne(fields.page, 1);
   const pageCount = fields.pageCount === undefined ? page : atLeastOne(fields.pageCount, page);

@@ -1,5 +1,5 @@
 import { createScreenStore, createScreenStoreContext, type ScreenStore } from '#/app';
-import { NO_PAN, NO_VIEWPORT, type ReaderPan, type ReaderViewport } from './types';
+import { NO_PAN, NO_VIEWPORT, type DrawnPicture, type ReaderPan, type ReaderViewport } from './types';
 
 /** The reader's view: the open book, its dialogs, and how the page is zoomed and moved. */
 export interface ReaderScreenState {
@@ -10,6 +10,8 @@ export interface ReaderScreenState {
   readerZoom: number;
   readerPdfPan: ReaderPan;
   readerPdfViewport: ReaderViewport;
+  /** The page as the render page drew it, shown until its image is ready (browser only). */
+  drawnPicture: DrawnPicture | null;
 }
 
 export type ReaderScreenStore = ScreenStore<ReaderScreenState>;
@@ -24,6 +26,7 @@ export function createReaderScreenStore(): ReaderScreenStore {
     readerZoom: 1,
     readerPdfPan: NO_PAN,
     readerPdfViewport: NO_VIEWPORT,
+    drawnPicture: null,
   });
 }
 

@@ -15,3 +15,6 @@ export type ReaderViewport = { width: number; height: number };
 
 export const NO_PAN: ReaderPan = { x: 0, y: 0 };
 export const NO_VIEWPORT: ReaderViewport = { width: 0, height: 0 };
+
+/** A page as a browser's render page drew it, handed over before its image is encoded. */
+export type DrawnPicture = { bookId: string; page: number; picture: ImageBitmap };

@@ -185,6 +185,75 @@ describe('messages from the render page', () => {
   });
 });
 
+describe('in a browser', () => {
+  const BOOK_URI = 'opfs:///thalwick/library/1_a.pdf';
+  const inBrowser = () =>
+    renderReader({
+      books: [readerBook({ id: 'a', localUri: BOOK_URI })],
+      files: withFile(BOOK_URI),
+      webView: createMemoryWebView({ loadsFileUris: false }),
+    });
+  const picture = () => ({ close: jest.fn() }) as unknown as ImageBitmap & { close: jest.Mock };
+  const drawn = (requestId: string, page: number) => ({
+    type: 'page_drawn',
+    requestId,
+    bookId: 'a',
+    page,
+    pageCount: 10,
+  });
+
+  test.each([
+    ['read ahead on the press goes to the render page with the opening, before any render', true],
+    ['not read ahead goes once its file is read', false],
+  ])('a book %s', async (_, readAhead) => {
+    const r = inBrowser();
+    const book = r.current().books[0];
+    if (readAhead) await act(async () => r.current().reader.prepareReadingBook(book));
+    let sentWithOpening: string | null = null;
+    act(() => {
+      r.current().reader.openReadingBook(book);
+      sentWithOpening = r.current().reader.renderHost?.outbox.current()?.text ?? null;
+    });
+    if (readAhead) expect(JSON.parse(sentWithOpening!)).toMatchObject({ type: 'render', pdfBase64: BASE64 });
+    else expect(sentWithOpening).toBeNull();
+    await act(async () => undefined);
+    expect(r.current().reader.tab.readerRenderRequest).toMatchObject({ page: 1, pdfBase64: BASE64 });
+  });
+
+  test('the page in view shows as drawn until its image comes; another one is let go at once', async () => {
+    const r = inBrowser();
+    await r.open('a');
+    const request = r.current().reader.tab.readerRenderRequest!;
+    const held = () => r.current().screenStore.getState().drawnPicture;
+
+    const stranger = picture();
+    await r.post(drawn('reader_render_old', 1), stranger);
+    expect(held()).toBeNull();
+    expect(stranger.close).toHaveBeenCalled();
+
+    const first = picture();
+    await r.post(drawn(request.requestId, 1), first);
+    expect(held()).toEqual({ bookId: 'a', page: 1, picture: first });
+    // Still in flight: the JPEG comes next.
+    expect(r.current().reader.tab.readerRenderRequest).toBe(request);
+    await r.post(rendered(request.requestId, 1));
+    expect(r.current().reader.tab.currentReaderImageUri).toBe(`${IMAGE}1`);
+    expect(held()?.picture).toBe(first);
+
+    // The background chain's pages are not in view.
+    await act(async () => jest.advanceTimersByTime(60));
+    const second = r.current().reader.tab.readerRenderRequest!;
+    const unseen = picture();
+    await r.post(drawn(second.requestId, 2), unseen);
+    expect(unseen.close).toHaveBeenCalled();
+    expect(held()?.picture).toBe(first);
+
+    await act(async () => r.current().reader.closeReader());
+    expect(held()).toBeNull();
+    expect(first.close).toHaveBeenCalled();
+  });
+});
+
 describe('turning, jumping and marks', () => {
   const converted = () =>
     readerBook({

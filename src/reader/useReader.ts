@@ -10,6 +10,7 @@ import type { WebView } from '#/platform/webView';
 import { MissingSettingError } from '#/platform/settings';
 import { createPageCounter } from './pageCounter';
 import type { ReaderScreenStore } from './readerScreenStore';
+import type { DrawnPicture } from './types';
 import { currentReaderImageUri, readerStartPage } from './pages';
 import { buildPdfPageRenderHtml } from './renderPage/buildPdfPageRenderHtml';
 import { NATIVE_ERROR_MESSAGE, WEB_VIEW_MISSING_MESSAGE } from './readerTexts';
@@ -81,6 +82,16 @@ export function useReader(options: ReaderOptions) {
     (id: string) => latest.current.books.find((book) => book.id === id) ?? null,
     [],
   );
+  // One drawn page is held at a time (its pixels, a few megabytes): the one replaced goes at once.
+  const holdPicture = useCallback(
+    (next: DrawnPicture | null) => {
+      const held = store.getState().drawnPicture;
+      if (held && held.picture !== next?.picture) held.picture.close();
+      store.setState({ drawnPicture: next });
+    },
+    [store],
+  );
+  useEffect(() => () => holdPicture(null), [holdPicture]);
   const rendering = useReaderRendering({
     webView: services.webView,
     files: services.files,
@@ -92,6 +103,7 @@ export function useReader(options: ReaderOptions) {
       return book?.format === 'pdf' ? book : null;
     },
     readerPage: () => latest.current.readerPage,
+    holdPicture,
   });
   const view = useReaderView(store);
   const { requestReaderPageRender, setReaderRenderMessage, stopRendering, sweepPageImages } = rendering;
@@ -173,6 +185,11 @@ export function useReader(options: ReaderOptions) {
     setMarksOpen(false);
   }, [setReaderRenderMessage, stopRendering, setActiveBookId, setMarksOpen, setOptionsOpen]);
 
+  // A press on a book has begun: the page is drawn from its file, which is read meanwhile.
+  const prepareReadingBook = (book: ReadingBook) => {
+    if (book.format === 'pdf' && !nativeViewUsable) rendering.readAhead(book);
+  };
+
   const handleNativePdfError = (_error: unknown) => setReaderRenderMessage(NATIVE_ERROR_MESSAGE);
 
   const request = rendering.readerRenderRequest;
@@ -250,6 +267,7 @@ export function useReader(options: ReaderOptions) {
     countPages,
     activeBookId,
     openReadingBook,
+    prepareReadingBook,
     closeReader,
   };
 }

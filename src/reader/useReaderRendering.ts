@@ -22,7 +22,7 @@ import {
   SLOW_SOURCE_MESSAGE,
   WEB_VIEW_INSTALL_MESSAGE,
 } from './readerTexts';
-import type { RenderRequest } from './types';
+import type { DrawnPicture, RenderRequest } from './types';
 
 export const SLOW_SOURCE_MS = 4500;
 export const BACKGROUND_PAGE_DELAY_MS = 60;
@@ -45,6 +45,8 @@ type Options = {
   /** The open book when it is a PDF, and the page shown, as they are now. */
   activeBook: () => ReadingBook | null;
   readerPage: () => number;
+  /** Shows a drawn page until its image is ready, or none (null); the one replaced is let go. */
+  holdPicture: (next: DrawnPicture | null) => void;
 };
 
 /** A book the page may load by its URI: not from memory, and a URI this platform's page can read. */
@@ -67,6 +69,7 @@ export function useReaderRendering({
   findBook,
   activeBook,
   readerPage,
+  holdPicture,
 }: Options) {
   const [readerRenderRequest, setRequest] = useState<RenderRequest | null>(null);
   const [readerRenderMessage, setReaderRenderMessage] = useState('');
@@ -140,7 +143,8 @@ export function useReaderRendering({
       };
       if (byUri) next = { ...next, localUri: uri };
       else {
-        const base64 = await base64Of(book);
+        // A book read ahead goes to the render page now, before the screen is drawn.
+        const base64 = base64Of.held(book) ?? (await base64Of(book));
         if (ticket !== generation.current) return;
         if (!base64) {
           if (!silent) setReaderRenderMessage(LOCAL_READ_FAILED_MESSAGE);
@@ -164,7 +168,7 @@ export function useReaderRendering({
   );
 
   const handleReaderWebViewMessage = useCallback(
-    (text: string | null | undefined) => {
+    (text: string | null | undefined, picture?: ImageBitmap) => {
       const { activeBook: openBook, findBook: bookOf, readerPage: shownPage } = latest.current;
       const finished = request.current;
       const outcome = readReaderMessage(text, {
@@ -174,10 +178,22 @@ export function useReaderRendering({
       });
       switch (outcome.kind) {
         case 'unparsable':
+          picture?.close();
           setReaderRenderMessage(UNPARSABLE_MESSAGE);
           return;
         case 'ignored':
+          picture?.close();
           return;
+        case 'drawn': {
+          cancelSlowSourceTimer();
+          const book = openBook();
+          // Only the page in view is worth showing before its image: the background chain's go.
+          if (picture && book?.id === outcome.bookId && shownPage() === outcome.page) {
+            holdPicture({ bookId: outcome.bookId, page: outcome.page, picture });
+            setReaderRenderMessage('');
+          } else picture?.close();
+          return;
+        }
         case 'retry-from-memory': {
           cancelSlowSourceTimer();
           setReaderRenderMessage(RETRYING_MESSAGE);
@@ -223,11 +239,25 @@ export function useReaderRendering({
     [
       cancelBackgroundChain,
       cancelSlowSourceTimer,
+      holdPicture,
       keeper,
       pageImages,
       requestReaderPageRender,
       setRenderRequest,
     ],
+  );
+
+  /**
+   * Starts reading a book's file ahead of its opening (on the press that is about to open it),
+   * where the render page is handed the book's content rather than its address.
+   */
+  const readAhead = useCallback(
+    (book: ReadingBook) => {
+      const uri = normalizePdfUri(book.localUri);
+      if (latest.current.webView.HtmlWebView && !loadsByUri(uri, false, latest.current.webView))
+        void base64Of(book);
+    },
+    [base64Of],
   );
 
   /** No request, no timer, no read that may still arrive. */
@@ -236,7 +266,8 @@ export function useReaderRendering({
     cancelBackgroundChain();
     generation.current += 1;
     setRenderRequest(null);
-  }, [cancelBackgroundChain, cancelSlowSourceTimer, setRenderRequest]);
+    holdPicture(null);
+  }, [cancelBackgroundChain, cancelSlowSourceTimer, holdPicture, setRenderRequest]);
 
   useEffect(() => stopRendering, [stopRendering]);
 
@@ -251,5 +282,6 @@ export function useReaderRendering({
     handleReaderWebViewMessage,
     cancelSlowSourceTimer,
     stopRendering,
+    readAhead,
   };
 }

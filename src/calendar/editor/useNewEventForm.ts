@@ -50,18 +50,17 @@ export function useNewEventForm(input: NewEventFormInput) {
     [store],
   );
 
-  // Both dates follow every new selected date, and entering the tab seeds them again; while
-  // the tab shows, either also clears the feedback. Done before the change is painted.
+  // Both dates follow every new selected date (the screen store sets them with it), and
+  // entering the tab seeds them again; while the tab shows, either also clears the feedback.
+  // Done before the change is painted.
   const followed = useRef({ date: selectedDate, addTabActive: isAddTabActive });
   useLayoutEffect(() => {
     const last = followed.current;
     if (last.date === selectedDate && last.addTabActive === isAddTabActive) return;
     const entering = isAddTabActive && !last.addTabActive;
     followed.current = { date: selectedDate, addTabActive: isAddTabActive };
-    if (last.date !== selectedDate || entering) {
-      setAddDates({ start: selectedDate, end: selectedDate });
-      if (isAddTabActive) setAddFeedback('');
-    }
+    if (entering) setAddDates({ start: selectedDate, end: selectedDate });
+    if (isAddTabActive && (entering || last.date !== selectedDate)) setAddFeedback('');
   }, [selectedDate, isAddTabActive, setAddDates, setAddFeedback]);
 
   const savingRef = useRef(false);

@@ -121,7 +121,12 @@ export function createCalendarScreenStore(now: () => Date = () => new Date()) {
   const { getState, setState } = store;
   const strips: Record<ScrollStrip, StripHandle | null> = { timeline: null, hour: null };
   const labelScrollX = new Animated.Value(CENTER_OFFSET);
-  const setSelectedDate = (key: DateKey) => setState({ selectedDate: key });
+  // The "add" tab's dates follow every new selected date in the same update, so a day shift
+  // draws the calendar once, not once for the day and again for the form.
+  const setSelectedDate = (key: DateKey) => {
+    if (key !== getState().selectedDate)
+      setState({ selectedDate: key, addStartDate: key, addEndDate: key });
+  };
   const scroll = createStripScrollController({
     scrollStripTo: (strip, x, animated) => strips[strip]?.scrollTo({ x, animated }),
     readStripOffset: (strip) => liveScrollLeft(strips[strip]),

@@ -30,43 +30,75 @@ export const WeekStrip = memo(function WeekStrip({
 }: Props) {
   return (
     <View style={styles.row}>
-      {buildWeekDays(selectedDate).map((day) => {
-        const selected = day.key === selectedDate;
-        return (
-          <View key={day.key} style={styles.day}>
-            <PressableScale
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              accessibilityLabel={`${day.weekDayLabel} ${day.dayNumber}`}
-              testID={`week-day-${day.key}`}
-              onPress={() => onSelectDate(day.key)}
-              style={[styles.pill, selected && styles.pillSelected]}
-            >
-              <Text style={[styles.label, selected && styles.inverse]}>{day.weekDayLabel}</Text>
-              <Text style={[styles.number, selected && styles.inverse]}>{day.dayNumber}</Text>
-              <Text style={[styles.moon, selected && styles.inverse]}>
-                {getMoonPhaseLabel(day.dayNumber)}
-              </Text>
-              <View style={styles.dots}>
-                {sacredByDate.has(day.key) ? (
-                  <View
-                    style={[styles.dot, { backgroundColor: selected ? palette.bg : SACRED_TONE }]}
-                    testID="sacred-dot"
-                  />
-                ) : null}
-                {eventsByDate.has(day.key) ? (
-                  <View
-                    style={[styles.dot, styles.eventDot, selected && styles.eventDotSelected]}
-                    testID="event-dot"
-                  />
-                ) : null}
-              </View>
-            </PressableScale>
-            <SkyDayButton dayLabel={formatDayMonthLabel(day.key)} onPress={() => onOpenSkyDay(day.key)} />
-          </View>
-        );
-      })}
+      {buildWeekDays(selectedDate).map((day) => (
+        <WeekDayPill
+          key={day.key}
+          dayKey={day.key}
+          dayNumber={day.dayNumber}
+          weekDayLabel={day.weekDayLabel}
+          selected={day.key === selectedDate}
+          sacred={sacredByDate.has(day.key)}
+          withEvents={eventsByDate.has(day.key)}
+          onSelectDate={onSelectDate}
+          onOpenSkyDay={onOpenSkyDay}
+        />
+      ))}
+    </View>
+  );
+});
+
+type PillProps = {
+  dayKey: DateKey;
+  dayNumber: number;
+  weekDayLabel: string;
+  selected: boolean;
+  sacred: boolean;
+  withEvents: boolean;
+  onSelectDate: (key: DateKey) => void;
+  onOpenSkyDay: (key: DateKey) => void;
+};
+
+// Plain values only: a day shift within the week draws the two days whose selection moved.
+const WeekDayPill = memo(function WeekDayPill({
+  dayKey,
+  dayNumber,
+  weekDayLabel,
+  selected,
+  sacred,
+  withEvents,
+  onSelectDate,
+  onOpenSkyDay,
+}: PillProps) {
+  return (
+    <View style={styles.day}>
+      <PressableScale
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+        aria-selected={selected}
+        accessibilityLabel={`${weekDayLabel} ${dayNumber}`}
+        testID={`week-day-${dayKey}`}
+        onPress={() => onSelectDate(dayKey)}
+        style={[styles.pill, selected && styles.pillSelected]}
+      >
+        <Text style={[styles.label, selected && styles.inverse]}>{weekDayLabel}</Text>
+        <Text style={[styles.number, selected && styles.inverse]}>{dayNumber}</Text>
+        <Text style={[styles.moon, selected && styles.inverse]}>{getMoonPhaseLabel(dayNumber)}</Text>
+        <View style={styles.dots}>
+          {sacred ? (
+            <View
+              style={[styles.dot, { backgroundColor: selected ? palette.bg : SACRED_TONE }]}
+              testID="sacred-dot"
+            />
+          ) : null}
+          {withEvents ? (
+            <View
+              style={[styles.dot, styles.eventDot, selected && styles.eventDotSelected]}
+              testID="event-dot"
+            />
+          ) : null}
+        </View>
+      </PressableScale>
+      <SkyDayButton dayLabel={formatDayMonthLabel(dayKey)} onPress={() => onOpenSkyDay(dayKey)} />
     </View>
   );
 });

@@ -22,6 +22,8 @@ export type BibliotecaTabProps = {
   onMoveReadingBook: (bookId: string, shelfId: string) => void;
   onDeleteReadingBook: (bookId: string) => void;
   onOpenReadingBook: (book: ReadingBook) => void;
+  /** A press on a book has begun: its opening may start reading it. */
+  onPrepareReadingBook?: (book: ReadingBook) => void;
 };
 
 export function BibliotecaTab(props: BibliotecaTabProps) {
@@ -108,6 +110,7 @@ export function BibliotecaTab(props: BibliotecaTabProps) {
             onDeleteShelf={() => props.onDeleteReadingShelf(shelf.id)}
             onAddReadingBook={props.onAddReadingBook}
             onOpenBook={props.onOpenReadingBook}
+            onPrepareBook={props.onPrepareReadingBook}
             onToggleMenu={handleToggleMenu}
             onMoveBook={handleMoveBook}
             onDeleteBook={handleDeleteBook}

@@ -19,6 +19,8 @@ type Props = {
   dragged: boolean;
   drag: BookDragHandlers;
   onOpen: (book: ReadingBook) => void;
+  /** The press that may open the book has begun. */
+  onPrepare?: (book: ReadingBook) => void;
   onToggleMenu: (bookId: string) => void;
   onMove: (bookId: string, shelfId: string) => void;
   onDelete: (bookId: string) => void;
@@ -41,6 +43,7 @@ export function BookCard({
   dragged,
   drag,
   onOpen,
+  onPrepare,
   onToggleMenu,
   onMove,
   onDelete,
@@ -66,6 +69,7 @@ export function BookCard({
         <PressableScale
           accessibilityRole="button"
           accessibilityLabel={`Abrir ${book.title}`}
+          onPressIn={() => onPrepare?.(book)}
           onPress={() => onOpen(book)}
         >
           <BookCover book={book} />
@@ -87,7 +91,7 @@ export function BookCard({
           <Text style={[styles.moreText, menuOpen ? styles.moreTextOpen : null]}>...</Text>
         </PressableScale>
       </View>
-      <PressableScale onPress={() => onOpen(book)} style={styles.info}>
+      <PressableScale onPressIn={() => onPrepare?.(book)} onPress={() => onOpen(book)} style={styles.info}>
         <Text style={styles.title} numberOfLines={2}>
           {hyphenatePt(book.title)}
         </Text>

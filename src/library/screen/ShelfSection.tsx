@@ -33,6 +33,7 @@ type Props = {
   onDeleteShelf: () => void;
   onAddReadingBook: () => void;
   onOpenBook: (book: ReadingBook) => void;
+  onPrepareBook?: (book: ReadingBook) => void;
   onToggleMenu: (bookId: string) => void;
   onMoveBook: (bookId: string, shelfId: string) => void;
   onDeleteBook: (bookId: string) => void;
@@ -71,6 +72,7 @@ export function ShelfSection(props: Props) {
             dragged={props.draggedBookId === book.id}
             drag={props.drag}
             onOpen={props.onOpenBook}
+            onPrepare={props.onPrepareBook}
             onToggleMenu={props.onToggleMenu}
             onMove={props.onMoveBook}
             onDelete={props.onDeleteBook}

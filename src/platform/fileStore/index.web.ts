@@ -1,4 +1,5 @@
 import { pickedFile } from '../pickedFiles';
+import { bytesToBase64 } from './base64';
 import { documentsSegments, resolveLocation, segmentsToUri } from './paths';
 import type { FileStore } from './types';
 
@@ -21,7 +22,7 @@ function isNamed(error: unknown, name: string): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
 }
 
-async function folderAt(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+async function openFolder(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
   let folder = await rootFolder();
   for (const name of segments) {
     try {
@@ -35,21 +36,44 @@ async function folderAt(segments: string[], create: boolean): Promise<FileSystem
   return folder;
 }
 
+// Each step down the folders is a round trip to the browser: a folder once opened is kept by
+// its path, so reading a book costs the file's own steps alone. A delete forgets them all, and
+// a kept folder that has gone meanwhile (another tab deleted it) is looked up afresh.
+const openFolders = new Map<string, FileSystemDirectoryHandle>();
+
+async function folderAt(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  const key = segments.join('/');
+  const kept = openFolders.get(key);
+  if (kept) return kept;
+  const folder = await openFolder(segments, create);
+  openFolders.set(key, folder);
+  return folder;
+}
+
+/** Runs `step` on the folder, again on a freshly opened one when the kept handle has gone. */
+async function inFolder<T>(
+  segments: string[],
+  create: boolean,
+  step: (folder: FileSystemDirectoryHandle) => Promise<T>,
+): Promise<T> {
+  const kept = openFolders.has(segments.join('/'));
+  const folder = await folderAt(segments, create);
+  try {
+    return await step(folder);
+  } catch (error) {
+    if (!kept || !isNamed(error, 'NotFoundError')) throw error;
+    openFolders.clear();
+    return step(await folderAt(segments, create));
+  }
+}
+
 // Writing into a missing folder names the folder; reading names the file.
 async function fileAt(segments: string[], create: boolean): Promise<FileSystemFileHandle> {
-  let folder: FileSystemDirectoryHandle;
+  const name = segments[segments.length - 1];
   try {
-    folder = await folderAt(segments.slice(0, -1), false);
+    return await inFolder(segments.slice(0, -1), false, (folder) => folder.getFileHandle(name, { create }));
   } catch (error) {
-    if (error instanceof MissingEntryError && !create) {
-      throw new MissingEntryError(`Arquivo não encontrado: ${segments.join('/')}`);
-    }
-    throw error;
-  }
-  try {
-    return await folder.getFileHandle(segments[segments.length - 1], { create });
-  } catch (error) {
-    if (isNamed(error, 'NotFoundError'))
+    if ((error instanceof MissingEntryError && !create) || isNamed(error, 'NotFoundError'))
       throw new MissingEntryError(`Arquivo não encontrado: ${segments.join('/')}`);
     throw error;
   }
@@ -76,16 +100,11 @@ async function readBlob(source: string): Promise<Blob> {
   return reply.blob();
 }
 
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onerror = () => reject(reader.error ?? new Error('Falha ao ler o arquivo.'));
-    reader.onload = () => {
-      const dataUrl = String(reader.result);
-      resolve(dataUrl.slice(dataUrl.indexOf(',') + 1));
-    };
-    reader.readAsDataURL(blob);
-  });
+type WithToBase64 = Uint8Array & { toBase64?: () => string };
+
+async function blobToBase64(blob: Blob): Promise<string> {
+  const bytes: WithToBase64 = new Uint8Array(await blob.arrayBuffer());
+  return bytes.toBase64 ? bytes.toBase64() : bytesToBase64(bytes);
 }
 
 export const fileStore = {
@@ -99,23 +118,25 @@ export const fileStore = {
   },
   async exists(location) {
     const segments = documentsSegments(location, DOCUMENTS_URI);
-    let folder: FileSystemDirectoryHandle;
+    const name = segments[segments.length - 1];
+    const probe = async (folder: FileSystemDirectoryHandle) => {
+      for (const open of [() => folder.getFileHandle(name), () => folder.getDirectoryHandle(name)]) {
+        try {
+          await open();
+          return true;
+        } catch (error) {
+          if (!isNamed(error, 'TypeMismatchError') && !isNamed(error, 'NotFoundError')) throw error;
+        }
+      }
+      // Absent here; a kept folder that has gone is looked up afresh.
+      throw new DOMException('absent', 'NotFoundError');
+    };
     try {
-      folder = await folderAt(segments.slice(0, -1), false);
+      return await inFolder(segments.slice(0, -1), false, probe);
     } catch (error) {
-      if (error instanceof MissingEntryError) return false;
+      if (error instanceof MissingEntryError || isNamed(error, 'NotFoundError')) return false;
       throw error;
     }
-    const name = segments[segments.length - 1];
-    for (const probe of [() => folder.getFileHandle(name), () => folder.getDirectoryHandle(name)]) {
-      try {
-        await probe();
-        return true;
-      } catch (error) {
-        if (!isNamed(error, 'TypeMismatchError') && !isNamed(error, 'NotFoundError')) throw error;
-      }
-    }
-    return false;
   },
   async readText(location) {
     const handle = await fileAt(documentsSegments(location, DOCUMENTS_URI), false);
@@ -134,17 +155,15 @@ export const fileStore = {
   },
   async delete(location) {
     const segments = documentsSegments(location, DOCUMENTS_URI);
-    let folder: FileSystemDirectoryHandle;
+    const name = segments[segments.length - 1];
     try {
-      folder = await folderAt(segments.slice(0, -1), false);
+      await inFolder(segments.slice(0, -1), false, (folder) => {
+        // Whatever was kept beneath the entry goes with it.
+        openFolders.clear();
+        return folder.removeEntry(name, { recursive: true });
+      });
     } catch (error) {
-      if (error instanceof MissingEntryError) return;
-      throw error;
-    }
-    try {
-      await folder.removeEntry(segments[segments.length - 1], { recursive: true });
-    } catch (error) {
-      if (!isNamed(error, 'NotFoundError')) throw error;
+      if (!(error instanceof MissingEntryError) && !isNamed(error, 'NotFoundError')) throw error;
     }
   },
   async makeDirectory(location) {

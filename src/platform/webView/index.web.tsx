@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { listenToFrame, withPostMessageShim } from './frameBridge';
+import { listenToFrame, openFrameChannel, withPostMessageShim, type FrameChannel } from './frameBridge';
 import { canStandInline, sameOriginScripts, withInlineScripts } from './inlineScripts';
 import type { HtmlWebViewProps, WebView } from './types';
 
@@ -49,15 +49,22 @@ function HtmlWebView({ html, onMessage, style, ref }: HtmlWebViewProps) {
       listenToFrame(
         window,
         () => frameRef.current?.contentWindow,
-        (text) => onMessageRef.current(text),
+        (text, picture) => onMessageRef.current(text, picture),
       ),
     [],
   );
-  // The frame has an opaque origin of its own: "*" is the only target that reaches it, and
-  // the text goes to this frame's window alone.
+  // Until the frame has loaded and taken its end of the channel, texts go by its window: it
+  // has an opaque origin of its own, so "*" is the only target that reaches it, and the text
+  // goes to this frame's window alone.
+  const channel = useRef<FrameChannel | null>(null);
   useImperativeHandle(
     ref,
-    () => ({ postMessage: (text: string) => frameRef.current?.contentWindow?.postMessage(text, '*') }),
+    () => ({
+      postMessage: (text: string) => {
+        if (channel.current) channel.current.post(text);
+        else frameRef.current?.contentWindow?.postMessage(text, '*');
+      },
+    }),
     [],
   );
   const [page, setPage] = useState<{ html: string; srcDoc: string } | null>(null);
@@ -70,6 +77,21 @@ function HtmlWebView({ html, onMessage, style, ref }: HtmlWebViewProps) {
       cancelled = true;
     };
   }, [html]);
+  // A new page (or none) takes its channel anew once it has loaded.
+  useEffect(
+    () => () => {
+      channel.current?.close();
+      channel.current = null;
+    },
+    [page],
+  );
+  const handleLoad = () => {
+    const frame = frameRef.current?.contentWindow;
+    channel.current?.close();
+    channel.current = frame
+      ? openFrameChannel(frame, (text, picture) => onMessageRef.current(text, picture))
+      : null;
+  };
   // The frame appears once its page is complete, and never with the page of an earlier html.
   const srcDoc = page?.html === html ? page.srcDoc : null;
   return (
@@ -79,6 +101,7 @@ function HtmlWebView({ html, onMessage, style, ref }: HtmlWebViewProps) {
           ref={frameRef}
           srcDoc={srcDoc}
           sandbox="allow-scripts"
+          onLoad={handleLoad}
           style={FRAME_STYLE}
           title="thalwick-web-view"
         />

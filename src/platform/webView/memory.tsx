@@ -7,8 +7,8 @@ export interface MemoryWebView extends WebView {
   HtmlWebView: (props: HtmlWebViewProps) => React.JSX.Element;
   /** The pages mounted now, oldest first. */
   mounted(): HtmlWebViewProps[];
-  /** Delivers a text as if the newest mounted page had posted it. */
-  post(text: string): void;
+  /** Delivers a text (with a picture, as a browser's page may) as if the newest mounted page had posted it. */
+  post(text: string, picture?: ImageBitmap): void;
   /** The texts delivered to pages so far, oldest first. */
   delivered(): string[];
 }
@@ -33,10 +33,11 @@ export function createMemoryWebView(options: { loadsFileUris?: boolean } = {}): 
     HtmlWebView,
     mounted: () => [...live],
     delivered: () => [...delivered],
-    post(text: string) {
+    post(text: string, picture?: ImageBitmap) {
       const newest = live[live.length - 1];
       if (!newest) throw new Error('Nenhuma página montada.');
-      newest.onMessage(text);
+      if (picture) newest.onMessage(text, picture);
+      else newest.onMessage(text);
     },
   } satisfies MemoryWebView;
 }

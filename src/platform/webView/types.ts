@@ -4,8 +4,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface HtmlWebViewProps {
   /** The page; its scripts post texts with window.ReactNativeWebView.postMessage(text). */
   html: string;
-  /** Every text the page posts, in order. */
-  onMessage: (text: string) => void;
+  /**
+   * Every text the page posts, in order; in the browser, a page may hand a drawn picture with
+   * its text (window.ReactNativeWebView.postPicture, absent on a device).
+   */
+  onMessage: (text: string, picture?: ImageBitmap) => void;
   style?: StyleProp<ViewStyle>;
   /** A local file the page is to read; file access is granted only when given. */
   readAccessUri?: string;

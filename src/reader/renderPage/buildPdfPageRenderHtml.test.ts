@@ -58,6 +58,8 @@ type Stand = {
   fail?: Error | string;
   /** The page's Uint8Array: with the browser's own base64 decoder, or without one. */
   bytes?: typeof Uint8Array;
+  /** A browser's page: it can hand over what it drew (postPicture, createImageBitmap, toBlob). */
+  pictures?: boolean;
 };
 
 // A browser whose Uint8Array decodes base64 itself (it records each call), and one without.
@@ -74,6 +76,8 @@ Object.defineProperty(PlainBytes, 'fromBase64', { value: undefined });
 function startPage(options: Stand = {}) {
   const html = buildPdfPageRenderHtml(PDFJS);
   const posted: Record<string, unknown>[] = [];
+  // Every message in the order the page sent it, with or without a picture.
+  const sent: { message: Record<string, unknown>; picture?: unknown }[] = [];
   const loads: Loaded[] = [];
   const listeners: ((event: { data: string; source?: unknown }) => void)[] = [];
   const encoded: unknown[] = [];
@@ -85,6 +89,10 @@ function startPage(options: Stand = {}) {
       toDataURL: (type: string, quality: number) => {
         encoded.push(made);
         return `data:${type};q=${quality}`;
+      },
+      toBlob: (done: (blob: { jpeg: string }) => void, type: string, quality: number) => {
+        encoded.push(made);
+        setTimeout(() => done({ jpeg: `${type};q=${quality}` }), 0);
       },
     };
     return made;
@@ -120,7 +128,15 @@ function startPage(options: Stand = {}) {
   const window = {
     parent,
     pdfjsLib: options.pdfjs === false ? undefined : lib,
-    ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) },
+    ReactNativeWebView: {
+      postMessage: (text: string) => {
+        posted.push(JSON.parse(text));
+        sent.push({ message: JSON.parse(text) });
+      },
+      postPicture: options.pictures
+        ? (text: string, picture: unknown) => sent.push({ message: JSON.parse(text), picture })
+        : undefined,
+    },
     addEventListener: (_: string, listener: (typeof listeners)[number]) => listeners.push(listener),
   };
   const document = {
@@ -132,20 +148,36 @@ function startPage(options: Stand = {}) {
     },
     addEventListener: () => undefined,
   };
-  new Function('window', 'document', 'atob', 'Uint8Array', PDF_PAGE_RENDER_SCRIPT)(
-    window,
-    document,
-    atob,
-    options.bytes ?? PlainBytes,
-  );
+  // A picture is the canvas as it stood when it was taken.
+  const createImageBitmap = options.pictures
+    ? (source: { width: number; height: number }) =>
+        Promise.resolve({ width: source.width, height: source.height, close: () => undefined })
+    : undefined;
+  class FileReader {
+    result = '';
+    onload: () => void = () => undefined;
+    readAsDataURL(blob: { jpeg: string }) {
+      this.result = `data:${blob.jpeg};base64,AAAA`;
+      setTimeout(() => this.onload(), 0);
+    }
+  }
+  new Function(
+    'window',
+    'document',
+    'atob',
+    'Uint8Array',
+    'createImageBitmap',
+    'FileReader',
+    PDF_PAGE_RENDER_SCRIPT,
+  )(window, document, atob, options.bytes ?? PlainBytes, createImageBitmap, FileReader);
   const send = async (request: RenderRequest, source: unknown = parent) => {
     for (const listener of listeners) listener({ data: JSON.stringify(renderMessageOf(request)), source });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 5));
   };
   const answers = () => posted.filter((message) => message.type !== 'render_ready');
   // The warm-up draws on a canvas of its own; the book's pages on the page's.
   const warmUpEncodings = () => encoded.filter((made) => madeCanvases.includes(made)).length;
-  return { posted, answers, loads, lib, pageCanvas, send, warmUpEncodings };
+  return { posted, sent, answers, loads, lib, pageCanvas, send, warmUpEncodings };
 }
 
 describe('the page at work', () => {
@@ -196,6 +228,41 @@ describe('the page at work', () => {
     expect([...load.data!]).toEqual([...Buffer.from(base64, 'base64')]);
     expect(decoded.filter((text) => text === base64)).toHaveLength(decoderCalls);
     expect(run.answers()).toMatchObject([{ type: 'page_rendered', page: 3 }]);
+  });
+
+  test('in a browser the page as drawn goes first, as a picture, and the JPEG it keeps follows', async () => {
+    const run = startPage({ pictures: true });
+    await run.send({ ...REQUEST, pdfBase64: 'JVBERi0=' });
+    const answers = run.sent.filter(({ message }) => message.type !== 'render_ready');
+    expect(answers).toEqual([
+      {
+        message: { type: 'page_drawn', requestId: REQUEST.requestId, bookId: 'bk_1', page: 3, pageCount: 10 },
+        picture: expect.objectContaining({ width: 826, height: 1070 }),
+      },
+      {
+        message: {
+          type: 'page_rendered',
+          requestId: REQUEST.requestId,
+          bookId: 'bk_1',
+          page: 3,
+          pageCount: 10,
+          title: 'Livro',
+          imageDataUrl: 'data:image/jpeg;q=0.9;base64,AAAA',
+        },
+      },
+    ]);
+  });
+
+  test('a request replaced while its page is drawn sends nothing, picture or JPEG', async () => {
+    const run = startPage({ pictures: true });
+    const first = run.send({ ...REQUEST, pdfBase64: 'JVBERi0=' });
+    const second = run.send({ ...REQUEST, requestId: 'reader_render_2', page: 4, pdfBase64: 'JVBERi0=' });
+    await Promise.all([first, second]);
+    const answers = run.sent.filter(({ message }) => message.type !== 'render_ready');
+    expect(answers.map(({ message }) => [message.type, message.requestId])).toEqual([
+      ['page_drawn', 'reader_render_2'],
+      ['page_rendered', 'reader_render_2'],
+    ]);
   });
 
   test('keeps the open book: a second page of it loads nothing again', async () => {

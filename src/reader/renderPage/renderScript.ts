@@ -6,8 +6,9 @@ import { WARM_UP_PDF_BASE64 } from './warmUpPdf';
 //
 // The page loads PDF.js once and keeps the open book's document: each request then only
 // draws a page. A newer request cancels the page being drawn; a replaced request sends
-// nothing. Each request that is not replaced gets exactly one message back; so does each
-// "count" of a book being imported ("page_count" or "page_count_failed"). Once ready, the
+// nothing. Each request that is not replaced gets exactly one message back, "page_rendered"
+// or "render_error" (in a browser, "page_drawn" with the picture comes before "page_rendered");
+// so does each "count" of a book being imported ("page_count" or "page_count_failed"). Once ready, the
 // page draws a small built-in PDF off screen, so PDF.js has compiled its whole path (parse,
 // embedded Type 1 fonts, draw, JPEG) before the first book is opened.
 export const PDF_PAGE_RENDER_SCRIPT = `(function () {
@@ -20,6 +21,30 @@ export const PDF_PAGE_RENDER_SCRIPT = `(function () {
   function post(message) {
     window.ReactNativeWebView.postMessage(JSON.stringify(message));
   }
+  // PDF.js spaces its drawing steps by animation frames; this page draws on a canvas nobody
+  // sees, so each step follows the last at once, as a task of its own (a newer request still
+  // gets in between), instead of waiting up to a frame for a picture that is never shown.
+  var steps = {};
+  var nextStep = 1;
+  var stepChannel = null;
+  window.requestAnimationFrame = function (callback) {
+    if (!stepChannel) {
+      stepChannel = new MessageChannel();
+      stepChannel.port1.onmessage = function (event) {
+        var step = steps[event.data];
+        delete steps[event.data];
+        if (step) step(performance.now());
+      };
+    }
+    var id = nextStep;
+    nextStep += 1;
+    steps[id] = callback;
+    stepChannel.port2.postMessage(id);
+    return id;
+  };
+  window.cancelAnimationFrame = function (id) {
+    delete steps[id];
+  };
   function fail(request, error, fallback) {
     post({
       type: 'render_error',
@@ -36,6 +61,35 @@ export const PDF_PAGE_RENDER_SCRIPT = `(function () {
     var bytes = new Uint8Array(binary.length);
     for (var i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
     return bytes;
+  }
+  function canHandOverPictures(canvas) {
+    return (
+      typeof window.ReactNativeWebView.postPicture === 'function' &&
+      typeof createImageBitmap === 'function' &&
+      typeof canvas.toBlob === 'function'
+    );
+  }
+  function jpegOf(canvas) {
+    return new Promise(function (resolve, reject) {
+      canvas.toBlob(
+        function (blob) {
+          if (!blob) {
+            reject(new Error('Falha ao codificar a página'));
+            return;
+          }
+          var reader = new FileReader();
+          reader.onload = function () {
+            resolve(String(reader.result));
+          };
+          reader.onerror = function () {
+            reject(reader.error);
+          };
+          reader.readAsDataURL(blob);
+        },
+        'image/jpeg',
+        0.9
+      );
+    });
   }
   var lib = window.pdfjsLib;
   var documents = {};
@@ -92,14 +146,42 @@ export const PDF_PAGE_RENDER_SCRIPT = `(function () {
           task = page.render({ canvasContext: context, viewport: viewport });
           return task.promise.then(function () {
             if (current !== request) return;
-            post({
+            var rendered = {
               type: 'page_rendered',
               requestId: request.requestId,
               bookId: request.bookId,
               page: target,
               pageCount: pageCount,
               title: request.title,
-              imageDataUrl: canvas.toDataURL('image/jpeg', 0.9),
+            };
+            if (!canHandOverPictures(canvas)) {
+              rendered.imageDataUrl = canvas.toDataURL('image/jpeg', 0.9);
+              post(rendered);
+              return;
+            }
+            // In a browser the page as drawn goes first, and the JPEG the reader keeps
+            // follows: both are taken from the canvas now, the JPEG encoded meanwhile.
+            var jpeg = jpegOf(canvas);
+            return createImageBitmap(canvas).then(function (picture) {
+              if (current !== request) {
+                picture.close();
+                return null;
+              }
+              window.ReactNativeWebView.postPicture(
+                JSON.stringify({
+                  type: 'page_drawn',
+                  requestId: request.requestId,
+                  bookId: request.bookId,
+                  page: target,
+                  pageCount: pageCount,
+                }),
+                picture
+              );
+              return jpeg.then(function (dataUrl) {
+                if (current !== request) return;
+                rendered.imageDataUrl = dataUrl;
+                post(rendered);
+              });
             });
           });
         });

@@ -13,6 +13,8 @@ export type ReaderPageFrameProps = {
   NativePdfView: ComponentType<NativePdfViewProps> | null;
   hasWebView: boolean;
   currentReaderImageUri: string | null;
+  /** The page in view. */
+  readerPage: number;
   readerRequestedPage: number;
   readerRenderMessage: string;
   readerZoom: number;
@@ -43,10 +45,15 @@ export function ReaderPageFrame(props: ReaderPageFrameProps) {
         style={styles.fill}
       />
     );
-  } else if (props.currentReaderImageUri) {
+  } else if (props.currentReaderImageUri || props.hasWebView) {
+    // Until the page's image is ready, the layer says where the page stands, beneath the page
+    // as drawn once a browser's render page hands it over.
     content = (
       <ReaderPageImage
         imageUri={props.currentReaderImageUri}
+        bookId={book.id}
+        page={props.readerPage}
+        status={props.currentReaderImageUri ? null : props.readerRenderMessage || PREPARING_PAGE_MESSAGE}
         zoom={props.readerZoom}
         pan={props.readerPdfPan}
         viewport={props.readerPdfViewport}
@@ -57,12 +64,9 @@ export function ReaderPageFrame(props: ReaderPageFrameProps) {
       />
     );
   } else {
-    const text = props.hasWebView
-      ? props.readerRenderMessage || PREPARING_PAGE_MESSAGE
-      : NO_PDF_COMPONENT_MESSAGE;
     content = (
       <View style={styles.center}>
-        <Text style={styles.text}>{text}</Text>
+        <Text style={styles.text}>{NO_PDF_COMPONENT_MESSAGE}</Text>
       </View>
     );
   }

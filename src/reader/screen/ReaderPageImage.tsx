@@ -1,10 +1,25 @@
-import { Image, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
+import { fonts, palette } from '#/ui/theme';
 import type { ReaderPan, ReaderViewport } from '../types';
 import { pageImagePlacement } from './pageImagePlacement';
+import { ReaderPagePicture } from './ReaderPagePicture';
 
 type Props = {
-  imageUri: string;
+  /** The page's image; null until it is ready. */
+  imageUri: string | null;
+  /** The page in view, whose drawn picture (if one was handed over) shows beneath its image. */
+  bookId: string;
+  page: number;
+  /** Where the page stands while it has no image; beneath the drawn picture, if any. */
+  status?: string | null;
   zoom: number;
   pan: ReaderPan;
   viewport: ReaderViewport;
@@ -17,6 +32,9 @@ type Props = {
 /** The page image in a clipping layer that takes pinches and, zoomed, pans (a finger or a mouse). */
 export function ReaderPageImage({
   imageUri,
+  bookId,
+  page,
+  status = null,
   zoom,
   pan,
   viewport,
@@ -25,6 +43,10 @@ export function ReaderPageImage({
   onPinchMove,
   onPinchEnd,
 }: Props) {
+  const placement = pageImagePlacement(zoom, pan, viewport);
+  // The picture lies under the image, in the same place, also before the layer is measured.
+  const picturePlacement =
+    placement.position === 'absolute' ? placement : [StyleSheet.absoluteFill, placement];
   return (
     <View
       style={styles.layer}
@@ -39,17 +61,33 @@ export function ReaderPageImage({
       onResponderTerminate={onPinchEnd}
       testID="reader-page-layer"
     >
-      <Image
-        source={{ uri: imageUri }}
-        resizeMode="contain"
-        style={pageImagePlacement(zoom, pan, viewport)}
-        accessibilityLabel="Página do livro"
-        testID="reader-page-image"
-      />
+      {status ? (
+        <View style={styles.status}>
+          <Text style={styles.statusText}>{status}</Text>
+        </View>
+      ) : null}
+      <ReaderPagePicture bookId={bookId} page={page} style={picturePlacement} />
+      {imageUri ? (
+        <Image
+          source={{ uri: imageUri }}
+          resizeMode="contain"
+          style={placement}
+          accessibilityLabel="Página do livro"
+          testID="reader-page-image"
+        />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { flex: 1, overflow: 'hidden' },
+  status: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  statusText: {
+    color: palette.textMuted,
+    fontFamily: fonts.body,
+    fontSize: 14,
+    textAlign: 'center',
+    lineHeight: 20,
+  },
 });

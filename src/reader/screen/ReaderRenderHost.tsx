@@ -14,7 +14,7 @@ export type ReaderRenderHostProps = {
   readAccessUri?: string;
   /** The page counts of books being imported, asked of the same page. */
   counter?: PageCounter;
-  onMessage: (text: string) => void;
+  onMessage: (text: string, picture?: ImageBitmap) => void;
 };
 
 const isReady = (text: string) => {
@@ -65,9 +65,11 @@ export function ReaderRenderHost({
     if (held && held.fileUri === readAccessUri) deliver(held);
   }, [readAccessUri, deliver]);
   const handleMessage = useCallback(
-    (text: string) => {
+    (text: string, picture?: ImageBitmap) => {
       if (isReady(text)) setReady(true);
-      else if (!counter?.receive(text)) onMessage(text);
+      else if (counter?.receive(text)) return;
+      else if (picture) onMessage(text, picture);
+      else onMessage(text);
     },
     [onMessage, counter],
   );

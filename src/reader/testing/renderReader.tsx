@@ -73,17 +73,18 @@ export function renderReader({
       pdfJsUrl,
       settingsFailure,
     });
-    return { reader, books: list, tab, setList };
+    return { reader, books: list, tab, setList, screenStore };
   });
   const open = async (id: string) => {
     const book = hook.result.current.books.find((entry) => entry.id === id)!;
     await act(async () => hook.result.current.reader.openReadingBook(book));
   };
-  const post = async (message: unknown) => {
+  const post = async (message: unknown, picture?: ImageBitmap) => {
+    const text = typeof message === 'string' ? message : JSON.stringify(message);
     await act(async () =>
-      hook.result.current.reader.tab.onReaderWebViewMessage(
-        typeof message === 'string' ? message : JSON.stringify(message),
-      ),
+      picture
+        ? hook.result.current.reader.tab.onReaderWebViewMessage(text, picture)
+        : hook.result.current.reader.tab.onReaderWebViewMessage(text),
     );
   };
   const removeBook = async (id: string) => {
