@@ -1,6 +1,7 @@
 export { AppUpdateLine, NEW_BUILD_MESSAGE, UPDATE_LABEL } from './AppUpdateLine';
 export { AvatarIcon } from './AvatarIcon';
 export { Chip } from './Chip';
+export { FeedbackLine } from './FeedbackLine';
 export { DialogModal } from './DialogModal';
 export { FadingDialog } from './FadingDialog';
 export { THALWICK_FONT_MAP, useThalwickFonts, type ThalwickFontsState } from './fonts';
@@ -10,6 +11,7 @@ export { LOGO_ASPECT_RATIO, Logo } from './Logo';
 export { ModalCard } from './ModalCard';
 export { DISABLED_STYLE, PRESSED_STYLE, PressableScale } from './PressableScale';
 export { LOADING_DOT_COUNT, LOADING_DOT_INTERVAL_MS, useLoadingDotPhase } from './useLoadingDotPhase';
+export { SpokenContent } from './SpokenContent';
 export { ToggleSwitch } from './ToggleSwitch';
 export { useSystemBackDismiss } from './useSystemBackDismiss';
 export { useWebBackDismiss } from './useWebBackDismiss';

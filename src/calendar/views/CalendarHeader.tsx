@@ -39,7 +39,7 @@ export function CalendarHeader(props: Props) {
         {/* The month name opens the picker as well as the year: both are the date people tap. */}
         <PressableScale
           accessibilityRole="button"
-          accessibilityLabel={`${monthName} ${year}`}
+          spokenLabel={`${monthName} ${year}`}
           accessibilityHint="Selecionar mês e ano"
           onPress={props.onOpenMonthYearPicker}
           style={styles.title}

@@ -32,13 +32,20 @@ export const WeekStrip = memo(function WeekStrip({
     <View style={styles.row}>
       {buildWeekDays(selectedDate).map((day) => {
         const selected = day.key === selectedDate;
+        const marks = [
+          sacredByDate.has(day.key) ? 'data sagrada' : null,
+          eventsByDate.has(day.key) ? 'com eventos' : null,
+        ].filter(Boolean);
         return (
           <View key={day.key} style={styles.day}>
             <PressableScale
               accessibilityRole="button"
               accessibilityState={{ selected }}
-              aria-selected={selected}
-              accessibilityLabel={`${day.weekDayLabel} ${day.dayNumber}`}
+              spokenLabel={[
+                `${day.weekDayLabel} ${day.dayNumber}`,
+                formatDayMonthLabel(day.key),
+                ...marks,
+              ].join(', ')}
               testID={`week-day-${day.key}`}
               onPress={() => onSelectDate(day.key)}
               style={[styles.pill, selected && styles.pillSelected]}

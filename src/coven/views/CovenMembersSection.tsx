@@ -70,7 +70,7 @@ export function CovenMembersSection(props: CovenMembersSectionProps) {
             <View style={styles.identity}>
               <PressableScale
                 accessibilityRole="button"
-                accessibilityLabel={`Perfil de ${member.name || 'Membro'}`}
+                spokenLabel={`Perfil de ${member.name || 'Membro'}`}
                 onPress={() => props.onOpenMemberProfile(member.id)}
                 style={styles.avatar}
               >

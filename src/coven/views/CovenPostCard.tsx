@@ -36,7 +36,7 @@ function CovenPostCardView(props: CovenPostCardProps) {
       <View style={styles.authorRow}>
         <PressableScale
           accessibilityRole="button"
-          accessibilityLabel={`Perfil de ${getAuthorName(author)}`}
+          spokenLabel={`Perfil de ${getAuthorName(author)}`}
           onPress={() => props.onOpenMemberProfile(post.authorId)}
           style={styles.avatar}
         >

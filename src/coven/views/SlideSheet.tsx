@@ -31,7 +31,8 @@ export function SlideSheet({ visible, onClose, children, fullScreen = false, tes
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          accessibilityLabel="Fechar"
+          // A tap beside the sheet closes it; keys and screen readers close it with "Fechar".
+          aria-hidden
           accessible={false}
         />
         <View style={[styles.sheet, fullScreen ? styles.full : styles.partial]} testID={testID}>

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { PressableScale } from '#/ui';
+import { FeedbackLine, PressableScale } from '#/ui';
 import { palette } from '#/ui/theme';
 import type { InboxNotification } from '../inbox/types';
 import { inboxStyles as styles } from './inboxStyles';
@@ -19,39 +19,40 @@ export const NotificationRow = memo(function NotificationRow({ entry, openMessag
   const unread = !entry.readAt;
   const time = formatNotificationTime(entry.createdAt);
   return (
-    <PressableScale
-      accessibilityRole="button"
-      accessibilityLabel={unread ? `${entry.title}, não lida` : entry.title}
-      onPress={() => onPress(entry)}
-      style={[styles.row, unread ? styles.rowUnread : null]}
-      testID={`notification-${entry.id}`}
-    >
-      <View style={styles.icon}>
-        <MaterialCommunityIcons
-          name={entry.phase === 'active' ? 'calendar-clock' : 'bell-outline'}
-          size={20}
-          color={unread ? palette.text : palette.textMuted}
-        />
-        {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
-      </View>
-      <View style={styles.rowBody}>
-        <View style={styles.rowTop}>
-          <Text style={[styles.rowTitle, unread ? styles.rowTitleUnread : null]} numberOfLines={2}>
-            {entry.title}
-          </Text>
-          {time ? <Text style={styles.rowTime}>{time}</Text> : null}
+    <>
+      <PressableScale
+        accessibilityRole="button"
+        spokenLabel={[entry.title, unread ? 'não lida' : null, entry.body, time, openMessage]
+          .filter(Boolean)
+          .join(', ')}
+        onPress={() => onPress(entry)}
+        style={[styles.row, unread ? styles.rowUnread : null]}
+        testID={`notification-${entry.id}`}
+      >
+        <View style={styles.icon}>
+          <MaterialCommunityIcons
+            name={entry.phase === 'active' ? 'calendar-clock' : 'bell-outline'}
+            size={20}
+            color={unread ? palette.text : palette.textMuted}
+          />
+          {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
         </View>
-        <Text style={styles.rowText}>{entry.body}</Text>
-        {openMessage ? (
-          <Text accessibilityRole="alert" style={styles.rowMessage}>
-            {openMessage}
-          </Text>
-        ) : null}
-        <View style={styles.rowFooter}>
-          <Text style={styles.rowFooterText}>{footerLabel(entry.destination)}</Text>
-          <MaterialCommunityIcons name="chevron-right" size={16} color={palette.accentSoft} />
+        <View style={styles.rowBody}>
+          <View style={styles.rowTop}>
+            <Text style={[styles.rowTitle, unread ? styles.rowTitleUnread : null]} numberOfLines={2}>
+              {entry.title}
+            </Text>
+            {time ? <Text style={styles.rowTime}>{time}</Text> : null}
+          </View>
+          <Text style={styles.rowText}>{entry.body}</Text>
+          <View style={styles.rowFooter}>
+            <Text style={styles.rowFooterText}>{footerLabel(entry.destination)}</Text>
+            <MaterialCommunityIcons name="chevron-right" size={16} color={palette.accentSoft} />
+          </View>
         </View>
-      </View>
-    </PressableScale>
+      </PressableScale>
+      {/* Outside the row's button, whose texts a screen reader hears as one sentence: a live region. */}
+      <FeedbackLine text={openMessage ?? ''} tone="error" style={styles.rowMessage} />
+    </>
   );
 });
