@@ -308,7 +308,7 @@ const AREAS: Area[] = [
           await dismissTutorial(page, 'Biblioteca');
           await importFile(page, MANUAL_PDF);
           await expect(page.getByLabel('Abrir libtasn1')).toBeVisible({ timeout: 20_000 });
-          await page.getByPlaceholder('Nome da estante').fill('Ervas');
+          await page.getByPlaceholder('Nome da categoria').fill('Ervas');
           await page.getByText('Criar', { exact: true }).click();
           await expect(page.getByText('Ervas', { exact: true })).toBeVisible();
         },
@@ -348,7 +348,8 @@ const AREAS: Area[] = [
   },
   {
     area: 'perfil',
-    start: async (page, server) => openTab(page, server, 'Perfil'),
+    // The administrator's own row in the menu bears their name.
+    start: async (page, server) => openTab(page, server, 'Administração'),
     visits: [
       { screen: 'tutorial do perfil', open: async () => undefined },
       {

@@ -1,20 +1,23 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 type Props = { label: string | undefined; children?: ReactNode };
 
 /**
  * In the browser, what a screen reader says for a control whose visible texts are several (a
- * card's title, time and badge; a day's name, number and moon): one sentence, from a text
- * only assistive technology reads, with the visible texts hidden from it. An `aria-label`
- * would say the same, but a browser's speech control then finds none of the visible words in
- * the name. On a device the control's accessibility label serves, and this adds nothing.
+ * card's title, time and badge; a day's name, number and moon): one sentence, carried by an
+ * unseen mark inside the control, with the visible texts hidden from assistive technology. An
+ * `aria-label` on the control would say the same, but the check that a name holds the words
+ * shown joins neighbouring texts without a space ("SEG" and "28" read "SEG28") and then finds
+ * them nowhere in it. The mark
+ * holds no text of its own, so a search for the visible text finds it once. On a device the
+ * control's accessibility label serves, and this adds nothing.
  */
 export function SpokenContent({ label, children }: Props) {
   if (Platform.OS !== 'web' || !label) return <>{children}</>;
   return (
     <>
-      <Text style={styles.spoken}>{label}</Text>
+      <View role="img" aria-label={label} style={styles.spoken} />
       <View aria-hidden style={styles.contents}>
         {children}
       </View>

@@ -41,7 +41,7 @@ describe('in the browser', () => {
     const button = screen.getByRole('button');
     // No aria-label: it would hold none of the visible words in the order a browser joins them.
     expect(button.props.accessibilityLabel).toBeUndefined();
-    expect(screen.getByText('janeiro 2027')).toBeOnTheScreen();
+    expect(screen.getByLabelText('janeiro 2027')).toBeOnTheScreen();
     expect(screen.getByText('janeiro', { includeHiddenElements: true })).not.toBeVisible();
   });
 

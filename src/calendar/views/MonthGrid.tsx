@@ -6,7 +6,7 @@ import type { DateKey } from '#/domain/types';
 import { PressableScale } from '#/ui';
 import { formatHiddenCount, type MonthCell } from '../month/monthGrid';
 import { SkyDayButton } from '../sky/SkyDayButton';
-import { formatDayMonthLabel } from '../timeline/dateLabels';
+import { formatAgendaDateLabel, formatDayMonthLabel } from '../timeline/dateLabels';
 import { EVENT_TONE, SACRED_TONE } from './calendarTones';
 import { WeekdayRow } from './WeekdayRow';
 
@@ -34,7 +34,14 @@ export const MonthGrid = memo(function MonthGrid({ cells, selectedDate, onOpenDa
             <View key={cell.key} style={styles.slot}>
               <PressableScale
                 accessibilityRole="button"
-                accessibilityLabel={cell.key}
+                accessibilityState={{ selected }}
+                spokenLabel={[
+                  formatAgendaDateLabel(cell.key),
+                  ...cell.previewItems.map((preview) => preview.label),
+                  cell.hiddenCount > 0 ? `mais ${cell.hiddenCount}` : null,
+                ]
+                  .filter(Boolean)
+                  .join(', ')}
                 testID={`month-cell-${cell.key}`}
                 onPress={() => onOpenDay(cell.key)}
                 style={[styles.cell, selected && styles.cellSelected, cell.isToday && styles.cellToday]}

@@ -24,7 +24,7 @@ export function MyCovensList({ covens, onOpenCoven }: Props) {
           <PressableScale
             key={coven.id}
             accessibilityRole="button"
-            accessibilityLabel={coven.name}
+            spokenLabel={coven.name}
             onPress={() => onOpenCoven(coven.id)}
             style={[covenStyles.card, styles.row]}
           >
