@@ -255,7 +255,11 @@ const AREAS: Area[] = [
       {
         screen: 'ficha de membro',
         open: async (page) => {
-          await page.getByRole('button', { name: 'Perfil de Taliesin' }).click();
+          await page
+            .locator('[data-testid^="member-row-"]')
+            .filter({ hasText: 'Taliesin' })
+            .getByRole('button', { name: 'Perfil de Taliesin' })
+            .click();
           await expect(page.getByTestId('member-sheet')).toBeVisible();
         },
       },
