@@ -18,6 +18,7 @@ const deviceModules = [
   'expo-location',
   'expo-clipboard',
   'expo-crypto',
+  'expo-sharing',
   '@react-native-community/netinfo',
   'workbox-window',
 ];
@@ -90,6 +91,7 @@ const boundaryZones = [
 // Server domains: each reaches another through its service, never its repositories;
 // every domain reads the users module.
 const serverDomains = [
+  'account',
   'admin',
   'auth',
   'blocks',

@@ -113,7 +113,9 @@ test('two people share, heart, comment on, save and delete a community post', as
   await reader.close();
 });
 
-test('a heart the server cannot take goes back to its count', async ({ browser }) => {
+test('a heart given while the server is out of reach stays, waiting on the device to be sent', async ({
+  browser,
+}) => {
   test.setTimeout(120_000);
   // A server of this test's own, so that stopping it leaves the other browser tests alone.
   const server = await startAppServer();
@@ -134,19 +136,25 @@ test('a heart the server cannot take goes back to its count', async ({ browser }
     await expect(card.getByLabel(/^Amei/)).toBeEnabled();
 
     await server.stop();
-    // The refusal comes back at once, so the page itself notes that the heart showed.
-    await page.evaluate(() => {
-      const probe = window as unknown as { heartShown?: boolean };
-      new MutationObserver((_, observer) => {
-        if (document.querySelector('[aria-label="Amei, 1"][aria-pressed="true"]')) {
-          probe.heartShown = true;
-          observer.disconnect();
-        }
-      }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
-    });
     await card.getByLabel(/^Amei/).click();
-    await expect(card.getByRole('button', { name: 'Amei, 0' })).toHaveAttribute('aria-pressed', 'false');
-    expect(await page.evaluate(() => (window as unknown as { heartShown?: boolean }).heartShown)).toBe(true);
+    // The server cannot be reached: the heart goes into the outbox and stays on screen.
+    await page.waitForTimeout(1500);
+    await expect(card.getByRole('button', { name: 'Amei, 1' })).toHaveAttribute('aria-pressed', 'true');
+    const waiting = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const people = await (
+        await (await root.getDirectoryHandle('thalwick')).getDirectoryHandle('offline')
+      ).getDirectoryHandle('people');
+      const texts: string[] = [];
+      for await (const person of (
+        people as unknown as { values(): AsyncIterable<FileSystemDirectoryHandle> }
+      ).values())
+        texts.push(await (await (await person.getFileHandle('outbox.json')).getFile()).text());
+      return texts.map((text) =>
+        (JSON.parse(text) as { entries: { kind: string }[] }).entries.map((e) => e.kind),
+      );
+    });
+    expect(waiting).toEqual([['post.amei']]);
   } finally {
     await context.close();
     await server.stop();

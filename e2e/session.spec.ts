@@ -59,7 +59,7 @@ test('the browser build stays signed in across a reload and a new tab, and only 
   await expect(page.getByText('Entrar no círculo', { exact: true })).toBeVisible(AFTER_SPLASH);
 });
 
-test('a reload without the network waits with the offline line and comes back signed in', async ({
+test('a reload without the server opens the hub on what the device kept, and comes back signed in', async ({
   page,
   context,
 }) => {
@@ -70,14 +70,15 @@ test('a reload without the network waits with the offline line and comes back si
   await page.route(refreshRoute, (route) => route.abort('internetdisconnected'));
 
   await page.reload();
-  await expect(page.getByText('Sem conexão. Tentando novamente…', { exact: true })).toBeVisible(AFTER_SPLASH);
-  await expect(page.getByTestId('splash')).toBeVisible();
+  const copyLine = page.getByText(/^Sem conexão\. Mostrando o que foi salvo em \d\d\/\d\d às \d\d:\d\d\.$/);
+  await expect(copyLine).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
   await expect(page.getByText('Entrar no círculo')).toHaveCount(0);
   expect((await context.cookies()).some((cookie) => cookie.name === 'thalwick_refresh')).toBe(true);
 
   await page.unroute(refreshRoute);
+  await expect(copyLine).toHaveCount(0, { timeout: 20_000 });
   await hubReady(page);
-  await expect(page.getByText('Sem conexão. Tentando novamente…', { exact: true })).toHaveCount(0);
 });
 
 test('a sign-out without the network is finished at the next start', async ({ page, context, request }) => {

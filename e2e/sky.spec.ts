@@ -66,11 +66,16 @@ test('a person chooses a city, and "Céu do dia" reads the day’s sky there; th
   context,
 }, testInfo) => {
   const sent: string[] = [];
-  context.on('request', (request) => sent.push(requestText(request)));
+  // What the page itself asked for: the service worker fetches every chunk it keeps, once, apart.
+  const pageSent: string[] = [];
+  context.on('request', (request) => {
+    sent.push(requestText(request));
+    if (!request.serviceWorker()) pageSent.push(requestText(request));
+  });
   await page.clock.install({ time: MORNING });
   const account = await enterCalendar(page, 'ceu');
   // The sky's code is not part of the app's first load.
-  expect(scriptsFetched(sent)).toEqual(['index']);
+  expect(scriptsFetched(pageSent)).toEqual(['index']);
 
   // Without a place, the sheet says where to choose one.
   const label = page.getByTestId('timeline-day-label-2026-05-09').getByRole('button');
@@ -84,13 +89,13 @@ test('a person chooses a city, and "Céu do dia" reads the day’s sky there; th
   ).toBeVisible();
   await sheet.getByText('Fechar', { exact: true }).click();
   await expect(sheet).toBeHidden();
-  expect(scriptsFetched(sent)).toEqual(['index', 'SkyDayContent']);
+  expect(scriptsFetched(pageSent)).toEqual(['index', 'SkyDayContent']);
 
   await openFromMenu(page, account.name);
   await dismissTutorial(page, 'Perfil e lembretes');
   await chooseCampinas(page);
   await snap(page, testInfo.outputPath('sky-place.png'));
-  expect(scriptsFetched(sent).sort()).toEqual(['SkyDayContent', 'brazilCities', 'index', 'skySections']);
+  expect(scriptsFetched(pageSent).sort()).toEqual(['SkyDayContent', 'brazilCities', 'index', 'skySections']);
   await openFromMenu(page, 'Calendário');
 
   // The moon mark beside the day in the week strip: a button of its own, the size of a finger.

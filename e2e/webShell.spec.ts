@@ -10,6 +10,7 @@ import { expect, test } from './support/fixtures';
 // server's word: the worker never keeps an answer of the API.
 
 const OFFLINE_LINE = 'Sem conexão. Tentando novamente…';
+const COPY_LINE = /^Sem conexão\. Mostrando o que foi salvo em \d\d\/\d\d às \d\d:\d\d\.$/;
 
 /** Resolves once the worker has precached the shell and serves this page. */
 async function shellKept(page: Page): Promise<void> {
@@ -138,7 +139,8 @@ test('the worker keeps no answer of the API: signed in, a reload without the net
   const seen = watchRequests(context);
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByText(OFFLINE_LINE, { exact: true })).toBeVisible({ timeout: 15_000 });
+  // Signed in, the hub opens on the device's own copy: the API's answers came from no cache.
+  await expect(page.getByText(COPY_LINE)).toBeVisible({ timeout: 15_000 });
   const api = seen.filter((item) => isApi(item.path));
   expect(api.length).toBeGreaterThan(0);
   for (const item of api) expect([item.path, item.failed, item.fromWorker]).toEqual([item.path, true, false]);
@@ -222,14 +224,15 @@ test('back on the network, the waiting app tries at once rather than at the end 
   });
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByText(OFFLINE_LINE, { exact: true })).toBeVisible({ timeout: 15_000 });
+  // The hub opens on what the device kept of the last load, and says so.
+  await expect(page.getByText(COPY_LINE)).toBeVisible({ timeout: 15_000 });
   // The first try and those after 1, 2 and 5 s have failed: the next waits 10 s.
   await expect.poll(() => refreshes.length, { timeout: 30_000 }).toBe(4);
   const lastFailure = refreshes[3].at;
 
   await context.setOffline(false);
+  await expect(page.getByText(COPY_LINE)).toHaveCount(0, { timeout: 15_000 });
   await hubReady(page);
-  await expect(page.getByText(OFFLINE_LINE, { exact: true })).toHaveCount(0);
   expect(refreshes[4].failed).toBe(false);
   expect(refreshes[4].at - lastFailure).toBeLessThan(5000);
 });

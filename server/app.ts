@@ -2,6 +2,7 @@ import underPressure from '@fastify/under-pressure';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Kysely } from 'kysely';
 
+import { accountRoutes } from '#server/account/routes';
 import { adminRoutes } from '#server/admin/routes';
 import { passwordResetRoutes } from '#server/auth/resetRoutes';
 import { authRoutes } from '#server/auth/routes';
@@ -233,6 +234,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       });
       await api.register(adminRoutes, { ctx });
       await api.register(calendarFeedRoutes, { ctx, feeds: calendarFeeds });
+      await api.register(accountRoutes, { ctx, feeds: calendarFeeds });
       for (const plugin of options.apiPlugins ?? []) await api.register(async (scope) => plugin(scope, ctx));
       // A path under /api that names no route is the API's 404: the web build's file server
       // would otherwise answer it, with 403 for a path that holds dots.

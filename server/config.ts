@@ -74,6 +74,8 @@ export interface Config {
   reportsPerHour: number;
   /** Occurrences of events in one answered window (a series counts each of its own). */
   maxOccurrencesPerWindow: number;
+  /** Downloads of one's data per person in any 24 hours, of each kind (JSON, calendar). */
+  exportsPerDay: number;
   /** Event-loop delay (ms) above which requests are shed with 503; 0: never. */
   maxEventLoopDelayMs: number;
   /** Server processes sharing the port. */
@@ -272,6 +274,7 @@ export function loadConfig(env: Env = process.env): Config {
     commentsPerMinute: integer(env, 'THALWICK_COMMENTS_PER_MINUTE', 6, 1, 1_000_000),
     reportsPerHour: integer(env, 'THALWICK_REPORTS_PER_HOUR', 20, 1, 1_000_000),
     maxOccurrencesPerWindow: integer(env, 'THALWICK_MAX_OCCURRENCES_PER_WINDOW', 20_000, 1, 10_000_000),
+    exportsPerDay: integer(env, 'THALWICK_EXPORTS_PER_DAY', 3, 1, 1_000_000),
     maxEventLoopDelayMs: integer(env, 'THALWICK_MAX_EVENT_LOOP_DELAY_MS', 1000, 0, 60_000),
     workers: workersFrom(env),
     backup: backupFrom(env),

@@ -110,3 +110,14 @@ export async function addCommunityFeed(
     );
   }
 }
+
+/** A report of a post or comment, as the app's "Denunciar" sends it. */
+export async function reportItem(
+  baseURL: string,
+  account: SeededAccount,
+  itemKind: 'post' | 'comment',
+  itemId: string,
+  reason: 'harassment' | 'spam' | 'inappropriate' | 'dangerous' | 'other',
+): Promise<void> {
+  await post(baseURL, '/feed/reports', { itemKind, itemId, reason }, account.token);
+}

@@ -1,27 +1,21 @@
 import type { Kysely, Updateable } from 'kysely';
 
 import type { WireAdminOverview, WireAdminUserPatchBody, WireManagedPlatformUser } from '#/api/wire';
+import { deleteAccount } from '#server/account/service';
 import { normalizeEmail } from '#server/auth/normalize';
 import { hashPassword } from '#server/auth/passwords';
 import type { Caller } from '#server/auth/requireUser';
 import { PASSWORD_LENGTH } from '#server/auth/schemas';
-import { deleteResetOf, forgetUserSessions, revokeUserSessions } from '#server/auth/service';
+import { deleteResetOf, revokeUserSessions } from '#server/auth/service';
 import { turnOffFeedOf } from '#server/calendarFeed/service';
 import { nowIso, type AppContext } from '#server/context';
-import { leaveAllCovens } from '#server/covens/service';
 import type { Database } from '#server/db/schema';
 import type { UsersTable } from '#server/db/tables/users';
 import { checkZone } from '#server/events/eventRecord';
 import { badRequest, HttpError, notFound } from '#server/lib/httpError';
 import { deactivateDevicesOf } from '#server/push/service';
 import { isPlatformAdmin } from '#server/users/platformAdmin';
-import {
-  deleteUser,
-  emailTakenByOther,
-  findUserById,
-  updateUser,
-  type UserRow,
-} from '#server/users/repository';
+import { emailTakenByOther, findUserById, updateUser, type UserRow } from '#server/users/repository';
 import { managedUser, managedUsers, overview } from './figures';
 
 const { min: PASSWORD_MIN, max: PASSWORD_MAX } = PASSWORD_LENGTH;
@@ -68,21 +62,6 @@ export async function revokeAccess(db: Kysely<Database>, userId: string, now: st
     await revokeUserSessions(trx, userId, now);
     await turnOffFeedOf(trx, userId);
   });
-}
-
-/**
- * The account and everything of it. Its covens first pass on (or go, when it was the
- * last member) exactly as when leaving; the rest goes with the user row's cascades.
- */
-export async function deleteUserEverywhere(db: Kysely<Database>, userId: string, now: string): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    const user = await findUserById(trx, userId);
-    if (!user) return;
-    await leaveAllCovens(trx, userId, user.email, now);
-    await deleteUser(trx, userId);
-  });
-  // Its sessions went with it.
-  forgetUserSessions(userId);
 }
 
 /** The platform administration's rules behind its routes; the caller is checked to be it first. */
@@ -156,7 +135,8 @@ export function adminService(ctx: AppContext) {
       const target = await existing(targetId);
       if (target.id === caller.userId || isPlatformAdmin(config, target))
         throw new HttpError(403, ADMIN_MESSAGES.ownAccount);
-      await deleteUserEverywhere(db, target.id, nowIso(ctx));
+      // The same deletion as the person's own, by the same rules.
+      await deleteAccount(db, ctx.dialect, target.id, nowIso(ctx));
     },
 
     async revokeSessions(targetId: string): Promise<void> {

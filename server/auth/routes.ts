@@ -3,6 +3,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { WireAuthReply, WireTokenPair } from '#/api/wire';
+import { cleanSessionLabel, sessionLabelFromUserAgent } from '#/domain/sessionLabel';
 import { nowIso, type DomainOptions } from '#server/context';
 import { HttpError, badRequest } from '#server/lib/httpError';
 import { isValidTimeZone } from '#server/lib/zonedTime';
@@ -25,6 +26,13 @@ import {
 import { passwordGuard } from './signInGuard';
 
 export const INVALID_CREDENTIALS = 'E-mail ou senha inválidos.';
+
+/** The sign-in's name: the app's word for its device, else what its User-Agent tells. */
+function labelOf(request: FastifyRequest<{ Body: { sessionLabel?: string } }>): string {
+  return (
+    cleanSessionLabel(request.body.sessionLabel) ?? sessionLabelFromUserAgent(request.headers['user-agent'])
+  );
+}
 
 export interface AuthRoutesOptions extends DomainOptions {
   /** Runs once the new account and its session exist, e.g. to announce what waited for its e-mail. */
@@ -73,7 +81,8 @@ export async function authRoutes(
       );
       if (!user) throw new HttpError(409, 'Este e-mail já está cadastrado.');
       if (request.body.device) await upsertDevice(db, user.id, request.body.device, now);
-      const pair = cookie.issue(request, reply, await startSession(db, user.id, now, config), ctx.now());
+      const session = await startSession(db, user.id, labelOf(request), now, config);
+      const pair = cookie.issue(request, reply, session, ctx.now());
       // The account exists by now: a failure here must not answer as if it did not.
       if (onRegistered) {
         try {
@@ -103,7 +112,8 @@ export async function authRoutes(
       await guard.succeeded(email, request.ip);
       const now = nowIso(ctx);
       if (request.body.device) await upsertDevice(db, user.id, request.body.device, now);
-      const pair = cookie.issue(request, reply, await startSession(db, user.id, now, config), ctx.now());
+      const session = await startSession(db, user.id, labelOf(request), now, config);
+      const pair = cookie.issue(request, reply, session, ctx.now());
       return { ...pair, user: toWireMe(user, config) };
     },
   );

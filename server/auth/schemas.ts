@@ -23,6 +23,8 @@ export const EmailText = Type.String({ minLength: 3, maxLength: 254 });
 export const PASSWORD_LENGTH = WIRE_PASSWORD_LENGTH;
 export const PasswordText = Type.String({ minLength: PASSWORD_LENGTH.min, maxLength: PASSWORD_LENGTH.max });
 const TokenText = Type.String({ minLength: 1, maxLength: 200 });
+// Kept cut to SESSION_LABEL_MAX characters; a longer one is not refused.
+const SessionLabelText = Type.String({ maxLength: 200 });
 
 export const DeviceBody = Type.Object(
   {
@@ -40,6 +42,7 @@ export const RegisterBody = Type.Object(
     password: PasswordText,
     timezone: TimeZoneText,
     device: Type.Optional(DeviceBody),
+    sessionLabel: Type.Optional(SessionLabelText),
   },
   closed,
 );
@@ -49,6 +52,7 @@ export const LoginBody = Type.Object(
     email: EmailText,
     password: Type.String({ minLength: 1, maxLength: 128 }),
     device: Type.Optional(DeviceBody),
+    sessionLabel: Type.Optional(SessionLabelText),
   },
   closed,
 );

@@ -7,7 +7,13 @@ import { revokeUserSessions } from './sessionsRepository';
 // What other domains ask of sessions and password resets.
 export { deleteResetOf } from './resetRepository';
 export { forgetUserSessions } from './callerCache';
-export { revokeUserSessions } from './sessionsRepository';
+export {
+  allSessionsOf,
+  liveSessionsOf,
+  revokeOwnSession,
+  revokeUserSessions,
+  type SessionRow,
+} from './sessionsRepository';
 
 /**
  * The new hash and the end of every other session of the user in one transaction, so

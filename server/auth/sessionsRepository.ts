@@ -1,10 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Kysely } from 'kysely';
+import type { Kysely, Selectable } from 'kysely';
 
 import type { WireTokenPair } from '#/api/wire';
 import { compiledOnce } from '#server/db/compiledOnce';
 import type { Database } from '#server/db/schema';
+import type { SessionsTable } from '#server/db/tables/sessions';
 import { addMs } from '#server/lib/instants';
 import { forgetSession, forgetUserSessions, recentCaller, rememberCaller } from './callerCache';
 import { hashToken, newToken } from './tokens';
@@ -67,9 +68,11 @@ async function issuePair(
   return { accessToken, refreshToken, refreshExpiresAt };
 }
 
+/** A new sign-in, named as the person will read it in their list of sessions. */
 export async function startSession(
   db: Kysely<Database>,
   userId: string,
+  label: string,
   now: string,
   life: Lifetimes,
 ): Promise<IssuedPair> {
@@ -78,7 +81,7 @@ export async function startSession(
     const expiresAt = addMs(now, life.refreshMaxDays * DAY_MS);
     await trx
       .insertInto('sessions')
-      .values({ id: sessionId, userId, createdAt: now, lastUsedAt: now, expiresAt, revokedAt: null })
+      .values({ id: sessionId, userId, label, createdAt: now, lastUsedAt: now, expiresAt, revokedAt: null })
       .execute();
     return issuePair(trx, sessionId, userId, expiresAt, now, life, null);
   });
@@ -193,6 +196,64 @@ export async function revokeUserSessions(
     .where('revokedAt', 'is', null)
     .$if(keepSessionId !== null, (q) => q.where('id', '!=', keepSessionId as string))
     .execute();
+}
+
+export type SessionRow = Pick<
+  Selectable<SessionsTable>,
+  'id' | 'label' | 'createdAt' | 'lastUsedAt' | 'expiresAt' | 'revokedAt'
+>;
+
+const SESSION_COLUMNS = ['id', 'label', 'createdAt', 'lastUsedAt', 'expiresAt', 'revokedAt'] as const;
+
+/**
+ * The user's sessions that can still be used: not ended, before their hard end, and renewed
+ * within the idle lifetime of their last refresh token. The latest sign-in first.
+ */
+export async function liveSessionsOf(
+  db: Kysely<Database>,
+  userId: string,
+  now: string,
+  life: Pick<Lifetimes, 'refreshIdleDays'>,
+): Promise<SessionRow[]> {
+  return db
+    .selectFrom('sessions')
+    .select(SESSION_COLUMNS)
+    .where('userId', '=', userId)
+    .where('revokedAt', 'is', null)
+    .where('expiresAt', '>', now)
+    .where('lastUsedAt', '>', addMs(now, -life.refreshIdleDays * DAY_MS))
+    .orderBy('lastUsedAt', 'desc')
+    .orderBy('id')
+    .execute();
+}
+
+/** Every session row the user has, ended ones too, oldest first (the copy of their data). */
+export async function allSessionsOf(db: Kysely<Database>, userId: string): Promise<SessionRow[]> {
+  return db
+    .selectFrom('sessions')
+    .select(SESSION_COLUMNS)
+    .where('userId', '=', userId)
+    .orderBy('createdAt')
+    .orderBy('id')
+    .execute();
+}
+
+/** Ends the session when it is the user's own and still live; false when there was none such. */
+export async function revokeOwnSession(
+  db: Kysely<Database>,
+  userId: string,
+  sessionId: string,
+  now: string,
+): Promise<boolean> {
+  forgetSession(sessionId);
+  const ended = await db
+    .updateTable('sessions')
+    .set({ revokedAt: now })
+    .where('id', '=', sessionId)
+    .where('userId', '=', userId)
+    .where('revokedAt', 'is', null)
+    .executeTakeFirst();
+  return Number(ended.numUpdatedRows) === 1;
 }
 
 // Every authenticated request asks this.

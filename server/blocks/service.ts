@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 
-import type { WireBlockedPerson } from '#/api/wire';
+import type { WireBlockedPerson, WireExportBlock } from '#/api/wire';
 import { nowIso, type AppContext } from '#server/context';
 import type { Database } from '#server/db/schema';
 import { badRequest, HttpError, notFound } from '#server/lib/httpError';
@@ -9,6 +9,15 @@ import { blockedAmong, blockedBy, deleteBlock, findBlock, insertBlock } from './
 
 // What other domains read of blocks: whom a person must not see or reach.
 export { blockedAmong, blocksAround } from './repository';
+
+/** Whom the person blocked, as the copy of their data holds it. */
+export async function exportBlocksOf(db: Kysely<Database>, userId: string): Promise<WireExportBlock[]> {
+  return (await blockedBy(db, userId)).map((row) => ({
+    userId: row.userId,
+    name: row.name,
+    createdAt: row.blockedAt,
+  }));
+}
 
 export const BLOCK_MESSAGES = {
   // The same answer whoever blocked whom: the blocked person is not told of the block.

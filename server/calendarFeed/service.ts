@@ -1,14 +1,18 @@
+import type { Kysely } from 'kysely';
 import { LRUCache } from 'lru-cache';
 
 import {
   WIRE_FEED_TRADITIONS,
   type WireCalendarFeed,
   type WireCalendarFeedAddress,
+  type WireExportCalendarFeed,
   type WireFeedTradition,
 } from '#/api/wire';
 import { effectiveHemisphere } from '#/domain/hemisphere';
 import { nowIso, type AppContext } from '#server/context';
+import type { Database } from '#server/db/schema';
 import {
+  eventPagesCreatedBy,
   eventsPageIn,
   subscribedCovens,
   subscribedEventsOf,
@@ -19,7 +23,7 @@ import {
 import { notFound } from '#server/lib/httpError';
 import { tagMatches } from '#server/lib/conditional';
 import { feedEtag } from './etag';
-import { FEED_END, joinSpans, spanOf, type EventSpan } from './feedCalendar';
+import { FEED_END, joinSpans, spanOf, type EventSpan, type FeedEvent } from './feedCalendar';
 import type { FeedBuilder } from './feedBuilder';
 import { feedAddresses, hashFeedToken, newFeedToken } from './feedToken';
 import { feedWindow } from './feedWindow';
@@ -39,6 +43,22 @@ export const NO_FEED = 'Assinatura do calendário não encontrada.';
 /** Turns the person's calendar address off (for another domain: the address's token stops at once). */
 export { deleteFeed as turnOffFeedOf } from './repository';
 
+/** The subscription's state as the copy of the person's data holds it: its address is a secret. */
+export async function exportCalendarFeedOf(
+  db: Kysely<Database>,
+  userId: string,
+): Promise<WireExportCalendarFeed> {
+  const row = await feedOf(db, userId);
+  return row
+    ? {
+        active: true,
+        traditions: readTraditions(row.traditions),
+        createdAt: row.createdAt,
+        updatedAt: row.updatedAt,
+      }
+    : { active: false, traditions: [], createdAt: null, updatedAt: null };
+}
+
 /** A feed's bytes, in the pieces they were written in. */
 export type FeedBody = Buffer[];
 
@@ -56,6 +76,8 @@ export interface CalendarFeeds {
   setTraditions(userId: string, traditions: WireFeedTradition[]): Promise<WireCalendarFeed>;
   remove(userId: string): Promise<void>;
   read(token: string, ifNoneMatch: string | undefined): Promise<FeedAnswer>;
+  /** Every event the person created, as one calendar file on their clock (the copy of their data). */
+  ownEvents(userId: string, zone: string): Promise<FeedBody>;
 }
 
 const OFF: WireCalendarFeed = { active: false, traditions: [], createdAt: null };
@@ -179,6 +201,41 @@ export function createCalendarFeeds(
     async remove(userId) {
       await deleteFeed(db, userId);
       written.delete(userId);
+    },
+
+    async ownEvents(userId, zone) {
+      const covens = new Map((await subscribedCovens(db, userId)).map((coven) => [coven.id, coven.name]));
+      const now = ctx.now();
+      // Lunar series are written as their occurrences, over the span a subscription has.
+      const window = feedWindow(now);
+      const span = { fromUtc: window.from.toISOString(), toUtc: window.to.toISOString() };
+      const pieces: Buffer[] = [];
+      const written = { span: null as EventSpan | null, timed: false };
+      for await (const rows of eventPagesCreatedBy(db, userId)) {
+        const events: FeedEvent[] = [];
+        // A series and its changed occurrences share their coven.
+        const byCoven = new Map<string | null, typeof rows>();
+        for (const row of rows) byCoven.set(row.covenId, [...(byCoven.get(row.covenId) ?? []), row]);
+        for (const [covenId, group] of byCoven) {
+          const covenName = covenId ? (covens.get(covenId) ?? null) : null;
+          for (const event of await subscribedEventsOf(db, group, span)) events.push({ ...event, covenName });
+        }
+        if (events.length === 0) continue;
+        const lines = await builder.events({ zone, events });
+        pieces.push(lines.bytes);
+        written.timed ||= lines.timed;
+        written.span = joinSpans(written.span, spanOf(events));
+      }
+      const head = await builder.head({
+        zone,
+        entries: [],
+        window: written.span
+          ? { from: new Date(written.span.from), to: new Date(written.span.to) }
+          : { from: now, to: now },
+        sacredStamp: now,
+        timedEvents: written.timed ? written.span : null,
+      });
+      return [head, ...pieces, END];
     },
 
     async read(token, ifNoneMatch) {

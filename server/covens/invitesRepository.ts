@@ -109,3 +109,15 @@ export async function deleteInvitesBetween(
     )
     .execute();
 }
+
+/** The invitations to this e-mail or sent by this user, oldest first. */
+export async function invitesToOrBy(db: Kysely<Database>, email: string, userId: string) {
+  return db
+    .selectFrom('covenInvites as i')
+    .innerJoin('covens as c', 'c.id', 'i.covenId')
+    .select(['i.id', 'i.covenId', 'c.name as covenName', 'i.email', 'i.invitedById', 'i.createdAt'])
+    .where((eb) => eb.or([eb('i.email', '=', email), eb('i.invitedById', '=', userId)]))
+    .orderBy('i.createdAt')
+    .orderBy('i.id')
+    .execute();
+}

@@ -1,9 +1,10 @@
 import type { Kysely } from 'kysely';
 
+import type { Dialect } from '#server/db/database';
 import type { Database } from '#server/db/schema';
 import { deleteCovenEvents } from '#server/events/service';
 import { deleteInvitesTo } from './invitesRepository';
-import { covenIdsOf, deleteCoven, deleteMember, handOver, membersInJoinOrder } from './repository';
+import { covenIdsOf, deleteCoven, deleteMember, handOver, lockCoven, membersInJoinOrder } from './repository';
 
 /**
  * Takes the user out of the coven. An owner hands the coven to the longest-standing
@@ -30,13 +31,25 @@ export async function removeMembership(
   return 'left';
 }
 
-/** The user leaves every coven, as by leaving each, and the invitations to their e-mail go. */
+/**
+ * The user leaves every coven, as by leaving each: each coven on its locked row, as leaving
+ * one takes it, so that a member leaving or removed at the same moment goes before or after,
+ * never between. The covens are locked in one order, so two such departures at once cannot
+ * wait on each other. The invitations to their e-mail go too. Run inside a transaction.
+ */
 export async function leaveAllCovens(
   db: Kysely<Database>,
+  dialect: Dialect,
   userId: string,
   email: string,
   now: string,
 ): Promise<void> {
-  for (const covenId of await covenIdsOf(db, userId)) await removeMembership(db, covenId, userId, now);
+  // A coven joined meanwhile is left as well.
+  for (let ids = await covenIdsOf(db, userId); ids.length > 0; ids = await covenIdsOf(db, userId)) {
+    for (const covenId of [...ids].sort()) {
+      await lockCoven(db, dialect, covenId);
+      await removeMembership(db, covenId, userId, now);
+    }
+  }
   await deleteInvitesTo(db, email);
 }

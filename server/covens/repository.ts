@@ -246,3 +246,18 @@ export async function membersWithZones(
     .where('m.covenId', '=', covenId)
     .execute();
 }
+
+/** The user's memberships with each coven's name and their role, the first joined first. */
+export async function membershipsOf(
+  db: Kysely<Database>,
+  userId: string,
+): Promise<{ id: string; name: string; role: string; joinedAt: string }[]> {
+  return db
+    .selectFrom('covenMembers as m')
+    .innerJoin('covens as c', 'c.id', 'm.covenId')
+    .select(['c.id', 'c.name', 'm.role', 'm.joinedAt'])
+    .where('m.userId', '=', userId)
+    .orderBy('m.joinedAt')
+    .orderBy('c.id')
+    .execute();
+}

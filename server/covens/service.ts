@@ -39,6 +39,8 @@ import { covenViews, eventsWindowOf, type CovenViewer } from './view';
 // deletion's way out of every coven.
 export { covenmatesAmong, findCoven, memberIdsOf, roleIn } from './repository';
 export { leaveAllCovens } from './membership';
+export { COVEN_NOTICES_AFTER_ACTOR } from './notices';
+export { exportCovenInvitesOf, exportCovensOf } from './exportRecords';
 
 /** A block ends the invitations either of the two sent the other. */
 export const dropInvitesBetween = (db: Kysely<Database>, one: UserRow, other: UserRow): Promise<void> =>

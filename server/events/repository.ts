@@ -3,6 +3,7 @@ import { sql, type ExpressionBuilder, type Kysely, type Selectable } from 'kysel
 import type { Dialect } from '#server/db/database';
 import type { Database } from '#server/db/schema';
 import type { EventsTable } from '#server/db/tables/events';
+import type { PageCursor } from '#server/lib/pages';
 
 export type EventRow = Selectable<EventsTable>;
 type SeriesColumns = 'recurrence' | 'exdates' | 'rangeEndUtc' | 'seriesId' | 'recurrenceId';
@@ -291,4 +292,36 @@ export async function lockEventSpace(
   const name =
     space.scope === 'personal' ? `events:personal:${space.ownerId}` : `events:coven:${space.covenId}`;
   await sql`select pg_advisory_xact_lock(hashtextextended(${name}, 0))`.execute(db);
+}
+
+/** A page of the events the user created, personal and shared, by creation (the copy of their data). */
+export async function eventsCreatedByPage(
+  db: Kysely<Database>,
+  userId: string,
+  after: PageCursor | null,
+  limit: number,
+): Promise<EventRow[]> {
+  return db
+    .selectFrom('events')
+    .selectAll()
+    .where('createdById', '=', userId)
+    .$if(after !== null, (q) =>
+      q.where((eb) => eb(eb.refTuple('createdAt', 'id'), '>', eb.tuple(after!.at, after!.id))),
+    )
+    .orderBy('createdAt')
+    .orderBy('id')
+    .limit(limit)
+    .execute();
+}
+
+/** The occurrences of these series changed on their own, in order of the start they replace. */
+export async function changedOccurrencesOf(db: Kysely<Database>, seriesIds: string[]): Promise<EventRow[]> {
+  if (seriesIds.length === 0) return [];
+  return db
+    .selectFrom('events')
+    .selectAll()
+    .where('seriesId', 'in', seriesIds)
+    .orderBy('recurrenceId')
+    .orderBy('id')
+    .execute();
 }

@@ -40,6 +40,8 @@ import { seriesChanges } from './seriesChanges';
 export { deleteCovenEvents, type EventRow, type NewEventRow } from './repository';
 export { covenEventRecords } from './covenEvents';
 export { loadedWindowOf } from './loadedWindow';
+// The person's own events, for the copy of their data and its calendar file.
+export { eventPagesCreatedBy, exportEventsOf } from './exportRecords';
 // What the calendar feed lists.
 export { subscribedEventsOf, type SubscribedEvent } from './subscribedEvents';
 export {

@@ -1,6 +1,16 @@
 import type { Notice } from '#server/notifications/fanout';
 
-// The texts of the notifications that the feed sends.
+// The texts of the notifications that the feed sends. Each begins with the name of the person
+// who caused it, followed by these words: a notice of an account since deleted keeps the
+// words and loses the name.
+
+const POSTED = ' publicou no coven ';
+const COMMENTED = ' comentou na sua publicação.';
+
+export const FEED_NOTICES_AFTER_ACTOR: Readonly<Record<string, string>> = {
+  coven_post: POSTED,
+  feed_comment: COMMENTED,
+};
 
 export function covenPostNotice(
   postId: string,
@@ -11,7 +21,7 @@ export function covenPostNotice(
   return {
     type: 'coven_post',
     title: 'Nova partilha no coven',
-    body: `${authorName} publicou no coven ${covenName}.`,
+    body: `${authorName}${POSTED}${covenName}.`,
     data: { postId, covenId, destination: 'coven' },
   };
 }
@@ -20,7 +30,7 @@ export function commentNotice(postId: string, commentId: string, authorName: str
   return {
     type: 'feed_comment',
     title: 'Novo comentário',
-    body: `${authorName} comentou na sua publicação.`,
+    body: `${authorName}${COMMENTED}`,
     data: { postId, commentId, destination: 'coven' },
   };
 }

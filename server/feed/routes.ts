@@ -2,11 +2,10 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { WireCommunityFeedReply, WireFeedComment, WireFeedPost } from '#/api/wire';
-import { callerAccount, callerOf, requireUser } from '#server/auth/requireUser';
+import { callerOf, requireUser } from '#server/auth/requireUser';
 import type { AppContext } from '#server/context';
 import { whenChanged } from '#server/lib/conditional';
 import type { Notifier } from '#server/notifications/fanout';
-import { isPlatformAdmin } from '#server/users/platformAdmin';
 import { tagVersionsOf, versionOf } from '#server/versions/service';
 import type { FeedCovenAccess } from './covenAccess';
 import {
@@ -34,7 +33,7 @@ export async function feedRoutes(
   { ctx, notifier, covens }: FeedRoutesOptions,
 ): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const { db, config } = ctx;
+  const { db } = ctx;
   const feed = feedService(ctx, covens, notifier);
   app.addHook('onRequest', requireUser(ctx));
 

@@ -30,6 +30,11 @@ import {
 } from './repository';
 import { COMMUNITY_TOPICS, LEGACY_TAGS } from './schemas';
 
+// The person's own part of the feeds, for the copy of their data; the words of the notices
+// that name who caused them, for an account's deletion.
+export { exportCommentsOf, exportHiddenItemsOf, exportMarksOf, exportPostsOf } from './exportRecords';
+export { FEED_NOTICES_AFTER_ACTOR } from './notices';
+
 export const COMMUNITY_FEED_LIMIT = 100;
 
 export const FEED_MESSAGES = {

@@ -1,4 +1,4 @@
-import type { Kysely, Selectable } from 'kysely';
+import { sql, type Kysely, type Selectable } from 'kysely';
 
 import type { Database } from '#server/db/schema';
 import type { IdempotencyKeysTable } from '#server/db/tables/idempotencyKeys';
@@ -95,4 +95,18 @@ export async function releaseKey(db: Kysely<Database>, claim: KeyClaim): Promise
 export async function deleteKeysBefore(db: Kysely<Database>, before: string): Promise<number> {
   const deleted = await db.deleteFrom('idempotencyKeys').where('createdAt', '<', before).executeTakeFirst();
   return Number(deleted.numDeletedRows);
+}
+
+/**
+ * Kept answers of other people that quote one of these texts (a deleted account's id or
+ * e-mail, in a coven's member list say) go: a repeat of such a request runs again.
+ */
+export async function deleteAnswersQuoting(db: Kysely<Database>, texts: string[]): Promise<void> {
+  for (const text of texts) {
+    const pattern = `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    await db
+      .deleteFrom('idempotencyKeys')
+      .where(sql<boolean>`body like ${pattern} escape '\\'`)
+      .execute();
+  }
 }

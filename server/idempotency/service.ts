@@ -14,6 +14,9 @@ import {
   type KeyClaim,
 } from './repository';
 
+/** For an account's deletion: others' kept answers that quote the person. */
+export { deleteAnswersQuoting } from './repository';
+
 // The Idempotency-Key header (the IETF draft "The Idempotency-Key HTTP Header Field"): a
 // signed-in person's write sent again under the same key is applied once, and answered
 // with the first answer, kept in the database for 24 hours so every instance sees it.

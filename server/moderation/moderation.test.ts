@@ -411,10 +411,11 @@ test('the record holds every action, newest first, with who, what, when, why and
       note: 'Ok.',
     }),
   ]);
-  // The record reads the same once the item and the account are gone.
+  // Once the account is gone the record names a deleted account and quotes none of its words.
   await call(server, 'DELETE', `/admin/users/${w.author.user.id}`, { token: platform.accessToken });
   const later = (await actions('?limit=200')).filter((a) => a.item?.id === w.communityPost.id);
-  expect(later).toEqual([mine[0]]);
+  const deleted = { target: { id: '', name: 'conta excluída' }, item: { ...mine[0].item!, excerpt: '' } };
+  expect(later).toEqual([{ ...mine[0], ...deleted }]);
   // Paging back from the newest.
   const [newest] = await actions('?limit=1');
   const older = await actions(`?limit=2&before=${encodeURIComponent(newest.createdAt)}`);

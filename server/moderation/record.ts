@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import type {
+  WireExportModerationRecord,
   WireFeedItemKind,
   WireModerationAction,
   WireModerationActionKind,
@@ -10,11 +11,14 @@ import type { Database } from '#server/db/schema';
 import type { FeedItem } from '#server/feed/itemService';
 import type { UserRow } from '#server/users/repository';
 import { excerptOf } from './notices';
-import { insertAction, listActions, type ActionRow } from './repository';
+import { actionsOn, forgetPersonInActions, insertAction, listActions, type ActionRow } from './repository';
 
 // The record of every moderation action, with names and the item's words as they were.
 
 const RECORD_EXCERPT_MAX = 200;
+
+/** Who a record names once the account it named was deleted. */
+export const DELETED_ACCOUNT = { id: '', name: 'conta excluída' } as const;
 
 export interface ActionEntry {
   action: WireModerationActionKind;
@@ -52,7 +56,11 @@ function toWireAction(row: ActionRow): WireModerationAction {
     id: row.id,
     action: row.action as WireModerationActionKind,
     actor: { id: row.actorId, name: row.actorName },
-    target: row.targetUserId ? { id: row.targetUserId, name: row.targetName ?? '' } : null,
+    // A deleted account's actions keep its place, under DELETED_ACCOUNT.
+    target:
+      row.targetUserId !== null || row.targetName !== null
+        ? { id: row.targetUserId ?? DELETED_ACCOUNT.id, name: row.targetName ?? '' }
+        : null,
     coven: row.covenId ? { id: row.covenId, name: row.covenName ?? '' } : null,
     item:
       row.itemKind && row.itemId
@@ -64,6 +72,28 @@ function toWireAction(row: ActionRow): WireModerationAction {
     createdAt: row.createdAt,
   };
 }
+
+/** The actions taken on the person, as the copy of their data holds them (who acted stays out). */
+export async function exportModerationOf(
+  db: Kysely<Database>,
+  userId: string,
+): Promise<WireExportModerationRecord[]> {
+  return (await actionsOn(db, userId)).map((row) => ({
+    action: row.action as WireModerationActionKind,
+    covenId: row.covenId,
+    covenName: row.covenName,
+    itemKind: row.itemKind as WireFeedItemKind | null,
+    itemId: row.itemId,
+    itemExcerpt: row.itemExcerpt,
+    reason: row.reason as WireReportReason | null,
+    suspendedUntil: row.suspendedUntil,
+    createdAt: row.createdAt,
+  }));
+}
+
+/** The person's place in the record, as actor or as target, passes to a deleted account. */
+export const forgetPersonInRecord = (db: Kysely<Database>, userId: string): Promise<void> =>
+  forgetPersonInActions(db, userId, DELETED_ACCOUNT);
 
 export async function recordedActions(
   db: Kysely<Database>,

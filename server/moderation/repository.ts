@@ -28,3 +28,35 @@ export async function listActions(
     .limit(limit)
     .execute();
 }
+
+/** The actions taken on the person, oldest first. */
+export async function actionsOn(db: Kysely<Database>, userId: string): Promise<ActionRow[]> {
+  return db
+    .selectFrom('moderationActions')
+    .selectAll()
+    .where('targetUserId', '=', userId)
+    .orderBy('createdAt')
+    .orderBy('id')
+    .execute();
+}
+
+/**
+ * The record stays and reads the same for the moderators, but where it named the person it
+ * now names a deleted account: their id and name go, and so does the excerpt of their words.
+ */
+export async function forgetPersonInActions(
+  db: Kysely<Database>,
+  userId: string,
+  deleted: { id: string; name: string },
+): Promise<void> {
+  await db
+    .updateTable('moderationActions')
+    .set({ actorId: deleted.id, actorName: deleted.name })
+    .where('actorId', '=', userId)
+    .execute();
+  await db
+    .updateTable('moderationActions')
+    .set({ targetUserId: null, targetName: deleted.name, itemExcerpt: null })
+    .where('targetUserId', '=', userId)
+    .execute();
+}

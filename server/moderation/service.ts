@@ -21,6 +21,9 @@ import { reportQueue } from './queue';
 import { recordAction, recordedActions } from './record';
 import { suspensionActions } from './suspensions';
 
+// The person's part of the record, for the copy of their data and for an account's deletion.
+export { DELETED_ACCOUNT, exportModerationOf, forgetPersonInRecord } from './record';
+
 /** What the moderation needs of covens: taking a member out, by the covens' own rules. */
 export interface CovenMembers {
   removeMember(actorId: string, covenId: string, memberId: string): Promise<void>;

@@ -8,8 +8,15 @@ import { activeSuspension } from '#server/users/suspension';
 import { suspendedMessage } from './suspension';
 
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
-// A suspended person may still leave, keep their session and delete their account.
-const STILL_ALLOWED = new Set(['POST /api/auth/logout', 'POST /api/auth/refresh', 'DELETE /api/me']);
+// A suspended person may still leave, keep their session, end their other sessions and
+// delete their account.
+const STILL_ALLOWED = new Set([
+  'POST /api/auth/logout',
+  'POST /api/auth/refresh',
+  'DELETE /api/me',
+  'DELETE /api/me/sessions/:sessionId',
+  'POST /api/me/sessions/end-others',
+]);
 
 /**
  * A preHandler for the whole API: a suspended account reads as before, and every write it

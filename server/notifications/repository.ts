@@ -5,6 +5,7 @@ import type { Kysely, Selectable } from 'kysely';
 import type { WireNotification } from '#/api/wire';
 import type { Database } from '#server/db/schema';
 import type { NotificationsTable } from '#server/db/tables/notifications';
+import type { PageCursor } from '#server/lib/pages';
 
 type NotificationRow = Selectable<NotificationsTable>;
 
@@ -135,5 +136,53 @@ export async function archiveRead(db: Kysely<Database>, userId: string, now: str
     .where('userId', '=', userId)
     .where('readAt', 'is not', null)
     .where('archivedAt', 'is', null)
+    .execute();
+}
+
+/** A page of every notification the user has, archived ones too, oldest first (the copy of their data). */
+export async function notificationsPage(
+  db: Kysely<Database>,
+  userId: string,
+  after: PageCursor | null,
+  limit: number,
+): Promise<NotificationRow[]> {
+  return db
+    .selectFrom('notifications')
+    .selectAll()
+    .where('userId', '=', userId)
+    .$if(after !== null, (q) =>
+      q.where((eb) => eb(eb.refTuple('createdAt', 'id'), '>', eb.tuple(after!.at, after!.id))),
+    )
+    .orderBy('createdAt')
+    .orderBy('id')
+    .limit(limit)
+    .execute();
+}
+
+/** Notices the person caused in other people's inboxes, a batch at a time. */
+export async function noticesCausedBy(
+  db: Kysely<Database>,
+  actorId: string,
+  limit: number,
+): Promise<Pick<NotificationRow, 'id' | 'type' | 'title' | 'body'>[]> {
+  return db
+    .selectFrom('notifications')
+    .select(['id', 'type', 'title', 'body'])
+    .where('actorId', '=', actorId)
+    .orderBy('id')
+    .limit(limit)
+    .execute();
+}
+
+/** The notice no longer names who caused it. */
+export async function forgetNoticeActor(
+  db: Kysely<Database>,
+  id: string,
+  text: { title: string; body: string },
+): Promise<void> {
+  await db
+    .updateTable('notifications')
+    .set({ actorId: null, title: text.title, body: text.body })
+    .where('id', '=', id)
     .execute();
 }

@@ -44,3 +44,14 @@ export async function deactivateDevicesOf(db: Kysely<Database>, userId: string, 
 export async function deactivateDevice(db: Kysely<Database>, deviceId: string, now: string): Promise<void> {
   await db.updateTable('devices').set({ active: 0, updatedAt: now }).where('id', '=', deviceId).execute();
 }
+
+/** The user's devices without their push tokens, oldest first. */
+export async function devicesOf(db: Kysely<Database>, userId: string) {
+  return db
+    .selectFrom('devices')
+    .select(['id', 'platform', 'active', 'createdAt', 'updatedAt'])
+    .where('userId', '=', userId)
+    .orderBy('createdAt')
+    .orderBy('id')
+    .execute();
+}

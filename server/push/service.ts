@@ -1,13 +1,22 @@
 import { randomUUID } from 'node:crypto';
 
 import type { FastifyBaseLogger } from 'fastify';
+import type { Kysely } from 'kysely';
 
+import type { WireExportDevice } from '#/api/wire';
 import type { AppContext } from '#server/context';
+import type { Database } from '#server/db/schema';
+import { devicesOf } from './devicesRepository';
 import { claimDue, enqueuePush, settle, type ClaimedPush, type PushOutcome } from './outboxRepository';
 import { MAX_BATCH, sendBatch, type PushMessage, type PushTicket } from './sender';
 
 // What other domains ask of push about their users' devices.
 export { deactivateDevicesOf, upsertDevice } from './devicesRepository';
+
+/** The person's devices as the copy of their data holds them: their push tokens stay out. */
+export async function exportDevicesOf(db: Kysely<Database>, userId: string): Promise<WireExportDevice[]> {
+  return (await devicesOf(db, userId)).map((row) => ({ ...row, active: row.active === 1 }));
+}
 
 const LEASE_MS = 60_000;
 const POLL_MS = 2_000;

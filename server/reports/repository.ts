@@ -117,3 +117,27 @@ export async function resolveOpenReports(
     .executeTakeFirst();
   return Number(updated.numUpdatedRows);
 }
+
+/** Every report the person made, oldest first. */
+export async function reportsBy(db: Kysely<Database>, reporterId: string): Promise<ReportRow[]> {
+  return db
+    .selectFrom('feedReports')
+    .selectAll()
+    .where('reporterId', '=', reporterId)
+    .orderBy('createdAt')
+    .orderBy('id')
+    .execute();
+}
+
+/**
+ * The reports stay for the moderators (the open ones in their queues) but no longer say who
+ * made them, nor who closed them.
+ */
+export async function forgetReportsOf(db: Kysely<Database>, userId: string): Promise<void> {
+  await db.updateTable('feedReports').set({ reporterId: null }).where('reporterId', '=', userId).execute();
+  await db
+    .updateTable('feedReports')
+    .set({ resolvedById: null })
+    .where('resolvedById', '=', userId)
+    .execute();
+}

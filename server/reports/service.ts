@@ -1,14 +1,40 @@
-import type { WireReportBody, WireReportReceipt } from '#/api/wire';
+import type { Kysely } from 'kysely';
+
+import type {
+  WireExportReport,
+  WireFeedItemKind,
+  WireReportBody,
+  WireReportReason,
+  WireReportReceipt,
+} from '#/api/wire';
 import { HOUR_MS, rateRule, tooManyAttempts, tryAttempt } from '#server/auth/rateLimiter';
 import { nowIso, type AppContext } from '#server/context';
+import type { Database } from '#server/db/schema';
 import type { FeedCovenAccess } from '#server/feed/covenAccess';
 import { hideItem, readableItem } from '#server/feed/itemService';
 import { HttpError, notFound } from '#server/lib/httpError';
-import { findReport, hasReported, insertReport } from './repository';
+import { findReport, hasReported, insertReport, reportsBy } from './repository';
 
-// What moderation reads and closes of reports.
-export { openGroups, openReportsOf, resolveOpenReports } from './repository';
+// What moderation reads and closes of reports; what an account's deletion leaves of them.
+export { forgetReportsOf, openGroups, openReportsOf, resolveOpenReports } from './repository';
 export type { OpenGroupRow, ReportRow } from './repository';
+
+/** The reports the person made, as the copy of their data holds them. */
+export async function exportReportsOf(db: Kysely<Database>, userId: string): Promise<WireExportReport[]> {
+  return (await reportsBy(db, userId)).map((row) => ({
+    id: row.id,
+    itemKind: row.itemKind as WireFeedItemKind,
+    itemId: row.itemId,
+    postId: row.postId,
+    commentId: row.commentId,
+    covenId: row.covenId,
+    reason: row.reason as WireReportReason,
+    text: row.text,
+    createdAt: row.createdAt,
+    resolvedAt: row.resolvedAt,
+    resolution: row.resolution,
+  }));
+}
 
 export const REPORT_MESSAGES = {
   itemNotFound: 'Conteúdo não encontrado.',

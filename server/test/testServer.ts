@@ -24,7 +24,7 @@ import type { Database } from '#server/db/schema';
  *
  * A fresh migrated SQLite file in a temp folder, or, when THALWICK_TEST_DATABASE_URL
  * is set, a fresh database on that PostgreSQL server (so test files run in parallel).
- * Passwords hash at a low cost and the sign-in, refresh, feed-miss, posting and report limits are high unless overridden
+ * Passwords hash at a low cost and the sign-in, refresh, feed-miss, posting, report and export limits are high unless overridden
  * (the reset caps keep their defaults).
  */
 export interface TestServer {
@@ -125,6 +125,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     THALWICK_POSTS_PER_HOUR: '10000',
     THALWICK_COMMENTS_PER_MINUTE: '10000',
     THALWICK_REPORTS_PER_HOUR: '10000',
+    THALWICK_EXPORTS_PER_DAY: '10000',
     THALWICK_LOG_LEVEL: process.env.THALWICK_TEST_LOG_LEVEL ?? 'silent',
     PORT: '0',
     ...options.env,

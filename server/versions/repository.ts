@@ -139,3 +139,9 @@ export async function invitesVersionOf(
   const [row] = await invitesTagQuery(db, { scope: 'invites', user: userId });
   return row ? { email: row.email, version: String(row.version ?? 0) } : null;
 }
+
+/** The counters kept under these owners (a deleted account's id and e-mail) go. */
+export async function deleteVersionsOf(db: Kysely<Database>, ownerIds: string[]): Promise<void> {
+  if (ownerIds.length === 0) return;
+  await db.deleteFrom('replyVersions').where('ownerId', 'in', ownerIds).execute();
+}

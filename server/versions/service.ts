@@ -7,7 +7,14 @@ import type { TagPart } from '#server/lib/conditional';
 import { versionOf, type OwnScope } from './repository';
 
 // What replies are tagged from; the routes tag their replies with these.
-export { covenVersionMap, covenVersionsOf, invitesVersionOf, tagVersionsOf, versionOf } from './repository';
+export {
+  covenVersionMap,
+  covenVersionsOf,
+  deleteVersionsOf,
+  invitesVersionOf,
+  tagVersionsOf,
+  versionOf,
+} from './repository';
 
 /** A reply built from one of the caller's own lists. */
 export const ownListOf =

@@ -23,7 +23,11 @@ export function AdminNav({ view, wide, onSelectView }: Props) {
             accessibilityLabel={item.label}
             accessibilityState={{ selected: current }}
             onPress={() => onSelectView(item.view)}
-            style={[styles.item, current ? styles.itemCurrent : null]}
+            style={[
+              styles.item,
+              wide ? styles.itemWide : styles.itemNarrow,
+              current ? styles.itemCurrent : null,
+            ]}
           >
             <Text style={[styles.label, current ? styles.labelCurrent : null]} numberOfLines={1}>
               {item.label}
@@ -41,8 +45,10 @@ export function AdminNav({ view, wide, onSelectView }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // Five views: one row on a wide window, rows of three on a phone.
   nav: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 6,
     padding: 4,
     borderRadius: 16,
@@ -51,7 +57,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.bgElevated,
   },
   item: {
-    flex: 1,
+    flexGrow: 1,
     minHeight: 44,
     borderRadius: 12,
     paddingHorizontal: 8,
@@ -60,6 +66,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 2,
   },
+  itemWide: { flexBasis: 0 },
+  itemNarrow: { flexBasis: '30%' },
   itemCurrent: { backgroundColor: palette.accent },
   label: { color: palette.textMuted, fontFamily: fonts.bodySemiBold, fontSize: 13 },
   labelCurrent: { color: palette.bg },

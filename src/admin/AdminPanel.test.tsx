@@ -5,6 +5,7 @@ import type { AdminOverview, ManagedPlatformUser } from '#/api';
 import type { RuntimeLogEntry, AdminActionOutcome } from '#/app';
 import { AdminPanel, type AdminPanelProps } from './AdminPanel';
 import { buildAdminOverviewFromUsers } from './overview/buildAdminOverviewFromUsers';
+import { adminModeration } from './testing/adminModeration';
 import { managedUser } from './testing/managedUser';
 import { useAdminArea, type AdminPanelView } from './useAdminArea';
 
@@ -53,6 +54,7 @@ function Harness({ initialView = 'menu', onRefreshAdminData, ...props }: Harness
       onAdminDeactivateDevices={jest.fn(async () => DONE)}
       appRuntimeLogs={[]}
       onClearAppRuntimeLogs={jest.fn()}
+      moderation={adminModeration()}
       {...props}
     />
   );

@@ -8,12 +8,15 @@ import { AdminNav } from './AdminNav';
 import { ADMIN_WIDE_MIN_WIDTH } from './adminNav';
 import { adminStyles } from './adminStyles';
 import { AdminLogsView } from './logs/AdminLogsView';
+import type { AdminModeration } from './moderation/adminModeration';
+import { AdminModerationView } from './moderation/AdminModerationView';
+import { AdminReportsView } from './moderation/AdminReportsView';
 import { AdminOverviewView } from './overview/AdminOverviewView';
 import { buildAdminOverviewFromUsers } from './overview/buildAdminOverviewFromUsers';
 import type { AdminPanelView, AdminView } from './useAdminArea';
 import { AdminUsersView, type AdminUsersViewProps } from './users/AdminUsersView';
 
-export type AdminPanelProps = Omit<AdminUsersViewProps, 'wide' | 'header'> & {
+export type AdminPanelProps = Omit<AdminUsersViewProps, 'wide' | 'header' | 'timezone'> & {
   view: AdminPanelView;
   onSelectView: (view: AdminView) => void;
   refreshing: boolean;
@@ -22,6 +25,7 @@ export type AdminPanelProps = Omit<AdminUsersViewProps, 'wide' | 'header'> & {
   adminPlatformOverview: AdminOverview | null;
   appRuntimeLogs: readonly RuntimeLogEntry[];
   onClearAppRuntimeLogs: () => void;
+  moderation: AdminModeration;
 };
 
 export function AdminPanel(props: AdminPanelProps) {
@@ -50,6 +54,7 @@ export function AdminPanel(props: AdminPanelProps) {
         header={top}
         managedPlatformUsers={managedPlatformUsers}
         activeUserId={props.activeUserId}
+        timezone={props.moderation.timezone}
         wide={wide}
         onAdminUpdateUser={props.onAdminUpdateUser}
         onAdminDeleteUser={props.onAdminDeleteUser}
@@ -68,12 +73,17 @@ export function AdminPanel(props: AdminPanelProps) {
       {top}
       {view === 'menu' ? (
         <AdminOverviewView overview={adminPlatformOverview ?? fromUsers} wide={wide} />
-      ) : (
+      ) : null}
+      {view === 'reports' ? (
+        <AdminReportsView moderation={props.moderation} activeUserId={props.activeUserId} />
+      ) : null}
+      {view === 'moderation' ? <AdminModerationView moderation={props.moderation} /> : null}
+      {view === 'terminal' ? (
         <AdminLogsView
           appRuntimeLogs={props.appRuntimeLogs}
           onClearAppRuntimeLogs={props.onClearAppRuntimeLogs}
         />
-      )}
+      ) : null}
     </ScrollView>
   );
 }

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorMessageOr } from '#/domain/utils';
 
-/** "home" is the profile itself; the other three are the panel's views. */
-export type AdminView = 'home' | 'menu' | 'users' | 'terminal';
+/** "home" is the profile itself; the others are the panel's views. */
+export type AdminView = 'home' | 'menu' | 'users' | 'reports' | 'moderation' | 'terminal';
 export type AdminPanelView = Exclude<AdminView, 'home'>;
 
 export interface AdminArea {

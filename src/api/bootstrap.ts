@@ -155,6 +155,7 @@ export async function loadBootstrap(
   return {
     me,
     isPlatformAdmin: meReply.isPlatformAdmin === true,
+    suspension: meReply.suspension ?? null,
     timezone: meReply.timezone ?? zone,
     pushEnabled: meReply.pushEnabled ?? true,
     hemisphere: toHemisphereChoice(meReply.hemisphere),

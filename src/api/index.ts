@@ -32,6 +32,8 @@ export {
   eventsPath,
   INCOMPLETE_EVENTS_MESSAGE,
 } from './bootstrap';
+export { bootstrapPathList, INCOMPLETE_COPY_MESSAGE } from './bootstrapCopy';
+export type { KeptReply } from './replyMemory';
 export {
   dedupeUsers,
   durationDaysFromLocalRange,

@@ -1,6 +1,15 @@
 import type { RepeatRule } from '#/domain/repeat';
 import type { CalendarMode, DateKey, Hemisphere, Season } from '#/domain/types';
-import type { WireAdminOverview } from './wire';
+import type {
+  WireAdminOverview,
+  WireBlockedPerson,
+  WireManagedSuspension,
+  WireModerationAction,
+  WireReportedItem,
+  WireReportReceipt,
+  WireSuspendedAccount,
+  WireSuspension,
+} from './wire';
 
 // The records the whole app works with; every list of them is replaced whole.
 
@@ -55,16 +64,28 @@ export interface CalendarNote {
    */
   seriesId?: string;
   repeat?: RepeatRule;
+  /** Made or changed on the device and not on the server yet. */
+  pending?: boolean;
 }
 
-export interface FeedComment {
+/** What the moderation and blocks mark on a post or comment. */
+export interface FeedItemMarks {
+  /** Removed by the moderation: only its author gets it, its text replaced. */
+  removed?: true;
+  /** In a shared coven, by a person the reader blocked: drawn collapsed. */
+  authorBlocked?: true;
+}
+
+export interface FeedComment extends FeedItemMarks {
   id: string;
   authorId: string;
   content: string;
   createdAt: string;
+  /** Written on the device and not on the server yet. */
+  pending?: boolean;
 }
 
-export interface FeedPost {
+export interface FeedPost extends FeedItemMarks {
   id: string;
   authorId: string;
   type: string;
@@ -74,6 +95,8 @@ export interface FeedPost {
   ameiBy: string[];
   savedBy: string[];
   comments: FeedComment[];
+  /** Written on the device and not on the server yet. */
+  pending?: boolean;
 }
 
 export interface Coven {
@@ -113,6 +136,8 @@ export interface StudyNote {
   pinned: boolean;
   order: number;
   tone: number;
+  /** Made or changed on the device and not on the server yet. */
+  pending?: boolean;
 }
 
 export interface ReadingProgress {
@@ -136,7 +161,18 @@ export interface ManagedPlatformUser extends User {
   books: number;
   studyNotes: number;
   lastDeviceAt: string | null;
+  /** The suspension in force; null: none. */
+  suspension: ManagedSuspension | null;
 }
+
+// The moderation's records have exactly the wire's shape.
+export type Suspension = WireSuspension;
+export type ManagedSuspension = WireManagedSuspension;
+export type BlockedPerson = WireBlockedPerson;
+export type ReportReceipt = WireReportReceipt;
+export type ReportedItem = WireReportedItem;
+export type SuspendedAccount = WireSuspendedAccount;
+export type ModerationAction = WireModerationAction;
 
 // The normalised overview has exactly the shape the server promises; only the
 // fallbacks differ, and those live in the mapping.
@@ -148,6 +184,8 @@ export interface BootstrapResult {
   me: User;
   /** The server's word on administrator rights (absent from the reply: none). */
   isPlatformAdmin: boolean;
+  /** The account's suspension as "/me" gives it; null: none. */
+  suspension: Suspension | null;
   timezone: string;
   pushEnabled: boolean;
   /** The person's choice of wheel; null until they choose (the server then turns it for the south). */

@@ -1,6 +1,15 @@
-/** The last tagged reply of each path, kept in memory only, so a reload can ask "changed?". */
+/** A reply as it came: its tag ('' when the server sent none) and its text. */
+export interface KeptReply {
+  etag: string;
+  text: string;
+}
+
+/**
+ * The last reply of each path, kept in memory only, so a reload can ask "changed?" and the
+ * device copy can be written from what the last full load read.
+ */
 export interface ReplyMemory {
-  recall(path: string): { etag: string; text: string } | undefined;
+  recall(path: string): KeptReply | undefined;
   remember(path: string, etag: string, text: string): void;
   forget(): void;
 }
@@ -9,7 +18,7 @@ export interface ReplyMemory {
 const CAPACITY = 24;
 
 export function createReplyMemory(capacity = CAPACITY): ReplyMemory {
-  const replies = new Map<string, { etag: string; text: string }>();
+  const replies = new Map<string, KeptReply>();
   return {
     recall: (path) => replies.get(path),
     remember(path, etag, text) {

@@ -1,5 +1,5 @@
 import { ApiError, parseRetryAfter } from './apiError';
-import { createReplyMemory } from './replyMemory';
+import { createReplyMemory, type KeptReply } from './replyMemory';
 
 export interface RequestOptions {
   method?: string;
@@ -12,11 +12,17 @@ export interface RequestOptions {
    * again when the server answers 304.
    */
   revalidate?: boolean;
+  /** The reply's body as the text it is, not parsed: a file to save (the copy of one's data). */
+  asText?: boolean;
 }
 
 export type RequestFn = (<T = unknown>(path: string, options?: RequestOptions) => Promise<T>) & {
   /** Drops the remembered replies (at sign-out: another person's data is not kept). */
   forgetReplies?(): void;
+  /** The remembered replies of these paths, those that are held. */
+  keptReplies?(paths: readonly string[]): Record<string, KeptReply>;
+  /** Takes replies read earlier (the device copy) as the last ones of their paths. */
+  keepReplies?(replies: Readonly<Record<string, KeptReply>>): void;
 };
 
 /** The part of the platform's fetch that the transport uses. */
@@ -82,7 +88,7 @@ export function createRequest(config: { baseUrl: BaseUrlSource; fetch?: FetchLik
     if (options.token) headers.Authorization = `Bearer ${options.token}`;
     const method = options.method ?? 'GET';
     const held = options.revalidate && method === 'GET' ? memory.recall(path) : undefined;
-    if (held) headers['If-None-Match'] = held.etag;
+    if (held?.etag) headers['If-None-Match'] = held.etag;
 
     let response: Awaited<ReturnType<FetchLike>>;
     try {
@@ -97,13 +103,13 @@ export function createRequest(config: { baseUrl: BaseUrlSource; fetch?: FetchLik
       throw failure;
     }
 
-    if (held && response.status === 304) return JSON.parse(held.text) as T;
+    if (held?.etag && response.status === 304) return JSON.parse(held.text) as T;
     if (response.status >= 200 && response.status < 300) {
       if (response.status === 204) return undefined as T;
       const text = await response.text();
-      const etag = options.revalidate ? response.headers?.get('etag') : null;
-      if (etag) memory.remember(path, etag, text);
-      return JSON.parse(text) as T;
+      // Untagged replies are kept too (without a tag to ask with): the device copy needs them.
+      if (options.revalidate) memory.remember(path, response.headers?.get('etag') ?? '', text);
+      return (options.asText ? text : JSON.parse(text)) as T;
     }
     let text = '';
     try {
@@ -114,5 +120,18 @@ export function createRequest(config: { baseUrl: BaseUrlSource; fetch?: FetchLik
     const retryAfterMs = parseRetryAfter(response.headers?.get('retry-after'), Date.now());
     throw new ApiError(response.status, errorMessageFrom(response.status, text), retryAfterMs);
   }
-  return Object.assign(request, { forgetReplies: () => memory.forget() });
+  return Object.assign(request, {
+    forgetReplies: () => memory.forget(),
+    keptReplies(paths: readonly string[]) {
+      const kept: Record<string, KeptReply> = {};
+      for (const path of paths) {
+        const reply = memory.recall(path);
+        if (reply) kept[path] = reply;
+      }
+      return kept;
+    },
+    keepReplies(replies: Readonly<Record<string, KeptReply>>) {
+      for (const [path, reply] of Object.entries(replies)) memory.remember(path, reply.etag, reply.text);
+    },
+  });
 }

@@ -1,6 +1,9 @@
 import { fetchCalendarYear, loadBootstrap } from './bootstrap';
+import { bootstrapFromReplies } from './bootstrapCopy';
+import { createAccountClient } from './client/account';
 import { createAdminClient } from './client/admin';
 import { createAuthClient } from './client/auth';
+import { createBlocksClient } from './client/blocks';
 import { bindToken } from './client/call';
 import { createChange, type Change } from './client/change';
 import { createCalendarFeedClient } from './client/calendarFeed';
@@ -8,10 +11,13 @@ import { createCovensClient } from './client/covens';
 import { createEventsClient } from './client/events';
 import { createFeedClient } from './client/feed';
 import { createMeClient } from './client/me';
+import { createModerationClient } from './client/moderation';
 import { createNotificationsClient } from './client/notifications';
 import { createReadingClient } from './client/reading';
+import { createReportsClient } from './client/reports';
 import { createStudiesClient } from './client/studies';
 import type { BootstrapResult } from './records';
+import type { KeptReply } from './replyMemory';
 import type { RequestFn } from './request';
 
 export type { AdminUserUpdate } from './client/admin';
@@ -46,6 +52,7 @@ export function createSignedInApi(
   const call = bindToken(request, token, change);
   return {
     me: createMeClient(call),
+    account: createAccountClient(call),
     events: createEventsClient(call),
     covens: createCovensClient(call),
     feed: createFeedClient(call),
@@ -54,8 +61,12 @@ export function createSignedInApi(
     studies: createStudiesClient(call),
     admin: createAdminClient(call),
     calendarFeed: createCalendarFeedClient(call),
-    /** The start-up lists, every one of them (the full load). */
-    loadBootstrap: (zone: string): Promise<BootstrapResult> => loadBootstrap(call, zone, now()),
+    reports: createReportsClient(call),
+    blocks: createBlocksClient(call),
+    moderation: createModerationClient(call),
+    /** The start-up lists, every one of them (the full load), for the years around `at`. */
+    loadBootstrap: (zone: string, at: Date = now()): Promise<BootstrapResult> =>
+      loadBootstrap(call, zone, at),
     /** A further year's sacred dates and the person's own events in it. */
     loadCalendarYear: (year: number, zone: string, ownerName: string) =>
       fetchCalendarYear(call, year, zone, ownerName),
@@ -79,6 +90,13 @@ export function createThalwickApi(request: RequestFn, options: ThalwickApiOption
     forgetReplies() {
       request.forgetReplies?.();
     },
+    /** The last replies of these paths, as they came (the device copy is written from them). */
+    keptReplies: (paths: readonly string[]): Record<string, KeptReply> => request.keptReplies?.(paths) ?? {},
+    /** Replies of the device copy, asked about again ("changed?") by the next load. */
+    keepReplies(replies: Readonly<Record<string, KeptReply>>) {
+      request.keepReplies?.(replies);
+    },
+    bootstrapFromReplies,
   };
 }
 

@@ -9,9 +9,11 @@ import { useAuthForm, type AuthActions } from './auth/useAuthForm';
 type Props = AuthActions & {
   feedback: string;
   loading: boolean;
+  /** What waits on the device for the person signed out last, or ''. */
+  waitingLine?: string;
 };
 
-export function AuthScreen({ feedback, loading, ...actions }: Props) {
+export function AuthScreen({ feedback, loading, waitingLine = '', ...actions }: Props) {
   const form = useAuthForm(actions);
   const { mode } = form;
   const busy = loading || form.resetBusy;
@@ -37,6 +39,12 @@ export function AuthScreen({ feedback, loading, ...actions }: Props) {
               </Text>
               <Text style={styles.stepLine}>{step.line}</Text>
             </View>
+          ) : null}
+
+          {waitingLine ? (
+            <Text style={styles.message} testID="waiting-changes">
+              {waitingLine}
+            </Text>
           ) : null}
 
           <View style={styles.fields}>

@@ -1,16 +1,19 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { fonts, palette } from '#/ui/theme';
+import { deviceCopyLine } from './offline/copyLine';
 import { OFFLINE_MESSAGE } from './session';
 import { useAppStore } from './useAppStore';
 
 /** A quiet line while the server cannot be reached; what is on screen stays. */
 export function ConnectionLine() {
   const offline = useAppStore((state) => state.offline);
-  if (!offline) return null;
+  const savedAt = useAppStore((state) => state.deviceCopySavedAt);
+  const zone = useAppStore((state) => state.timezone);
+  if (!offline && savedAt === null) return null;
   return (
     <Text accessibilityLiveRegion="polite" style={styles.line} testID="connection-line">
-      {OFFLINE_MESSAGE}
+      {savedAt !== null ? deviceCopyLine(savedAt, zone) : OFFLINE_MESSAGE}
     </Text>
   );
 }

@@ -1,12 +1,15 @@
 import { createRequest, createThalwickApi } from '#/api';
+import { deviceSessionLabel } from '#/domain/sessionLabel';
 import { reportedDeviceZone } from '#/domain/utils';
 import { appInfo } from '#/platform/appInfo';
 import { connectivity } from '#/platform/connectivity';
 import { fileStore } from '#/platform/fileStore';
+import { locks } from '#/platform/locks';
 import { notifications } from '#/platform/notifications';
 import { randomId } from '#/platform/randomId';
 import { secureStore } from '#/platform/secureStore';
 import { settings } from '#/platform/settings';
+import { share } from '#/platform/share';
 import { createAppStore, type AppStore } from './store';
 
 /** The device's IANA zone, or "UTC" when the platform names none. */
@@ -30,11 +33,14 @@ export function createPlatformAppStore(): AppStore {
     api,
     secureStore,
     fileStore,
+    locks,
     notifications,
     connectivity,
     isDevelopmentHost: appInfo.isDevelopmentHost,
     pushProjectId: appInfo.pushProjectId,
     deviceTimezone: getRuntimeTimezone,
     deviceZone: reportedDeviceZone,
+    sessionLabel: deviceSessionLabel(appInfo.browser),
+    share,
   });
 }

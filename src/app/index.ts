@@ -2,8 +2,15 @@
 export { PASSWORD_RULE_TEXT } from './auth/passwordRule';
 export { ConnectedAuthScreen } from './ConnectedAuthScreen';
 export { ConnectionLine } from './ConnectionLine';
+export type { RefusedChange } from './offline/outbox/entries';
+export { SuspensionLine } from './SuspensionLine';
 export type { RuntimeLogEntry } from './runtimeLog';
 export type { AdminActionOutcome, AdminUserInput } from './store/actions/adminActions';
+export type { MemberRemoval, ModerationDecision } from './store/actions/moderationActions';
+export type { ActionOutcome } from './store/actions/outcome';
+export type { ReportInput, ReportOutcome } from './store/actions/safetyActions';
+export type { FeedItemRef } from './store/feedItems';
+export type { ModerationRecord } from './store/moderationSlice';
 export type { CalendarFeedState } from './store/calendarFeedSlice';
 export type { AppStore } from './store';
 export {
@@ -12,8 +19,11 @@ export {
   selectAllUsers,
   selectAppRuntimeLogs,
   selectCovenCalendar,
+  selectCovenChoices,
+  type CovenChoice,
   selectCurrentCoven,
   selectLoading,
+  selectNeedsConnection,
   selectReadingProgress,
   selectReminders,
   selectStudyBlocks,

@@ -80,6 +80,8 @@ export function registerDeviceWithRetry(deps: RegisterDeviceDeps): RegistrationR
       }
       try {
         const payload = await deps.resolvePayload();
+        // Signed out while the device answered: this run belongs to nobody.
+        if (cancelled) return;
         const device = payload.device;
         if (!device) {
           deps.log('warn', 'Registro de push interrompido: token indisponível.', {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, ScrollView } from 'react-native';
 import type { EventScope } from '#/api';
 import { normalizeDateKey } from '#/domain/utils';
 import { fonts, palette } from '#/ui/theme';
-import { PressableScale, ToggleSwitch } from '#/ui';
+import { Chip, PressableScale, ToggleSwitch } from '#/ui';
 import { FieldButton } from './add/FieldButton';
 import { FormSection } from './add/FormSection';
 import { TextField } from './add/TextField';
@@ -34,6 +34,10 @@ export type AddEventTabProps = {
   addScope: EventScope;
   onChangeScope: (scope: EventScope) => void;
   hasCoven: boolean;
+  /** The person's covens; the chosen one (the current coven until another is picked) gets a coven event. */
+  covenChoices: readonly { id: string; name: string }[];
+  addCovenId: string | null;
+  onChangeCoven: (covenId: string) => void;
   addRepeat: RepeatForm;
   onChangeRepeat: (repeat: RepeatForm) => void;
   onOpenRepeatUntilPicker: () => void;
@@ -41,7 +45,14 @@ export type AddEventTabProps = {
   addFeedback: string;
 };
 
+/** Where a coven event goes, as the form says it: the chosen coven by name. */
+export function covenDestinationHint(chosen: { name: string } | undefined): string {
+  return chosen ? `Compartilhado com o coven ${chosen.name}.` : 'Entre em um coven para usar.';
+}
+
 export function AddEventTab(props: AddEventTabProps) {
+  const chosenCoven =
+    props.covenChoices.find((coven) => coven.id === props.addCovenId) ?? props.covenChoices[0];
   const { addAllDay } = props;
   const firstDay = normalizeDateKey(props.addStartDate);
   const repeatLine = repeatSummary(props.addRepeat, {
@@ -120,12 +131,24 @@ export function AddEventTab(props: AddEventTabProps) {
           />
           <ScopeOption
             label="Coven"
-            hint={props.hasCoven ? 'Compartilhado com a comunidade.' : 'Entre em um coven para usar.'}
+            hint={props.hasCoven ? covenDestinationHint(chosenCoven) : covenDestinationHint(undefined)}
             selected={props.addScope === 'coven'}
             disabled={!props.hasCoven}
             onPress={() => props.onChangeScope('coven')}
           />
         </View>
+        {props.addScope === 'coven' && props.covenChoices.length > 1 ? (
+          <View style={styles.covens} accessibilityRole="radiogroup" accessibilityLabel="Coven do evento">
+            {props.covenChoices.map((coven) => (
+              <Chip
+                key={coven.id}
+                label={coven.name}
+                selected={coven.id === chosenCoven?.id}
+                onPress={() => props.onChangeCoven(coven.id)}
+              />
+            ))}
+          </View>
+        ) : null}
       </FormSection>
 
       <View style={styles.summary} testID="add-summary">
@@ -134,7 +157,9 @@ export function AddEventTab(props: AddEventTabProps) {
         <Text style={styles.hint}>{props.addDateRangeLabel}</Text>
         <Text style={styles.hint}>{props.addTimeRangeLabel}</Text>
         {repeatLine ? <Text style={styles.hint}>{repeatLine}</Text> : null}
-        <Text style={styles.hint}>{props.addScope === 'personal' ? 'Pessoal' : 'Coven'}</Text>
+        <Text style={styles.hint}>
+          {props.addScope === 'personal' ? 'Pessoal' : chosenCoven ? `Coven ${chosenCoven.name}` : 'Coven'}
+        </Text>
       </View>
 
       <PressableScale accessibilityRole="button" onPress={props.onSaveEntry} style={styles.submit}>
@@ -146,6 +171,7 @@ export function AddEventTab(props: AddEventTabProps) {
 }
 
 const styles = StyleSheet.create({
+  covens: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   page: { flex: 1 },
   content: { gap: 14, paddingBottom: 40 },
   eyebrow: {

@@ -37,6 +37,9 @@ function addTabProps(overrides: Partial<AddEventTabProps> = {}): AddEventTabProp
     addScope: 'personal',
     onChangeScope: noop,
     hasCoven: false,
+    covenChoices: [],
+    addCovenId: null,
+    onChangeCoven: noop,
     addRepeat: NO_REPEAT,
     onChangeRepeat: noop,
     onOpenRepeatUntilPicker: noop,
@@ -126,6 +129,8 @@ function useHub(personalNotes: CalendarNote[], overrides: Partial<EventEditorInp
     onAddNote: async () => undefined,
     onUpdateNote: async () => undefined,
     onDeleteNote: async () => undefined,
+    covenChoices: [],
+    currentCovenId: null,
     ...overrides,
   });
   return { calendar, editor };

@@ -35,6 +35,9 @@ function addTabProps(overrides: Partial<AddEventTabProps> = {}): AddEventTabProp
     addScope: 'personal',
     onChangeScope: noop,
     hasCoven: false,
+    covenChoices: [],
+    addCovenId: null,
+    onChangeCoven: noop,
     addStartDate: '2026-03-10',
     addRepeat: NO_REPEAT,
     onChangeRepeat: noop,
@@ -66,6 +69,39 @@ describe('AddEventTab', () => {
     expect(onChangeScope).not.toHaveBeenCalled();
   });
 
+  const COVENS = [
+    { id: 'c1', name: 'Círculo da Lua' },
+    { id: 'c2', name: 'Roda do Sul' },
+  ];
+
+  it('names the coven a coven event goes to, and with several lets the person pick one', () => {
+    const onChangeCoven = jest.fn();
+    const { rerender } = render(
+      <AddEventTab
+        {...addTabProps({ hasCoven: true, covenChoices: COVENS.slice(0, 1), addCovenId: 'c1' })}
+      />,
+    );
+    expect(screen.getByText('Compartilhado com o coven Círculo da Lua.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Roda do Sul' })).toBeNull();
+
+    rerender(
+      <AddEventTab
+        {...addTabProps({
+          hasCoven: true,
+          addScope: 'coven',
+          covenChoices: COVENS,
+          addCovenId: 'c2',
+          onChangeCoven,
+        })}
+      />,
+    );
+    expect(screen.getByText('Compartilhado com o coven Roda do Sul.')).toBeTruthy();
+    expect(screen.getByText('Coven Roda do Sul')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Roda do Sul' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'Círculo da Lua' }));
+    expect(onChangeCoven).toHaveBeenCalledWith('c1');
+  });
+
   it('shows 00:00 and 23:59 with the time buttons inert while all day is on', () => {
     const onOpenStartTimePicker = jest.fn();
     render(
@@ -89,7 +125,7 @@ function useHub(
     sacredDates: [],
     sacredYearsNotice: '',
     personalNotes: overrides.personalNotes ?? [],
-    covenCalendar: null,
+    covenCalendar: overrides.hasCoven ? [] : null,
     activeCalendarModes: [],
     onToggleCalendarMode: noop,
   });
@@ -102,6 +138,8 @@ function useHub(
     onAddNote: async () => undefined,
     onUpdateNote: async () => undefined,
     onDeleteNote: async () => undefined,
+    covenChoices: [],
+    currentCovenId: null,
     ...overrides,
   });
   return { calendar, editor, activeTab, setActiveTab };
@@ -118,6 +156,34 @@ function hubWrapper() {
 }
 
 describe('handleSaveEntry', () => {
+  it.each([
+    ['the coven the person picked', 'c2', 'c2'],
+    ['the current coven when none was picked', null, undefined],
+    ['the current coven when the one picked is no longer theirs', 'left', undefined],
+  ])('sends a coven event to %s', async (_, picked, covenId) => {
+    const onAddNote = jest.fn(async () => undefined);
+    const { result } = renderHook(
+      () =>
+        useHub({
+          onAddNote,
+          hasCoven: true,
+          covenChoices: [
+            { id: 'c1', name: 'Círculo da Lua' },
+            { id: 'c2', name: 'Roda do Sul' },
+          ],
+          currentCovenId: 'c1',
+        }),
+      { wrapper: hubWrapper() },
+    );
+    act(() => result.current.editor.addTab.onChangeTitle('Esbat'));
+    act(() => result.current.editor.addTab.onChangeScope('coven'));
+    if (picked) act(() => result.current.editor.addTab.onChangeCoven(picked));
+    await act(() => result.current.editor.addTab.onSaveEntry());
+    expect(onAddNote).toHaveBeenCalledTimes(1);
+    expect((onAddNote.mock.calls[0] as unknown[])[0]).toMatchObject({ scope: 'coven' });
+    expect(((onAddNote.mock.calls[0] as unknown[])[0] as { covenId?: string }).covenId).toBe(covenId);
+  });
+
   it('shows the first failing check and keeps the form', async () => {
     const onAddNote = jest.fn(async () => undefined);
     const { result } = renderHook(() => useHub({ onAddNote }), { wrapper: hubWrapper() });

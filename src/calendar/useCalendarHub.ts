@@ -2,8 +2,10 @@ import { useCallback, useMemo } from 'react';
 
 import type { CalendarNote } from '#/api';
 import {
+  selectActiveCovenId,
   selectCalendarPersonalNotes,
   selectCovenCalendar,
+  selectCovenChoices,
   useAppStore,
   useScreenStore,
   useStoreActions,
@@ -33,6 +35,8 @@ export function useCalendarHub(input: CalendarHubInput) {
   const storedNotes = useAppStore(selectCalendarPersonalNotes);
   const storedCovenCalendar = useAppStore(selectCovenCalendar);
   const activeCalendarModes = useAppStore((state) => state.activeCalendarModes);
+  const covenChoices = useAppStore(selectCovenChoices);
+  const currentCovenId = useAppStore(selectActiveCovenId);
   const { onToggleCalendarMode, onAddNote, onUpdateNote, onDeleteNote } = useStoreActions();
 
   // An event deleted on screen is gone from every view while its undo window runs.
@@ -73,6 +77,8 @@ export function useCalendarHub(input: CalendarHubInput) {
     onAddNote,
     onUpdateNote,
     onDeleteNote: deleteWithUndo,
+    covenChoices,
+    currentCovenId,
   });
   return { calendar, editor };
 }

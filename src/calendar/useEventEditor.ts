@@ -1,3 +1,4 @@
+import type { CovenChoice } from '#/app';
 import type { EventScope, OccurrenceScope } from '#/api';
 import type { TimeOfDay } from '#/domain/types';
 import { formatEventDateRange, formatEventDaySpan } from './editor/eventDateRange';
@@ -25,6 +26,9 @@ export interface EventEditorInput {
   onAddNote: (input: EventInput) => Promise<unknown>;
   onUpdateNote: (input: EventUpdateInput) => Promise<unknown>;
   onDeleteNote: (id: string, occurrenceScope?: OccurrenceScope) => Promise<unknown>;
+  /** The person's covens, and the current one (a coven event's destination unless another is chosen). */
+  covenChoices: readonly CovenChoice[];
+  currentCovenId: string | null;
 }
 
 export type EventEditor = ReturnType<typeof useEventEditor>;
@@ -39,6 +43,7 @@ export function useEventEditor(input: EventEditorInput) {
   const form = useNewEventForm({
     selectedDate,
     hasCoven,
+    covenChoices: input.covenChoices,
     isAddTabActive: input.isAddTabActive,
     selectDate,
     onShowCalendar: input.onShowCalendar,
@@ -110,6 +115,9 @@ export function useEventEditor(input: EventEditorInput) {
       addScope: form.addScope,
       onChangeScope: form.setAddScope,
       hasCoven,
+      covenChoices: input.covenChoices,
+      addCovenId: form.addCovenId ?? input.currentCovenId,
+      onChangeCoven: form.setAddCovenId,
       addRepeat: form.addRepeat,
       onChangeRepeat: (repeat: RepeatForm) => form.setAddRepeat(repeat),
       onOpenRepeatUntilPicker: () => datePicker.open('repeatUntil'),

@@ -26,6 +26,7 @@ export function ConnectedCovenScreen({ onOpenCovenEvent }: Props) {
   const communityFeed = useAppStore((state) => state.communityFeed);
   const covens = useAppStore((state) => state.covens);
   const covenInvites = useAppStore((state) => state.covenInvites);
+  const covenReports = useAppStore((state) => state.covenReports);
   const currentCoven = useAppStore(selectCurrentCoven);
   const activeCovenId = useAppStore(selectActiveCovenId);
   const allUsers = useAppStore(selectAllUsers);
@@ -44,6 +45,10 @@ export function ConnectedCovenScreen({ onOpenCovenEvent }: Props) {
       currentCoven={currentCoven}
       activeCovenId={activeCovenId}
       covenInvites={covenInvites}
+      covenReports={covenReports}
+      onRefreshCovenReports={actions.onRefreshCovenReports}
+      onModerateReportedItem={actions.onModerateReportedItem}
+      onModerationRemoveMember={actions.onModerationRemoveMember}
       activeUserRole={getActiveUserRole(currentCoven, activeUser.id)}
       getMemberRole={memberRole}
       resolveUser={resolveUser}
@@ -56,6 +61,10 @@ export function ConnectedCovenScreen({ onOpenCovenEvent }: Props) {
       onAddCommunityFeedPost={actions.onAddCommunityFeedPost}
       onAddFeedPost={actions.onAddFeedPost}
       onDeleteFeedPost={actions.onDeleteFeedPost}
+      onDeleteFeedComment={actions.onDeleteFeedComment}
+      onReportFeedItem={actions.onReportFeedItem}
+      onHideReportedItem={actions.onHideReportedItem}
+      onBlockPerson={actions.onBlockPerson}
       onRefreshCommunityFeed={actions.onRefreshCommunityFeed}
       onSelectCoven={actions.onSelectCoven}
       onCreateCoven={actions.onCreateCoven}

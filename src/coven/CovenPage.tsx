@@ -6,6 +6,7 @@ import type { CovenMembership } from './useCovenMembership';
 import type { CovenScreenState } from './useCovenScreenState';
 import type { useFeedHandlers } from './useFeedHandlers';
 import type { FeedLists } from './useOptimisticFeed';
+import type { CommentSafety } from './views/feedWiring';
 import { CommunityView } from './views/CommunityView';
 import { CreateCovenPage, JoinCovenPage, NoCovenPage, type CovenAccessProps } from './views/CovenAccessPages';
 import { CovenHomeView } from './views/CovenHomeView';
@@ -18,6 +19,7 @@ type Props = CovenScreenProps & {
   lists: FeedLists;
   handlers: ReturnType<typeof useFeedHandlers>;
   membership: CovenMembership;
+  safety: { onOpenPostActions: (postId: string) => void; commentSafety: CommentSafety };
   /** Shared events deleted on screen whose undo window runs. */
   hiddenEventIds: ReadonlySet<string>;
   onChangeContext: (context: CovenContext) => void;
@@ -33,6 +35,8 @@ export function CovenPage(props: Props) {
     onOpenMemberProfile: membership.handleOpenMemberProfile,
     onRefresh: handlers.handleRefreshCommunityFeed,
     onDeletePost: handlers.handleDeletePost,
+    onOpenPostActions: props.safety.onOpenPostActions,
+    commentSafety: props.safety.commentSafety,
   };
   const access: CovenAccessProps = {
     ...props,
@@ -99,6 +103,8 @@ export function CovenPage(props: Props) {
             (event) => !props.hiddenEventIds.has(event.id),
           )}
           onOpenCovenEvent={props.onOpenCovenEvent}
+          reports={props.covenReports[lists.currentCoven.id]}
+          moderation={props}
         />
       );
     default:

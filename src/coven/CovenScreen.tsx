@@ -8,6 +8,8 @@ import { COMMUNITY_POST_TOPICS } from './feed/topics';
 import { findProfileMember, getMemberRoleText, getMemberStats } from './membership/memberProfile';
 import { CovenPage } from './CovenPage';
 import type { CovenScreenProps } from './covenScreenProps';
+import { SafetyDialog } from './safety/SafetyDialog';
+import { useCovenSafety } from './safety/useCovenSafety';
 import { useCovenMembership } from './useCovenMembership';
 import { useCovenScreenState } from './useCovenScreenState';
 import { useFeedHandlers } from './useFeedHandlers';
@@ -35,6 +37,7 @@ export function CovenScreen(props: CovenScreenProps) {
   });
   const handlers = useFeedHandlers(feed, lists, screen, { ...props, actions: props, pendingDeletes });
   const membership = useCovenMembership(props, props, screen.setCovenContext);
+  const safety = useCovenSafety(props, lists);
 
   const { setCovenContext, closeComposers } = screen;
   const { setMemberComposerOpen, clearFeedback } = membership;
@@ -65,6 +68,7 @@ export function CovenScreen(props: CovenScreenProps) {
           lists={lists}
           handlers={handlers}
           membership={membership}
+          safety={safety}
           hiddenEventIds={hiddenEventIds}
           onChangeContext={handleChangeContext}
         />
@@ -78,6 +82,8 @@ export function CovenScreen(props: CovenScreenProps) {
         text={screen.communityFeedContent}
         tag={screen.communityFeedTag}
         topicOptions={COMMUNITY_POST_TOPICS}
+        refusal={screen.communityRefusal}
+        onDismissRefusal={() => screen.setCommunityRefusal('')}
         onChangeText={screen.setCommunityFeedContent}
         onChangeTag={screen.setCommunityFeedTag}
         onClose={() => screen.setCommunityComposerOpen(false)}
@@ -90,6 +96,8 @@ export function CovenScreen(props: CovenScreenProps) {
         placeholder="O que você quer compartilhar hoje?"
         text={props.feedContent}
         tag={props.feedTag}
+        refusal={screen.privateRefusal}
+        onDismissRefusal={() => screen.setPrivateRefusal('')}
         onChangeText={props.onChangeFeedContent}
         onChangeTag={props.onChangeFeedTag}
         onClose={() => screen.setPrivateComposerOpen(false)}
@@ -100,7 +108,16 @@ export function CovenScreen(props: CovenScreenProps) {
         roleText={profileMember ? getMemberRoleText(currentCoven, profileMember.id, activeUserId) : ''}
         stats={profileStats}
         onClose={membership.closeMemberProfile}
+        onBlock={
+          profileMember && profileMember.id !== activeUserId
+            ? () => {
+                membership.closeMemberProfile();
+                safety.flow.openBlock({ userId: profileMember.id, name: profileMember.name || 'Membro' });
+              }
+            : undefined
+        }
       />
+      <SafetyDialog visible={safety.flow.stage !== null} flow={safety.flow} />
     </View>
   );
 }

@@ -1,10 +1,14 @@
-import type { CalendarNote, Coven, CovenInvite, FeedPost, User } from '#/api';
+import type { CalendarNote, Coven, CovenInvite, FeedPost, ReportedItem, User } from '#/api';
 import type { CovenRole } from './covenRoles';
+import type { CovenModerationActions } from './moderation/useCovenReports';
+import type { CovenSafetyInput } from './safety/useCovenSafety';
 import type { CovenFormTexts, CovenMembershipActions } from './useCovenMembership';
 import type { CovenFeedActions } from './useFeedHandlers';
 
 /** What the hub hands the coven tab: the store's lists and actions, and the texts it keeps. */
 export type CovenScreenProps = CovenFeedActions &
+  Omit<CovenSafetyInput, 'resolveUser'> &
+  CovenModerationActions &
   CovenMembershipActions &
   CovenFormTexts & {
     activeUserId: string;
@@ -26,4 +30,6 @@ export type CovenScreenProps = CovenFeedActions &
     /** The person's covens read again: their feeds, members and shared events. */
     onRefreshCovens: () => Promise<unknown>;
     onOpenCovenEvent: (event: CalendarNote) => void;
+    /** Each coven's open reports, for its owner and admins, by coven id. */
+    covenReports: Readonly<Record<string, readonly ReportedItem[]>>;
   };

@@ -6,7 +6,7 @@ import { prepareCreateCoven, prepareInviteEmail, prepareJoinCode } from './membe
 import { useLatest } from './useLatest';
 
 export type ActionResult = { ok: boolean; message: string };
-export type PrivateSection = 'feed' | 'members' | 'events';
+export type PrivateSection = 'feed' | 'members' | 'events' | 'reports';
 export type InviteDecision = 'accept' | 'decline';
 
 /** The store's membership actions, under the names the coven screen knows them by. */

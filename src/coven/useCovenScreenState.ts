@@ -24,10 +24,25 @@ export function useCovenScreenState() {
   const [communityFeedTag, setCommunityFeedTagState] = useState<CommunityTopic>(FIRST_COMMUNITY_TOPIC);
   const [drafts, setDrafts] = useState<Record<FeedSide, TextMap>>({ community: {}, coven: {} });
   const [expanded, setExpanded] = useState<Record<FeedSide, FlagMap>>({ community: {}, coven: {} });
+  // Why the server refused a comment or a post, shown where it was written until the next try.
+  const [commentRefusals, setCommentRefusals] = useState<Record<FeedSide, TextMap>>({
+    community: {},
+    coven: {},
+  });
+  const [communityRefusal, setCommunityRefusal] = useState('');
+  const [privateRefusal, setPrivateRefusal] = useState('');
 
-  const setDraft = useCallback((side: FeedSide, postId: string, text: string) => {
-    setDrafts((current) => ({ ...current, [side]: { ...current[side], [postId]: text } }));
+  const setCommentRefusal = useCallback((side: FeedSide, postId: string, reason: string) => {
+    setCommentRefusals((current) => ({ ...current, [side]: { ...current[side], [postId]: reason } }));
   }, []);
+  const setDraft = useCallback(
+    (side: FeedSide, postId: string, text: string) => {
+      setDrafts((current) => ({ ...current, [side]: { ...current[side], [postId]: text } }));
+      setCommentRefusal(side, postId, '');
+    },
+    [setCommentRefusal],
+  );
+
   const toggleExpanded = useCallback((side: FeedSide, postId: string) => {
     setExpanded((current) => ({
       ...current,
@@ -52,6 +67,8 @@ export function useCovenScreenState() {
   const closeComposers = useCallback(() => {
     setCommunityComposerOpen(false);
     setPrivateComposerOpen(false);
+    setCommunityRefusal('');
+    setPrivateRefusal('');
   }, []);
 
   return {
@@ -77,6 +94,13 @@ export function useCovenScreenState() {
     setDraft,
     toggleExpanded,
     clearCommunityComments,
+    communityCommentRefusals: commentRefusals.community,
+    commentRefusals: commentRefusals.coven,
+    setCommentRefusal,
+    communityRefusal,
+    setCommunityRefusal,
+    privateRefusal,
+    setPrivateRefusal,
   };
 }
 

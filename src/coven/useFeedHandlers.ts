@@ -65,9 +65,10 @@ export function useFeedHandlers(
         onAddComment(postId: string, text: string) {
           const { actions } = current().input;
           const action = side === 'community' ? actions.onAddCommunityFeedComment : actions.onAddFeedComment;
-          feed.addComment(source(), postId, text, action, (content) =>
-            current().screen.setDraft(side, postId, content),
-          );
+          feed.addComment(source(), postId, text, action, (content, reason) => {
+            current().screen.setDraft(side, postId, content);
+            current().screen.setCommentRefusal(side, postId, reason);
+          });
         },
         onChangeDraft: (postId: string, text: string) => current().screen.setDraft(side, postId, text),
         onToggleComments: (postId: string) => current().screen.toggleExpanded(side, postId),
@@ -114,23 +115,35 @@ export function useFeedHandlers(
     [screen.commentsExpandedByPost, screen.communityCommentsExpandedByPost],
   );
 
+  const savedRefusals = useMemo(
+    () => ({ ...screen.commentRefusals, ...screen.communityCommentRefusals }),
+    [screen.commentRefusals, screen.communityCommentRefusals],
+  );
+  const { refusals } = lists;
+
   const communityWiring: FeedWiring = {
     ...community,
     commentDrafts: screen.communityCommentDraftByPost,
     commentsExpanded: screen.communityCommentsExpandedByPost,
     isSaved: isSavedInCommunity,
+    commentRefusals: screen.communityCommentRefusals,
+    refusals,
   };
   const covenWiring: FeedWiring = {
     ...coven,
     commentDrafts: screen.commentDraftByPost,
     commentsExpanded: screen.commentsExpandedByPost,
     isSaved: isSavedInCoven,
+    commentRefusals: screen.commentRefusals,
+    refusals,
   };
   const savedWiring: FeedWiring = {
     ...saved,
     commentDrafts: savedDrafts,
     commentsExpanded: savedExpanded,
     isSaved: isSavedInSaved,
+    commentRefusals: savedRefusals,
+    refusals,
   };
 
   return { communityWiring, covenWiring, savedWiring, ...usePublishing(feed, latest) };
@@ -147,7 +160,15 @@ function usePublishing(
       screen.communityFeedContent,
       screen.communityFeedTag,
       input.actions.onAddCommunityFeedPost,
-      { restore: screen.setCommunityFeedContent },
+      {
+        // The composer opens again with the text and the server's reason.
+        restore: (content, reason) => {
+          const { screen: now } = latest.current;
+          now.setCommunityFeedContent(content);
+          now.setCommunityRefusal(reason);
+          now.setCommunityComposerOpen(true);
+        },
+      },
     );
     if (!sent) return;
     screen.setCommunityFeedContent('');
@@ -163,7 +184,13 @@ function usePublishing(
       optionalTag(input.feedTag),
       input.actions.onAddFeedPost,
       {
-        restore: input.onChangeFeedContent,
+        // The text is the hub's and comes back even after the screen has gone.
+        restore: (content, reason) => {
+          const { screen: now, input: held } = latest.current;
+          held.onChangeFeedContent(content);
+          now.setPrivateRefusal(reason);
+          now.setPrivateComposerOpen(true);
+        },
         restoreOutlivesScreen: true,
       },
     );

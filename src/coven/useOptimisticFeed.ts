@@ -31,6 +31,8 @@ export interface FeedLists {
   covenSource: readonly FeedPost[];
   shownCoven: readonly FeedPost[];
   saved: readonly FeedPost[];
+  /** Why the server refused a post's last heart or save, by post. */
+  refusals: Readonly<Record<string, string>>;
 }
 
 const NO_POSTS: readonly FeedPost[] = [];
@@ -82,8 +84,9 @@ export function useOptimisticFeed(input: FeedListsInput): { feed: OptimisticFeed
       covenSource: currentCoven?.feed ?? NO_POSTS,
       shownCoven,
       saved,
+      refusals: overlay.refusalByPost,
     }),
-    [communityBase, shownCommunity, currentCoven, shownCoven, saved],
+    [communityBase, shownCommunity, currentCoven, shownCoven, saved, overlay.refusalByPost],
   );
   return { feed, lists };
 }

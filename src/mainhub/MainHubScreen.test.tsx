@@ -62,7 +62,10 @@ function setup(overrides: Partial<HubInputs> = {}, options: Setup = {}) {
     activity: createMemoryAppActivity(),
   };
   const props = { ...baseProps(), ...overrides };
-  const store = createStubStore(stateOf(props), { onChangePassword: props.onChangePassword });
+  const store = createStubStore(stateOf(props), {
+    onChangePassword: props.onChangePassword,
+    onLoadSessions: async () => [],
+  });
   const view = render(
     <StoreProvider store={store}>
       <MainHubScreen services={services} />

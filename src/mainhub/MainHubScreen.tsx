@@ -1,7 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ConnectionLine, selectLoading, useAppStore, useScreenStore, useSignedInUser } from '#/app';
+import {
+  ConnectionLine,
+  selectLoading,
+  SuspensionLine,
+  useAppStore,
+  useScreenStore,
+  useSignedInUser,
+} from '#/app';
 import { CalendarScreens } from '#/calendar';
 import { ConnectedCovenScreen } from '#/coven';
 import { GrimoireScreens } from '#/grimoire';
@@ -105,6 +112,7 @@ export function MainHubScreen({ services = PLATFORM_SERVICES }: Props) {
               </View>
             ) : null}
             <ConnectionLine />
+            <SuspensionLine />
             <View style={[styles.content, headerShown ? styles.column : styles.fullWidth]}>
               {activeTab === 'profile' ? <ConnectedProfileTab /> : null}
               <CalendarScreens shownTab={calendarTab} onShowCalendar={showCalendar} />

@@ -13,6 +13,7 @@ import {
 import type { TimelineEntry } from '#/calendar';
 import type { DateKey } from '#/domain/types';
 import type { AppActivity } from '#/platform/appActivity';
+import { clipboard as deviceClipboard, type Clipboard } from '#/platform/clipboard';
 import type { FileStore } from '#/platform/fileStore';
 import type { Notifications } from '#/platform/notifications';
 import { DELETED_EVENT_MESSAGE, findNotificationTarget } from './destination/notificationTarget';
@@ -21,11 +22,14 @@ import { useInboxStore } from './hooks/InboxProvider';
 import { usePushDeliveries } from './hooks/usePushDeliveries';
 import { countUnread, shownNotifications } from './inbox/inboxList';
 import type { InboxNotification } from './inbox/types';
+import { unsentEntry } from './inbox/unsentEntries';
 
 export interface InboxServices {
   files: FileStore;
   notifications: Notifications;
   activity: AppActivity;
+  /** Where a refused change's text is copied to; default: the device's clipboard. */
+  clipboard?: Clipboard;
 }
 
 export interface InboxInput {
@@ -73,6 +77,7 @@ export function useInbox({ services, onShowTab, selectDate, openDirectDetail, no
   const userNotifications = useAppStore((state) => state.userNotifications);
   // The years the full load's lists cover; none before the first load.
   const loadedYears = useAppStore((state) => state.sacredDatesYears);
+  const unsentChanges = useAppStore((state) => state.unsentChanges);
   const actions = useStoreActions();
   const [openMessage, setOpenMessage] = useState<{ entryId: string; text: string } | null>(null);
 
@@ -102,6 +107,18 @@ export function useInbox({ services, onShowTab, selectDate, openDirectDetail, no
       years.has(date.slice(0, 4)),
     );
   }, [store, hydrated, loadedYears, personalNotes, covenCalendars]);
+  // A change the server refused becomes a notice; once the inbox file holds it, the outbox lets it go.
+  const { onUnsentChangesNoticed } = actions;
+  useEffect(() => {
+    if (!hydrated || unsentChanges.length === 0) return;
+    store.addDue(unsentChanges.map(unsentEntry));
+    void store.flushed().then(() => onUnsentChangesNoticed(unsentChanges.map((change) => change.id)));
+  }, [store, hydrated, unsentChanges, onUnsentChangesNoticed]);
+  const copier = services.clipboard ?? deviceClipboard;
+  const onCopyText = useCallback(
+    (entry: InboxNotification) => copier.copyText(entry.copyText ?? ''),
+    [copier],
+  );
 
   const { onMarkNotificationRead, onMarkAllNotificationsRead, onArchiveReadNotifications } = actions;
   const markWebNotificationRead = useCallback(
@@ -170,6 +187,7 @@ export function useInbox({ services, onShowTab, selectDate, openDirectDetail, no
     onRefresh: onRefreshNotifications,
     onOpenNotification: openNotificationDestination,
     openMessage,
+    onCopyText,
   };
 }
 

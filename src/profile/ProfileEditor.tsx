@@ -19,6 +19,8 @@ type Props = {
   onSaveProfile: () => void;
   profileFeedback: string;
   profileSaving: boolean;
+  /** "Precisa de conexão." while these changes cannot reach the server, else ''. */
+  needsConnection: string;
   profileCurrentPassword: string;
   onChangeProfileCurrentPassword: (text: string) => void;
   profilePassword: string;
@@ -134,8 +136,12 @@ export function ProfileEditor(props: Props) {
           onChangeText={props.onChangeProfileTitle}
           maxLength={PROFILE_TEXT_MAX_LENGTH}
         />
-        <Button label="Salvar dados" onPress={props.onSaveProfile} disabled={props.profileSaving} />
-        <ProfileFeedback text={props.profileFeedback} />
+        <Button
+          label="Salvar dados"
+          onPress={props.onSaveProfile}
+          disabled={props.profileSaving || props.needsConnection !== ''}
+        />
+        <ProfileFeedback text={props.needsConnection || props.profileFeedback} />
       </View>
 
       <View style={styles.panel}>
@@ -163,8 +169,12 @@ export function ProfileEditor(props: Props) {
           value={props.profilePasswordConfirm}
           onChangeText={props.onChangeProfilePasswordConfirm}
         />
-        <Button label="Atualizar senha" onPress={props.onSavePassword} disabled={props.passwordSaving} />
-        <ProfileFeedback text={props.passwordFeedback} />
+        <Button
+          label="Atualizar senha"
+          onPress={props.onSavePassword}
+          disabled={props.passwordSaving || props.needsConnection !== ''}
+        />
+        <ProfileFeedback text={props.needsConnection || props.passwordFeedback} />
       </View>
     </View>
   );

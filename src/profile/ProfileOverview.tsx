@@ -26,6 +26,10 @@ type Props = {
   calendarFeed?: ReactNode;
   /** "Roda do Ano" and "Local do céu", drawn after the subscription. */
   skySections?: ReactNode;
+  /** Where the person is signed in and their data (the copy, the deletion), after the subscription. */
+  accountSections?: ReactNode;
+  /** "Pessoas bloqueadas", drawn after the sky sections. */
+  blockedPeople?: ReactNode;
 };
 
 function IdentityRow({ label, value }: { label: string; value: string }) {
@@ -92,6 +96,9 @@ export function ProfileOverview(props: Props) {
       {props.calendarFeed}
 
       {props.skySections}
+      {props.blockedPeople}
+
+      {props.accountSections}
 
       {props.isPlatformAdmin ? (
         <View style={styles.panel}>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { User } from '#/api';
 import type { Reminder } from '#/app';
 import { AvatarIcon } from '#/ui';
+import type { AdminModeration } from '#/admin';
 import { ProfileTab } from './ProfileTab';
 import { createProfileScreenStore, ProfileScreenProvider } from './profileScreenStore';
 import { useProfileForm } from './useProfileForm';
@@ -62,6 +63,20 @@ function Harness(props: HarnessProps) {
   );
 }
 
+const nothingRead = async () => ({ ok: true as const });
+const NO_MODERATION: AdminModeration = {
+  timezone: 'America/Sao_Paulo',
+  communityReports: null,
+  suspendedAccounts: null,
+  moderationRecord: null,
+  onRefreshCommunityReports: nothingRead,
+  onRefreshSuspensions: nothingRead,
+  onModerateReportedItem: nothingRead,
+  onSuspendAccount: nothingRead,
+  onLiftSuspension: nothingRead,
+  onLoadModerationRecord: nothingRead,
+};
+
 function HarnessTab(props: HarnessProps) {
   const form = useProfileForm({
     user: props.user ?? STORED,
@@ -87,6 +102,7 @@ function HarnessTab(props: HarnessProps) {
       onAdminDeactivateDevices={jest.fn(async () => DONE)}
       appRuntimeLogs={[]}
       onClearAppRuntimeLogs={jest.fn()}
+      moderation={NO_MODERATION}
     />
   );
 }

@@ -26,6 +26,8 @@ export type ProfileTabProps = AdminPanelData & {
   profileFeedback: string;
   /** A profile change is on its way: the button waits for the reply. */
   profileSaving?: boolean;
+  /** "Precisa de conexão." while the profile and the password cannot be saved; '' otherwise. */
+  needsConnection?: string;
   profileCurrentPassword: string;
   onChangeProfileCurrentPassword: (text: string) => void;
   profilePassword: string;
@@ -47,6 +49,10 @@ export type ProfileTabProps = AdminPanelData & {
   calendarFeed?: ReactNode;
   /** The overview's "Roda do Ano" and "Local do céu". */
   skySections?: ReactNode;
+  /** The sessions and "Meus dados" sections of the overview. */
+  accountSections?: ReactNode;
+  /** The overview's "Pessoas bloqueadas". */
+  blockedPeople?: ReactNode;
 };
 
 export function ProfileTab(props: ProfileTabProps) {
@@ -75,6 +81,7 @@ export function ProfileTab(props: ProfileTabProps) {
         onAdminDeactivateDevices={props.onAdminDeactivateDevices}
         appRuntimeLogs={props.appRuntimeLogs}
         onClearAppRuntimeLogs={props.onClearAppRuntimeLogs}
+        moderation={props.moderation}
       />
     );
   }
@@ -96,6 +103,7 @@ export function ProfileTab(props: ProfileTabProps) {
           onSaveProfile={() => void props.onSaveProfile()}
           profileFeedback={props.profileFeedback}
           profileSaving={props.profileSaving ?? false}
+          needsConnection={props.needsConnection ?? ''}
           profileCurrentPassword={props.profileCurrentPassword}
           onChangeProfileCurrentPassword={props.onChangeProfileCurrentPassword}
           profilePassword={props.profilePassword}
@@ -125,6 +133,8 @@ export function ProfileTab(props: ProfileTabProps) {
           onOpenAvatarDialog={handleOpenAvatarDialog}
           calendarFeed={props.calendarFeed}
           skySections={props.skySections}
+          accountSections={props.accountSections}
+          blockedPeople={props.blockedPeople}
         />
       )}
       <ProfileAvatarDialog

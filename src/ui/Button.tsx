@@ -8,13 +8,21 @@ type Props = {
   onPress: () => void;
   kind?: 'primary' | 'secondary' | 'danger';
   disabled?: boolean;
+  /** What a screen reader says, when the label alone is not enough (it should contain the label). */
+  accessibilityLabel?: string;
 };
 
 /** The rounded button of the profile, the grimoire and their dialogs. */
-export function Button({ label, onPress, kind = 'primary', disabled = false }: Props) {
+export function Button({ label, onPress, kind = 'primary', disabled = false, accessibilityLabel }: Props) {
   const [box, text] = LOOK[kind];
   return (
-    <PressableScale accessibilityRole="button" disabled={disabled} onPress={onPress} style={box}>
+    <PressableScale
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      disabled={disabled}
+      onPress={onPress}
+      style={box}
+    >
       <Text style={text}>{label}</Text>
     </PressableScale>
   );

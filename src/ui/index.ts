@@ -18,6 +18,10 @@ export { useWebBackDismiss } from './useWebBackDismiss';
 export { createBackStack, getBrowserBackStack, type BackEnvironment, type BackStack } from './webBackStack';
 export { Button } from './Button';
 export { staysClosed } from './staysClosed';
+export { ChoiceList, type Choice } from './ChoiceList';
+export { REASON_CHOICES, REASON_NOTE_MAX, ReasonForm, type ReasonFormProps } from './ReasonForm';
+export { ReportedItemCard } from './ReportedItemCard';
+export { DecisionDialog, type Decision } from './DecisionDialog';
 export {
   createPendingDeletes,
   pendingDeleteKey,

@@ -1,6 +1,7 @@
 export interface FeedReportsTable {
   id: string;
-  reporterId: string;
+  /** null once the account that made it was deleted: the report outlives it, naming no one. */
+  reporterId: string | null;
   /** 'post' or 'comment'. */
   itemKind: string;
   /** The post's or the comment's id. */

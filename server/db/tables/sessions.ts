@@ -7,4 +7,6 @@ export interface SessionsTable {
   /** The family's hard end, however often it is refreshed. */
   expiresAt: string;
   revokedAt: string | null;
+  /** The device as the person knows it ("Android", "Navegador no Linux"); null for older sign-ins. */
+  label: string | null;
 }

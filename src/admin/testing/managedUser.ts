@@ -20,6 +20,7 @@ export function managedUser(overrides: Partial<ManagedPlatformUser> & { id: stri
     books: 0,
     studyNotes: 0,
     lastDeviceAt: null,
+    suspension: null,
     ...overrides,
   };
 }

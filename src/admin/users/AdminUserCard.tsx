@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ManagedPlatformUser } from '#/api';
+import { reportReasonLabel, suspendedUntilText } from '#/domain/labels';
+import { localDateText } from '#/domain/utils';
 import { fonts, palette } from '#/ui/theme';
 import { AdminButton } from '../AdminButton';
 import { adminStyles } from '../adminStyles';
@@ -13,6 +15,8 @@ type Props = {
   user: ManagedPlatformUser;
   /** The platform administrator's own account: it can only be edited. */
   isAdministrator: boolean;
+  /** The administrator's zone, in which a suspension's end reads. */
+  timezone: string;
   editing: boolean;
   draft: AdminDraft;
   busy: boolean;
@@ -49,8 +53,8 @@ export function AdminUserCard(props: Props) {
       <View style={styles.top}>
         <Text style={styles.name}>{user.name}</Text>
         <Badge
-          label={isAdministrator ? 'Admin' : 'Usuário'}
-          color={isAdministrator ? palette.text : undefined}
+          label={isAdministrator ? 'Admin' : user.suspension ? 'Suspensa' : 'Usuário'}
+          color={isAdministrator ? palette.text : user.suspension ? palette.danger : undefined}
         />
       </View>
       <View style={styles.identity}>
@@ -60,6 +64,14 @@ export function AdminUserCard(props: Props) {
         </Text>
         <Text style={adminStyles.small}>Cadastro: {formatRuntimeLogTime(user.createdAt)}</Text>
       </View>
+      {user.suspension ? (
+        <Text style={styles.suspended} testID={`admin-user-suspension-${user.id}`}>
+          {suspendedUntilText(
+            user.suspension.until === null ? null : localDateText(user.suspension.until, props.timezone),
+          )}
+          {user.suspension.reason ? ` Motivo: ${reportReasonLabel[user.suspension.reason]}.` : ''}
+        </Text>
+      ) : null}
 
       <View style={styles.figures}>
         {figuresOf(user).map(([value, caption]) => (
@@ -109,5 +121,6 @@ const styles = StyleSheet.create({
   email: { color: palette.text, fontFamily: fonts.body, fontSize: 13 },
   figures: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
   figure: { flexBasis: '33%', flexGrow: 1, gap: 1 },
+  suspended: { color: palette.danger, fontFamily: fonts.body, fontSize: 13, lineHeight: 18 },
   figureValue: { color: palette.text, fontFamily: fonts.bodyBold, fontSize: 16 },
 });

@@ -16,6 +16,8 @@ export type AdminUsersViewProps = {
   managedPlatformUsers: readonly ManagedPlatformUser[];
   /** The signed-in administrator, whose own card offers editing only. */
   activeUserId: string;
+  /** The administrator's zone, in which a suspension's end reads. */
+  timezone: string;
   wide: boolean;
   onAdminUpdateUser: (input: AdminUserInput) => Promise<AdminActionOutcome>;
   onAdminDeleteUser: (userId: string) => Promise<AdminActionOutcome>;
@@ -53,6 +55,7 @@ export function AdminUsersView(props: AdminUsersViewProps) {
     <AdminUserCard
       user={user}
       isAdministrator={user.id === props.activeUserId}
+      timezone={props.timezone}
       editing={editing.editingId === user.id}
       draft={editing.draftOf(user)}
       busy={actions.isBusy(user.id)}

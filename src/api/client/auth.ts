@@ -24,8 +24,14 @@ import {
 export function createAuthClient(request: RequestFn, refreshTokenInCookie: boolean) {
   const headers = refreshTokenInCookie ? { [SESSION_COOKIE_HEADER]: SESSION_COOKIE_MODE } : undefined;
   return {
-    login(email: string, password: string, device?: DevicePayload | null) {
-      const body: WireLoginBody = { email, password, device: device ?? undefined };
+    /** `sessionLabel`: the device as the person will read it in their list of sessions. */
+    login(email: string, password: string, device?: DevicePayload | null, sessionLabel?: string | null) {
+      const body: WireLoginBody = {
+        email,
+        password,
+        device: device ?? undefined,
+        sessionLabel: sessionLabel ?? undefined,
+      };
       return request<WireAuthReply>('/auth/login', { method: 'POST', body, headers });
     },
     /** `timezone`: the account's zone, where its events and reminders are computed. */
@@ -36,8 +42,17 @@ export function createAuthClient(request: RequestFn, refreshTokenInCookie: boole
       password: string,
       timezone: string,
       device?: DevicePayload | null,
+      sessionLabel?: string | null,
     ) {
-      const body: WireRegisterBody = { name, title, email, password, timezone, device: device ?? undefined };
+      const body: WireRegisterBody = {
+        name,
+        title,
+        email,
+        password,
+        timezone,
+        device: device ?? undefined,
+        sessionLabel: sessionLabel ?? undefined,
+      };
       return request<WireAuthReply>('/auth/register', { method: 'POST', body, headers });
     },
     requestPasswordReset(email: string) {

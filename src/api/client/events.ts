@@ -1,5 +1,5 @@
 import type { RepeatRule } from '#/domain/repeat';
-import type { WireEventBody, WireOccurrenceScope } from '../wire';
+import type { WireEvent, WireEventBody, WireOccurrenceScope } from '../wire';
 import { id, send, type SignedInCall } from './call';
 
 export interface EventInput {
@@ -40,7 +40,11 @@ const scoped = (path: string, scope: OccurrenceScope | undefined) =>
 /** Personal and coven events (the sacred calendar comes with the full load). */
 export function createEventsClient(call: SignedInCall) {
   return {
-    create: (event: EventInput) => send(call, '/events', 'POST', eventBody(event)),
+    /** Gives the new event's id (a series' id for a series). */
+    async create(event: EventInput): Promise<{ id: string }> {
+      const created = await call<WireEvent>('/events', { method: 'POST', body: eventBody(event) });
+      return { id: created.id };
+    },
     /** An occurrence's id takes the scope (the server's default: this one alone). */
     update: (eventId: string, event: EventInput, scope?: OccurrenceScope) =>
       send(call, scoped(`/events/${id(eventId)}`, scope), 'PATCH', eventBody(event)),

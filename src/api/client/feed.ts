@@ -40,6 +40,7 @@ export function createFeedClient(call: SignedInCall) {
     toggleSaved: (postId: string) =>
       call<WireSavedToggleReply>(`/feed/${id(postId)}/reactions/saved/toggle`, { method: 'POST' }),
     deletePost: (postId: string) => send(call, `/feed/${id(postId)}`, 'DELETE'),
+    deleteComment: (commentId: string) => send(call, `/feed/comments/${id(commentId)}`, 'DELETE'),
     async addComment(postId: string, content: string): Promise<FeedComment> {
       const body: WireFeedCommentBody = { content };
       return mapFeedComment(

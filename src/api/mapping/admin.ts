@@ -23,6 +23,7 @@ export function toManagedPlatformUser(wire: WireManagedPlatformUser): ManagedPla
     books: finiteNumber(wire.books),
     studyNotes: finiteNumber(wire.studyNotes),
     lastDeviceAt: typeof wire.lastDeviceAt === 'string' ? wire.lastDeviceAt : null,
+    suspension: wire.suspension ?? null,
   };
 }
 

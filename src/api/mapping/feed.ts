@@ -1,9 +1,22 @@
-import type { FeedComment, FeedPost, User } from '../records';
+import type { FeedComment, FeedItemMarks, FeedPost, User } from '../records';
 import type { WireFeedComment, WireFeedPost, WireFeedReaction, WireReactionKind } from '../wire';
 import { toUser, uniqueUsersFirstWins } from './user';
 
+/** The marks a reply carries, and only those: an unmarked record has no such keys. */
+function withMarks<T extends FeedItemMarks>(record: T, wire: FeedItemMarks): T {
+  if (wire.removed === true) record.removed = true;
+  if (wire.authorBlocked === true) record.authorBlocked = true;
+  return record;
+}
+
 export function mapFeedComment(wire: WireFeedComment): FeedComment {
-  return { id: wire.id, authorId: wire.authorId, content: wire.content, createdAt: wire.createdAt };
+  const comment: FeedComment = {
+    id: wire.id,
+    authorId: wire.authorId,
+    content: wire.content,
+    createdAt: wire.createdAt,
+  };
+  return withMarks(comment, wire);
 }
 
 function reactionUsers(reactions: readonly WireFeedReaction[], kind: WireReactionKind): string[] {
@@ -22,7 +35,7 @@ export function mapFeedPost(wire: WireFeedPost): FeedPost {
     comments: (wire.comments ?? []).map(mapFeedComment),
   };
   if (wire.mediaTag !== null && wire.mediaTag !== undefined) mapped.mediaTag = wire.mediaTag;
-  return mapped;
+  return withMarks(mapped, wire);
 }
 
 /** The authors of the posts and their comments, the first record of each id winning. */

@@ -39,12 +39,16 @@ export interface WireRegisterBody {
   password: string;
   timezone: string;
   device?: WireDevice;
+  /** The device as the person will read it in their list of sessions ("Android", "Navegador no Linux"). */
+  sessionLabel?: string;
 }
 
 export interface WireLoginBody {
   email: string;
   password: string;
   device?: WireDevice;
+  /** As at registration. */
+  sessionLabel?: string;
 }
 
 /** Without a token, the cookie's is used (only with `SESSION_COOKIE_HEADER`). */

@@ -15,3 +15,4 @@ export * from './covens';
 export * from './feed';
 export * from './admin';
 export * from './moderation';
+export * from './account';

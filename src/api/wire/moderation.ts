@@ -109,8 +109,9 @@ export type WireModerationActionKind = (typeof WIRE_MODERATION_ACTIONS)[number];
 export interface WireModerationAction {
   id: string;
   action: WireModerationActionKind;
+  /** id '' and name "conta excluída": an account since deleted. */
   actor: { id: string; name: string };
-  /** The person acted on: the item's author, the suspended or removed member. */
+  /** The person acted on: the item's author, the suspended or removed member (as `actor` once deleted). */
   target: { id: string; name: string } | null;
   /** null: the community, or the whole platform (suspensions). */
   coven: { id: string; name: string } | null;

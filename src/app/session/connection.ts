@@ -4,6 +4,9 @@ import type { Timers } from '../store/timers';
 
 export const OFFLINE_MESSAGE = 'Sem conexão. Tentando novamente…';
 
+/** A change that only the server can make, asked for while it cannot be reached. */
+export const NEEDS_CONNECTION_MESSAGE = 'Precisa de conexão.';
+
 /** Waits before the 1st, 2nd, … retry; the last one repeats. */
 export const RECONNECT_DELAYS_MS = [1000, 2000, 5000, 10_000, 30_000, 60_000] as const;
 // A Retry-After beyond this is taken as this: the person is waiting.

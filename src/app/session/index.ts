@@ -1,6 +1,8 @@
 import type { ThalwickApi } from '#/api';
 import type { FileStore } from '#/platform/fileStore/types';
 import type { SecureStore } from '#/platform/secureStore/types';
+import type { Share } from '#/platform/share/types';
+import type { OfflineCopy } from '../offline/offlineCopy';
 import type { DevicePayloadResult } from '../pushRegistration';
 import { appendRuntimeLogEntry, type RuntimeLogLevel } from '../runtimeLog';
 import { messageOf, signedOutValues, type StateContainer } from '../store/state';
@@ -13,11 +15,18 @@ import { createWithSession } from './withSession';
 
 export { SESSION_STORAGE_KEY } from './restore';
 export { SESSION_EXPIRED_MESSAGE, isSignInEnded } from './signInEnded';
-export { OFFLINE_MESSAGE, RECONNECT_DELAYS_MS, isWorthRetrying } from './connection';
+export {
+  NEEDS_CONNECTION_MESSAGE,
+  OFFLINE_MESSAGE,
+  RECONNECT_DELAYS_MS,
+  isWorthRetrying,
+} from './connection';
+export { NO_ANSWER_MS } from './restore';
 
 export interface SessionDeps {
   container: StateContainer;
   api: ThalwickApi;
+  offlineCopy: OfflineCopy;
   secureStore: SecureStore | null;
   /** Where the browser build notes a sign-out the server has not heard of; null: nowhere. */
   fileStore: FileStore | null;
@@ -27,9 +36,16 @@ export interface SessionDeps {
   deviceZone: () => string | null;
   timers: Timers;
   now: () => number;
+  /** The device as the person will read it in their list of sessions; null: the server names it. */
+  sessionLabel: string | null;
+  /** Its copies of files handed to the share sheet go at sign-out; null: none are kept. */
+  share: Pick<Share, 'forgetFiles'> | null;
 }
 
 export type SessionController = ReturnType<typeof createSession>;
+
+// The longest a browser sign-out waits for the device to note it.
+const MARK_WAIT_MS = 500;
 
 /** The session's life: restore, sign-in and its relatives, calls with a token, sign-out, the runtime log. */
 export function createSession(deps: SessionDeps) {
@@ -54,12 +70,16 @@ export function createSession(deps: SessionDeps) {
 
   function resetSessionState() {
     api.forgetReplies();
+    // What was left for the share sheet holds the person's data.
+    void deps.share?.forgetFiles().catch(() => undefined);
     reconnect.reset();
     setState({ ...signedOutValues(deps.deviceTimezone()), syncing: false });
   }
 
+  const restore = createSessionRestore({ ...deps, reconnect, nextSignInId, pendingSignOut });
+
   return {
-    ...createSessionRestore({ ...deps, reconnect, nextSignInId, pendingSignOut }),
+    ...restore,
     withSession: createWithSession({
       container,
       api,
@@ -72,8 +92,9 @@ export function createSession(deps: SessionDeps) {
     ...createSignIn({
       ...deps,
       nextSignInId,
-      onSignedIn() {
+      onSignedIn(userId) {
         reconnect.online();
+        void deps.offlineCopy.signedIn(userId);
         // A new sign-in has a cookie of its own: the next start restores through it.
         void pendingSignOut.clear();
       },
@@ -84,14 +105,39 @@ export function createSession(deps: SessionDeps) {
     resetSessionState,
     appendRuntimeLog,
     clearRuntimeLogs,
-    onLogout() {
-      const session = getState().session;
+    /**
+     * A sign-out the person asked for: nothing of theirs stays on the device. Settles once the
+     * sign-out is noted for the next start, which the files' clean-up waits for.
+     */
+    onLogout(): Promise<void> {
+      const { session, activeUser, deviceCopySavedAt, signInId } = getState();
+      let marked: Promise<void> = Promise.resolve();
       if (session) {
         // Until the server answers, its cookie could restore this session at the next start.
-        void pendingSignOut.mark();
+        marked = pendingSignOut.mark();
         void pendingSignOut.settledBy(api.auth.logout(session.accessToken, session.refreshToken));
+      } else if (deviceCopySavedAt !== null) {
+        // Over the device copy, before the server was reached: the restore stops here, and
+        // the next start ends the cookie's session (the stored one goes with the restore's end).
+        restore.cancelRestore();
+        marked = pendingSignOut.mark();
       }
-      resetSessionState();
+      if (activeUser) void deps.offlineCopy.forget(activeUser.id, marked);
+      const signedOut = () => {
+        resetSessionState();
+        if (getState().restoring) setState({ restoring: false });
+      };
+      if (pendingSignOut.keeps) {
+        // Only the server clears the browser's cookie: the sign-in screen shows once the device
+        // has noted the sign-out (a few milliseconds), so a reload right after cannot restore it.
+        let waited: unknown = null;
+        const give = new Promise<void>((resolve) => (waited = deps.timers.setTimeout(resolve, MARK_WAIT_MS)));
+        void Promise.race([marked, give]).then(() => {
+          deps.timers.clearTimeout(waited);
+          if (getState().signInId === signInId && getState().activeUser?.id === activeUser?.id) signedOut();
+        });
+      } else signedOut();
+      return marked;
     },
     dispose() {
       reconnect.stop();

@@ -26,6 +26,8 @@ export function createPendingSignOut(files: FileStore | null) {
   const clear = () => queue((store) => store.delete(MARK));
 
   return {
+    /** Whether sign-outs are noted here at all (the browser's cookie session). */
+    keeps: files !== null,
     mark: () =>
       queue(async (store) => {
         await store.makeDirectory(FOLDER);

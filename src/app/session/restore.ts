@@ -1,10 +1,15 @@
 import type { ThalwickApi } from '#/api';
 import type { SecureStore } from '#/platform/secureStore/types';
-import type { Session, StateContainer } from '../store/state';
+import type { OfflineCopy } from '../offline/offlineCopy';
+import { signedOutValues, type Session, type StateContainer } from '../store/state';
+import type { Timers } from '../store/timers';
 import { isSessionRefused, isWorthRetrying, type Reconnect } from './connection';
 import type { PendingSignOut } from './pendingSignOut';
 
 export const SESSION_STORAGE_KEY = 'thalwick_session_v1';
+
+/** A start that has no answer from the server after this long opens on the device copy. */
+export const NO_ANSWER_MS = 5000;
 
 export interface SessionRestoreDeps {
   container: StateContainer;
@@ -14,6 +19,9 @@ export interface SessionRestoreDeps {
   /** A fresh number for a sign-in that starts now. */
   nextSignInId: () => number;
   pendingSignOut: PendingSignOut;
+  offlineCopy: Pick<OfflineCopy, 'openLast'>;
+  timers: Timers;
+  deviceTimezone: () => string;
 }
 
 /**
@@ -27,8 +35,13 @@ export function createSessionRestore({
   reconnect,
   nextSignInId,
   pendingSignOut,
+  offlineCopy,
+  timers,
+  deviceTimezone,
 }: SessionRestoreDeps) {
-  const { setState } = container;
+  const { getState, setState } = container;
+  // Bumped when the person signs out during a restore: its late answers belong to nobody.
+  let restores = 0;
   let sessionStore: Promise<SecureStore | null> | null = null;
 
   function getSessionStore(): Promise<SecureStore | null> {
@@ -64,31 +77,49 @@ export function createSessionRestore({
 
   /**
    * Exchanges the refresh token for a new pair. Only a refusal forgets it; without a
-   * network (or with a busy server) restoring goes on, retried with growing waits.
+   * network (or with a busy server) restoring goes on, retried with growing waits, and the
+   * hub opens on the device copy: at the first failure, or when no answer came in time.
    */
-  async function exchange(store: SecureStore | null, refreshToken: string): Promise<void> {
-    if (container.disposed) return;
+  async function exchange(store: SecureStore | null, refreshToken: string, restore: number): Promise<void> {
+    const ended = () => container.disposed || restore !== restores;
+    if (ended()) return;
+    let slow: unknown = timers.setTimeout(() => {
+      slow = null;
+      if (!ended()) void offlineCopy.openLast();
+    }, NO_ANSWER_MS);
+    const answered = () => {
+      if (slow !== null) timers.clearTimeout(slow);
+      slow = null;
+    };
     try {
       const pair = await api.auth.refreshSession(refreshToken);
+      answered();
+      if (ended()) return;
       reconnect.online();
-      setState({
-        syncing: true,
+      setState((state) => ({
+        // Over the device copy the lists stay on screen while the load runs.
+        syncing: state.activeUser === null,
         restoring: false,
         signInId: nextSignInId(),
         session: { accessToken: pair.accessToken, refreshToken: pair.refreshToken },
-      });
+      }));
     } catch (error) {
+      answered();
+      if (ended()) return;
       if (isWorthRetrying(error)) {
-        reconnect.retryLater(error, () => exchange(store, refreshToken));
+        void offlineCopy.openLast();
+        reconnect.retryLater(error, () => exchange(store, refreshToken, restore));
         return;
       }
       if (isSessionRefused(error)) await store?.deleteItem(SESSION_STORAGE_KEY).catch(() => undefined);
+      if (ended()) return;
       reconnect.online();
-      setState({ restoring: false });
+      // Refused over the device copy: a forced sign-out, which keeps the copy's files.
+      const onCopy = getState().activeUser !== null;
+      if (onCopy) api.forgetReplies();
+      setState({ restoring: false, ...(onCopy ? signedOutValues(deviceTimezone()) : {}) });
     }
   }
-
-  /** The sign-out the server missed ends the cookie's session now; the person stays signed out. */
 
   /** Settles after the first attempt; `restoring` stays on while retries go on. */
   async function restoreSession(): Promise<void> {
@@ -104,7 +135,12 @@ export function createSessionRestore({
       setState({ restoring: false });
       return;
     }
-    await exchange(store, refreshToken);
+    await exchange(store, refreshToken, restores);
+  }
+
+  /** The person signed out while the restore still went on: nothing it brings back applies. */
+  function cancelRestore() {
+    restores += 1;
   }
 
   /** Writes the held session, or deletes the stored one; failures are ignored. */
@@ -125,5 +161,5 @@ export function createSessionRestore({
     }
   }
 
-  return { getSessionStore, restoreSession, persistSession };
+  return { getSessionStore, restoreSession, persistSession, cancelRestore };
 }

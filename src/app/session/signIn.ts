@@ -18,7 +18,10 @@ export interface SignInDeps {
   /** The device's IANA zone when it reports one the app can use, else null. */
   deviceZone: () => string | null;
   nextSignInId: () => number;
-  onSignedIn: () => void;
+  /** The device as the person will read it in their list of sessions; null: the server names it. */
+  sessionLabel: string | null;
+  /** Before the signed-in user is on screen. */
+  onSignedIn: (userId: string) => void;
   log: (level: RuntimeLogLevel, message: string, details?: unknown) => void;
 }
 
@@ -73,7 +76,7 @@ export function createSignIn(deps: SignInDeps) {
       if (deps.isDevelopmentHost) probeDevelopmentHost(reply.accessToken);
       const user = reply.user;
       const timezone = await zoneAfterSignIn(reply.accessToken, user.timezone);
-      deps.onSignedIn();
+      deps.onSignedIn(user.id);
       setState({
         syncing: true,
         signInId: deps.nextSignInId(),
@@ -101,7 +104,7 @@ export function createSignIn(deps: SignInDeps) {
   return {
     onLogin(email: string, password: string) {
       return signIn(
-        (device) => api.auth.login(email, password, device),
+        (device) => api.auth.login(email, password, device, deps.sessionLabel),
         'Login sem token de push disponível.',
         'Não foi possível autenticar.',
       );
@@ -109,7 +112,15 @@ export function createSignIn(deps: SignInDeps) {
     onRegister(name: string, title: string, email: string, password: string) {
       return signIn(
         (device) =>
-          api.auth.register(name, title, email, password, deps.deviceZone() ?? DEFAULT_ACCOUNT_ZONE, device),
+          api.auth.register(
+            name,
+            title,
+            email,
+            password,
+            deps.deviceZone() ?? DEFAULT_ACCOUNT_ZONE,
+            device,
+            deps.sessionLabel,
+          ),
         'Cadastro sem token de push disponível.',
         'Não foi possível registrar.',
       );

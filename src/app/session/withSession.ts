@@ -1,6 +1,6 @@
 import { isApiError, type Change, type SignedInApi, type ThalwickApi } from '#/api';
 import type { Session, StateContainer } from '../store/state';
-import { isSessionRefused, isWorthRetrying, type Reconnect } from './connection';
+import { isSessionRefused, isWorthRetrying, NEEDS_CONNECTION_MESSAGE, type Reconnect } from './connection';
 import { SESSION_EXPIRED_MESSAGE, SignInEndedError } from './signInEnded';
 
 export interface WithSessionDeps {
@@ -63,6 +63,8 @@ export function createWithSession({ container, api, reconnect, onRefreshRefused 
   ): Promise<T> {
     const signedIn = (token: string) => api.signedIn(token, change);
     const session = getState().session;
+    // Over the device copy the session is not restored yet: the server has not been reached.
+    if (!session && getState().deviceCopySavedAt !== null) throw new Error(NEEDS_CONNECTION_MESSAGE);
     if (!session) throw new Error(SESSION_EXPIRED_MESSAGE);
     const signInId = getState().signInId;
     // What a call brings back after its sign-in ended is not applied by anyone.
@@ -87,3 +89,4 @@ export function createWithSession({ container, api, reconnect, onRefreshRefused 
     }
   };
 }
+export type WithSession = ReturnType<typeof createWithSession>;

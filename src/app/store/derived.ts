@@ -1,11 +1,14 @@
 import { dedupeUsers } from '#/api';
 import type { CalendarNote, Coven, ReadingProgress, StudyNote, User } from '#/api';
 import { buildReminders, type Reminder } from './reminders';
+import { NEEDS_CONNECTION_MESSAGE } from '../session/connection';
 import type { AppState } from './state';
 
 export type ScreenChoice = 'splash' | 'auth' | 'main';
 
 export function chooseScreen(state: AppState): ScreenChoice {
+  // A start without the server opens the hub on the device copy while the restore goes on.
+  if (!state.splash && state.deviceCopySavedAt !== null && state.activeUser) return 'main';
   if (state.splash || state.restoring || (state.syncing && !state.activeUser)) return 'splash';
   // A held session whose first load waits for the network: it comes back without a sign-in.
   if (!state.activeUser && state.session && state.offline) return 'splash';
@@ -41,6 +44,17 @@ export const selectActiveCovenId = (state: AppState): string | null => selectCur
 /** The current coven's shared calendar, or null without a coven; unchanged by its feed. */
 export const selectCovenCalendar = (state: AppState): readonly CalendarNote[] | null =>
   selectCurrentCoven(state)?.sharedCalendar ?? null;
+
+/** The person's covens as the event form offers them: id and name, in the list's order. */
+export const selectCovenChoices: (state: AppState) => readonly CovenChoice[] = fromInputs(
+  (state): [Coven[]] => [state.covens],
+  (covens) => covens.map((coven) => ({ id: coven.id, name: coven.name })),
+);
+
+export interface CovenChoice {
+  id: string;
+  name: string;
+}
 
 export const selectAllUsers: (state: AppState) => readonly User[] = fromInputs(
   (state): [User | null, User[]] => [state.activeUser, state.knownUsers],
@@ -81,3 +95,10 @@ export function selectMainScreenValues(state: AppState) {
     loading: selectLoading(state),
   };
 }
+
+/**
+ * "Precisa de conexão." while the server is out of reach (or the hub shows the device copy), for
+ * the controls of the writes that cannot wait in the outbox; '' otherwise.
+ */
+export const selectNeedsConnection = (state: AppState): string =>
+  state.offline || state.deviceCopySavedAt !== null ? NEEDS_CONNECTION_MESSAGE : '';

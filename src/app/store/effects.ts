@@ -7,6 +7,8 @@ export interface EffectHandlers {
   restartPushRegistration(state: AppState): void;
   /** Another signed-in user (not a fresh record of the same one). */
   userChanged(userId: string): void;
+  /** Nobody is signed in any more (a sign-out, asked or forced). */
+  userLeft(user: { id: string; name: string }): void;
 }
 
 /**
@@ -35,6 +37,7 @@ export function createEffects(getState: () => AppState, handlers: EffectHandlers
         if (previous && sessionChanged) handlers.restartInboxRefresh();
         const userId = state.activeUser?.id;
         if (userId && previous?.activeUser?.id !== userId) handlers.userChanged(userId);
+        if (!state.activeUser && previous?.activeUser) handlers.userLeft(previous.activeUser);
         if (
           previous &&
           (sessionChanged ||

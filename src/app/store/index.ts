@@ -1,11 +1,17 @@
 import { isTransportFailure, type Change, type DevicePayload, type ThalwickApi } from '#/api';
 import type { Connectivity } from '#/platform/connectivity/types';
 import type { FileStore } from '#/platform/fileStore/types';
+import { createInProcessLocks } from '#/platform/locks/inProcess';
+import type { Locks } from '#/platform/locks/types';
 import type { Notifications } from '#/platform/notifications/types';
 import type { SecureStore } from '#/platform/secureStore/types';
+import type { Share } from '#/platform/share/types';
 import { isKnownTimeZone } from '#/domain/utils';
+import { createOfflineCopy } from '../offline/offlineCopy';
+import { createOutbox } from '../offline/outbox/outbox';
 import { registerDeviceWithRetry, resolveAuthDevicePayload, type RegistrationRun } from '../pushRegistration';
-import { createSession } from '../session';
+import { createSession, NEEDS_CONNECTION_MESSAGE } from '../session';
+import { createAccountActions } from './actions/accountActions';
 import { createAdminActions } from './actions/adminActions';
 import { createCalendarActions } from './actions/calendarActions';
 import { createCalendarFeedActions } from './actions/calendarFeedActions';
@@ -13,11 +19,13 @@ import { createCovenActions } from './actions/covenActions';
 import { createFeedActions } from './actions/feedActions';
 import { createGrimoireActions } from './actions/grimoireActions';
 import { createHemisphereActions } from './actions/hemisphereActions';
+import { createModerationActions } from './actions/moderationActions';
 import { createNotificationActions } from './actions/notificationActions';
 import { createPasswordActions } from './actions/passwordActions';
 import { createProfileActions } from './actions/profileActions';
 import { createReadingActions } from './actions/readingActions';
 import { createSkyPlaceActions } from './actions/skyPlaceActions';
+import { createSafetyActions } from './actions/safetyActions';
 import type { StoreContext } from './context';
 import { createEffects } from './effects';
 import { createInboxRefresher } from './refreshInbox';
@@ -44,6 +52,12 @@ export interface AppStoreDeps {
   deviceZone?: () => string | null;
   now?: () => number;
   timers?: Timers;
+  /** The device as the person will read it in their list of sessions ("Android"); null: the server names it. */
+  sessionLabel?: string | null;
+  /** Whose kept copies of shared files go at sign-out; null: none are kept. */
+  share?: Pick<Share, 'forgetFiles'> | null;
+  /** Held across everything sharing the device's files (the browser's tabs); default: this store's own. */
+  locks?: Locks;
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
@@ -66,8 +80,15 @@ export function createAppStore(deps: AppStoreDeps) {
       const zone = deps.deviceTimezone();
       return isKnownTimeZone(zone) ? zone : null;
     });
+  const offlineCopy = createOfflineCopy({
+    container,
+    api: deps.api,
+    files: deps.fileStore ?? null,
+    now: () => new Date(now()),
+  });
   const session = createSession({
     container,
+    offlineCopy,
     api: deps.api,
     secureStore: deps.secureStore,
     fileStore: deps.fileStore ?? null,
@@ -77,13 +98,39 @@ export function createAppStore(deps: AppStoreDeps) {
     deviceZone,
     timers,
     now,
+    sessionLabel: deps.sessionLabel ?? null,
+    share: deps.share ?? null,
   });
+
+  const outbox = createOutbox({
+    container,
+    api: deps.api,
+    withSession: session.withSession,
+    files: deps.fileStore ?? null,
+    locks: deps.locks ?? createInProcessLocks(),
+    timers,
+    now: () => new Date(now()),
+    reload: () => ctx.reloadAll({ silent: true }),
+  });
+
+  /** On the sign-in screen: what still waits on the device for the person who left. */
+  async function noteWaitingChanges(person: { id: string; name: string } | null): Promise<void> {
+    const count = person ? await outbox.countFor(person.id) : 0;
+    if (container.getState().activeUser) return;
+    container.setState({ waitingChanges: person && count > 0 ? { name: person.name, count } : null });
+  }
 
   const ctx: StoreContext = {
     container,
     api: deps.api,
     session,
     withSession: session.withSession,
+    withConnection(operation, change) {
+      const state = container.getState();
+      if (state.offline || state.deviceCopySavedAt !== null)
+        return Promise.reject(new Error(NEEDS_CONNECTION_MESSAGE));
+      return session.withSession(operation, change);
+    },
     reloadAll: (options) => reloadAll(ctx, options),
     sameSignIn() {
       const signInId = container.getState().signInId;
@@ -92,6 +139,8 @@ export function createAppStore(deps: AppStoreDeps) {
     loadAdminData: () => loadAdminData(ctx),
     isAdministrator: () => container.getState().isPlatformAdmin,
     preferences: createUserPreferences(container, deps.fileStore ?? null),
+    offlineCopy,
+    outbox,
     deviceTimezone: deps.deviceTimezone,
     now: () => new Date(now()),
   };
@@ -152,7 +201,15 @@ export function createAppStore(deps: AppStoreDeps) {
     reload: () => void ctx.reloadAll(),
     restartInboxRefresh: () => inbox.restart(),
     restartPushRegistration,
-    userChanged: (userId) => void ctx.preferences.load(userId),
+    userChanged(userId) {
+      container.setState({ waitingChanges: null });
+      void ctx.preferences.load(userId);
+      void outbox.load(userId);
+    },
+    userLeft(user) {
+      outbox.release();
+      void noteWaitingChanges(user);
+    },
   });
 
   let splashTimer: unknown = null;
@@ -167,7 +224,18 @@ export function createAppStore(deps: AppStoreDeps) {
     onRequestPasswordReset: session.onRequestPasswordReset,
     onVerifyPasswordResetCode: session.onVerifyPasswordResetCode,
     onConfirmPasswordReset: session.onConfirmPasswordReset,
-    onLogout: session.onLogout,
+    /** A sign-out the person asked for (and confirmed, when changes wait): nothing of theirs stays. */
+    onLogout(): void {
+      const user = container.getState().activeUser;
+      // The sign-out is noted for the next start before anything of the person's is deleted;
+      // the outbox's deletion takes its place in the file's line first, ahead of any reading.
+      let noted: (marked: Promise<void>) => void = () => undefined;
+      const marked = new Promise<void>((resolve) => (noted = (mark) => void mark.finally(resolve)));
+      if (user) void outbox.forget(user.id, marked);
+      noted(session.onLogout());
+    },
+    /** The inbox keeps these refused changes as notices now. */
+    onUnsentChangesNoticed: (ids: readonly string[]) => outbox.noticesTaken(ids),
     onClearAppRuntimeLogs: session.clearRuntimeLogs,
     ...createCalendarActions(ctx),
     ...createSacredYearActions(ctx),
@@ -182,6 +250,9 @@ export function createAppStore(deps: AppStoreDeps) {
     ...createCalendarFeedActions(ctx),
     ...createSkyPlaceActions(ctx),
     ...createHemisphereActions(ctx),
+    ...createAccountActions(ctx),
+    ...createSafetyActions(ctx),
+    ...createModerationActions(ctx),
   };
 
   return {
@@ -194,13 +265,23 @@ export function createAppStore(deps: AppStoreDeps) {
       started = true;
       runEffects();
       splashTimer = timers.setTimeout(() => container.setState({ splash: false }), SPLASH_MS);
-      stopNetworkBack = deps.connectivity?.addNetworkBackListener(session.reconnect.tryNow) ?? null;
-      return session.restoreSession();
+      // A network back only prompts a try: the session's wait and the outbox's end now.
+      stopNetworkBack =
+        deps.connectivity?.addNetworkBackListener(() => {
+          session.reconnect.tryNow();
+          outbox.tryNow();
+        }) ?? null;
+      return session.restoreSession().then(async () => {
+        const state = container.getState();
+        if (state.activeUser || state.restoring) return;
+        await noteWaitingChanges(await offlineCopy.lastPerson());
+      });
     },
     dispose() {
       if (splashTimer !== null) timers.clearTimeout(splashTimer);
       stopNetworkBack?.();
       session.dispose();
+      outbox.dispose();
       inbox.stop();
       pushRun?.cancel();
       for (const entry of sleeping) {
@@ -219,6 +300,8 @@ export function createAppStore(deps: AppStoreDeps) {
       withSession: session.withSession,
       appendRuntimeLog: session.appendRuntimeLog,
       resetSessionState: session.resetSessionState,
+      offlineCopy,
+      outbox,
     },
   };
 }

@@ -21,7 +21,7 @@ export async function runMutation<T>(
 ): Promise<T | undefined> {
   let reply: T;
   try {
-    reply = await ctx.withSession(operation);
+    reply = await ctx.withConnection(operation);
   } catch (error) {
     noteFailure(ctx, error, 'Falha ao sincronizar alteração.');
     return undefined;
@@ -30,21 +30,10 @@ export async function runMutation<T>(
   return reply;
 }
 
-/** The same, waited for; the operation's failure reaches the caller. */
-export async function runMutationAndRefresh(ctx: StoreContext, operation: Operation<unknown>): Promise<void> {
-  try {
-    await ctx.withSession(operation);
-  } catch (error) {
-    noteFailure(ctx, error, 'Falha ao sincronizar alteração.');
-    throw error;
-  }
-  await ctx.reloadAll();
-}
-
-/** No reload: the caller applies the reply to the feeds. */
+/** No reload: the caller applies the reply to the feeds. Needs the server (it waits in no outbox). */
 export async function runFeedMutation<T>(ctx: StoreContext, operation: Operation<T>): Promise<T> {
   try {
-    return await ctx.withSession(operation);
+    return await ctx.withConnection(operation);
   } catch (error) {
     noteFailure(ctx, error, 'Falha ao sincronizar interação no Coven.');
     throw error;

@@ -1,7 +1,7 @@
-import { isApiError, dedupeUsers, normalizeAdminOverview } from '#/api';
+import { isApiError, normalizeAdminOverview } from '#/api';
 import type { ManagedPlatformUser } from '#/api';
 import type { StoreContext, ReloadOptions } from './context';
-import { mergeFeedPreservingOrder } from './feed';
+import { bootstrapLists, personalLists } from './bootstrapState';
 import { refreshHeldSacredYears } from './sacredYears';
 import { messageOf } from './state';
 import { isWorthRetrying } from '../session/connection';
@@ -14,41 +14,18 @@ export async function reloadAll(ctx: StoreContext, options: ReloadOptions = {}):
   const { getState, setState } = ctx.container;
   if (!getState().session) return;
   const current = ctx.sameSignIn();
-  const silent = options.silent ?? false;
+  // Over the device copy the lists are on screen already: no overlay covers them.
+  const silent = options.silent ?? getState().deviceCopySavedAt !== null;
   const zone = getState().timezone || ctx.deviceTimezone();
+  const at = ctx.now();
   if (!silent) setState({ syncing: true });
   setState({ feedback: '' });
   try {
-    const result = await ctx.withSession((api) => api.loadBootstrap(zone));
+    const result = await ctx.withSession((api) => api.loadBootstrap(zone, at));
     if (!current()) return;
     ctx.session.reconnect.online();
-    setState((state) => {
-      const covens = options.preserveFeedOrder
-        ? result.covens.map((coven) => {
-            const held = state.covens.find((item) => item.id === coven.id);
-            return held ? { ...coven, feed: mergeFeedPreservingOrder(held.feed, coven.feed) } : coven;
-          })
-        : result.covens;
-      const keepSelection = covens.some((coven) => coven.id === state.selectedCovenId);
-      return {
-        activeUser: result.me,
-        isPlatformAdmin: result.isPlatformAdmin,
-        timezone: result.timezone,
-        hemisphere: result.hemisphere,
-        knownUsers: dedupeUsers([result.me, ...result.knownUsers]),
-        sacredDates: result.sacredDates,
-        sacredDatesYears: result.sacredDatesYears,
-        personalNotes: result.personalNotes,
-        covens,
-        selectedCovenId: keepSelection ? state.selectedCovenId : (covens[0]?.id ?? null),
-        communityFeed: options.preserveFeedOrder
-          ? mergeFeedPreservingOrder(state.communityFeed, result.communityFeed)
-          : result.communityFeed,
-        covenInvites: result.covenInvites,
-        userNotifications: result.notifications,
-        pushEnabled: result.pushEnabled,
-      };
-    });
+    setState((state) => bootstrapLists(state, result, options));
+    ctx.outbox.showPending();
     if (ctx.isAdministrator()) {
       try {
         await ctx.loadAdminData();
@@ -60,10 +37,11 @@ export async function reloadAll(ctx: StoreContext, options: ReloadOptions = {}):
       setState({ managedPlatformUsers: [], adminPlatformOverview: null });
     }
     if (!current()) return;
-    setState((state) => ({
-      readingProgressByUser: { ...state.readingProgressByUser, [result.me.id]: result.readingProgress },
-      studyBlocksByUser: { ...state.studyBlocksByUser, [result.me.id]: result.studyBlocks },
-    }));
+    setState((state) => ({ ...personalLists(state, result), deviceCopySavedAt: null }));
+    ctx.outbox.showPending();
+    void ctx.offlineCopy.save(at, zone);
+    // The server answers: what waits on the device goes now.
+    ctx.outbox.kick();
     // The person's events of the further years shown may have changed with everything else.
     await refreshHeldSacredYears(ctx);
   } catch (error) {

@@ -15,8 +15,10 @@ import { CALENDAR_MODES } from '#/domain/constants';
 import type { SkyPlace } from '#/domain/places';
 import type { CalendarMode, Hemisphere } from '#/domain/types';
 import { errorMessageOr } from '#/domain/utils';
+import type { RefusedChange } from '../offline/outbox/entries';
 import { EMPTY_RUNTIME_LOG, type RuntimeLog } from '../runtimeLog';
 import { NO_CALENDAR_FEED, type CalendarFeedState } from './calendarFeedSlice';
+import { NO_MODERATION, type ModerationSlice } from './moderationSlice';
 import { EMPTY_SACRED_YEARS, type SacredYears } from './sacredYearsSlice';
 
 export interface Session {
@@ -25,7 +27,7 @@ export interface Session {
   refreshToken: string;
 }
 
-export interface AppState {
+export interface AppState extends ModerationSlice {
   splash: boolean;
   restoring: boolean;
   signInBusy: boolean;
@@ -39,6 +41,20 @@ export interface AppState {
   signInId: number;
   /** The server could not be reached (or asked to wait) for the session's work; retrying. */
   offline: boolean;
+  /**
+   * When the device copy on screen was saved: a start that could not reach the server shows
+   * it until a full load gets through; null otherwise.
+   */
+  deviceCopySavedAt: string | null;
+  /** Changes of the signed-in person that wait on the device for the server. */
+  outboxCount: number;
+  /** Changes the server refused, until the inbox keeps them as notices. */
+  unsentChanges: RefusedChange[];
+  /**
+   * On the sign-in screen: the changes that wait on the device for the person signed out last
+   * (a sign-out the server forced keeps them); null when none wait.
+   */
+  waitingChanges: { name: string; count: number } | null;
   /** The notification permission was asked for in this sign-in; later runs only read it. */
   pushPermissionAsked: boolean;
   activeUser: User | null;
@@ -77,6 +93,7 @@ export function createInitialState(deviceTimezone: string): AppState {
   return {
     splash: true,
     restoring: true,
+    waitingChanges: null,
     signInBusy: false,
     syncing: false,
     ...signedOutValues(deviceTimezone),
@@ -92,6 +109,9 @@ export function signedOutValues(deviceTimezone: string) {
     session: null,
     signInId: 0,
     offline: false,
+    deviceCopySavedAt: null,
+    outboxCount: 0,
+    unsentChanges: [],
     pushPermissionAsked: false,
     activeUser: null,
     isPlatformAdmin: false,
@@ -116,6 +136,7 @@ export function signedOutValues(deviceTimezone: string) {
     feedback: '',
     lastPushToken: null,
     calendarFeed: NO_CALENDAR_FEED,
+    ...NO_MODERATION,
   } satisfies Partial<AppState>;
 }
 

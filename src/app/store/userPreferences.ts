@@ -8,7 +8,7 @@ import {
   serializePreferences,
   type Preferences,
 } from './preferences';
-import { readSkyPlace, writeSkyPlace } from './skyPlaceFile';
+import { readSkyPlace, skyPlaceFilePath, writeSkyPlace } from './skyPlaceFile';
 import type { StateContainer } from './state';
 
 async function readPreferences(files: FileStore, userId: string): Promise<Preferences | null> {
@@ -65,6 +65,17 @@ export function createUserPreferences(container: StateContainer, files: FileStor
         activeCalendarModes: preferences.calendarModes,
         reminderSwitches: preferences.reminderSwitches,
       });
+    },
+    /** The user's files go, their place in the sky too (their account was deleted): after the writes under way. */
+    forget(userId: string): Promise<void> {
+      changes += 1;
+      placeChanges += 1;
+      if (!files) return writes;
+      const paths = [preferencesFilePath(userId), skyPlaceFilePath(userId)];
+      writes = writes.then(async () => {
+        for (const path of paths) await files.delete(path).catch(() => undefined);
+      });
+      return writes;
     },
     /** After the person chose or removed the place: the signed-in user's place file, in order. */
     placeSaved(place: SkyPlace | null): Promise<void> {

@@ -58,9 +58,35 @@ interface GatewayRefusal {
   headers: Record<string, string>;
 }
 
+/**
+ * The device's network: up, down (every request fails at once), or hanging (requests get no
+ * answer until the network changes, and then fail, as a dropped connection does).
+ */
+export type NetworkState = 'up' | 'down' | 'hang';
+
+function createNetwork() {
+  let state: NetworkState = 'up';
+  let changed: () => void = () => undefined;
+  let change = new Promise<void>((resolve) => (changed = resolve));
+  return {
+    set(next: NetworkState) {
+      state = next;
+      changed();
+      change = new Promise<void>((resolve) => (changed = resolve));
+    },
+    /** Throws as a fetch does without a network; waits first while it hangs. */
+    async pass(): Promise<void> {
+      if (state === 'hang') await change;
+      else if (state === 'up') return;
+      throw new TypeError('fetch failed');
+    },
+  };
+}
+
 /** A ThalwickApi over real HTTP that remembers every request it sent. */
 export function recordingApi(baseUrl: string) {
   const sent: SentRequest[] = [];
+  const network = createNetwork();
   const gates = createReplyGates();
   const refusals: GatewayRefusal[] = [];
   const lostAnswers: { method: string; path: string }[] = [];
@@ -89,6 +115,7 @@ export function recordingApi(baseUrl: string) {
         const key = init.headers[IDEMPOTENCY_KEY_HEADER];
         let response: Awaited<ReturnType<typeof nodeFetch>>;
         try {
+          await network.pass();
           response = gatewayAnswer(init.method, path) ?? (await nodeFetch(url, init));
           // The server has done the work; its answer never comes back, as in a tunnel.
           if (answerLost(init.method, path)) throw new TypeError('fetch failed');
@@ -114,6 +141,7 @@ export function recordingApi(baseUrl: string) {
     api,
     sent,
     holdReply: gates.hold,
+    setNetwork: network.set,
     loseAnswer(method: string, path: string) {
       lostAnswers.push({ method, path });
     },
@@ -135,6 +163,8 @@ export interface Harness {
   gatewayRefuses(method: string, path: string, status: number, headers?: Record<string, string>): void;
   /** The next such request reaches the server, but its answer is lost on the way back. */
   loseAnswer(method: string, path: string): void;
+  /** Takes the device's network down, makes it hang, or brings it back. */
+  setNetwork(state: NetworkState): void;
 }
 
 /** A store over the real server (its URL, or the test server itself). */
@@ -146,7 +176,7 @@ export type HarnessOverrides = Partial<AppStoreDeps> & {
 
 export function createHarness(target: string | TestServer, overrides: HarnessOverrides = {}): Harness {
   const baseUrl = typeof target === 'string' ? target : target.apiURL;
-  const { api, sent, holdReply, gatewayRefuses, loseAnswer } = recordingApi(baseUrl);
+  const { api, sent, holdReply, gatewayRefuses, loseAnswer, setNetwork } = recordingApi(baseUrl);
   const secureStore = overrides.secureStore ?? createMemorySecureStore();
   const fileStore = overrides.fileStore ?? createMemoryFileStore();
   const notifications =
@@ -161,7 +191,17 @@ export function createHarness(target: string | TestServer, overrides: HarnessOve
     fileStore,
     notifications,
   });
-  return { store, secureStore, fileStore, notifications, sent, holdReply, gatewayRefuses, loseAnswer };
+  return {
+    store,
+    secureStore,
+    fileStore,
+    notifications,
+    sent,
+    holdReply,
+    gatewayRefuses,
+    loseAnswer,
+    setNetwork,
+  };
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { CalendarNote, SacredDate } from '#/api';
-import { modesLabel, seasonLabel } from '#/domain/labels';
+import { AWAITING_CONNECTION_LABEL, modesLabel, seasonLabel } from '#/domain/labels';
 import type { DateKey } from '#/domain/types';
 import { readClockMinutes } from '#/domain/utils';
 import type { DayItem } from '../types';
@@ -13,8 +13,9 @@ export function sacredSubtitle(sacred: Pick<SacredDate, 'season' | 'tradition'>)
   return `${seasonLabel[sacred.season]} | ${modesLabel[sacred.tradition]}`;
 }
 
-export function eventSubtitle(event: Pick<CalendarNote, 'scope'>): string {
-  return event.scope === 'coven' ? 'Evento compartilhado do coven' : 'Evento pessoal';
+export function eventSubtitle(event: Pick<CalendarNote, 'scope' | 'pending'>): string {
+  const source = event.scope === 'coven' ? 'Evento compartilhado do coven' : 'Evento pessoal';
+  return event.pending ? `${source} · ${AWAITING_CONNECTION_LABEL}` : source;
 }
 
 export function eventSourceLabel(scope: CalendarNote['scope'] | undefined): string {

@@ -21,6 +21,8 @@ export function useSacredYears(selectedDate: DateKey) {
   const coveredYears = useAppStore((state) => state.sacredDatesYears);
   const timezone = useAppStore((state) => state.timezone);
   const { onLoadSacredYears } = useStoreActions();
+  const onCopy = useAppStore((state) => state.deviceCopySavedAt !== null);
+  const furtherYears = useAppStore((state) => state.sacredYears.byYear);
 
   const years = yearsInView(selectedDate);
   const yearsKey = years.join(',');
@@ -28,5 +30,9 @@ export function useSacredYears(selectedDate: DateKey) {
     if (yearsKey) void onLoadSacredYears(yearsKey.split(',').map(Number));
   }, [yearsKey, coveredYears, timezone, onLoadSacredYears]);
 
-  return { sacredDates, sacredYearsNotice: sacredYearsNotice(loading, failed, years) };
+  // Over the device copy only the years it holds can be shown.
+  const needConnection = onCopy
+    ? years.filter((year) => !coveredYears.includes(year) && furtherYears[year] === undefined)
+    : [];
+  return { sacredDates, sacredYearsNotice: sacredYearsNotice(loading, failed, years, needConnection) };
 }

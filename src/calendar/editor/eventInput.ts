@@ -12,6 +12,8 @@ export interface EventInput {
   title: string;
   note: string;
   scope: EventScope;
+  /** The coven a coven event goes to; absent: the current coven. */
+  covenId?: string;
   /** The rule, null for "Não repete"; absent when an occurrence changes alone. */
   repeat?: RepeatRule | null;
 }

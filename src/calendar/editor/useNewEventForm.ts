@@ -11,6 +11,8 @@ import { checkNewEvent, NEW_EVENT_DEFAULTS } from './newEntry';
 export interface NewEventFormInput {
   selectedDate: DateKey;
   hasCoven: boolean;
+  /** The person's covens: a coven event goes to the one chosen among them, else the current one. */
+  covenChoices: readonly { id: string }[];
   /** Whether the "add" tab shows: entering it seeds the form's dates and clears its feedback. */
   isAddTabActive: boolean;
   /** Selects the saved event's first day on the calendar, the timeline open at its start minute. */
@@ -39,6 +41,7 @@ export function useNewEventForm(input: NewEventFormInput) {
   const [addTitle, setAddTitle] = useScreenField(store, 'addTitle');
   const [addBody, setAddBody] = useScreenField(store, 'addBody');
   const [addScope, setAddScope] = useScreenField(store, 'addScope');
+  const [addCovenId, setAddCovenId] = useScreenField(store, 'addCovenId');
   const [addRepeat, setAddRepeat] = useScreenField(store, 'addRepeat');
   const [addFeedback, setAddFeedback] = useScreenField(store, 'addFeedback');
 
@@ -85,9 +88,14 @@ export function useNewEventForm(input: NewEventFormInput) {
       return;
     }
     setAddFeedback('');
+    // A coven chosen and still the person's; otherwise the store sends it to the current coven.
+    const covenId =
+      checked.value.scope === 'coven' && current.covenChoices.some((coven) => coven.id === addCovenId)
+        ? addCovenId
+        : null;
     savingRef.current = true;
     try {
-      await current.onAddNote(checked.value);
+      await current.onAddNote(covenId ? { ...checked.value, covenId } : checked.value);
     } catch (error) {
       setAddFeedback(errorMessageOr(error, 'Falha ao salvar evento.'));
       return;
@@ -115,6 +123,7 @@ export function useNewEventForm(input: NewEventFormInput) {
     addTitle,
     addBody,
     addScope,
+    addCovenId,
     addRepeat,
     setAddDates,
     setAddFeedback,
@@ -144,6 +153,7 @@ export function useNewEventForm(input: NewEventFormInput) {
       setAddBody: clearing(setAddBody),
       setAddScope: clearing(setAddScope),
       setAddRepeat: clearing(setAddRepeat),
+      setAddCovenId: clearing(setAddCovenId),
     };
   }, [
     setAddDates,
@@ -154,6 +164,7 @@ export function useNewEventForm(input: NewEventFormInput) {
     setAddBody,
     setAddScope,
     setAddRepeat,
+    setAddCovenId,
     setAddFeedback,
   ]);
 
@@ -167,6 +178,7 @@ export function useNewEventForm(input: NewEventFormInput) {
     addBody,
     addScope,
     addRepeat,
+    addCovenId,
     ...editing,
     addFeedback,
     handleSaveEntry,

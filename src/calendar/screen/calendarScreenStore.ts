@@ -40,6 +40,8 @@ export interface CalendarScreenState {
   addTitle: string;
   addBody: string;
   addScope: EventScope;
+  /** The coven chosen for a coven event; null: the current coven. */
+  addCovenId: string | null;
   addRepeat: RepeatForm;
   addFeedback: string;
   /** An entry pressed on the timeline, or one opened from the coven screen or a notification. */
@@ -90,6 +92,7 @@ function initialState(today: DateKey, now: Date): CalendarScreenState {
     addTitle: '',
     addBody: '',
     addScope: 'personal',
+    addCovenId: null,
     addRepeat: NEW_EVENT_DEFAULTS.addRepeat,
     addFeedback: '',
     detailEntryId: null,

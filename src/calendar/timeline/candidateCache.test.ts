@@ -217,6 +217,7 @@ const EVENT_FIELD_CHANGES: Record<keyof CalendarNote, Partial<CalendarNote>> = {
   updatedAt: { updatedAt: '2026-02-01T00:00:00.000Z' },
   seriesId: { seriesId: 's9' },
   repeat: { repeat: { every: 'day' } },
+  pending: { pending: true },
 };
 
 const SACRED_FIELD_CHANGES: Record<keyof SacredDate, Partial<SacredDate>> = {

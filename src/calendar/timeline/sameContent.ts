@@ -18,7 +18,8 @@ export function sameEventContent(a: CalendarNote, b: CalendarNote): boolean {
       a.note === b.note &&
       a.scope === b.scope &&
       a.createdById === b.createdById &&
-      a.createdByName === b.createdByName)
+      a.createdByName === b.createdByName &&
+      Boolean(a.pending) === Boolean(b.pending))
   );
 }
 

@@ -61,6 +61,23 @@ describe.each([
   });
 });
 
+test('a refused toggle keeps the server’s reason for its post until the next toggle there', async () => {
+  const { feed } = setup();
+  const { action, calls } = scriptedAction<[string]>();
+  const store = [post('p'), post('q')];
+  feed.toggle('amei', store, 'p', action);
+  calls[0].reply.reject(new Error('Não é possível interagir com esta publicação.'));
+  await flush();
+  expect(feed.getOverlay().refusalByPost).toEqual({ p: 'Não é possível interagir com esta publicação.' });
+  feed.toggle('saved', store, 'q', action);
+  expect(feed.getOverlay().refusalByPost).toEqual({ p: 'Não é possível interagir com esta publicação.' });
+  feed.toggle('saved', store, 'p', action);
+  expect(feed.getOverlay().refusalByPost).toEqual({});
+  calls[2].reply.reject('sem motivo');
+  await flush();
+  expect(feed.getOverlay().refusalByPost).toEqual({ p: 'Não foi possível registrar a interação.' });
+});
+
 test('a confirmed toggle leaves the store to show the server state', async () => {
   const { feed, shown } = setup();
   const { action, calls } = scriptedAction<[string]>();
@@ -86,10 +103,10 @@ describe('comments', () => {
       [`optimistic_comment_p_${NOW}`, 'Que lindo', ME],
     ]);
 
-    calls[0].reply.reject(new Error('falhou'));
+    calls[0].reply.reject(new Error('Você já publicou este texto.'));
     await flush();
     expect(shown(store)).toBe(store);
-    expect(restore).toHaveBeenCalledWith('Que lindo');
+    expect(restore).toHaveBeenCalledWith('Que lindo', 'Você já publicou este texto.');
   });
 
   test('several pending comments on one post each leave by their own id', async () => {
@@ -148,10 +165,13 @@ describe('posts', () => {
     feed.publish('private', 'Reunião na lua cheia', optionalTag('   '), action, { restore });
     expect(action).toHaveBeenCalledWith({ type: 'thought', content: 'Reunião na lua cheia' });
     expect(feed.getOverlay().optimisticPrivatePosts[0].mediaTag).toBeUndefined();
-    calls[0].reply.reject(new Error('não'));
+    calls[0].reply.reject(new Error('Muitas publicações em pouco tempo. Tente de novo em 2 minutos.'));
     await flush();
     expect(feed.getOverlay().optimisticPrivatePosts).toEqual([]);
-    expect(restore).toHaveBeenCalledWith('Reunião na lua cheia');
+    expect(restore).toHaveBeenCalledWith(
+      'Reunião na lua cheia',
+      'Muitas publicações em pouco tempo. Tente de novo em 2 minutos.',
+    );
   });
 
   test('text of only spaces is not sent', () => {
@@ -209,7 +229,7 @@ test('after the screen has gone, completions change nothing, but a coven post st
   comments.calls[0].reply.reject(new Error('falhou'));
   await flush();
 
-  expect(restorePost).toHaveBeenCalledWith('fica');
+  expect(restorePost).toHaveBeenCalledWith('fica', 'falhou');
   expect(restoreCommunity).not.toHaveBeenCalled();
   expect(restoreDraft).not.toHaveBeenCalled();
   expect(listener).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import type { FeedPost } from '#/api';
+import { errorMessageOr } from '#/domain/utils';
 import {
   applyOptimisticFeedState,
   EMPTY_FEED_OVERLAY,
@@ -6,6 +7,8 @@ import {
   isToggleInFlight,
   withoutPendingComment,
   withoutPendingPost,
+  withoutRefusal,
+  withRefusal,
   withPendingComment,
   withPendingPost,
   withToggleCleared,
@@ -21,9 +24,14 @@ export type CommentAction = (postId: string, content: string) => Promise<unknown
 export type PostBody = { type: 'thought'; content: string; mediaTag?: string };
 export type PublishAction = (body: PostBody) => Promise<unknown>;
 
+/** Why the server refused a change, for the place the person made it. */
+export const REFUSED_TOGGLE_MESSAGE = 'Não foi possível registrar a interação.';
+export const REFUSED_COMMENT_MESSAGE = 'Não foi possível enviar o comentário.';
+export const REFUSED_POST_MESSAGE = 'Não foi possível publicar.';
+
 export interface PublishOptions {
-  /** Puts the text back where it was typed when the server refuses it. */
-  restore: (content: string) => void;
+  /** Puts the text back where it was typed, with the server's reason, when it is refused. */
+  restore: (content: string, reason: string) => void;
   /** The text lives outside the coven screen, so it is put back even after the screen has gone. */
   restoreOutlivesScreen?: boolean;
 }
@@ -39,13 +47,13 @@ export interface OptimisticFeed {
   toggle(kind: ToggleKind, source: readonly FeedPost[], postId: string, action: PostToggleAction): void;
   /** clearOptimisticAmei / clearOptimisticSaved. */
   clearToggle(kind: ToggleKind, postId: string): void;
-  /** handleOptimisticCommentAdd. */
+  /** handleOptimisticCommentAdd; a refused comment's text and the reason go to `restoreDraft`. */
   addComment(
     source: readonly FeedPost[],
     postId: string,
     text: string,
     action: CommentAction,
-    restoreDraft: (content: string) => void,
+    restoreDraft: (content: string, reason: string) => void,
   ): void;
   removeOptimisticComment(postId: string, commentId: string): void;
   /** Sends a post; false when the text is blank and nothing was sent. */
@@ -102,10 +110,14 @@ export function createOptimisticFeed(
       const post = findShown(source, postId);
       if (!post) return;
       const desired = !hasUserMark(post, kind, activeUserId());
-      update((current) => withToggleStarted(current, kind, postId, desired));
-      attempt(() => action(postId))
-        .catch(() => undefined)
-        .then(() => feed.clearToggle(kind, postId));
+      update((current) => withToggleStarted(withoutRefusal(current, postId), kind, postId, desired));
+      attempt(() => action(postId)).then(
+        () => feed.clearToggle(kind, postId),
+        (error: unknown) => {
+          feed.clearToggle(kind, postId);
+          update((current) => withRefusal(current, postId, errorMessageOr(error, REFUSED_TOGGLE_MESSAGE)));
+        },
+      );
     },
     clearToggle(kind, postId) {
       update((current) => withToggleCleared(current, kind, postId));
@@ -118,9 +130,9 @@ export function createOptimisticFeed(
       update((current) => withPendingComment(current, postId, comment));
       attempt(() => action(postId, content)).then(
         () => feed.removeOptimisticComment(postId, comment.id),
-        () => {
+        (error: unknown) => {
           feed.removeOptimisticComment(postId, comment.id);
-          if (!disposed) restoreDraft(content);
+          if (!disposed) restoreDraft(content, errorMessageOr(error, REFUSED_COMMENT_MESSAGE));
         },
       );
     },
@@ -136,9 +148,10 @@ export function createOptimisticFeed(
       if (mediaTag !== undefined) body.mediaTag = mediaTag;
       attempt(() => action(body)).then(
         () => update((current) => withoutPendingPost(current, kind, post.id)),
-        () => {
+        (error: unknown) => {
           update((current) => withoutPendingPost(current, kind, post.id));
-          if (!disposed || restoreOutlivesScreen) restore(content);
+          if (!disposed || restoreOutlivesScreen)
+            restore(content, errorMessageOr(error, REFUSED_POST_MESSAGE));
         },
       );
       return true;

@@ -16,6 +16,8 @@ export interface FeedOverlay {
   optimisticCommunityPosts: readonly FeedPost[];
   /** Newest first. */
   optimisticPrivatePosts: readonly FeedPost[];
+  /** Why the server refused the last heart or save on a post, until the next one. */
+  refusalByPost: Readonly<Record<string, string>>;
 }
 
 export const EMPTY_FEED_OVERLAY: FeedOverlay = {
@@ -26,6 +28,7 @@ export const EMPTY_FEED_OVERLAY: FeedOverlay = {
   optimisticCommentsByPost: {},
   optimisticCommunityPosts: [],
   optimisticPrivatePosts: [],
+  refusalByPost: {},
 };
 
 export type ToggleKind = 'amei' | 'saved';
@@ -135,4 +138,13 @@ export function withoutPendingPost(overlay: FeedOverlay, kind: PendingPostKind, 
   const key = POST_KEYS[kind];
   if (!overlay[key].some((post) => post.id === postId)) return overlay;
   return { ...overlay, [key]: overlay[key].filter((post) => post.id !== postId) };
+}
+
+export function withRefusal(overlay: FeedOverlay, postId: string, reason: string): FeedOverlay {
+  return { ...overlay, refusalByPost: { ...overlay.refusalByPost, [postId]: reason } };
+}
+
+export function withoutRefusal(overlay: FeedOverlay, postId: string): FeedOverlay {
+  const refusalByPost = withoutKey(overlay.refusalByPost, postId);
+  return refusalByPost === overlay.refusalByPost ? overlay : { ...overlay, refusalByPost };
 }

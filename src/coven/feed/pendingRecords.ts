@@ -19,13 +19,20 @@ function isoAt(time: number): string {
   return new Date(time).toISOString();
 }
 
+const PENDING_COMMENT_PREFIX = `${PENDING_PREFIX}comment_`;
+
+/** A comment sent and not yet confirmed: nothing can act on it yet. */
+export function isPendingCommentId(commentId: string): boolean {
+  return commentId.startsWith(PENDING_COMMENT_PREFIX);
+}
+
 export function buildPendingComment(
   postId: string,
   authorId: string,
   content: string,
   time: number,
 ): FeedComment {
-  return { id: `${PENDING_PREFIX}comment_${postId}_${time}`, authorId, content, createdAt: isoAt(time) };
+  return { id: `${PENDING_COMMENT_PREFIX}${postId}_${time}`, authorId, content, createdAt: isoAt(time) };
 }
 
 export function buildPendingPost(

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { Coven, CovenInvite, FeedPost, User } from '#/api';
+import type { Coven, CovenInvite, FeedPost, ReportedItem, User } from '#/api';
 import { PendingDeletesProvider, type PendingDeletes } from '#/ui';
 import { getActiveUserRole, getMemberRole } from '../covenRoles';
 import { CovenScreen, type CovenScreenProps } from '../CovenScreen';
@@ -19,6 +19,13 @@ export function scriptedStore() {
     onAddCommunityFeedPost: scriptedAction<[unknown]>(),
     onAddFeedPost: scriptedAction<[unknown]>(),
     onDeleteFeedPost: scriptedAction<[string]>(),
+    onDeleteFeedComment: scriptedAction<[string, string]>(),
+    onReportFeedItem: scriptedAction<[unknown]>(),
+    onHideReportedItem: scriptedAction<[string, unknown]>(),
+    onBlockPerson: scriptedAction<[string]>(),
+    onRefreshCovenReports: scriptedAction<[string]>(),
+    onModerateReportedItem: scriptedAction<[unknown, unknown]>(),
+    onModerationRemoveMember: scriptedAction<[string, string, unknown]>(),
     onRefreshCommunityFeed: scriptedAction<[]>(),
     onCreateCoven: scriptedAction<[{ name: string; inviteEmail?: string }]>(),
     onJoinByCode: scriptedAction<[string]>(),
@@ -39,6 +46,7 @@ export type StoreLists = {
   covens?: Coven[];
   activeCovenId?: string | null;
   covenInvites?: CovenInvite[];
+  covenReports?: Record<string, ReportedItem[]>;
 };
 
 type HarnessProps = StoreLists & {
@@ -81,6 +89,7 @@ function Harness({ store, people, activeUserId, ...lists }: HarnessProps) {
       currentCoven={currentCoven}
       activeCovenId={lists.activeCovenId ?? currentCoven?.id ?? null}
       covenInvites={lists.covenInvites ?? []}
+      covenReports={lists.covenReports ?? {}}
       activeUserRole={getActiveUserRole(currentCoven, activeUserId)}
       getMemberRole={(id) => getMemberRole(currentCoven, id)}
       resolveUser={(id) => people[id] ?? currentCoven?.members.find((member) => member.id === id)}

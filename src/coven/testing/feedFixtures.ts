@@ -1,4 +1,5 @@
 import type { Coven, FeedComment, FeedPost, User } from '#/api';
+import type { CommentSafety } from '../views/feedWiring';
 
 // Small records for the coven feature's tests.
 
@@ -82,4 +83,20 @@ export function scriptedAction<Args extends unknown[]>() {
 /** Lets the promise callbacks of settled actions run. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
+/** The comments sheet's safety controls, each a jest.fn, nothing hidden or revealed. */
+export function commentSafety(fields: Partial<CommentSafety> = {}): CommentSafety {
+  return {
+    hiddenCommentIds: new Set(),
+    undoableCommentId: null,
+    deleteFailure: '',
+    onDeleteComment: jest.fn(),
+    onUndoDelete: jest.fn(),
+    onDismissDeleteFailure: jest.fn(),
+    onOpenCommentActions: jest.fn(),
+    revealed: new Set(),
+    onReveal: jest.fn(),
+    ...fields,
+  };
 }

@@ -1,30 +1,40 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { FeedPost, User } from '#/api';
-import { AvatarIcon, PressableScale } from '#/ui';
+import { PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
-import { getAuthorName, getCommentCountLabel } from '../feed/labels';
+import { getCommentCountLabel } from '../feed/labels';
+import { CommentRow } from './CommentRow';
+import { CommentUndoBar } from './CommentUndoBar';
 import { covenStyles } from './covenStyles';
+import type { CommentSafety } from './feedWiring';
 import { SlideSheet } from './SlideSheet';
 
 type Props = {
   /** The post whose comments are open; none hides the sheet. */
   post: FeedPost | null;
   draft: string;
+  activeUserId: string;
   resolveUser: (userId: string) => User | undefined;
   onChangeDraft: (postId: string, text: string) => void;
   onAddComment: (postId: string, text: string) => void;
   /** Flips the post's open-comments flag, which closes the sheet. */
   onClose: (postId: string) => void;
+  /** Why the server refused this post's last comment; empty otherwise. */
+  refusal: string;
+  safety: CommentSafety;
 };
 
 export function CovenCommentsSheet({
   post,
   draft,
+  activeUserId,
   resolveUser,
   onChangeDraft,
   onAddComment,
   onClose,
+  refusal,
+  safety,
 }: Props) {
   const close = () => {
     if (post) onClose(post.id);
@@ -36,6 +46,8 @@ export function CovenCommentsSheet({
     onAddComment(post.id, content);
     onChangeDraft(post.id, '');
   };
+  // A deleted comment leaves at once, and the count with it.
+  const comments = post?.comments.filter((comment) => !safety.hiddenCommentIds.has(comment.id)) ?? [];
   return (
     <SlideSheet visible={post !== null} onClose={close} testID="comments-sheet">
       {post ? (
@@ -43,7 +55,7 @@ export function CovenCommentsSheet({
           <View style={styles.header}>
             <View style={styles.headerText}>
               <Text style={covenStyles.cardTitle}>Comentários</Text>
-              <Text style={covenStyles.cardLine}>{getCommentCountLabel(post.comments.length)}</Text>
+              <Text style={covenStyles.cardLine}>{getCommentCountLabel(comments.length)}</Text>
             </View>
             <PressableScale accessibilityRole="button" onPress={close} style={covenStyles.secondaryButton}>
               <Text style={covenStyles.secondaryButtonText}>Fechar</Text>
@@ -53,31 +65,41 @@ export function CovenCommentsSheet({
             <Text style={covenStyles.sectionLabel}>Publicação</Text>
             <Text style={styles.postText}>{post.content}</Text>
             <Text style={covenStyles.sectionLabel}>Respostas</Text>
-            {post.comments.length === 0 ? (
+            {comments.length === 0 ? (
               <Text style={covenStyles.cardLine}>Seja a primeira pessoa a comentar.</Text>
             ) : (
-              post.comments.map((comment) => {
-                const author = resolveUser(comment.authorId);
-                return (
-                  <View key={comment.id} style={styles.comment}>
-                    <View style={styles.commentAvatar}>
-                      <AvatarIcon avatar={author?.avatar} size={14} />
-                    </View>
-                    <View style={styles.commentText}>
-                      <Text style={styles.commentAuthor}>{getAuthorName(author)}</Text>
-                      <Text style={styles.commentContent}>{comment.content}</Text>
-                    </View>
-                  </View>
-                );
-              })
+              comments.map((comment) => (
+                <CommentRow
+                  key={comment.id}
+                  comment={comment}
+                  author={resolveUser(comment.authorId)}
+                  own={comment.authorId === activeUserId}
+                  revealed={safety.revealed.has(`comment:${comment.id}`)}
+                  onReveal={() => safety.onReveal(`comment:${comment.id}`)}
+                  onDelete={() => safety.onDeleteComment(post.id, comment.id)}
+                  onOpenActions={() => safety.onOpenCommentActions(post.id, comment.id)}
+                />
+              ))
             )}
           </ScrollView>
+          <CommentUndoBar
+            undoable={safety.undoableCommentId !== null}
+            onUndo={safety.onUndoDelete}
+            failure={safety.deleteFailure}
+            onDismissFailure={safety.onDismissDeleteFailure}
+          />
+          {refusal ? (
+            <Text accessibilityRole="alert" style={styles.refusal}>
+              {refusal}
+            </Text>
+          ) : null}
           <View style={styles.composer}>
             <TextInput
               value={draft}
               onChangeText={(text) => onChangeDraft(post.id, text)}
               onSubmitEditing={handleComment}
               placeholder="Escreva um comentário"
+              accessibilityLabel="Escreva um comentário"
               placeholderTextColor={palette.textMuted}
               style={[covenStyles.input, styles.input]}
             />
@@ -100,19 +122,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, gap: 4 },
   body: { gap: 10, paddingBottom: 8 },
   postText: { color: palette.text, fontFamily: fonts.body, fontSize: 14, lineHeight: 20 },
-  comment: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
-  commentAvatar: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.lineSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  commentText: { flex: 1, gap: 2 },
-  commentAuthor: { color: palette.text, fontFamily: fonts.bodySemiBold, fontSize: 13 },
-  commentContent: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 14, lineHeight: 20 },
+  refusal: { color: palette.danger, fontFamily: fonts.body, fontSize: 13, lineHeight: 18 },
   composer: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   // Web inputs have a width of their own; this lets the field give way to the button.
   input: { flex: 1, minWidth: 0 },

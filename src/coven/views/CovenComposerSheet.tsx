@@ -20,6 +20,9 @@ export type CovenComposerSheetProps = {
   tag: string;
   /** The community's fixed topics; absent for the coven composer. */
   topicOptions?: readonly string[];
+  /** Why the server refused the last try of this text; shown until the person writes again or closes. */
+  refusal?: string;
+  onDismissRefusal?: () => void;
   onChangeText: (text: string) => void;
   onChangeTag: (tag: string) => void;
   onClose: () => void;
@@ -29,13 +32,16 @@ export type CovenComposerSheetProps = {
 export function CovenComposerSheet(props: CovenComposerSheetProps) {
   const { topicOptions, open, onChangeText, onPublish, onClose } = props;
   // Why "Publicar" sent nothing: shown until the person writes again or closes the sheet.
-  const [feedback, setFeedback] = useState('');
+  const [emptyFeedback, setFeedback] = useState('');
+  const feedback = emptyFeedback || (props.refusal ?? '');
   const handleClose = () => {
+    props.onDismissRefusal?.();
     setFeedback('');
     onClose();
   };
   const handleChangeText = (text: string) => {
     setFeedback('');
+    props.onDismissRefusal?.();
     onChangeText(text);
   };
   const handlePublish = () => {

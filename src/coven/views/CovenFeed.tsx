@@ -6,6 +6,7 @@ import { covenStyles } from './covenStyles';
 import { CovenCommentsSheet } from './CovenCommentsSheet';
 import { CovenPostCard } from './CovenPostCard';
 import { FeedLauncher } from './FeedLauncher';
+import type { CommentSafety } from './feedWiring';
 
 export type CovenFeedProps = {
   posts: readonly FeedPost[];
@@ -32,8 +33,20 @@ export type CovenFeedProps = {
   onToggleAmei: (postId: string) => void;
   onToggleSaved: (postId: string) => void;
   onDeletePost: (postId: string) => void;
+  onOpenPostActions: (postId: string) => void;
+  commentRefusals: Readonly<Record<string, string>>;
+  refusals: Readonly<Record<string, string>>;
+  commentSafety: CommentSafety;
   testID?: string;
 };
+
+const NO_REFUSAL = '';
+
+/** The post as drawn while some of its comments wait for their undo window: the count follows. */
+function withoutHiddenComments(post: FeedPost, hidden: ReadonlySet<string>): FeedPost {
+  if (hidden.size === 0 || !post.comments.some((comment) => hidden.has(comment.id))) return post;
+  return { ...post, comments: post.comments.filter((comment) => !hidden.has(comment.id)) };
+}
 
 // The list draws 6 cards first and 6 per batch, keeps about 7 screens of cards around the
 // visible part and detaches the cards that leave it.
@@ -64,12 +77,15 @@ export function CovenFeed(props: CovenFeedProps) {
       });
   }, [onRefresh]);
 
-  const { activeUserId, resolveUser, formatPostDate, isSaved } = props;
+  const { activeUserId, resolveUser, formatPostDate, isSaved, refusals, commentSafety } = props;
   const { onOpenMemberProfile, onToggleComments, onToggleAmei, onToggleSaved, onDeletePost } = props;
+  const { onOpenPostActions } = props;
+  const { revealed, onReveal, hiddenCommentIds } = commentSafety;
+  const handleReveal = useCallback((postId: string) => onReveal(`post:${postId}`), [onReveal]);
   const renderItem = useCallback<ListRenderItem<FeedPost>>(
     ({ item }) => (
       <CovenPostCard
-        post={item}
+        post={withoutHiddenComments(item, hiddenCommentIds)}
         activeUserId={activeUserId}
         commentsOpen={Boolean(commentsExpanded[item.id])}
         saved={isSaved(item.id)}
@@ -80,6 +96,10 @@ export function CovenFeed(props: CovenFeedProps) {
         onToggleAmei={onToggleAmei}
         onToggleSaved={onToggleSaved}
         onDeletePost={onDeletePost}
+        revealed={revealed.has(`post:${item.id}`)}
+        onReveal={handleReveal}
+        refusal={refusals[item.id] ?? NO_REFUSAL}
+        onOpenPostActions={onOpenPostActions}
       />
     ),
     [
@@ -93,6 +113,11 @@ export function CovenFeed(props: CovenFeedProps) {
       onToggleAmei,
       onToggleSaved,
       onDeletePost,
+      revealed,
+      handleReveal,
+      refusals,
+      onOpenPostActions,
+      hiddenCommentIds,
     ],
   );
 
@@ -144,10 +169,13 @@ export function CovenFeed(props: CovenFeedProps) {
       <CovenCommentsSheet
         post={commentsPost}
         draft={commentsPost ? (props.commentDrafts[commentsPost.id] ?? '') : ''}
+        activeUserId={activeUserId}
         resolveUser={resolveUser}
         onChangeDraft={props.onChangeDraft}
         onAddComment={props.onAddComment}
         onClose={onToggleComments}
+        refusal={commentsPost ? (props.commentRefusals[commentsPost.id] ?? NO_REFUSAL) : NO_REFUSAL}
+        safety={commentSafety}
       />
     </View>
   );

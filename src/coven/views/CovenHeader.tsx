@@ -31,12 +31,19 @@ const SECTIONS: readonly { section: PrivateSection; label: string }[] = [
   { section: 'events', label: 'Eventos' },
 ];
 
-type TabsProps = { privateSection: PrivateSection; onChangeSection: (section: PrivateSection) => void };
+// The coven's owner and admins also read its reports.
+const MODERATOR_SECTIONS = [...SECTIONS, { section: 'reports' as const, label: 'Denúncias' }];
 
-export function CovenSectionTabs({ privateSection, onChangeSection }: TabsProps) {
+type TabsProps = {
+  privateSection: PrivateSection;
+  onChangeSection: (section: PrivateSection) => void;
+  canModerate: boolean;
+};
+
+export function CovenSectionTabs({ privateSection, onChangeSection, canModerate }: TabsProps) {
   return (
     <View style={styles.tabs} accessibilityRole="tablist">
-      {SECTIONS.map(({ section, label }) => {
+      {(canModerate ? MODERATOR_SECTIONS : SECTIONS).map(({ section, label }) => {
         const active = section === privateSection;
         return (
           <PressableScale

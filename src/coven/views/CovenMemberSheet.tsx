@@ -13,10 +13,12 @@ type Props = {
   roleText: string;
   stats: MemberStats;
   onClose: () => void;
+  /** "Bloquear {nome}"; absent on one's own profile. */
+  onBlock?: () => void;
 };
 
 /** A member's profile over a dimmed backdrop; the backdrop, the button and back close it. */
-export function CovenMemberSheet({ member, roleText, stats, onClose }: Props) {
+export function CovenMemberSheet({ member, roleText, stats, onClose, onBlock }: Props) {
   return (
     <FadingDialog visible={member !== null} onRequestClose={onClose} testID="member-sheet">
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
@@ -36,6 +38,13 @@ export function CovenMemberSheet({ member, roleText, stats, onClose }: Props) {
             <Stat value={stats.ameis} label="Ameis" />
           </View>
           <CovenButton label="Fechar perfil" onPress={onClose} />
+          {onBlock ? (
+            <CovenButton
+              label={`Bloquear ${member.name || 'Membro'}`}
+              variant="secondary"
+              onPress={onBlock}
+            />
+          ) : null}
         </ModalCard>
       ) : null}
     </FadingDialog>

@@ -6,7 +6,9 @@ import type { FeedPost, User } from '#/api';
 import { AvatarIcon, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import { getAuthorName, getAuthorTitle, getPostTopicLabel } from '../feed/labels';
+import { AWAITING_CONNECTION_LABEL } from '#/domain/labels';
 import { isPendingPostId } from '../feed/pendingRecords';
+import { BlockedContent, RemovedContent } from './BlockedContent';
 import { covenStyles } from './covenStyles';
 
 export type CovenPostCardProps = {
@@ -21,6 +23,13 @@ export type CovenPostCardProps = {
   onToggleAmei: (postId: string) => void;
   onToggleSaved: (postId: string) => void;
   onDeletePost: (postId: string) => void;
+  /** A blocked person's post the person chose to read. */
+  revealed: boolean;
+  onReveal: (postId: string) => void;
+  /** Why the server refused the last heart or save; empty otherwise. */
+  refusal: string;
+  /** "Mais opções" of someone else's post: report it, block its author. */
+  onOpenPostActions: (postId: string) => void;
 };
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -31,6 +40,31 @@ function CovenPostCardView(props: CovenPostCardProps) {
   const reacted = post.ameiBy.includes(activeUserId);
   // Until the server confirms a post it has no id there, so nothing can act on it yet.
   const pending = isPendingPostId(post.id);
+  // A post written offline says it waits, where its date will be.
+  const when = post.pending ? AWAITING_CONNECTION_LABEL : props.formatPostDate(post.createdAt);
+  const own = post.authorId === activeUserId;
+  if (post.authorBlocked && !props.revealed) {
+    return (
+      <View style={covenStyles.card} testID={`post-card-${post.id}`}>
+        <BlockedContent onShow={() => props.onReveal(post.id)} />
+      </View>
+    );
+  }
+  // What the moderation removed reaches only its author, who may still delete it.
+  if (post.removed) {
+    return (
+      <View style={covenStyles.card} testID={`post-card-${post.id}`}>
+        <Text style={styles.authorLine}>
+          {getPostTopicLabel(post.mediaTag)} · {props.formatPostDate(post.createdAt)}
+        </Text>
+        <RemovedContent />
+        <View style={styles.actions}>
+          <View style={styles.spacer} />
+          <DeleteButton onPress={() => props.onDeletePost(post.id)} />
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={[covenStyles.card, pending ? styles.pendingCard : null]} testID={`post-card-${post.id}`}>
       <View style={styles.authorRow}>
@@ -47,7 +81,7 @@ function CovenPostCardView(props: CovenPostCardProps) {
             {getAuthorName(author)}
           </Text>
           <Text style={styles.authorLine} numberOfLines={1}>
-            {getAuthorTitle(author)} · {props.formatPostDate(post.createdAt)}
+            {getAuthorTitle(author)} · {when}
           </Text>
         </View>
         <PressableScale
@@ -104,20 +138,40 @@ function CovenPostCardView(props: CovenPostCardProps) {
           </Text>
         </PressableScale>
         <View style={styles.spacer} />
-        {post.authorId === activeUserId ? (
+        {own ? <DeleteButton disabled={pending} onPress={() => props.onDeletePost(post.id)} /> : null}
+        {!own && !pending ? (
           <PressableScale
             accessibilityRole="button"
-            accessibilityLabel="Excluir publicação"
-            disabled={pending}
+            accessibilityLabel={`Mais opções da publicação de ${getAuthorName(author)}`}
             hitSlop={HIT_SLOP}
-            onPress={() => props.onDeletePost(post.id)}
+            onPress={() => props.onOpenPostActions(post.id)}
             style={styles.action}
           >
-            <MaterialCommunityIcons name="close" size={16} color={palette.textMuted} />
+            <MaterialCommunityIcons name="dots-horizontal" size={18} color={palette.textMuted} />
           </PressableScale>
         ) : null}
       </View>
+      {props.refusal ? (
+        <Text accessibilityRole="alert" style={styles.refusal}>
+          {props.refusal}
+        </Text>
+      ) : null}
     </View>
+  );
+}
+
+function DeleteButton({ onPress, disabled = false }: { onPress: () => void; disabled?: boolean }) {
+  return (
+    <PressableScale
+      accessibilityRole="button"
+      accessibilityLabel="Excluir publicação"
+      disabled={disabled}
+      hitSlop={HIT_SLOP}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <MaterialCommunityIcons name="close" size={16} color={palette.textMuted} />
+    </PressableScale>
   );
 }
 
@@ -168,4 +222,5 @@ const styles = StyleSheet.create({
   },
   actionText: { color: palette.textMuted, fontFamily: fonts.bodyMedium, fontSize: 13 },
   spacer: { flex: 1 },
+  refusal: { color: palette.danger, fontFamily: fonts.body, fontSize: 13, lineHeight: 18 },
 });

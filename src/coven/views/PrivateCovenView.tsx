@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CalendarNote, Coven, FeedPost } from '#/api';
+import type { CalendarNote, Coven, FeedPost, ReportedItem } from '#/api';
 import type { CovenRole } from '../covenRoles';
-import { canManageMembers } from '../membership/roleRules';
+import { canManageMembers, getMemberRowControls } from '../membership/roleRules';
+import { CovenReportsPanel } from '../moderation/CovenReportsSection';
+import type { CovenModerationActions } from '../moderation/useCovenReports';
 import type { PrivateSection } from '../useCovenMembership';
 import { CovenEventsSection } from './CovenEventsSection';
 import { CovenFeed } from './CovenFeed';
@@ -29,13 +31,25 @@ export type PrivateCovenViewProps = FeedViewBase &
     onOpenInviteField: () => void;
     sharedEvents: readonly CalendarNote[];
     onOpenCovenEvent: (event: CalendarNote) => void;
+    /** The coven's open reports; undefined until read. */
+    reports: readonly ReportedItem[] | undefined;
+    moderation: CovenModerationActions;
   };
 
 /** One coven's page: its feed, its members and its shared events. */
 export function PrivateCovenView(props: PrivateCovenViewProps) {
-  const { coven, privateSection } = props;
+  const { coven } = props;
+  const canModerate = canManageMembers(props.activeUserRole);
+  // A member who stopped being an admin reads the feed again.
+  const privateSection = props.privateSection === 'reports' && !canModerate ? 'feed' : props.privateSection;
   const header = <CovenHeader coven={coven} onLeaveCoven={props.onLeaveCoven} />;
-  const tabs = <CovenSectionTabs privateSection={privateSection} onChangeSection={props.onChangeSection} />;
+  const tabs = (
+    <CovenSectionTabs
+      privateSection={privateSection}
+      onChangeSection={props.onChangeSection}
+      canModerate={canModerate}
+    />
+  );
 
   if (privateSection === 'feed') {
     return (
@@ -63,6 +77,18 @@ export function PrivateCovenView(props: PrivateCovenViewProps) {
   let body: ReactNode;
   if (privateSection === 'members') {
     body = <CovenMembersSection {...props} />;
+  } else if (privateSection === 'reports') {
+    body = (
+      <CovenReportsPanel
+        covenId={coven.id}
+        items={props.reports}
+        actions={props.moderation}
+        canRemoveMember={(authorId) =>
+          coven.members.some((member) => member.id === authorId) &&
+          getMemberRowControls(coven, props.activeUserId, props.activeUserRole, authorId).canRemove
+        }
+      />
+    );
   } else {
     body = <CovenEventsSection events={props.sharedEvents} onOpenCovenEvent={props.onOpenCovenEvent} />;
   }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlatList } from 'react-native';
 
 import type { FeedPost, User } from '#/api';
-import { comment, post, user } from '../testing/feedFixtures';
+import { comment, commentSafety, post, user } from '../testing/feedFixtures';
 import { COMMUNITY_POST_TOPICS } from '../feed/topics';
 import { loadIconFonts } from '../testing/iconFonts';
 import { CovenComposerSheet } from './CovenComposerSheet';
@@ -29,6 +29,10 @@ function renderCard(overrides: Partial<CovenPostCardProps> = {}) {
     onToggleAmei: jest.fn(),
     onToggleSaved: jest.fn(),
     onDeletePost: jest.fn(),
+    revealed: false,
+    onReveal: jest.fn(),
+    refusal: '',
+    onOpenPostActions: jest.fn(),
     ...overrides,
   };
   render(<CovenPostCard {...props} />);
@@ -103,6 +107,10 @@ function renderFeed(posts: FeedPost[], overrides: Partial<CovenFeedProps> = {}) 
     onToggleAmei: jest.fn(),
     onToggleSaved: jest.fn(),
     onDeletePost: jest.fn(),
+    onOpenPostActions: jest.fn(),
+    commentRefusals: {},
+    refusals: {},
+    commentSafety: commentSafety(),
     ...overrides,
   };
   const view = render(<CovenFeed {...props} />);

@@ -22,3 +22,4 @@ export { isDigitDateKey, readClockMinutes, readDigits } from './digits';
 export { parseJsonObject } from './jsonObject';
 export { foldForSearch, matchesSearch } from './searchText';
 export { countLabel } from './plural';
+export { localDateText } from './localDate';

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StudyNote } from '#/api';
+import { AWAITING_CONNECTION_LABEL } from '#/domain/labels';
 import { PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import type { StudyMoveDirection } from '../sheets/studyOrder';
@@ -43,7 +44,9 @@ function StudyCardView({ sheet, layout, organizing, onOpen, onMove, onTogglePin 
       </Text>
       <View style={styles.spacer} />
       <View style={styles.foot}>
-        <Text style={styles.revised}>{revised ? `Revisto em ${revised}` : ''}</Text>
+        <Text style={styles.revised}>
+          {sheet.pending ? AWAITING_CONNECTION_LABEL : revised ? `Revisto em ${revised}` : ''}
+        </Text>
         <CardButton label="Abrir" onPress={() => onOpen(sheet)} />
       </View>
       {organizing ? (

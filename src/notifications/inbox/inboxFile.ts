@@ -44,6 +44,7 @@ function storedForm(entry: InboxNotification): InboxNotification {
     clearedAt: entry.clearedAt,
     destination: entry.destination,
   };
+  if (typeof entry.copyText === 'string') stored.copyText = entry.copyText;
   return entry.serverNotificationId === undefined
     ? stored
     : { ...stored, serverNotificationId: entry.serverNotificationId };

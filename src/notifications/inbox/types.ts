@@ -21,6 +21,8 @@ export interface InboxNotification {
   readAt: string | null;
   clearedAt: string | null;
   destination: InboxDestination;
+  /** What the person wrote in a change the server refused, to copy back. */
+  copyText?: string;
 }
 
 export const INBOX_LIMIT = 200;

@@ -20,6 +20,8 @@ export type NotificationsTabProps = {
   onOpenNotification: (entry: InboxNotification) => void;
   /** The entry whose opening found its event gone, with the line that says so. */
   openMessage?: { entryId: string; text: string } | null;
+  /** Copies a refused change's text; resolves to whether it reached the clipboard. */
+  onCopyText?: (entry: InboxNotification) => Promise<boolean>;
 };
 
 const keyOf = (entry: InboxNotification) => entry.id;
@@ -107,6 +109,7 @@ export function NotificationsTab(props: NotificationsTabProps) {
           entry={item}
           openMessage={props.openMessage?.entryId === item.id ? props.openMessage.text : ''}
           onPress={handlePressRow}
+          onCopyText={props.onCopyText}
         />
       )}
       extraData={props.openMessage}

@@ -101,4 +101,15 @@ export const inboxStyles = StyleSheet.create({
   },
   moreButtonText: { color: palette.bg, fontFamily: fonts.bodySemiBold, fontSize: 13 },
   moreCount: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 12 },
+  rowWithAction: { gap: 8 },
+  copyButton: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: palette.line,
+  },
+  copyButtonText: { color: palette.text, fontFamily: fonts.bodySemiBold, fontSize: 13 },
 });

@@ -8,4 +8,5 @@ export type { AppInfo } from './types';
 export const appInfo = {
   isDevelopmentHost: Constants.executionEnvironment === ExecutionEnvironment.StoreClient,
   pushProjectId: readPushProjectId(Constants.easConfig, Constants.expoConfig?.extra),
+  browser: null,
 } satisfies AppInfo;

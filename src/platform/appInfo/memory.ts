@@ -1,5 +1,5 @@
 import type { AppInfo } from './types';
 
 export function createMemoryAppInfo(values: Partial<AppInfo> = {}): AppInfo {
-  return { isDevelopmentHost: false, pushProjectId: null, ...values } satisfies AppInfo;
+  return { isDevelopmentHost: false, pushProjectId: null, browser: null, ...values } satisfies AppInfo;
 }

@@ -16,8 +16,17 @@ import {
 import type { CalendarFeedView } from './useCalendarFeed';
 
 /** "Assinar no seu calendário": the subscription address, its traditions, and turning it off. */
-export function CalendarFeedPanel({ view }: { view: CalendarFeedView }) {
+export function CalendarFeedPanel({
+  view,
+  needsConnection = '',
+}: {
+  view: CalendarFeedView;
+  /** "Precisa de conexão." while the address cannot be changed; '' otherwise. */
+  needsConnection?: string;
+}) {
+  // Copying a known address needs nothing of the server; every change of it does.
   const working = view.busy !== null;
+  const changing = working || needsConnection !== '';
   const loading = view.status === null;
   return (
     <View style={styles.panel} testID="calendar-feed">
@@ -30,7 +39,7 @@ export function CalendarFeedPanel({ view }: { view: CalendarFeedView }) {
             key={choice.id}
             label={choice.label}
             selected={view.traditions.includes(choice.id)}
-            disabled={working || loading}
+            disabled={changing || loading}
             onPress={() => view.handleToggleTradition(choice.id)}
           />
         ))}
@@ -69,18 +78,19 @@ export function CalendarFeedPanel({ view }: { view: CalendarFeedView }) {
           <Button
             kind="secondary"
             label="Gerar novo endereço"
-            disabled={working}
+            disabled={changing}
             onPress={view.handleAskNew}
           />
-          <Button kind="danger" label="Desativar" disabled={working} onPress={view.handleTurnOff} />
+          <Button kind="danger" label="Desativar" disabled={changing} onPress={view.handleTurnOff} />
         </>
       ) : (
         <>
           <Text style={styles.text}>{FEED_OFF_LINE}</Text>
-          <Button label="Gerar endereço" disabled={working} onPress={view.handleCreate} />
+          <Button label="Gerar endereço" disabled={changing} onPress={view.handleCreate} />
         </>
       )}
 
+      {needsConnection ? <Text style={styles.rowBody}>{needsConnection}</Text> : null}
       {view.feedback ? (
         <Text
           accessibilityRole="alert"

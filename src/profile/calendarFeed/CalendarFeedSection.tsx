@@ -7,8 +7,11 @@ type Props = {
   feed: CalendarFeedState;
   actions: CalendarFeedActions;
   clipboard: Clipboard;
+  needsConnection?: string;
 };
 
-export function CalendarFeedSection({ feed, actions, clipboard }: Props) {
-  return <CalendarFeedPanel view={useCalendarFeed(feed, actions, clipboard)} />;
+export function CalendarFeedSection({ feed, actions, clipboard, needsConnection }: Props) {
+  return (
+    <CalendarFeedPanel view={useCalendarFeed(feed, actions, clipboard)} needsConnection={needsConnection} />
+  );
 }

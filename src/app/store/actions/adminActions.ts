@@ -37,7 +37,7 @@ export function createAdminActions(ctx: StoreContext) {
   ): Promise<AdminActionOutcome> {
     if (!allowed()) return DONE;
     try {
-      await ctx.withSession(operation);
+      await ctx.withConnection(operation);
       await handleRefreshAdminData();
       return DONE;
     } catch (error) {
@@ -68,7 +68,7 @@ export function createAdminActions(ctx: StoreContext) {
       const body = { ...values, ...(trimmed ? { password: trimmed } : {}) };
       const current = ctx.sameSignIn();
       try {
-        const updated = await ctx.withSession((api) => api.admin.updateUser(userId, body));
+        const updated = await ctx.withConnection((api) => api.admin.updateUser(userId, body));
         if (!current()) return DONE;
         setState((state) => {
           const rows = state.managedPlatformUsers.map((row) => (row.id === updated.id ? updated : row));
@@ -105,7 +105,7 @@ export function createAdminActions(ctx: StoreContext) {
       const before = getState().managedPlatformUsers;
       setState({ managedPlatformUsers: before.filter((row) => row.id !== userId) });
       try {
-        await ctx.withSession((api) => api.admin.deleteUser(userId));
+        await ctx.withConnection((api) => api.admin.deleteUser(userId));
         return DONE;
       } catch (error) {
         if (!isSignInEnded(error)) setState({ managedPlatformUsers: before });

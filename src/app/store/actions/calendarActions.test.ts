@@ -52,11 +52,13 @@ describe('buildEventBody', () => {
     expect(body).toMatchObject({ startISO, endISO, timezone: zone, hasExactTime: !(input.allDay ?? false) });
   });
 
-  it.each<[CalendarEntryInput['scope'], string | null, string | undefined]>([
-    ['coven', 'k1', 'k1'],
-    ['coven', null, undefined],
-    ['personal', 'k1', undefined],
-  ])('scope %s with current coven %s sends covenId %s', (scope, current, covenId) => {
-    expect(buildEventBody({ ...base, scope }, 'UTC', current).covenId).toBe(covenId);
+  it.each<[CalendarEntryInput['scope'], string | undefined, string | null, string | undefined]>([
+    ['coven', undefined, 'k1', 'k1'],
+    ['coven', undefined, null, undefined],
+    ['coven', 'k2', 'k1', 'k2'],
+    ['personal', 'k2', 'k1', undefined],
+    ['personal', undefined, 'k1', undefined],
+  ])('scope %s, coven picked %s, current coven %s: sends covenId %s', (scope, picked, current, covenId) => {
+    expect(buildEventBody({ ...base, scope, covenId: picked }, 'UTC', current).covenId).toBe(covenId);
   });
 });

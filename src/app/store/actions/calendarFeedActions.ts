@@ -22,19 +22,19 @@ export function createCalendarFeedActions(ctx: StoreContext) {
 
     /** A new address; the one before stops working at once. */
     async onCreateCalendarFeed(traditions: WireFeedTradition[]): Promise<void> {
-      const { url, webcalUrl, ...status } = await ctx.withSession((api) =>
+      const { url, webcalUrl, ...status } = await ctx.withConnection((api) =>
         api.calendarFeed.create(traditions),
       );
       setState({ calendarFeed: { status, address: { url, webcalUrl } } });
     },
 
     async onSetCalendarFeedTraditions(traditions: WireFeedTradition[]): Promise<void> {
-      const status = await ctx.withSession((api) => api.calendarFeed.setTraditions(traditions));
+      const status = await ctx.withConnection((api) => api.calendarFeed.setTraditions(traditions));
       setState((state) => ({ calendarFeed: { ...state.calendarFeed, status } }));
     },
 
     async onTurnOffCalendarFeed(): Promise<void> {
-      await ctx.withSession((api) => api.calendarFeed.turnOff());
+      await ctx.withConnection((api) => api.calendarFeed.turnOff());
       setState({ calendarFeed: TURNED_OFF });
     },
   };

@@ -1,9 +1,9 @@
 import type { SignedInApi } from '#/api';
-import { SESSION_EXPIRED_MESSAGE } from '../../session';
 import type { StoreContext } from '../context';
 import { covensPatch } from '../covenLists';
 import { selectCurrentCoven } from '../derived';
 import { runMutation } from '../mutations';
+import { writeBlocker } from '../writeBlocker';
 import { messageOf } from '../state';
 
 export interface ActionResult {
@@ -22,7 +22,7 @@ export function createCovenActions(ctx: StoreContext) {
     after: () => Promise<void>,
   ): Promise<ActionResult> {
     try {
-      await ctx.withSession(operation);
+      await ctx.withConnection(operation);
     } catch (error) {
       return { ok: false, message: messageOf(error, fallback) };
     }
@@ -33,7 +33,8 @@ export function createCovenActions(ctx: StoreContext) {
 
   return {
     async onCreateCoven(body: { name: string; inviteEmail?: string }): Promise<ActionResult> {
-      if (!getState().session) return { ok: false, message: SESSION_EXPIRED_MESSAGE };
+      const blocked = writeBlocker(getState());
+      if (blocked) return { ok: false, message: blocked };
       return withResult(
         (api) => api.covens.create(body),
         'Coven criado com sucesso.',
@@ -42,7 +43,8 @@ export function createCovenActions(ctx: StoreContext) {
       );
     },
     async onJoinCovenByCode(code: string): Promise<ActionResult> {
-      if (!getState().session) return { ok: false, message: SESSION_EXPIRED_MESSAGE };
+      const blocked = writeBlocker(getState());
+      if (blocked) return { ok: false, message: blocked };
       return withResult(
         (api) => api.covens.join(code),
         'Entrada no coven realizada.',
@@ -52,8 +54,9 @@ export function createCovenActions(ctx: StoreContext) {
     },
     async onAddMember(email: string): Promise<ActionResult> {
       const coven = current();
-      if (!getState().session || !coven)
-        return { ok: false, message: 'Selecione um coven antes de enviar o convite.' };
+      const blocked = writeBlocker(getState());
+      if (blocked) return { ok: false, message: blocked };
+      if (!coven) return { ok: false, message: 'Selecione um coven antes de enviar o convite.' };
       return withResult(
         (api) => api.covens.addMemberByEmail(coven.id, email),
         'Solicitação enviada. A pessoa precisa aceitar o convite.',
@@ -62,11 +65,11 @@ export function createCovenActions(ctx: StoreContext) {
       );
     },
     async onAcceptCovenInvite(inviteId: string): Promise<void> {
-      await ctx.withSession((api) => api.covens.acceptInvite(inviteId));
+      await ctx.withConnection((api) => api.covens.acceptInvite(inviteId));
       await ctx.reloadAll({ silent: true, preserveFeedOrder: true });
     },
     async onDeclineCovenInvite(inviteId: string): Promise<void> {
-      await ctx.withSession((api) => api.covens.declineInvite(inviteId));
+      await ctx.withConnection((api) => api.covens.declineInvite(inviteId));
       await ctx.reloadAll({ silent: true, preserveFeedOrder: true });
     },
     async onSetCovenMemberRole(memberId: string, role: 'admin' | 'member'): Promise<void> {

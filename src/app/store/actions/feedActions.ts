@@ -1,30 +1,57 @@
 import type { FeedPost, FeedPostInput, SignedInApi } from '#/api';
+import type { OutboxDraft } from '../../offline/outbox/outbox';
 import type { StoreContext } from '../context';
 import { selectCurrentCoven } from '../derived';
 import { prependPost, removePostFromFeeds, updatePostInFeeds, withUserMark } from '../feed';
-import { runFeedMutation } from '../mutations';
+import { noteFailure } from '../mutations';
+import { labelOf, sendOrQueue } from '../sendOrQueue';
+
+const FEED_FAILURE = 'Falha ao sincronizar interação no Coven.';
 
 export function createFeedActions(ctx: StoreContext) {
   const { getState, setState } = ctx.container;
-  const signedIn = () => Boolean(getState().session);
+  const signedIn = () => Boolean(getState().activeUser);
   const userId = () => getState().activeUser?.id ?? '';
+  const postTitle = (postId: string) => {
+    const state = getState();
+    const post = [...state.communityFeed, ...state.covens.flatMap((coven) => coven.feed)].find(
+      (item) => item.id === postId,
+    );
+    return post?.content ?? '';
+  };
 
-  /** The call's reply, applied only while the sign-in it was sent under is still current. */
-  async function send<T>(operation: (api: SignedInApi) => Promise<T>, apply: (reply: T) => void): Promise<T> {
+  /**
+   * Sent now, the reply applied while the sign-in it was sent under is current; or waiting in
+   * the outbox, already on screen. Gives the reply, or undefined when queued.
+   */
+  async function send<T>(
+    operation: (api: SignedInApi) => Promise<T>,
+    draft: () => OutboxDraft,
+    apply: (reply: T) => void,
+  ): Promise<T | undefined> {
     const current = ctx.sameSignIn();
-    const reply = await runFeedMutation(ctx, operation);
-    if (current()) apply(reply);
-    return reply;
+    let outcome;
+    try {
+      outcome = await sendOrQueue(ctx, operation, draft);
+    } catch (error) {
+      noteFailure(ctx, error, FEED_FAILURE);
+      throw error;
+    }
+    if (outcome.queued !== undefined) return undefined;
+    if (current()) apply(outcome.sent);
+    return outcome.sent;
   }
 
   async function toggleAmei(postId: string): Promise<void> {
     if (!signedIn()) return;
+    const target = ctx.outbox.serverIdOf(postId);
     await send(
-      (api) => api.feed.toggleAmei(postId),
+      (api) => api.feed.toggleAmei(target),
+      () => ({ kind: 'post.amei', target, body: null, record: null, label: 'um “amei”', text: '' }),
       (reply) => {
         const me = userId();
         setState((state) =>
-          updatePostInFeeds(state, postId, (post) => ({
+          updatePostInFeeds(state, target, (post) => ({
             ...post,
             ameiBy: withUserMark(post.ameiBy, me, Boolean(reply?.liked)),
           })),
@@ -35,11 +62,26 @@ export function createFeedActions(ctx: StoreContext) {
 
   async function addComment(postId: string, content: string): Promise<void> {
     if (!signedIn()) return;
+    const target = ctx.outbox.serverIdOf(postId);
     await send(
-      (api) => api.feed.addComment(postId, content),
+      (api) => api.feed.addComment(target, content),
+      () => ({
+        kind: 'comment.create',
+        target,
+        body: { content },
+        record: {
+          id: ctx.outbox.newLocalId(),
+          authorId: userId(),
+          content,
+          createdAt: ctx.now().toISOString(),
+          pending: true,
+        },
+        label: labelOf('o comentário em', postTitle(target)),
+        text: content,
+      }),
       (comment) =>
         setState((state) =>
-          updatePostInFeeds(state, postId, (post) =>
+          updatePostInFeeds(state, target, (post) =>
             post.comments.some((item) => item.id === comment.id)
               ? post
               : { ...post, comments: [...post.comments, comment] },
@@ -48,12 +90,55 @@ export function createFeedActions(ctx: StoreContext) {
     );
   }
 
+  /** A post as it shows until the server has it. */
+  function pendingPost(body: FeedPostInput): FeedPost {
+    return {
+      id: ctx.outbox.newLocalId(),
+      authorId: userId(),
+      type: 'thought',
+      content: body.content,
+      createdAt: ctx.now().toISOString(),
+      mediaTag: body.mediaTag,
+      ameiBy: [],
+      savedBy: [],
+      comments: [],
+      pending: true,
+    };
+  }
+
+  async function addPost(
+    covenId: string | null,
+    body: FeedPostInput,
+    operation: (api: SignedInApi) => Promise<FeedPost>,
+    apply: (post: FeedPost) => void,
+  ): Promise<FeedPost | undefined> {
+    let record: FeedPost | null = null;
+    const sent = await send(
+      operation,
+      () => {
+        record = pendingPost(body);
+        return {
+          kind: 'post.create',
+          target: record.id,
+          body: { covenId, content: body.content, mediaTag: body.mediaTag },
+          record,
+          label: 'a publicação',
+          text: body.content,
+        };
+      },
+      apply,
+    );
+    return sent ?? record ?? undefined;
+  }
+
   return {
     async onAddFeedPost(body: FeedPostInput): Promise<FeedPost | undefined> {
       // The coven is fixed when the action starts, whatever is selected later.
       const covenId = selectCurrentCoven(getState())?.id;
       if (!signedIn() || !covenId) return undefined;
-      return send(
+      return addPost(
+        covenId,
+        body,
         (api) => api.feed.createCovenPost(covenId, body),
         (post) =>
           setState((state) => ({
@@ -65,7 +150,9 @@ export function createFeedActions(ctx: StoreContext) {
     },
     async onAddCommunityFeedPost(body: FeedPostInput): Promise<FeedPost | undefined> {
       if (!signedIn()) return undefined;
-      return send(
+      return addPost(
+        null,
+        body,
         (api) => api.feed.createCommunityPost(body),
         (post) => setState((state) => ({ communityFeed: prependPost(state.communityFeed, post) })),
       );
@@ -74,12 +161,21 @@ export function createFeedActions(ctx: StoreContext) {
     onToggleCommunityFeedAmei: toggleAmei,
     async onToggleFeedSaved(postId: string): Promise<void> {
       if (!signedIn()) return;
+      const target = ctx.outbox.serverIdOf(postId);
       await send(
-        (api) => api.feed.toggleSaved(postId),
+        (api) => api.feed.toggleSaved(target),
+        () => ({
+          kind: 'post.saved',
+          target,
+          body: null,
+          record: null,
+          label: 'uma publicação salva',
+          text: '',
+        }),
         (reply) => {
           const me = userId();
           setState((state) =>
-            updatePostInFeeds(state, postId, (post) => ({
+            updatePostInFeeds(state, target, (post) => ({
               ...post,
               savedBy: withUserMark(post.savedBy, me, Boolean(reply?.saved)),
             })),
@@ -91,9 +187,18 @@ export function createFeedActions(ctx: StoreContext) {
     onAddCommunityFeedComment: addComment,
     async onDeleteFeedPost(postId: string): Promise<void> {
       if (!signedIn()) return;
+      const target = ctx.outbox.serverIdOf(postId);
       await send(
-        (api) => api.feed.deletePost(postId),
-        () => setState((state) => removePostFromFeeds(state, postId)),
+        (api) => api.feed.deletePost(target),
+        () => ({
+          kind: 'post.delete',
+          target,
+          body: null,
+          record: null,
+          label: labelOf('a exclusão da publicação', postTitle(target)),
+          text: '',
+        }),
+        () => setState((state) => removePostFromFeeds(state, target)),
       );
     },
     async onRefreshCommunityFeed(): Promise<void> {

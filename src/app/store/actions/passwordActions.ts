@@ -7,7 +7,7 @@ export function createPasswordActions(ctx: StoreContext) {
      * fails with the server's message otherwise; the profile form shows either.
      */
     async onChangePassword(currentPassword: string, password: string): Promise<void> {
-      await ctx.withSession((api) => api.me.changePassword(currentPassword, password));
+      await ctx.withConnection((api) => api.me.changePassword(currentPassword, password));
     },
   };
 }

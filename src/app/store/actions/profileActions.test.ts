@@ -49,7 +49,7 @@ describe('no success shown for a failure', () => {
     expect(h.store.getState().pushEnabled).toBe(false);
   });
 
-  it('a failed event deletion fails with the server’s message and deletes nothing', async () => {
+  it('a refused event deletion fails with the server’s message and deletes nothing', async () => {
     const h = await pool.signedIn();
     await h.store.actions.onAddNote({
       date: '2026-06-03',
@@ -59,9 +59,9 @@ describe('no success shown for a failure', () => {
       scope: 'personal',
     });
     await settled(h.store);
-    h.gatewayRefuses('DELETE', '/events/', 500);
+    h.gatewayRefuses('DELETE', '/events/', 403);
     const note = h.store.getState().personalNotes[0];
-    await expect(h.store.actions.onDeleteNote(note.id)).rejects.toThrow('Gateway 500');
+    await expect(h.store.actions.onDeleteNote(note.id)).rejects.toThrow('Gateway 403');
     await flush();
     expect(h.store.getState().personalNotes.map((n) => n.title)).toEqual(['Fica']);
     await h.store.actions.onDeleteNote(note.id);

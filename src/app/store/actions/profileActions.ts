@@ -38,7 +38,7 @@ export function createProfileActions(ctx: StoreContext) {
       const current = ctx.sameSignIn();
       showIdentity(activeUser.id, change);
       try {
-        await ctx.withSession((api) => api.me.patch(change));
+        await ctx.withConnection((api) => api.me.patch(change));
       } catch (error) {
         noteFailure(ctx, error, PROFILE_SAVE_FAILED);
         if (current()) showIdentity(activeUser.id, stored);

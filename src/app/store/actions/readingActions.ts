@@ -1,5 +1,6 @@
 import type { StoreContext } from '../context';
-import { runMutation } from '../mutations';
+import { noteFailure } from '../mutations';
+import { sendOrQueue } from '../sendOrQueue';
 
 export function createReadingActions(ctx: StoreContext) {
   const { getState, setState } = ctx.container;
@@ -9,8 +10,8 @@ export function createReadingActions(ctx: StoreContext) {
       lastPage: number;
       markedPages: number[];
     }): Promise<void> {
-      const { session, activeUser } = getState();
-      if (!session || !activeUser) return;
+      const { activeUser } = getState();
+      if (!activeUser) return;
       const entry = {
         ...progress,
         markedPages: [...progress.markedPages],
@@ -23,10 +24,25 @@ export function createReadingActions(ctx: StoreContext) {
           : [entry, ...list];
         return { readingProgressByUser: { ...state.readingProgressByUser, [activeUser.id]: next } };
       });
-      // Sent on every page turn: the reload after it must not cover the reader with the overlay.
-      await runMutation(ctx, (api) => api.reading.saveProgress(entry.bookId, progress), {
-        silent: true,
-      });
+      const body = { lastPage: entry.lastPage, markedPages: entry.markedPages };
+      try {
+        const outcome = await sendOrQueue(
+          ctx,
+          (api) => api.reading.saveProgress(entry.bookId, body),
+          () => ({
+            kind: 'reading.progress',
+            target: entry.bookId,
+            body,
+            record: entry,
+            label: 'a página e as marcas de um livro',
+            text: '',
+          }),
+        );
+        // Sent on every page turn: the reload after it must not cover the reader with the overlay.
+        if (outcome.queued === undefined) await ctx.reloadAll({ silent: true });
+      } catch (error) {
+        noteFailure(ctx, error, 'Falha ao sincronizar alteração.');
+      }
     },
   };
 }
