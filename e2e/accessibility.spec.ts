@@ -216,6 +216,41 @@ const AREAS: Area[] = [
         },
       },
       {
+        screen: 'opções de uma publicação',
+        open: async (page) => {
+          await escape(page);
+          await page
+            .locator('[data-testid^="post-card-"]')
+            .filter({ hasText: 'vela branca' })
+            .getByRole('button', { name: 'Mais opções da publicação de Taliesin' })
+            .click();
+          await expect(page.getByTestId('safety-dialog')).toBeVisible();
+        },
+      },
+      {
+        screen: 'denúncia',
+        open: async (page) => {
+          const dialog = page.getByTestId('safety-dialog');
+          await dialog.getByRole('button', { name: 'Denunciar' }).click();
+          await dialog.getByRole('radio', { name: 'Spam' }).click();
+          await expect(dialog.getByRole('button', { name: 'Enviar denúncia' })).toBeEnabled();
+        },
+      },
+      {
+        screen: 'bloqueio',
+        open: async (page) => {
+          await escape(page);
+          await page
+            .locator('[data-testid^="post-card-"]')
+            .filter({ hasText: 'vela branca' })
+            .getByRole('button', { name: 'Mais opções da publicação de Taliesin' })
+            .click();
+          const dialog = page.getByTestId('safety-dialog');
+          await dialog.getByRole('button', { name: 'Bloquear Taliesin' }).click();
+          await expect(dialog.getByText('Bloquear Taliesin?')).toBeVisible();
+        },
+      },
+      {
         screen: 'nova publicação',
         open: async (page) => {
           await escape(page);
@@ -378,6 +413,66 @@ const AREAS: Area[] = [
           await expect(page.getByText('Salvar dados', { exact: true })).toBeVisible();
         },
       },
+      {
+        screen: 'cópia dos dados',
+        open: async (page) => {
+          await page.getByText('Voltar', { exact: true }).click();
+          const section = page.getByTestId('my-data');
+          const download = page.waitForEvent('download');
+          await section.getByRole('button', { name: 'Baixar meus dados' }).click();
+          await download;
+          await expect(section.getByText('Cópia dos seus dados pronta.')).toBeVisible();
+        },
+      },
+      {
+        screen: 'sessões',
+        open: async (page) => {
+          const section = page.getByTestId('sessions');
+          await expect(section.getByTestId('session-row').nth(1)).toBeVisible();
+          await section.getByRole('button', { name: 'Sair de todos os outros aparelhos' }).click();
+          await expect(page.getByTestId('end-other-sessions-dialog')).toBeVisible();
+        },
+      },
+      {
+        screen: 'exclusão da conta',
+        open: async (page) => {
+          await escape(page);
+          await page.getByTestId('my-data').getByRole('button', { name: 'Excluir minha conta' }).click();
+          await expect(page.getByTestId('delete-account-dialog')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    area: 'sem conexão',
+    start: async (page, server) => {
+      await openTab(page, server, 'Grimório', 'Grimório');
+      // The service worker keeps the page for the reload without the network below.
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: 30_000,
+      });
+      await page.context().setOffline(true);
+    },
+    visits: [
+      {
+        screen: 'folha aguardando conexão',
+        open: async (page) => {
+          await page.getByText('Novo registro', { exact: true }).click();
+          await page.getByLabel('Título do registro').fill('Folha sem sinal');
+          await page.getByLabel('Escritura central').fill('Escrita na trilha.');
+          await page.getByText('Selar registro', { exact: true }).click();
+          await expect(page.getByTestId(/^study-card-/).filter({ hasText: 'Folha sem sinal' })).toContainText(
+            'Aguardando conexão',
+          );
+        },
+      },
+      {
+        screen: 'linha sem conexão',
+        open: async (page) => {
+          await page.reload();
+          await expect(page.getByText(/^Sem conexão\. /)).toBeVisible({ timeout: 20_000 });
+        },
+      },
     ],
   },
   {
@@ -421,6 +516,32 @@ const AREAS: Area[] = [
             .getByRole('button', { name: 'Excluir' })
             .click();
           await expect(page.getByTestId('admin-delete-dialog')).toBeVisible();
+        },
+      },
+      {
+        screen: 'Denúncias',
+        open: async (page) => {
+          await escape(page);
+          await page.getByRole('tab', { name: 'Denúncias' }).click();
+          await expect(page.getByTestId(/^admin-reported-/).first()).toBeVisible();
+        },
+      },
+      {
+        screen: 'remoção de uma publicação',
+        open: async (page) => {
+          await page
+            .getByTestId(/^admin-reported-/)
+            .first()
+            .getByRole('button', { name: 'Remover' })
+            .click();
+          await expect(page.getByTestId('admin-remove-dialog')).toBeVisible();
+        },
+      },
+      {
+        screen: 'Moderação',
+        open: async (page) => {
+          await escape(page);
+          await page.getByRole('tab', { name: 'Moderação' }).click();
         },
       },
       {

@@ -99,6 +99,14 @@ export async function seedWorld(server: AdminAppServer): Promise<World> {
   );
   await call(baseURL, 'POST', '/feed/community', { content: FRIEND_POST, mediaTag: 'Rituais' }, other.token);
   await call(baseURL, 'POST', `/feed/${post.id}/comments`, { content: 'Uso arruda também!' }, other.token);
+  // "Denúncias" has something to show.
+  await call(
+    baseURL,
+    'POST',
+    '/feed/reports',
+    { itemKind: 'post', itemId: post.id, reason: 'spam' },
+    other.token,
+  );
 
   for (const title of STUDY_TITLES)
     await call(
