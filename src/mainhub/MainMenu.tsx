@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '#/api';
 import { fonts, palette } from '#/ui/theme';
-import { AvatarIcon, Logo, PressableScale, useSystemBackDismiss } from '#/ui';
+import { AvatarIcon, Logo, PressableScale, useLayerFocus, useSystemBackDismiss } from '#/ui';
 import { supportHost, supportServiceLine } from './support';
 import { MAIN_MENU_TABS, type MainHubTab } from './tabs';
 
@@ -22,8 +22,9 @@ export function MainMenu({ activeTab, activeUser, supportUrl, onClose, onSelectT
   const supportReady = Boolean(supportHost(supportUrl));
   // Mounted only while open: back closes it before it can leave the app.
   useSystemBackDismiss(true, onClose);
+  const layer = useLayerFocus(true);
   return (
-    <View style={styles.overlay} testID="main-menu">
+    <View ref={layer} style={styles.overlay} testID="main-menu">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.topRow}>
           <PressableScale accessibilityRole="button" onPress={onClose} style={styles.closeButton}>
