@@ -65,6 +65,7 @@ export function ReaderTab(props: ReaderTabProps) {
       hasWebView={props.ReaderWebView !== null}
       currentReaderImageUri={props.currentReaderImageUri}
       readerRequestedPage={props.readerRequestedPage}
+      pageLabel={`Página ${props.readerPage} de ${props.readerPageMax} de ${book.title}`}
       readerRenderMessage={props.readerRenderMessage}
       readerZoom={props.readerZoom}
       readerPdfPan={props.readerPdfPan}

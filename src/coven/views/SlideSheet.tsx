@@ -35,6 +35,7 @@ export function SlideSheet({ visible, onClose, children, fullScreen = false, tes
           // A tap beside the sheet closes it; keys and screen readers close it with "Fechar".
           aria-hidden
           accessible={false}
+          tabIndex={-1}
         />
         <View style={[styles.sheet, fullScreen ? styles.full : styles.partial]} testID={testID}>
           {children}

@@ -14,6 +14,8 @@ export type ReaderPageFrameProps = {
   hasWebView: boolean;
   currentReaderImageUri: string | null;
   readerRequestedPage: number;
+  /** What a screen reader says for the drawn page: "Página 3 de 36 de libtasn1". */
+  pageLabel: string;
   readerRenderMessage: string;
   readerZoom: number;
   readerPdfPan: ReaderPan;
@@ -47,6 +49,7 @@ export function ReaderPageFrame(props: ReaderPageFrameProps) {
     content = (
       <ReaderPageImage
         imageUri={props.currentReaderImageUri}
+        label={props.pageLabel}
         zoom={props.readerZoom}
         pan={props.readerPdfPan}
         viewport={props.readerPdfViewport}

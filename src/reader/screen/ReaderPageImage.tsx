@@ -5,6 +5,7 @@ import { pageImagePlacement } from './pageImagePlacement';
 
 type Props = {
   imageUri: string;
+  label: string;
   zoom: number;
   pan: ReaderPan;
   viewport: ReaderViewport;
@@ -17,6 +18,7 @@ type Props = {
 /** The page image in a clipping layer that takes pinches and, zoomed, pans (a finger or a mouse). */
 export function ReaderPageImage({
   imageUri,
+  label,
   zoom,
   pan,
   viewport,
@@ -43,7 +45,7 @@ export function ReaderPageImage({
         source={{ uri: imageUri }}
         resizeMode="contain"
         style={pageImagePlacement(zoom, pan, viewport)}
-        accessibilityLabel="Página do livro"
+        accessibilityLabel={label}
         testID="reader-page-image"
       />
     </View>
