@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { CalendarNote, SacredDate } from '#/api';
 import { fonts, palette } from '#/ui/theme';
@@ -21,6 +21,8 @@ type Props = {
   onOpenSkyDay: (key: DateKey) => void;
 };
 
+const NARROW_WIDTH = 280;
+
 export const WeekStrip = memo(function WeekStrip({
   selectedDate,
   sacredByDate,
@@ -28,6 +30,9 @@ export const WeekStrip = memo(function WeekStrip({
   onSelectDate,
   onOpenSkyDay,
 }: Props) {
+  // Seven pills on a narrow screen (or large text zoomed in the browser) keep one letter of the
+  // weekday; the spoken label still names the whole day.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <View style={styles.row}>
       {buildWeekDays(selectedDate).map((day) => {
@@ -50,7 +55,9 @@ export const WeekStrip = memo(function WeekStrip({
               onPress={() => onSelectDate(day.key)}
               style={[styles.pill, selected && styles.pillSelected]}
             >
-              <Text style={[styles.label, selected && styles.inverse]}>{day.weekDayLabel}</Text>
+              <Text style={[styles.label, selected && styles.inverse]}>
+                {narrow ? day.weekDayLabel.slice(0, 1) : day.weekDayLabel}
+              </Text>
               <Text style={[styles.number, selected && styles.inverse]}>{day.dayNumber}</Text>
               <Text style={[styles.moon, selected && styles.inverse]}>
                 {getMoonPhaseLabel(day.dayNumber)}
