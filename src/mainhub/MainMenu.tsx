@@ -40,34 +40,35 @@ export function MainMenu({ activeTab, activeUser, supportUrl, onClose, onSelectT
           <Text style={styles.primaryText}>Novo evento</Text>
         </PressableScale>
 
-        <View style={styles.list}>
+        <View style={styles.list} role="list">
           {MAIN_MENU_TABS.map((entry) => {
             const active = entry.tab === activeTab;
             return (
-              <PressableScale
-                key={entry.tab}
-                accessibilityRole="button"
-                accessibilityState={{ selected: active }}
-                onPress={() => onSelectTab(entry.tab)}
-                style={[styles.row, active && styles.rowActive]}
-              >
-                {entry.icon ? (
-                  <MaterialCommunityIcons
-                    name={entry.icon}
-                    size={22}
-                    color={active ? palette.bg : palette.text}
-                    style={styles.rowIcon}
-                  />
-                ) : (
-                  <View style={styles.rowIcon} />
-                )}
-                <View style={styles.rowText}>
-                  <Text style={[styles.rowLabel, active && styles.onActive]}>{entry.label}</Text>
-                  <Text style={[styles.rowDescription, active && styles.onActiveMuted]}>
-                    {entry.description}
-                  </Text>
-                </View>
-              </PressableScale>
+              <View key={entry.tab} role="listitem">
+                <PressableScale
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: active }}
+                  onPress={() => onSelectTab(entry.tab)}
+                  style={[styles.row, active && styles.rowActive]}
+                >
+                  {entry.icon ? (
+                    <MaterialCommunityIcons
+                      name={entry.icon}
+                      size={22}
+                      color={active ? palette.bg : palette.text}
+                      style={styles.rowIcon}
+                    />
+                  ) : (
+                    <View style={styles.rowIcon} />
+                  )}
+                  <View style={styles.rowText}>
+                    <Text style={[styles.rowLabel, active && styles.onActive]}>{entry.label}</Text>
+                    <Text style={[styles.rowDescription, active && styles.onActiveMuted]}>
+                      {entry.description}
+                    </Text>
+                  </View>
+                </PressableScale>
+              </View>
             );
           })}
         </View>
