@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScrollView, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, useWindowDimensions } from 'react-native';
 
 import type { AdminOverview } from '#/api';
 import type { RuntimeLogEntry } from '#/app';
@@ -26,6 +26,8 @@ export type AdminPanelProps = Omit<AdminUsersViewProps, 'wide' | 'header' | 'tim
   appRuntimeLogs: readonly RuntimeLogEntry[];
   onClearAppRuntimeLogs: () => void;
   moderation: AdminModeration;
+  /** "Precisa de conexão." while the server is out of reach: the panel's writes wait for it. */
+  needsConnection?: string;
 };
 
 export function AdminPanel(props: AdminPanelProps) {
@@ -44,6 +46,11 @@ export function AdminPanel(props: AdminPanelProps) {
         onBackToProfile={() => props.onSelectView('home')}
       />
       <AdminNav view={view} wide={wide} onSelectView={props.onSelectView} />
+      {props.needsConnection ? (
+        <Text style={adminStyles.small} accessibilityLiveRegion="polite">
+          {props.needsConnection}
+        </Text>
+      ) : null}
     </>
   );
 
@@ -56,6 +63,7 @@ export function AdminPanel(props: AdminPanelProps) {
         activeUserId={props.activeUserId}
         timezone={props.moderation.timezone}
         wide={wide}
+        offline={Boolean(props.needsConnection)}
         onAdminUpdateUser={props.onAdminUpdateUser}
         onAdminDeleteUser={props.onAdminDeleteUser}
         onAdminRevokeSessions={props.onAdminRevokeSessions}

@@ -5,6 +5,7 @@ import {
   selectActiveCovenId,
   selectAllUsers,
   selectCurrentCoven,
+  selectNeedsConnection,
   useAppStore,
   useSignedInUser,
   useStoreActions,
@@ -30,6 +31,7 @@ export function ConnectedCovenScreen({ onOpenCovenEvent }: Props) {
   const currentCoven = useAppStore(selectCurrentCoven);
   const activeCovenId = useAppStore(selectActiveCovenId);
   const allUsers = useAppStore(selectAllUsers);
+  const needsConnection = useAppStore(selectNeedsConnection);
   const actions = useStoreActions();
   const resolveUser = useCallback(
     (userId: string) => findUser(allUsers, currentCoven, userId),
@@ -46,6 +48,7 @@ export function ConnectedCovenScreen({ onOpenCovenEvent }: Props) {
       activeCovenId={activeCovenId}
       covenInvites={covenInvites}
       covenReports={covenReports}
+      needsConnection={needsConnection}
       onRefreshCovenReports={actions.onRefreshCovenReports}
       onModerateReportedItem={actions.onModerateReportedItem}
       onModerationRemoveMember={actions.onModerationRemoveMember}

@@ -165,6 +165,26 @@ describe('creating and joining', () => {
   });
 });
 
+describe('without the server', () => {
+  test('creating, joining, inviting, roles, removals and leaving wait for it, and say so', async () => {
+    const offline = { covens: [circle], needsConnection: 'Precisa de conexão.' };
+    renderCovenScreen('owner', people, offline);
+    bar('Meu coven');
+    press('Criar coven');
+    expect(screen.getByText('Precisa de conexão.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Criar coven' })).toBeDisabled();
+    bar('Meu coven');
+    press('Entrar em coven');
+    expect(screen.getByRole('button', { name: 'Entrar no coven' })).toBeDisabled();
+    bar('Meu coven');
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Lua Nova' })));
+    expect(screen.getByRole('button', { name: 'Sair' })).toBeDisabled();
+    await settle(() => fireEvent.press(screen.getByRole('tab', { name: /Membros/ })));
+    for (const button of screen.getAllByRole('button', { name: /^(Excluir|Tornar admin|Remover admin)/ }))
+      expect(button).toBeDisabled();
+  });
+});
+
 describe('a coven page', () => {
   test('opening a coven selects it and shows its feed; the coven composer posts with its tag', async () => {
     const { store, onSelectCoven } = openCircle('mem');

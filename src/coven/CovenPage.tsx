@@ -96,6 +96,7 @@ export function CovenPage(props: Props) {
           onChangeMemberEmail={props.onChangeMemberEmail}
           onSendInvite={() => void membership.handleAddMember()}
           inviting={membership.inviting}
+          offline={membership.needsConnection !== ''}
           covenAccessFeedback={membership.covenAccessFeedback}
           onSetMemberRole={(memberId, role) => void props.onSetMemberRole(memberId, role)}
           onRemoveMember={(memberId) => void props.onRemoveMember(memberId)}
@@ -113,6 +114,7 @@ export function CovenPage(props: Props) {
           covens={props.covens}
           covenInvites={props.covenInvites}
           pendingInviteId={membership.pendingInviteId}
+          offline={membership.needsConnection !== ''}
           covenAccessFeedback={membership.covenAccessFeedback}
           onInviteDecision={(id, decision) => void membership.handleInviteDecision(id, decision)}
           onOpenCreate={() => onChangeContext('create')}

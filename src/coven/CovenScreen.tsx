@@ -36,7 +36,7 @@ export function CovenScreen(props: CovenScreenProps) {
     hiddenPostIds,
   });
   const handlers = useFeedHandlers(feed, lists, screen, { ...props, actions: props, pendingDeletes });
-  const membership = useCovenMembership(props, props, screen.setCovenContext);
+  const membership = useCovenMembership(props, props, screen.setCovenContext, props.needsConnection);
   const safety = useCovenSafety(props, lists);
 
   const { setCovenContext, closeComposers } = screen;

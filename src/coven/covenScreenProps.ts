@@ -30,6 +30,8 @@ export type CovenScreenProps = CovenFeedActions &
     /** The person's covens read again: their feeds, members and shared events. */
     onRefreshCovens: () => Promise<unknown>;
     onOpenCovenEvent: (event: CalendarNote) => void;
+    /** "Precisa de conexão." while the server is out of reach: membership writes wait for it. */
+    needsConnection: string;
     /** Each coven's open reports, for its owner and admins, by coven id. */
     covenReports: Readonly<Record<string, readonly ReportedItem[]>>;
   };

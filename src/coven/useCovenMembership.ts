@@ -38,6 +38,8 @@ export function useCovenMembership(
   texts: CovenFormTexts,
   actions: CovenMembershipActions,
   setCovenContext: (context: CovenContext) => void,
+  /** Not empty while the server is out of reach: the membership forms wait, and say so. */
+  needsConnection = '',
 ) {
   const [privateSection, setPrivateSection] = useState<PrivateSection>('feed');
   const [memberComposerOpen, setMemberComposerOpen] = useState(false);
@@ -179,14 +181,15 @@ export function useCovenMembership(
     clearFeedback,
     memberComposerOpen,
     setMemberComposerOpen,
-    covenAccessFeedback,
+    covenAccessFeedback: covenAccessFeedback || needsConnection,
     pendingInviteId,
     profileMemberId,
     handleOpenMemberProfile,
     closeMemberProfile,
-    creating: busy.create,
-    joining: busy.join,
-    inviting: busy.invite,
+    creating: busy.create || needsConnection !== '',
+    joining: busy.join || needsConnection !== '',
+    inviting: busy.invite || needsConnection !== '',
+    needsConnection,
     openCoven,
     handleInviteDecision,
     handleCreateCovenPress,

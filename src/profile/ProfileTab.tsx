@@ -82,6 +82,7 @@ export function ProfileTab(props: ProfileTabProps) {
         appRuntimeLogs={props.appRuntimeLogs}
         onClearAppRuntimeLogs={props.onClearAppRuntimeLogs}
         moderation={props.moderation}
+        needsConnection={props.needsConnection}
       />
     );
   }

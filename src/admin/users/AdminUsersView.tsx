@@ -19,6 +19,8 @@ export type AdminUsersViewProps = {
   /** The administrator's zone, in which a suspension's end reads. */
   timezone: string;
   wide: boolean;
+  /** While the server is out of reach, its writes wait: the cards' controls are off. */
+  offline?: boolean;
   onAdminUpdateUser: (input: AdminUserInput) => Promise<AdminActionOutcome>;
   onAdminDeleteUser: (userId: string) => Promise<AdminActionOutcome>;
   onAdminRevokeSessions: (userId: string) => Promise<AdminActionOutcome>;
@@ -58,7 +60,7 @@ export function AdminUsersView(props: AdminUsersViewProps) {
       timezone={props.timezone}
       editing={editing.editingId === user.id}
       draft={editing.draftOf(user)}
-      busy={actions.isBusy(user.id)}
+      busy={actions.isBusy(user.id) || props.offline === true}
       message={actions.messageOf(user.id)}
       wide={wide}
       onEdit={() => editing.handleStartEdit(user.id)}

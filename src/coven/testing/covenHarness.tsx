@@ -47,6 +47,8 @@ export type StoreLists = {
   activeCovenId?: string | null;
   covenInvites?: CovenInvite[];
   covenReports?: Record<string, ReportedItem[]>;
+  /** "Precisa de conexão." while the server is out of reach. */
+  needsConnection?: string;
 };
 
 type HarnessProps = StoreLists & {
@@ -90,6 +92,7 @@ function Harness({ store, people, activeUserId, ...lists }: HarnessProps) {
       activeCovenId={lists.activeCovenId ?? currentCoven?.id ?? null}
       covenInvites={lists.covenInvites ?? []}
       covenReports={lists.covenReports ?? {}}
+      needsConnection={lists.needsConnection ?? ''}
       activeUserRole={getActiveUserRole(currentCoven, activeUserId)}
       getMemberRole={(id) => getMemberRole(currentCoven, id)}
       resolveUser={(id) => people[id] ?? currentCoven?.members.find((member) => member.id === id)}

@@ -11,16 +11,18 @@ import { PageHeading } from './PageHeading';
 type Props = {
   coven: Coven;
   onLeaveCoven: () => void;
+  /** Leaving needs the server. */
+  offline?: boolean;
 };
 
 /** The coven's name with "Sair", which leaves at once. */
-export function CovenHeader({ coven, onLeaveCoven }: Props) {
+export function CovenHeader({ coven, onLeaveCoven, offline }: Props) {
   return (
     <PageHeading
       eyebrow="Meu coven"
       title={coven.name}
       text="Seu espaço mais íntimo para combinar, partilhar e manter o grupo organizado."
-      aside={<CovenButton label="Sair" variant="secondary" onPress={onLeaveCoven} />}
+      aside={<CovenButton label="Sair" variant="secondary" disabled={offline} onPress={onLeaveCoven} />}
     />
   );
 }

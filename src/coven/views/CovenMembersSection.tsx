@@ -11,6 +11,8 @@ import { CovenButton, CovenField, FeedbackLine } from './FormControls';
 export type CovenMembersSectionProps = {
   coven: Coven;
   activeUserId: string;
+  /** Roles and removals need the server: while it is out of reach they wait. */
+  offline?: boolean;
   activeUserRole: CovenRole | null;
   getMemberRole: (userId: string) => CovenRole;
   memberComposerOpen: boolean;
@@ -96,6 +98,7 @@ export function CovenMembersSection(props: CovenMembersSectionProps) {
                     <CovenButton
                       label={roleChange.label}
                       variant="secondary"
+                      disabled={props.offline}
                       onPress={() => props.onSetMemberRole(member.id, roleChange.role)}
                     />
                   ) : null}
@@ -103,6 +106,7 @@ export function CovenMembersSection(props: CovenMembersSectionProps) {
                     <CovenButton
                       label="Excluir"
                       variant="secondary"
+                      disabled={props.offline}
                       onPress={() => props.onRemoveMember(member.id)}
                     />
                   ) : null}

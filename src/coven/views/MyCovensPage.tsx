@@ -9,6 +9,8 @@ import { MyCovensList } from './MyCovensList';
 import { PageHeading } from './PageHeading';
 
 type Props = {
+  /** Invitations are answered on the server: while it is out of reach they wait. */
+  offline?: boolean;
   covens: readonly Coven[];
   covenInvites: readonly CovenInvite[];
   pendingInviteId: string | null;
@@ -44,12 +46,12 @@ export function MyCovensPage(props: Props) {
                   <CovenButton
                     label="Recusar"
                     variant="secondary"
-                    disabled={deciding}
+                    disabled={deciding || props.offline}
                     onPress={() => props.onInviteDecision(invite.id, 'decline')}
                   />
                   <CovenButton
                     label={deciding ? 'Aguarde' : 'Aceitar'}
-                    disabled={deciding}
+                    disabled={deciding || props.offline}
                     onPress={() => props.onInviteDecision(invite.id, 'accept')}
                   />
                 </View>

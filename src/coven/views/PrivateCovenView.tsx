@@ -42,7 +42,7 @@ export function PrivateCovenView(props: PrivateCovenViewProps) {
   const canModerate = canManageMembers(props.activeUserRole);
   // A member who stopped being an admin reads the feed again.
   const privateSection = props.privateSection === 'reports' && !canModerate ? 'feed' : props.privateSection;
-  const header = <CovenHeader coven={coven} onLeaveCoven={props.onLeaveCoven} />;
+  const header = <CovenHeader coven={coven} onLeaveCoven={props.onLeaveCoven} offline={props.offline} />;
   const tabs = (
     <CovenSectionTabs
       privateSection={privateSection}

@@ -125,6 +125,36 @@ describe('changes made without the network', () => {
     expect(outboxPath(h.userId) in h.fileStore.files()).toBe(false);
   });
 
+  it('a series made offline shows its occurrences at once, as the server then lists them, and lands once', async () => {
+    const h = await offline();
+    // Every week on the weekday of 1 June, six times, 20:00 to 21:00 in the person's zone.
+    const weekday = new Date(Date.UTC(YEAR, 5, 1)).getUTCDay();
+    await h.store.actions.onAddNote(
+      event('Meditação', {
+        date: `${YEAR}-06-01`,
+        allDay: false,
+        time: '20:00',
+        endTime: '21:00',
+        repeat: { every: 'week', weekdays: [weekday], count: 6 },
+      }),
+    );
+    const shown = () => h.store.getState().personalNotes.filter((n) => n.title === 'Meditação');
+    await waitFor(shown, (notes) => notes.length === 6);
+    const offlineSeries = shown();
+    expect(offlineSeries.every((n) => n.pending && n.time === '20:00' && n.endTime === '21:00')).toBe(true);
+    expect(new Set(offlineSeries.map((n) => n.seriesId)).size).toBe(1);
+    expect(offlineSeries.map((n) => new Date(`${n.date}T12:00:00Z`).getUTCDay())).toEqual(
+      Array(6).fill(weekday),
+    );
+
+    await back(h);
+    expect(described(h).filter((line) => line.startsWith('POST /events'))).toEqual(['POST /events 201']);
+    const online = shown();
+    expect(online.map((n) => [n.date, n.time, n.pending ?? false])).toEqual(
+      offlineSeries.map((n) => [n.date, n.time, false]),
+    );
+  });
+
   it('a record made, edited and deleted offline sends nothing', async () => {
     const h = await offline();
     // Queued behind a change the network dropped, so none of these go out on their own.

@@ -15,6 +15,8 @@ import {
   type RefusedChange,
 } from './entries';
 import { readOutbox, writeOutbox } from './outboxFile';
+import { loadRepeatExpansion } from '#/domain/repeat/loadExpansion';
+import { heldSeriesOf, loadedWindow, type ExpandHeldSeries, type SeriesOfEntry } from './heldSeries';
 import { applyPending, applyPendingEntry, type PendingLists } from './overlay';
 import { dropRefused, enqueue, landed, withServerIds } from './queue';
 import { sendEntry } from './sendEntry';
@@ -99,6 +101,27 @@ export function createOutbox(deps: OutboxDeps) {
   let attempt = 0;
   let retryTimer: unknown = null;
   const sleeping = new Set<{ handle: unknown; resolve: () => void }>();
+
+  // A series made offline shows its occurrences as the server will list them: the expansion
+  // (rrule, the moon's phases) is fetched the first time the outbox holds one.
+  let expandHeld: ExpandHeldSeries | null = null;
+  const seriesOf = (): SeriesOfEntry | undefined => {
+    const window = loadedWindow(getState().sacredDatesYears);
+    return expandHeld && window ? heldSeriesOf(expandHeld, window) : undefined;
+  };
+  const isSeries = (entry: OutboxEntry) =>
+    (entry.kind === 'event.create' || entry.kind === 'event.update') && Boolean(entry.body.repeat);
+  function expansionFor(entries: readonly OutboxEntry[], show: () => void): void {
+    if (expandHeld || !entries.some(isSeries)) return;
+    loadRepeatExpansion().then(
+      (module) => {
+        expandHeld = module.expandHeldSeries;
+        show();
+      },
+      // Not at hand (offline before it was ever fetched): the series shows as its first event.
+      () => undefined,
+    );
+  }
 
   function publish(userId: string, state: OutboxState) {
     if (userId !== owner) return;
@@ -290,7 +313,10 @@ export function createOutbox(deps: OutboxDeps) {
       } as OutboxEntry;
       await change(me, (state) => enqueue(state, entry));
       if (getState().activeUser?.id === me)
-        setState((state) => listsPatch(state, me, applyPendingEntry(listsOf(state, me), entry, me)));
+        setState((state) =>
+          listsPatch(state, me, applyPendingEntry(listsOf(state, me), entry, me, seriesOf())),
+        );
+      expansionFor([entry], () => this.showPending());
       void drain();
       return entry;
     },
@@ -308,7 +334,10 @@ export function createOutbox(deps: OutboxDeps) {
     showPending() {
       const me = getState().activeUser?.id;
       if (!me || me !== owner || held.entries.length === 0) return;
-      setState((state) => listsPatch(state, me, applyPending(listsOf(state, me), held.entries, me)));
+      setState((state) =>
+        listsPatch(state, me, applyPending(listsOf(state, me), held.entries, me, seriesOf())),
+      );
+      expansionFor(held.entries, () => this.showPending());
     },
 
     /** Sends what waits, when it can. */

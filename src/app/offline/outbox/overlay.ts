@@ -1,6 +1,7 @@
 import type { CalendarNote, Coven, FeedPost, ReadingProgress, StudyNote } from '#/api';
 import { prependPost, removePostFromFeeds, updatePostInFeeds, withUserMark } from '../../store/feed';
 import type { OutboxEntry } from './entries';
+import type { SeriesOfEntry } from './heldSeries';
 
 /** The lists the outbox's changes show on. */
 export interface PendingLists {
@@ -16,10 +17,35 @@ const replaceNote = (notes: CalendarNote[], id: string, note: CalendarNote | nul
   return note ? [...kept, note].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0)) : kept;
 };
 
-function applyEvent(lists: PendingLists, entry: OutboxEntry): PendingLists {
+/** Every occurrence of a series (its notes carry its id) or the one event, replaced by `notes`. */
+const replaceSeries = (list: CalendarNote[], target: string, notes: CalendarNote[]) =>
+  [...list.filter((item) => item.id !== target && item.seriesId !== target), ...notes].sort((a, b) =>
+    a.date < b.date ? -1 : a.date > b.date ? 1 : 0,
+  );
+
+function applyEvent(lists: PendingLists, entry: OutboxEntry, seriesOf?: SeriesOfEntry): PendingLists {
   if (entry.kind !== 'event.create' && entry.kind !== 'event.update' && entry.kind !== 'event.delete')
     return lists;
   const note = entry.record ? { ...entry.record, id: entry.target, pending: true } : null;
+  // A series the device holds (made offline, or changed whole): its occurrences at once.
+  const occurrences =
+    note && seriesOf && (entry.kind === 'event.create' || (entry.kind === 'event.update' && !entry.scope))
+      ? seriesOf(entry.target, entry.body, note)
+      : null;
+  if (note && occurrences) {
+    const inCoven = note.scope === 'coven';
+    return {
+      ...lists,
+      covens: lists.covens.map((coven) =>
+        coven.id === entry.covenId && inCoven
+          ? { ...coven, sharedCalendar: replaceSeries(coven.sharedCalendar, entry.target, occurrences) }
+          : coven.sharedCalendar.some((item) => item.id === entry.target || item.seriesId === entry.target)
+            ? { ...coven, sharedCalendar: replaceSeries(coven.sharedCalendar, entry.target, []) }
+            : coven,
+      ),
+      personalNotes: replaceSeries(lists.personalNotes, entry.target, inCoven ? [] : occurrences),
+    };
+  }
   // An edit may move an event between the person's calendar and a coven's: it leaves both first.
   const covens = lists.covens.map((coven) => {
     const inIt = coven.id === entry.covenId && note?.scope === 'coven';
@@ -117,11 +143,16 @@ function applyFeed(lists: PendingLists, entry: OutboxEntry, me: string): Pending
   return { ...lists, ...next };
 }
 
-/** One waiting change, shown on the lists. */
-export function applyPendingEntry(lists: PendingLists, entry: OutboxEntry, me: string): PendingLists {
+/** One waiting change, shown on the lists; `seriesOf` expands a series when the expansion is at hand. */
+export function applyPendingEntry(
+  lists: PendingLists,
+  entry: OutboxEntry,
+  me: string,
+  seriesOf?: SeriesOfEntry,
+): PendingLists {
   switch (entry.kind.split('.')[0]) {
     case 'event':
-      return applyEvent(lists, entry);
+      return applyEvent(lists, entry, seriesOf);
     case 'sheet':
       return applySheet(lists, entry);
     case 'reading': {
@@ -136,6 +167,11 @@ export function applyPendingEntry(lists: PendingLists, entry: OutboxEntry, me: s
 }
 
 /** Every waiting change, in order, over the lists the server (or the device copy) gave. */
-export function applyPending(lists: PendingLists, entries: readonly OutboxEntry[], me: string): PendingLists {
-  return entries.reduce((held, entry) => applyPendingEntry(held, entry, me), lists);
+export function applyPending(
+  lists: PendingLists,
+  entries: readonly OutboxEntry[],
+  me: string,
+  seriesOf?: SeriesOfEntry,
+): PendingLists {
+  return entries.reduce((held, entry) => applyPendingEntry(held, entry, me, seriesOf), lists);
 }
