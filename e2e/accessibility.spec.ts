@@ -305,6 +305,24 @@ const AREAS: Area[] = [
           await page.getByRole('tab', { name: 'Eventos', exact: true }).click();
         },
       },
+      {
+        screen: 'denúncias do coven',
+        open: async (page) => {
+          await page.getByRole('tab', { name: 'Denúncias', exact: true }).click();
+          await expect(page.getByTestId(/^reported-/).first()).toBeVisible();
+        },
+      },
+      {
+        screen: 'remoção no coven',
+        open: async (page) => {
+          await page
+            .getByTestId(/^reported-/)
+            .first()
+            .getByRole('button', { name: 'Remover', exact: true })
+            .click();
+          await expect(page.getByTestId('coven-decision')).toBeVisible();
+        },
+      },
     ],
   },
   {
@@ -535,6 +553,14 @@ const AREAS: Area[] = [
             .getByRole('button', { name: 'Remover' })
             .click();
           await expect(page.getByTestId('admin-remove-dialog')).toBeVisible();
+        },
+      },
+      {
+        screen: 'suspensão',
+        open: async (page) => {
+          await escape(page);
+          await page.getByRole('button', { name: 'Suspender autor' }).first().click();
+          await expect(page.getByTestId('admin-suspend-dialog')).toBeVisible();
         },
       },
       {

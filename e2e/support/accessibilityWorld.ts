@@ -79,7 +79,7 @@ export async function seedWorld(server: AdminAppServer): Promise<World> {
     admin.token,
   );
   await call(baseURL, 'POST', '/covens/join', { code: own.inviteCode }, other.token);
-  await call(
+  const covenPost = await call<{ id: string }>(
     baseURL,
     'POST',
     `/covens/${own.id}/feed`,
@@ -98,15 +98,20 @@ export async function seedWorld(server: AdminAppServer): Promise<World> {
     admin.token,
   );
   await call(baseURL, 'POST', '/feed/community', { content: FRIEND_POST, mediaTag: 'Rituais' }, other.token);
-  await call(baseURL, 'POST', `/feed/${post.id}/comments`, { content: 'Uso arruda também!' }, other.token);
-  // "Denúncias" has something to show.
-  await call(
+  const comment = await call<{ id: string }>(
     baseURL,
     'POST',
-    '/feed/reports',
-    { itemKind: 'post', itemId: post.id, reason: 'spam' },
+    `/feed/${post.id}/comments`,
+    { content: 'Uso arruda também!' },
     other.token,
   );
+  // Both "Denúncias" have something to show: the community's (a post, and a comment whose
+  // author may be suspended) and the coven's.
+  const report = (itemKind: 'post' | 'comment', itemId: string, token: string) =>
+    call(baseURL, 'POST', '/feed/reports', { itemKind, itemId, reason: 'spam' }, token);
+  await report('post', post.id, other.token);
+  await report('comment', comment.id, admin.token);
+  await report('post', covenPost.id, admin.token);
 
   for (const title of STUDY_TITLES)
     await call(
