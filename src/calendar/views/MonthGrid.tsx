@@ -6,7 +6,7 @@ import type { DateKey } from '#/domain/types';
 import { PressableScale } from '#/ui';
 import { formatHiddenCount, type MonthCell } from '../month/monthGrid';
 import { SkyDayButton } from '../sky/SkyDayButton';
-import { formatAgendaDateLabel, formatDayMonthLabel } from '../timeline/dateLabels';
+import { formatDayMonthLabel } from '../timeline/dateLabels';
 import { EVENT_TONE, SACRED_TONE } from './calendarTones';
 import { WeekdayRow } from './WeekdayRow';
 
@@ -36,7 +36,7 @@ export const MonthGrid = memo(function MonthGrid({ cells, selectedDate, onOpenDa
                 accessibilityRole="button"
                 accessibilityState={{ selected }}
                 spokenLabel={[
-                  formatAgendaDateLabel(cell.key),
+                  formatDayMonthLabel(cell.key),
                   ...cell.previewItems.map((preview) => preview.label),
                   cell.hiddenCount > 0 ? `mais ${cell.hiddenCount}` : null,
                 ]

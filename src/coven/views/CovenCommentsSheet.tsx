@@ -93,7 +93,7 @@ export function CovenCommentsSheet({
             onDismissFailure={safety.onDismissDeleteFailure}
           />
           {refusal ? (
-            <Text accessibilityRole="alert" style={styles.refusal}>
+            <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.refusal}>
               {refusal}
             </Text>
           ) : null}

@@ -152,7 +152,7 @@ function CovenPostCardView(props: CovenPostCardProps) {
         ) : null}
       </View>
       {props.refusal ? (
-        <Text accessibilityRole="alert" style={styles.refusal}>
+        <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.refusal}>
           {props.refusal}
         </Text>
       ) : null}

@@ -65,6 +65,7 @@ export function SessionsSection({ actions }: { actions: SessionActions }) {
       {view.feedback ? (
         <Text
           accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
           style={isSessionSuccess(view.feedback) ? styles.feedbackSuccess : styles.feedbackError}
         >
           {view.feedback}
