@@ -10,6 +10,9 @@ import { cutTexts } from './support/textOverflow';
 // draws each text whole (or cut on purpose, with an ellipsis) and can still be used.
 test.use({ viewport: { width: 195, height: 422 }, actionTimeout: 10_000 });
 
+// The community is the server's, shared with other specs: a text of this run only.
+const POST = `Chá de camomila antes do ritual da lua, com mel e canela (${Date.now()}).`;
+
 type Screen = { screen: string; open: (page: Page) => Promise<void> };
 
 const SCREENS: Screen[] = [
@@ -47,7 +50,7 @@ const SCREENS: Screen[] = [
       await openFromMenu(page, 'Coven');
       await dismissTutorial(page, 'Coven e comunidade');
       await page.getByRole('tab', { name: 'Comunidade' }).click();
-      await expect(page.getByText(/Chá de camomila/)).toBeVisible();
+      await expect(page.getByText(POST)).toBeVisible();
     },
   },
   {
@@ -78,7 +81,7 @@ test('at 200 % no text of a main screen is cut, and each still answers', async (
     email: `corvo.grande.${Date.now()}@exemplo.org`,
     password: 'senha-forte-123',
   });
-  await addCommunityPost(baseURL, author, 'Chá de camomila antes do ritual da lua, com mel e canela.');
+  await addCommunityPost(baseURL, author, POST);
 
   await page.goto('/');
   await expect(page.getByText('Entrar no círculo')).toBeVisible({ timeout: 15_000 });
