@@ -46,14 +46,17 @@ const appTransform = {
 
 // Per test, generous for a loaded machine: the store and session suites start the real server,
 // and their harness's waitFor (src/app/testing/storeHarness.ts) gives up well before this, so a
-// slow wait names the condition it waited for rather than ending in a bare timeout.
+// slow wait names the condition it waited for rather than ending in a bare timeout. Jest 29 reads
+// `testTimeout` only at the root of the config, so each project sets its own once its environment
+// is up (jest.projectTimeout.js).
 const APP_TEST_TIMEOUT_MS = 30_000;
 // The server suites hash passwords, start processes and PostgreSQL servers of their own.
 const SERVER_TEST_TIMEOUT_MS = 60_000;
 
 const appBase = {
   preset: 'jest-expo',
-  testTimeout: APP_TEST_TIMEOUT_MS,
+  globals: { projectTestTimeoutMs: APP_TEST_TIMEOUT_MS },
+  setupFilesAfterEnv: ['<rootDir>/jest.projectTimeout.js'],
   moduleNameMapper: {
     ...moduleNameMapper,
     // A device module without its native half here: the library's own stand-in.
@@ -108,7 +111,8 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testTimeout: SERVER_TEST_TIMEOUT_MS,
+      globals: { projectTestTimeoutMs: SERVER_TEST_TIMEOUT_MS },
+      setupFilesAfterEnv: ['<rootDir>/jest.projectTimeout.js'],
       moduleNameMapper,
       testMatch: [
         '<rootDir>/server/**/*.test.ts',

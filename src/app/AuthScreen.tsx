@@ -1,6 +1,6 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FeedbackLine, LoadingOverlay, Logo, PressableScale } from '#/ui';
+import { FeedbackLine, LoadingOverlay, Logo, PressableScale, useHardwareBack } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import { AuthFields } from './auth/AuthFields';
 import { AUTH_TEXTS, codeSentText, isResetMode, RESET_STEPS, SUBMIT_LABELS } from './auth/authForm';
@@ -18,6 +18,9 @@ export function AuthScreen({ feedback, loading, waitingLine = '', ...actions }: 
   const { mode } = form;
   const busy = loading || form.resetBusy;
   const step = isResetMode(mode) ? RESET_STEPS[mode] : null;
+  // Android's back from the sign-up form or a reset step returns to the sign-in; only from the
+  // sign-in itself does it leave the app.
+  useHardwareBack(mode !== 'login', form.handleBackToLogin);
   // Enter while a request is on its way sends nothing more.
   const handleSubmit = () => {
     if (!busy) form.handleSubmit();

@@ -14,6 +14,7 @@ export { LOADING_DOT_COUNT, LOADING_DOT_INTERVAL_MS, useLoadingDotPhase } from '
 export { prefersReducedMotion, useReducedMotion } from './reducedMotion';
 export { SpokenContent } from './SpokenContent';
 export { ToggleSwitch } from './ToggleSwitch';
+export { useHardwareBack } from './useHardwareBack';
 export { useLayerFocus } from './useLayerFocus';
 export { useSystemBackDismiss } from './useSystemBackDismiss';
 export { useWebBackDismiss } from './useWebBackDismiss';

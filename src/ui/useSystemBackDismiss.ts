@@ -1,6 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { BackHandler, Platform } from 'react-native';
-
+import { useHardwareBack } from './useHardwareBack';
 import { useWebBackDismiss } from './useWebBackDismiss';
 
 /**
@@ -10,17 +8,5 @@ import { useWebBackDismiss } from './useWebBackDismiss';
  */
 export function useSystemBackDismiss(active: boolean, onDismiss: () => void): void {
   useWebBackDismiss(active, onDismiss);
-  const dismissRef = useRef(onDismiss);
-  useEffect(() => {
-    dismissRef.current = onDismiss;
-  });
-
-  useEffect(() => {
-    if (!active || Platform.OS === 'web') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismissRef.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [active]);
+  useHardwareBack(active, onDismiss);
 }
