@@ -98,7 +98,7 @@ async function showDay(page: Page): Promise<void> {
   for (let week = 0; week < 3 && (await page.getByTestId(`week-day-${DAY}`).count()) === 0; week += 1)
     await page.getByRole('button', { name: 'Próxima semana', exact: true }).click();
   await page.getByTestId(`week-day-${DAY}`).click();
-  await expect(page.getByTestId(`week-day-${DAY}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(`week-day-${DAY}`)).toHaveAttribute('aria-pressed', 'true');
   // The timeline has come to rest on the day's start.
   await page.waitForTimeout(500);
 }

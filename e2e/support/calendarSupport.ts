@@ -19,7 +19,7 @@ export async function enterCalendar(page: Page, prefix: string): Promise<ReturnT
 /** The key of the highlighted pill of the week strip. */
 export async function selectedWeekDay(page: Page): Promise<string> {
   const id = await page
-    .locator('[data-testid^="week-day-"][aria-selected="true"]')
+    .locator('[data-testid^="week-day-"][aria-pressed="true"]')
     .getAttribute('data-testid');
   return (id ?? '').replace('week-day-', '');
 }

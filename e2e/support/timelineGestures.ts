@@ -29,7 +29,7 @@ async function startSampling(page: Page): Promise<void> {
     let last = performance.now();
     const tick = (now: number) => {
       const strip = document.querySelector('[data-testid="timeline-scroll"]') as HTMLElement;
-      const pill = document.querySelector('[data-testid^="week-day-"][aria-selected="true"]');
+      const pill = document.querySelector('[data-testid^="week-day-"][aria-pressed="true"]');
       const [y, m, d] = (pill?.getAttribute('data-testid') ?? '').replace('week-day-', '').split('-');
       const windowStart = Date.UTC(Number(y), Number(m) - 1, Number(d)) / 60_000 - 1440;
       probe.samples.push(windowStart + (strip.scrollLeft - 10) / perMinute);
@@ -74,7 +74,7 @@ async function momentAt(page: Page, viewportX: number): Promise<number> {
   return page.evaluate(
     ({ viewportX, perMinute }) => {
       const strip = document.querySelector('[data-testid="timeline-scroll"]') as HTMLElement;
-      const pill = document.querySelector('[data-testid^="week-day-"][aria-selected="true"]');
+      const pill = document.querySelector('[data-testid^="week-day-"][aria-pressed="true"]');
       const [y, m, d] = (pill?.getAttribute('data-testid') ?? '').replace('week-day-', '').split('-');
       const windowStart = Date.UTC(Number(y), Number(m) - 1, Number(d)) / 60_000 - 1440;
       const left = strip.getBoundingClientRect().left;

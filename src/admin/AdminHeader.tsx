@@ -33,7 +33,7 @@ export function AdminHeader({ wide, refreshing, refreshError, onRefresh, onBackT
         </View>
       </View>
       {refreshError ? (
-        <Text accessibilityRole="alert" style={adminStyles.error}>
+        <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={adminStyles.error}>
           {refreshError}
         </Text>
       ) : null}

@@ -1,6 +1,6 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingOverlay, Logo, PressableScale, useHardwareBack } from '#/ui';
+import { FeedbackLine, LoadingOverlay, Logo, PressableScale, useHardwareBack } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import { AuthFields } from './auth/AuthFields';
 import { AUTH_TEXTS, codeSentText, isResetMode, RESET_STEPS, SUBMIT_LABELS } from './auth/authForm';
@@ -63,11 +63,11 @@ export function AuthScreen({ feedback, loading, waitingLine = '', ...actions }: 
           </View>
 
           {form.errorText ? (
-            <Text style={styles.error}>{form.errorText}</Text>
+            <FeedbackLine text={form.errorText} tone="error" style={styles.error} />
           ) : (
             <>
-              {feedback ? <Text style={styles.error}>{feedback}</Text> : null}
-              {form.resetMessage ? <Text style={styles.message}>{form.resetMessage}</Text> : null}
+              <FeedbackLine text={feedback} tone="error" style={styles.error} />
+              <FeedbackLine text={form.resetMessage ?? ''} style={styles.message} />
             </>
           )}
 

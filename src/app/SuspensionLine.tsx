@@ -36,7 +36,12 @@ export function SuspensionLine() {
   const text = suspensionLineText(suspension, zone, now);
   if (!text) return null;
   return (
-    <Text accessibilityRole="alert" style={styles.line} testID="suspension-line">
+    <Text
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+      style={styles.line}
+      testID="suspension-line"
+    >
       {text}
     </Text>
   );

@@ -183,7 +183,8 @@ const styles = StyleSheet.create({
   },
   title: { color: palette.text, fontFamily: fonts.heading, fontSize: 26 },
   lead: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 14, lineHeight: 20 },
-  pair: { flexDirection: 'row', gap: 10 },
+  // Side by side while they fit; one above the other with large text.
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   switchText: { flex: 1, gap: 2 },
   body: { color: palette.text, fontFamily: fonts.bodyMedium, fontSize: 14 },

@@ -14,8 +14,10 @@ export function DecorationLayer() {
     <View
       style={StyleSheet.absoluteFill}
       pointerEvents="none"
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      testID="decoration-layer"
     >
       {MOONS.map((moon) => (
         <Text key={moon.glyph} style={[styles.moon, moon.style]}>

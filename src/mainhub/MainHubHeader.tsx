@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fonts, palette } from '#/ui/theme';
 import { Logo, PressableScale } from '#/ui';
@@ -11,8 +11,14 @@ type Props = {
   onOpenNotifications: () => void;
 };
 
+const LOGO_WIDTH = 112;
+// The two buttons, the screen's side padding and a little air.
+const BESIDE_LOGO = 2 * 44 + 2 * 16 + 16;
+
 export function MainHubHeader({ unreadCount, onOpenMenu, onOpenNotifications }: Props) {
   const badge = bellBadgeLabel(unreadCount);
+  // On a narrow screen (or large text zoomed in the browser) the logo gives way to the buttons.
+  const logoWidth = Math.max(48, Math.min(LOGO_WIDTH, useWindowDimensions().width - BESIDE_LOGO));
   return (
     <View style={styles.row}>
       <PressableScale
@@ -23,7 +29,7 @@ export function MainHubHeader({ unreadCount, onOpenMenu, onOpenNotifications }: 
       >
         <MaterialCommunityIcons name="menu" size={24} color={palette.text} />
       </PressableScale>
-      <Logo width={112} />
+      <Logo width={logoWidth} />
       <PressableScale
         accessibilityRole="button"
         accessibilityLabel={badge ? `Notificações, ${badge} não lidas` : 'Notificações'}

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '#/api';
 import { fonts, palette } from '#/ui/theme';
-import { AvatarIcon, Logo, PressableScale, useSystemBackDismiss } from '#/ui';
+import { AvatarIcon, Logo, PressableScale, useLayerFocus, useSystemBackDismiss } from '#/ui';
 import { supportHost, supportServiceLine } from './support';
 import { MAIN_MENU_TABS, type MainHubTab } from './tabs';
 
@@ -22,8 +22,9 @@ export function MainMenu({ activeTab, activeUser, supportUrl, onClose, onSelectT
   const supportReady = Boolean(supportHost(supportUrl));
   // Mounted only while open: back closes it before it can leave the app.
   useSystemBackDismiss(true, onClose);
+  const layer = useLayerFocus(true);
   return (
-    <View style={styles.overlay} testID="main-menu">
+    <View ref={layer} style={styles.overlay} testID="main-menu">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.topRow}>
           <PressableScale accessibilityRole="button" onPress={onClose} style={styles.closeButton}>
@@ -39,34 +40,35 @@ export function MainMenu({ activeTab, activeUser, supportUrl, onClose, onSelectT
           <Text style={styles.primaryText}>Novo evento</Text>
         </PressableScale>
 
-        <View style={styles.list}>
+        <View style={styles.list} role="list">
           {MAIN_MENU_TABS.map((entry) => {
             const active = entry.tab === activeTab;
             return (
-              <PressableScale
-                key={entry.tab}
-                accessibilityRole="button"
-                accessibilityState={{ selected: active }}
-                onPress={() => onSelectTab(entry.tab)}
-                style={[styles.row, active && styles.rowActive]}
-              >
-                {entry.icon ? (
-                  <MaterialCommunityIcons
-                    name={entry.icon}
-                    size={22}
-                    color={active ? palette.bg : palette.text}
-                    style={styles.rowIcon}
-                  />
-                ) : (
-                  <View style={styles.rowIcon} />
-                )}
-                <View style={styles.rowText}>
-                  <Text style={[styles.rowLabel, active && styles.onActive]}>{entry.label}</Text>
-                  <Text style={[styles.rowDescription, active && styles.onActiveMuted]}>
-                    {entry.description}
-                  </Text>
-                </View>
-              </PressableScale>
+              <View key={entry.tab} role="listitem">
+                <PressableScale
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: active }}
+                  onPress={() => onSelectTab(entry.tab)}
+                  style={[styles.row, active && styles.rowActive]}
+                >
+                  {entry.icon ? (
+                    <MaterialCommunityIcons
+                      name={entry.icon}
+                      size={22}
+                      color={active ? palette.bg : palette.text}
+                      style={styles.rowIcon}
+                    />
+                  ) : (
+                    <View style={styles.rowIcon} />
+                  )}
+                  <View style={styles.rowText}>
+                    <Text style={[styles.rowLabel, active && styles.onActive]}>{entry.label}</Text>
+                    <Text style={[styles.rowDescription, active && styles.onActiveMuted]}>
+                      {entry.description}
+                    </Text>
+                  </View>
+                </PressableScale>
+              </View>
             );
           })}
         </View>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '#/ui/theme';
 import { FadingDialog, Logo, PressableScale } from '#/ui';
@@ -19,7 +19,8 @@ export function TutorialModal({ activeTutorial, onDismiss }: Props) {
       testID="tutorial-modal"
     >
       {tutorial ? (
-        <View style={styles.content}>
+        // Scrolls when large text makes it taller than the screen, so "Entendi" stays in reach.
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <Logo width={150} />
           <View style={styles.divider} />
           <Text style={styles.eyebrow}>Primeiro acesso</Text>
@@ -36,7 +37,7 @@ export function TutorialModal({ activeTutorial, onDismiss }: Props) {
           <PressableScale accessibilityRole="button" onPress={onDismiss} style={styles.button}>
             <Text style={styles.buttonText}>Entendi</Text>
           </PressableScale>
-        </View>
+        </ScrollView>
       ) : null}
     </FadingDialog>
   );
@@ -44,7 +45,8 @@ export function TutorialModal({ activeTutorial, onDismiss }: Props) {
 
 const styles = StyleSheet.create({
   layer: { backgroundColor: palette.bg },
-  content: { width: '100%', maxWidth: 440, alignItems: 'center', gap: 14, paddingHorizontal: 8 },
+  scroll: { width: '100%', maxWidth: 440, flexGrow: 0, flexShrink: 1 },
+  content: { alignItems: 'center', gap: 14, paddingHorizontal: 8 },
   divider: { width: 64, height: 1, backgroundColor: palette.lineSoft, marginVertical: 4 },
   eyebrow: {
     color: palette.textMuted,

@@ -8,6 +8,7 @@ export function ProfileFeedback({ text }: { text: string }) {
   return (
     <Text
       accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
       style={isSuccessFeedback(text) ? styles.feedbackSuccess : styles.feedbackError}
     >
       {text}

@@ -66,6 +66,7 @@ export function ReaderTab(props: ReaderTabProps) {
       currentReaderImageUri={props.currentReaderImageUri}
       readerPage={props.readerPage}
       readerRequestedPage={props.readerRequestedPage}
+      pageLabel={`Página ${props.readerPage} de ${props.readerPageMax} de ${book.title}`}
       readerRenderMessage={props.readerRenderMessage}
       readerZoom={props.readerZoom}
       readerPdfPan={props.readerPdfPan}

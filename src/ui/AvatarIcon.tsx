@@ -21,6 +21,7 @@ export function AvatarIcon({ avatar, size = 28, color = palette.accent }: Props)
         solid
         size={size}
         color={color}
+        accessibilityRole="image"
         accessibilityLabel={option.label}
       />
     );
@@ -30,6 +31,7 @@ export function AvatarIcon({ avatar, size = 28, color = palette.accent }: Props)
       name={option.iconName}
       size={size}
       color={color}
+      accessibilityRole="image"
       accessibilityLabel={option.label}
     />
   );

@@ -1,4 +1,7 @@
-import { Modal, Platform, type ModalProps } from 'react-native';
+import type { ReactNode } from 'react';
+import { Modal, Platform, StyleSheet, View, type ModalProps } from 'react-native';
+
+import { useLayerFocus } from './useLayerFocus';
 
 /**
  * The platform's modal, under every dialog and sheet of the app. In the browser a closed one is
@@ -8,5 +11,22 @@ import { Modal, Platform, type ModalProps } from 'react-native';
  */
 export function DialogModal(props: ModalProps) {
   if (Platform.OS === 'web' && props.visible === false) return null;
-  return <Modal {...props} />;
+  if (Platform.OS !== 'web') return <Modal {...props} />;
+  return (
+    <Modal {...props}>
+      <FocusedLayer>{props.children}</FocusedLayer>
+    </Modal>
+  );
 }
+
+/** Takes the focus while mounted and gives it back after; lays out as if it were not there. */
+function FocusedLayer({ children }: { children?: ReactNode }) {
+  const ref = useLayerFocus(true);
+  return (
+    <View ref={ref} style={styles.contents}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ contents: { display: 'contents' } });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DialogModal } from './DialogModal';
+import { useReducedMotion } from './reducedMotion';
 import { useWebBackDismiss } from './useWebBackDismiss';
 
 type Props = {
@@ -17,11 +18,12 @@ type Props = {
 export function FadingDialog({ visible, onRequestClose, children, style, testID }: Props) {
   useWebBackDismiss(visible, onRequestClose);
   const isWeb = Platform.OS === 'web';
+  const still = useReducedMotion();
   return (
     <DialogModal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       statusBarTranslucent
       // In the browser the back stack answers Escape, so that only the top dialog closes.
       onRequestClose={isWeb ? undefined : onRequestClose}

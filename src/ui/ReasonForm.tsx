@@ -76,7 +76,7 @@ export function ReasonForm(props: ReasonFormProps) {
         <Text style={styles.count}>{`${props.note.length}/${REASON_NOTE_MAX}`}</Text>
       </View>
       {props.error ? (
-        <Text accessibilityRole="alert" style={styles.error}>
+        <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.error}>
           {props.error}
         </Text>
       ) : null}

@@ -13,6 +13,8 @@ describe('webAriaState', () => {
     ['button', { selected: false }, { 'aria-pressed': false }],
     ['tab', { selected: true }, { 'aria-selected': true }],
     ['switch', { checked: true }, { 'aria-checked': true }],
+    ['radio', { selected: true }, { 'aria-checked': true }],
+    ['checkbox', { selected: false }, { 'aria-checked': false }],
     ['checkbox', { checked: 'mixed' }, { 'aria-checked': 'mixed' }],
     ['button', { expanded: false, disabled: true }, { 'aria-expanded': false }],
     ['button', undefined, {}],

@@ -7,8 +7,10 @@ type AriaStateProps = {
   'aria-expanded'?: boolean;
 };
 
-// Roles whose "selected" a browser reads as selected; a button that is on is pressed instead.
+// Roles whose "selected" a browser reads as selected, and those that only know "checked"; a
+// button that is on is pressed instead.
 const SELECTABLE_ROLES: ReadonlySet<string> = new Set(['tab', 'option', 'gridcell', 'row']);
+const CHECKABLE_ROLES: ReadonlySet<string> = new Set(['radio', 'checkbox', 'switch', 'menuitemradio']);
 
 /**
  * The ARIA attributes that carry a control's state in the browser, which reads no
@@ -22,6 +24,7 @@ export function webAriaState(
   const props: AriaStateProps = {};
   if (state.selected !== undefined) {
     if (role && SELECTABLE_ROLES.has(role)) props['aria-selected'] = state.selected;
+    else if (role && CHECKABLE_ROLES.has(role)) props['aria-checked'] = state.selected;
     else props['aria-pressed'] = state.selected;
   }
   if (state.checked !== undefined && state.checked !== null) props['aria-checked'] = state.checked;

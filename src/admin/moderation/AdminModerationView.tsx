@@ -36,7 +36,7 @@ export function AdminModerationView({ moderation }: Props) {
       </View>
       {first.error ? (
         <View style={adminStyles.panel}>
-          <Text accessibilityRole="alert" style={adminStyles.error}>
+          <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={adminStyles.error}>
             {first.error}
           </Text>
           <AdminButton label="Tentar de novo" onPress={first.retry} />
@@ -67,7 +67,7 @@ export function AdminModerationView({ moderation }: Props) {
         </View>
       )}
       {more.error ? (
-        <Text accessibilityRole="alert" style={adminStyles.error}>
+        <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={adminStyles.error}>
           {more.error}
         </Text>
       ) : null}

@@ -92,7 +92,7 @@ export function AdminReportsView({ moderation, activeUserId }: Props) {
                 />
               ) : null}
               {failure ? (
-                <Text accessibilityRole="alert" style={adminStyles.error}>
+                <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={adminStyles.error}>
                   {failure}
                 </Text>
               ) : null}
@@ -169,7 +169,7 @@ export function AdminReportsView({ moderation, activeUserId }: Props) {
 function LoadError({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
     <View style={adminStyles.panel}>
-      <Text accessibilityRole="alert" style={adminStyles.error}>
+      <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={adminStyles.error}>
         {text}
       </Text>
       <AdminButton label="Tentar de novo" onPress={onRetry} />

@@ -40,7 +40,7 @@ export function SuspendedAccountsList({ accounts, timezone, isBusy, failureOf, o
               />
             </View>
             {failure ? (
-              <Text accessibilityRole="alert" style={adminStyles.error}>
+              <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={adminStyles.error}>
                 {failure}
               </Text>
             ) : null}

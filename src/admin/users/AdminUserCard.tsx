@@ -104,7 +104,7 @@ export function AdminUserCard(props: Props) {
         </View>
       )}
       {props.message ? (
-        <Text accessibilityRole="alert" style={adminStyles.error}>
+        <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={adminStyles.error}>
           {props.message}
         </Text>
       ) : null}

@@ -30,7 +30,7 @@ export function FieldButton({ label, value, onPress, disabled }: Props) {
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, gap: 4 },
+  field: { flexGrow: 1, flexBasis: 120, gap: 4 },
   button: {
     borderWidth: 1,
     borderColor: palette.lineSoft,

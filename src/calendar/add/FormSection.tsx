@@ -33,7 +33,13 @@ const styles = StyleSheet.create({
     borderColor: palette.line,
     backgroundColor: palette.bgElevated,
   },
-  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 },
+  head: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    gap: 8,
+  },
   title: { color: palette.text, fontFamily: fonts.heading, fontSize: 16 },
   aside: {
     color: palette.textMuted,

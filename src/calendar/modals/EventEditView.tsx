@@ -123,7 +123,7 @@ export function EventEditView(props: EventEditViewProps) {
 }
 
 const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', gap: 10 },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   wrap: { flexWrap: 'wrap' },
 });

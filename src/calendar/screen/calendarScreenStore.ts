@@ -4,6 +4,7 @@ import type { CalendarNote, EventScope, OccurrenceScope } from '#/api';
 import { createScreenStore, createScreenStoreContext, type ScreenStore } from '#/app';
 import type { DateKey } from '#/domain/types';
 import { shiftDateKey, toDateKey } from '#/domain/utils';
+import { prefersReducedMotion } from '#/ui';
 import { buildCovenEventDetail } from '../days/covenEventDetail';
 import { EMPTY_EDIT_FORM, type EditEventForm } from '../editor/editEntry';
 import { NEW_EVENT_DEFAULTS } from '../editor/newEntry';
@@ -128,7 +129,8 @@ export function createCalendarScreenStore(now: () => Date = () => new Date()) {
       setState({ selectedDate: key, addStartDate: key, addEndDate: key });
   };
   const scroll = createStripScrollController({
-    scrollStripTo: (strip, x, animated) => strips[strip]?.scrollTo({ x, animated }),
+    scrollStripTo: (strip, x, animated) =>
+      strips[strip]?.scrollTo({ x, animated: animated && !prefersReducedMotion() }),
     readStripOffset: (strip) => liveScrollLeft(strips[strip]),
     setLabelScrollX: (x) => labelScrollX.setValue(x),
     requestFrame: (callback) => {

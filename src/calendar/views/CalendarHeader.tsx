@@ -39,12 +39,15 @@ export function CalendarHeader(props: Props) {
         {/* The month name opens the picker as well as the year: both are the date people tap. */}
         <PressableScale
           accessibilityRole="button"
-          accessibilityLabel={`${monthName} ${year}`}
+          spokenLabel={`${monthName} ${year}`}
           accessibilityHint="Selecionar mês e ano"
           onPress={props.onOpenMonthYearPicker}
           style={styles.title}
         >
-          <Text style={styles.month}>{monthName}</Text>
+          {/* Large text: smaller to fit on a device, cut with an ellipsis in the browser. */}
+          <Text style={styles.month} numberOfLines={1} adjustsFontSizeToFit>
+            {monthName}
+          </Text>
           <Text style={styles.year}>{year}</Text>
         </PressableScale>
         <PressableScale
@@ -82,13 +85,23 @@ const styles = StyleSheet.create({
   },
   title: {
     flexDirection: 'row',
+    // With large text the year goes under the month rather than past the arrows.
+    flexWrap: 'wrap',
+    flexShrink: 1,
+    justifyContent: 'center',
     alignItems: 'baseline',
     gap: 8,
     minHeight: 44,
     paddingHorizontal: 8,
     paddingTop: 8,
   },
-  month: { color: palette.text, fontFamily: fonts.heading, fontSize: 22, textTransform: 'capitalize' },
+  month: {
+    flexShrink: 1,
+    color: palette.text,
+    fontFamily: fonts.heading,
+    fontSize: 22,
+    textTransform: 'capitalize',
+  },
   year: {
     color: palette.textMuted,
     fontFamily: fonts.heading,

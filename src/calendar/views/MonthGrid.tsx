@@ -34,7 +34,14 @@ export const MonthGrid = memo(function MonthGrid({ cells, selectedDate, onOpenDa
             <View key={cell.key} style={styles.slot}>
               <PressableScale
                 accessibilityRole="button"
-                accessibilityLabel={cell.key}
+                accessibilityState={{ selected }}
+                spokenLabel={[
+                  formatDayMonthLabel(cell.key),
+                  ...cell.previewItems.map((preview) => preview.label),
+                  cell.hiddenCount > 0 ? `mais ${cell.hiddenCount}` : null,
+                ]
+                  .filter(Boolean)
+                  .join(', ')}
                 testID={`month-cell-${cell.key}`}
                 onPress={() => onOpenDay(cell.key)}
                 style={[styles.cell, selected && styles.cellSelected, cell.isToday && styles.cellToday]}

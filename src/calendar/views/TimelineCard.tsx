@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SpokenContent } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import { TIMELINE_LANE_HEIGHT } from '../geometry';
 import {
@@ -12,6 +13,7 @@ import {
   LABEL_END_PADDING,
   LABEL_INSET,
 } from '../timeline/labelMetrics';
+import { entrySpokenLabel } from '../timeline/spokenEntry';
 import type { TimelineEntry } from '../types';
 import { EVENT_LEAD_TONE, EVENT_TONE, SACRED_LEAD_TONE, SACRED_TONE } from './calendarTones';
 
@@ -41,6 +43,7 @@ export function TimelineCard({ entry, cardWidth, labelScrollX, onOpenEntry, laye
       id={entry.id}
       sacred={entry.kind === 'sacred'}
       title={entry.title}
+      spoken={entrySpokenLabel(entry)}
       badge={entryScopeBadge(entry)}
       timeLine={entryTimeLine(entry)}
       timeRange={entryTimeRange(entry)}
@@ -58,6 +61,7 @@ type PlacedProps = {
   id: string;
   sacred: boolean;
   title: string;
+  spoken: string;
   badge: string | null;
   timeLine: string;
   timeRange: string;
@@ -75,6 +79,7 @@ const PlacedCard = memo(function PlacedCard({
   id,
   sacred,
   title,
+  spoken,
   badge,
   timeLine,
   timeRange,
@@ -113,7 +118,7 @@ const PlacedCard = memo(function PlacedCard({
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={Platform.OS === 'web' ? undefined : spoken}
         testID={`timeline-card-${id}`}
         onPress={() => onOpenEntry(id)}
         style={({ pressed }) => [
@@ -122,22 +127,24 @@ const PlacedCard = memo(function PlacedCard({
           pressed && styles.pressed,
         ]}
       >
-        <View style={[styles.accent, { backgroundColor: sacred ? SACRED_TONE : EVENT_TONE }]} />
-        <Animated.View style={[styles.label, { width: labelWidth, transform: [{ translateX: shift }] }]}>
-          <View style={styles.titleRow}>
-            <Text style={styles.title} numberOfLines={fit.titleLines}>
-              {title}
-            </Text>
-            {badge && fit.withBadge ? (
-              <Text style={styles.badge} numberOfLines={1}>
-                {badge}
+        <SpokenContent label={spoken}>
+          <View style={[styles.accent, { backgroundColor: sacred ? SACRED_TONE : EVENT_TONE }]} />
+          <Animated.View style={[styles.label, { width: labelWidth, transform: [{ translateX: shift }] }]}>
+            <View style={styles.titleRow}>
+              <Text style={styles.title} numberOfLines={fit.titleLines}>
+                {title}
               </Text>
-            ) : null}
-          </View>
-          <Text style={styles.meta} numberOfLines={fit.metaLines}>
-            {fit.withSubtitle ? timeLine : timeRange}
-          </Text>
-        </Animated.View>
+              {badge && fit.withBadge ? (
+                <Text style={styles.badge} numberOfLines={1}>
+                  {badge}
+                </Text>
+              ) : null}
+            </View>
+            <Text style={styles.meta} numberOfLines={fit.metaLines}>
+              {fit.withSubtitle ? timeLine : timeRange}
+            </Text>
+          </Animated.View>
+        </SpokenContent>
       </Pressable>
     </>
   );

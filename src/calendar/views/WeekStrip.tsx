@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { CalendarNote, SacredDate } from '#/api';
 import { fonts, palette } from '#/ui/theme';
@@ -21,6 +21,8 @@ type Props = {
   onOpenSkyDay: (key: DateKey) => void;
 };
 
+const NARROW_WIDTH = 280;
+
 export const WeekStrip = memo(function WeekStrip({
   selectedDate,
   sacredByDate,
@@ -28,6 +30,9 @@ export const WeekStrip = memo(function WeekStrip({
   onSelectDate,
   onOpenSkyDay,
 }: Props) {
+  // Seven pills on a narrow screen (or large text zoomed in the browser) keep one letter of the
+  // weekday; the spoken label still names the whole day.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <View style={styles.row}>
       {buildWeekDays(selectedDate).map((day) => (
@@ -35,7 +40,8 @@ export const WeekStrip = memo(function WeekStrip({
           key={day.key}
           dayKey={day.key}
           dayNumber={day.dayNumber}
-          weekDayLabel={day.weekDayLabel}
+          weekDayLabel={narrow ? day.weekDayLabel.slice(0, 1) : day.weekDayLabel}
+          spokenWeekDay={day.weekDayLabel}
           selected={day.key === selectedDate}
           sacred={sacredByDate.has(day.key)}
           withEvents={eventsByDate.has(day.key)}
@@ -51,6 +57,7 @@ type PillProps = {
   dayKey: DateKey;
   dayNumber: number;
   weekDayLabel: string;
+  spokenWeekDay: string;
   selected: boolean;
   sacred: boolean;
   withEvents: boolean;
@@ -63,19 +70,20 @@ const WeekDayPill = memo(function WeekDayPill({
   dayKey,
   dayNumber,
   weekDayLabel,
+  spokenWeekDay,
   selected,
   sacred,
   withEvents,
   onSelectDate,
   onOpenSkyDay,
 }: PillProps) {
+  const marks = [sacred ? 'data sagrada' : null, withEvents ? 'com eventos' : null].filter(Boolean);
   return (
     <View style={styles.day}>
       <PressableScale
         accessibilityRole="button"
         accessibilityState={{ selected }}
-        aria-selected={selected}
-        accessibilityLabel={`${weekDayLabel} ${dayNumber}`}
+        spokenLabel={[`${spokenWeekDay} ${dayNumber}`, formatDayMonthLabel(dayKey), ...marks].join(', ')}
         testID={`week-day-${dayKey}`}
         onPress={() => onSelectDate(dayKey)}
         style={[styles.pill, selected && styles.pillSelected]}

@@ -32,7 +32,7 @@ export function CovenReportsSection({ items, reports, canRemoveMember }: Props) 
       </View>
       {reports.loadError ? (
         <>
-          <Text accessibilityRole="alert" style={styles.error}>
+          <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.error}>
             {reports.loadError}
           </Text>
           <CovenButton label="Tentar de novo" variant="secondary" onPress={reports.retry} />
@@ -75,7 +75,7 @@ export function CovenReportsSection({ items, reports, canRemoveMember }: Props) 
                 />
               ) : null}
               {failure ? (
-                <Text accessibilityRole="alert" style={styles.error}>
+                <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.error}>
                   {failure}
                 </Text>
               ) : null}

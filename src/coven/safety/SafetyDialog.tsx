@@ -78,7 +78,7 @@ function StageBody({ stage, flow }: { stage: SafetyStage; flow: SafetyFlow }): R
     case 'reported':
       return (
         <>
-          <Text accessibilityRole="alert" style={styles.strong}>
+          <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.strong}>
             {REPORT_SENT_MESSAGE}
           </Text>
           <Text style={styles.line}>
@@ -114,7 +114,7 @@ function StageBody({ stage, flow }: { stage: SafetyStage; flow: SafetyFlow }): R
       return (
         <>
           <Heading text={title} />
-          <Text accessibilityRole="alert" style={styles.line}>
+          <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.line}>
             {`Você bloqueou ${stage.person.name}. Para desfazer, use “Desbloquear” em Pessoas bloqueadas, no seu perfil.`}
           </Text>
           <Button kind="secondary" label="Fechar" onPress={flow.close} />
@@ -134,7 +134,7 @@ function Heading({ text }: { text: string }) {
 function ErrorLine({ text }: { text: string }) {
   if (!text) return null;
   return (
-    <Text accessibilityRole="alert" style={styles.error}>
+    <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.error}>
       {text}
     </Text>
   );

@@ -68,18 +68,22 @@ export function CovenCommentsSheet({
             {comments.length === 0 ? (
               <Text style={covenStyles.cardLine}>Seja a primeira pessoa a comentar.</Text>
             ) : (
-              comments.map((comment) => (
-                <CommentRow
-                  key={comment.id}
-                  comment={comment}
-                  author={resolveUser(comment.authorId)}
-                  own={comment.authorId === activeUserId}
-                  revealed={safety.revealed.has(`comment:${comment.id}`)}
-                  onReveal={() => safety.onReveal(`comment:${comment.id}`)}
-                  onDelete={() => safety.onDeleteComment(post.id, comment.id)}
-                  onOpenActions={() => safety.onOpenCommentActions(post.id, comment.id)}
-                />
-              ))
+              <View style={styles.body} role="list">
+                {comments.map((comment) => (
+                  <View key={comment.id} role="listitem">
+                    <CommentRow
+                      key={comment.id}
+                      comment={comment}
+                      author={resolveUser(comment.authorId)}
+                      own={comment.authorId === activeUserId}
+                      revealed={safety.revealed.has(`comment:${comment.id}`)}
+                      onReveal={() => safety.onReveal(`comment:${comment.id}`)}
+                      onDelete={() => safety.onDeleteComment(post.id, comment.id)}
+                      onOpenActions={() => safety.onOpenCommentActions(post.id, comment.id)}
+                    />
+                  </View>
+                ))}
+              </View>
             )}
           </ScrollView>
           <CommentUndoBar
@@ -89,7 +93,7 @@ export function CovenCommentsSheet({
             onDismissFailure={safety.onDismissDeleteFailure}
           />
           {refusal ? (
-            <Text accessibilityRole="alert" style={styles.refusal}>
+            <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.refusal}>
               {refusal}
             </Text>
           ) : null}

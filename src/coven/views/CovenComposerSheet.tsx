@@ -99,7 +99,7 @@ export function CovenComposerSheet(props: CovenComposerSheetProps) {
           </>
         )}
         {feedback ? (
-          <Text style={styles.feedback} accessibilityLiveRegion="polite" accessibilityRole="alert">
+          <Text style={styles.feedback} accessibilityRole="alert" accessibilityLiveRegion="assertive">
             {feedback}
           </Text>
         ) : null}

@@ -21,7 +21,13 @@ type Props = {
 export function CovenMemberSheet({ member, roleText, stats, onClose, onBlock }: Props) {
   return (
     <FadingDialog visible={member !== null} onRequestClose={onClose} testID="member-sheet">
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        aria-hidden
+        accessible={false}
+        tabIndex={-1}
+      />
       {member ? (
         <ModalCard style={styles.card}>
           <View style={styles.handle} />

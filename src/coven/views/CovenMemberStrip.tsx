@@ -38,7 +38,7 @@ export function CovenMemberStrip({ members, getMemberRole, canManage, onAdd, onO
           <PressableScale
             key={member.id}
             accessibilityRole="button"
-            accessibilityLabel={`Perfil de ${member.name || 'Membro'}`}
+            spokenLabel={`Perfil de ${member.name || 'Membro'}, ${getRoleLabel(role)}`}
             onPress={() => onOpenMemberProfile(member.id)}
             style={styles.tile}
           >

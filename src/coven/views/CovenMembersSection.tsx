@@ -60,55 +60,62 @@ export function CovenMembersSection(props: CovenMembersSectionProps) {
         </View>
       ) : null}
       <FeedbackLine text={props.covenAccessFeedback} />
-      {coven.members.map((member) => {
-        const { roleChange, canRemove } = getMemberRowControls(
-          coven,
-          activeUserId,
-          activeUserRole,
-          member.id,
-        );
-        return (
-          <View key={member.id} style={[covenStyles.card, styles.row]} testID={`member-row-${member.id}`}>
-            <View style={styles.identity}>
-              <PressableScale
-                accessibilityRole="button"
-                accessibilityLabel={`Perfil de ${member.name || 'Membro'}`}
-                onPress={() => props.onOpenMemberProfile(member.id)}
-                style={styles.avatar}
-              >
-                <AvatarIcon avatar={member.avatar} size={17} />
-              </PressableScale>
-              <View style={styles.identityText}>
-                <Text style={styles.name}>
-                  {member.name}
-                  {member.id === activeUserId ? ' (você)' : ''}
-                </Text>
-                <Text style={covenStyles.cardLine}>{getRoleLabel(props.getMemberRole(member.id))}</Text>
+      <View style={styles.section} role="list">
+        {coven.members.map((member) => {
+          const { roleChange, canRemove } = getMemberRowControls(
+            coven,
+            activeUserId,
+            activeUserRole,
+            member.id,
+          );
+          return (
+            <View
+              key={member.id}
+              role="listitem"
+              style={[covenStyles.card, styles.row]}
+              testID={`member-row-${member.id}`}
+            >
+              <View style={styles.identity}>
+                <PressableScale
+                  accessibilityRole="button"
+                  spokenLabel={`Perfil de ${member.name || 'Membro'}`}
+                  onPress={() => props.onOpenMemberProfile(member.id)}
+                  style={styles.avatar}
+                >
+                  <AvatarIcon avatar={member.avatar} size={17} />
+                </PressableScale>
+                <View style={styles.identityText}>
+                  <Text style={styles.name}>
+                    {member.name}
+                    {member.id === activeUserId ? ' (você)' : ''}
+                  </Text>
+                  <Text style={covenStyles.cardLine}>{getRoleLabel(props.getMemberRole(member.id))}</Text>
+                </View>
               </View>
+              {roleChange || canRemove ? (
+                <View style={styles.controls}>
+                  {roleChange ? (
+                    <CovenButton
+                      label={roleChange.label}
+                      variant="secondary"
+                      disabled={props.offline}
+                      onPress={() => props.onSetMemberRole(member.id, roleChange.role)}
+                    />
+                  ) : null}
+                  {canRemove ? (
+                    <CovenButton
+                      label="Excluir"
+                      variant="secondary"
+                      disabled={props.offline}
+                      onPress={() => props.onRemoveMember(member.id)}
+                    />
+                  ) : null}
+                </View>
+              ) : null}
             </View>
-            {roleChange || canRemove ? (
-              <View style={styles.controls}>
-                {roleChange ? (
-                  <CovenButton
-                    label={roleChange.label}
-                    variant="secondary"
-                    disabled={props.offline}
-                    onPress={() => props.onSetMemberRole(member.id, roleChange.role)}
-                  />
-                ) : null}
-                {canRemove ? (
-                  <CovenButton
-                    label="Excluir"
-                    variant="secondary"
-                    disabled={props.offline}
-                    onPress={() => props.onRemoveMember(member.id)}
-                  />
-                ) : null}
-              </View>
-            ) : null}
-          </View>
-        );
-      })}
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -70,7 +70,7 @@ function CovenPostCardView(props: CovenPostCardProps) {
       <View style={styles.authorRow}>
         <PressableScale
           accessibilityRole="button"
-          accessibilityLabel={`Perfil de ${getAuthorName(author)}`}
+          spokenLabel={`Perfil de ${getAuthorName(author)}`}
           onPress={() => props.onOpenMemberProfile(post.authorId)}
           style={styles.avatar}
         >
@@ -152,7 +152,7 @@ function CovenPostCardView(props: CovenPostCardProps) {
         ) : null}
       </View>
       {props.refusal ? (
-        <Text accessibilityRole="alert" style={styles.refusal}>
+        <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.refusal}>
           {props.refusal}
         </Text>
       ) : null}

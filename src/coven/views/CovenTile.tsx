@@ -15,7 +15,7 @@ export function CovenTile({ title, line, icon, onPress }: TileProps) {
   return (
     <PressableScale
       accessibilityRole="button"
-      accessibilityLabel={title}
+      spokenLabel={title}
       onPress={onPress}
       style={[covenStyles.card, styles.tile]}
     >

@@ -16,7 +16,7 @@ export function FeedLauncher({ avatar, title, subtitle, onPress }: Props) {
   return (
     <PressableScale
       accessibilityRole="button"
-      accessibilityLabel={title}
+      spokenLabel={title}
       onPress={onPress}
       style={[covenStyles.card, styles.launcher]}
     >

@@ -20,23 +20,26 @@ export function MyCovensList({ covens, onOpenCoven }: Props) {
       {covens.length === 0 ? (
         <Text style={covenStyles.cardLine}>Você ainda não participa de covens privados.</Text>
       ) : (
-        covens.map((coven) => (
-          <PressableScale
-            key={coven.id}
-            accessibilityRole="button"
-            accessibilityLabel={coven.name}
-            onPress={() => onOpenCoven(coven.id)}
-            style={[covenStyles.card, styles.row]}
-          >
-            <View style={styles.rowText}>
-              <Text style={covenStyles.cardTitle}>{coven.name}</Text>
-              <Text style={covenStyles.cardLine}>
-                {`${countLabel(coven.members.length, 'membro', 'membros')} | ${countLabel(coven.feed.length, 'post', 'posts')}`}
-              </Text>
+        <View style={styles.list} role="list">
+          {covens.map((coven) => (
+            <View key={coven.id} role="listitem">
+              <PressableScale
+                accessibilityRole="button"
+                spokenLabel={coven.name}
+                onPress={() => onOpenCoven(coven.id)}
+                style={[covenStyles.card, styles.row]}
+              >
+                <View style={styles.rowText}>
+                  <Text style={covenStyles.cardTitle}>{coven.name}</Text>
+                  <Text style={covenStyles.cardLine}>
+                    {`${countLabel(coven.members.length, 'membro', 'membros')} | ${countLabel(coven.feed.length, 'post', 'posts')}`}
+                  </Text>
+                </View>
+                <MaterialCommunityIcons name="chevron-right" size={24} color={palette.textMuted} />
+              </PressableScale>
             </View>
-            <MaterialCommunityIcons name="chevron-right" size={24} color={palette.textMuted} />
-          </PressableScale>
-        ))
+          ))}
+        </View>
       )}
     </View>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { DialogModal, useWebBackDismiss } from '#/ui';
+import { DialogModal, useReducedMotion, useWebBackDismiss } from '#/ui';
 import { palette } from '#/ui/theme';
 
 type Props = {
@@ -18,11 +18,12 @@ type Props = {
 export function SlideSheet({ visible, onClose, children, fullScreen = false, testID }: Props) {
   useWebBackDismiss(visible, onClose);
   const isWeb = Platform.OS === 'web';
+  const still = useReducedMotion();
   return (
     <DialogModal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={still ? 'none' : 'slide'}
       statusBarTranslucent
       // In the browser the back stack answers Escape and the back gesture.
       onRequestClose={isWeb ? undefined : onClose}
@@ -31,8 +32,10 @@ export function SlideSheet({ visible, onClose, children, fullScreen = false, tes
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          accessibilityLabel="Fechar"
+          // A tap beside the sheet closes it; keys and screen readers close it with "Fechar".
+          aria-hidden
           accessible={false}
+          tabIndex={-1}
         />
         <View style={[styles.sheet, fullScreen ? styles.full : styles.partial]} testID={testID}>
           {children}

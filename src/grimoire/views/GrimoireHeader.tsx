@@ -33,6 +33,13 @@ export function GrimoireHeader({ view, onAction }: Props) {
 
 const styles = StyleSheet.create({
   header: { gap: 8, paddingTop: 4 },
-  row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 12 },
-  titles: { flexShrink: 1, gap: 2 },
+  // With large text the button goes under the title rather than squeezing it.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  titles: { gap: 2 },
 });

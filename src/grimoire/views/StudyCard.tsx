@@ -27,6 +27,7 @@ function StudyCardView({ sheet, layout, organizing, onOpen, onMove, onTogglePin 
       onPress={organizing ? undefined : () => onOpen(sheet)}
       // Not one merged control: the buttons inside stay reachable one by one.
       accessible={false}
+      tabIndex={-1}
       testID={`study-card-${sheet.id}`}
       style={({ pressed }) => [styles.card, pressed && !organizing ? styles.pressed : null]}
     >

@@ -58,7 +58,7 @@ export function StudyFolio(props: Props) {
       </Text>
       <RuledBody studyContent={props.studyContent} onChangeStudyContent={props.onChangeStudyContent} />
       {props.studyFeedback ? (
-        <Text style={styles.feedback} accessibilityLiveRegion="polite" accessibilityRole="alert">
+        <Text style={styles.feedback} accessibilityRole="alert" accessibilityLiveRegion="assertive">
           {props.studyFeedback}
         </Text>
       ) : null}

@@ -79,11 +79,13 @@ export function BookCard({
             otherShelves={otherShelves}
             onMoveTo={(shelfId) => onMove(book.id, shelfId)}
             onDelete={() => onDelete(book.id)}
+            onClose={() => onToggleMenu(book.id)}
           />
         ) : null}
         <PressableScale
           accessibilityRole="button"
           accessibilityLabel={`Opções de ${book.title}`}
+          accessibilityState={{ expanded: menuOpen }}
           onPress={() => onToggleMenu(book.id)}
           hitSlop={8}
           style={[styles.more, menuOpen ? styles.moreOpen : null]}
@@ -91,7 +93,12 @@ export function BookCard({
           <Text style={[styles.moreText, menuOpen ? styles.moreTextOpen : null]}>...</Text>
         </PressableScale>
       </View>
-      <PressableScale onPressIn={() => onPrepare?.(book)} onPress={() => onOpen(book)} style={styles.info}>
+      <PressableScale
+        accessibilityRole="button"
+        onPressIn={() => onPrepare?.(book)}
+        onPress={() => onOpen(book)}
+        style={styles.info}
+      >
         <Text style={styles.title} numberOfLines={2}>
           {hyphenatePt(book.title)}
         </Text>

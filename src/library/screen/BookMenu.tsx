@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PressableScale } from '#/ui';
+import { PressableScale, useWebBackDismiss } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 import type { ReadingShelf } from '../types';
 
@@ -9,9 +9,13 @@ type Props = {
   otherShelves: readonly ReadingShelf[];
   onMoveTo: (shelfId: string) => void;
   onDelete: () => void;
+  /** Escape and the browser's back close it, as they close a dialog. */
+  onClose: () => void;
 };
 
-export function BookMenu({ otherShelves, onMoveTo, onDelete }: Props) {
+export function BookMenu({ otherShelves, onMoveTo, onDelete, onClose }: Props) {
+  // Mounted only while open.
+  useWebBackDismiss(true, onClose);
   return (
     <View style={styles.menu} testID="book-menu">
       <Text style={styles.label} numberOfLines={1}>

@@ -11,7 +11,7 @@ export function ImportCard({ adding, onPress }: Props) {
   return (
     <PressableScale
       accessibilityRole="button"
-      accessibilityLabel="Novo Livro"
+      spokenLabel="Novo Livro"
       accessibilityState={{ busy: adding }}
       disabled={adding}
       onPress={onPress}

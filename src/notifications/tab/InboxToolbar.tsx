@@ -40,7 +40,7 @@ function Action({
 export function InboxToolbar(props: Props) {
   return (
     <View style={styles.toolbar}>
-      <View style={styles.chips} accessibilityRole="tablist">
+      <View style={styles.chips} role="group" aria-label="Filtros">
         <Chip
           label={`Todas (${props.total})`}
           selected={props.filter === 'all'}

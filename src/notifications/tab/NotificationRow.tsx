@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { PressableScale } from '#/ui';
+import { FeedbackLine, PressableScale } from '#/ui';
 import { palette } from '#/ui/theme';
 import type { InboxNotification } from '../inbox/types';
 import { inboxStyles as styles } from './inboxStyles';
@@ -31,7 +31,9 @@ export const NotificationRow = memo(function NotificationRow({
   const row = (
     <PressableScale
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${entry.title}, não lida` : entry.title}
+      spokenLabel={[entry.title, unread ? 'não lida' : null, entry.body, time, openMessage]
+        .filter(Boolean)
+        .join(', ')}
       onPress={() => onPress(entry)}
       style={[styles.row, unread ? styles.rowUnread : null]}
       testID={`notification-${entry.id}`}
@@ -52,11 +54,6 @@ export const NotificationRow = memo(function NotificationRow({
           {time ? <Text style={styles.rowTime}>{time}</Text> : null}
         </View>
         <Text style={styles.rowText}>{entry.body}</Text>
-        {openMessage ? (
-          <Text accessibilityRole="alert" style={styles.rowMessage}>
-            {openMessage}
-          </Text>
-        ) : null}
         <View style={styles.rowFooter}>
           <Text style={styles.rowFooterText}>{footerLabel(entry.destination)}</Text>
           <MaterialCommunityIcons name="chevron-right" size={16} color={palette.accentSoft} />
@@ -64,7 +61,15 @@ export const NotificationRow = memo(function NotificationRow({
       </View>
     </PressableScale>
   );
-  if (!entry.copyText || !onCopyText) return row;
+  // Outside the row's button, whose texts a screen reader hears as one sentence: a live region.
+  const message = <FeedbackLine text={openMessage ?? ''} tone="error" style={styles.rowMessage} />;
+  if (!entry.copyText || !onCopyText)
+    return (
+      <>
+        {row}
+        {message}
+      </>
+    );
   // Beside the row, not inside it: one control never holds another.
   return (
     <View style={styles.rowWithAction}>
@@ -74,6 +79,7 @@ export const NotificationRow = memo(function NotificationRow({
           {copied === null ? 'Copiar texto' : copied ? 'Texto copiado' : 'Não foi possível copiar'}
         </Text>
       </PressableScale>
+      {message}
     </View>
   );
 });

@@ -68,7 +68,14 @@ export const inboxStyles = StyleSheet.create({
   rowTitleUnread: { color: palette.text, fontFamily: fonts.bodyBold },
   rowTime: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 11, marginTop: 2 },
   rowText: { color: palette.textMuted, fontFamily: fonts.body, fontSize: 13, lineHeight: 18 },
-  rowMessage: { color: palette.text, fontFamily: fonts.bodySemiBold, fontSize: 13, lineHeight: 18 },
+  rowMessage: {
+    color: palette.text,
+    fontFamily: fonts.bodySemiBold,
+    fontSize: 13,
+    lineHeight: 18,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
   rowFooter: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 4 },
   rowFooterText: { color: palette.accentSoft, fontFamily: fonts.bodySemiBold, fontSize: 12 },
   empty: {

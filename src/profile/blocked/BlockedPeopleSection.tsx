@@ -32,7 +32,11 @@ export function BlockedPeopleSection(props: BlockedPeopleSectionProps) {
       </Text>
       {props.loadError ? (
         <>
-          <Text accessibilityRole="alert" style={profileStyles.feedbackError}>
+          <Text
+            accessibilityRole="alert"
+            accessibilityLiveRegion="assertive"
+            style={profileStyles.feedbackError}
+          >
             {props.loadError}
           </Text>
           <Button kind="secondary" label="Tentar de novo" onPress={props.onRetry} />
@@ -62,7 +66,11 @@ export function BlockedPeopleSection(props: BlockedPeopleSectionProps) {
         ))
       )}
       {props.failure ? (
-        <Text accessibilityRole="alert" style={profileStyles.feedbackError}>
+        <Text
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+          style={profileStyles.feedbackError}
+        >
           {props.failure}
         </Text>
       ) : null}

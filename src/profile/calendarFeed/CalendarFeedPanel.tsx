@@ -94,6 +94,7 @@ export function CalendarFeedPanel({
       {view.feedback ? (
         <Text
           accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
           style={isFeedSuccess(view.feedback) ? styles.feedbackSuccess : styles.feedbackError}
         >
           {view.feedback}

@@ -43,7 +43,7 @@ export function DeleteAccountDialog({ view }: { view: MyDataView }) {
             editable={!deleting}
           />
           {view.deleteFeedback ? (
-            <Text accessibilityRole="alert" style={styles.feedbackError}>
+            <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.feedbackError}>
               {view.deleteFeedback}
             </Text>
           ) : null}

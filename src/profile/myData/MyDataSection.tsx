@@ -35,6 +35,7 @@ export function MyDataSection({ actions, share, now = () => new Date() }: Props)
       {view.feedback ? (
         <Text
           accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
           style={isMyDataSuccess(view.feedback) ? styles.feedbackSuccess : styles.feedbackError}
         >
           {view.feedback}

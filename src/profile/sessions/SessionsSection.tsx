@@ -32,27 +32,29 @@ export function SessionsSection({ actions }: { actions: SessionActions }) {
           <Text style={styles.text}>Carregando suas sessões…</Text>
         )
       ) : (
-        view.sessions.map((session) => (
-          <View key={session.id} style={{ gap: 12 }}>
-            <View style={styles.divider} />
-            <View style={styles.row} testID="session-row">
-              <View style={{ flex: 1, gap: 2 }}>
-                <Text style={styles.rowTitle}>{session.label || UNNAMED_DEVICE}</Text>
-                <Text style={styles.rowBody}>{sessionLine(session)}</Text>
+        <View style={{ gap: 12 }} role="list">
+          {view.sessions.map((session) => (
+            <View key={session.id} style={{ gap: 12 }} role="listitem">
+              <View style={styles.divider} />
+              <View style={styles.row} testID="session-row">
+                <View style={{ flex: 1, gap: 2 }}>
+                  <Text style={styles.rowTitle}>{session.label || UNNAMED_DEVICE}</Text>
+                  <Text style={styles.rowBody}>{sessionLine(session)}</Text>
+                </View>
+                {session.current ? (
+                  <Text style={styles.fixed}>{THIS_DEVICE}</Text>
+                ) : (
+                  <Button
+                    kind="secondary"
+                    label={view.busy === session.id ? 'Encerrando…' : 'Encerrar'}
+                    disabled={working}
+                    onPress={() => view.handleEnd(session.id)}
+                  />
+                )}
               </View>
-              {session.current ? (
-                <Text style={styles.fixed}>{THIS_DEVICE}</Text>
-              ) : (
-                <Button
-                  kind="secondary"
-                  label={view.busy === session.id ? 'Encerrando…' : 'Encerrar'}
-                  disabled={working}
-                  onPress={() => view.handleEnd(session.id)}
-                />
-              )}
             </View>
-          </View>
-        ))
+          ))}
+        </View>
       )}
       <Button
         kind="danger"
@@ -63,6 +65,7 @@ export function SessionsSection({ actions }: { actions: SessionActions }) {
       {view.feedback ? (
         <Text
           accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
           style={isSessionSuccess(view.feedback) ? styles.feedbackSuccess : styles.feedbackError}
         >
           {view.feedback}

@@ -16,6 +16,8 @@ export type ReaderPageFrameProps = {
   /** The page in view. */
   readerPage: number;
   readerRequestedPage: number;
+  /** What a screen reader says for the drawn page: "Página 3 de 36 de libtasn1". */
+  pageLabel: string;
   readerRenderMessage: string;
   readerZoom: number;
   readerPdfPan: ReaderPan;
@@ -54,6 +56,7 @@ export function ReaderPageFrame(props: ReaderPageFrameProps) {
         bookId={book.id}
         page={props.readerPage}
         status={props.currentReaderImageUri ? null : props.readerRenderMessage || PREPARING_PAGE_MESSAGE}
+        label={props.pageLabel}
         zoom={props.readerZoom}
         pan={props.readerPdfPan}
         viewport={props.readerPdfViewport}

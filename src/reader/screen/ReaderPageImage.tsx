@@ -20,6 +20,8 @@ type Props = {
   page: number;
   /** Where the page stands while it has no image; beneath the drawn picture, if any. */
   status?: string | null;
+  /** What a screen reader says for the drawn page. */
+  label: string;
   zoom: number;
   pan: ReaderPan;
   viewport: ReaderViewport;
@@ -35,6 +37,7 @@ export function ReaderPageImage({
   bookId,
   page,
   status = null,
+  label,
   zoom,
   pan,
   viewport,
@@ -72,7 +75,7 @@ export function ReaderPageImage({
           source={{ uri: imageUri }}
           resizeMode="contain"
           style={placement}
-          accessibilityLabel="Página do livro"
+          accessibilityLabel={label}
           testID="reader-page-image"
         />
       ) : null}

@@ -1,0 +1,23 @@
+import type { Area } from './visitTable';
+import { ENTRY_AREA } from './entry';
+import { CALENDAR_AREA } from './calendar';
+import { INBOX_AREA } from './inbox';
+import { COVEN_AREA } from './coven';
+import { GRIMOIRE_AREA } from './grimoire';
+import { LIBRARY_AREA } from './library';
+import { PROFILE_AREA } from './profile';
+import { OFFLINE_AREA } from './offline';
+import { ADMIN_AREA } from './admin';
+
+/** Every screen and open layer of the app, area by area. */
+export const AREAS: readonly Area[] = [
+  ENTRY_AREA,
+  CALENDAR_AREA,
+  INBOX_AREA,
+  COVEN_AREA,
+  GRIMOIRE_AREA,
+  LIBRARY_AREA,
+  PROFILE_AREA,
+  OFFLINE_AREA,
+  ADMIN_AREA,
+];
