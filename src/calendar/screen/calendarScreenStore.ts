@@ -125,8 +125,7 @@ export function createCalendarScreenStore(now: () => Date = () => new Date()) {
   // The "add" tab's dates follow every new selected date in the same update, so a day shift
   // draws the calendar once, not once for the day and again for the form.
   const setSelectedDate = (key: DateKey) => {
-    if (key !== getState().selectedDate)
-      setState({ selectedDate: key, addStartDate: key, addEndDate: key });
+    if (key !== getState().selectedDate) setState({ selectedDate: key, addStartDate: key, addEndDate: key });
   };
   const scroll = createStripScrollController({
     scrollStripTo: (strip, x, animated) =>
