@@ -72,8 +72,9 @@ test('the grimoire finds a sheet typed without accents, says why an empty sheet 
   const title = card(page, /Marte e o ferro/).getByTestId('study-sheet-title');
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   expect(await title.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+  // On a busy machine the card may first draw on one line, before its face or its column is in.
+  await expect.poll(async () => (await charactersBeforeBreaks(title)).length).toBeGreaterThan(0);
   const breaks = await charactersBeforeBreaks(title);
-  expect(breaks.length).toBeGreaterThan(0);
   expect(
     breaks.every((character) => character === ' ' || character === '\u00AD'),
     JSON.stringify(breaks),

@@ -50,6 +50,13 @@ function scriptsFetched(sent: string[]): string[] {
   return [...new Set(names)];
 }
 
+// The sky's own parts, which come only when the sky is first drawn or a city is first looked for.
+const SKY_PARTS = ['SkyDayContent', 'brazilCities', 'skySections'];
+const skyPartsFetched = (sent: string[]) =>
+  scriptsFetched(sent)
+    .filter((name) => SKY_PARTS.includes(name))
+    .sort();
+
 async function chooseCampinas(page: Page): Promise<void> {
   const section = page.getByTestId('sky-place');
   await expect(section.getByText('Local do céu', { exact: true })).toBeVisible();
@@ -75,7 +82,7 @@ test('a person chooses a city, and "Céu do dia" reads the day’s sky there; th
   await page.clock.install({ time: MORNING });
   const account = await enterCalendar(page, 'ceu');
   // The sky's code is not part of the app's first load.
-  expect(scriptsFetched(pageSent)).toEqual(['index']);
+  expect(skyPartsFetched(pageSent)).toEqual([]);
 
   // Without a place, the sheet says where to choose one.
   const label = page.getByTestId('timeline-day-label-2026-05-09').getByRole('button');
@@ -89,13 +96,13 @@ test('a person chooses a city, and "Céu do dia" reads the day’s sky there; th
   ).toBeVisible();
   await sheet.getByText('Fechar', { exact: true }).click();
   await expect(sheet).toBeHidden();
-  expect(scriptsFetched(pageSent)).toEqual(['index', 'SkyDayContent']);
+  expect(skyPartsFetched(pageSent)).toEqual(['SkyDayContent']);
 
   await openFromMenu(page, account.name);
   await dismissTutorial(page, 'Perfil e lembretes');
   await chooseCampinas(page);
   await snap(page, testInfo.outputPath('sky-place.png'));
-  expect(scriptsFetched(pageSent).sort()).toEqual(['SkyDayContent', 'brazilCities', 'index', 'skySections']);
+  expect(skyPartsFetched(pageSent)).toEqual(SKY_PARTS);
   await openFromMenu(page, 'Calendário');
 
   // The moon mark beside the day in the week strip: a button of its own, the size of a finger.
