@@ -72,7 +72,8 @@ const WEEK_LAYERS: readonly LayerCase[] = [
 describe('the week', () => {
   test("shows the person's event on the timeline", async () => {
     expect(weekView()).not.toBeNull();
-    expect(screen.getByLabelText(EVENT)).toBeTruthy();
+    // A card reads "{título}, {dia}, das {hh:mm} às {hh:mm}".
+    expect(screen.getByLabelText(new RegExp(`^${EVENT}, .+, das 12:00 às \\d{2}:\\d{2}$`))).toBeTruthy();
   });
 
   testLayers(() => app, weekView, WEEK_LAYERS);
@@ -141,7 +142,7 @@ describe('the "add" tab', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Título'), 'Banho de ervas');
     await app.press('Adicionar evento');
     await app.until(weekView, 'the week, after the save');
-    await app.until(() => screen.queryByLabelText('Banho de ervas'), 'the new event on the timeline');
+    await app.until(() => screen.queryByLabelText(/^Banho de ervas, /), 'the new event on the timeline');
     const saved = await app.server.db.selectFrom('events').select('title').execute();
     expect(saved.map((row) => row.title).sort()).toEqual(['Banho de ervas', EVENT]);
   });

@@ -40,8 +40,9 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const inbox = () => screen.queryByTestId('notifications-list');
-const unreadRows = () => within(inbox()!).queryAllByLabelText(/, não lida$/);
-const row = (title: string) => within(inbox()!).getByLabelText(`${title}, não lida`);
+// A row reads "{título}, não lida, {texto}, {quando}, …".
+const unreadRows = () => within(inbox()!).queryAllByLabelText(/^[^,]+, não lida, /);
+const row = (title: string) => within(inbox()!).getByLabelText(new RegExp(`^${title}, não lida, `));
 const detail = () => screen.queryByTestId('event-detail-modal');
 
 test('the bell counts the unread notices and opens the inbox with them', async () => {
@@ -49,9 +50,7 @@ test('the bell counts the unread notices and opens the inbox with them', async (
   const bell = screen.getByLabelText(/^Notificações, \d+ não lidas$/);
   await app.press(bell);
   await app.until(inbox, 'the inbox');
-  const titles = unreadRows().map((entry) =>
-    String(entry.props.accessibilityLabel).replace(/, não lida$/, ''),
-  );
+  const titles = unreadRows().map((entry) => String(entry.props.accessibilityLabel).split(', não lida, ')[0]);
   expect(titles).toEqual(
     expect.arrayContaining([
       'Convite para um coven',
