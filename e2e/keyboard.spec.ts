@@ -120,6 +120,8 @@ test('a person signs in, makes an event and opens a post with the keyboard alone
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('tutorial-modal')).toBeVisible();
   await page.keyboard.press('Escape');
+  // The coven screen is a part of its own: a person waits for it to be drawn, as the test does.
+  await expect(page.getByText('Comunidade', { exact: true })).toBeVisible();
   const community = await tabTo(page, /^Comunidade$/);
   await page.keyboard.press('Enter');
   await expect(page.getByText('Chá de camomila antes do ritual da lua.')).toBeVisible();

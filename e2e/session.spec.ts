@@ -8,6 +8,7 @@ import {
   register,
   reloadSignedIn,
   signIn,
+  storedLastPerson,
   storedTutorialFlags,
 } from './support/hubSession';
 import { expect, test } from './support/fixtures';
@@ -66,6 +67,8 @@ test('a reload without the server opens the hub on what the device kept, and com
   const account = newAccount('semrede');
   await register(page, account);
   await hubReady(page);
+  // The hub keeps its copy once its first load is in.
+  await expect.poll(() => storedLastPerson(page)).toMatchObject({ name: account.name });
   const refreshRoute = '**/api/auth/refresh';
   await page.route(refreshRoute, (route) => route.abort('internetdisconnected'));
 

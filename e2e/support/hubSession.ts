@@ -102,6 +102,11 @@ export function storedPreferences(page: Page): Promise<Record<string, unknown> |
   return firstStoredFile(page, 'thalwick/preferences', '');
 }
 
+/** Who the device last kept a copy for, or null before the first copy is written. */
+export function storedLastPerson(page: Page): Promise<Record<string, unknown> | null> {
+  return firstStoredFile(page, 'thalwick/offline', 'last-person');
+}
+
 /** The tutorial flags the browser's file store holds for the one user signed in so far. */
 export function storedTutorialFlags(page: Page): Promise<Record<string, unknown> | null> {
   return firstStoredFile(page, 'thalwick/tutorials', 'mainhub_');
