@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
+
 const thalwick = require('./eslint/plugin');
 
 const deviceModules = [
@@ -134,8 +136,13 @@ module.exports = defineConfig([
     ],
   },
   {
-    plugins: { thalwick },
+    plugins: { thalwick, 'simple-import-sort': simpleImportSort },
     rules: {
+      // Packages (node: first), then the project's own aliases, then relative paths.
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^#'], ['^\\.']] },
+      ],
       'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }],
       'no-console': ['warn', { allow: ['warn', 'error'] }],
       'no-restricted-imports': [

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
+import App from '#/App';
 import { appUpdate } from '#/platform/appUpdate';
 import { notifications } from '#/platform/notifications';
-import App from '#/App';
 
 // Before anything is drawn: how notifications arriving in the foreground are shown.
 notifications.setForegroundPresentation();

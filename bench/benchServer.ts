@@ -1,10 +1,11 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { lastCalendarRun } from '#server/calendar';
 import type { DatabaseConfig } from '#server/config';
 import { openDatabase } from '#server/db/database';
 import { migrateToLatest } from '#server/db/migrator';
+
 import { seedBenchCommunity } from './communitySeed';
 import { BENCH_EMAIL, BENCH_PASSWORD, seedBenchUser } from './serverSeed';
 

@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { registerUser } from '#server/test/http';
 import { startTestServer } from '#server/test/testServer';
+
 import { benchComputeFourYears, benchEventsWindow } from './calendarRows';
 import { benchHealthWhileComputing } from './eventLoopRow';
 

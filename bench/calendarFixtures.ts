@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks';
 
-import { mapGlobalTimelineToSacredDates } from '#/api';
 import type { CalendarNote, SacredDate } from '#/api';
+import { mapGlobalTimelineToSacredDates } from '#/api';
 import { shiftDateKey } from '#/domain/utils';
 import { computeYear } from '#server/calendar/computeYear';
 import { presentEntry } from '#server/calendar/timeline';

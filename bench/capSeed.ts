@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-
 import type { Kysely } from 'kysely';
 
 import { hashPassword } from '#server/auth/passwords';
@@ -7,6 +6,7 @@ import { addMember, insertCoven } from '#server/covens/repository';
 import type { Database } from '#server/db/schema';
 import { insertEvents, type NewEventRow } from '#server/events/repository';
 import { insertUser } from '#server/users/repository';
+
 import { FIFTY_SERIES, seriesRows } from './seriesSeed';
 
 export const CAP_EMAIL = 'no-limite@bench.example.com';

@@ -1,11 +1,10 @@
 import { randomUUID } from 'node:crypto';
-
 import type { Kysely } from 'kysely';
 
 import { addMember, insertCoven, setRole } from '#server/covens/repository';
 import type { Database } from '#server/db/schema';
 import { insertEvents } from '#server/events/repository';
-import { insertComment, insertPost, toggleReaction, type PostRow } from '#server/feed/repository';
+import { insertComment, insertPost, type PostRow, toggleReaction } from '#server/feed/repository';
 import { findUserByEmail, insertUser, updateUser } from '#server/users/repository';
 
 // The community around the bench user: 3 covens of 20 members with 200 posts of 5

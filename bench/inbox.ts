@@ -2,10 +2,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildReminders } from '#/app';
 import type { CalendarNote, SacredDate } from '#/api';
+import { buildReminders } from '#/app';
 // The module itself: the feature's index also brings its screens, which need React Native.
 import { buildDueWebNotifications } from '#/notifications/due/dueNotifications';
+
 import { eventsFor, sacredDatesFor, timeIt } from './calendarFixtures';
 
 const GOAL_MEDIAN_MS = 3;

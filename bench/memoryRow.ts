@@ -8,9 +8,10 @@ import { loadConfig } from '#server/config';
 import { openDatabase } from '#server/db/database';
 import { migrateToLatest } from '#server/db/migrator';
 import { freePort } from '#server/test/freePort';
+
 import { signIn, startServer, waitForCalendarJob } from './benchServer';
 import { CAP_COVENS, CAP_EMAIL, CAP_PASSWORD, seedPersonAtCaps } from './capSeed';
-import { peakResidentBytes, residentBytes, resetPeak } from './processMemory';
+import { peakResidentBytes, resetPeak, residentBytes } from './processMemory';
 
 // The `events-at-cap memory` row of the server benchmark: a person with as many events of
 // their own as the cap allows (fifty of them series), in three covens at theirs, asks for their calendar feed and

@@ -13,13 +13,13 @@ import {
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import autocannon from 'autocannon';
 
 import { freePort } from '#server/test/freePort';
+
 import { ROOT, seedBenchDatabase, signIn, startServer, waitForCalendarJob } from './benchServer';
 import { bootstrapPaths } from './bootstrapRows';
-import { summarize, type CpuProfile, type SampleWindow } from './cpuProfile';
+import { type CpuProfile, type SampleWindow, summarize } from './cpuProfile';
 
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 64);
 const DURATION = Number(process.env.BENCH_DURATION_SECONDS ?? 10);

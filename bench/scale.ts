@@ -10,19 +10,19 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import autocannon from 'autocannon';
 import pg from 'pg';
 
 import { freePort } from '#server/test/freePort';
 import { createPgDatabase } from '#server/test/testServer';
+
 import {
   ROOT,
+  type RunningServer,
   seedBenchDatabase,
   signIn,
   startServer,
   waitForCalendarJob,
-  type RunningServer,
 } from './benchServer';
 import { bootstrapPaths } from './bootstrapRows';
 import { cpuSecondsOf, mainThreadSeconds, processTree } from './processCpu';

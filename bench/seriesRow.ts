@@ -1,7 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import autocannon from 'autocannon';
 
 import { bootstrapWindow } from '#/api';
@@ -11,6 +10,7 @@ import { migrateToLatest } from '#server/db/migrator';
 import { insertEvents } from '#server/events/repository';
 import { freePort } from '#server/test/freePort';
 import { insertUser } from '#server/users/repository';
+
 import { signIn, startServer } from './benchServer';
 import { asSingleEvents, FIFTY_SERIES, seriesRows } from './seriesSeed';
 

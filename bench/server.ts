@@ -9,21 +9,21 @@
 // (events-at-cap memory). Rows go to bench/results/server.json. BENCH_ROWS=bootstrap runs the
 // bootstrap rows alone, BENCH_ROWS=calendar-feed the subscription's, BENCH_ROWS=series the
 // series row, BENCH_ROWS=memory the memory row.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import autocannon from 'autocannon';
 
 import { freePort } from '#server/test/freePort';
+
 import { ROOT, seedBenchDatabase, signIn, startServer, waitForCalendarJob } from './benchServer';
-import { benchBootstrapRows, describeRow, type BootstrapRow } from './bootstrapRows';
+import { benchBootstrapRows, type BootstrapRow, describeRow } from './bootstrapRows';
 import { benchCalendarFeed } from './calendarFeedRow';
 import { benchComputeFourYears, benchEventsWindow, type CalendarBenchRow } from './calendarRows';
 import { benchMemoryAtCaps, type MemoryBenchRow } from './memoryRow';
-import { BENCH_PASSWORD } from './serverSeed';
 import { benchSeriesEvents, type SeriesBenchRow } from './seriesRow';
+import { BENCH_PASSWORD } from './serverSeed';
 
 const RESULTS = path.join(ROOT, 'bench', 'results', 'server.json');
 const CONNECTIONS = 64;

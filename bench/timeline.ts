@@ -6,14 +6,15 @@ import { performance } from 'node:perf_hooks';
 import type { CalendarNote, SacredDate } from '#/api';
 import { getVisibleSacredDates } from '#/calendar/days/calendarSources';
 import {
-  createCandidateCache,
   type CandidateCache,
+  createCandidateCache,
   type TimelineSources,
 } from '#/calendar/timeline/candidateCache';
 import { buildTimelineCandidates } from '#/calendar/timeline/candidates';
 import { layoutTimeline } from '#/calendar/timeline/lanes';
 import { clipToWindow, getWindowStartDate } from '#/calendar/timeline/windowEntries';
 import { shiftDateKey } from '#/domain/utils';
+
 import { eventsFor, median, sacredDatesFor, timeIt } from './calendarFixtures';
 
 const SELECTED = '2026-06-21';

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 
-import { seedWorld, ZONE, type World } from './support/accessibilityWorld';
+import { seedWorld, type World, ZONE } from './support/accessibilityWorld';
 import { startAdminAppServer } from './support/adminServer';
 import { axeViolations } from './support/axeCheck';
 import { AREAS } from './support/axeVisits';

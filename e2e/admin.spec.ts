@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { dismissTutorial, hubReady, openFromMenu, signIn, snap } from './support/hubSession';
 import { enterAdminArea, seedAccounts, startAdminAppServer } from './support/adminServer';
 import { expect, testWithServer } from './support/fixtures';
+import { dismissTutorial, hubReady, openFromMenu, signIn, snap } from './support/hubSession';
 import {
   addComment,
   addCommunityPost,

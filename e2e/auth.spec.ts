@@ -1,10 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import { dismissTutorial, hubReady, openFromMenu, snap } from './support/hubSession';
 import { expect, test } from './support/fixtures';
+import { dismissTutorial, hubReady, openFromMenu, snap } from './support/hubSession';
 
 // The app shows its splash for 3.2 s before the sign-in card.
 const AFTER_SPLASH = { timeout: 15_000 };

@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { dismissTutorial, openFromMenu, reloadSignedIn } from './support/hubSession';
+import type { Page } from '@playwright/test';
+
 import {
   dragAcrossThreeMidnights,
   dragTimelineBy,
@@ -12,7 +12,8 @@ import {
   timelineOffset,
   toggleView,
 } from './support/calendarSupport';
-import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { dismissTutorial, openFromMenu, reloadSignedIn } from './support/hubSession';
 
 const CENTER = 1882;
 

@@ -1,6 +1,6 @@
-import { dismissTutorial, hubReady, openFromMenu, signIn } from './support/hubSession';
 import { startAdminAppServer } from './support/adminServer';
 import { expect, testWithServer } from './support/fixtures';
+import { dismissTutorial, hubReady, openFromMenu, signIn } from './support/hubSession';
 import { registerAccount } from './support/seedApi';
 
 // This browser test's worker runs a server with an administrator address.

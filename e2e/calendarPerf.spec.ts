@@ -1,9 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
+import { dragAcrossThreeMidnights, enterCalendar, seedEventsAroundToday } from './support/calendarSupport';
 import { expect, test } from './support/fixtures';
 import {
   dismissTutorial,
@@ -13,7 +13,6 @@ import {
   register,
   reloadSignedIn,
 } from './support/hubSession';
-import { dragAcrossThreeMidnights, enterCalendar, seedEventsAroundToday } from './support/calendarSupport';
 import { dragAcrossMidnight, flingAcrossMidnight, wheelAcrossMidnight } from './support/timelineGestures';
 
 const EVENT_COUNT = 2000;

@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
-import { dismissTutorial, openFromMenu, reloadSignedIn } from './support/hubSession';
 import {
   createEvents,
   dragTimelineBy,
@@ -12,6 +10,8 @@ import {
   timelineOffset,
   toggleView,
 } from './support/calendarSupport';
+import { expect, test } from './support/fixtures';
+import { dismissTutorial, openFromMenu, reloadSignedIn } from './support/hubSession';
 
 // What a person sees first and reads on the calendar, in São Paulo time.
 test.use({ timezoneId: 'America/Sao_Paulo', locale: 'pt-BR' });

@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
 import { enterCalendar, selectedWeekDay } from './support/calendarSupport';
+import { expect, test } from './support/fixtures';
 import {
   dragAcrossMidnight,
   flingAcrossMidnight,

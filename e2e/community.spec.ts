@@ -1,16 +1,16 @@
-import { dismissTutorial, hubReady, newAccount, register, signIn, snap } from './support/hubSession';
+import { startAppServer } from './support/appServer';
 import {
   covenBar,
   newPerson,
   openCovenTab,
   postCard,
   publishCommunityPost,
+  reloadSignedIn,
   scrollFeedTo,
   selectFilter,
-  reloadSignedIn,
 } from './support/covenSupport';
-import { startAppServer } from './support/appServer';
 import { expect, test } from './support/fixtures';
+import { dismissTutorial, hubReady, newAccount, register, signIn, snap } from './support/hubSession';
 import { addCommunityFeed, registerAccount } from './support/seedApi';
 
 test('two people share, heart, comment on, save and delete a community post', async ({

@@ -1,7 +1,7 @@
-import { dismissTutorial, openFromMenu, reloadSignedIn, snap } from './support/hubSession';
-import { covenBar, newPerson, openCovenTab, postCard } from './support/covenSupport';
 import { startAppServer } from './support/appServer';
+import { covenBar, newPerson, openCovenTab, postCard } from './support/covenSupport';
 import { expect, testWithServer } from './support/fixtures';
+import { dismissTutorial, openFromMenu, reloadSignedIn, snap } from './support/hubSession';
 import { addCommunityPost, registerAccount } from './support/seedApi';
 
 // A server of this worker's own: the blocked person's posts stay in everyone else's community.

@@ -1,5 +1,5 @@
-import { hubReady, newAccount, register } from './support/hubSession';
 import { expect, test } from './support/fixtures';
+import { hubReady, newAccount, register } from './support/hubSession';
 
 // The page's policy, in the browser that enforces it: the app runs with no violation,
 // and what the app never does (inline or evaluated scripts, calls to other sites) is refused.

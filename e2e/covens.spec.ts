@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { dismissTutorial, openFromMenu, snap } from './support/hubSession';
 import {
   covenBar,
   newPerson,
   openCovenTab,
+  type Person,
   postCard,
   reloadSignedIn,
-  type Person,
 } from './support/covenSupport';
 import { expect, test } from './support/fixtures';
+import { dismissTutorial, openFromMenu, snap } from './support/hubSession';
 
 async function openCovenPage(page: Page, name: string): Promise<void> {
   await covenBar(page, 'Meu coven');

@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { enterCalendar } from './support/calendarSupport';
-import { reloadSignedIn, snap } from './support/hubSession';
 import { expect, test } from './support/fixtures';
+import { reloadSignedIn, snap } from './support/hubSession';
 
 // A notice never opens the wrong thing: the app's own reminder of an event goes with the
 // event, and a server notice about an event since deleted says so, even when its text names

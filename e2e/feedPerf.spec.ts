@@ -1,11 +1,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { covenBar, openCovenTab, postCard, scrollFeedTo } from './support/covenSupport';
-import { dismissTutorial, hubReady, newAccount, signIn } from './support/hubSession';
 import { expect, test } from './support/fixtures';
+import { dismissTutorial, hubReady, newAccount, signIn } from './support/hubSession';
 import { addCommunityFeed, registerAccount } from './support/seedApi';
 
 // The largest community feed the app receives: the server's 100 newest posts.

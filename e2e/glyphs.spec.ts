@@ -1,14 +1,13 @@
 import { readFileSync } from 'node:fs';
-
 import type { CDPSession, Page } from '@playwright/test';
 import fontverter from 'fontverter';
 
 import { ICON_FONTS } from '../scripts/web/fonts/iconFonts';
 import { brandFaceFile } from '../scripts/web/fonts/webFonts';
 import { covenBar, postCard, publishCommunityPost } from './support/covenSupport';
+import { expect, test } from './support/fixtures';
 import { hubReady, newAccount, openFromMenu, register } from './support/hubSession';
 import { importFile, MANUAL_PDF } from './support/librarySession';
-import { expect, test } from './support/fixtures';
 
 // The web build draws with fonts cut to what the app uses. On every screen, a character shown
 // in one of the app's faces must be in the face the page loaded whenever the whole face has

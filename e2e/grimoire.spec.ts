@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { dialogOpened, slowDown } from './support/busyPage';
 import { expect, test } from './support/fixtures';
+import { seedSheets } from './support/grimoireSheets';
 import {
   dismissTutorial,
   hubReady,
@@ -12,7 +13,6 @@ import {
   signIn,
   snap,
 } from './support/hubSession';
-import { seedSheets } from './support/grimoireSheets';
 import { addStudyNote, registerAccount } from './support/seedApi';
 
 const EMPTY = 'Nenhum registro do grimório encontrado nesse filtro.';

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
 import { selectedWeekDay } from './support/calendarSupport';
+import { expect, test } from './support/fixtures';
 import {
   dismissTutorial,
   hubReady,

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { addCommunityPost, registerAccount } from './support/seedApi';
 import { expect, test } from './support/fixtures';
 import { hubReady, newAccount } from './support/hubSession';
+import { addCommunityPost, registerAccount } from './support/seedApi';
 
 // The browser build walked with the keyboard alone: Tab in reading order, a focus ring on every
 // stop, Enter and Space to press, Escape to close the open layer.

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { createEvents } from './support/calendarSupport';
-import { addCommunityPost, registerAccount } from './support/seedApi';
 import { expect, test } from './support/fixtures';
 import { dismissTutorial, hubReady, newAccount, openFromMenu, register } from './support/hubSession';
+import { addCommunityPost, registerAccount } from './support/seedApi';
 import { cutTexts } from './support/textOverflow';
 
 // A phone at 200 % zoom: the 390-point screen is 195 CSS pixels wide. Every main screen still

@@ -1,8 +1,8 @@
 import { statSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import { makeTestPdf } from '../src/testing/testPdfs';
+import { expect, test } from './support/fixtures';
 import { openFromMenu, reloadSignedIn, snap } from './support/hubSession';
 import {
   importFile,
@@ -13,7 +13,6 @@ import {
   storedBookIndex,
   storedLibraryFiles,
 } from './support/librarySession';
-import { expect, test } from './support/fixtures';
 
 const MAIN = 'shelf_library';
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { makeTestPdf } from '../src/testing/testPdfs';
+import { expect, test } from './support/fixtures';
 import { openFromMenu, reloadSignedIn, snap } from './support/hubSession';
 import {
   importFile,
@@ -9,7 +10,6 @@ import {
   shelf,
   storedLibraryFiles,
 } from './support/librarySession';
-import { expect, test } from './support/fixtures';
 
 // A file named ".pdf" is checked at import: its first bytes, then PDF.js, which also counts
 // its pages before the book is ever opened.

@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
-
 import type { Page } from '@playwright/test';
 
 import type { WireExport } from '#/api/wire';
+
 import { expect, test } from './support/fixtures';
 import {
   dismissTutorial,

@@ -1,16 +1,16 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { createEvents } from './support/calendarSupport';
+import { expect, test } from './support/fixtures';
 import {
+  type Account,
   dismissTutorial,
   hubReady,
   newAccount,
   openFromMenu,
   register,
-  type Account,
 } from './support/hubSession';
 import { importFile, MANUAL_PDF } from './support/librarySession';
-import { expect, test } from './support/fixtures';
 
 // What a person has seen opens without the network, and what they write without it reaches
 // the server once, when the network is back.

@@ -3,8 +3,8 @@ import path from 'node:path';
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
 import { createEvents } from './support/calendarSupport';
-import { dismissTutorial, hubReady, newAccount, openFromMenu, register } from './support/hubSession';
 import { expect, test } from './support/fixtures';
+import { dismissTutorial, hubReady, newAccount, openFromMenu, register } from './support/hubSession';
 
 // npm run bench:offline: how the app starts without the network against a start with it, and
 // how the outbox sends what was written offline against the same changes sent one by one.

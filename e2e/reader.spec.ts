@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { makeTestPdf } from '../src/testing/testPdfs';
+import { expect, test } from './support/fixtures';
 import { openFromMenu, reloadSignedIn, snap } from './support/hubSession';
 import { importFile, MANUAL_PDF, newReaderOnLibrary, storedLibraryFiles } from './support/librarySession';
 import { likeness, popplerPage, shownPageImage } from './support/pageLikeness';
-import { expect, test } from './support/fixtures';
 
 async function expectShownPage(page: Page, number: number) {
   await expect(page.getByText(`Página ${number} de 36`)).toBeVisible({ timeout: 20_000 });

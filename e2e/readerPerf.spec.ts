@@ -2,13 +2,12 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import type { Browser, Page } from '@playwright/test';
 
 import { makeTestPdf } from '../src/testing/testPdfs';
+import { expect, test } from './support/fixtures';
 import { dismissTutorial, hubReady, newAccount, openFromMenu, signIn } from './support/hubSession';
 import { importFile, MANUAL_PDF, type PickedFile } from './support/librarySession';
-import { expect, test } from './support/fixtures';
 
 const GOALS = { ratio: 3, turnMs: 17 };
 // A cold open varies by tens of milliseconds from one fresh context to the next: the figure

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { covenBar, openCovenTab } from './support/covenSupport';
-import { dismissTutorial, hubReady, newAccount, openFromMenu, register } from './support/hubSession';
 import { expect, test } from './support/fixtures';
+import { dismissTutorial, hubReady, newAccount, openFromMenu, register } from './support/hubSession';
 
 const card = (page: Page, testTitle: RegExp) =>
   page

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { SearchMoonQuarter, NextMoonQuarter } from 'astronomy-engine';
+import { NextMoonQuarter, SearchMoonQuarter } from 'astronomy-engine';
 
 import { enterCalendar, keyOf, toggleView } from './support/calendarSupport';
-import { dismissTutorial, openFromMenu } from './support/hubSession';
 import { expect, test } from './support/fixtures';
+import { dismissTutorial, openFromMenu } from './support/hubSession';
 
 const MONTHS = ['JAN', 'FEV', 'MAR', 'ABR', 'MAI', 'JUN', 'JUL', 'AGO', 'SET', 'OUT', 'NOV', 'DEZ'];
 

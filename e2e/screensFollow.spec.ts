@@ -1,15 +1,15 @@
 import type { Browser, Page } from '@playwright/test';
 
+import { covenBar, newPerson, openCovenTab } from './support/covenSupport';
+import { expect, test } from './support/fixtures';
 import {
+  type Account,
   dismissTutorial,
   hubReady,
   newAccount,
   openFromMenu,
   register,
-  type Account,
 } from './support/hubSession';
-import { covenBar, newPerson, openCovenTab } from './support/covenSupport';
-import { expect, test } from './support/fixtures';
 
 // Screens follow what changed: a coven notice brings the coven's new state without a reload,
 // and a message stays with the task it was about.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import {
   dismissTutorial,
   hubReady,
@@ -11,7 +12,6 @@ import {
   storedLastPerson,
   storedTutorialFlags,
 } from './support/hubSession';
-import { expect, test } from './support/fixtures';
 
 // The app shows its splash for 3.2 s before the sign-in card.
 const AFTER_SPLASH = { timeout: 15_000 };

@@ -1,8 +1,8 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { enterCalendar, toggleView } from './support/calendarSupport';
-import { dismissTutorial, openFromMenu, reloadSignedIn, snap } from './support/hubSession';
 import { expect, test } from './support/fixtures';
+import { dismissTutorial, openFromMenu, reloadSignedIn, snap } from './support/hubSession';
 
 // The person's zone, as the app's: the sky is read in it.
 test.use({ timezoneId: 'America/Sao_Paulo' });

@@ -1,7 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { enterCalendar } from './support/calendarSupport';

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { enterCalendar, toggleView } from './support/calendarSupport';
-import { dismissTutorial, openFromMenu, snap } from './support/hubSession';
 import { expect, test } from './support/fixtures';
+import { dismissTutorial, openFromMenu, snap } from './support/hubSession';
 
 async function expectFingerSized(target: Locator): Promise<void> {
   const box = await target.boundingBox();

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { enterCalendar } from './support/calendarSupport';
 import { covenBar, openCovenTab, postCard, publishCommunityPost } from './support/covenSupport';
-import { dismissTutorial, openFromMenu, reloadSignedIn, snap } from './support/hubSession';
 import { expect, test } from './support/fixtures';
+import { dismissTutorial, openFromMenu, reloadSignedIn, snap } from './support/hubSession';
 
 // The app's one way of deleting: the item leaves the screen at once, "Desfazer" shows for
 // five seconds, and only then does the request go; leaving the screen sends it at once.

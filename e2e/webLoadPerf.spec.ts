@@ -1,6 +1,5 @@
 import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
 import type { BrowserContext, CDPSession, Page, Request } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';

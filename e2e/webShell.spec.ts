@@ -1,9 +1,9 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { dismissTutorial, hubReady, newAccount, openFromMenu, register } from './support/hubSession';
 import { importFile, MANUAL_PDF, newReaderOnLibrary } from './support/librarySession';
 import { likeness, popplerPage, shownPageImage } from './support/pageLikeness';
-import { expect, test } from './support/fixtures';
 
 // The web app as a browser keeps it: after one visit with the network, the service worker
 // serves the whole shell, and the app opens without it. What the app shows is still the

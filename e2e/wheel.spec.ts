@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { enterCalendar, toggleView } from './support/calendarSupport';
-import { dismissTutorial, openFromMenu, reloadSignedIn } from './support/hubSession';
 import { expect, test } from './support/fixtures';
+import { dismissTutorial, openFromMenu, reloadSignedIn } from './support/hubSession';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });
 

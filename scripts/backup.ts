@@ -3,6 +3,7 @@
 // VACUUM INTO, or PostgreSQL (DATABASE_URL) through pg_dump's custom format.
 import { BackupError, takeBackup } from '#server/backup';
 import { ConfigError, loadConfig } from '#server/config';
+
 import { cliArgument, CliUsageError } from './cliArgument';
 
 const USAGE = 'usage: npm run backup -- --out <file>';

@@ -4,6 +4,7 @@
 import { BackupError, restoreBackup } from '#server/backup';
 import { ConfigError, loadConfig } from '#server/config';
 import { ServerLockError } from '#server/db/serverLock';
+
 import { cliArgument, CliUsageError } from './cliArgument';
 
 const USAGE = 'usage: npm run restore -- --from <file>';

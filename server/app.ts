@@ -19,14 +19,14 @@ import type { Dialect } from '#server/db/database';
 import type { Database } from '#server/db/schema';
 import { isDatabaseUnavailable } from '#server/db/unavailable';
 import type { EventCovenAccess } from '#server/events/covenAccess';
-import { NO_GLOBAL_EVENTS, type GlobalEventSource } from '#server/events/globalEventSource';
+import { type GlobalEventSource, NO_GLOBAL_EVENTS } from '#server/events/globalEventSource';
 import { eventRoutes } from '#server/events/routes';
 import { feedCommentRoutes } from '#server/feed/commentsRoutes';
 import { feedRoutes } from '#server/feed/routes';
 import { covenFeeds } from '#server/feed/service';
-import { keepBuiltReply } from '#server/lib/conditional';
 import { keysCleanup } from '#server/idempotency/job';
 import { idempotencyHooks } from '#server/idempotency/service';
+import { keepBuiltReply } from '#server/lib/conditional';
 import { HttpError } from '#server/lib/httpError';
 import { holdsNul } from '#server/lib/nulText';
 import { createReplyCache } from '#server/lib/replyCache';
@@ -44,6 +44,7 @@ import { readingRoutes } from '#server/reading/routes';
 import { reportRoutes } from '#server/reports/routes';
 import { studyRoutes } from '#server/studies/routes';
 import { webRoutes } from '#server/web/routes';
+
 import type { Config } from './config';
 import type { AppContext } from './context';
 

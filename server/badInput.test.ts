@@ -1,5 +1,5 @@
 import { call } from '#server/test/http';
-import { BAD_PATHS, BODY_ROUTES, seedFixtureIds, type FixtureIds } from '#server/test/routeCatalogue';
+import { BAD_PATHS, BODY_ROUTES, type FixtureIds, seedFixtureIds } from '#server/test/routeCatalogue';
 import { rowsOf } from '#server/test/tableRows';
 import { startTestServer, type TestServer } from '#server/test/testServer';
 

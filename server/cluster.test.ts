@@ -2,9 +2,9 @@ import http from 'node:http';
 
 import { openDatabase } from '#server/db/database';
 import { freePort } from '#server/test/freePort';
-import { startPushReceiver, type PushReceiver } from '#server/test/pushReceiver';
-import { processDatabases, type ProcessDatabase } from '#server/test/processDatabases';
-import { startServerProcess, type ServerProcess } from '#server/test/serverProcess';
+import { type ProcessDatabase, processDatabases } from '#server/test/processDatabases';
+import { type PushReceiver, startPushReceiver } from '#server/test/pushReceiver';
+import { type ServerProcess, startServerProcess } from '#server/test/serverProcess';
 
 // THALWICK_WORKERS=2: two processes on one port, on SQLite and on PostgreSQL. Either
 // answers any request (sessions live in the database), and the calendar job and the

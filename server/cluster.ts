@@ -4,6 +4,7 @@ import { openDatabase } from '#server/db/database';
 import { migrateToLatest } from '#server/db/migrator';
 import { holdServerLock } from '#server/db/serverLock';
 import { STDERR_LOG } from '#server/lib/stderrLog';
+
 import type { Config } from './config';
 import { describeTarget } from './serve';
 

@@ -5,6 +5,7 @@ import type { Database } from '#server/db/schema';
 import type { GlobalEventSource } from '#server/events/globalEventSource';
 import type { ReplyCache } from '#server/lib/replyCache';
 import type { Mailer } from '#server/mail/mailer';
+
 import type { Config } from './config';
 
 /** What every domain plugin is built from. */

@@ -1,7 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import SQLite from 'better-sqlite3';
 
 import { freePort } from '#server/test/freePort';

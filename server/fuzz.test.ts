@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { createCoven, joinByCode } from '#server/test/covens';
 import { eventBody } from '#server/test/eventBody';
 import { call, registerUser, type TestUser } from '#server/test/http';
-import { BODY_ROUTES, seedFixtureIds, type FixtureIds } from '#server/test/routeCatalogue';
+import { BODY_ROUTES, type FixtureIds, seedFixtureIds } from '#server/test/routeCatalogue';
 import { startTestServer, type TestServer } from '#server/test/testServer';
 
 // Generated bodies, some near-valid and some wild, sent to every route family over

@@ -1,8 +1,9 @@
 import cluster from 'node:cluster';
 
 import { ServerLockError } from '#server/db/serverLock';
+
 import { runPrimary } from './cluster';
-import { ConfigError, loadConfig, type Config } from './config';
+import { type Config, ConfigError, loadConfig } from './config';
 import { serve } from './serve';
 
 async function main(): Promise<void> {

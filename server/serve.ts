@@ -4,6 +4,7 @@ import { openDatabase } from '#server/db/database';
 import { migrateToLatest } from '#server/db/migrator';
 import { holdServerLock } from '#server/db/serverLock';
 import { hasProvenAccount } from '#server/users/repository';
+
 import { buildApp } from './app';
 import type { Config } from './config';
 

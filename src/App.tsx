@@ -3,12 +3,12 @@ import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  type AppStore,
   chooseScreen,
   ConnectedAuthScreen,
   ConnectionLine,
   StoreProvider,
   useStoreSelector,
-  type AppStore,
 } from '#/app';
 import { createPlatformAppStore } from '#/app/appStoreSetup';
 import { MainHubScreen } from '#/mainhub';

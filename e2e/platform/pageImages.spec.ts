@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { startHarness, type HarnessServer } from '../support/platformHarness';
+import { type HarnessServer, startHarness } from '../support/platformHarness';
 
 let harness: HarnessServer;
 

@@ -2,11 +2,10 @@ import { execFile } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 import { promisify } from 'node:util';
-
 import { expect, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
-import { startAppServer, type AppServer } from './appServer';
+import { type AppServer, startAppServer } from './appServer';
 import { dismissTutorial, hubReady, openFromMenu, signIn } from './hubSession';
 
 const run = promisify(execFile);

@@ -1,6 +1,6 @@
-import { expect, type Browser, type Page } from '@playwright/test';
+import { type Browser, expect, type Page } from '@playwright/test';
 
-import { dismissTutorial, hubReady, newAccount, openFromMenu, register, type Account } from './hubSession';
+import { type Account, dismissTutorial, hubReady, newAccount, openFromMenu, register } from './hubSession';
 
 // The coven tab walked by its texts, for the community, coven and benchmark browser tests.
 

@@ -1,6 +1,6 @@
 import { test as base } from '@playwright/test';
 
-import { startAppServer, type AppServer } from './appServer';
+import { type AppServer, startAppServer } from './appServer';
 
 /** Browser tests whose worker runs one real server, started by `start`, with its own data folder. */
 export function testWithServer<S extends AppServer>(start: () => Promise<S>) {

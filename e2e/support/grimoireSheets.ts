@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext, expect } from '@playwright/test';
 
 /**
  * Sheets numbered `from` to `to` written straight through the API, so that a test times or

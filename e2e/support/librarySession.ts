@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { dismissTutorial, hubReady, newAccount, openFromMenu, register, type Account } from './hubSession';
+import { type Account, dismissTutorial, hubReady, newAccount, openFromMenu, register } from './hubSession';
 
 /** Debian's libtasn1-doc: a real 36-page manual. */
 export const MANUAL_PDF = '/usr/share/doc/libtasn1-doc/libtasn1.pdf';

@@ -2,7 +2,6 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 /** One page of a PDF drawn by poppler, as a JPEG data URL at PDF.js's 1.35 scale. */

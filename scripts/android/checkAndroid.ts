@@ -3,7 +3,6 @@
 // checks what the config plugins wrote. Needs no Android SDK and no network.
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-
 import type { ExpoConfig } from 'expo/config';
 
 import appConfig, { versionCodeOf } from '../../app.config';

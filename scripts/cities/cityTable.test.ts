@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { CITY_TABLE_FILE, selectCities, type GeoNamesCity } from './cityTable';
+import { CITY_TABLE_FILE, type GeoNamesCity, selectCities } from './cityTable';
 import { zoneOfMunicipality } from './stateZones';
 
 let nextId = 1;

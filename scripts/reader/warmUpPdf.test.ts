@@ -2,10 +2,10 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import * as fontkit from 'fontkit';
 
 import { WARM_UP_PDF_BASE64 } from '#/reader/renderPage/warmUpPdf';
+
 import { buildType1Font, encodeCharString, encrypt } from './type1Font';
 import { buildWarmUpPdf, warmUpPdfModule } from './warmUpPdf';
 

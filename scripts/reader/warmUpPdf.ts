@@ -7,8 +7,7 @@
 // the standard fonts a PDF names without embedding it, as most other writers do.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-
-import { PDFDocument, PDFName, PDFNumber, StandardFonts, type PDFRef } from 'pdf-lib';
+import { PDFDocument, PDFName, PDFNumber, type PDFRef, StandardFonts } from 'pdf-lib';
 
 import { buildType1Font, type CharString, type Type1Glyph } from './type1Font';
 

@@ -2,7 +2,7 @@ import type { WireModerationAction, WireNotification, WireReportQueue } from '#/
 import { myCovens, roles } from '#server/test/covens';
 import { inbox } from '#server/test/feed';
 import { call, registerProvenUser, registerUser, type TestUser } from '#server/test/http';
-import { personWithEveryKindOfData, type PersonData } from '#server/test/personData';
+import { type PersonData, personWithEveryKindOfData } from '#server/test/personData';
 import { rowsHolding, tableNames } from '#server/test/tableWalk';
 import { startTestServer, type TestServer } from '#server/test/testServer';
 

@@ -11,6 +11,7 @@ import { forgetActorOfNotices } from '#server/notifications/service';
 import { forgetReportsOf } from '#server/reports/service';
 import { deleteUser, findUserById } from '#server/users/repository';
 import { deleteVersionsOf } from '#server/versions/service';
+
 import { noticeWithoutActor } from './noticeWithoutActor';
 
 const NOTICES_AFTER_ACTOR = { ...COVEN_NOTICES_AFTER_ACTOR, ...FEED_NOTICES_AFTER_ACTOR };

@@ -1,8 +1,8 @@
 import type { WireExport } from '#/api/wire';
 import { insertEvents } from '#server/events/repository';
-import { readFeed } from '#server/test/icalFeed';
 import { call, registerUser } from '#server/test/http';
-import { PERSON_PUSH_TOKEN, personWithEveryKindOfData, type PersonData } from '#server/test/personData';
+import { readFeed } from '#server/test/icalFeed';
+import { PERSON_PUSH_TOKEN, type PersonData, personWithEveryKindOfData } from '#server/test/personData';
 import { startTestServer, type TestServer } from '#server/test/testServer';
 
 const MEMBERS: (keyof WireExport)[] = [

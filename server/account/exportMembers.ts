@@ -22,6 +22,7 @@ import { exportReadingOf } from '#server/reading/service';
 import { exportReportsOf } from '#server/reports/service';
 import { exportStudyNotesOf } from '#server/studies/service';
 import type { UserRow } from '#server/users/repository';
+
 import type { ExportMember } from './exportJson';
 
 // What the copy of a person's data holds, member by member, in the order of WireExport

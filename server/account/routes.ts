@@ -1,5 +1,4 @@
 import { Readable } from 'node:stream';
-
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
@@ -7,6 +6,7 @@ import type { WireSession } from '#/api/wire';
 import { callerOf, requireUser } from '#server/auth/requireUser';
 import type { CalendarFeeds } from '#server/calendarFeed/service';
 import type { DomainOptions } from '#server/context';
+
 import { DeleteAccountBody, EndOtherSessionsBody, SessionParams, SessionsReply } from './schemas';
 import { accountService } from './service';
 

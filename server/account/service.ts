@@ -1,14 +1,15 @@
 import type { WireSession } from '#/api/wire';
 import { verifyPassword } from '#server/auth/passwords';
 import { DAY_MS, rateRule, tooManyAttempts, tryAttempt } from '#server/auth/rateLimiter';
-import { callerAccount, type Caller } from '#server/auth/requireUser';
+import { type Caller, callerAccount } from '#server/auth/requireUser';
 import { liveSessionsOf, revokeOwnSession, revokeUserSessions } from '#server/auth/service';
 import { passwordGuard } from '#server/auth/signInGuard';
-import type { FeedBody, CalendarFeeds } from '#server/calendarFeed/service';
-import { nowIso, type AppContext } from '#server/context';
+import type { CalendarFeeds, FeedBody } from '#server/calendarFeed/service';
+import { type AppContext, nowIso } from '#server/context';
 import { badRequest, HttpError, notFound } from '#server/lib/httpError';
 import { CURRENT_PASSWORD_MISSING, CURRENT_PASSWORD_WRONG } from '#server/me/service';
 import { isPlatformAdmin } from '#server/users/platformAdmin';
+
 import { deleteAccount } from './deletion';
 import { exportJson } from './exportJson';
 import { exportMembers } from './exportMembers';

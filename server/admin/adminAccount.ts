@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-
 import type { Kysely } from 'kysely';
 
 import { isEmailAddress } from '#server/auth/normalize';

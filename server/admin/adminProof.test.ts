@@ -2,7 +2,7 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { call, registerUser, waitForResetCode, type TestUser } from '#server/test/http';
+import { call, registerUser, type TestUser, waitForResetCode } from '#server/test/http';
 import { startTestServer, type TestServer } from '#server/test/testServer';
 
 // Administrator rights follow a proof that the account holds THALWICK_ADMIN_EMAIL: a

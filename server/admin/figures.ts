@@ -5,6 +5,7 @@ import { lastBackup } from '#server/backup';
 import { countCalendarEntries, lastCalendarRun } from '#server/calendar';
 import type { Database } from '#server/db/schema';
 import { activeSuspension } from '#server/users/suspension';
+
 import { platformFigures, userFigures } from './repository';
 
 const DAY_MS = 86_400_000;

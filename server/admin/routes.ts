@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WireAdminOverview, WireManagedPlatformUser } from '#/api/wire';
 import { callerOf, requireUser } from '#server/auth/requireUser';
 import type { DomainOptions } from '#server/context';
+
 import {
   AdminUserParams,
   AdminUserPatchBody,

@@ -1,4 +1,4 @@
-import { Type, type Static } from 'typebox';
+import { type Static, Type } from 'typebox';
 
 import type { WireAdminOverview, WireAdminUserPatchBody, WireManagedPlatformUser } from '#/api/wire';
 import { EmailText } from '#server/auth/schemas';

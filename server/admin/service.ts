@@ -8,7 +8,7 @@ import type { Caller } from '#server/auth/requireUser';
 import { PASSWORD_LENGTH } from '#server/auth/schemas';
 import { deleteResetOf, revokeUserSessions } from '#server/auth/service';
 import { turnOffFeedOf } from '#server/calendarFeed/service';
-import { nowIso, type AppContext } from '#server/context';
+import { type AppContext, nowIso } from '#server/context';
 import type { Database } from '#server/db/schema';
 import type { UsersTable } from '#server/db/tables/users';
 import { checkZone } from '#server/events/eventRecord';
@@ -16,6 +16,7 @@ import { badRequest, HttpError, notFound } from '#server/lib/httpError';
 import { deactivateDevicesOf } from '#server/push/service';
 import { isPlatformAdmin } from '#server/users/platformAdmin';
 import { emailTakenByOther, findUserById, updateUser, type UserRow } from '#server/users/repository';
+
 import { managedUser, managedUsers, overview } from './figures';
 
 const { min: PASSWORD_MIN, max: PASSWORD_MAX } = PASSWORD_LENGTH;

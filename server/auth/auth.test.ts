@@ -1,5 +1,6 @@
 import { call, registerUser } from '#server/test/http';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { INVALID_CREDENTIALS } from './routes';
 
 let server: TestServer;

@@ -1,7 +1,8 @@
 import { freePort } from '#server/test/freePort';
 import { call, registerUser, type TestUser } from '#server/test/http';
-import { startServerProcess, type ServerProcess } from '#server/test/serverProcess';
+import { type ServerProcess, startServerProcess } from '#server/test/serverProcess';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { CALLER_RECHECK_MS } from './callerCache';
 
 // A live access token is looked up once per short interval, not on every request: what

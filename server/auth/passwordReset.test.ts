@@ -1,5 +1,6 @@
-import { call, readOutbox, registerUser, waitForResetCode, type TestUser } from '#server/test/http';
+import { call, readOutbox, registerUser, type TestUser, waitForResetCode } from '#server/test/http';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { RESET_DONE, RESET_REQUESTED } from './resetService';
 
 let server: TestServer;

@@ -1,5 +1,6 @@
 import { call, registerUser } from '#server/test/http';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { TOO_MANY_ATTEMPTS } from './rateLimiter';
 
 describe('per-address limit (THALWICK_AUTH_RATE_LIMIT)', () => {

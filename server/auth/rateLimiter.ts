@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
-
 import type { Kysely } from 'kysely';
 
 import type { Database } from '#server/db/schema';
 import { HttpError } from '#server/lib/httpError';
+
 import {
   deleteAttempts,
   deleteAttemptsUnder,

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { SESSION_COOKIE_HEADER, SESSION_COOKIE_MODE, type WireTokenPair } from '#/api/wire';
+
 import type { IssuedPair } from './sessionsRepository';
 
 export const REFRESH_COOKIE = 'thalwick_refresh';

@@ -5,7 +5,8 @@ import type { AppContext } from '#server/context';
 import type { Database } from '#server/db/schema';
 import { HttpError } from '#server/lib/httpError';
 import { findUserById, type UserRow } from '#server/users/repository';
-import { findCaller, recentlyCheckedCaller, type Caller } from './sessionsRepository';
+
+import { type Caller, findCaller, recentlyCheckedCaller } from './sessionsRepository';
 
 export type { Caller } from './sessionsRepository';
 

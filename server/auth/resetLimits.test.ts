@@ -1,5 +1,6 @@
-import { call, readOutbox, registerUser, waitForResetCode, type TestUser } from '#server/test/http';
+import { call, readOutbox, registerUser, type TestUser, waitForResetCode } from '#server/test/http';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { RESET_CODE_REFUSED, RESET_LOCKED, RESET_REQUESTED } from './resetService';
 
 // The default caps: 3 mails an hour and 10 a day, 10 wrong codes a day, per e-mail.

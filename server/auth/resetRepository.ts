@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
-
 import type { Kysely } from 'kysely';
 
 import type { Database } from '#server/db/schema';
 import { addMs } from '#server/lib/instants';
+
 import { hashResetCode, hashToken, newResetCode, newToken } from './tokens';
 
 export const CODE_LIFETIME_MS = 10 * 60_000;

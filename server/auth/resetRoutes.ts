@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { WireMessageReply, WirePasswordResetVerifyReply } from '#/api/wire';
 import type { DomainOptions } from '#server/context';
+
 import { passwordResetService } from './resetService';
 import {
   MessageReply,

@@ -1,9 +1,10 @@
 import type { FastifyBaseLogger } from 'fastify';
 
 import type { WireMessageReply, WirePasswordResetVerifyReply } from '#/api/wire';
-import { nowIso, type AppContext } from '#server/context';
+import { type AppContext, nowIso } from '#server/context';
 import { badRequest } from '#server/lib/httpError';
 import { findUserByEmail, markEmailVerified, setPasswordHash } from '#server/users/repository';
+
 import { normalizeEmail } from './normalize';
 import { hashPassword } from './passwords';
 import {

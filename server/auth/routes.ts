@@ -4,17 +4,18 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { WireAuthReply, WireTokenPair } from '#/api/wire';
 import { cleanSessionLabel, sessionLabelFromUserAgent } from '#/domain/sessionLabel';
-import { nowIso, type DomainOptions } from '#server/context';
-import { HttpError, badRequest } from '#server/lib/httpError';
+import { type DomainOptions, nowIso } from '#server/context';
+import { badRequest, HttpError } from '#server/lib/httpError';
 import { isValidTimeZone } from '#server/lib/zonedTime';
 import { upsertDevice } from '#server/push/service';
 import { findUserByEmail, insertUser, type UserRow } from '#server/users/repository';
 import { toWireMe } from '#server/users/wire';
+
 import { normalizeEmail } from './normalize';
 import { decoyHash, hashPassword, verifyPassword } from './passwords';
 import { countAttempt, MINUTE_MS, rateRule } from './rateLimiter';
 import { refreshCookie } from './refreshCookie';
-import { SESSION_EXPIRED, bearerToken } from './requireUser';
+import { bearerToken, SESSION_EXPIRED } from './requireUser';
 import { AuthReply, LoginBody, LogoutBody, RefreshBody, RegisterBody, TokenPairReply } from './schemas';
 import {
   findCaller,

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import type { Database } from '#server/db/schema';
 import { setPasswordHash } from '#server/users/repository';
+
 import { revokeUserSessions } from './sessionsRepository';
 
 // What other domains ask of sessions and password resets.

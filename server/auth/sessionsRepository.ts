@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-
 import type { Kysely, Selectable } from 'kysely';
 
 import type { WireTokenPair } from '#/api/wire';
@@ -7,6 +6,7 @@ import { compiledOnce } from '#server/db/compiledOnce';
 import type { Database } from '#server/db/schema';
 import type { SessionsTable } from '#server/db/tables/sessions';
 import { addMs } from '#server/lib/instants';
+
 import { forgetSession, forgetUserSessions, recentCaller, rememberCaller } from './callerCache';
 import { hashToken, newToken } from './tokens';
 

@@ -1,4 +1,5 @@
 import type { AppContext } from '#server/context';
+
 import {
   attemptsUnder,
   countAttempt,
@@ -6,10 +7,10 @@ import {
   forgetAttempts,
   HOUR_MS,
   MINUTE_MS,
+  type RateRule,
   rateRule,
   recordAttempt,
   tooManyAttempts,
-  type RateRule,
 } from './rateLimiter';
 
 // Wrong passwords from one place on one account: the first few are free, then each

@@ -10,25 +10,25 @@ import {
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import SQLite from 'better-sqlite3';
 import { sql } from 'kysely';
 
-import { loadConfig, type Config } from '#server/config';
+import { type Config, loadConfig } from '#server/config';
 import { openDatabase } from '#server/db/database';
 import { knownMigrationNames } from '#server/db/migrator';
 import { databaseNameOf, withDatabase } from '#server/db/postgresDatabases';
 import { takeRestoreLock } from '#server/db/serverLock';
 import {
+  type BackupTarget,
   makeBackupTarget,
   migrateTarget,
   migrateUpTo,
   runCommand,
-  type BackupTarget,
 } from '#server/test/backupTarget';
 import { freePort } from '#server/test/freePort';
-import { startServerProcess, type ServerProcess } from '#server/test/serverProcess';
+import { type ServerProcess, startServerProcess } from '#server/test/serverProcess';
 import { createPgDatabase } from '#server/test/testServer';
+
 import { takeBackup } from './backup';
 import { restoreBackup } from './restore';
 

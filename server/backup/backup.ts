@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Config } from '#server/config';
 import { copyLiveDatabase } from '#server/db/sqliteFile';
+
 import { BackupError } from './backupError';
 import { dumpPostgres } from './postgres';
 

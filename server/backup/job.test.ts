@@ -7,8 +7,9 @@ import { freePort } from '#server/test/freePort';
 import { call, registerProvenUser } from '#server/test/http';
 import { startServerProcess } from '#server/test/serverProcess';
 import { startSecondInstance, startTestServer, type TestServer } from '#server/test/testServer';
-import { createBackupWorker, type BackupWorker } from './backupWorker';
-import { runBackupJob, type BackupJobOptions } from './job';
+
+import { type BackupWorker, createBackupWorker } from './backupWorker';
+import { type BackupJobOptions, runBackupJob } from './job';
 
 // The backups the server takes itself, on the test server's database (SQLite, or
 // PostgreSQL with THALWICK_TEST_DATABASE_URL), with its clock.

@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
 import path from 'node:path';
-
 import type { Kysely } from 'kysely';
 
 import type { AdminBackup } from '#/api';
@@ -13,7 +12,8 @@ import {
 } from '#server/calendar';
 import type { BackupSchedule, Config } from '#server/config';
 import type { Database } from '#server/db/schema';
-import { backupExtension, takeBackup, type BackupOptions } from './backup';
+
+import { backupExtension, type BackupOptions, takeBackup } from './backup';
 import { rotateBackups, scheduledBackupName } from './rotation';
 
 export const BACKUP_JOB_NAME = 'backup';

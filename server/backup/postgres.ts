@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { serverMajorVersion, toolConnection } from '#server/db/postgresDatabases';
 import { syncToDisk } from '#server/db/sqliteFile';
+
 import { BackupError } from './backupError';
 import { findPgTool, type PgTool, type PgToolName } from './pgTools';
 

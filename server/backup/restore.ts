@@ -7,6 +7,7 @@ import { knownMigrationNames, migrateToLatest } from '#server/db/migrator';
 import { databaseNameOf, maintenanceSession, suffixedName, withDatabase } from '#server/db/postgresDatabases';
 import { takeRestoreLock } from '#server/db/serverLock';
 import { foldWriteAheadLog, readSqliteBackup, syncToDisk } from '#server/db/sqliteFile';
+
 import { BackupError } from './backupError';
 import { backupFileKind } from './fileKind';
 import { archiveMigrations, restoreArchive, toolFor } from './postgres';

@@ -6,6 +6,7 @@ import { callerAccount, callerOf, requireUser } from '#server/auth/requireUser';
 import type { DomainOptions } from '#server/context';
 import { whenChanged } from '#server/lib/conditional';
 import { ownListOf } from '#server/versions/service';
+
 import { BlockedPersonReply, BlockParams, BlocksReply } from './schemas';
 import { blockService, type OnBlocked } from './service';
 

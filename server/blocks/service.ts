@@ -1,10 +1,11 @@
 import type { Kysely } from 'kysely';
 
 import type { WireBlockedPerson, WireExportBlock } from '#/api/wire';
-import { nowIso, type AppContext } from '#server/context';
+import { type AppContext, nowIso } from '#server/context';
 import type { Database } from '#server/db/schema';
 import { badRequest, HttpError, notFound } from '#server/lib/httpError';
 import { findUserById, type UserRow } from '#server/users/repository';
+
 import { blockedAmong, blockedBy, deleteBlock, findBlock, insertBlock } from './repository';
 
 // What other domains read of blocks: whom a person must not see or reach.

@@ -1,4 +1,5 @@
 import { mapGlobalTimelineToSacredDates } from '#/api';
+
 import { computeYear } from './computeYear';
 import { timelineForWindow } from './timeline';
 

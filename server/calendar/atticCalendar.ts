@@ -1,6 +1,7 @@
 import type { DateKey } from '#server/lib/dateKeys';
 import { addDays, daysBetween } from '#server/lib/dateKeys';
 import { localDateKey } from '#server/lib/zonedTime';
+
 import { moonPhasesBetween, solarPoint } from './astronomy';
 
 // The festival year of Athens, reckoned on Athenian days.

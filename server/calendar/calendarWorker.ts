@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { oneWorkerThread } from '#server/lib/workerThread';
+
 import type { CalendarEntry } from './catalogue';
 import type { TimelineEntry } from './timeline';
 import type { WindowTask, YearTask } from './workerTasks';

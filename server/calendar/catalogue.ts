@@ -1,8 +1,9 @@
 // The shapes of a tradition's catalogue: festivals as rules, never as typed dates.
 import type { Hemisphere } from '#/domain/types';
 import type { DateKey } from '#server/lib/dateKeys';
+
+import type { MoonQuarterIndex, SolarPoint } from './astronomy';
 import type { AtticMonthName } from './atticCalendar';
-import type { SolarPoint, MoonQuarterIndex } from './astronomy';
 
 export type CalendarName = 'pagan' | 'celtic' | 'hellenic' | 'norse' | 'solar' | 'lunar';
 

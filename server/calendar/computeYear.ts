@@ -1,6 +1,7 @@
 import type { Hemisphere } from '#/domain/types';
 import type { DateKey } from '#server/lib/dateKeys';
 import { addDays } from '#server/lib/dateKeys';
+
 import { moonPhasesOfYear } from './astronomy';
 import { atticYear } from './atticCalendar';
 import type { CalendarEntry, Catalogue, DateFestival, DateRule, SeasonalFestival } from './catalogue';

@@ -1,4 +1,5 @@
 import { translatedFestivalNames } from '#/domain/festivalTitles';
+
 import { CATALOGUES, LUNAR_PHASES } from './traditions';
 
 // Names a Brazilian reader takes as they are: Portuguese already, or the tradition's own

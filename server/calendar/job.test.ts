@@ -1,11 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
 import { sql } from 'kysely';
 
-import { openDatabase, type DatabaseHandle } from '#server/db/database';
+import { type DatabaseHandle, openDatabase } from '#server/db/database';
 import { migrateToLatest } from '#server/db/migrator';
+
 import { createCalendarWorker } from './calendarWorker';
 import { computeYear } from './computeYear';
 import { lastCalendarRun, runCalendarJob } from './job';

@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
-
 import type { Kysely } from 'kysely';
 
 import type { AdminCalendarJob } from '#/api';
 import type { Hemisphere } from '#/domain/types';
 import type { Database } from '#server/db/schema';
+
 import {
   acquireLease,
   CALENDAR_JOB_NAME,
@@ -13,7 +13,7 @@ import {
   latestJobRun,
   releaseLease,
 } from './jobRepository';
-import { ensureYears, type CalendarStore } from './source';
+import { type CalendarStore, ensureYears } from './source';
 
 const DAY_MS = 86_400_000;
 const LEASE_MS = 10 * 60_000;

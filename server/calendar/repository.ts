@@ -5,6 +5,7 @@ import type { Hemisphere } from '#/domain/types';
 import type { Database } from '#server/db/schema';
 import type { CalendarEntriesTable } from '#server/db/tables/calendarEntries';
 import { addDays } from '#server/lib/dateKeys';
+
 import type { CalendarEntry, CalendarName, FestivalContent } from './catalogue';
 
 function toRow(

@@ -1,6 +1,7 @@
 import type { DateKey } from '#server/lib/dateKeys';
 import { addDays, dateKeyFromParts, weekday } from '#server/lib/dateKeys';
 import { localDateKey, zonedWallTimeToInstant } from '#server/lib/zonedTime';
+
 import { nextMoonPhase, solarPoint, sunAtLongitude } from './astronomy';
 import { atticDay, atticYear } from './atticCalendar';
 import type { Anchor, DateRule, InstantRule } from './catalogue';

@@ -5,6 +5,7 @@ import type { WireTimelineEntry } from '#/api/wire';
 import type { Hemisphere } from '#/domain/types';
 import type { Database } from '#server/db/schema';
 import type { GlobalEventSource } from '#server/events/globalEventSource';
+
 import { answerBytes } from './answerSize';
 import type { CalendarWorker } from './calendarWorker';
 import { entriesNear, storedYears, storeYear } from './repository';

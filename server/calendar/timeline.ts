@@ -1,5 +1,6 @@
 import type { WireTimelineEntry } from '#/api/wire';
 import { localDateTime, zonedWallTimeToInstant } from '#server/lib/zonedTime';
+
 import type { CalendarEntry, CalendarName } from './catalogue';
 
 /** The entry as the app reads it from the "globalEvents" of GET /events. */

@@ -1,4 +1,5 @@
 import type { Hemisphere } from '#/domain/types';
+
 import type { CalendarEntry } from './catalogue';
 import { alternativeRuleOf, computeYear, festivalStart, isSeasonal } from './computeYear';
 import { CATALOGUES, NORSE } from './traditions';

@@ -1,7 +1,8 @@
 import type { Hemisphere } from '#/domain/types';
+
 import type { CalendarEntry } from './catalogue';
 import { computeYear } from './computeYear';
-import { timelineForWindow, type TimelineEntry } from './timeline';
+import { type TimelineEntry, timelineForWindow } from './timeline';
 
 // The tasks the calendar's worker thread runs (see calendarWorker.ts), one export each.
 

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { oneWorkerThread } from '#server/lib/workerThread';
+
 import type { FeedEventsTask, FeedHeadTask } from './feedWorkerTasks';
 
 /** Writes feeds away from the thread that answers requests. */

@@ -1,6 +1,7 @@
 import { computeYear } from '#server/calendar/computeYear';
 import { timelineForWindow } from '#server/calendar/timeline';
 import { readFeed } from '#server/test/icalFeed';
+
 import { buildFeedCalendar, type FeedContent, type FeedEvent } from './feedCalendar';
 import { sacredFeedDates } from './sacredFeedDates';
 

@@ -1,7 +1,8 @@
 import { TZDate } from '@date-fns/tz';
-import ical, { foldLines, ICalEvent, ICalEventTransparency, type ICalEventData } from 'ical-generator';
+import ical, { foldLines, ICalEvent, type ICalEventData, ICalEventTransparency } from 'ical-generator';
 
 import { localDateTime } from '#/domain/utils/zonedTime';
+
 import type { SacredFeedDate } from './sacredFeedDates';
 import { vtimezoneFor } from './vtimezone';
 

@@ -2,8 +2,8 @@ import type { WireCalendarFeedAddress, WireCoven } from '#/api/wire';
 import { eventBody } from '#server/test/eventBody';
 import { freePort } from '#server/test/freePort';
 import { readFeed } from '#server/test/icalFeed';
-import { processDatabases, type ProcessDatabase } from '#server/test/processDatabases';
-import { startServerProcess, type ServerProcess } from '#server/test/serverProcess';
+import { type ProcessDatabase, processDatabases } from '#server/test/processDatabases';
+import { type ServerProcess, startServerProcess } from '#server/test/serverProcess';
 
 // Two server processes on one database, as two instances behind a load balancer: the
 // one that kept the feed's text and the one that builds it anew answer one ETag with

@@ -1,7 +1,7 @@
 import ICAL from 'ical.js';
 
 import type { WireEvent } from '#/api/wire';
-import { makeFeed, fetchFeed } from '#server/test/calendarFeeds';
+import { fetchFeed, makeFeed } from '#server/test/calendarFeeds';
 import { call, registerUser, type TestUser } from '#server/test/http';
 import { addSeries, listEvents, occurrencesOf, seriesBody } from '#server/test/series';
 import { startTestServer, type TestServer } from '#server/test/testServer';

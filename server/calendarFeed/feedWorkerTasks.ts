@@ -1,7 +1,8 @@
 import { move, transferableSymbol, valueSymbol } from 'piscina';
 
 import type { WireTimelineEntry } from '#/api/wire';
-import { feedEventLines, feedHead, type FeedEvent, type FeedHeadContent } from './feedCalendar';
+
+import { type FeedEvent, feedEventLines, feedHead, type FeedHeadContent } from './feedCalendar';
 import { sacredFeedDates } from './sacredFeedDates';
 
 // The tasks the feed's worker thread runs (see feedBuilder.ts). Bytes are handed over to

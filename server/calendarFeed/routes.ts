@@ -1,5 +1,4 @@
 import { Readable } from 'node:stream';
-
 import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -8,6 +7,7 @@ import type { WireCalendarFeed, WireCalendarFeedAddress } from '#/api/wire';
 import { callerOf, requireUser } from '#server/auth/requireUser';
 import type { DomainOptions } from '#server/context';
 import { HttpError } from '#server/lib/httpError';
+
 import { hashFeedToken, tokenFromFile } from './feedToken';
 import { createMissLimiter } from './missLimiter';
 import {

@@ -9,32 +9,33 @@ import {
   type WireFeedTradition,
 } from '#/api/wire';
 import { effectiveHemisphere } from '#/domain/hemisphere';
-import { nowIso, type AppContext } from '#server/context';
+import { type AppContext, nowIso } from '#server/context';
 import type { Database } from '#server/db/schema';
 import {
+  type EventCursor,
   eventPagesCreatedBy,
+  type EventSpace,
   eventsPageIn,
   subscribedCovens,
-  subscribedEventsOf,
-  type EventCursor,
-  type EventSpace,
   type SubscribedEventRow,
+  subscribedEventsOf,
 } from '#server/events/service';
-import { notFound } from '#server/lib/httpError';
 import { tagMatches } from '#server/lib/conditional';
+import { notFound } from '#server/lib/httpError';
+
 import { feedEtag } from './etag';
-import { FEED_END, joinSpans, spanOf, type EventSpan, type FeedEvent } from './feedCalendar';
 import type { FeedBuilder } from './feedBuilder';
+import { type EventSpan, FEED_END, type FeedEvent, joinSpans, spanOf } from './feedCalendar';
 import { feedAddresses, hashFeedToken, newFeedToken } from './feedToken';
 import { feedWindow } from './feedWindow';
 import {
+  type CalendarFeedRow,
   deleteFeed,
   feedOf,
   saveFeedToken,
   setFeedTraditions,
-  subscriptionVersion,
-  type CalendarFeedRow,
   type SubscriptionRow,
+  subscriptionVersion,
 } from './repository';
 import { feedCalendars, readTraditions, writeTraditions } from './traditions';
 

@@ -3,6 +3,7 @@ import { createCoven, myCovens, newMember, roles } from '#server/test/covens';
 import { eventBody } from '#server/test/eventBody';
 import { call, registerUser, type TestUser } from '#server/test/http';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { INVITE_CODE_ALPHABET, INVITE_CODE_LENGTH } from './inviteCode';
 
 let server: TestServer;

@@ -4,6 +4,7 @@ import type { NewEventRow } from '#server/events/service';
 import { toLocalDateTime } from '#server/lib/zonedTime';
 import type { Notifier } from '#server/notifications/fanout';
 import { findUserById } from '#server/users/repository';
+
 import { covenEventNotice } from './notices';
 import { findCoven, membersWithZones, roleIn } from './repository';
 

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import type { WireExportCoven, WireExportCovenInvite } from '#/api/wire';
 import type { Database } from '#server/db/schema';
+
 import { invitesToOrBy } from './invitesRepository';
 import { membershipsOf } from './repository';
 

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import type { Database } from '#server/db/schema';
 import type { FeedCovenAccess } from '#server/feed/covenAccess';
+
 import { covenmatesAmong, findCoven, memberIdsOf, roleIn } from './repository';
 
 /** Who is in which coven, as the feed reads it. */

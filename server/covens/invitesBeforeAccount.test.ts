@@ -1,7 +1,7 @@
 import type { WireCoven, WireCovenInvite, WireNotification } from '#/api/wire';
 import { createCoven, myCovens } from '#server/test/covens';
 import { call, registerUser, type TestUser } from '#server/test/http';
-import { startPushReceiver, type PushReceiver } from '#server/test/pushReceiver';
+import { type PushReceiver, startPushReceiver } from '#server/test/pushReceiver';
 import { startTestServer, type TestServer } from '#server/test/testServer';
 
 // Invitations sent to an address before it has an account reach that account as

@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Dialect } from '#server/db/database';
 import type { Database } from '#server/db/schema';
 import { deleteCovenEvents } from '#server/events/service';
+
 import { deleteInvitesTo } from './invitesRepository';
 import { covenIdsOf, deleteCoven, deleteMember, handOver, lockCoven, membersInJoinOrder } from './repository';
 

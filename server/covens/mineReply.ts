@@ -2,13 +2,14 @@ import type { Kysely } from 'kysely';
 
 import type { WireCoven } from '#/api/wire';
 import type { Database } from '#server/db/schema';
+import { loadedWindowOf } from '#server/events/service';
+import type { CovenFeeds } from '#server/feed/service';
 import { replyTag, type TagPart } from '#server/lib/conditional';
 import type { ReplyCache } from '#server/lib/replyCache';
 import { covenVersionMap, covenVersionsOf } from '#server/versions/service';
+
 import { covensOf } from './repository';
-import type { CovenFeeds } from '#server/feed/service';
-import { covenViews, type CovenEventsWindow, type CovenViewer } from './view';
-import { loadedWindowOf } from '#server/events/service';
+import { type CovenEventsWindow, type CovenViewer, covenViews } from './view';
 
 /** Bump when a coven's part changes shape for the same data. */
 const PART_FORMAT = 1;

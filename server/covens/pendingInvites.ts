@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import type { Database } from '#server/db/schema';
 import type { Notifier } from '#server/notifications/fanout';
+
 import { pendingInvitesWithInviter } from './invitesRepository';
 import { inviteNotice } from './notices';
 

@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-
 import type { Kysely, Selectable } from 'kysely';
 
 import type { WireCovenMember, WireCovenRole } from '#/api/wire';
@@ -8,6 +7,7 @@ import type { Database } from '#server/db/schema';
 import type { CovensTable } from '#server/db/tables/covens';
 import { PUBLIC_USER_COLUMNS } from '#server/users/repository';
 import { toWireUser } from '#server/users/wire';
+
 import { newInviteCode } from './inviteCode';
 
 export type CovenRow = Selectable<CovensTable>;

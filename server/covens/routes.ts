@@ -4,12 +4,16 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WireCoven, WireCovenInvite, WireSentCovenInvite } from '#/api/wire';
 import { callerAccount, callerOf, requireUser, SESSION_EXPIRED } from '#server/auth/requireUser';
 import type { AppContext } from '#server/context';
+import { loadedWindowOf } from '#server/events/service';
+import type { CovenFeeds } from '#server/feed/service';
 import { whenChanged } from '#server/lib/conditional';
 import { HttpError } from '#server/lib/httpError';
 import { sendJsonText, serializePart } from '#server/lib/jsonParts';
 import type { Notifier } from '#server/notifications/fanout';
 import { isPlatformAdmin } from '#server/users/platformAdmin';
 import { invitesVersionOf, tagVersionsOf, versionOf } from '#server/versions/service';
+
+import { covensMineJson } from './mineReply';
 import {
   CovenInviteBody,
   CovenParams,
@@ -23,11 +27,8 @@ import {
   MemberParams,
   SentInviteReply,
 } from './schemas';
-import { covensMineJson } from './mineReply';
 import { covenService } from './service';
-import type { CovenFeeds } from '#server/feed/service';
-import { eventsWindowOf, type CovenViewer } from './view';
-import { loadedWindowOf } from '#server/events/service';
+import { type CovenViewer, eventsWindowOf } from './view';
 
 export interface CovenRoutesOptions {
   ctx: AppContext;

@@ -4,11 +4,13 @@ import type { WireCoven, WireCovenInvite, WireSentCovenInvite } from '#/api/wire
 import { normalizeEmail } from '#server/auth/normalize';
 import { countAttempt, MINUTE_MS, rateRule } from '#server/auth/rateLimiter';
 import { refuseIfBlocked } from '#server/blocks/service';
-import { nowIso, type AppContext } from '#server/context';
+import { type AppContext, nowIso } from '#server/context';
 import type { Database } from '#server/db/schema';
+import type { CovenFeeds } from '#server/feed/service';
 import { badRequest, HttpError, notFound } from '#server/lib/httpError';
 import type { Notifier } from '#server/notifications/fanout';
 import { findUserByEmail, type UserRow } from '#server/users/repository';
+
 import { normalizeInviteCode } from './inviteCode';
 import {
   deleteInvite,
@@ -24,16 +26,15 @@ import { COVEN_MESSAGES } from './messages';
 import { inviteAcceptedNotice, inviteNotice } from './notices';
 import {
   addMember,
+  type CovenRow,
   findCoven,
   findCovenByCode,
   insertCoven,
   lockCoven,
   roleIn,
   setRole,
-  type CovenRow,
 } from './repository';
-import type { CovenFeeds } from '#server/feed/service';
-import { covenViews, eventsWindowOf, type CovenViewer } from './view';
+import { type CovenViewer, covenViews, eventsWindowOf } from './view';
 
 // What other domains read of covens: who is in one, and with whom; and the account
 // deletion's way out of every coven.

@@ -7,7 +7,8 @@ import type { Database } from '#server/db/schema';
 import { covenEventRecords, loadedWindowOf } from '#server/events/service';
 import type { CovenFeeds } from '#server/feed/service';
 import type { UserRow } from '#server/users/repository';
-import { membersOf, type CovenRow } from './repository';
+
+import { type CovenRow, membersOf } from './repository';
 
 /** How many of a coven's newest posts come with it. */
 export const COVEN_FEED_LIMIT = 50;

@@ -1,6 +1,6 @@
 import { freePort } from '#server/test/freePort';
-import { postgresBinDir, startPrivatePostgres, type PrivatePostgres } from '#server/test/privatePostgres';
-import { startServerProcess, type ServerProcess } from '#server/test/serverProcess';
+import { postgresBinDir, type PrivatePostgres, startPrivatePostgres } from '#server/test/privatePostgres';
+import { type ServerProcess, startServerProcess } from '#server/test/serverProcess';
 
 // The real server process on a PostgreSQL server of the test's own, under a stream of
 // writes, while the database cuts its connections and then restarts: the process must

@@ -1,12 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-
 import SQLite from 'better-sqlite3';
 import { CamelCasePlugin, Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 
 import type { DatabaseConfig } from '#server/config';
 import { STDERR_LOG, type WarningLog } from '#server/lib/stderrLog';
+
 import type { Database } from './schema';
 import { withStatementCache } from './statementCache';
 

@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { loadConfig } from '#server/config';
-import { postgresBinDir, startPrivatePostgres, type PrivatePostgres } from '#server/test/privatePostgres';
+import { postgresBinDir, type PrivatePostgres, startPrivatePostgres } from '#server/test/privatePostgres';
+
 import { holdServerLock, takeRestoreLock } from './serverLock';
 
 // The server's lock on a PostgreSQL server of the test's own, which the test restarts.

@@ -1,6 +1,5 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
 

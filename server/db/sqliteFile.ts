@@ -1,6 +1,5 @@
 import { closeSync, existsSync, fsyncSync, openSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
-
 import SQLite from 'better-sqlite3';
 
 // The SQLite file as a whole: copied while servers write to it, read as a backup, and

@@ -1,4 +1,4 @@
-import { PostgresAdapter, sql, type Kysely } from 'kysely';
+import { type Kysely, PostgresAdapter, sql } from 'kysely';
 
 // Counters in reply_versions that the database moves itself, by triggers: no write path
 // (a background job, an administrator's change, a cascade) can leave a counter in place

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import type { WireEvent } from '#/api/wire';
 import type { Database } from '#server/db/schema';
+
 import type { ErrorLog } from './eventRecord';
 import { occurrenceRecords } from './occurrences';
 import { covenEventsOf } from './repository';

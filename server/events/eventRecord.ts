@@ -5,6 +5,7 @@ import { readRecurrence, recurrenceText, type RuleOrigin } from '#/domain/repeat
 import { badRequest } from '#server/lib/httpError';
 import { EVENT_INSTANTS, isEventInstant, normalizeInstant } from '#server/lib/instants';
 import { isValidTimeZone, toLocalDateTime } from '#server/lib/zonedTime';
+
 import type { EventRow, NewEventRow } from './repository';
 
 /** Where a record that cannot be shown is reported (a request's logger). */

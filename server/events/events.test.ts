@@ -2,6 +2,7 @@ import type { WireEventBody } from '#/api/wire';
 import { eventBody } from '#server/test/eventBody';
 import { call, registerUser, type TestUser } from '#server/test/http';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import type { GlobalEventSource } from './globalEventSource';
 
 const SACRED = {

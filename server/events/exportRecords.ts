@@ -3,9 +3,10 @@ import type { Kysely } from 'kysely';
 import type { WireEventScope, WireExportEvent, WireExportException, WireExportSeries } from '#/api/wire';
 import type { Database } from '#server/db/schema';
 import { pagesOf } from '#server/lib/pages';
+
 import { ruleOf } from './eventRecord';
 import { exdatesOf } from './occurrences';
-import { changedOccurrencesOf, eventsCreatedByPage, type EventRow } from './repository';
+import { changedOccurrencesOf, type EventRow, eventsCreatedByPage } from './repository';
 
 // The events of a person's copy of their data: every event they created, personal or shared
 // in a coven, a repeating one with its rule and its occurrences changed on their own. This is

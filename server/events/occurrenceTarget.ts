@@ -3,8 +3,9 @@ import type { Kysely } from 'kysely';
 import { readOccurrenceId } from '#/domain/repeat';
 import { isOccurrenceStart, type SeriesTiming } from '#/domain/repeat/expandSeries';
 import type { Database } from '#server/db/schema';
+
 import { durationOf, exdatesOf } from './occurrences';
-import { findChangedOccurrence, findOwnEvent, type EventRow } from './repository';
+import { type EventRow, findChangedOccurrence, findOwnEvent } from './repository';
 
 type Db = Kysely<Database>;
 

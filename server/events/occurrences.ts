@@ -6,8 +6,9 @@ import { occurrencesBetween } from '#/domain/repeat/expandSeries';
 import type { Database } from '#server/db/schema';
 import { HttpError } from '#server/lib/httpError';
 import { addMs } from '#server/lib/instants';
-import { ruleOf, toWireEvents, toWireEvent, type ErrorLog } from './eventRecord';
-import { changedStartsOf, eventsByIds, type EventRow } from './repository';
+
+import { type ErrorLog, ruleOf, toWireEvent, toWireEvents } from './eventRecord';
+import { changedStartsOf, type EventRow, eventsByIds } from './repository';
 
 /** For counting only: what cannot be read is logged when it is listed. */
 export const QUIET: ErrorLog = { error: () => undefined };

@@ -7,7 +7,8 @@ import type { AppContext } from '#server/context';
 import { whenChanged } from '#server/lib/conditional';
 import { sendJsonText, serializeListInPieces, serializePart } from '#server/lib/jsonParts';
 import { ownListOf } from '#server/versions/service';
-import { NO_COVENS, type EventCovenAccess } from './covenAccess';
+
+import { type EventCovenAccess, NO_COVENS } from './covenAccess';
 import {
   EventBody,
   EventParams,

@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-
 import type { Kysely } from 'kysely';
 
 import type {
@@ -13,21 +12,22 @@ import { occurrenceId } from '#/domain/repeat';
 import { firstOccurrenceStart, occurrencesBefore } from '#/domain/repeat/expandSeries';
 import { recurrenceText } from '#/domain/repeat/recurrenceText';
 import { wallTimeToInstantMs, zoneOffsetMs } from '#/domain/utils/zonedTime';
-import { nowIso, type AppContext } from '#server/context';
+import { type AppContext, nowIso } from '#server/context';
 import type { Database } from '#server/db/schema';
 import { addDays } from '#server/lib/dateKeys';
 import { badRequest } from '#server/lib/httpError';
 import { toLocalDateTime } from '#server/lib/zonedTime';
-import { checkEventBody, originOf, rangeEndOf, ruleOf, toWireEvent, type EventFields } from './eventRecord';
-import { occurrenceRow, timingOf, type Occurrence } from './occurrenceTarget';
+
+import { checkEventBody, type EventFields, originOf, rangeEndOf, ruleOf, toWireEvent } from './eventRecord';
 import { exdatesOf, writeExdates } from './occurrences';
+import { type Occurrence, occurrenceRow, timingOf } from './occurrenceTarget';
 import {
   deleteChangedOccurrences,
   deleteOwnEvent,
-  insertEvent,
-  updateEvent,
   type EventRow,
+  insertEvent,
   type NewEventRow,
+  updateEvent,
 } from './repository';
 
 type Db = Kysely<Database>;

@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-
 import type { FastifyBaseLogger } from 'fastify';
 
 import type {
@@ -13,27 +12,28 @@ import type {
 } from '#/api/wire';
 import { effectiveHemisphere } from '#/domain/hemisphere';
 import type { Hemisphere } from '#/domain/types';
-import { nowIso, type AppContext } from '#server/context';
+import { type AppContext, nowIso } from '#server/context';
 import { HttpError, notFound } from '#server/lib/httpError';
 import { chosenHemisphere } from '#server/users/repository';
+
 import type { EventCovenAccess } from './covenAccess';
-import { checkEventBody, checkWindow, checkZone, ruleOf, toWireEvent, type EventFields } from './eventRecord';
+import { checkEventBody, checkWindow, checkZone, type EventFields, ruleOf, toWireEvent } from './eventRecord';
 import { loadedWindowOf } from './loadedWindow';
 import { occurrenceRecords, QUIET } from './occurrences';
+import { type Occurrence, resolveTarget } from './occurrenceTarget';
 import {
   countEventsIn,
   covenEventsOf,
   deleteChangedOccurrences,
   deleteOwnEvent,
+  type EventRow,
+  type EventSpace,
   insertEvent,
   listPersonalEvents,
   lockEventSpace,
   moveChangedOccurrences,
   updateEvent,
-  type EventRow,
-  type EventSpace,
 } from './repository';
-import { resolveTarget, type Occurrence } from './occurrenceTarget';
 import { seriesChanges } from './seriesChanges';
 
 // What the covens domain asks of events: the events shared in a coven.

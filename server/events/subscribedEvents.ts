@@ -5,6 +5,7 @@ import { occurrencesBetween } from '#/domain/repeat/expandSeries';
 import { isMoonText } from '#/domain/repeat/recurrenceText';
 import type { Database } from '#server/db/schema';
 import { addMs } from '#server/lib/instants';
+
 import { durationOf, exdatesOf } from './occurrences';
 import { changedStartsOf, eventsByIds, type SubscribedEventRow } from './repository';
 

@@ -4,9 +4,10 @@ import type { WireAuthor, WireFeedComment, WireFeedPost, WireReactionKind, WireU
 import type { Database } from '#server/db/schema';
 import { publicUsersById } from '#server/users/repository';
 import { toWireUser } from '#server/users/wire';
+
 import type { FeedCovenAccess } from './covenAccess';
 import type { FeedReader } from './reader';
-import { commentsOf, reactionsOf, type CommentRow, type PostRow } from './repository';
+import { type CommentRow, commentsOf, type PostRow, reactionsOf } from './repository';
 import { currentTag } from './schemas';
 import { feedViewOf, itemMarks, visibleComments } from './visibility';
 

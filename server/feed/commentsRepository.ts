@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '#server/db/schema';
+
 import type { CommentRow } from './repository';
 
 export async function findComment(db: Kysely<Database>, commentId: string): Promise<CommentRow | undefined> {

@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { callerOf, requireUser } from '#server/auth/requireUser';
 import type { DomainOptions } from '#server/context';
+
+import { deleteOwnComment } from './commentsService';
 import type { FeedCovenAccess } from './covenAccess';
 import { CommentParams } from './schemas';
-import { deleteOwnComment } from './commentsService';
 
 export async function feedCommentRoutes(
   fastify: FastifyInstance,

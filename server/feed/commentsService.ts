@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import type { Database } from '#server/db/schema';
 import { HttpError, notFound } from '#server/lib/httpError';
+
 import { deleteComment } from './commentsRepository';
 import type { FeedCovenAccess } from './covenAccess';
 import { findItem } from './itemService';

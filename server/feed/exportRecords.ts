@@ -10,6 +10,7 @@ import type {
 } from '#/api/wire';
 import type { Database } from '#server/db/schema';
 import { allPages } from '#server/lib/pages';
+
 import { commentsByPage, hiddenItemsOf, postsByPage, reactionsByPage } from './exportRepository';
 
 // The person's posts, comments, hearts, saves and hidden items as the copy of their data

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import type { Database } from '#server/db/schema';
 import type { PageCursor } from '#server/lib/pages';
+
 import type { CommentRow, PostRow } from './repository';
 
 // The person's own part of the feeds, page by page, oldest first: the copy of their data.

@@ -2,11 +2,12 @@ import type { Kysely } from 'kysely';
 
 import type { WireFeedItemKind } from '#/api/wire';
 import type { Database } from '#server/db/schema';
+
 import { findComment } from './commentsRepository';
+import type { FeedCovenAccess } from './covenAccess';
 import { insertHidden } from './hiddenRepository';
 import { markRemoved } from './removalRepository';
-import { findPost, type CommentRow, type PostRow } from './repository';
-import type { FeedCovenAccess } from './covenAccess';
+import { type CommentRow, findPost, type PostRow } from './repository';
 
 // The feed's face to reports and moderation: one post or comment, read, hidden or removed.
 

@@ -3,6 +3,7 @@ import { createCoven } from '#server/test/covens';
 import { postInCommunity } from '#server/test/feed';
 import { call, registerUser, type TestUser } from '#server/test/http';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { tooManyPostsMessage } from './postingLimits';
 
 let server: TestServer;

@@ -1,6 +1,7 @@
 import { HOUR_MS, MINUTE_MS, rateRule, tooManyAttempts, tryAttempt } from '#server/auth/rateLimiter';
 import type { AppContext } from '#server/context';
 import { HttpError } from '#server/lib/httpError';
+
 import { commentedSince, postedSince } from './postingRepository';
 
 // How fast one person may post and comment, counted in the database as the sign-in limits

@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-
 import type { ExpressionBuilder, Kysely, Selectable } from 'kysely';
 
 import type { WireReactionKind } from '#/api/wire';

@@ -7,6 +7,7 @@ import type { AppContext } from '#server/context';
 import { whenChanged } from '#server/lib/conditional';
 import type { Notifier } from '#server/notifications/fanout';
 import { tagVersionsOf, versionOf } from '#server/versions/service';
+
 import type { FeedCovenAccess } from './covenAccess';
 import {
   AmeiToggleReply,

@@ -8,16 +8,17 @@ import type {
 } from '#/api/wire';
 import { callerAccount } from '#server/auth/requireUser';
 import { refuseIfBlocked } from '#server/blocks/service';
-import { nowIso, type AppContext } from '#server/context';
+import { type AppContext, nowIso } from '#server/context';
 import { badRequest, HttpError, notFound } from '#server/lib/httpError';
 import type { Notifier } from '#server/notifications/fanout';
 import { isPlatformAdmin } from '#server/users/platformAdmin';
 import type { UserRow } from '#server/users/repository';
+
 import { assemblePosts, authorOf, toWireComment } from './assemble';
 import type { FeedCovenAccess } from './covenAccess';
 import { commentNotice, covenPostNotice } from './notices';
 import { postingLimits } from './postingLimits';
-import { feedReaderOf, type FeedReader } from './reader';
+import { type FeedReader, feedReaderOf } from './reader';
 import {
   deletePost,
   findPost,
@@ -25,8 +26,8 @@ import {
   insertPost,
   listCommunityPosts,
   listCovenPosts,
-  toggleReaction,
   type PostRow,
+  toggleReaction,
 } from './repository';
 import { COMMUNITY_TOPICS, LEGACY_TAGS } from './schemas';
 

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import { blocksAround } from '#server/blocks/service';
 import type { Database } from '#server/db/schema';
+
 import { hiddenCommentIds } from './hiddenRepository';
 import type { CommentRow, PostRow } from './repository';
 

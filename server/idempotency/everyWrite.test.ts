@@ -1,7 +1,8 @@
-import { BODY_ROUTES, seedFixtureIds } from '#server/test/routeCatalogue';
 import { createCoven, newMember } from '#server/test/covens';
 import { call, type TestUser } from '#server/test/http';
+import { BODY_ROUTES, seedFixtureIds } from '#server/test/routeCatalogue';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { IDEMPOTENCY_MESSAGES } from './service';
 
 // Every write the server registers honours the Idempotency-Key, found by walking the

@@ -2,6 +2,7 @@ import { requireUser } from '#server/auth/requireUser';
 import { fetchFeed } from '#server/test/calendarFeeds';
 import { call, registerUser, type Reply, type TestUser } from '#server/test/http';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { runKeysCleanup } from './job';
 import { IDEMPOTENCY_MESSAGES } from './service';
 

@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
-
 import type { FastifyBaseLogger } from 'fastify';
 
 import { acquireLease, releaseLease } from '#server/calendar';
 import type { AppContext } from '#server/context';
+
 import { deleteKeysBefore } from './repository';
 import { KEY_LIFETIME_MS } from './service';
 

@@ -1,4 +1,4 @@
-import { sql, type Kysely, type Selectable } from 'kysely';
+import { type Kysely, type Selectable, sql } from 'kysely';
 
 import type { Database } from '#server/db/schema';
 import type { IdempotencyKeysTable } from '#server/db/tables/idempotencyKeys';

@@ -1,17 +1,17 @@
 import { createHash } from 'node:crypto';
-
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '#server/context';
 import { HttpError } from '#server/lib/httpError';
+
 import {
   claimNewKey,
   findKey,
+  type IdempotencyKeyRow,
+  type KeyClaim,
   releaseKey,
   settleKey,
   takeOverKey,
-  type IdempotencyKeyRow,
-  type KeyClaim,
 } from './repository';
 
 /** For an account's deletion: others' kept answers that quote the person. */

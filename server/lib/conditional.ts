@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '#server/context';
+
 import { sendJsonText } from './jsonParts';
 
 // Conditional GETs: a reply's tag is made from what the reply is built from (counters the

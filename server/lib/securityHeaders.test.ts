@@ -1,5 +1,6 @@
 import { call, registerUser, type TestUser } from '#server/test/http';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { NOT_MODIFIED_HEADERS, SECURITY_HEADERS } from './securityHeaders';
 
 // Every reply carries the security headers; a 304 only those that still mean something

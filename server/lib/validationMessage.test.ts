@@ -1,6 +1,5 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
-
 import type { ErrorObject } from 'ajv';
 import type { FastifySchema } from 'fastify';
 
@@ -8,6 +7,7 @@ import { RegisterBody } from '#server/auth/schemas';
 import { ProgressBody } from '#server/reading/schemas';
 import { call } from '#server/test/http';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { FIELD_LABELS } from './fieldLabels';
 import { validatorCompiler } from './validation';
 import { validationMessage } from './validationMessage';

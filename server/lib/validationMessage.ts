@@ -1,6 +1,6 @@
 import type { ErrorObject } from 'ajv';
 
-import { fieldLabel, fieldName, type FieldLabel } from './fieldLabels';
+import { type FieldLabel, fieldLabel, fieldName } from './fieldLabels';
 
 const TYPE_NAMES: Readonly<Record<string, string>> = {
   string: 'um texto',

@@ -1,5 +1,4 @@
 import { pathToFileURL } from 'node:url';
-
 import { Piscina } from 'piscina';
 
 // The worker loads the TypeScript modules through tsx, whatever started this process.

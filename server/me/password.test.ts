@@ -1,5 +1,6 @@
 import { call, registerUser } from '#server/test/http';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import {
   CURRENT_PASSWORD_MISSING,
   CURRENT_PASSWORD_WRONG,

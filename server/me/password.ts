@@ -5,6 +5,7 @@ import type { WireMessageReply } from '#/api/wire';
 import { callerOf } from '#server/auth/requireUser';
 import type { AppContext } from '#server/context';
 import { MessageReply } from '#server/lib/schemas';
+
 import { ChangePasswordBody } from './schemas';
 import { passwordChange } from './service';
 

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { WireMe } from '#/api/wire';
 import { callerAccount, callerOf, requireUser } from '#server/auth/requireUser';
 import { DeviceBody } from '#server/auth/schemas';
-import { nowIso, type DomainOptions } from '#server/context';
+import { type DomainOptions, nowIso } from '#server/context';
 import { whenChanged } from '#server/lib/conditional';
 import { badRequest } from '#server/lib/httpError';
 import { isValidTimeZone } from '#server/lib/zonedTime';
@@ -13,6 +13,7 @@ import { updateUser } from '#server/users/repository';
 import { MeReply } from '#server/users/schemas';
 import { toWireMe } from '#server/users/wire';
 import { ownListOf } from '#server/versions/service';
+
 import { registerPasswordRoute } from './password';
 import { PatchMeBody } from './schemas';
 

@@ -1,10 +1,10 @@
 import type { WireMessageReply } from '#/api/wire';
 import { hashPassword, verifyPassword } from '#server/auth/passwords';
-import { callerAccount, type Caller } from '#server/auth/requireUser';
+import { type Caller, callerAccount } from '#server/auth/requireUser';
 import { PASSWORD_LENGTH } from '#server/auth/schemas';
 import { replacePassword } from '#server/auth/service';
 import { passwordGuard } from '#server/auth/signInGuard';
-import { nowIso, type AppContext } from '#server/context';
+import { type AppContext, nowIso } from '#server/context';
 import { badRequest } from '#server/lib/httpError';
 
 const { min: MIN_LENGTH, max: MAX_LENGTH } = PASSWORD_LENGTH;

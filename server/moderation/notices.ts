@@ -2,6 +2,7 @@ import type { WireReportReason } from '#/api/wire';
 import { reportReasonLabel } from '#/domain/labels';
 import type { FeedItem } from '#server/feed/itemService';
 import type { Notice } from '#server/notifications/fanout';
+
 import { untilText } from './suspension';
 
 // The texts of the notifications that the moderation sends.

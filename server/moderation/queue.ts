@@ -9,9 +9,9 @@ import {
 } from '#/api/wire';
 import { covenFeedAccess } from '#server/covens/feedAccess';
 import type { Database } from '#server/db/schema';
-import { findItem, type FeedItem } from '#server/feed/itemService';
-import type { FeedReader } from '#server/feed/reader';
 import { authorsById } from '#server/feed/assemble';
+import { type FeedItem, findItem } from '#server/feed/itemService';
+import type { FeedReader } from '#server/feed/reader';
 import { openGroups, openReportsOf, type ReportRow } from '#server/reports/service';
 
 /** How many reported items a queue shows at once. */

@@ -10,8 +10,9 @@ import type {
 import type { Database } from '#server/db/schema';
 import type { FeedItem } from '#server/feed/itemService';
 import type { UserRow } from '#server/users/repository';
+
 import { excerptOf } from './notices';
-import { actionsOn, forgetPersonInActions, insertAction, listActions, type ActionRow } from './repository';
+import { type ActionRow, actionsOn, forgetPersonInActions, insertAction, listActions } from './repository';
 
 // The record of every moderation action, with names and the item's words as they were.
 

@@ -5,6 +5,7 @@ import type { WireModerationAction, WireReportQueue, WireSuspendedAccount } from
 import { callerAccount, callerOf, requireUser } from '#server/auth/requireUser';
 import type { AppContext } from '#server/context';
 import type { Notifier } from '#server/notifications/fanout';
+
 import {
   ActionsQuery,
   ActionsReply,
@@ -20,7 +21,7 @@ import {
   SuspensionsReply,
   UserParams,
 } from './schemas';
-import { moderationService, type CovenMembers } from './service';
+import { type CovenMembers, moderationService } from './service';
 
 export interface ModerationRoutesOptions {
   ctx: AppContext;

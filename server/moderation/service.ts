@@ -6,15 +6,16 @@ import type {
   WireRemoveMemberBody,
   WireReportQueue,
 } from '#/api/wire';
-import { nowIso, type AppContext } from '#server/context';
+import { type AppContext, nowIso } from '#server/context';
 import { COVEN_MESSAGES } from '#server/covens/messages';
 import { findCoven } from '#server/covens/service';
-import { findItem, removeItem, type FeedItem } from '#server/feed/itemService';
+import { type FeedItem, findItem, removeItem } from '#server/feed/itemService';
 import { feedReaderOf } from '#server/feed/reader';
 import { HttpError, notFound } from '#server/lib/httpError';
 import type { Notifier } from '#server/notifications/fanout';
 import { resolveOpenReports } from '#server/reports/service';
 import { findUserById, type UserRow } from '#server/users/repository';
+
 import { removalNotice } from './notices';
 import { MODERATION_MESSAGES, requireModerator, requirePlatformAdmin } from './permissions';
 import { reportQueue } from './queue';

@@ -5,6 +5,7 @@ import { HttpError } from '#server/lib/httpError';
 import { isPlatformAdmin } from '#server/users/platformAdmin';
 import { findUserById } from '#server/users/repository';
 import { activeSuspension } from '#server/users/suspension';
+
 import { suspendedMessage } from './suspension';
 
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);

@@ -1,5 +1,5 @@
 import type { WireSuspendBody, WireSuspendedAccount } from '#/api/wire';
-import { nowIso, type AppContext } from '#server/context';
+import { type AppContext, nowIso } from '#server/context';
 import { findItem } from '#server/feed/itemService';
 import { HttpError, notFound } from '#server/lib/httpError';
 import type { Notifier } from '#server/notifications/fanout';
@@ -7,6 +7,7 @@ import { isPlatformAdmin } from '#server/users/platformAdmin';
 import { findUserById, setSuspension, suspendedUsers, type UserRow } from '#server/users/repository';
 import { activeSuspension } from '#server/users/suspension';
 import { toWireUser } from '#server/users/wire';
+
 import { liftNotice, suspensionNotice } from './notices';
 import { MODERATION_MESSAGES, requirePlatformAdmin } from './permissions';
 import { recordAction } from './record';

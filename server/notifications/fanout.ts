@@ -1,6 +1,7 @@
 import { blockedAmong } from '#server/blocks/service';
 import type { AppContext } from '#server/context';
 import type { PushService } from '#server/push/service';
+
 import { insertNotification } from './repository';
 
 export interface Notice {

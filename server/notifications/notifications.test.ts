@@ -1,5 +1,6 @@
 import { call, registerUser, type TestUser } from '#server/test/http';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { insertNotification } from './repository';
 
 let server: TestServer;

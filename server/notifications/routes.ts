@@ -3,10 +3,11 @@ import type { FastifyInstance } from 'fastify';
 
 import type { WireNotification } from '#/api/wire';
 import { callerOf, requireUser } from '#server/auth/requireUser';
-import { nowIso, type DomainOptions } from '#server/context';
+import { type DomainOptions, nowIso } from '#server/context';
 import { whenChanged } from '#server/lib/conditional';
 import { notFound } from '#server/lib/httpError';
 import { ownListOf } from '#server/versions/service';
+
 import { archiveRead, listNotifications, markAllRead, markRead, toWireNotification } from './repository';
 import { NotificationParams, NotificationsQuery, NotificationsReply } from './schemas';
 

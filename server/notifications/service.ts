@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import type { WireExportNotification } from '#/api/wire';
 import type { Database } from '#server/db/schema';
 import { allPages } from '#server/lib/pages';
+
 import { forgetNoticeActor, noticesCausedBy, notificationsPage } from './repository';
 
 // What other domains ask of the inbox beyond sending notices (fanout.ts): the copy of a

@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-
 import type { Kysely } from 'kysely';
 
 import type { WireDevice } from '#/api/wire';

@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
-
 import type { ExpressionBuilder, Kysely } from 'kysely';
 
 import type { Dialect } from '#server/db/database';
 import type { Database } from '#server/db/schema';
+
 import { deactivateDevice } from './devicesRepository';
 
 /** One outbox row per active device of a recipient whose push switch is on; the number queued. */

@@ -1,7 +1,7 @@
 import { buildApp } from '#server/app';
 import { createCoven } from '#server/test/covens';
 import { call, registerUser, type TestUser } from '#server/test/http';
-import { startPushReceiver, type PushReceiver } from '#server/test/pushReceiver';
+import { type PushReceiver, startPushReceiver } from '#server/test/pushReceiver';
 import { startTestServer, type TestServer } from '#server/test/testServer';
 
 let receiver: PushReceiver;

@@ -1,14 +1,14 @@
 import { randomUUID } from 'node:crypto';
-
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 
 import type { WireExportDevice } from '#/api/wire';
 import type { AppContext } from '#server/context';
 import type { Database } from '#server/db/schema';
+
 import { devicesOf } from './devicesRepository';
-import { claimDue, enqueuePush, settle, type ClaimedPush, type PushOutcome } from './outboxRepository';
-import { MAX_BATCH, sendBatch, type PushMessage, type PushTicket } from './sender';
+import { claimDue, type ClaimedPush, enqueuePush, type PushOutcome, settle } from './outboxRepository';
+import { MAX_BATCH, type PushMessage, type PushTicket, sendBatch } from './sender';
 
 // What other domains ask of push about their users' devices.
 export { deactivateDevicesOf, upsertDevice } from './devicesRepository';

@@ -3,10 +3,11 @@ import type { FastifyInstance } from 'fastify';
 
 import type { WireReadingBook, WireReadingProgress } from '#/api/wire';
 import { callerOf, requireUser } from '#server/auth/requireUser';
-import { nowIso, type DomainOptions } from '#server/context';
+import { type DomainOptions, nowIso } from '#server/context';
 import { whenChanged } from '#server/lib/conditional';
 import { badRequest } from '#server/lib/httpError';
 import { ownListOf } from '#server/versions/service';
+
 import { listProgress, saveProgress, toWireProgress } from './repository';
 import { BooksReply, ProgressBody, ProgressParams, ProgressReply } from './schemas';
 

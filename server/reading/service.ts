@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import type { WireExportReading } from '#/api/wire';
 import type { Database } from '#server/db/schema';
+
 import { listProgress } from './repository';
 
 // What other domains ask of reading progress.

@@ -4,9 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import type { WireReportReceipt } from '#/api/wire';
 import { callerOf, requireUser } from '#server/auth/requireUser';
 import type { DomainOptions } from '#server/context';
+import type { FeedCovenAccess } from '#server/feed/covenAccess';
+
 import { ReportBody, ReportParams, ReportReceiptReply } from './schemas';
 import { reportService } from './service';
-import type { FeedCovenAccess } from '#server/feed/covenAccess';
 
 export async function reportRoutes(
   fastify: FastifyInstance,

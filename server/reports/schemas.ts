@@ -1,4 +1,4 @@
-import { Type, type Static } from 'typebox';
+import { type Static, Type } from 'typebox';
 
 import { WIRE_FEED_ITEM_KINDS, type WireReportBody, type WireReportReceipt } from '#/api/wire';
 import type { ReportReason } from '#/domain/types';

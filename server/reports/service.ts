@@ -8,11 +8,12 @@ import type {
   WireReportReceipt,
 } from '#/api/wire';
 import { HOUR_MS, rateRule, tooManyAttempts, tryAttempt } from '#server/auth/rateLimiter';
-import { nowIso, type AppContext } from '#server/context';
+import { type AppContext, nowIso } from '#server/context';
 import type { Database } from '#server/db/schema';
 import type { FeedCovenAccess } from '#server/feed/covenAccess';
 import { hideItem, readableItem } from '#server/feed/itemService';
 import { HttpError, notFound } from '#server/lib/httpError';
+
 import { findReport, hasReported, insertReport, reportsBy } from './repository';
 
 // What moderation reads and closes of reports; what an account's deletion leaves of them.

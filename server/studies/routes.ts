@@ -1,14 +1,14 @@
 import { randomUUID } from 'node:crypto';
-
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { WireStudyNote } from '#/api/wire';
 import { callerOf, requireUser } from '#server/auth/requireUser';
-import { nowIso, type DomainOptions } from '#server/context';
+import { type DomainOptions, nowIso } from '#server/context';
 import { whenChanged } from '#server/lib/conditional';
 import { notFound } from '#server/lib/httpError';
 import { ownListOf } from '#server/versions/service';
+
 import {
   deleteOwnNote,
   findOwnNote,

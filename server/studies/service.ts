@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import type { WireExportStudyNote } from '#/api/wire';
 import type { Database } from '#server/db/schema';
+
 import { listNotes } from './repository';
 
 // What other domains ask of the grimoire.

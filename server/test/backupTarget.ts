@@ -2,15 +2,15 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
-import { Migrator, sql, type Kysely, type Migration } from 'kysely';
+import { type Kysely, type Migration, Migrator, sql } from 'kysely';
 import pg from 'pg';
 
-import { loadConfig, type Config } from '#server/config';
+import { type Config, loadConfig } from '#server/config';
 import { openDatabase } from '#server/db/database';
 import { knownMigrationNames, migrateToLatest } from '#server/db/migrator';
 import { databaseNameOf } from '#server/db/postgresDatabases';
 import { STDERR_LOG } from '#server/lib/stderrLog';
+
 import { createPgDatabase } from './testServer';
 
 const ROOT = path.resolve(__dirname, '../..');

@@ -1,7 +1,8 @@
 import type { WireCalendarFeedAddress, WireEvent, WireEventBody, WireFeedTradition } from '#/api/wire';
+
 import { eventBody } from './eventBody';
 import { call, type TestUser } from './http';
-import { readFeed, type ReadFeed } from './icalFeed';
+import { type ReadFeed, readFeed } from './icalFeed';
 import type { TestServer } from './testServer';
 
 // Building blocks for tests of the calendar subscription.

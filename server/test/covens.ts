@@ -1,4 +1,5 @@
 import type { WireCoven } from '#/api/wire';
+
 import { call, registerUser, type TestUser } from './http';
 import type { TestServer } from './testServer';
 

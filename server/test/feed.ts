@@ -1,4 +1,5 @@
 import type { WireCoven, WireFeedComment, WireFeedPost, WireNotification } from '#/api/wire';
+
 import { call, type TestUser } from './http';
 import type { TestServer } from './testServer';
 

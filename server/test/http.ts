@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { WireAuthReply, WireRegisterBody } from '#/api/wire';
 import { outboxDirOf } from '#server/mail/mailer';
 import { markEmailVerified } from '#server/users/repository';
+
 import type { TestServer } from './testServer';
 
 export interface Reply<T = any> {

@@ -1,4 +1,5 @@
 import type { WireCoven, WireFeedPost } from '#/api/wire';
+
 import { makeFeed } from './calendarFeeds';
 import { createCoven, joinByCode, newMember } from './covens';
 import { eventBody } from './eventBody';

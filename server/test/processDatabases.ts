@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { DatabaseConfig } from '#server/config';
+
 import { createPgDatabase } from './testServer';
 
 /** A database for server processes of a test's own: their environment, and how to drop it. */

@@ -1,5 +1,6 @@
 import type { WireEvent, WireEventBody, WireRepeat } from '#/api/wire';
 import { zonedWallTimeToInstant } from '#server/lib/zonedTime';
+
 import { eventBody } from './eventBody';
 import { call, type TestUser } from './http';
 import type { TestServer } from './testServer';

@@ -1,4 +1,5 @@
 import type { Database } from '#server/db/schema';
+
 import type { TestServer } from './testServer';
 
 /**

@@ -2,15 +2,14 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import pg from 'pg';
 
 import { buildApp, type BuildAppOptions } from '#server/app';
-import { createCalendarEventSource, createCalendarWorker, type CalendarEventSource } from '#server/calendar';
-import { loadConfig, type Config } from '#server/config';
-import { openDatabase, type DatabaseHandle, type Dialect } from '#server/db/database';
+import { type CalendarEventSource, createCalendarEventSource, createCalendarWorker } from '#server/calendar';
+import { type Config, loadConfig } from '#server/config';
+import { type DatabaseHandle, type Dialect, openDatabase } from '#server/db/database';
 import { migrateToLatest } from '#server/db/migrator';
 import type { Database } from '#server/db/schema';
 

@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-
 import type { Kysely, Selectable, Updateable } from 'kysely';
 
 import { compiledOnce } from '#server/db/compiledOnce';

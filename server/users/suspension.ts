@@ -1,4 +1,5 @@
 import type { WireManagedSuspension, WireReportReason, WireSuspension } from '#/api/wire';
+
 import type { UserRow } from './repository';
 
 type SuspensionColumns = Pick<UserRow, 'suspendedAt' | 'suspendedUntil' | 'suspensionReason'>;

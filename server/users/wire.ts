@@ -1,5 +1,6 @@
 import type { WireMe, WireUser } from '#/api/wire';
 import type { Config } from '#server/config';
+
 import { isPlatformAdmin } from './platformAdmin';
 import type { PublicUserRow, UserRow } from './repository';
 import { storedSuspension } from './suspension';

@@ -1,4 +1,4 @@
-import { sql, type Kysely } from 'kysely';
+import { type Kysely, sql } from 'kysely';
 
 import { compiledOnce } from '#server/db/compiledOnce';
 import type { Database } from '#server/db/schema';

@@ -4,7 +4,8 @@ import type { Kysely } from 'kysely';
 import { callerOf } from '#server/auth/requireUser';
 import type { Database } from '#server/db/schema';
 import type { TagPart } from '#server/lib/conditional';
-import { versionOf, type OwnScope } from './repository';
+
+import { type OwnScope, versionOf } from './repository';
 
 // What replies are tagged from; the routes tag their replies with these.
 export {

@@ -5,9 +5,10 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { copyPdfJs } from '../../scripts/web/pdfJsCopy';
 import { precompressFolder } from '../../scripts/web/precompress';
-import { startTestServer, type TestServer } from '#server/test/testServer';
 import { IMMUTABLE } from './cacheControl';
 import { PDFJS_BUILD } from './pdfJs';
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { POST_MESSAGE_SHIM_SCRIPT } from '#/platform/webView/frameBridge';
 import { PDF_PAGE_RENDER_SCRIPT } from '#/reader/renderPage/renderScript';
+
 import { PDFJS_BUILD, PDFJS_FILES } from './pdfJs';
 
 const sha256 = (text: string | Buffer) => `sha256-${createHash('sha256').update(text).digest('base64')}`;

@@ -1,10 +1,10 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import type { DomainOptions } from '#server/context';
+
 import { appSettingsOf } from './appSettings';
 import { cacheControlOf } from './cacheControl';
 import { webAppPolicy } from './contentSecurityPolicy';

@@ -11,6 +11,7 @@ import { REDACTED_LOG_PATHS } from '#server/app';
 import { loadConfig } from '#server/config';
 import { call, registerUser, waitForResetCode } from '#server/test/http';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { appSettingsOf } from './appSettings';
 import { webAppPolicy } from './contentSecurityPolicy';
 import { PDFJS_BUILD, PDFJS_FILES } from './pdfJs';

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import { ADMIN_NAV } from './adminNav';
 import type { AdminPanelView } from './useAdminArea';
 

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { AdminOverview, ManagedPlatformUser } from '#/api';
-import type { RuntimeLogEntry, AdminActionOutcome } from '#/app';
+import type { AdminActionOutcome, RuntimeLogEntry } from '#/app';
+
 import { AdminPanel, type AdminPanelProps } from './AdminPanel';
 import { buildAdminOverviewFromUsers } from './overview/buildAdminOverviewFromUsers';
 import { adminModeration } from './testing/adminModeration';
 import { managedUser } from './testing/managedUser';
-import { useAdminArea, type AdminPanelView } from './useAdminArea';
+import { type AdminPanelView, useAdminArea } from './useAdminArea';
 
 const ADMIN = managedUser({ id: 'adm', name: 'Guardiã', activeSessions: 2, activeDevices: 1, devices: 1 });
 const ACTIVE = managedUser({

@@ -3,6 +3,7 @@ import { ScrollView, Text, useWindowDimensions } from 'react-native';
 
 import type { AdminOverview } from '#/api';
 import type { RuntimeLogEntry } from '#/app';
+
 import { AdminHeader } from './AdminHeader';
 import { AdminNav } from './AdminNav';
 import { ADMIN_WIDE_MIN_WIDTH } from './adminNav';

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native/pure';
 
-import { registerProvenUser } from '#server/test/http';
 import { CALENDAR_TAB } from '#/testing/androidApp/hubTabs';
 import { testLayers } from '#/testing/androidApp/layers';
-import { registerPerson, type Person } from '#/testing/androidApp/seed';
-import { startAndroidApp, type AndroidApp } from '#/testing/androidApp/startAndroidApp';
+import { type Person, registerPerson } from '#/testing/androidApp/seed';
+import { type AndroidApp, startAndroidApp } from '#/testing/androidApp/startAndroidApp';
+import { registerProvenUser } from '#server/test/http';
 
 // The administration of an Android build over the real server, signed in as the platform
 // administrator: the overview, the accounts with their editor and dialogs, the local logs.

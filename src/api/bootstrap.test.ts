@@ -1,9 +1,10 @@
+import { createMemoryRandomId } from '#/platform/randomId/memory';
+
 import { ApiError } from './apiError';
 import { bootstrapWindow, INCOMPLETE_EVENTS_MESSAGE } from './bootstrap';
 import { createRequest } from './request';
 import { nodeFetch } from './testing/nodeFetch';
 import { startStubServer, type StubCall } from './testing/stubServer';
-import { createMemoryRandomId } from '#/platform/randomId/memory';
 import { createThalwickApi, type ThalwickApi } from './thalwickApi';
 
 type Answer = { status: number; body?: unknown };

@@ -1,5 +1,7 @@
 import { effectiveHemisphere } from '#/domain/hemisphere';
 import type { Hemisphere } from '#/domain/types';
+
+import type { SignedInCall } from './client/call';
 import {
   collectFeedUsers,
   mapCoven,
@@ -14,7 +16,6 @@ import {
   toUser,
   uniqueUsersFirstWins,
 } from './mapping';
-import type { SignedInCall } from './client/call';
 import type { BootstrapResult, CalendarNote, FeedPost, SacredDate, User } from './records';
 import type {
   WireCommunityFeedReply,

@@ -1,5 +1,6 @@
 import type { RepeatRule } from '#/domain/repeat';
 import type { CalendarMode, DateKey, Hemisphere, Season } from '#/domain/types';
+
 import type {
   WireAdminOverview,
   WireBlockedPerson,

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ApiError, parseRetryAfter } from './apiError';
-import { MISSING_BASE_URL_MESSAGE, createRequest, isTransportFailure } from './request';
+import { createRequest, isTransportFailure, MISSING_BASE_URL_MESSAGE } from './request';
 import { nodeFetch } from './testing/nodeFetch';
 
 interface Seen {

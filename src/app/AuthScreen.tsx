@@ -2,9 +2,10 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 
 import { FeedbackLine, LoadingOverlay, Logo, PressableScale, useHardwareBack } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import { AuthFields } from './auth/AuthFields';
 import { AUTH_TEXTS, codeSentText, isResetMode, RESET_STEPS, SUBMIT_LABELS } from './auth/authForm';
-import { useAuthForm, type AuthActions } from './auth/useAuthForm';
+import { type AuthActions, useAuthForm } from './auth/useAuthForm';
 
 type Props = AuthActions & {
   feedback: string;

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { fonts, palette } from '#/ui/theme';
+
 import { deviceCopyLine } from './offline/copyLine';
 import { OFFLINE_MESSAGE } from './session';
 import { useAppStore } from './useAppStore';

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { suspendedUntilText } from '#/domain/labels';
 import { localDateText } from '#/domain/utils';
 import { fonts, palette } from '#/ui/theme';
+
 import { useAppStore } from './useAppStore';
 
 /** The line's text while the account is suspended; null once it is not (or its end has passed). */

@@ -11,7 +11,8 @@ import { secureStore } from '#/platform/secureStore';
 import { sessionMark } from '#/platform/sessionMark';
 import { settings } from '#/platform/settings';
 import { share } from '#/platform/share';
-import { createAppStore, type AppStore } from './store';
+
+import { type AppStore, createAppStore } from './store';
 
 /** The device's IANA zone, or "UTC" when the platform names none. */
 export function getRuntimeTimezone(): string {

@@ -3,8 +3,9 @@ import { notifications } from '#/platform/notifications';
 import { createMemorySecureStore } from '#/platform/secureStore/memory';
 import { notificationDevice } from '#/platform/testing/notificationsNative';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { resolveAuthDevicePayload } from './pushRegistration';
-import { createAppStore, type AppStore } from './store';
+import { type AppStore, createAppStore } from './store';
 import { recordingApi, settled, waitFor } from './testing/storeHarness';
 
 // Push on Android: the app's notification service over expo-notifications and jest-expo's mocks

@@ -1,8 +1,9 @@
-import { ApiError } from '#/api';
 import type { DevicePayload } from '#/api';
+import { ApiError } from '#/api';
 import { createMemoryNotifications, type MemoryNotifications } from '#/platform/notifications/memory';
-import { appendRuntimeLogEntry, EMPTY_RUNTIME_LOG, type RuntimeLog } from './runtimeLog';
+
 import { DEV_HOST_SKIP_MESSAGE, registerDeviceWithRetry, resolveAuthDevicePayload } from './pushRegistration';
+import { appendRuntimeLogEntry, EMPTY_RUNTIME_LOG, type RuntimeLog } from './runtimeLog';
 
 const TOKEN = 'ExponentPushToken[abcdefghijklmnop1234]';
 

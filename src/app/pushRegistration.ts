@@ -1,6 +1,7 @@
 import type { DevicePayload } from '#/api';
 import type { Notifications } from '#/platform/notifications';
-import { stringifyRuntimeDetails, type RuntimeLogLevel } from './runtimeLog';
+
+import { type RuntimeLogLevel, stringifyRuntimeDetails } from './runtimeLog';
 
 export type DevicePayloadReason =
   'ok' | 'dev_host_unsupported' | 'permission_denied' | 'token_fetch_failed' | 'token_empty';

@@ -1,8 +1,8 @@
 import {
   appendRuntimeLogEntry,
   EMPTY_RUNTIME_LOG,
-  stringifyRuntimeDetails,
   type RuntimeLog,
+  stringifyRuntimeDetails,
 } from './runtimeLog';
 
 describe('stringifyRuntimeDetails', () => {

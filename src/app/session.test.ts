@@ -2,9 +2,10 @@ import { ApiError } from '#/api';
 import { createMemoryNotifications } from '#/platform/notifications/memory';
 import { createMemorySecureStore } from '#/platform/secureStore/memory';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { RECONNECT_DELAYS_MS, SESSION_STORAGE_KEY } from './session';
 import { chooseScreen } from './store/derived';
-import { createHarness, manualTimers, settled, waitFor, type Harness } from './testing/storeHarness';
+import { createHarness, type Harness, manualTimers, settled, waitFor } from './testing/storeHarness';
 
 let server: TestServer;
 const harnesses: Harness[] = [];

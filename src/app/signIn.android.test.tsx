@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native/pure';
 
+import { type Person, registerPerson } from '#/testing/androidApp/seed';
+import { type AndroidApp, startAndroidApp } from '#/testing/androidApp/startAndroidApp';
 import { RESET_DONE, RESET_REQUESTED } from '#server/auth/resetService';
 import { INVALID_CREDENTIALS } from '#server/auth/routes';
 import { waitForResetCode } from '#server/test/http';
-import { registerPerson, type Person } from '#/testing/androidApp/seed';
-import { startAndroidApp, type AndroidApp } from '#/testing/androidApp/startAndroidApp';
 
 // The sign-in screen of an Android build over the real server: signing in, the password reset
 // with the code the server mailed, and a new account; back on it leaves the app.

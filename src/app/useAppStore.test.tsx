@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { CalendarNote, Coven, FeedPost } from '#/api';
+
 import { selectCovenCalendar, selectReminders } from './store/derived';
 import type { AppState } from './store/state';
 import { StoreProvider } from './StoreProvider';

@@ -2,8 +2,9 @@ import { useContext, useState } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 import type { User } from '#/api';
+
 import type { AppState } from './store/state';
-import { StoreContext, type ProvidedStore, type StoreActions } from './StoreProvider';
+import { type ProvidedStore, type StoreActions, StoreContext } from './StoreProvider';
 
 type Equality<T> = (a: T, b: T) => boolean;
 

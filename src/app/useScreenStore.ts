@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type Dispatch, type SetStateAction } from 'react';
+import { createContext, type Dispatch, type SetStateAction, useContext, useMemo } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 import type { ScreenStore } from './screenStore';

@@ -1,16 +1,17 @@
-import { StyleSheet, Text, View, ScrollView } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { EventScope } from '#/api';
 import { normalizeDateKey } from '#/domain/utils';
-import { fonts, palette } from '#/ui/theme';
 import { Chip, PressableScale, ToggleSwitch } from '#/ui';
+import { fonts, palette } from '#/ui/theme';
+
 import { FieldButton } from './add/FieldButton';
 import { FormSection } from './add/FormSection';
-import { TextField } from './add/TextField';
 import { RepeatFields } from './add/RepeatFields';
 import { ScopeOption } from './add/ScopeOption';
-import { repeatSummary, type RepeatForm } from './editor/repeatForm';
+import { TextField } from './add/TextField';
 import { WHOLE_DAY_END, WHOLE_DAY_START } from './days/eventTimes';
+import { type RepeatForm, repeatSummary } from './editor/repeatForm';
 
 export type AddEventTabProps = {
   addStartDateLabel: string;

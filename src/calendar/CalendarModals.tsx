@@ -1,12 +1,13 @@
 import { ADD_EVENT_TIME_MINUTES, MONTH_PICKER_OPTIONS } from '#/domain/constants';
+
 import { EventDatePickerModal } from './modals/EventDatePickerModal';
 import { EventDetailModal } from './modals/EventDetailModal';
 import { EventTimePickerModal } from './modals/EventTimePickerModal';
 import { MonthDayEventsModal } from './modals/MonthDayEventsModal';
 import { MonthYearPickerModal } from './modals/MonthYearPickerModal';
 import { SkyDayHost } from './sky/SkyDayHost';
-import type { EventEditor } from './useEventEditor';
 import type { CalendarState } from './useCalendarState';
+import type { EventEditor } from './useEventEditor';
 
 type Props = {
   calendar: CalendarState;

@@ -1,4 +1,5 @@
 import { useSignedInUser } from '#/app';
+
 import { AddEventTab } from './AddEventTab';
 import { CalendarModals } from './CalendarModals';
 import { CalendarView } from './CalendarView';

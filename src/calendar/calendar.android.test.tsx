@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native/pure';
 
 import { toDateKey } from '#/domain/utils';
-import { testLayers, type LayerCase } from '#/testing/androidApp/layers';
-import { addEvent, registerPerson, dayAt, type Person } from '#/testing/androidApp/seed';
-import { startAndroidApp, type AndroidApp } from '#/testing/androidApp/startAndroidApp';
+import { type LayerCase, testLayers } from '#/testing/androidApp/layers';
+import { addEvent, dayAt, type Person, registerPerson } from '#/testing/androidApp/seed';
+import { type AndroidApp, startAndroidApp } from '#/testing/androidApp/startAndroidApp';
 
 // The calendar as an Android build draws it, over the real server: the week with a person's
 // event, the month, the event's detail and editor, every picker, and the "add" tab.

@@ -1,5 +1,5 @@
-import { calendarNote } from './testing/fixtures';
 import { DAY_WIDTH, TIMELINE_RESTING_OFFSET } from './geometry';
+import { calendarNote } from './testing/fixtures';
 import { buildTimelineCandidates } from './timeline/candidates';
 import { layoutTimeline } from './timeline/lanes';
 import { openingOffsetFor } from './timeline/openingOffset';

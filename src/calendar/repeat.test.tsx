@@ -1,14 +1,15 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import type { CalendarNote } from '#/api';
 import type { RepeatRule } from '#/domain/repeat';
+
 import { AddEventTab, type AddEventTabProps } from './AddEventTab';
 import { NO_REPEAT, type RepeatForm } from './editor/repeatForm';
 import { CalendarScreenProvider, createCalendarScreenStore } from './screen/calendarScreenStore';
 import { calendarNote } from './testing/fixtures';
 import { useCalendarState } from './useCalendarState';
-import { useEventEditor, type EventEditorInput } from './useEventEditor';
+import { type EventEditorInput, useEventEditor } from './useEventEditor';
 
 // "Repetir" in the new-event form, and an occurrence of a series in the detail.
 

@@ -1,16 +1,17 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import type { CalendarNote } from '#/api';
+
 import { AddEventTab, type AddEventTabProps } from './AddEventTab';
+import { NO_REPEAT } from './editor/repeatForm';
+import { EventDetailModal } from './modals/EventDetailModal';
 import { MonthDayEventsModal } from './modals/MonthDayEventsModal';
 import { CalendarScreenProvider, createCalendarScreenStore } from './screen/calendarScreenStore';
 import { calendarNote } from './testing/fixtures';
 import type { TimelineEntry } from './types';
 import { useCalendarState } from './useCalendarState';
-import { useEventEditor, type EventEditorInput } from './useEventEditor';
-import { EventDetailModal } from './modals/EventDetailModal';
-import { NO_REPEAT } from './editor/repeatForm';
+import { type EventEditorInput, useEventEditor } from './useEventEditor';
 
 const noop = () => undefined;
 

@@ -11,6 +11,7 @@ import {
   useStoreActions,
 } from '#/app';
 import { pendingDeleteKey, pendingIdsOf, usePendingDeletes, usePendingDeletesSnapshot } from '#/ui';
+
 import { useSacredYears } from './days/useSacredYears';
 import { useCalendarScreenStore } from './screen/calendarScreenStore';
 import { useCalendarState } from './useCalendarState';

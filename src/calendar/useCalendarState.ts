@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { useScreenField } from '#/app';
-
 import type { CalendarNote, SacredDate } from '#/api';
+import { useScreenField } from '#/app';
 import type { CalendarMode, DateKey } from '#/domain/types';
 import { toDateKey } from '#/domain/utils';
+
 import { getCalendarEvents, getVisibleSacredDates } from './days/calendarSources';
 import { buildEventsByDate, buildEventsById, buildSacredByDate } from './days/dayIndexes';
 import { buildDayAgenda } from './days/dayItems';
 import { buildMonthGrid } from './month/monthGrid';
 import { useMonthYearPicker } from './month/useMonthYearPicker';
+import { useCalendarScreenStore } from './screen/calendarScreenStore';
 import { formatAgendaDateLabel } from './timeline/dateLabels';
 import { shiftWeekTarget } from './timeline/navigation';
 import { clipToWindow, getWindowStartDate } from './timeline/windowEntries';
-import { useCalendarScreenStore } from './screen/calendarScreenStore';
 import type { WeekDirection } from './types';
 
 const NO_CELLS: ReturnType<typeof buildMonthGrid> = [];

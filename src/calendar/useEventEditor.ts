@@ -1,9 +1,10 @@
-import type { CovenChoice } from '#/app';
 import type { EventScope, OccurrenceScope } from '#/api';
+import type { CovenChoice } from '#/app';
 import type { TimeOfDay } from '#/domain/types';
+
+import { editsRepeat } from './editor/editEntry';
 import { formatEventDateRange, formatEventDaySpan } from './editor/eventDateRange';
 import type { EventInput, EventUpdateInput } from './editor/eventInput';
-import { editsRepeat } from './editor/editEntry';
 import { formatDateRangeLabel, formatTimeRangeLabel } from './editor/newEntry';
 import type { RepeatForm } from './editor/repeatForm';
 import { useEventDetail } from './editor/useEventDetail';

@@ -10,6 +10,7 @@ import {
   useSignedInUser,
   useStoreActions,
 } from '#/app';
+
 import { getActiveUserRole, getMemberRole, resolveUser as findUser } from './covenRoles';
 import { CovenScreen } from './CovenScreen';
 import { useCovenScreen } from './useCovenScreen';

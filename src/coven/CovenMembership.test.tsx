@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { CalendarNote, Coven } from '#/api';
+
 import { renderCovenScreen } from './testing/covenHarness';
 import { comment, coven, flush, post, user } from './testing/feedFixtures';
 import { loadIconFonts } from './testing/iconFonts';

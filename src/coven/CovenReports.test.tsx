@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ReportedItem } from '#/api';
+
 import { renderCovenScreen } from './testing/covenHarness';
 import { coven, flush, user } from './testing/feedFixtures';
 import { loadIconFonts } from './testing/iconFonts';

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Coven, FeedPost } from '#/api';
 import { createPendingDeletes, UNDO_WINDOW_MS } from '#/ui';
+
 import { renderCovenScreen } from './testing/covenHarness';
 import { coven, flush, post, user } from './testing/feedFixtures';
 import { loadIconFonts } from './testing/iconFonts';

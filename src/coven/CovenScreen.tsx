@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { pendingIdsOf, usePendingDeletes, usePendingDeletesSnapshot } from '#/ui';
 
+import { CovenPage } from './CovenPage';
 import type { CovenContext } from './covenPages';
+import type { CovenScreenProps } from './covenScreenProps';
 import { COMMUNITY_POST_TOPICS } from './feed/topics';
 import { findProfileMember, getMemberRoleText, getMemberStats } from './membership/memberProfile';
-import { CovenPage } from './CovenPage';
-import type { CovenScreenProps } from './covenScreenProps';
 import { SafetyDialog } from './safety/SafetyDialog';
 import { useCovenSafety } from './safety/useCovenSafety';
 import { useCovenMembership } from './useCovenMembership';

@@ -1,20 +1,20 @@
 import { fireEvent, screen, within } from '@testing-library/react-native/pure';
 
 import type { WireCoven, WireFeedPost } from '#/api/wire';
-import { testLayers, type Finder } from '#/testing/androidApp/layers';
+import { type Finder, testLayers } from '#/testing/androidApp/layers';
 import {
   addCoven,
   addEvent,
   comment,
+  dayAt,
   inviteToCoven,
   joinCoven,
+  type Person,
   postInCommunity,
   postInCoven,
   registerPerson,
-  dayAt,
-  type Person,
 } from '#/testing/androidApp/seed';
-import { startAndroidApp, type AndroidApp } from '#/testing/androidApp/startAndroidApp';
+import { type AndroidApp, startAndroidApp } from '#/testing/androidApp/startAndroidApp';
 
 // The coven tab of an Android build over the real server: the community and a private coven
 // with other people's posts and comments, the member's sheet, the comments and the composer.

@@ -1,4 +1,5 @@
 import type { Coven, User } from '#/api';
+
 import {
   getActiveUserRole,
   getMemberRole,

@@ -1,4 +1,5 @@
 import type { CalendarNote, Coven, CovenInvite, FeedPost, ReportedItem, User } from '#/api';
+
 import type { CovenRole } from './covenRoles';
 import type { CovenModerationActions } from './moderation/useCovenReports';
 import type { CovenSafetyInput } from './safety/useCovenSafety';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorMessageOr } from '#/domain/utils';
+
 import type { CovenContext } from './covenPages';
 import { prepareCreateCoven, prepareInviteEmail, prepareJoinCode } from './membership/covenForms';
 import { useLatest } from './useLatest';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { createScreenStore, createScreenStoreContext, useScreenField, type ScreenStore } from '#/app';
+import { createScreenStore, createScreenStoreContext, type ScreenStore, useScreenField } from '#/app';
 
 /**
  * The texts of the coven tab that outlive leaving it (the coven forms and the coven

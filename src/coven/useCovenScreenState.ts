@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 
-import { INITIAL_COVEN_CONTEXT, type CovenContext, type FeedSide } from './covenPages';
+import { type CovenContext, type FeedSide, INITIAL_COVEN_CONTEXT } from './covenPages';
 import {
   ALL_TOPICS_FILTER,
+  type CommunityFilter,
+  type CommunityTopic,
   FIRST_COMMUNITY_TOPIC,
   isCommunityFilter,
   isCommunityTopic,
   topicForFilter,
-  type CommunityFilter,
-  type CommunityTopic,
 } from './feed/topics';
 
 type TextMap = Readonly<Record<string, string>>;

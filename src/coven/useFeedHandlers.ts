@@ -2,15 +2,16 @@ import { useCallback, useMemo } from 'react';
 
 import type { FeedPost } from '#/api';
 import { pendingDeleteKey, type PendingDeletes } from '#/ui';
+
+import type { FeedSide } from './covenPages';
 import { isPostSaved, savedPostFeed } from './feed/feedLists';
 import type { CommentAction, OptimisticFeed, PostToggleAction, PublishAction } from './feed/optimisticFeed';
 import { optionalTag } from './feed/optimisticFeed';
 import { isPendingPostId } from './feed/pendingRecords';
 import { FIRST_COMMUNITY_TOPIC, topicForFilter } from './feed/topics';
-import type { FeedSide } from './covenPages';
 import type { CovenScreenState } from './useCovenScreenState';
-import type { FeedLists } from './useOptimisticFeed';
 import { useLatest } from './useLatest';
+import type { FeedLists } from './useOptimisticFeed';
 import type { FeedWiring } from './views/feedWiring';
 
 /** The store's feed actions the coven screen calls. */

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { Coven, FeedPost } from '#/api';
+
 import {
   buildCommunityBaseList,
   buildCovenBaseList,

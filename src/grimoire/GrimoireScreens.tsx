@@ -1,6 +1,7 @@
 import { selectStudyBlocks, useAppStore, useStoreActions } from '#/app';
-import { GrimorioTab } from './GrimorioTab';
+
 import { useGrimoireScreenStore } from './grimoireScreenStore';
+import { GrimorioTab } from './GrimorioTab';
 import { useGrimoireSheets } from './useGrimoireSheets';
 
 type Props = {

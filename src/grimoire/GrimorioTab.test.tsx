@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { StudyNote } from '#/api';
+
 import { GrimorioTab } from './GrimorioTab';
 import { sheet } from './sheets/testSheets';
 import type { GrimorioTabProps } from './types';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native/pure';
 
 import { CALENDAR_TAB } from '#/testing/androidApp/hubTabs';
-import { addStudyNote, registerPerson, type Person } from '#/testing/androidApp/seed';
-import { startAndroidApp, type AndroidApp } from '#/testing/androidApp/startAndroidApp';
+import { addStudyNote, type Person, registerPerson } from '#/testing/androidApp/seed';
+import { type AndroidApp, startAndroidApp } from '#/testing/androidApp/startAndroidApp';
 
 // The grimoire of an Android build over the real server: the person's sheets as a grid and as
 // an index, the search, the editor of a sheet and of a new one.

@@ -1,4 +1,5 @@
 import { createScreenStore, createScreenStoreContext, type ScreenStore } from '#/app';
+
 import { BLANK_STUDY_EDITOR, type StudyEditorFields } from './sheets/studyEdits';
 import type { StudyLayout, StudyView } from './types';
 

@@ -1,4 +1,5 @@
 import type { StudyNote } from '#/api';
+
 import type { StudyMoveDirection } from './sheets/studyOrder';
 
 export type StudyView = 'list' | 'form';

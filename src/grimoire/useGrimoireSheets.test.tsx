@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 
 import type { StudyNote } from '#/api';
 import { createPendingDeletes, PendingDeletesProvider } from '#/ui';
-import { sheet } from './sheets/testSheets';
+
 import { createGrimoireScreenStore } from './grimoireScreenStore';
-import { useGrimoireSheets, type GrimoireSheetsInput } from './useGrimoireSheets';
+import { sheet } from './sheets/testSheets';
+import { type GrimoireSheetsInput, useGrimoireSheets } from './useGrimoireSheets';
 
 const NOW = new Date('2026-05-01T10:00:00.000Z');
 

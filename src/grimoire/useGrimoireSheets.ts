@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { StudyNote } from '#/api';
 import { useScreenField } from '#/app';
 import { pendingDeleteKey, pendingIdsOf, usePendingDeletes, usePendingDeletesSnapshot } from '#/ui';
+
 import type { GrimoireScreenStore } from './grimoireScreenStore';
 import { createCreatedSheets, type CreatedSheets } from './sheets/createdSheets';
 import {
@@ -12,8 +13,8 @@ import {
   planStudySave,
   removeStudyBlock,
   studySaveProblem,
-  togglePinStudyBlock,
   type StudySheetFields,
+  togglePinStudyBlock,
 } from './sheets/studyEdits';
 import { createTemporaryStudyId, isTemporaryStudyId } from './sheets/studyIds';
 import {

@@ -1,6 +1,7 @@
 import { READING_COVER_TONES } from '#/domain/constants/tones';
 import { areNumberArraysEqual } from '#/domain/utils/arrays';
 import { createId } from '#/domain/utils/ids';
+
 import { getReadingBookFormat, getReadingCoverTone, normalizePdfUri, sanitizeBookFileName } from './books';
 
 describe('sanitizeBookFileName', () => {

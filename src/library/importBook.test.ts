@@ -1,6 +1,7 @@
 import { createMemoryDocumentPicker } from '#/platform/documentPicker/memory';
 import { createMemoryFileStore } from '#/platform/fileStore/memory';
 import { makeTestPdf } from '#/testing/testPdfs';
+
 import { sanitizeBookFileName } from './books';
 import { bookTitleFromFileName, importReadingPdf, pickedFileName } from './importBook';
 

@@ -1,9 +1,10 @@
 import { createId } from '#/domain/utils/ids';
 import type { DocumentPicker } from '#/platform/documentPicker';
 import type { FileStore } from '#/platform/fileStore';
+
 import { getReadingBookFormat, sanitizeBookFileName } from './books';
-import { hasPdfSignature } from './pdfSignature';
 import { bookFilePath, LIBRARY_FOLDER } from './indexFiles';
+import { hasPdfSignature } from './pdfSignature';
 import { newReadingBook, type ReadingBook } from './types';
 
 export const PICKER_MISSING_MESSAGE =

@@ -1,5 +1,5 @@
-import { normalizeReadingShelves } from './shelves';
 import { cleanMarkedPages } from './progress';
+import { normalizeReadingShelves } from './shelves';
 import { MAIN_SHELF_ID, type ReadingBook, type ReadingShelf } from './types';
 
 export const LIBRARY_FOLDER = 'thalwick/library/';

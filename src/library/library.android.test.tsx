@@ -4,9 +4,9 @@ import { documentPickerDevice } from '#/platform/testing/documentPickerNative';
 import { hostViews } from '#/platform/testing/hostViews';
 import { nativeWebViews } from '#/platform/testing/webViewNative';
 import { CALENDAR_TAB } from '#/testing/androidApp/hubTabs';
-import { testLayers, type Finder } from '#/testing/androidApp/layers';
+import { type Finder, testLayers } from '#/testing/androidApp/layers';
 import { registerPerson } from '#/testing/androidApp/seed';
-import { startAndroidApp, type AndroidApp } from '#/testing/androidApp/startAndroidApp';
+import { type AndroidApp, startAndroidApp } from '#/testing/androidApp/startAndroidApp';
 import { makeTestPdf } from '#/testing/testPdfs';
 
 // The library and the reader of an Android build: a PDF picked with the system picker, checked

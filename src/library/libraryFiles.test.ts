@@ -1,4 +1,5 @@
 import { createMemoryFileStore } from '#/platform/fileStore/memory';
+
 import { BOOK_INDEX_PATH, serializeBookIndex, SHELF_INDEX_PATH } from './indexFiles';
 import { createLibrarySaver, restoreLibrary } from './libraryFiles';
 import { makeBook } from './testing/books';

@@ -1,4 +1,5 @@
 import type { FileStore } from '#/platform/fileStore';
+
 import {
   BOOK_INDEX_PATH,
   LIBRARY_FOLDER,

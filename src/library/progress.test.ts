@@ -1,4 +1,5 @@
 import type { ReadingProgress } from '#/api';
+
 import { mergeServerProgress, readingProgressUpdate } from './progress';
 import { makeBook } from './testing/books';
 

@@ -1,5 +1,6 @@
 import type { ReadingProgress } from '#/api';
 import { areNumberArraysEqual } from '#/domain/utils/arrays';
+
 import type { ReadingBook, ReadingProgressUpdate } from './types';
 
 const toNumber = (value: unknown): number => (typeof value === 'number' ? value : Number(value));

@@ -1,4 +1,5 @@
 import { createId } from '#/domain/utils/ids';
+
 import { MAIN_SHELF, MAIN_SHELF_ID, type ReadingBook, type ReadingShelf } from './types';
 
 /** The result of a shelf operation: the new lists, and the feedback to show (null: leave it). */

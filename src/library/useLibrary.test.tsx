@@ -4,10 +4,11 @@ import type { ReadingProgress } from '#/api';
 import { createMemoryDocumentPicker } from '#/platform/documentPicker/memory';
 import { createMemoryFileStore } from '#/platform/fileStore/memory';
 import { makeTestPdf } from '#/testing/testPdfs';
+
 import { BOOK_INDEX_PATH, serializeBookIndex, SHELF_INDEX_PATH } from './indexFiles';
 import { makeBook } from './testing/books';
 import type { ReadingProgressUpdate } from './types';
-import { useLibrary, type LibraryOptions } from './useLibrary';
+import { type LibraryOptions, useLibrary } from './useLibrary';
 
 const entry = (bookId: string, lastPage: number, markedPages: number[] = []): ReadingProgress => ({
   bookId,

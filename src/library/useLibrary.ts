@@ -3,18 +3,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReadingProgress } from '#/api';
 import type { DocumentPicker } from '#/platform/documentPicker';
 import type { FileStore } from '#/platform/fileStore';
-import { mergeRestoredBooks } from './indexFiles';
+
 import { importReadingPdf, type PageCountOutcome } from './importBook';
+import { mergeRestoredBooks } from './indexFiles';
 import { createLibrarySaver, restoreLibrary } from './libraryFiles';
 import { mergeServerProgress, readingProgressUpdate } from './progress';
-import { usePendingProgress } from './usePendingProgress';
 import {
   createReadingShelf,
   deleteReadingShelf,
+  type LibraryChange,
   moveReadingBook,
   orderReadingBooks,
   renameReadingShelf,
-  type LibraryChange,
 } from './shelves';
 import {
   hasDeviceFile,
@@ -23,6 +23,7 @@ import {
   type ReadingProgressUpdate,
   type ReadingShelf,
 } from './types';
+import { usePendingProgress } from './usePendingProgress';
 
 export const BOOK_REMOVED_MESSAGE = 'Livro removido da biblioteca.';
 

@@ -1,6 +1,7 @@
 import { selectReadingProgress, useAppStore, useStoreActions } from '#/app';
 import type { DocumentPicker } from '#/platform/documentPicker';
 import type { FileStore } from '#/platform/fileStore';
+
 import type { PageCountOutcome } from './importBook';
 import { useLibrary } from './useLibrary';
 

@@ -1,4 +1,5 @@
 import { useUnreadCount } from '#/notifications';
+
 import { MainHubHeader } from './MainHubHeader';
 
 type Props = {

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { fonts, palette } from '#/ui/theme';
 import { Logo, PressableScale } from '#/ui';
+import { fonts, palette } from '#/ui/theme';
+
 import { bellBadgeLabel } from './bellBadge';
 
 type Props = {

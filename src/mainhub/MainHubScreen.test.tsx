@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { BackHandler } from 'react-native';
 
 import type { User } from '#/api';
+import { type AppState, type StoreActions, StoreProvider } from '#/app';
+import { createStubStore } from '#/app/testing/stubStore';
 import { createMemoryAppActivity } from '#/platform/appActivity/memory';
 import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStore/memory';
 import { createMemoryLinks, type MemoryLinks } from '#/platform/links/memory';
 import { createMemoryNotifications } from '#/platform/notifications/memory';
 import { createMemorySettings } from '#/platform/settings/memory';
-import { StoreProvider, type AppState, type StoreActions } from '#/app';
-import { createStubStore } from '#/app/testing/stubStore';
+
 import { MainHubHeader } from './MainHubHeader';
 import { MainHubScreen, type MainHubServices } from './MainHubScreen';
 

@@ -3,8 +3,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '#/api';
-import { fonts, palette } from '#/ui/theme';
 import { AvatarIcon, Logo, PressableScale, useLayerFocus, useSystemBackDismiss } from '#/ui';
+import { fonts, palette } from '#/ui/theme';
+
 import { supportHost, supportServiceLine } from './support';
 import { MAIN_MENU_TABS, type MainHubTab } from './tabs';
 

@@ -2,8 +2,9 @@ import { useState } from 'react';
 
 import { BibliotecaTab } from '#/library';
 import { createReaderScreenStore, ReaderModals, ReaderScreenProvider, ReaderTab } from '#/reader';
+
 import type { MainHubTab } from './tabs';
-import { useReadingHub, type ReadingServices } from './useReadingHub';
+import { type ReadingServices, useReadingHub } from './useReadingHub';
 import { useTabSwitchEffects } from './useTabSwitchEffects';
 
 type Props = {

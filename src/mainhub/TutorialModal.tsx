@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, palette } from '#/ui/theme';
 import { FadingDialog, Logo, PressableScale } from '#/ui';
+import { fonts, palette } from '#/ui/theme';
+
 import { MAIN_HUB_TUTORIALS, type TutorialTab } from './tutorialTexts';
 
 type Props = {

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native/pure';
 
 import { CALENDAR_TAB, HUB_TABS, type HubTabCase } from '#/testing/androidApp/hubTabs';
 import { registerPerson } from '#/testing/androidApp/seed';
-import { startAndroidApp, type AndroidApp } from '#/testing/androidApp/startAndroidApp';
+import { type AndroidApp, startAndroidApp } from '#/testing/androidApp/startAndroidApp';
 
 // The hardware back button over the whole hub, as Android delivers it: it closes what is open
 // over the tab, then goes back through the tabs the person went to, and leaves the app only

@@ -10,6 +10,7 @@ import { createMemoryFileStore } from '#/platform/fileStore/memory';
 import { createMemoryLinks } from '#/platform/links/memory';
 import { createMemoryNotifications } from '#/platform/notifications/memory';
 import { createMemorySettings } from '#/platform/settings/memory';
+
 import { MainHubScreen, type MainHubServices } from './MainHubScreen';
 
 // Every render of the components below is counted under its name; a dialog counts under its

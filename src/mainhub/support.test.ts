@@ -1,4 +1,5 @@
 import { createMemoryLinks } from '#/platform/links/memory';
+
 import { openThalwickSupport, supportServiceLine } from './support';
 
 test.each([

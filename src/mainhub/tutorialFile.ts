@@ -1,4 +1,5 @@
 import type { FileStore } from '#/platform/fileStore';
+
 import {
   parseTutorialState,
   serializeTutorialState,

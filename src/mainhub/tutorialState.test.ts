@@ -1,3 +1,4 @@
+import type { TutorialOpeningInput } from './tutorialState';
 import {
   DEFAULT_TUTORIAL_STATE,
   markTutorialSeen,
@@ -5,7 +6,6 @@ import {
   parseTutorialState,
   tutorialFilePath,
 } from './tutorialState';
-import type { TutorialOpeningInput } from './tutorialState';
 
 describe('parseTutorialState', () => {
   test.each([

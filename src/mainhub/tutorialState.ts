@@ -1,4 +1,5 @@
 import { parseJsonObject } from '#/domain/utils';
+
 import type { MainHubTab } from './tabs';
 import { isTutorialTab, type TutorialTab } from './tutorialTexts';
 

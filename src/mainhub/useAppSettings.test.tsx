@@ -1,7 +1,8 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { createMemorySettings } from '#/platform/settings/memory';
 import type { Settings } from '#/platform/settings';
+import { createMemorySettings } from '#/platform/settings/memory';
+
 import { useAppSettings } from './useAppSettings';
 
 test('gives the settings once read', async () => {

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useLibraryHub, type PageCountOutcome } from '#/library';
-import { appInfo, type AppInfo } from '#/platform/appInfo';
-import { documentPicker, type DocumentPicker } from '#/platform/documentPicker';
+import { type PageCountOutcome, useLibraryHub } from '#/library';
+import { type AppInfo, appInfo } from '#/platform/appInfo';
+import { type DocumentPicker, documentPicker } from '#/platform/documentPicker';
 import type { FileStore } from '#/platform/fileStore';
-import { nativePdfView, type NativePdfView } from '#/platform/nativePdfView';
-import { pageImages, type PageImages } from '#/platform/pageImages';
-import { webView, type WebView } from '#/platform/webView';
-import { useReader, useReaderScreenStore, type Reader } from '#/reader';
+import { type NativePdfView, nativePdfView } from '#/platform/nativePdfView';
+import { type PageImages, pageImages } from '#/platform/pageImages';
+import { type WebView, webView } from '#/platform/webView';
+import { type Reader, useReader, useReaderScreenStore } from '#/reader';
+
 import type { MainHubTab } from './tabs';
 
 /** The device services of the library and the reader; tests hand in the in-memory ones. */

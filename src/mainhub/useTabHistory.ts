@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { getBrowserBackStack } from '#/ui';
+
 import { backFrom, openTab, shownTab, startTabHistory, type TabHistory } from './tabHistory';
 import type { MainHubTab } from './tabs';
 

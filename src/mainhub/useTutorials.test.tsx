@@ -1,7 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStore/memory';
 import type { FileStore } from '#/platform/fileStore';
+import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStore/memory';
+
 import type { MainHubTab } from './tabs';
 import { useTutorials } from './useTutorials';
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { FileStore } from '#/platform/fileStore';
+
 import type { MainHubTab } from './tabs';
 import { readTutorialFile, writeTutorialFile } from './tutorialFile';
 import {

@@ -1,7 +1,8 @@
 import type { TimelineEntry } from '#/calendar';
 import type { DateKey } from '#/domain/types';
+
 import { NotificationsTab } from './tab/NotificationsTab';
-import { useInbox, type InboxServices } from './useInbox';
+import { type InboxServices, useInbox } from './useInbox';
 
 type Props = {
   /** The "notifications" tab shows now. */

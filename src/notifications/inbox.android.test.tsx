@@ -8,12 +8,12 @@ import {
   dayAt,
   inviteToCoven,
   joinCoven,
+  type Person,
   postInCommunity,
   postInCoven,
   registerPerson,
-  type Person,
 } from '#/testing/androidApp/seed';
-import { startAndroidApp, type AndroidApp } from '#/testing/androidApp/startAndroidApp';
+import { type AndroidApp, startAndroidApp } from '#/testing/androidApp/startAndroidApp';
 
 // The inbox of an Android build over the real server: the notices other people's actions sent
 // and the reminder the app raised itself, counted on the bell, each opening where it points,

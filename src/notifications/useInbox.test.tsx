@@ -1,14 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { StoreProvider, type AppState } from '#/app';
+import { type AppState, StoreProvider } from '#/app';
 import { createStubStore } from '#/app/testing/stubStore';
 import { createMemoryAppActivity } from '#/platform/appActivity/memory';
 import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStore/memory';
 import { createMemoryNotifications, type MemoryNotifications } from '#/platform/notifications/memory';
+
+import { InboxProvider } from './hooks/InboxProvider';
 import { delivered, inboxEntry, serverNotification } from './testing/entries';
 import { event } from './testing/records';
-import { InboxProvider } from './hooks/InboxProvider';
 import { useInbox } from './useInbox';
 
 const FILE = 'thalwick/notifications/u1.json';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
+  type AppState,
   selectCalendarPersonalNotes,
   selectCalendarSacredDates,
   selectCurrentCoven,
@@ -8,17 +9,17 @@ import {
   shallowEqual,
   useAppStore,
   useStoreActions,
-  type AppState,
 } from '#/app';
 import type { TimelineEntry } from '#/calendar';
 import type { DateKey } from '#/domain/types';
 import type { AppActivity } from '#/platform/appActivity';
-import { clipboard as deviceClipboard, type Clipboard } from '#/platform/clipboard';
+import { type Clipboard, clipboard as deviceClipboard } from '#/platform/clipboard';
 import type { FileStore } from '#/platform/fileStore';
 import type { Notifications } from '#/platform/notifications';
+
 import { DELETED_EVENT_MESSAGE, findNotificationTarget } from './destination/notificationTarget';
-import { useDueEvaluation } from './hooks/useDueEvaluation';
 import { useInboxStore } from './hooks/InboxProvider';
+import { useDueEvaluation } from './hooks/useDueEvaluation';
 import { usePushDeliveries } from './hooks/usePushDeliveries';
 import { countUnread, shownNotifications } from './inbox/inboxList';
 import type { InboxNotification } from './inbox/types';

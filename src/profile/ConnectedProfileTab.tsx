@@ -8,14 +8,15 @@ import {
   useSignedInUser,
   useStoreActions,
 } from '#/app';
-import { useAdminModeration } from './useAdminModeration';
+
 import { ConnectedBlockedPeopleSection } from './blocked/ConnectedBlockedPeopleSection';
 import { ConnectedCalendarFeedSection } from './calendarFeed/ConnectedCalendarFeedSection';
 import { LazySkySections } from './LazySkySections';
 import { ConnectedMyDataSection } from './myData/ConnectedMyDataSection';
-import { ConnectedSessionsSection } from './sessions/ConnectedSessionsSection';
 import { ProfileTab } from './ProfileTab';
+import { ConnectedSessionsSection } from './sessions/ConnectedSessionsSection';
 import { SignOutDialog } from './SignOutDialog';
+import { useAdminModeration } from './useAdminModeration';
 import { useProfileForm } from './useProfileForm';
 
 /**

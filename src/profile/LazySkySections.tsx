@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Button, lazyModule, useLazyModule } from '#/ui';
+
 import { profileStyles as styles } from './profileStyles';
 
 const SKY_SECTIONS = lazyModule(() => import('./skySections'));

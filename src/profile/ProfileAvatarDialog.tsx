@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PROFILE_AVATAR_OPTIONS } from '#/domain/constants';
-import { fonts, palette } from '#/ui/theme';
 import { AvatarIcon, Button, FadingDialog, ModalCard, PressableScale } from '#/ui';
+import { fonts, palette } from '#/ui/theme';
 
 type Props = {
   visible: boolean;

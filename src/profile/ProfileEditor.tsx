@@ -2,8 +2,9 @@ import { Text, TextInput, View } from 'react-native';
 
 import { PASSWORD_RULE_TEXT } from '#/app';
 import { getProfileAvatarOption } from '#/domain/constants';
-import { palette } from '#/ui/theme';
 import { AvatarIcon, Button, PressableScale } from '#/ui';
+import { palette } from '#/ui/theme';
+
 import { ProfileFeedback } from './ProfileFeedback';
 import { PROFILE_TEXT_MAX_LENGTH } from './profileForm';
 import { ProfileHeader } from './ProfileHeader';

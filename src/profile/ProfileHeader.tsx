@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { AvatarIcon, Button, PressableScale } from '#/ui';
+
 import { profileStyles as styles } from './profileStyles';
 
 type Props = {

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { getProfileAvatarOption } from '#/domain/constants';
 import type { Reminder } from '#/app';
-import { ProfileHeader } from './ProfileHeader';
+import { getProfileAvatarOption } from '#/domain/constants';
 import { AvatarIcon, Button, ToggleSwitch } from '#/ui';
+
+import { ProfileHeader } from './ProfileHeader';
 import { profileStyles as styles } from './profileStyles';
 import { ReminderRow } from './ReminderRow';
 

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import type { AdminModeration } from '#/admin';
 import type { User } from '#/api';
 import type { Reminder } from '#/app';
 import { AvatarIcon } from '#/ui';
-import type { AdminModeration } from '#/admin';
-import { ProfileTab } from './ProfileTab';
-import { createProfileScreenStore, ProfileScreenProvider } from './profileScreenStore';
-import { useProfileForm } from './useProfileForm';
+
 import type { ProfileUpdate } from './profileForm';
+import { createProfileScreenStore, ProfileScreenProvider } from './profileScreenStore';
+import { ProfileTab } from './ProfileTab';
+import { useProfileForm } from './useProfileForm';
 
 const STORED: User = {
   id: 'u1',

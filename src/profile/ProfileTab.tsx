@@ -1,13 +1,14 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AdminPanel, useAdminArea, type AdminPanelProps } from '#/admin';
+import { AdminPanel, type AdminPanelProps, useAdminArea } from '#/admin';
 import type { Reminder } from '#/app';
 import { PartFrame } from '#/ui';
+
 import { ProfileAvatarDialog } from './ProfileAvatarDialog';
 import { ProfileEditor } from './ProfileEditor';
-import { ProfileOverview } from './ProfileOverview';
 import type { ProfileSaveOutcome } from './profileForm';
+import { ProfileOverview } from './ProfileOverview';
 
 /** What the administration panel draws and calls; the tab holds which of its views shows. */
 type AdminPanelData = Omit<

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { Reminder } from '#/app';
 import { ToggleSwitch } from '#/ui';
+
 import { profileStyles as styles } from './profileStyles';
 
 type Props = {

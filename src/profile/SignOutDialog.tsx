@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, FadingDialog, ModalCard } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import { unsentChangesText } from './unsentChangesText';
 
 type Props = {

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native/pure';
 
 import { deviceClipboard } from '#/platform/testing/clipboardNative';
-import { testLayers, type Finder } from '#/testing/androidApp/layers';
-import { registerPerson, type Person } from '#/testing/androidApp/seed';
-import { startAndroidApp, type AndroidApp } from '#/testing/androidApp/startAndroidApp';
+import { type Finder, testLayers } from '#/testing/androidApp/layers';
+import { type Person, registerPerson } from '#/testing/androidApp/seed';
+import { type AndroidApp, startAndroidApp } from '#/testing/androidApp/startAndroidApp';
 
 // The profile of an Android build over the real server: the overview, the editor, the avatar
 // dialog, the calendar subscription with the device's clipboard, and its confirmation dialog.

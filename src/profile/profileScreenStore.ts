@@ -1,5 +1,6 @@
 import type { User } from '#/api';
 import { createScreenStore, createScreenStoreContext } from '#/app';
+
 import { profileFieldsOf } from './profileForm';
 
 /** The profile form as typed, kept while the person is on other tabs. */

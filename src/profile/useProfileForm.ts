@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect } from 'react';
 
 import type { User } from '#/api';
 import { useScreenField } from '#/app';
+
 import {
   AVATAR_SAVED_MESSAGE,
   buildAvatarUpdate,

@@ -1,7 +1,7 @@
-import type { Reader } from './useReader';
 import { ReaderMarksModal } from './screen/ReaderMarksModal';
 import { ReaderOptionsModal } from './screen/ReaderOptionsModal';
 import { ReaderRenderHost } from './screen/ReaderRenderHost';
+import type { Reader } from './useReader';
 
 type Props = {
   reader: Pick<Reader, 'options' | 'marks' | 'renderHost'>;

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createMemoryNativePdfView } from '#/platform/nativePdfView/memory';
 import { createMemoryWebView } from '#/platform/webView/memory';
+
 import { ReaderTab, type ReaderTabProps } from './ReaderTab';
-import { ReaderMarksModal } from './screen/ReaderMarksModal';
 import { createRenderOutbox } from './renderOutbox';
-import { ReaderRenderHost } from './screen/ReaderRenderHost';
+import { ReaderMarksModal } from './screen/ReaderMarksModal';
 import { ReaderOptionsModal, type ReaderOptionsModalProps } from './screen/ReaderOptionsModal';
+import { ReaderRenderHost } from './screen/ReaderRenderHost';
 import { readerBook } from './testing/books';
 
 const IMAGE = 'data:image/jpeg;base64,/9j/4';

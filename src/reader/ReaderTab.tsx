@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import type { ReadingBook } from '#/library';
 import type { NativePdfViewProps } from '#/platform/nativePdfView';
 import type { HtmlWebViewProps } from '#/platform/webView';
 import { Chip, Logo } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import { NO_BOOK_MESSAGE } from './readerTexts';
 import { ReaderBottomBar } from './screen/ReaderBottomBar';
 import { ReaderPageFrame } from './screen/ReaderPageFrame';

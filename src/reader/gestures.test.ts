@@ -1,11 +1,11 @@
 import {
+  type GestureView,
   getTouchDistance,
   IDLE_GESTURE,
   pinchEnd,
+  type PinchGesture,
   pinchMove,
   pinchStart,
-  type GestureView,
-  type PinchGesture,
 } from './gestures';
 
 const VIEWPORT = { width: 300, height: 400 };

@@ -1,5 +1,5 @@
-import { clampPdfPan, normalizeReaderZoom, samePan } from './zoom';
 import type { ReaderPan, ReaderViewport } from './types';
+import { clampPdfPan, normalizeReaderZoom, samePan } from './zoom';
 
 export type TouchPoint = { pageX?: number; pageY?: number };
 

@@ -1,4 +1,5 @@
 import type { ReadingBook } from '#/library';
+
 import type { RenderRequest } from './types';
 
 export const UNPARSABLE_MESSAGE = 'Falha ao interpretar resposta do leitor.';

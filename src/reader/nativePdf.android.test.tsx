@@ -4,6 +4,7 @@ import type { NativePdfView } from '#/platform/nativePdfView';
 import { blobUtilCalls } from '#/platform/testing/blobUtil';
 import { hostViews } from '#/platform/testing/hostViews';
 import { nativeWebViews, postFromPage, textsPostedToPages } from '#/platform/testing/webViewNative';
+
 import { readerBook } from './testing/books';
 import { renderReaderOnAndroid } from './testing/readerOnAndroid';
 

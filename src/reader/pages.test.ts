@@ -1,4 +1,3 @@
-import { readerBook as makeBook } from './testing/books';
 import {
   currentReaderImageUri,
   nativeLoadOutcome,
@@ -7,6 +6,7 @@ import {
   readerStartPage,
   toggleMarkedPage,
 } from './pages';
+import { readerBook as makeBook } from './testing/books';
 
 test.each([
   [{ lastPage: 12, pageCount: 36 }, 12],

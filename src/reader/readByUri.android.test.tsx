@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { createMemoryFileStore } from '#/platform/fileStore/memory';
 import { nativeWebViews, postFromPage, textsPostedToPages } from '#/platform/testing/webViewNative';
+
 import { readerBook } from './testing/books';
 import { renderReaderOnAndroid } from './testing/readerOnAndroid';
 import { PDFJS } from './testing/renderReader';

@@ -1,5 +1,6 @@
 import { createScreenStore, createScreenStoreContext, type ScreenStore } from '#/app';
-import { NO_PAN, NO_VIEWPORT, type DrawnPicture, type ReaderPan, type ReaderViewport } from './types';
+
+import { type DrawnPicture, NO_PAN, NO_VIEWPORT, type ReaderPan, type ReaderViewport } from './types';
 
 /** The reader's view: the open book, its dialogs, and how the page is zoomed and moved. */
 export interface ReaderScreenState {

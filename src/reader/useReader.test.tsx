@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { createMemoryFileStore } from '#/platform/fileStore/memory';
 import { createMemoryPageImages } from '#/platform/pageImages/memory';
+
 import { readerBook } from './testing/books';
 import { createMemoryNativePdfView, createMemoryWebView, renderReader } from './testing/renderReader';
 

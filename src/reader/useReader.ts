@@ -6,16 +6,17 @@ import type { AppInfo } from '#/platform/appInfo';
 import type { FileStore } from '#/platform/fileStore';
 import type { NativePdfView } from '#/platform/nativePdfView';
 import type { PageImages } from '#/platform/pageImages';
-import type { WebView } from '#/platform/webView';
 import { MissingSettingError } from '#/platform/settings';
+import type { WebView } from '#/platform/webView';
+
 import { createPageCounter } from './pageCounter';
-import type { ReaderScreenStore } from './readerScreenStore';
-import type { DrawnPicture } from './types';
 import { currentReaderImageUri, readerStartPage } from './pages';
-import { buildPdfPageRenderHtml } from './renderPage/buildPdfPageRenderHtml';
+import type { ReaderScreenStore } from './readerScreenStore';
 import { NATIVE_ERROR_MESSAGE, WEB_VIEW_MISSING_MESSAGE } from './readerTexts';
+import { buildPdfPageRenderHtml } from './renderPage/buildPdfPageRenderHtml';
+import type { DrawnPicture } from './types';
 import { useReaderPages } from './useReaderPages';
-import { useReaderRendering, type RenderOptions } from './useReaderRendering';
+import { type RenderOptions, useReaderRendering } from './useReaderRendering';
 import { useReaderView } from './useReaderView';
 
 export type ReaderServices = {

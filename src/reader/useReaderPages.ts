@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { ReadingBook } from '#/library';
+
 import {
   nativeLoadOutcome,
   nativePageChangeOutcome,

@@ -5,6 +5,7 @@ import { normalizePdfUri, PLACEHOLDER_URI_PREFIX, type ReadingBook } from '#/lib
 import type { FileStore } from '#/platform/fileStore';
 import type { PageImages } from '#/platform/pageImages';
 import type { WebView } from '#/platform/webView';
+
 import { createBase64Source } from './ensureBookPdfBase64';
 import {
   nextPageToRender,
@@ -14,14 +15,14 @@ import {
   withRenderedPage,
 } from './messages';
 import { createPageImageKeeper } from './pageImageKeeper';
-import { createRenderOutbox } from './renderOutbox';
-import { renderMessageOf } from './renderPage/buildPdfPageRenderHtml';
 import {
   LOADING_MESSAGE,
   LOCAL_READ_FAILED_MESSAGE,
   SLOW_SOURCE_MESSAGE,
   WEB_VIEW_INSTALL_MESSAGE,
 } from './readerTexts';
+import { createRenderOutbox } from './renderOutbox';
+import { renderMessageOf } from './renderPage/buildPdfPageRenderHtml';
 import type { DrawnPicture, RenderRequest } from './types';
 
 export const SLOW_SOURCE_MS = 4500;

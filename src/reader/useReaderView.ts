@@ -3,8 +3,8 @@ import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
 import { useScreenField } from '#/app';
 
+import { type GestureStep, IDLE_GESTURE, pinchEnd, pinchMove, pinchStart, type TouchPoint } from './gestures';
 import type { ReaderScreenStore } from './readerScreenStore';
-import { IDLE_GESTURE, pinchEnd, pinchMove, pinchStart, type GestureStep, type TouchPoint } from './gestures';
 import { NO_PAN, type ReaderPan } from './types';
 import { clampPdfPan, normalizeReaderZoom, samePan, stepReaderZoom } from './zoom';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createMemoryAppUpdate } from '#/platform/appUpdate/memory';
+
 import { AppUpdateLine } from './AppUpdateLine';
 
 test('nothing shows until a new build waits; then the line and its button, once', () => {

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appUpdate as platformAppUpdate, type AppUpdate } from '#/platform/appUpdate';
+import { type AppUpdate, appUpdate as platformAppUpdate } from '#/platform/appUpdate';
+
 import { PressableScale } from './PressableScale';
 import { fonts, palette } from './theme';
 

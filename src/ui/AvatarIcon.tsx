@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { getProfileAvatarOption, type ProfileAvatarOption } from '#/domain/constants/avatars';
+
 import { palette } from './theme';
 
 type Props = {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { fonts, palette } from './theme';
 import { PressableScale } from './PressableScale';
+import { fonts, palette } from './theme';
 
 type Props = {
   label: string;

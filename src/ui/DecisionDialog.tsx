@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import type { ReportReason } from '#/domain/types';
 import { errorMessageOr } from '#/domain/utils';
-import { ChoiceList, type Choice } from './ChoiceList';
+
+import { type Choice, ChoiceList } from './ChoiceList';
 import { FadingDialog } from './FadingDialog';
 import { ModalCard } from './ModalCard';
 import { ReasonForm } from './ReasonForm';

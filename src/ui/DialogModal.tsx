@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Platform, StyleSheet, View, type ModalProps } from 'react-native';
+import { Modal, type ModalProps, Platform, StyleSheet, View } from 'react-native';
 
 import { useLayerFocus } from './useLayerFocus';
 

@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { FadingDialog } from './FadingDialog';
 

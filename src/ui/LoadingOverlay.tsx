@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { fonts, palette } from './theme';
 import { LoadingDots } from './LoadingDots';
 import { Logo } from './Logo';
+import { fonts, palette } from './theme';
 import { useLoadingDotPhase } from './useLoadingDotPhase';
 
 export const LOADING_CAPTION = 'sincronizando as luas';

@@ -1,4 +1,4 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, type ReactNode, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';

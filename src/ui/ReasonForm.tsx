@@ -3,8 +3,9 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { reportReasonLabel } from '#/domain/labels';
 import type { ReportReason } from '#/domain/types';
+
 import { Button } from './Button';
-import { ChoiceList, type Choice } from './ChoiceList';
+import { type Choice, ChoiceList } from './ChoiceList';
 import { formStyles } from './formStyles';
 import { fonts, palette } from './theme';
 

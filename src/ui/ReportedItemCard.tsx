@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { reportReasonLabel } from '#/domain/labels';
 import type { ReportReason } from '#/domain/types';
 import { countLabel } from '#/domain/utils';
+
 import { fonts, palette } from './theme';
 
 type Props = {

@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 

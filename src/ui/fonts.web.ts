@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { loadAsync, type FontSource } from 'expo-font';
+import { type FontSource, loadAsync } from 'expo-font';
 import { useState } from 'react';
 
 import { THALWICK_FONT_MAP } from './fontMap';

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
 
 /** The code of a part could not be fetched (no network, say); other errors are the part's own. */
 export class PartLoadError extends Error {

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { logoFileAt, logoScaleFor, LOGO_FILE_HEIGHT, LOGO_FILE_WIDTH } from './logoDensity';
+import { LOGO_FILE_HEIGHT, LOGO_FILE_WIDTH, logoFileAt, logoScaleFor } from './logoDensity';
 import { STATIC_SPLASH_ID } from './staticSplashId';
 
 // The page's own splash holds the picture this screen needs (written into the page at 1x, a

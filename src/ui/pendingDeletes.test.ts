@@ -1,8 +1,8 @@
 import {
   createPendingDeletes,
+  type PendingDeleteTimers,
   pendingIdsOf,
   UNDO_WINDOW_MS,
-  type PendingDeleteTimers,
 } from './pendingDeletes';
 
 function manualClock() {

@@ -1,4 +1,4 @@
-import { Platform, type AccessibilityRole, type AccessibilityState } from 'react-native';
+import { type AccessibilityRole, type AccessibilityState, Platform } from 'react-native';
 
 type AriaStateProps = {
   'aria-pressed'?: boolean;

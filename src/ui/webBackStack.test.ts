@@ -1,4 +1,4 @@
-import { createBackStack, type BackEnvironment } from './webBackStack';
+import { type BackEnvironment, createBackStack } from './webBackStack';
 
 // A session history as Chromium keeps it: the app's page at 0, markers pushed above it.
 // A step back is asynchronous and its target is fixed when it is asked for; a push cuts

@@ -1,13 +1,13 @@
-import type { Area } from './visitTable';
-import { ENTRY_AREA } from './entry';
-import { CALENDAR_AREA } from './calendar';
-import { INBOX_AREA } from './inbox';
-import { COVEN_AREA } from './coven';
-import { GRIMOIRE_AREA } from './grimoire';
-import { LIBRARY_AREA } from './library';
-import { PROFILE_AREA } from './profile';
-import { OFFLINE_AREA } from './offline';
 import { ADMIN_AREA } from './admin';
+import { CALENDAR_AREA } from './calendar';
+import { COVEN_AREA } from './coven';
+import { ENTRY_AREA } from './entry';
+import { GRIMOIRE_AREA } from './grimoire';
+import { INBOX_AREA } from './inbox';
+import { LIBRARY_AREA } from './library';
+import { OFFLINE_AREA } from './offline';
+import { PROFILE_AREA } from './profile';
+import type { Area } from './visitTable';
 
 /** Every screen and open layer of the app, area by area. */
 export const AREAS: readonly Area[] = [

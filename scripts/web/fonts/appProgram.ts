@@ -1,5 +1,4 @@
 import path from 'node:path';
-
 import ts from 'typescript';
 
 export const REPO_ROOT = path.resolve(__dirname, '../../..');

@@ -1,5 +1,4 @@
 import path from 'node:path';
-
 import ts from 'typescript';
 
 import { appSourceFiles, REPO_ROOT, where } from './appProgram';

@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
-
 import ts from 'typescript';
 
-import { ICON_FONTS, type IconFont } from './iconFonts';
 import { appSourceFiles, where } from './appProgram';
+import { ICON_FONTS, type IconFont } from './iconFonts';
 import { isOuterExpression, possibleNames, skipOuterExpressions } from './possibleNames';
 
 const PACKAGE = '@expo/vector-icons';

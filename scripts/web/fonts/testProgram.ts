@@ -1,5 +1,4 @@
 import path from 'node:path';
-
 import ts from 'typescript';
 
 import { appConfig, REPO_ROOT } from './appProgram';

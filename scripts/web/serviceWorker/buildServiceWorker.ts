@@ -1,6 +1,5 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { build } from 'esbuild';
 import { getManifest, type ManifestEntry } from 'workbox-build';
 

@@ -1,4 +1,5 @@
 import type { Hemisphere } from '#/domain/types';
+
 import type { Catalogue, FestivalContent, InstantFestival } from '../catalogue';
 
 // The Sun's ecliptic longitude at each midpoint, per hemisphere: the southern Imbolc,

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import { EVENT_INSTANTS } from '#server/lib/instants';
+
 import type { MigrationLog } from '../migrator';
 
 // Events dated where some zone's clock shows no four-digit year could be stored before

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 
-import { ALL, createVersionTriggers, type Bump, type Row } from '../versionTriggers';
+import { ALL, type Bump, createVersionTriggers, type Row } from '../versionTriggers';
 
 // A counter per thing a signed-in reply is built from (a user's own lists, a coven, its
 // membership, the community feed), moved by the database itself on every write that

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 
-import { ALL, createVersionTriggers, type Bump } from '../versionTriggers';
+import { ALL, type Bump, createVersionTriggers } from '../versionTriggers';
 
 // One counter per person for what their calendar subscription lists: their own events,
 // the events of the covens they are in, who is in those covens and what the covens are

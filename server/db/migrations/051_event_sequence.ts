@@ -1,4 +1,4 @@
-import { PostgresAdapter, sql, type Kysely } from 'kysely';
+import { type Kysely, PostgresAdapter, sql } from 'kysely';
 
 // An event's revision for calendar programs (SEQUENCE), counted by its edits: seconds
 // since creation could not tell two edits within one second apart.

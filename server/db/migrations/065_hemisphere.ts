@@ -1,4 +1,4 @@
-import { PostgresAdapter, sql, type Kysely } from 'kysely';
+import { type Kysely, PostgresAdapter, sql } from 'kysely';
 
 // The hemisphere whose seasons turn a person's Wheel of the Year: null until chosen
 // (read as the south). The sacred calendar is computed once per hemisphere, so its

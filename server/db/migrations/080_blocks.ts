@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 
-import { createVersionTriggers, type Bump, type Row } from '../versionTriggers';
+import { type Bump, createVersionTriggers, type Row } from '../versionTriggers';
 
 // A block between two people: each stops seeing the other in the community feed and in
 // notices, and the covens they share mark the other's posts. Whose notice a notification

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 
-import { ALL, createVersionTriggers, type Bump } from '../versionTriggers';
+import { ALL, type Bump, createVersionTriggers } from '../versionTriggers';
 
 // Reports of posts and comments, one per person and item, and the items a person hid for
 // themselves (after reporting them). Both go with their item. A report keeps the item's

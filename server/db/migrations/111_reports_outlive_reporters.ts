@@ -1,4 +1,4 @@
-import { PostgresAdapter, sql, type Kysely } from 'kysely';
+import { type Kysely, PostgresAdapter, sql } from 'kysely';
 
 // A report outlives the account that made it: the moderators still have to act on what was
 // reported, but the report must no longer name whoever made it. reporter_id becomes

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import type { RuntimeLogEntry } from '#/app';
+
 import { AdminButton } from '../AdminButton';
 import { adminStyles } from '../adminStyles';
 import { RuntimeLogRow } from './RuntimeLogRow';

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RuntimeLogEntry } from '#/app';
 import { fonts, palette } from '#/ui/theme';
+
 import { adminStyles } from '../adminStyles';
 import { Badge } from '../Badge';
 import { formatRuntimeLogTime } from '../formatRuntimeLogTime';

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import type { ModerationAction, ReportedItem, SuspendedAccount } from '#/api';
 import type { ActionOutcome } from '#/app';
+
 import { AdminPanel, type AdminPanelProps } from '../AdminPanel';
 import { adminModeration } from '../testing/adminModeration';
 import { managedUser } from '../testing/managedUser';

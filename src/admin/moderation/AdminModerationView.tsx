@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '#/ui/theme';
+
 import { AdminButton } from '../AdminButton';
 import { adminStyles } from '../adminStyles';
 import { formatRuntimeLogTime } from '../formatRuntimeLogTime';

@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 
 import type { ReportedItem } from '#/api';
 import { suspensionDurationLabel } from '#/domain/labels';
-import { DecisionDialog, ReportedItemCard, type Choice } from '#/ui';
+import { type Choice, DecisionDialog, ReportedItemCard } from '#/ui';
+
 import { AdminButton } from '../AdminButton';
 import { adminStyles } from '../adminStyles';
 import { formatRuntimeLogTime } from '../formatRuntimeLogTime';

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SuspendedAccount } from '#/api';
 import { reportReasonLabel, suspendedUntilText } from '#/domain/labels';
 import { localDateText } from '#/domain/utils';
+
 import { AdminButton } from '../AdminButton';
 import { adminStyles } from '../adminStyles';
 

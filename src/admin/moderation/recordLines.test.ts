@@ -1,4 +1,5 @@
 import type { ModerationAction } from '#/api';
+
 import { describeModerationAction } from './recordLines';
 
 function action(fields: Partial<ModerationAction>): ModerationAction {

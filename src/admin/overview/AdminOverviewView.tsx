@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdminOverview } from '#/api';
 import { fonts, palette } from '#/ui/theme';
+
 import { adminStyles } from '../adminStyles';
 import { formatRuntimeLogTime } from '../formatRuntimeLogTime';
 import { GrowthChart } from './GrowthChart';

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdminOverview } from '#/api';
 import { fonts, palette } from '#/ui/theme';
+
 import { adminStyles } from '../adminStyles';
 import { GROWTH_BAR_MAX_HEIGHT, growthBars } from './growthBars';
 

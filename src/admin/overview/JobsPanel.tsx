@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdminOverview } from '#/api';
 import { fonts, palette } from '#/ui/theme';
+
 import { adminStyles } from '../adminStyles';
 import { Badge } from '../Badge';
 import { adminJobRows } from './jobRows';

@@ -1,4 +1,5 @@
 import type { AdminOverview } from '#/api';
+
 import { formatRuntimeLogTime } from '../formatRuntimeLogTime';
 
 export interface JobRow {

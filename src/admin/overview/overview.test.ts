@@ -1,4 +1,5 @@
 import type { AdminOverview } from '#/api';
+
 import { managedUser } from '../testing/managedUser';
 import { buildAdminOverviewFromUsers } from './buildAdminOverviewFromUsers';
 import { growthBars } from './growthBars';

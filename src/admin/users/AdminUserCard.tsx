@@ -4,6 +4,7 @@ import type { ManagedPlatformUser } from '#/api';
 import { reportReasonLabel, suspendedUntilText } from '#/domain/labels';
 import { localDateText } from '#/domain/utils';
 import { fonts, palette } from '#/ui/theme';
+
 import { AdminButton } from '../AdminButton';
 import { adminStyles } from '../adminStyles';
 import { Badge } from '../Badge';

@@ -1,7 +1,8 @@
-import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { ToggleSwitch } from '#/ui';
 import { palette } from '#/ui/theme';
+
 import { AdminButton } from '../AdminButton';
 import { adminStyles } from '../adminStyles';
 import type { AdminDraft } from './adminDrafts';

@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ManagedPlatformUser } from '#/api';
 import type { AdminActionOutcome, AdminUserInput } from '#/app';
+
 import { adminStyles } from '../adminStyles';
 import { AdminUserCard } from './AdminUserCard';
 import { DeleteUserDialog } from './DeleteUserDialog';

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { ManagedPlatformUser } from '#/api';
 import { FadingDialog, ModalCard } from '#/ui';
+
 import { AdminButton } from '../AdminButton';
 import { adminStyles } from '../adminStyles';
 

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { FadingDialog, ModalCard } from '#/ui';
+
 import { AdminButton } from '../AdminButton';
 import { adminStyles } from '../adminStyles';
 

@@ -1,11 +1,11 @@
 import { managedUser } from '../testing/managedUser';
 import {
+  type AdminDraft,
+  type AdminEditing,
   adminUpdateFromDraft,
   createAdminDraft,
   rebuildAdminDrafts,
   updateAdminDraft,
-  type AdminDraft,
-  type AdminEditing,
 } from './adminDrafts';
 
 const ANA = managedUser({ id: 'ana', name: 'Ana', email: 'ana@thalwick.br', timezone: 'UTC' });

@@ -2,13 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ManagedPlatformUser } from '#/api';
 import type { AdminActionOutcome, AdminUserInput } from '#/app';
+
 import {
+  type AdminDraft,
+  type AdminEditing,
   adminUpdateFromDraft,
   createAdminDraft,
   rebuildAdminDrafts,
   updateAdminDraft,
-  type AdminDraft,
-  type AdminEditing,
 } from './adminDrafts';
 
 export interface AdminEditingState {

@@ -1,6 +1,6 @@
-import type { WireAdminOverview, WireAdminUserPatchBody, WireManagedPlatformUser } from '../wire';
 import { mapManagedPlatformUsers, toManagedPlatformUser } from '../mapping';
 import type { ManagedPlatformUser } from '../records';
+import type { WireAdminOverview, WireAdminUserPatchBody, WireManagedPlatformUser } from '../wire';
 import { id, send, type SignedInCall } from './call';
 
 export interface AdminUserUpdate {

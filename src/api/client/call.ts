@@ -1,5 +1,5 @@
 import type { RequestFn, RequestOptions } from '../request';
-import { IDEMPOTENCY_KEY_HEADER, type Change } from './change';
+import { type Change, IDEMPOTENCY_KEY_HEADER } from './change';
 
 /** A request with the session's access token already in it. */
 export type SignedInCall = <T>(path: string, options?: Omit<RequestOptions, 'token'>) => Promise<T>;

@@ -1,13 +1,13 @@
+import { mapCoven, mapCovenInvite, uniqueUsersFirstWins } from '../mapping';
+import type { Coven, CovenInvite, User } from '../records';
 import type {
   WireCovenInvite,
-  WireCovensReply,
   WireCovenInviteBody,
   WireCovenRoleBody,
+  WireCovensReply,
   WireCreateCovenBody,
   WireJoinCovenBody,
 } from '../wire';
-import { mapCoven, mapCovenInvite, uniqueUsersFirstWins } from '../mapping';
-import type { Coven, CovenInvite, User } from '../records';
 import { id, send, type SignedInCall } from './call';
 
 /** Covens, their members and the invitations. */

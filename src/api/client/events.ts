@@ -1,4 +1,5 @@
 import type { RepeatRule } from '#/domain/repeat';
+
 import type { WireEvent, WireEventBody, WireOccurrenceScope } from '../wire';
 import { id, send, type SignedInCall } from './call';
 

@@ -1,7 +1,8 @@
 import { createMemoryRandomId } from '#/platform/randomId/memory';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
+import { createRequest, type FetchLike, isTransportFailure } from '../request';
 import { nodeFetch } from '../testing/nodeFetch';
-import { createRequest, isTransportFailure, type FetchLike } from '../request';
 import { createThalwickApi } from '../thalwickApi';
 
 // A write whose answer is lost on the way back reached the server all the same: the app can only

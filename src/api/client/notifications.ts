@@ -1,6 +1,6 @@
-import type { WireNotification } from '../wire';
 import { mapUserNotification } from '../mapping';
 import type { UserNotification } from '../records';
+import type { WireNotification } from '../wire';
 import { id, send, type SignedInCall } from './call';
 
 /** The notifications the server keeps for the person. */

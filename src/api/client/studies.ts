@@ -1,11 +1,11 @@
+import { mapStudyNote } from '../mapping';
+import type { StudyNote } from '../records';
 import type {
   WireStudyNote,
   WireStudyNoteBody,
   WireStudyNotePatchBody,
   WireStudyNotesReorderBody,
 } from '../wire';
-import { mapStudyNote } from '../mapping';
-import type { StudyNote } from '../records';
 import { id, send, type SignedInCall } from './call';
 
 export interface StudyNoteInput {

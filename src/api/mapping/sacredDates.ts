@@ -1,6 +1,7 @@
 import { festivalTitle } from '#/domain/festivalTitles';
 import type { Hemisphere } from '#/domain/types';
 import { shiftDateKey } from '#/domain/utils';
+
 import type { SacredDate } from '../records';
 import { toCalendarMode, toSeason } from './calendarMode';
 import { asList, asRecord, asText, isNonEmptyList, textList } from './raw';

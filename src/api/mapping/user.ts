@@ -1,5 +1,6 @@
 import { isHemisphere } from '#/domain/hemisphere';
 import type { Hemisphere } from '#/domain/types';
+
 import type { User } from '../records';
 import type { WireUser } from '../wire';
 

@@ -1,7 +1,7 @@
+import type { WirePushPlatform } from './auth';
 import type { WireFeedTradition } from './calendarFeed';
 import type { WireEventScope, WireRepeat } from './events';
 import type { WireFeedItemKind, WireModerationActionKind, WireReportReason } from './moderation';
-import type { WirePushPlatform } from './auth';
 import type { WireHemisphere } from './users';
 
 // The person's own data: where they are signed in, the copy of everything the server holds

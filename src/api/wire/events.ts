@@ -1,4 +1,5 @@
 import type { RepeatRule } from '#/domain/repeat';
+
 import type { WireHemisphere } from './users';
 
 // Events and the sacred calendar. Instants are ISO 8601 UTC texts; local date-times

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
 
 import { AuthField } from './AuthField';
-import { AUTH_TEXTS, MODE_FIELDS, type AuthFields as Fields, type AuthMode } from './authForm';
+import { AUTH_TEXTS, type AuthFields as Fields, type AuthMode, MODE_FIELDS } from './authForm';
 import { PASSWORD_RULE_TEXT } from './passwordRule';
 
 type FieldName = keyof Fields;

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorMessageOr } from '#/domain/utils';
+
 import {
   AUTH_TEXTS,
+  type AuthFields,
+  type AuthMode,
   EMPTY_AUTH_FIELDS,
   isResetMode,
   normalizeEmail,
   validateReset,
   validateSignIn,
-  type AuthFields,
-  type AuthMode,
 } from './authForm';
 
 export interface AuthActions {

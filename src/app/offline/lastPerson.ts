@@ -1,4 +1,5 @@
 import type { FileStore } from '#/platform/fileStore/types';
+
 import { LAST_PERSON_PATH, OFFLINE_DIRECTORY } from './offlineFiles';
 
 /** The person the device last loaded for: enough to name them, never a token. */

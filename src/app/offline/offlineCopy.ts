@@ -1,9 +1,10 @@
 import { bootstrapPathList, type ThalwickApi } from '#/api';
 import type { FileStore } from '#/platform/fileStore/types';
+
 import { bootstrapLists, personalLists } from '../store/bootstrapState';
 import type { StateContainer } from '../store/state';
-import { parseDeviceCopy, serializeDeviceCopy, type DeviceCopy } from './deviceCopy';
-import { readLastPerson, writeLastPerson, type LastPerson } from './lastPerson';
+import { type DeviceCopy, parseDeviceCopy, serializeDeviceCopy } from './deviceCopy';
+import { type LastPerson, readLastPerson, writeLastPerson } from './lastPerson';
 import { copyPath, LAST_PERSON_PATH, personDirectory } from './offlineFiles';
 
 export interface OfflineCopyDeps {

@@ -1,16 +1,17 @@
 import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStore/memory';
 import { createMemorySecureStore } from '#/platform/secureStore/memory';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { NEEDS_CONNECTION_MESSAGE, NO_ANSWER_MS, RECONNECT_DELAYS_MS } from '../session';
 import { chooseScreen } from '../store/derived';
 import {
   createHarness,
+  type Harness,
   harnessPool,
   manualTimers,
   settled,
-  waitFor,
-  type Harness,
   type SignedInHarness,
+  waitFor,
 } from '../testing/storeHarness';
 import { deviceCopyLine } from './copyLine';
 import { copyPath, LAST_PERSON_PATH } from './offlineFiles';

@@ -1,5 +1,6 @@
 import { ApiError, createRequest } from '#/api';
-import { isSessionRefused, isWorthRetrying, reconnectDelay, RECONNECT_DELAYS_MS } from './connection';
+
+import { isSessionRefused, isWorthRetrying, RECONNECT_DELAYS_MS, reconnectDelay } from './connection';
 
 async function transportFailure(): Promise<unknown> {
   const request = createRequest({

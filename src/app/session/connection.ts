@@ -1,4 +1,5 @@
 import { isApiError, isTransportFailure } from '#/api';
+
 import type { StateContainer } from '../store/state';
 import type { Timers } from '../store/timers';
 

@@ -1,12 +1,13 @@
 import { createMemorySessionMark } from '#/platform/sessionMark/memory';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import {
+  type CookieJar,
   createCookieJar,
+  type Harness,
   harnessPool,
   settled,
   waitFor,
-  type CookieJar,
-  type Harness,
 } from '../testing/storeHarness';
 
 // The browser build over the real server: the refresh token is its HttpOnly cookie, and the

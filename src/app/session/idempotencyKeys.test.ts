@@ -1,5 +1,6 @@
 import { startTestServer, type TestServer } from '#server/test/testServer';
-import { harnessPool, waitFor, type SentRequest } from '../testing/storeHarness';
+
+import { harnessPool, type SentRequest, waitFor } from '../testing/storeHarness';
 
 let server: TestServer;
 const pool = harnessPool(() => server, 'chave');

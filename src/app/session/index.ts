@@ -1,8 +1,9 @@
 import type { ThalwickApi } from '#/api';
 import type { SecureStore } from '#/platform/secureStore/types';
-import type { Share } from '#/platform/share/types';
-import type { OfflineCopy } from '../offline/offlineCopy';
 import type { SessionMarkStore } from '#/platform/sessionMark/types';
+import type { Share } from '#/platform/share/types';
+
+import type { OfflineCopy } from '../offline/offlineCopy';
 import type { DevicePayloadResult } from '../pushRegistration';
 import { appendRuntimeLogEntry, type RuntimeLogLevel } from '../runtimeLog';
 import { messageOf, signedOutValues, type StateContainer } from '../store/state';

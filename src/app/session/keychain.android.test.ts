@@ -3,7 +3,8 @@ import { createMemoryNotifications } from '#/platform/notifications/memory';
 import { secureStore } from '#/platform/secureStore';
 import { keychain } from '#/platform/testing/secureStoreNative';
 import { startTestServer, type TestServer } from '#server/test/testServer';
-import { createAppStore, type AppStore } from '../store';
+
+import { type AppStore, createAppStore } from '../store';
 import { recordingApi, settled, waitFor } from '../testing/storeHarness';
 import { SESSION_STORAGE_KEY } from './restore';
 

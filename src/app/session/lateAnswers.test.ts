@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { chooseScreen } from '../store/derived';
 import { harnessPool, settled } from '../testing/storeHarness';
 

@@ -7,13 +7,14 @@ import { createMemorySecureStore } from '#/platform/secureStore/memory';
 import { freePort } from '#server/test/freePort';
 import { startServerProcess } from '#server/test/serverProcess';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import {
   createHarness,
+  type Harness,
   harnessPool,
   manualTimers,
   settled,
   waitFor,
-  type Harness,
 } from '../testing/storeHarness';
 
 // The device saying it is on a network again only prompts a try; the answer decides.

@@ -6,14 +6,15 @@ import { createMemorySecureStore } from '#/platform/secureStore/memory';
 import { freePort } from '#server/test/freePort';
 import { startServerProcess } from '#server/test/serverProcess';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { chooseScreen } from '../store/derived';
 import {
   createHarness,
+  type Harness,
   harnessPool,
   manualTimers,
   settled,
   waitFor,
-  type Harness,
 } from '../testing/storeHarness';
 import { OFFLINE_MESSAGE, RECONNECT_DELAYS_MS, SESSION_STORAGE_KEY } from '.';
 

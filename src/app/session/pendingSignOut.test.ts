@@ -1,5 +1,6 @@
 import { ApiError } from '#/api';
 import { createMemorySessionMark } from '#/platform/sessionMark/memory';
+
 import { createPendingSignOut } from './pendingSignOut';
 
 const SESSION = { accessToken: 'a', refreshToken: '' };

@@ -1,5 +1,6 @@
 import { isApiError } from '#/api';
 import type { SessionMarkStore } from '#/platform/sessionMark/types';
+
 import type { Session } from '../store/state';
 
 export type PendingSignOut = ReturnType<typeof createPendingSignOut>;

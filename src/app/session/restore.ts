@@ -1,7 +1,8 @@
 import type { ThalwickApi } from '#/api';
 import type { SecureStore } from '#/platform/secureStore/types';
+
 import type { OfflineCopy } from '../offline/offlineCopy';
-import { signedOutValues, type Session, type StateContainer } from '../store/state';
+import { type Session, signedOutValues, type StateContainer } from '../store/state';
 import type { Timers } from '../store/timers';
 import { isSessionRefused, isWorthRetrying, type Reconnect } from './connection';
 import type { PendingSignOut } from './pendingSignOut';

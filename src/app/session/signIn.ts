@@ -1,6 +1,7 @@
 import type { DevicePayload, ThalwickApi } from '#/api';
 import { isHemisphere } from '#/domain/hemisphere';
 import { DEFAULT_ACCOUNT_ZONE } from '#/domain/utils';
+
 import type { DevicePayloadResult } from '../pushRegistration';
 import type { RuntimeLogLevel } from '../runtimeLog';
 import { messageOf, type StateContainer } from '../store/state';

@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { harnessPool, settled } from '../testing/storeHarness';
 
 let server: TestServer;

@@ -1,4 +1,5 @@
-import { isApiError, type Change, type SignedInApi, type ThalwickApi } from '#/api';
+import { type Change, isApiError, type SignedInApi, type ThalwickApi } from '#/api';
+
 import type { Session, StateContainer } from '../store/state';
 import { isSessionRefused, isWorthRetrying, NEEDS_CONNECTION_MESSAGE, type Reconnect } from './connection';
 import { SESSION_EXPIRED_MESSAGE, SignInEndedError } from './signInEnded';

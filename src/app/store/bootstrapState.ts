@@ -1,4 +1,5 @@
-import { dedupeUsers, type BootstrapResult } from '#/api';
+import { type BootstrapResult, dedupeUsers } from '#/api';
+
 import { mergeFeedPreservingOrder } from './feed';
 import type { AppState } from './state';
 

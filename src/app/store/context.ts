@@ -1,4 +1,5 @@
 import type { ThalwickApi } from '#/api';
+
 import type { OfflineCopy } from '../offline/offlineCopy';
 import type { Outbox } from '../offline/outbox/outbox';
 import type { SessionController } from '../session';

@@ -1,4 +1,5 @@
-import { dedupeUsers, type Coven, type User } from '#/api';
+import { type Coven, dedupeUsers, type User } from '#/api';
+
 import { mergeFeedPreservingOrder } from './feed';
 import type { AppState } from './state';
 

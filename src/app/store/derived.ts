@@ -1,7 +1,8 @@
-import { dedupeUsers } from '#/api';
 import type { CalendarNote, Coven, ReadingProgress, StudyNote, User } from '#/api';
-import { buildReminders, type Reminder } from './reminders';
+import { dedupeUsers } from '#/api';
+
 import { NEEDS_CONNECTION_MESSAGE } from '../session/connection';
+import { buildReminders, type Reminder } from './reminders';
 import type { AppState } from './state';
 
 export type ScreenChoice = 'splash' | 'auth' | 'main';

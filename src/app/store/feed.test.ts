@@ -1,4 +1,5 @@
 import type { Coven, FeedPost } from '#/api';
+
 import {
   mergeFeedPreservingOrder,
   prependPost,

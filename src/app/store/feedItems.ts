@@ -1,6 +1,7 @@
 import type { FeedPost } from '#/api';
 import type { WireFeedItemKind } from '#/api/wire';
-import { removePostFromFeeds, updatePostInFeeds, type FeedLists } from './feed';
+
+import { type FeedLists, removePostFromFeeds, updatePostInFeeds } from './feed';
 
 /** A post or a comment, and the post it belongs to. */
 export interface FeedItemRef {

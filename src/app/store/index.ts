@@ -1,4 +1,5 @@
-import { isTransportFailure, type Change, type DevicePayload, type ThalwickApi } from '#/api';
+import { type Change, type DevicePayload, isTransportFailure, type ThalwickApi } from '#/api';
+import { isKnownTimeZone } from '#/domain/utils';
 import type { Connectivity } from '#/platform/connectivity/types';
 import type { FileStore } from '#/platform/fileStore/types';
 import { createInProcessLocks } from '#/platform/locks/inProcess';
@@ -7,10 +8,10 @@ import type { Notifications } from '#/platform/notifications/types';
 import type { SecureStore } from '#/platform/secureStore/types';
 import type { SessionMarkStore } from '#/platform/sessionMark/types';
 import type { Share } from '#/platform/share/types';
-import { isKnownTimeZone } from '#/domain/utils';
+
 import { createOfflineCopy } from '../offline/offlineCopy';
 import { createOutbox } from '../offline/outbox/outbox';
-import { registerDeviceWithRetry, resolveAuthDevicePayload, type RegistrationRun } from '../pushRegistration';
+import { registerDeviceWithRetry, type RegistrationRun, resolveAuthDevicePayload } from '../pushRegistration';
 import { createSession, NEEDS_CONNECTION_MESSAGE } from '../session';
 import { createAccountActions } from './actions/accountActions';
 import { createAdminActions } from './actions/adminActions';
@@ -25,16 +26,16 @@ import { createNotificationActions } from './actions/notificationActions';
 import { createPasswordActions } from './actions/passwordActions';
 import { createProfileActions } from './actions/profileActions';
 import { createReadingActions } from './actions/readingActions';
-import { createSkyPlaceActions } from './actions/skyPlaceActions';
 import { createSafetyActions } from './actions/safetyActions';
+import { createSkyPlaceActions } from './actions/skyPlaceActions';
 import type { StoreContext } from './context';
 import { createEffects } from './effects';
 import { createInboxRefresher } from './refreshInbox';
 import { loadAdminData, reloadAll } from './reloadAll';
 import { createSacredYearActions } from './sacredYears';
-import { createInitialState, createStateContainer, type AppState } from './state';
-import { createUserPreferences } from './userPreferences';
+import { type AppState, createInitialState, createStateContainer } from './state';
 import { realTimers, type Timers } from './timers';
+import { createUserPreferences } from './userPreferences';
 
 export const SPLASH_MS = 3200;
 

@@ -1,4 +1,5 @@
 import type { SignedInApi } from '#/api';
+
 import { isSignInEnded } from '../session/signInEnded';
 import type { ReloadOptions, StoreContext } from './context';
 import { messageOf } from './state';

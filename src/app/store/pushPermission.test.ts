@@ -1,6 +1,7 @@
 import { createMemoryNotifications } from '#/platform/notifications/memory';
 import { createMemorySecureStore } from '#/platform/secureStore/memory';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { harnessPool, settled, waitFor } from '../testing/storeHarness';
 
 let server: TestServer;

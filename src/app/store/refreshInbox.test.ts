@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { harnessPool, manualTimers, settled, waitFor } from '../testing/storeHarness';
 import { INBOX_REFRESH_MS } from './refreshInbox';
 

@@ -1,10 +1,11 @@
-import { isApiError, normalizeAdminOverview } from '#/api';
 import type { ManagedPlatformUser } from '#/api';
-import type { StoreContext, ReloadOptions } from './context';
+import { isApiError, normalizeAdminOverview } from '#/api';
+
+import { isWorthRetrying } from '../session/connection';
 import { bootstrapLists, personalLists } from './bootstrapState';
+import type { ReloadOptions, StoreContext } from './context';
 import { refreshHeldSacredYears } from './sacredYears';
 import { messageOf } from './state';
-import { isWorthRetrying } from '../session/connection';
 
 /**
  * Everything from the server in one load. A load that ends after its sign-in did (sign-out,

@@ -1,4 +1,5 @@
 import type { CalendarNote, Coven } from '#/api';
+
 import { buildReminders } from './reminders';
 
 const note = { id: 'n' } as CalendarNote;

@@ -1,5 +1,6 @@
 import { bootstrapPaths, bootstrapWindow } from '#/api';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { harnessPool, type SignedInHarness } from '../testing/storeHarness';
 
 // A reload asks every bootstrap path again with the tag of its last reply: what did not

@@ -1,9 +1,10 @@
 import { createRequest } from '#/api';
-import { nodeFetch } from '#/api/testing/nodeFetch';
 import { createThalwickApi, type ThalwickApi } from '#/api';
+import { nodeFetch } from '#/api/testing/nodeFetch';
 import { createMemoryRandomId } from '#/platform/randomId/memory';
 import { startTestServer, type TestServer } from '#server/test/testServer';
-import { createHarness, settled, waitFor, type Harness } from '../testing/storeHarness';
+
+import { createHarness, type Harness, settled, waitFor } from '../testing/storeHarness';
 import { selectCalendarPersonalNotes, selectCalendarSacredDates } from './sacredYears';
 
 let server: TestServer;

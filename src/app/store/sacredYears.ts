@@ -2,6 +2,7 @@ import type { CalendarNote, SacredDate } from '#/api';
 import { SACRED_CALENDAR_YEARS } from '#/domain/constants';
 import { effectiveHemisphere } from '#/domain/hemisphere';
 import type { Hemisphere } from '#/domain/types';
+
 import type { StoreContext } from './context';
 import { fromInputs } from './derived';
 import { EMPTY_SACRED_YEARS, type SacredYears } from './sacredYearsSlice';

@@ -1,4 +1,5 @@
 import type { SignedInApi } from '#/api';
+
 import type { OutboxEntry } from '../offline/outbox/entries';
 import type { OutboxDraft } from '../offline/outbox/outbox';
 import { isWorthRetrying } from '../session/connection';

@@ -2,7 +2,8 @@ import type { SkyPlace } from '#/domain/places';
 import { createMemoryFileStore } from '#/platform/fileStore/memory';
 import { createMemorySecureStore } from '#/platform/secureStore/memory';
 import { startTestServer, type TestServer } from '#server/test/testServer';
-import { harnessPool, settled, waitFor, type SentRequest } from '../testing/storeHarness';
+
+import { harnessPool, type SentRequest, settled, waitFor } from '../testing/storeHarness';
 import { skyPlaceFilePath } from './skyPlaceFile';
 
 let server: TestServer;

@@ -1,4 +1,5 @@
 import { createMemoryFileStore } from '#/platform/fileStore/memory';
+
 import { preferencesFilePath } from './preferences';
 import { readSkyPlace, skyPlaceFilePath, writeSkyPlace } from './skyPlaceFile';
 

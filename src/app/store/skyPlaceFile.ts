@@ -1,6 +1,7 @@
 // The place's own module, not the folder's index: the city search stays out of the first load.
 import { parseSkyPlace, serializeSkyPlace, type SkyPlace } from '#/domain/places/skyPlace';
 import type { FileStore } from '#/platform/fileStore/types';
+
 import { PREFERENCES_DIRECTORY } from './preferences';
 
 /** Beside the person's other preferences; the place never leaves the device. */

@@ -15,10 +15,11 @@ import { CALENDAR_MODES } from '#/domain/constants';
 import type { SkyPlace } from '#/domain/places';
 import type { CalendarMode, Hemisphere } from '#/domain/types';
 import { errorMessageOr } from '#/domain/utils';
+
 import type { RefusedChange } from '../offline/outbox/entries';
 import { EMPTY_RUNTIME_LOG, type RuntimeLog } from '../runtimeLog';
-import { NO_CALENDAR_FEED, type CalendarFeedState } from './calendarFeedSlice';
-import { NO_MODERATION, type ModerationSlice } from './moderationSlice';
+import { type CalendarFeedState, NO_CALENDAR_FEED } from './calendarFeedSlice';
+import { type ModerationSlice, NO_MODERATION } from './moderationSlice';
 import { EMPTY_SACRED_YEARS, type SacredYears } from './sacredYearsSlice';
 
 export interface Session {

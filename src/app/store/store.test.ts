@@ -1,16 +1,17 @@
 import { makeAdminAccount } from '#server/admin/adminAccount';
 import { startTestServer, type TestServer } from '#server/test/testServer';
-import { SPLASH_MS } from '.';
-import { toggleCalendarMode } from './actions/calendarActions';
-import { chooseScreen, selectMainScreenValues } from './derived';
+
 import {
   createHarness,
+  type Harness,
   manualTimers,
   settled,
   waitFor,
   waitForValue,
-  type Harness,
 } from '../testing/storeHarness';
+import { SPLASH_MS } from '.';
+import { toggleCalendarMode } from './actions/calendarActions';
+import { chooseScreen, selectMainScreenValues } from './derived';
 
 let server: TestServer;
 const harnesses: Harness[] = [];

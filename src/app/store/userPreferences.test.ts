@@ -1,6 +1,7 @@
 import { createMemoryFileStore } from '#/platform/fileStore/memory';
 import { createMemorySecureStore } from '#/platform/secureStore/memory';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { harnessPool, settled, waitFor } from '../testing/storeHarness';
 import { selectReminders } from './derived';
 

@@ -1,12 +1,13 @@
 import type { SkyPlace } from '#/domain/places';
 import type { FileStore } from '#/platform/fileStore/types';
+
 import {
   defaultPreferences,
   parsePreferences,
+  type Preferences,
   PREFERENCES_DIRECTORY,
   preferencesFilePath,
   serializePreferences,
-  type Preferences,
 } from './preferences';
 import { readSkyPlace, skyPlaceFilePath, writeSkyPlace } from './skyPlaceFile';
 import type { StateContainer } from './state';

@@ -1,11 +1,12 @@
 import { createRequest, createThalwickApi, IDEMPOTENCY_KEY_HEADER } from '#/api';
 import { nodeFetch } from '#/api/testing/nodeFetch';
-import { createMemoryRandomId } from '#/platform/randomId/memory';
 import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStore/memory';
 import { createMemoryNotifications, type MemoryNotifications } from '#/platform/notifications/memory';
+import { createMemoryRandomId } from '#/platform/randomId/memory';
 import { createMemorySecureStore, type MemorySecureStore } from '#/platform/secureStore/memory';
 import type { TestServer } from '#server/test/testServer';
-import { createAppStore, type AppStore, type AppStoreDeps } from '../store';
+
+import { type AppStore, type AppStoreDeps, createAppStore } from '../store';
 import type { AppState } from '../store/state';
 import type { Timers } from '../store/timers';
 

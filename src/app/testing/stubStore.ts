@@ -1,4 +1,4 @@
-import { createInitialState, createStateContainer, type AppState } from '../store/state';
+import { type AppState, createInitialState, createStateContainer } from '../store/state';
 import type { ProvidedStore, StoreActions } from '../StoreProvider';
 
 export type StubStore = ProvidedStore & {

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, palette } from '#/ui/theme';
 import { PressableScale } from '#/ui';
+import { fonts, palette } from '#/ui/theme';
+
 import { fieldStyles } from '../fieldStyles';
 
 type Props = {

@@ -4,15 +4,16 @@ import { isMoonRepeat } from '#/domain/repeat';
 import type { DateKey } from '#/domain/types';
 import { Chip } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import {
   endOptions,
   monthlyOptions,
   moonTimeOptions,
   REPEAT_CHOICES,
+  type RepeatForm,
   repeatNote,
   WEEKDAY_CHIPS,
   weekdaysWith,
-  type RepeatForm,
 } from '../editor/repeatForm';
 import { fieldStyles } from '../fieldStyles';
 import { formatFormDateLabel } from '../timeline/dateLabels';

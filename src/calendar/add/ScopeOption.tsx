@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { fonts, palette } from '#/ui/theme';
 import { PressableScale } from '#/ui';
+import { fonts, palette } from '#/ui/theme';
 
 type Props = {
   label: string;

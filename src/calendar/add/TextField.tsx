@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { palette } from '#/ui/theme';
+
 import { fieldStyles } from '../fieldStyles';
 
 type Props = {

@@ -1,5 +1,6 @@
 import type { CalendarNote } from '#/api';
 import type { DateKey } from '#/domain/types';
+
 import type { TimelineEntry } from '../types';
 import { buildEventDetailEntry } from './detailEntries';
 

@@ -2,6 +2,7 @@ import type { CalendarNote, SacredDate } from '#/api';
 import { AWAITING_CONNECTION_LABEL, modesLabel, seasonLabel } from '#/domain/labels';
 import type { DateKey } from '#/domain/types';
 import { readClockMinutes } from '#/domain/utils';
+
 import type { DayItem } from '../types';
 import type { DayIndex } from './dayIndexes';
 import { getEventTimes } from './eventTimes';

@@ -1,6 +1,7 @@
 import type { CalendarNote, SacredDate } from '#/api';
-import { getEntryPriority, parseMinutes } from '#/domain/utils';
 import type { DateKey } from '#/domain/types';
+import { getEntryPriority, parseMinutes } from '#/domain/utils';
+
 import type { TimelineEntry } from '../types';
 import { eventDayRange } from './dayIndexes';
 import { eventSubtitle, instantTimeOf, sacredSubtitle } from './dayItems';

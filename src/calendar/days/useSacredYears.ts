@@ -9,6 +9,7 @@ import {
   useStoreActions,
 } from '#/app';
 import type { DateKey } from '#/domain/types';
+
 import { sacredYearsNotice } from './sacredYearsNotice';
 import { yearsInView } from './yearsInView';
 

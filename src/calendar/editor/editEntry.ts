@@ -1,15 +1,16 @@
 import type { CalendarNote, EventScope, OccurrenceScope } from '#/api';
 import { isValidDateKey, normalizeDateKey, normalizeTimeInput } from '#/domain/utils';
+
 import { eventDayRange } from '../days/dayIndexes';
 import { getEventTimes, WHOLE_DAY_END, WHOLE_DAY_START } from '../days/eventTimes';
 import type { TimelineEntry } from '../types';
 import {
-  END_BEFORE_START_MESSAGE,
-  INVALID_TIME_MESSAGE,
   type Checked,
+  END_BEFORE_START_MESSAGE,
   type EventUpdateInput,
+  INVALID_TIME_MESSAGE,
 } from './eventInput';
-import { checkRepeatForm, NO_REPEAT, repeatFormOf, type RepeatForm } from './repeatForm';
+import { checkRepeatForm, NO_REPEAT, type RepeatForm, repeatFormOf } from './repeatForm';
 
 export interface EditEventForm {
   editDate: string;

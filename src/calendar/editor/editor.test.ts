@@ -1,6 +1,6 @@
 import { buildEventsById } from '../days/dayIndexes';
 import { calendarNote } from '../testing/fixtures';
-import { canChangeEvent, checkEventEdit, editFormFromNote, type EditEventForm } from './editEntry';
+import { canChangeEvent, checkEventEdit, type EditEventForm, editFormFromNote } from './editEntry';
 import { formatEventDateRange, formatEventDaySpan } from './eventDateRange';
 import { checkNewEvent, formatDateRangeLabel, formatTimeRangeLabel, type NewEventForm } from './newEntry';
 import { NO_REPEAT } from './repeatForm';

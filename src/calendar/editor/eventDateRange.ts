@@ -1,6 +1,7 @@
 import type { CalendarNote } from '#/api';
 import type { DateKey } from '#/domain/types';
 import { diffDaysBetween, formatMinutes, normalizeDateKey, pad2, shiftDateKey } from '#/domain/utils';
+
 import { getEventTimes, WHOLE_DAY_END, WHOLE_DAY_START } from '../days/eventTimes';
 import { formatFormDateLabel } from '../timeline/dateLabels';
 import type { TimelineEntry } from '../types';

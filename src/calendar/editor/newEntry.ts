@@ -1,9 +1,10 @@
 import type { EventScope } from '#/api';
 import type { DateKey, TimeOfDay } from '#/domain/types';
 import { isValidDateKey, normalizeDateKey, normalizeTimeInput } from '#/domain/utils';
+
 import { WHOLE_DAY_END, WHOLE_DAY_START } from '../days/eventTimes';
 import { formatFormDateLabel } from '../timeline/dateLabels';
-import { END_BEFORE_START_MESSAGE, INVALID_TIME_MESSAGE, type Checked, type EventInput } from './eventInput';
+import { type Checked, END_BEFORE_START_MESSAGE, type EventInput, INVALID_TIME_MESSAGE } from './eventInput';
 import { checkRepeatForm, NO_REPEAT, type RepeatForm } from './repeatForm';
 
 export interface NewEventForm {

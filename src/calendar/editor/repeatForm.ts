@@ -1,20 +1,21 @@
 import {
+  type CalendarRepeat,
   checkRepeatRule,
   dayParts,
   describeRepeat,
   isMoonRepeat,
   missingDaysNote,
+  type MonthlyOn,
   monthlyOnLabel,
   MOON_REPEAT_LABELS,
-  PHASE_TIME_LABEL,
-  weekdayOf,
-  type CalendarRepeat,
-  type MonthlyOn,
   type MoonRepeat,
   type MoonTime,
+  PHASE_TIME_LABEL,
   type RepeatRule,
+  weekdayOf,
 } from '#/domain/repeat';
 import type { DateKey } from '#/domain/types';
+
 import { formatFormDateLabel } from '../timeline/dateLabels';
 import type { Checked } from './eventInput';
 

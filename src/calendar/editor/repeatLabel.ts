@@ -1,5 +1,6 @@
 import type { CalendarNote } from '#/api';
 import { describeRepeat } from '#/domain/repeat';
+
 import { getEventTimes } from '../days/eventTimes';
 
 /**

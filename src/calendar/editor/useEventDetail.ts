@@ -4,12 +4,13 @@ import type { CalendarNote, OccurrenceScope } from '#/api';
 import { useScreenField } from '#/app';
 import type { DateKey } from '#/domain/types';
 import { errorMessageOr } from '#/domain/utils';
+
 import type { DatePair } from '../month/pickers';
 import { useCalendarScreenStore } from '../screen/calendarScreenStore';
 import type { TimelineEntry } from '../types';
-import { canChangeEvent, checkEventEdit, editFormFromNote, type EditEventForm } from './editEntry';
-import { repeatLabelOf } from './repeatLabel';
+import { canChangeEvent, checkEventEdit, type EditEventForm, editFormFromNote } from './editEntry';
 import type { EventUpdateInput } from './eventInput';
+import { repeatLabelOf } from './repeatLabel';
 
 export interface EventDetailInput {
   /** The laid-out timeline entries, where a pressed entry is looked up. */

@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { useScreenField } from '#/app';
 import type { DateKey } from '#/domain/types';
 import { errorMessageOr, parseMinutes } from '#/domain/utils';
+
 import type { DatePair } from '../month/pickers';
 import { useCalendarScreenStore } from '../screen/calendarScreenStore';
 import type { EventInput } from './eventInput';

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Chip } from '#/ui';
+
 import { stripOffsetFor } from '../month/pickers';
 
 type Props = {

@@ -1,10 +1,11 @@
 import { memo } from 'react';
 
 import { staysClosed } from '#/ui';
+
 import { ChipStrip } from './ChipStrip';
 import { DayGrid } from './DayGrid';
-import { YearStrip } from './YearStrip';
 import { PickerModal } from './PickerModal';
+import { YearStrip } from './YearStrip';
 
 type Props = {
   visible: boolean;

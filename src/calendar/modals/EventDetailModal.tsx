@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OccurrenceScope } from '#/api';
 import { Chip, FadingDialog, Logo, ModalCard, staysClosed } from '#/ui';
+
 import type { TimelineEntry } from '../types';
 import { EventDetailView } from './EventDetailView';
 import { EventEditView, type EventEditViewProps } from './EventEditView';

@@ -2,8 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OccurrenceScope } from '#/api';
 import { modesLabel } from '#/domain/labels';
-import { fonts, palette } from '#/ui/theme';
 import { PressableScale } from '#/ui';
+import { fonts, palette } from '#/ui/theme';
+
 import { eventSourceLabel, SACRED_SOURCE_LABEL } from '../days/dayItems';
 import { SKY_SHEET_TITLE } from '../sky/skySheetTexts';
 import type { TimelineEntry } from '../types';

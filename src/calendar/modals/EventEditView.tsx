@@ -2,12 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { EventScope } from '#/api';
 import { Chip, ToggleSwitch } from '#/ui';
+
 import { FieldButton } from '../add/FieldButton';
 import { RepeatFields } from '../add/RepeatFields';
-import type { RepeatForm } from '../editor/repeatForm';
 import { TextField } from '../add/TextField';
-import { fieldStyles } from '../fieldStyles';
 import { WHOLE_DAY_END, WHOLE_DAY_START } from '../days/eventTimes';
+import type { RepeatForm } from '../editor/repeatForm';
+import { fieldStyles } from '../fieldStyles';
 import { formatFormDateLabel } from '../timeline/dateLabels';
 import { ModalButton } from './ModalButton';
 import { modalStyles } from './modalStyles';

@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, palette } from '#/ui/theme';
 import { pad2 } from '#/domain/utils';
 import { Chip, staysClosed } from '#/ui';
+import { fonts, palette } from '#/ui/theme';
+
 import { timePickerTitle } from '../month/pickers';
 import type { TimePickerTarget } from '../types';
-import { modalStyles } from './modalStyles';
 import { ModalButton } from './ModalButton';
+import { modalStyles } from './modalStyles';
 import { PickerModal } from './PickerModal';
 
 type Props = {

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import { PressableScale } from '#/ui';
+
 import { modalStyles } from './modalStyles';
 
 type Props = {

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, palette } from '#/ui/theme';
 import { Chip, FadingDialog, Logo, ModalCard, staysClosed } from '#/ui';
+import { fonts, palette } from '#/ui/theme';
+
 import { formatEventCount } from '../month/monthGrid';
 import type { DayItem } from '../types';
 import { modalStyles } from './modalStyles';

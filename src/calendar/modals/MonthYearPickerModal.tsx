@@ -2,9 +2,10 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { Chip, staysClosed } from '#/ui';
-import { YearStrip } from './YearStrip';
+
 import { modalStyles } from './modalStyles';
 import { PickerModal } from './PickerModal';
+import { YearStrip } from './YearStrip';
 
 type Props = {
   visible: boolean;

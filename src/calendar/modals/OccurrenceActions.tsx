@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OccurrenceScope } from '#/api';
+
 import { ModalButton } from './ModalButton';
 import { modalStyles } from './modalStyles';
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { FadingDialog, ModalCard } from '#/ui';
+
 import { ModalButton } from './ModalButton';
 import { modalStyles } from './modalStyles';
 

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Chip } from '#/ui';
+
 import { uppercaseSymbolicValue } from '../days/symbolic';
 import { modalStyles } from './modalStyles';
 

@@ -2,9 +2,10 @@ import type { CalendarNote, SacredDate } from '#/api';
 import { ALWAYS_ON_CALENDAR_MODES } from '#/domain/constants';
 import type { DateKey } from '#/domain/types';
 import { startOfWeekMonday, toDateKey } from '#/domain/utils';
+
 import type { DayIndex } from '../days/dayIndexes';
-import type { CalendarItemKind } from '../types';
 import { splitDateKey } from '../timeline/navigation';
+import type { CalendarItemKind } from '../types';
 
 export const MONTH_GRID_CELLS = 42;
 const MAX_PREVIEWS = 2;

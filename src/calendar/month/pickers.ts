@@ -1,5 +1,6 @@
 import type { DateKey, TimeOfDay } from '#/domain/types';
 import { clamp, isValidDateKey, normalizeDateKey, normalizeTimeInput, pad2 } from '#/domain/utils';
+
 import { dateKeyOf, daysInMonth, splitDateKey } from '../timeline/navigation';
 import type { DatePickerTarget, TimePickerTarget } from '../types';
 

@@ -1,17 +1,18 @@
 import { useScreenField } from '#/app';
 import type { DateKey } from '#/domain/types';
+
 import { useCalendarScreenStore } from '../screen/calendarScreenStore';
 import type { DatePickerTarget } from '../types';
 import {
   applyPickedDate,
-  pickerYearsWith,
   buildDayOptions,
   clampPickedDay,
-  pickedDateKey,
-  datePickerTexts,
-  seedDatePicker,
   type DatePair,
+  datePickerTexts,
   type PickedDate,
+  pickedDateKey,
+  pickerYearsWith,
+  seedDatePicker,
 } from './pickers';
 
 /** A form's two dates, as the date picker reads and sets them. */

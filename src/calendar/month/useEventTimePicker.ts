@@ -1,5 +1,6 @@
 import { useScreenField } from '#/app';
 import type { TimeOfDay } from '#/domain/types';
+
 import { useCalendarScreenStore } from '../screen/calendarScreenStore';
 import type { TimePickerTarget } from '../types';
 import { adjustPickedTime, formatPickedTime, seedTimePicker } from './pickers';

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { useScreenField } from '#/app';
+
 import { useCalendarScreenStore } from '../screen/calendarScreenStore';
 import { splitDateKey } from '../timeline/navigation';
 import { applyMonthYearChoice, pickerYearsWith } from './pickers';

@@ -5,11 +5,12 @@ import { createScreenStore, createScreenStoreContext, type ScreenStore } from '#
 import type { DateKey } from '#/domain/types';
 import { shiftDateKey, toDateKey } from '#/domain/utils';
 import { prefersReducedMotion } from '#/ui';
+
 import { buildCovenEventDetail } from '../days/covenEventDetail';
-import { EMPTY_EDIT_FORM, type EditEventForm } from '../editor/editEntry';
+import { type EditEventForm, EMPTY_EDIT_FORM } from '../editor/editEntry';
 import { NEW_EVENT_DEFAULTS } from '../editor/newEntry';
 import type { RepeatForm } from '../editor/repeatForm';
-import { seedDatePicker, type PickedDate, type PickedTime } from '../month/pickers';
+import { type PickedDate, type PickedTime, seedDatePicker } from '../month/pickers';
 import { createCandidateCache } from '../timeline/candidateCache';
 import { offsetBeforeStart, openingOffsetFor } from '../timeline/openingOffset';
 import { CENTER_OFFSET, createStripScrollController } from '../timeline/stripScroll';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '#/ui/theme';
+
 import { moonDrawing } from './moonDrawing';
 
 type Props = {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SkyPlace } from '#/domain/places';
 import type { DateKey } from '#/domain/types';
 import { fonts, palette } from '#/ui/theme';
+
 import { modalStyles } from '../modals/modalStyles';
 import { MoonDisc } from './MoonDisc';
 import { NO_PLACE_LINE, type SkyLine, type SkySheetView } from './skySheetView';

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 
 import { useAppStore, useScreenStore } from '#/app';
 import { lazyModule, useLazyModule } from '#/ui';
+
 import { useCalendarScreenStore } from '../screen/calendarScreenStore';
 import { formatAgendaDateLabel } from '../timeline/dateLabels';
 import { seenFromSouth } from './moonDrawing';

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SkyPlace } from '#/domain/places';
+
 import { moonDrawing } from './moonDrawing';
 import { SkyDayButton } from './SkyDayButton';
 import { SkyDayContent } from './SkyDayContent';

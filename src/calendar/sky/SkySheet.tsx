@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { Chip, FadingDialog, ModalCard } from '#/ui';
+
 import { modalStyles } from '../modals/modalStyles';
 import { SKY_SHEET_TITLE } from './skySheetTexts';
 

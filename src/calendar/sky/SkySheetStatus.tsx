@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { PressableScale } from '#/ui';
+
 import { modalStyles } from '../modals/modalStyles';
 import { SKY_FAILED_LINE, SKY_LOADING_LINE, SKY_RETRY } from './skySheetTexts';
 

@@ -1,6 +1,7 @@
 // The astronomy of "Céu do dia". It comes with the sheet's content, fetched with import() on the
 // first opening (see SkyDayHost.tsx): astronomy-engine stays out of the first load of the web app.
 import {
+  type AstroTime,
   Body,
   EclipticGeoMoon,
   Illumination,
@@ -12,12 +13,11 @@ import {
   SearchMoonPhase,
   SearchMoonQuarter,
   SearchRiseSet,
-  type AstroTime,
 } from 'astronomy-engine';
 
 import type { MoonQuarter, PhaseInstant, RiseSet, SkyDay, SkyDayRequest, SkyMoon } from './skyTypes';
 import { signOfLongitude } from './zodiac';
-import { dayBounds, zonedInstant, type DayBounds } from './zonedClock';
+import { type DayBounds, dayBounds, zonedInstant } from './zonedClock';
 
 const DAY_MS = 86_400_000;
 // The Moon crosses a sign in at most about 2.7 days.

@@ -1,4 +1,5 @@
 import type { DateKey } from '#/domain/types';
+
 import type { TimelineEntry } from '../types';
 
 /**

@@ -4,6 +4,7 @@ import type { User } from '#/api';
 import { StoreProvider } from '#/app';
 import { createStubStore } from '#/app/testing/stubStore';
 import type { SkyPlace } from '#/domain/places';
+
 import { CalendarScreens } from '../CalendarScreens';
 import { CalendarScreenProvider, createCalendarScreenStore } from '../screen/calendarScreenStore';
 import { sacredDate } from '../testing/fixtures';

@@ -1,6 +1,7 @@
+import { pad2 } from '#/domain/utils';
+
 import type { DayBounds } from './zonedClock';
 import { dateKeyAt, wallClock } from './zonedClock';
-import { pad2 } from '#/domain/utils';
 
 const MINUTE_MS = 60_000;
 const WEEKDAYS = ['dom.', 'seg.', 'ter.', 'qua.', 'qui.', 'sex.', 'sáb.'] as const;

@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 
 // The place's own module: the city search is the profile's chunk, and no two chunks may share one.
-import { skyPlaceLabel, type SkyPlace } from '#/domain/places/skyPlace';
+import { type SkyPlace, skyPlaceLabel } from '#/domain/places/skyPlace';
 import type { DateKey } from '#/domain/types';
+
 import { computeSkyDay } from './computeSkyDay';
-import { skySheetView, type SkySheetView } from './skySheetView';
+import { type SkySheetView, skySheetView } from './skySheetView';
 
 /**
  * The texts of "Céu do dia" for a day, computed when the day is given (the sheet opens) and again

@@ -1,4 +1,5 @@
 import { shiftDateKey } from '#/domain/utils';
+
 import { buildEventsByDate } from '../days/dayIndexes';
 import { buildMonthGrid } from '../month/monthGrid';
 import { calendarNote, sacredDate } from '../testing/fixtures';

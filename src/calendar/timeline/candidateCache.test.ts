@@ -1,9 +1,10 @@
 import type { CalendarNote, SacredDate } from '#/api';
 import { shiftDateKey } from '#/domain/utils';
+
 import { calendarNote, sacredDate } from '../testing/fixtures';
 import { createCandidateCache, type TimelineSources } from './candidateCache';
 import { buildTimelineCandidates } from './candidates';
-import { layoutTimeline, type LaneMemory } from './lanes';
+import { type LaneMemory, layoutTimeline } from './lanes';
 import { computeTimelineLayout } from './timelineLayout';
 import { clipToWindow, getWindowStartDate } from './windowEntries';
 

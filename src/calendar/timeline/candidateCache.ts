@@ -2,6 +2,7 @@ import type { CalendarNote, SacredDate } from '#/api';
 import { FALLBACK_TIMES } from '#/domain/constants/calendar';
 import type { DateKey } from '#/domain/types';
 import { normalizeDateKey } from '#/domain/utils';
+
 import {
   eventCandidate,
   groupSacredDates,

@@ -7,6 +7,7 @@ import {
   parseMinutes,
   readClockMinutes,
 } from '#/domain/utils';
+
 import { eventDayRange } from '../days/dayIndexes';
 import { eventSubtitle, instantTimeOf, sacredSubtitle } from '../days/dayItems';
 import { eventEntryFields } from '../days/detailEntries';

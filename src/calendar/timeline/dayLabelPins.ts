@@ -1,5 +1,6 @@
 import type { DateKey } from '#/domain/types';
 import { shiftDateKey } from '#/domain/utils';
+
 import { DAY_WIDTH, TIMELINE_SIDE_PADDING, WINDOW_DAYS } from '../geometry';
 
 /** Room kept for one day label; "qua., 23 de dez." fits with a margin. */

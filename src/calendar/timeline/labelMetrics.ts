@@ -1,4 +1,5 @@
 import { formatMinutes } from '#/domain/utils';
+
 import type { TimelineEntry } from '../types';
 
 export interface EventLabelMetrics {

@@ -1,4 +1,5 @@
 import type { CalendarMode } from '#/domain/types';
+
 import { getVisibleSacredDates } from '../days/calendarSources';
 import { calendarNote, sacredDate } from '../testing/fixtures';
 import { buildTimelineCandidates } from './candidates';

@@ -1,5 +1,6 @@
 import type { DateKey } from '#/domain/types';
 import { pad2, shiftDateKey } from '#/domain/utils';
+
 import type { CalendarViewMode, WeekDirection } from '../types';
 
 export function daysInMonth(year: number, monthIndex: number): number {

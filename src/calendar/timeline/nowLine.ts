@@ -1,6 +1,7 @@
 import { DAY_MINUTES } from '#/domain/constants';
 import type { DateKey } from '#/domain/types';
 import { toDateKey } from '#/domain/utils';
+
 import { dayNumberOf } from './dayNumbers';
 import { xOfMinute } from './lanes';
 import { WINDOW_MINUTES } from './windowEntries';

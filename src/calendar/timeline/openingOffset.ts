@@ -1,5 +1,6 @@
 import type { DateKey } from '#/domain/types';
 import { toDateKey } from '#/domain/utils';
+
 import { PIXELS_PER_MINUTE } from './lanes';
 import { CENTER_OFFSET } from './stripScroll';
 

@@ -1,3 +1,7 @@
+import { buildSacredByDate } from '../days/dayIndexes';
+import { buildDayAgenda } from '../days/dayItems';
+import { buildSacredDetailEntry } from '../days/detailEntries';
+import { formatEventDateRange } from '../editor/eventDateRange';
 import { calendarNote, sacredDate } from '../testing/fixtures';
 import { buildEventCandidates, buildSacredCandidates, buildTimelineCandidates } from './candidates';
 import {
@@ -11,10 +15,6 @@ import {
 import { CANVAS_WIDTH, layoutTimeline } from './lanes';
 import { computeTimelineLayout } from './timelineLayout';
 import { clipToWindow } from './windowEntries';
-import { buildDayAgenda } from '../days/dayItems';
-import { buildSacredByDate } from '../days/dayIndexes';
-import { buildSacredDetailEntry } from '../days/detailEntries';
-import { formatEventDateRange } from '../editor/eventDateRange';
 
 // Window of 2026-03-09 .. 2026-03-11 (selected day 2026-03-10).
 const SELECTED = '2026-03-10';

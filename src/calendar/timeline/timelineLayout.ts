@@ -1,8 +1,9 @@
 import type { CalendarNote, SacredDate } from '#/api';
 import type { CalendarMode, DateKey } from '#/domain/types';
+
 import type { TimelineEntry } from '../types';
 import { buildTimelineCandidates } from './candidates';
-import { closeEmptiedLanes, layoutTimeline, type LaneMemory, type TimelineLayout } from './lanes';
+import { closeEmptiedLanes, type LaneMemory, layoutTimeline, type TimelineLayout } from './lanes';
 import { clipToWindow, getWindowStartDate } from './windowEntries';
 
 /** Entries of the three-day window around the selected day, laid into lanes. */

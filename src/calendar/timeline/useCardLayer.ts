@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { DateKey } from '#/domain/types';
+
 import { DAY_WIDTH } from '../geometry';
 import { dayNumberOf } from './dayNumbers';
 

@@ -1,6 +1,7 @@
 import { WEEK_LABELS } from '#/domain/constants/calendar';
 import type { DateKey } from '#/domain/types';
 import { pad2, parseDateKey, startOfWeekMonday, toDateKey } from '#/domain/utils';
+
 import { WINDOW_HOURS } from '../geometry';
 
 export interface WeekDay {

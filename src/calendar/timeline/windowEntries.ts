@@ -1,6 +1,7 @@
 import { DAY_MINUTES } from '#/domain/constants';
 import type { DateKey } from '#/domain/types';
 import { getEntryPriority, shiftDateKey } from '#/domain/utils';
+
 import { CENTER_DAY_INDEX, WINDOW_DAYS } from '../geometry';
 import type { TimelineEntry } from '../types';
 import type { TimelineCandidate } from './candidates';

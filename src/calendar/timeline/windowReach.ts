@@ -1,4 +1,5 @@
 import { normalizeDateKey } from '#/domain/utils';
+
 import { WINDOW_DAYS } from '../geometry';
 import { dayNumberOf } from './dayNumbers';
 

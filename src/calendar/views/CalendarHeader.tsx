@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, palette } from '#/ui/theme';
 import type { CalendarMode, DateKey } from '#/domain/types';
 import { PressableScale } from '#/ui';
+import { fonts, palette } from '#/ui/theme';
+
 import { monthYearParts } from '../timeline/dateLabels';
-import { CalendarChips } from './CalendarChips';
 import type { CalendarViewMode, WeekDirection } from '../types';
+import { CalendarChips } from './CalendarChips';
 
 type Props = {
   selectedDate: DateKey;

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { shiftDateKey } from '#/domain/utils';
+
 import { calendarNote } from '../testing/fixtures';
 import { computeTimelineLayout } from '../timeline/timelineLayout';
 import { getWindowStartDate } from '../timeline/windowEntries';

@@ -2,6 +2,7 @@ import { memo, useDeferredValue, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { DateKey } from '#/domain/types';
+
 import { readableCardWidths } from '../timeline/cardWidths';
 import { CANVAS_WIDTH } from '../timeline/lanes';
 import { useCardLayer } from '../timeline/useCardLayer';

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DateKey } from '#/domain/types';
 import { fonts, palette } from '#/ui/theme';
+
 import { SKY_SHEET_TITLE } from '../sky/skySheetTexts';
 import { formatTimelineDayLabel } from '../timeline/dateLabels';
 import { buildDayLabelPins, DAY_LABEL_WIDTH } from '../timeline/dayLabelPins';

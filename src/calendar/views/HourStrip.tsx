@@ -1,16 +1,17 @@
 import { memo, type RefObject } from 'react';
 import {
   Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { DateKey } from '#/domain/types';
 import { fonts, palette } from '#/ui/theme';
+
 import { HOUR_COLUMN_WIDTH, TIMELINE_SIDE_PADDING } from '../geometry';
 import { HOUR_CELLS } from '../timeline/weekStrip';
 import { DayLabels } from './DayLabels';

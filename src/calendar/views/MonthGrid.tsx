@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, palette } from '#/ui/theme';
 import type { DateKey } from '#/domain/types';
 import { PressableScale } from '#/ui';
+import { fonts, palette } from '#/ui/theme';
+
 import { formatHiddenCount, type MonthCell } from '../month/monthGrid';
 import { SkyDayButton } from '../sky/SkyDayButton';
 import { formatDayMonthLabel } from '../timeline/dateLabels';

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DateKey } from '#/domain/types';
 import { palette } from '#/ui/theme';
+
 import { nowLineX } from '../timeline/nowLine';
 import { useNow } from '../timeline/useNow';
 

@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { SpokenContent } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import { TIMELINE_LANE_HEIGHT } from '../geometry';
 import {
   cardLabelLayout,

@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { CalendarNote, SacredDate } from '#/api';
-import { fonts, palette } from '#/ui/theme';
 import type { DateKey } from '#/domain/types';
 import { getMoonPhaseLabel } from '#/domain/utils';
 import { PressableScale } from '#/ui';
+import { fonts, palette } from '#/ui/theme';
+
 import type { DayIndex } from '../days/dayIndexes';
 import { SkyDayButton } from '../sky/SkyDayButton';
 import { formatDayMonthLabel } from '../timeline/dateLabels';

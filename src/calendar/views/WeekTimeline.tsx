@@ -1,16 +1,17 @@
 import { memo, type RefObject } from 'react';
 import {
   Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { DateKey } from '#/domain/types';
 import { fonts, palette } from '#/ui/theme';
+
 import { CANVAS_WIDTH, type TimelineLayout } from '../timeline/lanes';
 import { CardLayer } from './CardLayer';
 import { NowLine } from './NowLine';

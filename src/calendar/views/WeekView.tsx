@@ -1,13 +1,14 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { toDateKey } from '#/domain/utils';
+
 import type { CalendarState } from '../useCalendarState';
 import { HourStrip } from './HourStrip';
 import { WeekStrip } from './WeekStrip';

@@ -1,4 +1,5 @@
 import type { Coven, FeedPost } from '#/api';
+
 import { ALL_TOPICS_FILTER } from './topics';
 
 // The lists the coven tab draws, derived from the store's feeds and the pending posts.

@@ -1,4 +1,5 @@
 import type { FeedPost } from '#/api';
+
 import { comment, flush, post, scriptedAction } from '../testing/feedFixtures';
 import { buildCommunityBaseList } from './feedLists';
 import { createOptimisticFeed, optionalTag, type PostBody } from './optimisticFeed';

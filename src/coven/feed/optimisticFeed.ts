@@ -1,21 +1,22 @@
 import type { FeedPost } from '#/api';
 import { errorMessageOr } from '#/domain/utils';
+
 import {
   applyOptimisticFeedState,
   EMPTY_FEED_OVERLAY,
+  type FeedOverlay,
   hasUserMark,
   isToggleInFlight,
+  type PendingPostKind,
+  type ToggleKind,
   withoutPendingComment,
   withoutPendingPost,
   withoutRefusal,
-  withRefusal,
   withPendingComment,
   withPendingPost,
+  withRefusal,
   withToggleCleared,
   withToggleStarted,
-  type FeedOverlay,
-  type PendingPostKind,
-  type ToggleKind,
 } from './overlay';
 import { buildPendingComment, buildPendingPost, createStampClock, isPendingPostId } from './pendingRecords';
 

@@ -2,11 +2,11 @@ import { comment, post } from '../testing/feedFixtures';
 import {
   applyOptimisticFeedState,
   EMPTY_FEED_OVERLAY,
+  type FeedOverlay,
   withoutPendingComment,
   withPendingComment,
   withToggleCleared,
   withToggleStarted,
-  type FeedOverlay,
 } from './overlay';
 
 const ME = 'me';

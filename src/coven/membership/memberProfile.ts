@@ -1,4 +1,5 @@
 import type { Coven, FeedPost, User } from '#/api';
+
 import { getMemberRole } from '../covenRoles';
 import { getRoleLabel } from './roleRules';
 

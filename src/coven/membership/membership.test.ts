@@ -1,4 +1,5 @@
 import type { CalendarNote } from '#/api';
+
 import { comment, coven, post, user } from '../testing/feedFixtures';
 import { prepareCreateCoven, prepareInviteEmail, prepareJoinCode } from './covenForms';
 import { findProfileMember, getMemberRoleText, getMemberShortName, getMemberStats } from './memberProfile';

@@ -1,5 +1,6 @@
 import type { Coven } from '#/api';
-import { getMemberRole, type CovenRole } from '../covenRoles';
+
+import { type CovenRole, getMemberRole } from '../covenRoles';
 
 // What each role is offered on screen; the server has the last word on every action.
 

@@ -2,11 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReportedItem } from '#/api';
 import { DecisionDialog, ReportedItemCard } from '#/ui';
-import { palette, fonts } from '#/ui/theme';
+import { fonts, palette } from '#/ui/theme';
+
 import { covenStyles } from '../views/covenStyles';
 import { CovenButton } from '../views/FormControls';
 import { lastReportedLabel, mostReportedReason, reportedItemHeading } from './reportedItemText';
-import { useCovenReports, type CovenModerationActions, type CovenReports } from './useCovenReports';
+import { type CovenModerationActions, type CovenReports, useCovenReports } from './useCovenReports';
 
 type Props = {
   /** undefined until the queue has been read. */

@@ -1,4 +1,5 @@
 import type { ReportedItem } from '#/api';
+
 import { getPostDateLabel } from '../feed/labels';
 
 /** "Publicação" or "Comentário", as a moderator's card heads it. */

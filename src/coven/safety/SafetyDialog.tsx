@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, FadingDialog, ModalCard, ReasonForm, staysClosed } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import { itemNoun, REPORT_SENT_MESSAGE, type SafetyStage } from './safetyTargets';
 import type { SafetyFlow } from './useSafetyFlow';
 

@@ -2,12 +2,13 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { FeedPost, User } from '#/api';
 import { pendingDeleteKey, pendingIdsOf, usePendingDeletes, usePendingDeletesSnapshot } from '#/ui';
+
 import { getAuthorName } from '../feed/labels';
-import type { FeedLists } from '../useOptimisticFeed';
 import { useLatest } from '../useLatest';
+import type { FeedLists } from '../useOptimisticFeed';
 import type { CommentSafety } from '../views/feedWiring';
 import { COMMENT_DELETE_FAILED, COMMENT_DELETED_LABEL, type ItemTarget } from './safetyTargets';
-import { useSafetyFlow, type SafetyActions } from './useSafetyFlow';
+import { type SafetyActions, useSafetyFlow } from './useSafetyFlow';
 
 export interface CovenSafetyInput extends SafetyActions {
   resolveUser: (userId: string) => User | undefined;

@@ -3,8 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ActionOutcome, FeedItemRef, ReportInput, ReportOutcome } from '#/app';
 import type { ReportReason } from '#/domain/types';
 import { errorMessageOr } from '#/domain/utils';
+
 import { useLatest } from '../useLatest';
-import { personOf, type ItemTarget, type PersonTarget, type SafetyStage } from './safetyTargets';
+import { type ItemTarget, personOf, type PersonTarget, type SafetyStage } from './safetyTargets';
 
 /** The store's actions the safety dialog calls. */
 export interface SafetyActions {

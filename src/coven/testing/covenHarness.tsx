@@ -2,7 +2,8 @@ import { render } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { Coven, CovenInvite, FeedPost, ReportedItem, User } from '#/api';
-import { PendingDeletesProvider, type PendingDeletes } from '#/ui';
+import { type PendingDeletes, PendingDeletesProvider } from '#/ui';
+
 import { getActiveUserRole, getMemberRole } from '../covenRoles';
 import { CovenScreen, type CovenScreenProps } from '../CovenScreen';
 import { pickCurrentCoven } from '../feed/feedLists';

@@ -1,4 +1,5 @@
 import type { Coven, FeedComment, FeedPost, User } from '#/api';
+
 import type { CommentSafety } from '../views/feedWiring';
 
 // Small records for the coven feature's tests.

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+
 import { AvatarIcon } from '#/ui';
 
 /** Each icon font finishes loading once, the first time one of its glyphs is drawn; tests let that happen first. */

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import { covenStyles } from './covenStyles';
 
 export const BLOCKED_CONTENT_TEXT = 'Conteúdo de uma pessoa bloqueada';

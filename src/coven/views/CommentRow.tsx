@@ -5,6 +5,7 @@ import type { FeedComment, User } from '#/api';
 import { AWAITING_CONNECTION_LABEL } from '#/domain/labels';
 import { AvatarIcon, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import { getAuthorName } from '../feed/labels';
 import { isPendingCommentId } from '../feed/pendingRecords';
 import { BlockedContent, RemovedContent } from './BlockedContent';

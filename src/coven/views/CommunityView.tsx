@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { FeedPost } from '#/api';
 import { Chip } from '#/ui';
+
 import { COMMUNITY_FILTERS, type CommunityFilter } from '../feed/topics';
 import { CovenFeed } from './CovenFeed';
 import type { FeedViewBase, FeedWiring } from './feedWiring';

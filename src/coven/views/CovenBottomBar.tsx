@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import type { CovenContext } from '../covenPages';
 
 const ITEMS = [

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { FeedPost, User } from '#/api';
 import { PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import { getCommentCountLabel } from '../feed/labels';
 import { CommentRow } from './CommentRow';
 import { CommentUndoBar } from './CommentUndoBar';

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Chip, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import { covenStyles } from './covenStyles';
 import { SlideSheet } from './SlideSheet';
 

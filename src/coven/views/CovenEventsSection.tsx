@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CalendarNote } from '#/api';
 import { PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import { getSharedEventLine } from '../membership/sharedEvents';
 import { covenStyles } from './covenStyles';
 

@@ -1,10 +1,11 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedPost, User } from '#/api';
-import { covenStyles } from './covenStyles';
+
 import { CovenCommentsSheet } from './CovenCommentsSheet';
 import { CovenPostCard } from './CovenPostCard';
+import { covenStyles } from './covenStyles';
 import { FeedLauncher } from './FeedLauncher';
 import type { CommentSafety } from './feedWiring';
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Coven } from '#/api';
 import { PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import type { PrivateSection } from '../useCovenMembership';
 import { covenStyles } from './covenStyles';
 import { CovenButton } from './FormControls';

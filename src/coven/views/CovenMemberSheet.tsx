@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { User } from '#/api';
 import { AvatarIcon, FadingDialog, ModalCard } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import type { MemberStats } from '../membership/memberProfile';
 import { covenStyles } from './covenStyles';
 import { CovenButton } from './FormControls';

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { User } from '#/api';
 import { AvatarIcon, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import type { CovenRole } from '../covenRoles';
 import { getMemberShortName } from '../membership/memberProfile';
 import { getRoleLabel } from '../membership/roleRules';

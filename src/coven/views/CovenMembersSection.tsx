@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Coven } from '#/api';
 import { AvatarIcon, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import type { CovenRole } from '../covenRoles';
 import { canManageMembers, getMemberRowControls, getRoleLabel } from '../membership/roleRules';
 import { covenStyles } from './covenStyles';

@@ -3,10 +3,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FeedPost, User } from '#/api';
+import { AWAITING_CONNECTION_LABEL } from '#/domain/labels';
 import { AvatarIcon, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import { getAuthorName, getAuthorTitle, getPostTopicLabel } from '../feed/labels';
-import { AWAITING_CONNECTION_LABEL } from '#/domain/labels';
 import { isPendingPostId } from '../feed/pendingRecords';
 import { BlockedContent, RemovedContent } from './BlockedContent';
 import { covenStyles } from './covenStyles';

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableScale } from '#/ui';
 import { palette } from '#/ui/theme';
+
 import { covenStyles } from './covenStyles';
 
 /** The icons the coven's pages put on their tiles. */

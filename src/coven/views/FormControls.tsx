@@ -2,6 +2,7 @@ import { Text, TextInput, type TextInputProps } from 'react-native';
 
 import { PressableScale } from '#/ui';
 import { palette } from '#/ui/theme';
+
 import { covenStyles } from './covenStyles';
 
 /** A one-line field of the coven forms. */

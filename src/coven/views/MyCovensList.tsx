@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Coven } from '#/api';
+import { countLabel } from '#/domain/utils';
 import { PressableScale } from '#/ui';
 import { palette } from '#/ui/theme';
+
 import { covenStyles } from './covenStyles';
-import { countLabel } from '#/domain/utils';
 
 type Props = {
   covens: readonly Coven[];

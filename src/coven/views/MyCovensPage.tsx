@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Coven, CovenInvite } from '#/api';
+
 import type { InviteDecision } from '../useCovenMembership';
 import { covenStyles } from './covenStyles';
 import { CovenTile } from './CovenTile';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CalendarNote, Coven, FeedPost, ReportedItem } from '#/api';
+
 import type { CovenRole } from '../covenRoles';
 import { canManageMembers, getMemberRowControls } from '../membership/roleRules';
 import { CovenReportsPanel } from '../moderation/CovenReportsSection';

@@ -1,4 +1,5 @@
 import type { FeedPost } from '#/api';
+
 import { CovenFeed } from './CovenFeed';
 import type { FeedViewBase, FeedWiring } from './feedWiring';
 import { PageHeading } from './PageHeading';

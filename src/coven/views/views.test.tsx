@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-
 import { FlatList } from 'react-native';
 
 import type { FeedPost, User } from '#/api';
-import { comment, commentSafety, post, user } from '../testing/feedFixtures';
+
 import { COMMUNITY_POST_TOPICS } from '../feed/topics';
+import { comment, commentSafety, post, user } from '../testing/feedFixtures';
 import { loadIconFonts } from '../testing/iconFonts';
 import { CovenComposerSheet } from './CovenComposerSheet';
 import { CovenFeed, type CovenFeedProps } from './CovenFeed';

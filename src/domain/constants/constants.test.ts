@@ -1,6 +1,6 @@
 import { modesLabel } from '../labels';
-import { CALENDAR_MODES, ALWAYS_ON_CALENDAR_MODES } from './calendar';
 import { getProfileAvatarOption, PROFILE_AVATAR_OPTIONS } from './avatars';
+import { ALWAYS_ON_CALENDAR_MODES, CALENDAR_MODES } from './calendar';
 
 const codePoints = (text: string): string[] =>
   Array.from(text).map((char) => `U+${char.codePointAt(0)!.toString(16).toUpperCase()}`);

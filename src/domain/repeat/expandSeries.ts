@@ -1,8 +1,8 @@
-import { RRule, type Options } from 'rrule';
+import { type Options, RRule } from 'rrule';
 
 import { moonPhasesBetween, moonPhasesOfYear } from '../moon/moonPhases';
 import { wallTimeToInstantMs, zoneOffsetMs } from '../utils/zonedTime';
-import { isMoonText, readMoonRule, type MoonRule } from './recurrenceText';
+import { isMoonText, type MoonRule, readMoonRule } from './recurrenceText';
 
 // Occurrences of a stored series in a window. Calendar rules are expanded by rrule on the
 // zone's wall clock (rrule runs in UTC, which never changes its clocks) and each wall time

@@ -1,8 +1,8 @@
+import { localDateTime } from '../utils/zonedTime';
 import { occurrencesBetween } from './expandSeries';
 import { occurrenceId } from './occurrenceIds';
 import { recurrenceText } from './recurrenceText';
 import type { RepeatRule } from './types';
-import { localDateTime } from '../utils/zonedTime';
 
 // The expansion as a device runs it for a series it holds itself (one made offline): the same
 // rule text, library and moon phases as the server's, so both show the same occurrences.

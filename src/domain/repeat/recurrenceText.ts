@@ -1,4 +1,4 @@
-import { RRule, type Options, type Weekday } from 'rrule';
+import { type Options, RRule, type Weekday } from 'rrule';
 
 import type { DateKey } from '../types';
 import { localDateTime, wallTimeToInstantMs } from '../utils/zonedTime';

@@ -1,6 +1,6 @@
 import type { DateKey, TimeOfDay } from '../types';
-import { readIsoDateTime } from './isoDateTime';
 import { isDigitDateKey } from './digits';
+import { readIsoDateTime } from './isoDateTime';
 import { pad2 } from './pad2';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

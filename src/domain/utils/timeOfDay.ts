@@ -1,5 +1,5 @@
-import type { TimeOfDay } from '../types';
 import { DAY_MINUTES } from '../constants/time';
+import type { TimeOfDay } from '../types';
 import { readClockMinutes, readDigits } from './digits';
 import { pad2 } from './pad2';
 

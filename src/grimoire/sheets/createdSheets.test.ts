@@ -1,4 +1,5 @@
 import type { StudyNote } from '#/api';
+
 import { createCreatedSheets } from './createdSheets';
 import { sheet } from './testSheets';
 

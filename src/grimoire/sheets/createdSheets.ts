@@ -1,4 +1,5 @@
 import type { StudyNote } from '#/api';
+
 import { isTemporaryStudyId } from './studyIds';
 
 /**

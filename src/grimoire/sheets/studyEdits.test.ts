@@ -1,12 +1,13 @@
 import { STUDY_POSTIT_TONES } from '#/domain/constants';
-import { createTemporaryStudyId, isTemporaryStudyId } from './studyIds';
+
 import {
   BLANK_STUDY_EDITOR,
   newStudyTone,
   planStudySave,
-  togglePinStudyBlock,
   type StudyEditorFields,
+  togglePinStudyBlock,
 } from './studyEdits';
+import { createTemporaryStudyId, isTemporaryStudyId } from './studyIds';
 import { sheet } from './testSheets';
 
 const NOW = new Date('2026-04-10T15:30:00.000Z');

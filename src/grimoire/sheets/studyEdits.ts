@@ -1,5 +1,6 @@
 import type { StudyNote } from '#/api';
 import { STUDY_POSTIT_TONES } from '#/domain/constants';
+
 import { isTemporaryStudyId } from './studyIds';
 import { nextStudyOrder } from './studyOrder';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '#/ui';
+
 import { grimoireStyles } from './grimoireStyles';
 
 type Props = {

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { WIRE_STUDY_NOTE_LIMITS } from '#/api/wire';
 import { fonts, palette } from '#/ui/theme';

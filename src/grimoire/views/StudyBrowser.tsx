@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import type { StudyNote } from '#/api';
 import { fonts, palette } from '#/ui/theme';
+
 import type { GrimorioTabProps } from '../types';
 import { GrimoireHeader } from './GrimoireHeader';
 import { StudyCard } from './StudyCard';

@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StudyNote } from '#/api';
 import { AWAITING_CONNECTION_LABEL } from '#/domain/labels';
 import { PressableScale } from '#/ui';
+import { hyphenatePt } from '#/ui/hyphenate';
 import { fonts, palette } from '#/ui/theme';
+
 import type { StudyMoveDirection } from '../sheets/studyOrder';
 import { formatStudyDate, studyPreview, studySectionLabel } from '../sheets/studyText';
 import type { StudyLayout } from '../types';
-import { hyphenatePt } from '#/ui/hyphenate';
 
 type Props = {
   sheet: StudyNote;

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { WIRE_STUDY_NOTE_LIMITS } from '#/api/wire';
 import { Button } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import { formatStudyDate } from '../sheets/studyText';
 import type { GrimorioTabProps } from '../types';
 import { FolioSeal } from './FolioSeal';

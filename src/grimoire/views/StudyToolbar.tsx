@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Chip } from '#/ui';
 import { palette } from '#/ui/theme';
+
 import type { StudyLayout } from '../types';
 import { grimoireStyles } from './grimoireStyles';
 

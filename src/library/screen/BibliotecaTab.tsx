@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '#/ui/theme';
+
 import { groupBooksByShelf } from '../shelves';
 import type { ReadingBook, ReadingShelf } from '../types';
 import { ShelfCreator } from './ShelfCreator';

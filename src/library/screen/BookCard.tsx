@@ -1,15 +1,16 @@
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { countLabel } from '#/domain/utils';
 import { PressableScale } from '#/ui';
+import { hyphenatePt } from '#/ui/hyphenate';
 import { fonts, palette } from '#/ui/theme';
+
 import type { ReadingBook, ReadingShelf } from '../types';
 import { BookCover, COVER_HEIGHT, COVER_WIDTH } from './BookCover';
 import { BookMenu } from './BookMenu';
 import { claimsBookDrag } from './dragRules';
 import { useDragResponder } from './useDragResponder';
 import type { BookDragHandlers } from './useShelfDrag';
-import { countLabel } from '#/domain/utils';
-import { hyphenatePt } from '#/ui/hyphenate';
 
 type Props = {
   book: ReadingBook;

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PressableScale, useWebBackDismiss } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import type { ReadingShelf } from '../types';
 
 type Props = {

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import { COVER_HEIGHT, COVER_WIDTH } from './BookCover';
 
 type Props = { adding: boolean; onPress: () => void };

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { countLabel } from '#/domain/utils';
 import { Chip } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import type { ReadingShelf } from '../types';
-import { countLabel } from '#/domain/utils';
 
 type Props = {
   shelf: ReadingShelf;

@@ -1,7 +1,8 @@
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '#/ui/theme';
+
 import { useRailMouseScroll } from './useRailMouseScroll';
 
 type Props = {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '#/ui/theme';
+
 import type { ReadingBook, ReadingShelf } from '../types';
 import { BookCard } from './BookCard';
 import { ImportCard } from './ImportCard';

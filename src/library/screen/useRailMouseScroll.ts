@@ -1,5 +1,5 @@
-import { useRef, type RefObject } from 'react';
-import { Platform, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+import { type RefObject, useRef } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Platform, type ScrollView } from 'react-native';
 
 import { claimsRailScroll } from './dragRules';
 import { useDragResponder } from './useDragResponder';

@@ -1,6 +1,6 @@
 import { inboxEntry } from '../testing/entries';
 import { event, sacred } from '../testing/records';
-import { findNotificationTarget, type CalendarLists } from './notificationTarget';
+import { type CalendarLists, findNotificationTarget } from './notificationTarget';
 
 const lua = sacred('lua_2026_05_12', '2026-05-12', {
   title: 'Lua Cheia',

@@ -2,6 +2,7 @@ import type { CalendarNote, Coven, SacredDate } from '#/api';
 import { buildEventDetailEntry, buildSacredDetailEntry, type TimelineEntry } from '#/calendar';
 import type { DateKey } from '#/domain/types';
 import { normalizeDateKey } from '#/domain/utils';
+
 import type { InboxNotification } from '../inbox/types';
 
 export const DELETED_EVENT_MESSAGE = 'Este evento foi excluído.';

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { buildReminders } from '#/app';
+
 import type { InboxNotification } from '../inbox/types';
 import { event } from '../testing/records';
 import { buildDueWebNotifications } from './dueNotifications';

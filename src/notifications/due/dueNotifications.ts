@@ -2,9 +2,10 @@ import type { CalendarNote, SacredDate } from '#/api';
 import type { Reminder } from '#/app';
 import { ALWAYS_ON_CALENDAR_MODES } from '#/domain/constants';
 import type { CalendarMode } from '#/domain/types';
+
 import type { InboxNotification } from '../inbox/types';
 import { rollsOver } from './calendarKey';
-import { collectDueEntries, dueClockAt, type DueClock } from './dueRule';
+import { collectDueEntries, type DueClock, dueClockAt } from './dueRule';
 
 type ReminderSwitch = Pick<Reminder, 'id' | 'enabled'>;
 

@@ -1,5 +1,6 @@
 import { buildReminders } from '#/app';
 import type { CalendarMode } from '#/domain/types';
+
 import { event, sacred } from '../testing/records';
 import { buildDueWebNotifications } from './dueNotifications';
 

@@ -1,4 +1,5 @@
 import { normalizeTimeInput, readIsoDateTime, shiftDateKey, toDateKey } from '#/domain/utils';
+
 import type { InboxNotification, InboxPhase } from '../inbox/types';
 
 /** Anything the due rule looks at: a sacred date's day, a personal or a coven event. */

@@ -1,4 +1,5 @@
 import { buildReminders } from '#/app';
+
 import { findNotificationTarget } from '../destination/notificationTarget';
 import { inboxEntry } from '../testing/entries';
 import { event } from '../testing/records';

@@ -1,9 +1,10 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 import type { FileStore } from '#/platform/fileStore';
-import { createInboxStore, type InboxStore } from '../inbox/inboxStore';
+
 import { countUnread } from '../inbox/inboxList';
+import { createInboxStore, type InboxStore } from '../inbox/inboxStore';
 
 const InboxContext = createContext<InboxStore | null>(null);
 

@@ -4,6 +4,7 @@ import type { CalendarNote, SacredDate } from '#/api';
 import type { Reminder } from '#/app';
 import type { CalendarMode } from '#/domain/types';
 import type { AppActivity } from '#/platform/appActivity';
+
 import { buildDueWebNotifications } from '../due/dueNotifications';
 import type { InboxStore } from '../inbox/inboxStore';
 

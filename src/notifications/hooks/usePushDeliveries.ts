@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { DeviceNotification, Notifications } from '#/platform/notifications';
+
 import type { InboxStore } from '../inbox/inboxStore';
 import { serverNotificationIdOf } from '../inbox/nativeEntries';
 

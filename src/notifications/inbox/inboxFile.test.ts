@@ -1,4 +1,5 @@
 import { createMemoryFileStore } from '#/platform/fileStore/memory';
+
 import { inboxEntries, inboxEntry } from '../testing/entries';
 import { inboxFilePath, loadNativeNotifications, saveNativeNotifications } from './inboxFile';
 

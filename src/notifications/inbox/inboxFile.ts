@@ -1,4 +1,5 @@
 import type { FileStore } from '#/platform/fileStore';
+
 import { keepNewest } from './inboxList';
 import type { InboxNotification } from './types';
 

@@ -1,5 +1,6 @@
-import { createMemoryFileStore } from '#/platform/fileStore/memory';
 import type { FileStore } from '#/platform/fileStore';
+import { createMemoryFileStore } from '#/platform/fileStore/memory';
+
 import { delivered, inboxEntries, inboxEntry, serverNotification } from '../testing/entries';
 import { createInboxStore } from './inboxStore';
 

@@ -1,6 +1,7 @@
 import type { UserNotification } from '#/api';
 import type { FileStore } from '#/platform/fileStore';
 import type { DeviceNotification } from '#/platform/notifications';
+
 import { loadNativeNotifications } from './inboxFile';
 import {
   clearReadEntries,

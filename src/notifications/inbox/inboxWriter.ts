@@ -1,4 +1,5 @@
 import type { FileStore } from '#/platform/fileStore';
+
 import { saveNativeNotifications } from './inboxFile';
 import type { InboxNotification } from './types';
 

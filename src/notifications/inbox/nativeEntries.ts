@@ -1,4 +1,5 @@
 import type { DeviceNotification } from '#/platform/notifications';
+
 import type { InboxDestination, InboxNotification } from './types';
 
 const textOr = (value: unknown): string | null => (typeof value === 'string' ? value : null);

@@ -1,4 +1,5 @@
 import type { UserNotification } from '#/api';
+
 import { keepNewest } from './inboxList';
 import type { InboxDestination, InboxNotification } from './types';
 

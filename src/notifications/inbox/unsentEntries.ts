@@ -1,4 +1,5 @@
 import type { RefusedChange } from '#/app';
+
 import type { InboxNotification } from './types';
 
 /**

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Text, View } from 'react-native';
 
 import { palette } from '#/ui/theme';
+
 import { inboxStyles as styles } from './inboxStyles';
 import type { InboxFilter } from './inboxView';
 

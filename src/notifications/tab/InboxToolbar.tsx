@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { Chip, PressableScale } from '#/ui';
 import { palette } from '#/ui/theme';
+
 import { inboxStyles as styles } from './inboxStyles';
 import type { InboxFilter } from './inboxView';
 

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 
 import { FeedbackLine, PressableScale } from '#/ui';
 import { palette } from '#/ui/theme';
+
 import type { InboxNotification } from '../inbox/types';
 import { inboxStyles as styles } from './inboxStyles';
 import { footerLabel, formatNotificationTime } from './inboxView';

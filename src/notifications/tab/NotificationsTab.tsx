@@ -3,11 +3,12 @@ import { FlatList, RefreshControl, Text, View } from 'react-native';
 
 import { PressableScale } from '#/ui';
 import { palette } from '#/ui/theme';
+
 import type { InboxNotification } from '../inbox/types';
 import { EmptyInbox } from './EmptyInbox';
-import { InboxToolbar } from './InboxToolbar';
 import { inboxStyles as styles } from './inboxStyles';
-import { buildInboxView, PAGE_SIZE, type InboxFilter } from './inboxView';
+import { InboxToolbar } from './InboxToolbar';
+import { buildInboxView, type InboxFilter, PAGE_SIZE } from './inboxView';
 import { NotificationRow } from './NotificationRow';
 
 export type NotificationsTabProps = {

@@ -1,5 +1,6 @@
 import type { UserNotification } from '#/api';
 import type { DeviceNotification } from '#/platform/notifications';
+
 import type { InboxNotification } from '../inbox/types';
 
 export function inboxEntry(id: string, more: Partial<InboxNotification> = {}): InboxNotification {

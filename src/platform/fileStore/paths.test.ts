@@ -1,4 +1,4 @@
-import { FileStorePathError, documentsSegments, resolveLocation, segmentsToUri } from './paths';
+import { documentsSegments, FileStorePathError, resolveLocation, segmentsToUri } from './paths';
 
 const DOCS = 'file:///data/user/0/app.thalwick/files/';
 

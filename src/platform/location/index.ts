@@ -1,7 +1,7 @@
 import * as ExpoLocation from 'expo-location';
 
 import { POSITION_TIMEOUT_MS, roundedPosition, withTimeout } from './rounding';
-import type { DevicePosition, DeviceLocation } from './types';
+import type { DeviceLocation, DevicePosition } from './types';
 
 export type { DevicePosition, DeviceLocation } from './types';
 

@@ -1,5 +1,5 @@
 import { POSITION_TIMEOUT_MS, roundedPosition } from './rounding';
-import type { DevicePosition, DeviceLocation } from './types';
+import type { DeviceLocation, DevicePosition } from './types';
 
 export type { DevicePosition, DeviceLocation } from './types';
 

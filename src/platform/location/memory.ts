@@ -1,5 +1,5 @@
 import { roundedPosition } from './rounding';
-import type { DevicePosition, DeviceLocation } from './types';
+import type { DeviceLocation, DevicePosition } from './types';
 
 export interface MemoryLocation extends DeviceLocation {
   /** How many times the device was asked. */

@@ -1,4 +1,4 @@
-import { PushTokenUnavailableError, type NotificationPermissionStatus, type Notifications } from './types';
+import { type NotificationPermissionStatus, type Notifications, PushTokenUnavailableError } from './types';
 
 export type { DeviceNotification, NotificationPermissionStatus, Notifications, Unsubscribe } from './types';
 export { PushTokenUnavailableError } from './types';

@@ -1,8 +1,8 @@
 import {
-  PushTokenUnavailableError,
   type DeviceNotification,
   type NotificationPermissionStatus,
   type Notifications,
+  PushTokenUnavailableError,
 } from './types';
 
 export interface MemoryNotificationsOptions {

@@ -1,4 +1,4 @@
-import { SETTING_NAMES, type AppSettings, type SettingName } from './types';
+import { type AppSettings, SETTING_NAMES, type SettingName } from './types';
 
 const SETTING_LABELS: Record<SettingName, string> = {
   apiBaseUrl: 'endereço do servidor (apiBaseUrl)',

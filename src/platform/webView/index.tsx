@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type ComponentType } from 'react';
+import { type ComponentType, useImperativeHandle, useRef } from 'react';
 import type { WebView as NativeWebViewComponent } from 'react-native-webview';
 
 import type { HtmlWebViewProps, WebView } from './types';

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { listenToFrame, openFrameChannel, withPostMessageShim, type FrameChannel } from './frameBridge';
+import { type FrameChannel, listenToFrame, openFrameChannel, withPostMessageShim } from './frameBridge';
 import { canStandInline, sameOriginScripts, withInlineScripts } from './inlineScripts';
 import type { HtmlWebViewProps, WebView } from './types';
 

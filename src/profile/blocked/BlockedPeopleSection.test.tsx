@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { BlockedPerson } from '#/api';
-import { StoreProvider, type ActionOutcome, type StoreActions } from '#/app';
+import { type ActionOutcome, type StoreActions, StoreProvider } from '#/app';
 import { createStubStore } from '#/app/testing/stubStore';
+
 import { ConnectedBlockedPeopleSection } from './ConnectedBlockedPeopleSection';
 
 const corvo: BlockedPerson = {

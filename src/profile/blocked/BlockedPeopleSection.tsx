@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { BlockedPerson } from '#/api';
 import { localDateText } from '#/domain/utils';
 import { AvatarIcon, Button } from '#/ui';
+
 import { profileStyles } from '../profileStyles';
 
 export type BlockedPeopleSectionProps = {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppStore, useStoreActions } from '#/app';
+
 import { BlockedPeopleSection } from './BlockedPeopleSection';
 
 /** The blocked people over the store: read when the profile opens, "Desbloquear" one at a time each. */

@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
 import { Button, Chip } from '#/ui';
+
 import { profileStyles as styles } from '../profileStyles';
-import { ConfirmNewAddressDialog } from './ConfirmNewAddressDialog';
 import {
   FEED_ADDRESS_UNKNOWN_LINE,
   FEED_ALWAYS_LINE,
@@ -13,6 +13,7 @@ import {
   isFeedSuccess,
   TRADITION_CHOICES,
 } from './calendarFeedTexts';
+import { ConfirmNewAddressDialog } from './ConfirmNewAddressDialog';
 import type { CalendarFeedView } from './useCalendarFeed';
 
 /** "Assinar no seu calendário": the subscription address, its traditions, and turning it off. */

@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import type { WireFeedTradition } from '#/api/wire';
 import type { CalendarFeedState } from '#/app';
 import { createMemoryClipboard, type MemoryClipboard } from '#/platform/clipboard/memory';
+
 import { CalendarFeedSection } from './CalendarFeedSection';
 import { FEED_ADDRESS_UNKNOWN_LINE, FEED_MESSAGES } from './calendarFeedTexts';
 

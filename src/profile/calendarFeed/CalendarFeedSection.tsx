@@ -1,7 +1,8 @@
 import type { CalendarFeedState } from '#/app';
 import type { Clipboard } from '#/platform/clipboard';
+
 import { CalendarFeedPanel } from './CalendarFeedPanel';
-import { useCalendarFeed, type CalendarFeedActions } from './useCalendarFeed';
+import { type CalendarFeedActions, useCalendarFeed } from './useCalendarFeed';
 
 type Props = {
   feed: CalendarFeedState;

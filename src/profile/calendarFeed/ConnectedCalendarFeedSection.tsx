@@ -1,5 +1,6 @@
 import { selectNeedsConnection, useAppStore, useStoreActions } from '#/app';
 import { clipboard } from '#/platform/clipboard';
+
 import { CalendarFeedSection } from './CalendarFeedSection';
 
 /** The subscription section over the store and the device's clipboard. */

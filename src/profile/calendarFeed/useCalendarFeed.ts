@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { WIRE_FEED_TRADITIONS, type WireFeedTradition } from '#/api/wire';
 import type { CalendarFeedState } from '#/app';
 import type { Clipboard } from '#/platform/clipboard';
+
 import { failureMessage } from '../profileForm';
 import { FEED_MESSAGES, toggleTradition } from './calendarFeedTexts';
 

@@ -1,5 +1,6 @@
 import { useStoreActions } from '#/app';
 import { share } from '#/platform/share';
+
 import { MyDataSection } from './MyDataSection';
 
 /** "Meus dados" over the store and the device's share service. */

@@ -2,6 +2,7 @@ import { Text, TextInput, View } from 'react-native';
 
 import { Button, FadingDialog, ModalCard } from '#/ui';
 import { palette } from '#/ui/theme';
+
 import { profileStyles as styles } from '../profileStyles';
 import { DELETION_COPY_LINE, DELETION_COVENS_LINE, DELETION_LINES } from './myDataTexts';
 import type { MyDataView } from './useMyData';

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createMemoryShare } from '#/platform/share/memory';
+
 import { MyDataSection } from './MyDataSection';
 import { MY_DATA_MESSAGES } from './myDataTexts';
 import type { MyDataActions } from './useMyData';

@@ -2,10 +2,11 @@ import { Text, View } from 'react-native';
 
 import type { Share } from '#/platform/share/types';
 import { Button } from '#/ui';
+
 import { profileStyles as styles } from '../profileStyles';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { isMyDataSuccess, MY_DATA_LINE, MY_DATA_TITLE } from './myDataTexts';
-import { useMyData, type MyDataActions } from './useMyData';
+import { type MyDataActions, useMyData } from './useMyData';
 
 type Props = {
   actions: MyDataActions;

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { Share } from '#/platform/share/types';
+
 import { failureMessage } from '../profileForm';
-import { EXPORT_MIME_TYPE, exportFileName, MY_DATA_MESSAGES, type ExportKind } from './myDataTexts';
+import { EXPORT_MIME_TYPE, exportFileName, type ExportKind, MY_DATA_MESSAGES } from './myDataTexts';
 
 export interface MyDataActions {
   onExportData(): Promise<string>;

@@ -1,4 +1,5 @@
 import { useStoreActions } from '#/app';
+
 import { SessionsSection } from './SessionsSection';
 
 /** "Onde estou conectado" over the store. */

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Button, FadingDialog, ModalCard, ToggleSwitch } from '#/ui';
+
 import { profileStyles as styles } from '../profileStyles';
 import type { SessionsView } from './useSessions';
 

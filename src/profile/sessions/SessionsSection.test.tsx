@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { WireSession } from '#/api/wire';
+
 import { SessionsSection } from './SessionsSection';
 import { SESSION_MESSAGES } from './sessionTexts';
 

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Button } from '#/ui';
+
 import { profileStyles as styles } from '../profileStyles';
 import { EndOthersDialog } from './EndOthersDialog';
 import {
@@ -12,7 +13,7 @@ import {
   THIS_DEVICE,
   UNNAMED_DEVICE,
 } from './sessionTexts';
-import { useSessions, type SessionActions } from './useSessions';
+import { type SessionActions, useSessions } from './useSessions';
 
 /** "Onde estou conectado": each session with "Encerrar", and "Sair de todos os outros aparelhos". */
 export function SessionsSection({ actions }: { actions: SessionActions }) {

@@ -1,4 +1,5 @@
 import type { WireSession } from '#/api/wire';
+
 import { orderedSessions, sessionLine, sessionTime } from './sessionTexts';
 
 const session = (id: string, lastUsedAt: string, current = false): WireSession => ({

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { WireSession } from '#/api/wire';
+
 import { failureMessage } from '../profileForm';
 import { orderedSessions, SESSION_MESSAGES } from './sessionTexts';
 

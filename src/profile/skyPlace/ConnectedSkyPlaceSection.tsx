@@ -1,5 +1,6 @@
 import { useAppStore, useStoreActions } from '#/app';
 import { deviceLocation } from '#/platform/location';
+
 import { SkyPlaceSection } from './SkyPlaceSection';
 import { useSkyPlaceForm } from './useSkyPlaceForm';
 

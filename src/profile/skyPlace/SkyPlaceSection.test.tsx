@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import type { SkyPlace } from '#/domain/places';
 import { createMemoryLocation, type MemoryLocation } from '#/platform/location/memory';
+
 import { SKY_PLACE_MESSAGES, USE_DEVICE_LOCATION } from './skyPlaceForm';
 import { SkyPlaceSection } from './SkyPlaceSection';
 import { useSkyPlaceForm } from './useSkyPlaceForm';

@@ -1,4 +1,4 @@
-import { cityLabel, isLatitude, isLongitude, type CityMatch, type SkyPlace } from '#/domain/places';
+import { cityLabel, type CityMatch, isLatitude, isLongitude, type SkyPlace } from '#/domain/places';
 import type { DevicePosition } from '#/platform/location/types';
 
 export const SKY_PLACE_TITLE = 'Local do céu';

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { loadCityIndex, searchCities, type CityIndex, type CityMatch, type SkyPlace } from '#/domain/places';
+import { type CityIndex, type CityMatch, loadCityIndex, searchCities, type SkyPlace } from '#/domain/places';
 import type { DeviceLocation } from '#/platform/location/types';
+
 import { cityPlace, degreesText, devicePlace, typedPlace } from './skyPlaceForm';
 
 export type SkyPlaceMessage = { kind: 'error' | 'success'; text: string } | null;

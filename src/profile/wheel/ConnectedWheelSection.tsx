@@ -4,8 +4,9 @@ import { useAppStore, useStoreActions } from '#/app';
 import { proposeHemisphere } from '#/domain/hemisphereProposal';
 import type { Hemisphere } from '#/domain/types';
 import { errorMessageOr, reportedDeviceZone } from '#/domain/utils';
+
+import { type WheelMessage, WheelSection } from './WheelSection';
 import { HEMISPHERE_SAVE_FAILED, savedLine } from './wheelTexts';
-import { WheelSection, type WheelMessage } from './WheelSection';
 
 /**
  * "Roda do Ano" over the store: the person's choice, a proposal while there is none (from the

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StoreProvider } from '#/app';
 import { createStubStore } from '#/app/testing/stubStore';
 import type { SkyPlace } from '#/domain/places';
+
 import { LazySkySections } from '../LazySkySections';
 import { WheelSection } from './WheelSection';
 

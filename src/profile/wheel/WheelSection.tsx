@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { HemisphereProposal } from '#/domain/hemisphereProposal';
 import { HEMISPHERES } from '#/domain/hemisphere';
+import type { HemisphereProposal } from '#/domain/hemisphereProposal';
 import { hemisphereLabel } from '#/domain/labels';
 import type { Hemisphere } from '#/domain/types';
 import { Button, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import { profileStyles } from '../profileStyles';
 import {
   confirmLabel,

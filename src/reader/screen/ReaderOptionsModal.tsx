@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Chip, FadingDialog, ModalCard, PressableScale } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import { NO_BOOK_MESSAGE } from '../readerTexts';
 import { READER_ZOOM_STEP, zoomPercentLabel } from '../zoom';
 

@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { normalizePdfUri, type ReadingBook } from '#/library';
 import type { NativePdfViewProps } from '#/platform/nativePdfView';
 import { fonts, palette } from '#/ui/theme';
+
 import { NO_PDF_COMPONENT_MESSAGE, PREPARING_PAGE_MESSAGE } from '../readerTexts';
 import type { ReaderPan, ReaderViewport } from '../types';
 import { ReaderPageImage } from './ReaderPageImage';

@@ -1,13 +1,14 @@
 import {
+  type GestureResponderEvent,
   Image,
+  type LayoutChangeEvent,
   StyleSheet,
   Text,
   View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
 } from 'react-native';
 
 import { fonts, palette } from '#/ui/theme';
+
 import type { ReaderPan, ReaderViewport } from '../types';
 import { pageImagePlacement } from './pageImagePlacement';
 import { ReaderPagePicture } from './ReaderPagePicture';

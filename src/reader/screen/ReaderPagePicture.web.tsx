@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { useScreenStore } from '#/app';
+
 import { useReaderScreenStore } from '../readerScreenStore';
 
 type Props = { bookId: string; page: number; style: StyleProp<ViewStyle> };

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HtmlWebViewHandle, HtmlWebViewProps } from '#/platform/webView';
+
 import type { PageCounter } from '../pageCounter';
 import type { OutgoingRequest, RenderOutbox } from '../renderOutbox';
 

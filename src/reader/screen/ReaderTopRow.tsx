@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Chip } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
+
 import { pageOfLabel } from '../readerTexts';
 
 type Props = {

@@ -4,14 +4,15 @@ import { useCallback, useState } from 'react';
 import type { ReadingBook } from '#/library';
 import { createMemoryAppInfo } from '#/platform/appInfo/memory';
 import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStore/memory';
-import { nativePdfView as androidNativePdfView, type NativePdfView } from '#/platform/nativePdfView';
+import { type NativePdfView, nativePdfView as androidNativePdfView } from '#/platform/nativePdfView';
 import { pageImages } from '#/platform/pageImages';
 import { webView } from '#/platform/webView';
-import { ReaderTab } from '../ReaderTab';
+
 import { ReaderModals } from '../ReaderModals';
-import { useReader, type ReaderServices } from '../useReader';
-import { PDFJS } from './renderReader';
 import { createReaderScreenStore } from '../readerScreenStore';
+import { ReaderTab } from '../ReaderTab';
+import { type ReaderServices, useReader } from '../useReader';
+import { PDFJS } from './renderReader';
 
 type Options = {
   books: ReadingBook[];

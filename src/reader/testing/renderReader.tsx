@@ -4,13 +4,14 @@ import { useCallback, useState } from 'react';
 import type { ReadingBook } from '#/library';
 import { createMemoryAppInfo } from '#/platform/appInfo/memory';
 import { createMemoryFileStore, type MemoryFileStore } from '#/platform/fileStore/memory';
+import type { NativePdfView } from '#/platform/nativePdfView';
 import { createMemoryNativePdfView } from '#/platform/nativePdfView/memory';
 import { createMemoryPageImages, type MemoryPageImages } from '#/platform/pageImages/memory';
-import type { NativePdfView } from '#/platform/nativePdfView';
-import { createMemoryWebView } from '#/platform/webView/memory';
 import type { WebView } from '#/platform/webView';
+import { createMemoryWebView } from '#/platform/webView/memory';
+
 import { createReaderScreenStore } from '../readerScreenStore';
-import { useReader, type ReaderOptions } from '../useReader';
+import { type ReaderOptions, useReader } from '../useReader';
 
 export const PDFJS = 'http://127.0.0.1:8080/vendor/pdfjs';
 

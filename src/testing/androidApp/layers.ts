@@ -1,4 +1,5 @@
 import type { ReactTestInstance } from '#/platform/testing/hostViews';
+
 import type { AndroidApp } from './startAndroidApp';
 
 /** Finds what a screen or a layer draws; null when it does not show. */

@@ -1,5 +1,6 @@
 import type { CalendarNote } from '#/api';
 import { expandHeldSeries } from '#/domain/repeat/expansion';
+
 import { heldSeriesOf, loadedWindow } from './heldSeries';
 
 const note: CalendarNote = {

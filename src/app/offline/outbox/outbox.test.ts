@@ -2,14 +2,15 @@ import { nodeFetch } from '#/api/testing/nodeFetch';
 import { createMemoryFileStore } from '#/platform/fileStore/memory';
 import { createMemorySecureStore } from '#/platform/secureStore/memory';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { RECONNECT_DELAYS_MS } from '../../session';
 import {
+  type Harness,
   harnessPool,
   manualTimers,
   settled,
-  waitFor,
-  type Harness,
   type SignedInHarness,
+  waitFor,
 } from '../../testing/storeHarness';
 import { outboxPath } from './outboxFile';
 

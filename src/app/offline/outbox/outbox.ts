@@ -1,8 +1,10 @@
 import { isApiError, type ThalwickApi } from '#/api';
+import { loadRepeatExpansion } from '#/domain/repeat/loadExpansion';
 import type { FileStore } from '#/platform/fileStore/types';
 import type { Locks } from '#/platform/locks/types';
-import { isSignInEnded } from '../../session/signInEnded';
+
 import { isWorthRetrying, reconnectDelay } from '../../session/connection';
+import { isSignInEnded } from '../../session/signInEnded';
 import type { WithSession } from '../../session/withSession';
 import type { AppState, StateContainer } from '../../store/state';
 import type { Timers } from '../../store/timers';
@@ -14,9 +16,8 @@ import {
   type OutboxState,
   type RefusedChange,
 } from './entries';
+import { type ExpandHeldSeries, heldSeriesOf, loadedWindow, type SeriesOfEntry } from './heldSeries';
 import { readOutbox, writeOutbox } from './outboxFile';
-import { loadRepeatExpansion } from '#/domain/repeat/loadExpansion';
-import { heldSeriesOf, loadedWindow, type ExpandHeldSeries, type SeriesOfEntry } from './heldSeries';
 import { applyPending, applyPendingEntry, type PendingLists } from './overlay';
 import { dropRefused, enqueue, landed, withServerIds } from './queue';
 import { sendEntry } from './sendEntry';

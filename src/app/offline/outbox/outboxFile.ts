@@ -1,4 +1,5 @@
 import type { FileStore } from '#/platform/fileStore/types';
+
 import { personDirectory } from '../offlineFiles';
 import { EMPTY_OUTBOX, type OutboxEntry, type OutboxState, type RefusedChange } from './entries';
 

@@ -1,4 +1,5 @@
 import type { CalendarNote, Coven, FeedPost, ReadingProgress, StudyNote } from '#/api';
+
 import { prependPost, removePostFromFeeds, updatePostInFeeds, withUserMark } from '../../store/feed';
 import type { OutboxEntry } from './entries';
 import type { SeriesOfEntry } from './heldSeries';

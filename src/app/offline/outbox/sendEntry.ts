@@ -1,4 +1,5 @@
 import type { SignedInApi } from '#/api';
+
 import type { OutboxEntry } from './entries';
 
 /** Sends one change; a create gives the server's id of the record it made. */

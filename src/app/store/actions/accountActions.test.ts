@@ -2,6 +2,7 @@ import type { WireExport } from '#/api/wire';
 import type { MemoryFileStore } from '#/platform/fileStore/memory';
 import { createMemoryShare } from '#/platform/share/memory';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { harnessPool, settled, waitFor } from '../../testing/storeHarness';
 import { preferencesFilePath } from '../preferences';
 import { ACCOUNT_DELETED_MESSAGE } from './accountActions';

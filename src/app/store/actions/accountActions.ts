@@ -1,4 +1,5 @@
 import type { WireSession } from '#/api/wire';
+
 import type { StoreContext } from '../context';
 
 export const ACCOUNT_DELETED_MESSAGE = 'Sua conta foi excluída, com todos os seus dados.';

@@ -2,7 +2,8 @@ import { sql } from 'kysely';
 
 import { makeAdminAccount } from '#server/admin/adminAccount';
 import { startTestServer, type TestServer } from '#server/test/testServer';
-import { harnessPool, settled, waitForValue, type SignedInHarness } from '../../testing/storeHarness';
+
+import { harnessPool, settled, type SignedInHarness, waitForValue } from '../../testing/storeHarness';
 import type { AdminUserInput } from './adminActions';
 
 const ADMIN_EMAIL = 'guardia@thalwick.test';

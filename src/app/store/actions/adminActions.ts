@@ -1,4 +1,5 @@
 import type { AdminUserUpdate, SignedInApi } from '#/api';
+
 import { isSignInEnded } from '../../session/signInEnded';
 import type { StoreContext } from '../context';
 import { noteFailure } from '../mutations';

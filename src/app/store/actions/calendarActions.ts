@@ -1,13 +1,14 @@
 import type { CalendarNote, EventInput, OccurrenceScope } from '#/api';
-import type { RepeatRule } from '#/domain/repeat';
 import { CALENDAR_MODES } from '#/domain/constants';
+import type { RepeatRule } from '#/domain/repeat';
 import type { CalendarMode } from '#/domain/types';
 import { parseMinutes, shiftDateKey } from '#/domain/utils';
+
+import { SESSION_EXPIRED_MESSAGE } from '../../session';
 import type { StoreContext } from '../context';
 import { selectCurrentCoven } from '../derived';
 import { noteFailure } from '../mutations';
 import { labelOf, sendOrQueue } from '../sendOrQueue';
-import { SESSION_EXPIRED_MESSAGE } from '../../session';
 import { toIsoFromDateAndTime } from '../toIsoFromDateAndTime';
 
 export interface CalendarEntryInput {

@@ -1,6 +1,7 @@
 import { get } from 'node:http';
 
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { harnessPool, settled } from '../../testing/storeHarness';
 
 let server: TestServer;

@@ -1,4 +1,5 @@
 import type { WireFeedTradition } from '#/api/wire';
+
 import type { StoreContext } from '../context';
 
 const TURNED_OFF = { status: { active: false, traditions: [], createdAt: null }, address: null };

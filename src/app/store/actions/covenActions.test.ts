@@ -1,6 +1,7 @@
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
+import { harnessPool, type SignedInHarness, waitFor, waitForValue } from '../../testing/storeHarness';
 import { selectCurrentCoven } from '../derived';
-import { harnessPool, waitFor, waitForValue, type SignedInHarness } from '../../testing/storeHarness';
 
 let server: TestServer;
 const pool = harnessPool(() => server, 'coven');

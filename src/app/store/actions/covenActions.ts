@@ -1,10 +1,11 @@
 import type { SignedInApi } from '#/api';
+
 import type { StoreContext } from '../context';
 import { covensPatch } from '../covenLists';
 import { selectCurrentCoven } from '../derived';
 import { runMutation } from '../mutations';
-import { writeBlocker } from '../writeBlocker';
 import { messageOf } from '../state';
+import { writeBlocker } from '../writeBlocker';
 
 export interface ActionResult {
   ok: boolean;

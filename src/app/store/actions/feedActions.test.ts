@@ -1,7 +1,8 @@
 import type { FeedPost } from '#/api';
 import { startTestServer, type TestServer } from '#server/test/testServer';
-import type { AppState } from '../state';
+
 import { harnessPool, type SignedInHarness } from '../../testing/storeHarness';
+import type { AppState } from '../state';
 
 let server: TestServer;
 const pool = harnessPool(() => server, 'feed');

@@ -1,4 +1,5 @@
 import type { FeedPost, FeedPostInput, SignedInApi } from '#/api';
+
 import type { OutboxDraft } from '../../offline/outbox/outbox';
 import type { StoreContext } from '../context';
 import { selectCurrentCoven } from '../derived';

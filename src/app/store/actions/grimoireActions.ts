@@ -1,4 +1,5 @@
 import type { StudyNote, StudyNoteInput } from '#/api';
+
 import type { StoreContext } from '../context';
 import { noteFailure } from '../mutations';
 import { labelOf, sendOrQueue } from '../sendOrQueue';

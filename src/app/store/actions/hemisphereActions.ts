@@ -1,4 +1,5 @@
 import type { Hemisphere } from '#/domain/types';
+
 import type { StoreContext } from '../context';
 import { noteFailure } from '../mutations';
 

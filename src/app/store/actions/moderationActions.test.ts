@@ -1,5 +1,6 @@
 import { makeAdminAccount } from '#server/admin/adminAccount';
 import { startTestServer, type TestServer } from '#server/test/testServer';
+
 import { harnessPool, settled, type SignedInHarness } from '../../testing/storeHarness';
 
 const ADMIN_EMAIL = 'guardia@thalwick.test';

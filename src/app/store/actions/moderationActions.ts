@@ -1,11 +1,12 @@
 import type { ReportedItem, SignedInApi, SuspendedAccount } from '#/api';
 import type { WireSuspendBody } from '#/api/wire';
 import type { ReportReason } from '#/domain/types';
+
 import { SESSION_EXPIRED_MESSAGE } from '../../session';
 import type { StoreContext } from '../context';
 import { dropItemFromFeeds } from '../feedItems';
 import type { AppState } from '../state';
-import { DONE, failed, NEEDS_CONNECTION, type ActionOutcome } from './outcome';
+import { type ActionOutcome, DONE, failed, NEEDS_CONNECTION } from './outcome';
 
 /** "Remover" (with the reason the author's notice gives) or "Manter". */
 export type ModerationDecision =

@@ -1,5 +1,6 @@
 import { startTestServer, type TestServer } from '#server/test/testServer';
-import { harnessPool, waitFor, waitForValue, type SignedInHarness } from '../../testing/storeHarness';
+
+import { harnessPool, type SignedInHarness, waitFor, waitForValue } from '../../testing/storeHarness';
 
 let server: TestServer;
 const pool = harnessPool(() => server, 'aviso');

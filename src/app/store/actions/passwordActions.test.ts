@@ -1,5 +1,6 @@
 import { startTestServer, type TestServer } from '#server/test/testServer';
-import { createHarness, settled, type Harness } from '../../testing/storeHarness';
+
+import { createHarness, type Harness, settled } from '../../testing/storeHarness';
 
 let server: TestServer;
 const harnesses: Harness[] = [];

@@ -1,7 +1,8 @@
 import type { User } from '#/api';
-import { isReminderLocked } from '../reminders';
+
 import type { StoreContext } from '../context';
 import { noteFailure, runMutation } from '../mutations';
+import { isReminderLocked } from '../reminders';
 
 export const PROFILE_SAVE_FAILED = 'Falha ao atualizar o perfil.';
 

@@ -1,11 +1,12 @@
 import type { BlockedPerson, SignedInApi } from '#/api';
 import type { ReportReason } from '#/domain/types';
+
 import { SESSION_EXPIRED_MESSAGE } from '../../session';
 import type { StoreContext } from '../context';
-import { applyBlockToFeeds, dropItemFromFeeds, removeCommentFromFeeds, type FeedItemRef } from '../feedItems';
+import { applyBlockToFeeds, dropItemFromFeeds, type FeedItemRef, removeCommentFromFeeds } from '../feedItems';
 import { runFeedMutation } from '../mutations';
 import { messageOf } from '../state';
-import { DONE, failed, NEEDS_CONNECTION, NEEDS_CONNECTION_MESSAGE, type ActionOutcome } from './outcome';
+import { type ActionOutcome, DONE, failed, NEEDS_CONNECTION, NEEDS_CONNECTION_MESSAGE } from './outcome';
 
 export interface ReportInput extends FeedItemRef {
   reason: ReportReason;

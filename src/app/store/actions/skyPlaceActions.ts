@@ -1,4 +1,5 @@
 import type { SkyPlace } from '#/domain/places';
+
 import type { StoreContext } from '../context';
 
 export function createSkyPlaceActions(ctx: StoreContext) {
