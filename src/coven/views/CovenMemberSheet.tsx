@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '#/api';
 import { AvatarIcon, FadingDialog, ModalCard } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 
 import type { MemberStats } from '../membership/memberProfile';
+import { Backdrop } from './Backdrop';
 import { covenStyles } from './covenStyles';
 import { CovenButton } from './FormControls';
 
@@ -22,13 +23,7 @@ type Props = {
 export function CovenMemberSheet({ member, roleText, stats, onClose, onBlock }: Props) {
   return (
     <FadingDialog visible={member !== null} onRequestClose={onClose} testID="member-sheet">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        aria-hidden
-        accessible={false}
-        tabIndex={-1}
-      />
+      <Backdrop onPress={onClose} />
       {member ? (
         <ModalCard style={styles.card}>
           <View style={styles.handle} />

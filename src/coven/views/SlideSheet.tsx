@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { DialogModal, useReducedMotion, useWebBackDismiss } from '#/ui';
 import { palette } from '#/ui/theme';
+
+import { Backdrop } from './Backdrop';
 
 type Props = {
   visible: boolean;
@@ -29,14 +31,7 @@ export function SlideSheet({ visible, onClose, children, fullScreen = false, tes
       onRequestClose={isWeb ? undefined : onClose}
     >
       <View style={styles.layer}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          // A tap beside the sheet closes it; keys and screen readers close it with "Fechar".
-          aria-hidden
-          accessible={false}
-          tabIndex={-1}
-        />
+        <Backdrop onPress={onClose} />
         <View style={[styles.sheet, fullScreen ? styles.full : styles.partial]} testID={testID}>
           {children}
         </View>
