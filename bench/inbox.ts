@@ -3,8 +3,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { CalendarNote, SacredDate } from '#/api';
-import { buildReminders } from '#/app';
-// The module itself: the feature's index also brings its screens, which need React Native.
+// The modules themselves: the app's and the feature's indexes also bring screens, which need
+// React Native.
+// eslint-disable-next-line import/no-restricted-paths
+import { buildReminders } from '#/app/store/reminders';
 import { buildDueWebNotifications } from '#/notifications/due/dueNotifications';
 
 import { eventsFor, sacredDatesFor, timeIt } from './calendarFixtures';
