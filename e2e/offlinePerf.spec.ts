@@ -73,7 +73,8 @@ test('a start without the network draws the calendar as soon as a start with it'
   await page.addInitScript((title) => {
     const probe = window as unknown as { cardDrawnAt?: number };
     new MutationObserver((_, observer) => {
-      if (document.querySelector(`[aria-label="${title}"]`)) {
+      const cards = document.querySelectorAll('[data-testid^="timeline-card-"]');
+      if ([...cards].some((card) => card.textContent?.includes(title))) {
         observer.disconnect();
         requestAnimationFrame(() => (probe.cardDrawnAt = performance.now()));
       }
