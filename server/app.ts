@@ -33,6 +33,7 @@ import { createReplyCache } from '#server/lib/replyCache';
 import { withRequestSerializer } from '#server/lib/requestLog';
 import { addSecurityHeaders } from '#server/lib/securityHeaders';
 import { describeValidationError, validatorCompiler } from '#server/lib/validation';
+import { forWrites, onSendForWrites } from '#server/lib/writeHooks';
 import { createMailer, type Mailer } from '#server/mail/mailer';
 import { meRoutes } from '#server/me/routes';
 import { moderationRoutes } from '#server/moderation/routes';
@@ -203,10 +204,10 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       // After the routes' own sign-in checks, before their schemas: a write under a key it
       // has seen gets the first answer, whatever that was.
       const idempotency = idempotencyHooks(ctx);
-      api.addHook('preValidation', idempotency.check);
-      api.addHook('onSend', idempotency.record);
+      api.addHook('preValidation', forWrites(idempotency.check));
+      api.addHook('onSend', onSendForWrites(idempotency.record));
       // After each route's sign-in check: a suspended account reads, and writes almost nothing.
-      api.addHook('preHandler', refuseSuspendedWrites(ctx));
+      api.addHook('preHandler', forWrites(refuseSuspendedWrites(ctx)));
       api.get('/health', async () => ({ status: 'ok' }));
       await api.register(authRoutes, {
         ctx,

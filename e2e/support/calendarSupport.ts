@@ -51,6 +51,17 @@ export async function dragTimelineBy(page: Page, distance: number, step = 60): P
 }
 
 /** Scrolls the timeline (no gesture) to an offset and waits until it rests there. */
+/** Waits until the timeline stops moving ("Hoje" brings the hour of now to the middle as it moves). */
+export async function timelineAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const before = await timelineOffset(page);
+      await page.waitForTimeout(150);
+      return (await timelineOffset(page)) === before;
+    })
+    .toBe(true);
+}
+
 export async function parkTimelineAt(page: Page, offset: number): Promise<void> {
   await page.getByTestId('timeline-scroll').evaluate((element, x) => (element.scrollLeft = x), offset);
   await expect.poll(() => timelineOffset(page)).toBeCloseTo(offset, 0);
@@ -145,6 +156,7 @@ export async function dragAcrossThreeMidnights(page: Page): Promise<void> {
   await page.getByTestId('calendar-today').click();
   const today = keyOf(new Date());
   await expect.poll(() => selectedWeekDay(page)).toBe(today);
+  await timelineAtRest(page);
   await parkTimelineAt(page, 1882);
   for (let crossing = 1; crossing <= 3; crossing += 1) {
     // Each drag ends just past the next midnight.
