@@ -172,7 +172,15 @@ function startPage(options: Stand = {}) {
   )(window, document, atob, options.bytes ?? PlainBytes, createImageBitmap, FileReader);
   const send = async (request: RenderRequest, source: unknown = parent) => {
     for (const listener of listeners) listener({ data: JSON.stringify(renderMessageOf(request)), source });
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The page answers through a few timer hops (the JPEG after the picture); on a busy machine
+    // one wait can let only some of them run, so it waits until two waits in a row bring nothing.
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+    await tick();
+    for (let quiet = 0, seen = sent.length, waits = 0; quiet < 2 && waits < 40; waits += 1) {
+      await tick();
+      quiet = sent.length === seen ? quiet + 1 : 0;
+      seen = sent.length;
+    }
   };
   const answers = () => posted.filter((message) => message.type !== 'render_ready');
   // The warm-up draws on a canvas of its own; the book's pages on the page's.
