@@ -51,7 +51,7 @@ export async function startAppServer(env: Record<string, string> = {}): Promise<
       HOST: '127.0.0.1',
       THALWICK_DATA_DIR: dataDir,
       THALWICK_AUTH_RATE_LIMIT: '1000',
-      // Specs seed their posts in a burst.
+      // Browser tests seed their posts in a burst.
       THALWICK_POSTS_PER_MINUTE: '1000',
       THALWICK_POSTS_PER_HOUR: '1000',
       THALWICK_COMMENTS_PER_MINUTE: '1000',

@@ -37,7 +37,7 @@ export interface Type1Glyph {
   charString: CharString;
 }
 
-export interface Type1FontSpec {
+export interface Type1FontDefinition {
   name: string;
   glyphs: Type1Glyph[];
   /** Subroutines 4 and on; 0 to 3 are the usual flex and hint-replacement ones. */
@@ -88,23 +88,23 @@ const STANDARD_SUBRS: CharString[] = [
 const ascii = (text: string) => [...Buffer.from(text, 'latin1')];
 
 /** The font's two parts, as a PDF's FontFile holds them (Length1, Length2; no trailer). */
-export function buildType1Font(spec: Type1FontSpec): { clear: Uint8Array; encrypted: Uint8Array } {
-  const encoding = spec.glyphs.map((glyph) => `dup ${glyph.code} /${glyph.name} put\n`).join('');
+export function buildType1Font(font: Type1FontDefinition): { clear: Uint8Array; encrypted: Uint8Array } {
+  const encoding = font.glyphs.map((glyph) => `dup ${glyph.code} /${glyph.name} put\n`).join('');
   const clear =
-    `%!PS-AdobeFont-1.0: ${spec.name} 001.000\n` +
+    `%!PS-AdobeFont-1.0: ${font.name} 001.000\n` +
     `11 dict begin\n` +
-    `/FontInfo 2 dict dup begin\n/FullName (${spec.name}) readonly def\n/ItalicAngle 0 def\nend readonly def\n` +
-    `/FontName /${spec.name} def\n` +
+    `/FontInfo 2 dict dup begin\n/FullName (${font.name}) readonly def\n/ItalicAngle 0 def\nend readonly def\n` +
+    `/FontName /${font.name} def\n` +
     `/Encoding 256 array\n0 1 255 {1 index exch /.notdef put} for\n${encoding}readonly def\n` +
     `/PaintType 0 def\n/FontType 1 def\n` +
     `/FontMatrix [0.001 0 0 0.001 0 0] readonly def\n` +
-    `/FontBBox {${spec.bbox.join(' ')}} readonly def\n` +
+    `/FontBBox {${font.bbox.join(' ')}} readonly def\n` +
     `currentdict end\ncurrentfile eexec\n`;
 
-  const subrs = [...STANDARD_SUBRS, ...spec.subrs];
+  const subrs = [...STANDARD_SUBRS, ...font.subrs];
   const glyphs: { name: string; charString: CharString }[] = [
     { name: '.notdef', charString: [0, 250, 'hsbw', 'endchar'] },
-    ...spec.glyphs,
+    ...font.glyphs,
   ];
   const parts: number[] = ascii(
     `dup /Private 9 dict dup begin\n` +
