@@ -10,29 +10,47 @@ type Props = {
   /** Why a delete failed (the item is back); shown when nothing can be undone. */
   failure: string;
   onDismissFailure: () => void;
+  /** Inside a sheet that covers the hub, in the sheet's flow rather than over the tabs. */
+  inline?: boolean;
+  /** What a screen reader says for the failure's close ("Fechar" when not given). */
+  closeLabel?: string;
+  testID?: string;
 };
 
 /** The bar of the app's deletes: "Desfazer" while the request waits, then why it failed, if it did. */
-export function UndoBar({ label, onUndo, failure, onDismissFailure }: Props) {
+export function UndoBar({
+  label,
+  onUndo,
+  failure,
+  onDismissFailure,
+  inline = false,
+  closeLabel,
+  testID = 'undo-bar',
+}: Props) {
   if (!label && !failure) return null;
   const undoable = label !== '';
+  const bar = (
+    <View style={inline ? styles.inlineBar : styles.bar} accessibilityLiveRegion="polite" testID={testID}>
+      <Text
+        style={[styles.text, undoable ? null : styles.failure]}
+        accessibilityRole={undoable ? 'text' : 'alert'}
+      >
+        {undoable ? label : failure}
+      </Text>
+      <PressableScale
+        accessibilityRole="button"
+        accessibilityLabel={undoable ? 'Desfazer' : closeLabel}
+        onPress={undoable ? onUndo : onDismissFailure}
+        style={[styles.action, inline ? styles.inlineAction : null]}
+      >
+        <Text style={styles.actionText}>{undoable ? 'Desfazer' : 'Fechar'}</Text>
+      </PressableScale>
+    </View>
+  );
+  if (inline) return bar;
   return (
     <View style={styles.wrap} pointerEvents="box-none">
-      <View style={styles.bar} accessibilityLiveRegion="polite" testID="undo-bar">
-        <Text
-          style={[styles.text, undoable ? null : styles.failure]}
-          accessibilityRole={undoable ? 'text' : 'alert'}
-        >
-          {undoable ? label : failure}
-        </Text>
-        <PressableScale
-          accessibilityRole="button"
-          onPress={undoable ? onUndo : onDismissFailure}
-          style={styles.action}
-        >
-          <Text style={styles.actionText}>{undoable ? 'Desfazer' : 'Fechar'}</Text>
-        </PressableScale>
-      </View>
+      {bar}
     </View>
   );
 }
@@ -54,6 +72,17 @@ const styles = StyleSheet.create({
     borderColor: palette.lineSoft,
     backgroundColor: palette.cardStrong,
   },
+  inlineBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingLeft: 14,
+    paddingRight: 4,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.lineSoft,
+    backgroundColor: palette.card,
+  },
   text: { flex: 1, color: palette.text, fontFamily: fonts.bodySemiBold, fontSize: 14 },
   failure: { color: palette.danger },
   action: {
@@ -63,6 +92,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  inlineAction: { paddingHorizontal: 12 },
   actionText: {
     color: palette.text,
     fontFamily: fonts.bodyBold,

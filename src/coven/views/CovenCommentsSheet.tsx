@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { FeedPost, User } from '#/api';
-import { PressableScale } from '#/ui';
+import { PressableScale, UndoBar } from '#/ui';
 import { fonts, palette } from '#/ui/theme';
 
 import { getCommentCountLabel } from '../feed/labels';
+import { COMMENT_DELETED_LABEL } from '../safety/safetyTargets';
 import { CommentRow } from './CommentRow';
-import { CommentUndoBar } from './CommentUndoBar';
 import { covenStyles } from './covenStyles';
 import type { CommentSafety } from './feedWiring';
 import { SlideSheet } from './SlideSheet';
@@ -87,11 +87,14 @@ export function CovenCommentsSheet({
               </View>
             )}
           </ScrollView>
-          <CommentUndoBar
-            undoable={safety.undoableCommentId !== null}
+          <UndoBar
+            inline
+            label={safety.undoableCommentId !== null ? COMMENT_DELETED_LABEL : ''}
             onUndo={safety.onUndoDelete}
             failure={safety.deleteFailure}
             onDismissFailure={safety.onDismissDeleteFailure}
+            closeLabel="Fechar aviso"
+            testID="comment-undo-bar"
           />
           {refusal ? (
             <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.refusal}>
