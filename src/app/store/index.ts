@@ -34,7 +34,7 @@ import { createInboxRefresher } from './refreshInbox';
 import { loadAdminData, reloadAll } from './reloadAll';
 import { createSacredYearActions } from './sacredYears';
 import { type AppState, createInitialState, createStateContainer } from './state';
-import { realTimers, type Timers } from './timers';
+import { createSleeper, realTimers, type Timers } from './timers';
 import { createUserPreferences } from './userPreferences';
 
 export const SPLASH_MS = 3200;
@@ -151,18 +151,7 @@ export function createAppStore(deps: AppStoreDeps) {
 
   const inbox = createInboxRefresher(ctx, timers);
   let pushRun: RegistrationRun | null = null;
-  const sleeping = new Set<{ handle: unknown; resolve: () => void }>();
-
-  function sleep(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const entry = { handle: null as unknown, resolve };
-      entry.handle = timers.setTimeout(() => {
-        sleeping.delete(entry);
-        resolve();
-      }, ms);
-      sleeping.add(entry);
-    });
-  }
+  const { sleep, wakeAll } = createSleeper(timers);
 
   // A registration whose answer was lost is sent again as the same change, by this run or the
   // next; once one is answered, the next is a new change.
@@ -288,11 +277,7 @@ export function createAppStore(deps: AppStoreDeps) {
       outbox.dispose();
       inbox.stop();
       pushRun?.cancel();
-      for (const entry of sleeping) {
-        timers.clearTimeout(entry.handle);
-        entry.resolve();
-      }
-      sleeping.clear();
+      wakeAll();
       container.dispose();
     },
     /** The store's own machinery, for the app core and its tests; screens never see it. */

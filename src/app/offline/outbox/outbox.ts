@@ -7,7 +7,7 @@ import { isWorthRetrying, reconnectDelay } from '../../session/connection';
 import { isSignInEnded } from '../../session/signInEnded';
 import type { WithSession } from '../../session/withSession';
 import type { AppState, StateContainer } from '../../store/state';
-import type { Timers } from '../../store/timers';
+import { createSleeper, type Timers } from '../../store/timers';
 import {
   EMPTY_OUTBOX,
   LOCAL_ID_PREFIX,
@@ -101,7 +101,7 @@ export function createOutbox(deps: OutboxDeps) {
   let again = false;
   let attempt = 0;
   let retryTimer: unknown = null;
-  const sleeping = new Set<{ handle: unknown; resolve: () => void }>();
+  const { sleep, wakeAll } = createSleeper(timers);
 
   // A series made offline shows its occurrences as the server will list them: the expansion
   // (rrule, the moon's phases) is fetched the first time the outbox holds one.
@@ -148,17 +148,6 @@ export function createOutbox(deps: OutboxDeps) {
       if (files && next !== current) await writeOutbox(files, userId, next);
       publish(userId, next);
       return next;
-    });
-  }
-
-  function sleep(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const entry = { handle: null as unknown, resolve };
-      entry.handle = timers.setTimeout(() => {
-        sleeping.delete(entry);
-        resolve();
-      }, ms);
-      sleeping.add(entry);
     });
   }
 
@@ -391,11 +380,7 @@ export function createOutbox(deps: OutboxDeps) {
 
     dispose() {
       this.release();
-      for (const entry of sleeping) {
-        timers.clearTimeout(entry.handle);
-        entry.resolve();
-      }
-      sleeping.clear();
+      wakeAll();
     },
   };
 }
